@@ -1,0 +1,36 @@
+import type { State, User } from '../seed.ts';
+
+/** The platform's answer framing: always HTTP 200, the outcome is in `code`. */
+export interface Reply {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export interface Ctx {
+  state: State;
+  /** Parsed JSON body (or the text fields of a multipart body); null when there was none. */
+  body: Record<string, unknown> | null;
+  /** Present for multipart requests. */
+  form: FormData | null;
+  /** Origin the client reached us on, for building absolute object-store URLs. */
+  origin: string;
+}
+
+export type Route =
+  | { auth: true; handle: (ctx: Ctx, user: User) => Reply | Promise<Reply> }
+  | { auth: false; handle: (ctx: Ctx, user: User | null) => Reply | Promise<Reply> };
+
+/** Path after the base (e.g. `index.php/userInfo/userIndex`) → route. */
+export type Routes = Record<string, Route>;
+
+export const authed = (handle: (ctx: Ctx, user: User) => Reply | Promise<Reply>): Route => ({ auth: true, handle });
+export const open = (handle: (ctx: Ctx, user: User | null) => Reply | Promise<Reply>): Route => ({ auth: false, handle });
+
+export const ok = (data: unknown = null, msg = 'ok'): Reply => ({ code: 0, msg, data });
+export const fail = (code: number, msg: string, data: unknown = null): Reply => ({ code, msg, data });
+
+export const NOT_FOUND: Reply = fail(404, '接口不存在');
+export const NOT_SIGNED_IN: Reply = fail(401, '请先登录');
+
+export const obsUrl = (ctx: Ctx, key: string): string => `${ctx.origin}/obs/${key}`;

@@ -1,0 +1,21 @@
+import { createDevApi } from './server.ts';
+
+const api = await createDevApi({
+  port: Number(process.env.DEV_API_PORT ?? 8787),
+  host: process.env.DEV_API_HOST ?? '127.0.0.1',
+});
+
+// Printed as env lines so they can go straight into a .env.local for Vite.
+console.log(`dev-api listening on ${api.url}
+VITE_API_BASE=${api.url}/api/
+VITE_AUTH_BASE=${api.url}/auth/
+VITE_H5_BASE=${api.url}/h5/
+VITE_AGREEMENT_BASE=${api.url}/agreement/
+VITE_OBS_BASE=${api.url}/obs/
+test hooks: ${api.url}/__test/`);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sig, () => {
+    void api.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,130 @@
+export const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+
+function htmlPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<link rel="icon" href="data:,">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#f5f5f5}
+header{background:#fff;padding:12px 16px;font-size:17px;font-weight:600;text-align:center;border-bottom:1px solid #eee}
+main{padding:16px}
+p{margin:0 0 12px;text-indent:2em}
+dl{background:#fff;border-radius:8px;padding:12px 16px;margin:0 0 12px}
+dt{color:#999;font-size:13px}
+dd{margin:0 0 8px;word-break:break-all}
+</style>
+</head>
+<body>
+<header>${escapeHtml(title)}</header>
+<main>
+${body}
+</main>
+</body>
+</html>`;
+}
+
+/** Pages the app opens in its web view, by the segment of the path that names them. */
+const H5_TITLES: Record<string, string> = {
+  buyerorder: '我的订单',
+  sellerorder: '卖家订单',
+  vrebBondList: '保证金',
+  qun: '社群',
+  myCoupon: '优惠券',
+  topUp: '充值',
+  kaitong: '开通',
+  withdraw: '提现',
+  address: '收货地址',
+  help: '帮助中心',
+  kefu: '在线客服',
+};
+
+export function h5Page(path: string, query: URLSearchParams): string {
+  const names = path.split('/').map((s) => s.replace(/\.html?$/, ''));
+  const known = names.reverse().find((n) => Object.hasOwn(H5_TITLES, n));
+  const title = known ? H5_TITLES[known] : '岚汐优品';
+  let params = '';
+  query.forEach((v, k) => {
+    params += `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`;
+  });
+  return htmlPage(
+    title,
+    `<dl><dt>页面</dt><dd data-testid="h5-path">${escapeHtml(path)}</dd></dl>
+<dl data-testid="h5-query">${params || '<dd>无参数</dd>'}</dl>`,
+  );
+}
+
+const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
+  userAgreement: {
+    title: '岚汐优品用户协议',
+    paragraphs: [
+      '欢迎您使用岚汐优品！本协议是您与岚汐优品平台运营方（以下简称“平台”）之间就使用平台服务所订立的协议。您点击“同意”或实际使用平台服务，即视为您已阅读并同意受本协议约束。',
+      '您应使用本人真实有效的手机号码注册账号，并妥善保管账号及验证码。账号仅限本人使用，不得出借、转让或出售，因保管不善造成的损失由您自行承担。',
+      '您参与竞拍即表示您愿意以出价金额购买拍品。拍卖结束时出价最高者为买受人，买受人应在规定时间内完成付款；逾期未付款的，平台有权扣除相应保证金。',
+      '您不得发布违法违规信息，不得恶意出价、虚假交易或以任何方式扰乱平台秩序。平台有权对违规账号采取限制功能、冻结或封禁等措施。',
+      '平台可根据业务发展修订本协议，修订后的协议将在平台公布；您继续使用平台服务的，视为接受修订后的协议。',
+    ],
+  },
+  privacyAgreement: {
+    title: '岚汐优品隐私协议',
+    paragraphs: [
+      '岚汐优品深知个人信息对您的重要性，我们将按照法律法规的要求，采取相应的安全保护措施，尽力保护您的个人信息安全。',
+      '为向您提供注册登录、竞拍交易、订单配送和售后服务，我们会收集您的手机号码、昵称、头像、收货地址及交易记录；为保障账号与交易安全，我们会收集设备型号、操作系统版本及设备标识符。',
+      '我们仅在实现上述功能所必需的范围内使用您的信息。除取得您的同意或法律法规另有规定外，我们不会向第三方提供您的个人信息；为完成配送，我们会向物流服务商提供必要的收货信息。',
+      '您可以在“我的—设置”中查阅、更正您的个人资料，也可以申请注销账号，注销后我们将删除或匿名化处理您的个人信息。如有疑问，请通过在线客服与我们联系。',
+    ],
+  },
+  auctioneer_agreement: {
+    title: '拍卖师服务协议',
+    paragraphs: [
+      '本协议适用于在岚汐优品申请成为拍卖师、发布拍品并组织竞拍的用户。申请前请您仔细阅读本协议各项条款。',
+      '拍卖师应保证所发布拍品来源合法、描述真实，图片应为实物拍摄，不得夸大品相或隐瞒瑕疵。',
+      '拍卖师不得自行出价或安排他人抬价；拍卖成交后应在四十八小时内发货，并提供有效物流单号。',
+      '平台按成交金额收取技术服务费，费率以拍卖师后台公示为准。拍卖师违反本协议的，平台有权扣除保证金并终止合作。',
+    ],
+  },
+  business_agreement: {
+    title: '商家入驻协议',
+    paragraphs: [
+      '商家申请入驻岚汐优品，应提交真实有效的主体资质，包括营业执照、经营者身份证明及品牌授权等材料，并保证材料持续有效。',
+      '商家入驻需缴纳店铺保证金，用于担保商家履行本协议及平台规则；商家退出且无未结纠纷的，平台将在九十日内退还保证金。',
+      '商家应遵守平台的商品发布、定价、发货及售后规范，并在约定时限内处理退换货申请。',
+    ],
+  },
+  shop_service_agreement: {
+    title: '店铺服务协议',
+    paragraphs: [
+      '平台为商家提供店铺装修、商品管理、订单管理、营销工具及经营数据等服务，具体服务内容以店铺后台展示为准。',
+      '店铺名称、头像及简介不得侵犯他人合法权益，不得含有违法或误导性内容。',
+      '平台根据服务类型收取相应费用，收费标准以店铺后台公示为准。店铺连续九十日无有效经营的，平台可暂停店铺展示。',
+    ],
+  },
+  communityAgreement: {
+    title: '社群公约',
+    paragraphs: [
+      '社群是藏友交流收藏心得、分享拍品信息的空间，群主负责社群日常管理，全体成员应共同维护良好的交流氛围。',
+      '请勿在社群内发布广告、引导私下交易、传播违法信息或进行人身攻击。',
+      '违反本公约的成员，将视情节被禁言、移出社群或被限制账号功能。',
+    ],
+  },
+  liveAgreement: {
+    title: '直播服务协议',
+    paragraphs: [
+      '您申请开通直播功能前，应完成实名认证，并保证直播内容真实、合法、健康。',
+      '直播中展示的拍品应与实际发货的商品一致，不得虚假宣传或诱导场外交易。',
+      '直播间的竞拍、打赏及赠品活动应遵守平台规则；对违规直播间，平台有权采取警告、断播或封禁等措施。',
+    ],
+  },
+};
+
+/** `name` without `.html`; null for a page we do not have. */
+export function agreementPage(name: string): string | null {
+  const a = Object.hasOwn(AGREEMENTS, name) ? AGREEMENTS[name] : null;
+  return a && htmlPage(a.title, a.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'));
+}
+
+export const notFoundPage = (): string => htmlPage('页面不存在', '<p>您访问的页面不存在。</p>');

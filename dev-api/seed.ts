@@ -1,0 +1,166 @@
+import { createHash } from 'node:crypto';
+
+/** Deterministic 32-hex name part, the way the platform names stored images. */
+export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
+
+/** Object-store key of a seeded image, e.g. `avatar/20260312/<hex>_w_200_h_200.jpg`. */
+export const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
+  `${dir}/${day}/${hex32(label)}_w_${w}_h_${h}.jpg`;
+
+// The platform is PHP: some figures come back as numbers, others as numeric texts. The seed
+// keeps each figure in the form it is answered in, so handlers only copy.
+type Num = number | string;
+
+export interface User {
+  user_id: number;
+  nickname: string;
+  /** Object-store key; absent for users who never set one. */
+  avatar?: string;
+  mobile: string;
+  profile: {
+    upoints: Num; ulevel: Num; beans: Num; price: Num;
+    canpaicount: Num; likecount: Num; guanzhucount: Num; footercount: Num;
+    daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num;
+  };
+  limits: { is_cent: '1' | '0'; is_member: '1' | '0' };
+  seller: {
+    slevel: Num; seller_pingfen: Num; fcount: Num; member_level: Num; member_reward: Num;
+    jinxing_count: Num; jiepai_count: Num; liupai_count: Num; draft_count: Num;
+    daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num; zero_wait_order_number: Num;
+  };
+  /** Amounts in fen. */
+  balance: { balance_amount: Num; commission_amount: Num; commission_link_amount: Num };
+  shares: { auctioneer: { num: Num; avatar: string }; gold: { num: Num; avatar: string }; fans: { avatar: string } };
+  tools: { live: '1' | '0'; zero: '1' | '0' };
+}
+
+export interface Shop {
+  shop_id: number;
+  user_id: number;
+  name: string;
+  logo: string;
+  banner: string;
+  intro: string;
+}
+
+export interface ReportedDevice {
+  idfa: unknown;
+  imei: unknown;
+  os: unknown;
+  user_id: number | null;
+  time: number;
+}
+
+export interface Upload {
+  bytes: Uint8Array<ArrayBuffer>;
+  type: string;
+  mark: string | null;
+  user_id: number;
+  time: number;
+}
+
+export interface State {
+  users: Record<string, User>;
+  shops: Record<string, Shop>;
+  /** token → user id */
+  tokens: Record<string, number>;
+  devices: ReportedDevice[];
+  /** object key → stored upload */
+  uploads: Record<string, Upload>;
+}
+
+const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
+
+const buyerSeller = (): User['seller'] => ({
+  slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00',
+  jinxing_count: 0, jiepai_count: 0, liupai_count: 0, draft_count: 0,
+  daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
+});
+
+const users = (): User[] => [
+  {
+    user_id: 10001,
+    nickname: '林知夏',
+    avatar: imageKey('avatar', '20260312', 'user-10001', 200, 200),
+    mobile: '13812345671',
+    profile: {
+      upoints: '2360', ulevel: 3, beans: 128, price: '356.80',
+      canpaicount: 2, likecount: '14', guanzhucount: 9, footercount: 37,
+      daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 2,
+    },
+    limits: { is_cent: '1', is_member: '0' },
+    seller: buyerSeller(),
+    balance: { balance_amount: 35680, commission_amount: '1250', commission_link_amount: 800 },
+    shares: {
+      auctioneer: { num: 3, avatar: fanAvatars[0] },
+      gold: { num: '120', avatar: fanAvatars[1] },
+      fans: { avatar: fanAvatars[2] },
+    },
+    tools: { live: '0', zero: '0' },
+  },
+  {
+    user_id: 10002,
+    nickname: '青禾拍卖行',
+    avatar: imageKey('avatar', '20251120', 'user-10002', 200, 200),
+    mobile: '13912345672',
+    profile: {
+      upoints: '15820', ulevel: 6, beans: 2046, price: '18632.50',
+      canpaicount: 0, likecount: '231', guanzhucount: 58, footercount: 412,
+      daifukuan_count: 0, weifahuo_count: '1', daishouhuo_count: 0,
+    },
+    limits: { is_cent: '1', is_member: '1' },
+    seller: {
+      slevel: 5, seller_pingfen: '4.9', fcount: 1286, member_level: '2', member_reward: '128.00',
+      jinxing_count: 6, jiepai_count: '42', liupai_count: 3, draft_count: 2,
+      daifukuan_count: 1, weifahuo_count: 4, daishouhuo_count: '3', zero_wait_order_number: 2,
+    },
+    balance: { balance_amount: '1863250', commission_amount: 56300, commission_link_amount: '12800' },
+    shares: {
+      auctioneer: { num: 18, avatar: fanAvatars[1] },
+      gold: { num: '2680', avatar: fanAvatars[2] },
+      fans: { avatar: fanAvatars[0] },
+    },
+    tools: { live: '1', zero: '1' },
+  },
+  {
+    user_id: 10003,
+    nickname: '陈默',
+    mobile: '13712345673',
+    profile: {
+      upoints: '0', ulevel: 1, beans: 0, price: '0.00',
+      canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 3,
+      daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
+    },
+    limits: { is_cent: '0', is_member: '0' },
+    seller: buyerSeller(),
+    balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
+    shares: {
+      auctioneer: { num: 0, avatar: fanAvatars[2] },
+      gold: { num: '0', avatar: fanAvatars[0] },
+      fans: { avatar: fanAvatars[1] },
+    },
+    tools: { live: '0', zero: '0' },
+  },
+];
+
+const shops = (): Shop[] => [
+  {
+    shop_id: 20001,
+    user_id: 10002,
+    name: '青禾拍卖行',
+    logo: imageKey('shop/logo', '20251120', 'shop-20001', 300, 300),
+    banner: imageKey('shop/banner', '20251121', 'shop-20001-banner', 750, 360),
+    intro: '专注老银器、紫砂与民国杂项，每晚八点开拍，支持七天无理由退货。',
+  },
+];
+
+/** A fresh copy of the seeded platform data; every call returns new objects. */
+export function seed(): State {
+  return {
+    users: Object.fromEntries(users().map((u) => [String(u.user_id), u])),
+    shops: Object.fromEntries(shops().map((s) => [String(s.shop_id), s])),
+    tokens: {},
+    devices: [],
+    uploads: {},
+  };
+}

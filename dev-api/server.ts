@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { apiRoutes, authRoutes } from './handlers/index.ts';
+import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
+import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
+import { agreementPage, h5Page, notFoundPage } from './pages.ts';
+import { seed, type State } from './seed.ts';
+
+export type { State } from './seed.ts';
+
+export type Base = 'api' | 'auth';
+
+export interface LogEntry {
+  base: Base;
+  /** Path after the base, e.g. `index.php/userInfo/userIndex`. */
+  path: string;
+  method: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** Parsed JSON; `{fields, files}` for multipart; null without a body. */
+  body: unknown;
+  /** ms since the epoch */
+  time: number;
+}
+
+export interface Script {
+  path: string;
+  base?: Base;
+  /** A whole JSON value to answer instead of the `{code, msg, data}` frame. */
+  reply?: unknown;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  /** Requests it still applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface DevApi {
+  port: number;
+  /** e.g. `http://127.0.0.1:8787`, no trailing slash; the bases are `${url}/api/` etc. */
+  url: string;
+  /** The live mutable state (same object across resets). */
+  state: State;
+  /** Same as `POST /__test/reset`. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 50 * 1024 * 1024;
+const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
+
+type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
+type Env = { Variables: { parsed: Parsed } };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
+  const type = req.headers.get('content-type') ?? '';
+  if (/multipart\/form-data/i.test(type)) {
+    try {
+      const form = await req.formData();
+      const fields: Record<string, string> = {};
+      const files: { field: string; filename: string; size: number; type: string }[] = [];
+      form.forEach((v, field) => {
+        if (typeof v === 'string') fields[field] = v;
+        else files.push({ field, filename: v.name, size: v.size, type: v.type });
+      });
+      return { parsed: { body: fields, form }, logged: { fields, files } };
+    } catch {
+      return { parsed: { body: null, form: null }, logged: null };
+    }
+  }
+  const text = await req.text();
+  if (!text) return { parsed: { body: null, form: null }, logged: null };
+  let value: unknown = text;
+  if (/application\/x-www-form-urlencoded/i.test(type)) {
+    value = Object.fromEntries(new URLSearchParams(text));
+  } else {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // keep the raw text in the log; handlers see no body
+    }
+  }
+  return { parsed: { body: isRecord(value) ? value : null, form: null }, logged: value };
+}
+
+function rawResponse(body: string | null, status: number, type: string): Response {
+  const noBody = status === 204 || status === 205 || status === 304;
+  return new Response(noBody ? null : body, { status, headers: noBody ? {} : { 'content-type': type } });
+}
+
+function scriptedResponse(s: Script): Response | null {
+  const status = s.status ?? 200;
+  if (s.malformed) return rawResponse('<html>oops', status, 'text/html; charset=utf-8');
+  if ('reply' in s) return rawResponse(JSON.stringify(s.reply ?? null), status, 'application/json; charset=utf-8');
+  if (s.code === undefined && s.msg === undefined && !('data' in s) && s.status === undefined) return null;
+  const code = s.code ?? (status >= 400 ? status : 0);
+  const frame: Reply = { code, msg: s.msg ?? (code === 0 ? 'ok' : '服务器繁忙，请稍后再试'), data: s.data ?? null };
+  return rawResponse(JSON.stringify(frame), status, 'application/json; charset=utf-8');
+}
+
+const displayHost = (host: string): string =>
+  host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+
+export async function createDevApi(opts: { port?: number; host?: string } = {}): Promise<DevApi> {
+  const state: State = seed();
+  let log: LogEntry[] = [];
+  let scripts: (Script & { base: Base })[] = [];
+  const reset = () => {
+    Object.assign(state, seed());
+    log = [];
+    scripts = [];
+  };
+
+  const app = new Hono<Env>();
+  app.use(
+    '*',
+    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type', 'User-Agent'], maxAge: 600 }),
+  );
+
+  // Both JSON bases: record the request, then let a script delay it or answer it instead of the handler.
+  for (const base of Object.keys(BASES) as Base[]) {
+    app.use(
+      `/${base}/*`,
+      bodyLimit({ maxSize: MAX_BODY, onError: (c) => c.json(fail(1, '文件不能超过 50MB')) }),
+      async (c, next) => {
+        const path = c.req.path.slice(base.length + 2).replace(/\/+$/, '');
+        const { parsed, logged } = await readBody(c.req.raw);
+        const headers: Record<string, string> = {};
+        c.req.raw.headers.forEach((v, k) => {
+          headers[k] = v;
+        });
+        log.push({ base, path, method: c.req.method, headers, body: logged, time: Date.now() });
+        c.set('parsed', parsed);
+
+        // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
+        const script = scripts.find((s) => s.base === base && s.path === path && (s.times === undefined || s.times > 0));
+        if (script) {
+          if (script.times !== undefined) script.times -= 1;
+          if (script.delayMs) await sleep(script.delayMs);
+          const res = scriptedResponse(script);
+          if (res) return res;
+        }
+        await next();
+      },
+    );
+  }
+
+  app.get('/api/index.php/posterEnter/:kind/:objectId/:userId', (c) => {
+    const { kind, objectId, userId } = c.req.param();
+    const svg = posterSvg(kind, objectId, userId, state.users[userId]?.nickname);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-cache' });
+  });
+
+  const dispatch = (base: Base) => async (c: Context<Env>) => {
+    const route = BASES[base][c.req.path.slice(base.length + 2).replace(/\/+$/, '')];
+    if (!route) return c.json(NOT_FOUND);
+    const { body, form } = c.get('parsed');
+    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+    const userId = token !== undefined && Object.hasOwn(state.tokens, token) ? state.tokens[token] : undefined;
+    const user = userId === undefined ? null : (state.users[String(userId)] ?? null);
+    const ctx = { state, body, form, origin: new URL(c.req.url).origin };
+    if (route.auth) return c.json(user ? await route.handle(ctx, user) : NOT_SIGNED_IN);
+    return c.json(await route.handle(ctx, user));
+  };
+  app.all('/api/*', dispatch('api'));
+  app.all('/auth/*', dispatch('auth'));
+
+  app.get('/obs/*', (c) => {
+    const key = c.req.path.slice('/obs/'.length); // Hono has already decoded the path
+    const upload = Object.hasOwn(state.uploads, key) ? state.uploads[key] : undefined;
+    // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
+    if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
+    if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
+    const svg = placeholderSvg(key, resizeWidth(c.req.query('x-image-process')));
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
+  });
+
+  app.get('/h5/*', (c) => {
+    const path = c.req.path.slice('/h5/'.length);
+    return c.html(h5Page(path, new URL(c.req.url).searchParams));
+  });
+
+  app.get('/agreement/:file', (c) => {
+    const m = /^(.+)\.html$/.exec(c.req.param('file'));
+    const page = m ? agreementPage(m[1]) : null;
+    return page ? c.html(page) : c.html(notFoundPage(), 404);
+  });
+
+  app.post('/__test/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__test/log', (c) => c.json(log));
+  app.post('/__test/script', async (c) => {
+    const s: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    const base: Base = s.base === 'auth' ? 'auth' : 'api';
+    scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
+    return c.json({ ok: true });
+  });
+  app.post('/__test/session', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const userId = isRecord(b) ? String(b.userId) : '';
+    if (!Object.hasOwn(state.users, userId)) return c.json({ error: `no user ${userId}` }, 404);
+    const token = randomBytes(16).toString('hex');
+    state.tokens[token] = Number(userId);
+    return c.json({ token });
+  });
+  app.get('/__test/state', (c) =>
+    c.json({
+      ...state,
+      uploads: Object.fromEntries(
+        Object.entries(state.uploads).map(([k, { bytes, ...rest }]) => [k, { ...rest, size: bytes.byteLength }]),
+      ),
+    }),
+  );
+
+  app.onError((err, c) => {
+    console.error('[dev-api]', c.req.method, c.req.path, err);
+    return c.json(fail(500, '服务器内部错误'), 500);
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  const server = await new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s as Server));
+    s.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://${displayHost(host)}:${port}`,
+    state,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

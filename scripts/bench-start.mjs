@@ -1,0 +1,207 @@
+// Cold-start benchmark: time from navigation start to the tab bar being painted, for the built app and
+// for a bare HTML page with the same bar (the floor no framework can beat), on a throttled phone profile.
+// The page signals "painted" with performance.mark('tabbar-painted') two animation frames after the bar mounts.
+// Usage: node scripts/bench-start.mjs [--json]
+// Env: BENCH_RUNS (default 7), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
+const floorFile = join(here, 'bench-floor.html');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const asJson = process.argv.includes('--json');
+const CPU_RATE = 4;
+const TIMEOUT_MS = 30_000;
+
+if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
+if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+// Static server for one directory. Page navigations to unknown paths get index.html (client-side routes);
+// anything else that is missing is a 404, so a failed API or asset request never receives HTML.
+function serveDir(root) {
+  return (req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      return send(res, 400, 'text/plain', 'bad request');
+    }
+    let file = resolve(root, `.${path}`);
+    if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      if (!(req.headers.accept ?? '').includes('text/html')) return send(res, 404, 'text/plain', 'not found');
+      file = join(root, 'index.html');
+    }
+    send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
+  };
+}
+
+function send(res, status, type, body) {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+function listen(handler) {
+  return new Promise((ok, ko) => {
+    const server = createServer(handler);
+    server.once('error', ko);
+    server.listen(0, '127.0.0.1', () => ok(server));
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  fail('chromium not found on PATH (set CHROMIUM)');
+}
+
+async function measure(browser, url) {
+  // A fresh context per run: empty HTTP cache, storage and code cache.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const mark = await page
+      .waitForFunction(() => performance.getEntriesByName('tabbar-painted')[0]?.startTime ?? false, null, {
+        polling: 50,
+        timeout: TIMEOUT_MS,
+      })
+      .then((h) => h.jsonValue())
+      .catch(() => {
+        const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+        throw new Error(`${url}: no performance mark 'tabbar-painted' within ${TIMEOUT_MS / 1000} s${hint}`);
+      });
+    const fcp = await page
+      .waitForFunction(
+        () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
+        null,
+        { polling: 50, timeout: 5_000 },
+      )
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+    return { mark: round(mark), fcp: fcp == null ? null : round(fcp), errors: errors.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values) {
+  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (v.length === 0) return { median: null, min: null, max: null, n: 0 };
+  const mid = v.length >> 1;
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median: round(median), min: round(v[0]), max: round(v.at(-1)), n: v.length };
+}
+
+const round = (x) => Math.round(x * 10) / 10;
+const fmt = (x) => (x == null ? '—' : x.toFixed(1)).padStart(8);
+const sub = (a, b) => (a == null || b == null ? null : round(a - b));
+const signed = (d) => (d == null ? '—' : `${d >= 0 ? '+' : ''}${d.toFixed(1)} ms`);
+
+function fail(message) {
+  console.error(`bench-start: ${message}`);
+  process.exit(1);
+}
+
+const appServer = await listen(serveDir(dist));
+const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const results = { app: [], floor: [] };
+let exitCode = 0;
+try {
+  // One unrecorded round first: the browser's first page pays for spawning renderer processes.
+  await measure(browser, floorUrl);
+  await measure(browser, appUrl);
+  for (let i = 0; i < runs; i++) {
+    // Alternate the order so neither target always runs right after the other.
+    const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl));
+  }
+} catch (e) {
+  console.error(`bench-start: ${e.message}`);
+  exitCode = 1;
+} finally {
+  await browser.close();
+  appServer.close();
+  floorServer.close();
+}
+if (exitCode) process.exit(exitCode);
+
+const summary = {
+  runs,
+  cpuThrottling: CPU_RATE,
+  dist,
+  app: { tabbar: stats(results.app.map((r) => r.mark)), fcp: stats(results.app.map((r) => r.fcp)) },
+  floor: { tabbar: stats(results.floor.map((r) => r.mark)), fcp: stats(results.floor.map((r) => r.fcp)) },
+};
+summary.difference = {
+  tabbar: sub(summary.app.tabbar.median, summary.floor.tabbar.median),
+  fcp: sub(summary.app.fcp.median, summary.floor.fcp.median),
+};
+const appErrors = results.app.reduce((n, r) => n + r.errors, 0);
+
+console.log(`start-up to tab bar painted: ${runs} cold runs each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
+console.log(`${''.padEnd(18)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
+for (const [label, s] of [
+  ['app   tab bar', summary.app.tabbar],
+  ['app   FCP', summary.app.fcp],
+  ['floor tab bar', summary.floor.tabbar],
+  ['floor FCP', summary.floor.fcp],
+]) {
+  console.log(`${label.padEnd(18)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
+}
+console.log(
+  `app - floor (medians): tab bar ${signed(summary.difference.tabbar)}, FCP ${signed(summary.difference.fcp)}`,
+);
+if (appErrors) console.log(`note: the app threw ${appErrors} uncaught error(s) across the runs`);
+if (asJson) console.log(JSON.stringify({ ...summary, raw: results }, null, 2));

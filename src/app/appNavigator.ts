@@ -1,0 +1,6 @@
+import { AppAnalysis } from './AppAnalysis';
+import { NavigatorState } from './navigator';
+import { routers } from './routes';
+
+/** The app's navigator; code outside views (notification taps, web openers) reaches it here. */
+export const appNavigator = new NavigatorState(routers, [new AppAnalysis()]);

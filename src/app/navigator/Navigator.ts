@@ -1,0 +1,221 @@
+import type { ComponentType } from 'react';
+
+/** Route arguments travel in memory as they are: functions, numbers, truth values, ids as text. */
+export type RouteArgs = Record<string, unknown>;
+
+export type RouteKind = 'page' | 'dialog';
+
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** One entry of the stack. Named routes are looked up in the route table; others bring their own view. */
+export interface RouteEntry {
+  readonly key: number;
+  /** Route name ("/" for the shell); null for unnamed pages and dialogs. */
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly args: RouteArgs | undefined;
+  readonly Component: ComponentType;
+  /** Dialogs: whether the back key (and, for the dialog's own barrier, a tap outside) closes it. */
+  readonly dismissible: boolean;
+  /** Handlers asked first when back is pressed on this route, last registered first; true = handled. */
+  readonly backHandlers: BackHandler[];
+  readonly result: Promise<unknown>;
+  /** Set once the route has left the stack. */
+  removed: boolean;
+  resolve(result: unknown): void;
+}
+
+export interface NavigatorObserver {
+  /** `route` was pushed over `previous`. */
+  didPush(route: RouteEntry, previous: RouteEntry | undefined): void;
+  /** `route` was popped and `previous` is now on top. */
+  didPop(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+export interface PushRouteOptions {
+  Component: ComponentType;
+  kind?: RouteKind;
+  dismissible?: boolean;
+  /** Arguments readable inside the route with `useRouteArgs`. */
+  args?: RouteArgs;
+}
+
+/** Closes the route it belongs to, and only that one, if it is still on the stack. */
+export interface RouteHandle<R = unknown> {
+  readonly entry: RouteEntry;
+  readonly result: Promise<R | undefined>;
+  close(result?: R): void;
+}
+
+let nextKey = 1;
+
+/** The app's one navigation stack. Routes beneath the top stay mounted. */
+export class NavigatorState {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly RouteEntry[] = [];
+
+  constructor(
+    private readonly routes: () => Record<string, ComponentType>,
+    private readonly observers: NavigatorObserver[] = [],
+  ) {}
+
+  // Subscription for the view (useSyncExternalStore).
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  get routesOnStack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Places the home route; done once by the app frame. */
+  setHome(Component: ComponentType): void {
+    if (this.stack.length) return;
+    const entry = makeEntry({ name: '/', kind: 'page', Component, args: undefined, dismissible: false });
+    this.stack = [entry];
+    this.changed();
+    for (const o of this.observers) o.didPush(entry, undefined);
+  }
+
+  /** Pushes a named route; resolves with what it pops with (undefined when it pops without a result). */
+  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.pushEntry(this.named(name, args)).result as Promise<R | undefined>;
+  }
+
+  /** Pushes an unnamed page or a dialog. */
+  pushRoute<R = unknown>(options: PushRouteOptions): RouteHandle<R> {
+    const entry = this.pushEntry(
+      makeEntry({
+        name: null,
+        kind: options.kind ?? 'page',
+        Component: options.Component,
+        args: options.args,
+        dismissible: options.dismissible ?? true,
+      }),
+    );
+    return {
+      entry,
+      result: entry.result as Promise<R | undefined>,
+      close: (result?: R) => this.removeRoute(entry, result),
+    };
+  }
+
+  /** Pops the top route unless it is the home route. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const route = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.finish(route, result);
+    this.changed();
+    for (const o of this.observers) o.didPop(route, this.top);
+    return true;
+  }
+
+  /** Pops routes (dialogs too) until `predicate` holds for the top one. */
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.top!)) this.pop();
+  }
+
+  /** Back to the shell, closing every page and dialog above it. */
+  popToRoot(): void {
+    this.popUntil((r) => r.name === '/');
+  }
+
+  /** Replaces the top route with a named one; the replaced route completes with `result`. */
+  pushReplacement<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+    const entry = this.named(name, args);
+    const old = this.top;
+    if (!old || this.stack.length <= 1) return this.pushEntry(entry).result as Promise<R | undefined>;
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.finish(old, result);
+    this.changed();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Pops the top route, then pushes a named one. */
+  popAndPush<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+    this.pop(result);
+    return this.push<R>(name, args);
+  }
+
+  /** Removes one route wherever it is; on top this is a pop. */
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0 || entry.name === '/') return;
+    if (i === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.finish(entry, result);
+    this.changed();
+  }
+
+  /** The system back key: dialogs obey their dismiss rule, then the top route's handlers, then pop. */
+  async handleBack(): Promise<'handled' | 'exit'> {
+    const top = this.top;
+    if (!top) return 'exit';
+    if (top.kind === 'dialog') {
+      if (top.dismissible) this.removeRoute(top);
+      return 'handled';
+    }
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (await handler()) return 'handled';
+    }
+    if (this.top !== top) return 'handled';
+    if (this.pop()) return 'handled';
+    return 'exit';
+  }
+
+  isTop(entry: RouteEntry): boolean {
+    return this.top === entry;
+  }
+
+  /** True when a full page lies above `entry` (a dialog does not cover). */
+  isCovered(entry: RouteEntry): boolean {
+    const i = this.stack.indexOf(entry);
+    return i >= 0 && this.stack.slice(i + 1).some((e) => e.kind === 'page');
+  }
+
+  private named(name: string, args: RouteArgs | undefined): RouteEntry {
+    const Component = this.routes()[name];
+    if (!Component) throw new Error(`no route named ${name}`);
+    return makeEntry({ name, kind: 'page', Component, args, dismissible: true });
+  }
+
+  private pushEntry(entry: RouteEntry): RouteEntry {
+    const previous = this.top;
+    this.stack = [...this.stack, entry];
+    this.changed();
+    for (const o of this.observers) o.didPush(entry, previous);
+    return entry;
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    entry.removed = true;
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function makeEntry(init: {
+  name: string | null;
+  kind: RouteKind;
+  Component: ComponentType;
+  args: RouteArgs | undefined;
+  dismissible: boolean;
+}): RouteEntry {
+  let resolve!: (r: unknown) => void;
+  const result = new Promise<unknown>((r) => (resolve = r));
+  return { key: nextKey++, ...init, backHandlers: [], result, removed: false, resolve };
+}

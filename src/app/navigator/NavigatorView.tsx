@@ -1,0 +1,42 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { platform } from '../../platform';
+import { PageErrorBoundary } from '../ErrorController';
+import { NavigatorContext, RouteContext } from './context';
+import type { NavigatorState, RouteEntry } from './Navigator';
+import './navigator.css';
+
+/** Renders every route of the stack, bottom to top; the routes beneath stay mounted. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => platform.lifecycle.onBackButton(() => {
+    void navigator.handleBack().then((outcome) => {
+      if (outcome === 'exit') platform.lifecycle.exitApp();
+    });
+  }), [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, i) => (
+        <RouteLayer key={entry.key} entry={entry} index={i} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ entry, index }: { entry: RouteEntry; index: number }) {
+  const { Component } = entry;
+  const className =
+    entry.kind === 'dialog' ? 'nav-dialog' : index === 0 ? 'nav-page nav-home' : 'nav-page nav-page-enter';
+  return (
+    <div className={className} style={{ zIndex: 10 + index * 10 }} data-route={entry.name ?? (entry.kind === 'dialog' ? 'dialog' : 'page')}>
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>
+            <Component />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/** The route this view belongs to. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The route's arguments, as the opener passed them (undefined when it passed none). */
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): Partial<T> | undefined {
+  return useRoute().args as Partial<T> | undefined;
+}
+
+/** Whether this view's route is the top one, and whether a full page covers it. */
+export function useRouteStatus(): { isTop: boolean; isCovered: boolean } {
+  const nav = useNavigator();
+  const route = useRoute();
+  const isTop = useSyncExternalStore(nav.subscribe, () => nav.isTop(route));
+  const isCovered = useSyncExternalStore(nav.subscribe, () => nav.isCovered(route));
+  return { isTop, isCovered };
+}
+
+/** Calls `onChange` whenever a full page covers (true) or uncovers (false) this view's route. */
+export function useCoveredChange(onChange: (covered: boolean) => void): void {
+  const { isCovered } = useRouteStatus();
+  const first = useRef(true);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    latest.current(isCovered);
+  }, [isCovered]);
+}
+
+/** Asks `handler` first when back is pressed while this view's route is on top; true = handled. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const h: BackHandler = () => latest.current();
+    route.backHandlers.push(h);
+    return () => {
+      const i = route.backHandlers.indexOf(h);
+      if (i >= 0) route.backHandlers.splice(i, 1);
+    };
+  }, [route]);
+}

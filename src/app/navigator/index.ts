@@ -1,0 +1,3 @@
+export * from './Navigator';
+export * from './context';
+export { NavigatorView } from './NavigatorView';

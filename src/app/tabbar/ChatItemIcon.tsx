@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { eventBus, LoadTabChatBadge, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
+import { Tool } from '../../tool/Tool';
+
+/** The 消息 tab's icon with the unread pill. It asks for the count only when one of its events arrives. */
+export function ChatItemIcon({ image }: { image: string }) {
+  const [badge, setBadgeText] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const setBadge = (text: string) => {
+      if (mounted.current) setBadgeText((current) => (current === text ? current : text));
+    };
+    const getbadge = () => {
+      if (!Tool.isLogin()) {
+        setBadge('');
+        return;
+      }
+      void platform.im.db?.getReadCount(setBadge).catch(() => {});
+    };
+    const subs = [
+      eventBus.on(LoadTabChatBadge, getbadge),
+      eventBus.on(RecvMsgEvent, getbadge),
+      eventBus.on(ReloadReadMsgEvent, getbadge),
+    ];
+    return () => {
+      mounted.current = false;
+      subs.forEach((cancel) => cancel());
+    };
+  }, []);
+
+  return (
+    <span className="tab-icon chat-item-icon">
+      <img src={image} width={24} height={24} alt="" draggable={false} />
+      {badge !== '' && badge !== '0' && (
+        <span className="chat-badge" data-testid="chat-badge">
+          {badge}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+/** True only in the end-to-end test build (`vite build --mode e2e`). */
+declare const __E2E__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string;
+  readonly VITE_AUTH_BASE: string;
+  readonly VITE_H5_BASE: string;
+  readonly VITE_AGREEMENT_BASE: string;
+  readonly VITE_OBS_BASE: string;
+  readonly VITE_LIVE_CONFIG_HOST: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_LIVE_APP_ID?: string;
+  readonly VITE_LIVE_APP_SIGN?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../app/tabbar/TabPlaceholder';
+
+export default function Category() {
+  return <TabPlaceholder title="分类" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../app/tabbar/TabPlaceholder';
+
+export default function Community() {
+  return <TabPlaceholder title="社区" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../app/tabbar/TabPlaceholder';
+
+export default function My() {
+  return <TabPlaceholder title="我的" />;
+}

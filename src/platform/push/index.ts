@@ -1,0 +1,6 @@
+/** Push notifications. */
+export interface Push {
+  setAlias(alias: string): void;
+  deleteAlias(): void;
+  clearBadge(): void;
+}

@@ -1,0 +1,37 @@
+import { appNavigator } from '../app/appNavigator';
+import { installPlatform, platform } from '../platform';
+import { FakeAnalytics } from '../platform/analytics/fake';
+import { FakeDevice } from '../platform/device/fake';
+import type { OsName } from '../platform/device';
+import { FakeIMClient } from '../platform/im/fake';
+import { FakeKeepAwake } from '../platform/keepAwake/fake';
+import { FakeAppLifecycle } from '../platform/lifecycle/fake';
+import { FakeLumvexPlugin } from '../platform/lumvex/fake';
+import { FakePush } from '../platform/push/fake';
+import * as events from '../tool/event';
+import { Tool } from '../tool/Tool';
+
+/**
+ * The end-to-end build keeps the real preferences store and HTTP client (against dev-api) and
+ * replaces the device and SDK services by fakes that the tests drive through `window.__fakes`.
+ * `?os=ios` (default android) picks the system the app believes it runs on.
+ */
+export function installE2EFakes(): void {
+  const os = (new URLSearchParams(location.search).get('os') ?? 'android') as OsName;
+  const fakes = {
+    analytics: new FakeAnalytics(),
+    lifecycle: new FakeAppLifecycle(),
+    keepAwake: new FakeKeepAwake(),
+    device: new FakeDevice(os),
+    push: new FakePush(),
+    lumvex: new FakeLumvexPlugin(),
+    im: new FakeIMClient(),
+  };
+  installPlatform({ ...platform, ...fakes });
+  const fire = (name: keyof typeof events, ...args: unknown[]) => {
+    const Cls = events[name] as unknown as new (...a: unknown[]) => object;
+    events.eventBus.fire(new Cls(...args));
+  };
+  const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
+  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, Tool } });
+}

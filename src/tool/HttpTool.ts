@@ -1,0 +1,165 @@
+import dayjs from 'dayjs';
+import { v1 as uuidv1 } from 'uuid';
+import { platform } from '../platform';
+import type { FilePart, FormValue } from '../platform/http';
+import { Tool } from './Tool';
+import { reportUncaught } from './uncaught';
+
+/**
+ * The decoded answer of every API request. `code` 0 means success and the payload is `data`;
+ * otherwise `msg` is the text for the user. Numbers and flags often travel as texts.
+ */
+export interface ApiReply<T = any> {
+  code: number | string;
+  msg?: string;
+  data?: T;
+  [field: string]: unknown;
+}
+
+export type ReplyCallback = (reply: ApiReply) => void;
+export type ErrorCallback = (error: unknown) => void;
+
+export interface PostOptions {
+  params?: Record<string, unknown>;
+  callback?: ReplyCallback;
+  errorCallback?: ErrorCallback;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+function headers(): Record<string, string> {
+  return {
+    Authorization: 'Bearer ' + Tool.getData('userToken'),
+    'User-Agent': platform.device.os,
+  };
+}
+
+function decode(status: number, text: string): ApiReply {
+  if (status < 200 || status > 299) throw new HttpError(`HTTP ${status}`, status);
+  const reply: unknown = JSON.parse(text);
+  // Callers read `code` from a JSON object; anything else goes to their error callback.
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new HttpError('reply is not an object', status);
+  return reply as ApiReply;
+}
+
+/** An exception thrown by an error callback is not ours to handle: it surfaces as an uncaught error. */
+function fail(errorCallback: ErrorCallback | undefined, error: unknown): void {
+  if (!errorCallback) return;
+  try {
+    errorCallback(error);
+  } catch (e) {
+    reportUncaught(e);
+  }
+}
+
+export class HttpTool {
+  /** Starts one POST and returns at once; the reply (any `code`) goes to `callback`, every failure to `errorCallback`. */
+  static post(url: string, options: PostOptions = {}): void {
+    void HttpTool.postProgress(url, options.callback, options.errorCallback, options.params);
+  }
+
+  static async postProgress(
+    url: string,
+    callback: ReplyCallback | undefined,
+    errorCallback: ErrorCallback | undefined,
+    params: Record<string, unknown> | undefined,
+  ): Promise<void> {
+    try {
+      const h = headers();
+      let body: { json: string } | undefined;
+      if (params) {
+        body = { json: JSON.stringify(params) };
+        h['Content-Type'] = 'application/json; charset=utf-8';
+      }
+      const res = await platform.http.post({ url, headers: h, body });
+      const reply = decode(res.status, res.text);
+      callback?.(reply);
+    } catch (e) {
+      fail(errorCallback, e);
+    }
+  }
+
+  /** Multipart upload; `progressCallback` gets bytes sent and total bytes while the body goes out. */
+  static async postFileProgress(
+    url: string,
+    callback: ReplyCallback | undefined,
+    params: Record<string, FormValue>,
+    options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void } = {},
+  ): Promise<void> {
+    try {
+      const res = await platform.http.post({
+        url,
+        headers: headers(),
+        body: { form: params },
+        onUploadProgress: options.progressCallback,
+      });
+      const reply = decode(res.status, res.text);
+      callback?.(reply);
+    } catch (e) {
+      fail(options.errorCallback, e);
+    }
+  }
+
+  /** A file part read from a local path; the name sent is the path's last segment. */
+  static fileWithPath(path: string): FilePart {
+    const clean = path.split(/[?#]/)[0];
+    return { kind: 'path', path, filename: clean.slice(clean.lastIndexOf('/') + 1) };
+  }
+
+  static fileWithBytes(bytes: Uint8Array | Blob, fileName: string): FilePart {
+    return { kind: 'bytes', bytes, filename: fileName };
+  }
+
+  /** Object key of a lot image: shop/auction/<date or today>/<uuid>_w_<w>_h_<h>.<ext>. */
+  static huaweiImageName(fileName: string, date: string, width: number, height: number): string {
+    const day = date !== '' ? date : today();
+    return `shop/auction/${day}/${unique()}_w_${width}_h_${height}.${Tool.pathExtension(fileName)}`;
+  }
+
+  /** Object key in any folder; the size part only when neither width nor height is -1. */
+  static huaweiFolderName(
+    folder: string,
+    fileName: string,
+    { hasDate = true, width = -1, height = -1 }: { hasDate?: boolean; width?: number; height?: number } = {},
+  ): string {
+    const datePart = hasDate ? `/${today()}` : '';
+    const size = width !== -1 && height !== -1 ? `_w_${width}_h_${height}` : '';
+    return `${folder}${datePart}/${unique()}${size}.${Tool.pathExtension(fileName)}`;
+  }
+
+  /** Object key of a lot video: shop/auction/<today>/<uuid>.<ext>. */
+  static huaweiFileName(fileName: string): string {
+    return `shop/auction/${today()}/${unique()}.${Tool.pathExtension(fileName)}`;
+  }
+
+  /** The sign-in query that pages of the mobile web site read. Values go in as stored. */
+  static h5Token(): string {
+    return 'bind_mobile=1&token=' + Tool.getData('userToken') + '&user_id=' + Tool.getData('userID');
+  }
+
+  /** Path of the mobile web site that signs the user in there and goes on to `backUrl`. */
+  static transitH5(backUrl: string): string {
+    return 'index.php?act=app&op=appLogin&' + HttpTool.h5Token() + '&back_url=' + encodeURIComponent(backUrl);
+  }
+}
+
+function today(): string {
+  return dayjs().format('YYYYMMDD');
+}
+
+function unique(): string {
+  return uuidv1().replace(/-/g, '');
+}
+
+/** True when a reply reports success (the number 0). */
+export function isOk(reply: ApiReply): boolean {
+  return reply.code === 0;
+}

@@ -1,0 +1,261 @@
+import { Mutex } from 'async-mutex';
+import { Toast } from 'antd-mobile';
+import { platform } from '../platform';
+import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { Config } from './config';
+import { HttpTool, isOk, type ApiReply } from './HttpTool';
+
+type Callback = () => void;
+
+/** The keys `logout` removes, in this order; every other key survives signing out. */
+export const LOGOUT_KEYS = [
+  'userID', 'userToken', 'userName', 'userUpoints', 'userUlevel', 'userUZint', 'userPrice',
+  'userCanpaicount', 'userLikecount', 'userGuanzhucount', 'userFootercount', 'userAuctioncent',
+  'userIsAuction', 'userDFKCount', 'userWFHCount', 'userDSHCount', 'userAuctionReward',
+  'userAuctionDFKCount', 'userAuctionWFHCount', 'userAuctionDSHCount', 'userAuctionLverState',
+  'userZeroWFHCount',
+] as const;
+
+/** Buyer profile keys written from userInfo/userIndex, in the order they are stored. */
+const USER_INDEX_KEYS: [string, string][] = [
+  ['userID', 'user_id'],
+  ['userHeadImg', 'avatar'],
+  ['userName', 'nickname'],
+  ['userUpoints', 'upoints'],
+  ['userUlevel', 'ulevel'],
+  ['userUZint', 'beans'],
+  ['userPrice', 'price'],
+  ['userCanpaicount', 'canpaicount'],
+  ['userLikecount', 'likecount'],
+  ['userGuanzhucount', 'guanzhucount'],
+  ['userFootercount', 'footercount'],
+  ['userDFKCount', 'daifukuan_count'],
+  ['userWFHCount', 'weifahuo_count'],
+  ['userDSHCount', 'daishouhuo_count'],
+];
+
+const SELLER_INDEX_KEYS: [string, string][] = [
+  ['userSlevel', 'slevel'],
+  ['userSellerPingfen', 'seller_pingfen'],
+  ['userSfcount', 'fcount'],
+  ['userAuctionLevel', 'member_level'],
+  ['userAuctionReward', 'member_reward'],
+  ['userAuctionJPZCount', 'jinxing_count'],
+  ['userAuctionYJPCount', 'jiepai_count'],
+  ['userAuctionYLPCount', 'liupai_count'],
+  ['userAuctionCGXCount', 'draft_count'],
+  ['userAuctionDFKCount', 'daifukuan_count'],
+  ['userAuctionWFHCount', 'weifahuo_count'],
+  ['userAuctionDSHCount', 'daishouhuo_count'],
+  ['userZeroWFHCount', 'zero_wait_order_number'],
+];
+
+/** The payload object of a reply; anything else ends the reply's handling. */
+function dataOf(reply: ApiReply): Record<string, unknown> {
+  return objectField(reply.data, 'data');
+}
+
+function objectField(value: unknown, name: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  return value as Record<string, unknown>;
+}
+
+/** Text form of a reply field as stored: a missing field is the text "null". */
+function storedText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The preferences store, the user session and small shared helpers. The store is opened once by
+ * `getinstance`; after that every read is synchronous and every write is visible at once and saved
+ * in the background, in call order.
+ */
+export class Tool {
+  private static _prefs: Map<string, string> | null = null;
+  private static _singleton: Tool | null = null;
+  private static readonly _lock = new Mutex();
+  private static _persist: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static async getinstance(): Promise<Tool> {
+    if (Tool._singleton) return Tool._singleton;
+    await Tool._lock.runExclusive(async () => {
+      if (Tool._singleton) return;
+      const tool = new Tool();
+      await tool._init();
+      Tool._singleton = tool;
+    });
+    return Tool._singleton!;
+  }
+
+  private async _init(): Promise<void> {
+    Tool._prefs = await platform.preferences.open();
+  }
+
+  /** True once the store is open. */
+  static get isOpen(): boolean {
+    return Tool._singleton !== null;
+  }
+
+  /** The stored text, or "" when absent (also before the store has opened). */
+  static getData(key: string): string {
+    return Tool._prefs?.get(key) ?? '';
+  }
+
+  static setData(key: string, value: string): void {
+    const prefs = Tool.openPrefs();
+    prefs.set(key, value);
+    Tool.persist(() => platform.preferences.set(key, value));
+  }
+
+  static removeData(key: string): void {
+    const prefs = Tool.openPrefs();
+    prefs.delete(key);
+    Tool.persist(() => platform.preferences.remove(key));
+  }
+
+  private static openPrefs(): Map<string, string> {
+    if (!Tool._prefs) throw new Error('the preferences store is not open yet');
+    return Tool._prefs;
+  }
+
+  private static persist(write: () => Promise<void>): void {
+    Tool._persist = Tool._persist.then(write).catch(() => {});
+  }
+
+  /** Resolves when every write so far has reached the platform store. */
+  static flush(): Promise<void> {
+    return Tool._persist;
+  }
+
+  static isLogin(): boolean {
+    return Tool.getData('userID') !== '';
+  }
+  static isFirst(): boolean {
+    return Tool.getData('firstopen') !== '';
+  }
+  static setFirst(): void {
+    Tool.setData('firstopen', '1');
+  }
+  static isAuction(): boolean {
+    return Tool.getData('userIsAuction') === '1';
+  }
+  static isAuctionLiver(): boolean {
+    return Tool.getData('userAuctionLverState') === '1';
+  }
+
+  /** Refreshes the buyer profile; `callback` runs once, after a successful userIndex. */
+  static reloadUserData(callback?: Callback): void {
+    HttpTool.post(Config.apiBase + 'index.php/userInfo/userIndex', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        for (const [key, field] of USER_INDEX_KEYS) {
+          // A reply without a user id must not sign in a user called "null": keep the stored id.
+          if (key === 'userID' && (data[field] === undefined || data[field] === null)) continue;
+          Tool.setData(key, storedText(data[field]));
+        }
+        if (Tool.isAuction()) Tool.reloadUserAuctionData();
+        callback?.();
+      },
+    });
+    HttpTool.post(Config.apiBase + 'index.php/userInfo/publishLimit', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        Tool.setData('userAuctioncent', storedText(data.is_cent));
+        Tool.setData('userIsAuction', storedText(data.is_member));
+      },
+    });
+  }
+
+  /** Refreshes the seller figures with four requests; `callback` runs once per successful reply. */
+  static reloadUserAuctionData(callback?: Callback): void {
+    const api = Config.apiBase;
+    HttpTool.post(api + 'index.php/userInfo/sellerIndex', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        for (const [key, field] of SELLER_INDEX_KEYS) {
+          let value = storedText(data[field]);
+          if (key === 'userAuctionLevel' && data[field] === '') value = '1';
+          Tool.setData(key, value);
+        }
+        callback?.();
+      },
+    });
+    HttpTool.post(api + 'index.php/userPay/getBalanceSummary', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        Tool.setData('userBalanceAmount', storedText(data.balance_amount));
+        Tool.setData('userCommissionAmount', storedText(data.commission_amount));
+        Tool.setData('userCommissionLinkAmount', storedText(data.commission_link_amount));
+        callback?.();
+      },
+    });
+    HttpTool.post(api + 'index.php/lyingearn/auctionSharesum', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        const team = (name: string) => objectField(data[name], name);
+        Tool.setData('userAuctioneer', storedText(team('auctioneer').num));
+        Tool.setAvatar('userAuctioneerImg', team('auctioneer').avatar);
+        Tool.setData('userGold', storedText(team('gold').num));
+        Tool.setAvatar('userGoldImg', team('gold').avatar);
+        Tool.setAvatar('userCommonImg', team('fans').avatar);
+        callback?.();
+      },
+    });
+    HttpTool.post(api + 'index.php/userInfo/tools', {
+      callback: (reply) => {
+        if (!isOk(reply)) return;
+        const data = dataOf(reply);
+        Tool.setData('userAuctionLverState', data.live == null ? '0' : storedText(data.live));
+        Tool.setData('userAuctionZeroState', data.zero == null ? '0' : storedText(data.zero));
+        callback?.();
+      },
+    });
+  }
+
+  /** Team avatars are texts; a missing one removes the key. */
+  private static setAvatar(key: string, value: unknown): void {
+    if (value === undefined || value === null) {
+      Tool.removeData(key);
+      return;
+    }
+    if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+    Tool.setData(key, value);
+  }
+
+  static logout(callback?: Callback): void {
+    for (const key of LOGOUT_KEYS) Tool.removeData(key);
+    callback?.();
+  }
+
+  /** A reply field that travels as a number or a text, as text ("" when missing). */
+  static text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** A short message in the centre of the screen for one second; it replaces one still showing. */
+  static showToast(message: string): void {
+    Toast.clear();
+    Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+  }
+
+  static getImgWh = getImgWh;
+  static timeStringFromTimeInterval = timeStringFromTimeInterval;
+  static parseNumber = parseNumber;
+  static pathExtension = pathExtension;
+
+  /** Test hook: forget the opened store. */
+  static resetForTest(): void {
+    Tool._prefs = null;
+    Tool._singleton = null;
+    Tool._persist = Promise.resolve();
+  }
+}
