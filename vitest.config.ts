@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           testTimeout: 10000,
           env: settings,
@@ -29,7 +30,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['dev-api/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          include: ['dev-api/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}', 'src/**/*.node.test.ts'],
           testTimeout: 15000,
         },
       },

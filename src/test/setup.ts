@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
+import { eventBus } from '../tool/event';
 import { Tool } from '../tool/Tool';
 
 reduceMotion();
@@ -28,6 +29,7 @@ if (typeof window !== 'undefined') {
 beforeEach(() => {
   installPlatform(fakePlatform());
   Tool.resetForTest();
+  eventBus.clear();
 });
 
 afterEach(() => {

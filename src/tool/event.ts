@@ -39,6 +39,13 @@ export class EventBus {
     };
   }
 
+  /** Drops every subscription and pending event (tests start each case from a clean bus). */
+  clear(): void {
+    for (const s of this.subscriptions) s.active = false;
+    this.subscriptions = [];
+    this.queue = [];
+  }
+
   private drain(): void {
     // One event per microtask, so that what a handler fires is delivered after the rest of its step.
     const next = this.queue.shift();

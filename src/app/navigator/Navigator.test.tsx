@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fakes, settle } from '../../test/platform';
+import { AppAnalysis } from '../AppAnalysis';
+import { NavigatorState, NavigatorView, useBackHandler, useRouteArgs, useRouteStatus } from './index';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { isTop, isCovered } = useRouteStatus();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label}:{n}:{isTop ? 'top' : 'under'}:{isCovered ? 'covered' : 'open'}
+    </button>
+  );
+}
+
+function Detail() {
+  const args = useRouteArgs<{ id: string }>();
+  const [mounts, setMounts] = useState(0);
+  useEffect(() => setMounts((m) => m + 1), []);
+  return <div>detail {args?.id} mounts {mounts}</div>;
+}
+
+const Home = () => <Counter label="home" />;
+const Dialog = () => <div>dialog</div>;
+
+function setup() {
+  const nav = new NavigatorState(() => ({ '/auction_detail': Detail, '/order_zero': Detail, '/login': () => <Counter label="login" /> }), [new AppAnalysis()]);
+  nav.setHome(Home);
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NavigatorState', () => {
+  it('keeps pages beneath mounted with their state, and knows which route is on top or covered', async () => {
+    const nav = setup();
+    act(() => screen.getByText(/home:0/).click());
+    await act(async () => void nav.push('/auction_detail', { id: '42' }));
+    expect(await screen.findByText('detail 42 mounts 1')).toBeTruthy();
+    expect(screen.getByText('home:1:under:covered')).toBeTruthy();
+    act(() => void nav.pushRoute({ Component: Dialog, kind: 'dialog' }));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(screen.getByText('home:1:top:open')).toBeTruthy();
+  });
+
+  it('resolves a push with the result it pops with, or undefined', async () => {
+    const nav = setup();
+    const withResult = nav.push('/auction_detail', { id: '1' });
+    act(() => void nav.pop(true));
+    await expect(withResult).resolves.toBe(true);
+    const without = nav.push('/auction_detail', { id: '2' });
+    act(() => void nav.pop());
+    await expect(without).resolves.toBeUndefined();
+    expect(nav.pop()).toBe(false);
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('closes a dialog by its handle only while it is still on the stack', async () => {
+    const nav = setup();
+    const handle = nav.pushRoute({ Component: Dialog, kind: 'dialog' });
+    act(() => void nav.pop()); // the user dismissed it
+    await act(async () => void nav.push('/auction_detail', { id: '3' }));
+    act(() => handle.close());
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/', '/auction_detail']);
+    const under = nav.pushRoute({ Component: Dialog, kind: 'dialog' });
+    await act(async () => void nav.push('/order_zero', { id: '4' }));
+    act(() => under.close('x'));
+    await expect(under.result).resolves.toBe('x');
+    expect(nav.routesOnStack.map((r) => r.name ?? r.kind)).toEqual(['/', '/auction_detail', '/order_zero']);
+  });
+
+  it('returns to the root closing dialogs too, and replaces without reporting', async () => {
+    const nav = setup();
+    await act(async () => void nav.push('/auction_detail', { id: '1' }));
+    act(() => void nav.pushRoute({ Component: Dialog, kind: 'dialog' }));
+    act(() => nav.popToRoot());
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/']);
+    await act(async () => void nav.push('/login'));
+    fakes().analytics.take();
+    await act(async () => void nav.pushReplacement('/auction_detail', { id: '9' }));
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/', '/auction_detail']);
+    expect(fakes().analytics.take()).toEqual([]);
+  });
+
+  it('routes back to the top: undismissible dialogs stay, handlers first, then pop, exit at the root', async () => {
+    const nav = setup();
+    expect(await nav.handleBack()).toBe('exit');
+    act(() => void nav.pushRoute({ Component: Dialog, kind: 'dialog', dismissible: false }));
+    expect(await act(() => nav.handleBack())).toBe('handled');
+    expect(nav.routesOnStack).toHaveLength(2);
+    act(() => void nav.pop());
+
+    let asked = 0;
+    function Guarded() {
+      useBackHandler(() => ++asked === 1);
+      return <div>guarded</div>;
+    }
+    act(() => void nav.pushRoute({ Component: Guarded }));
+    await screen.findByText('guarded');
+    await act(() => nav.handleBack());
+    expect(nav.routesOnStack).toHaveLength(2);
+    await act(() => nav.handleBack());
+    expect(nav.routesOnStack).toHaveLength(1);
+    expect(asked).toBe(2);
+  });
+
+  it('connects the platform back key to the stack', async () => {
+    const nav = setup();
+    await act(async () => void nav.push('/login'));
+    await act(async () => fakes().lifecycle.pressBack());
+    await settle();
+    expect(nav.routesOnStack).toHaveLength(1);
+    await act(async () => fakes().lifecycle.pressBack());
+    await settle();
+    expect(fakes().lifecycle.exits).toBe(1);
+  });
+});
+
+describe('AppAnalysis', () => {
+  it('reports named pages and lets unnamed pages and dialogs end and restart the page beneath', async () => {
+    const nav = setup();
+    const log = fakes().analytics;
+    expect(log.take()).toEqual(['start:首页']);
+    await act(async () => void nav.push('/auction_detail', { id: '1' }));
+    expect(log.take()).toEqual(['end:首页', 'start:拍品详情']);
+    act(() => void nav.pushRoute({ Component: Dialog, kind: 'dialog' }));
+    expect(log.take()).toEqual(['end:拍品详情']);
+    act(() => void nav.pop());
+    expect(log.take()).toEqual(['start:拍品详情']);
+    act(() => void nav.pushRoute({ Component: Dialog }));
+    act(() => void nav.pop());
+    expect(log.take()).toEqual(['end:拍品详情', 'start:拍品详情']);
+    await act(async () => void nav.push('/order_zero', { id: '2' }));
+    expect(log.take()).toEqual(['end:拍品详情', 'start:未知页面']);
+    act(() => nav.popToRoot());
+    expect(log.take()).toEqual(['end:未知页面', 'start:拍品详情', 'end:拍品详情', 'start:首页']);
+  });
+});

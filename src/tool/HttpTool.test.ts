@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakes, openStore, reply, settle } from '../test/platform';
+import { HttpTool } from './HttpTool';
+import { setUncaughtHandler } from './uncaught';
+
+const URL = 'http://api.test/index.php/userInfo/userIndex';
+
+describe('HttpTool.post', () => {
+  it('sends the params as JSON with the bearer token and the OS name, and returns before the reply', async () => {
+    await openStore({ userToken: 'tok-1' });
+    fakes().device.os = 'ios';
+    const callback = vi.fn();
+    HttpTool.post(URL, { params: { id: '7', list: [1, 2] }, callback });
+    expect(callback).not.toHaveBeenCalled();
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    const [req] = fakes().http.requests;
+    expect(req.headers).toEqual({ Authorization: 'Bearer tok-1', 'User-Agent': 'ios', 'Content-Type': 'application/json; charset=utf-8' });
+    expect(req.body).toEqual({ json: '{"id":"7","list":[1,2]}' });
+  });
+
+  it('signed out sends "Bearer " and, without params, no body', async () => {
+    await openStore();
+    HttpTool.post(URL);
+    await settle();
+    const [req] = fakes().http.requests;
+    expect(req.headers.Authorization).toBe('Bearer ');
+    expect(req.body).toBeUndefined();
+    expect(req.headers['Content-Type']).toBeUndefined();
+  });
+
+  it('hands any code to callback, unchanged', async () => {
+    await openStore();
+    fakes().http.json('userIndex', { code: 413, msg: '未绑定', data: { unionid: 'u' } });
+    const callback = vi.fn();
+    const errorCallback = vi.fn();
+    HttpTool.post(URL, { callback, errorCallback });
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ code: 413, msg: '未绑定', data: { unionid: 'u' } });
+    expect(errorCallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 500', reply({ code: 0 }, 500)],
+    ['status 302', reply({ code: 0 }, 302)],
+    ['a body that is not JSON', { status: 200, text: '<html>oops' }],
+    ['a JSON value that is not an object', { status: 200, text: '[1,2]' }],
+    ['no connection', new Error('offline')],
+  ])('routes %s to errorCallback only', async (_label, answer) => {
+    await openStore();
+    fakes().http.answer('userIndex', answer);
+    const callback = vi.fn();
+    const errorCallback = vi.fn();
+    HttpTool.post(URL, { callback, errorCallback });
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(errorCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is dropped', async () => {
+    await openStore();
+    const order: string[] = [];
+    HttpTool.post(URL, {
+      callback: () => {
+        order.push('callback');
+        throw new TypeError('no code');
+      },
+      errorCallback: (e) => order.push(`error:${(e as Error).message}`),
+    });
+    HttpTool.post(URL, {
+      callback: () => {
+        throw new Error('dropped');
+      },
+    });
+    await settle();
+    expect(order).toEqual(['callback', 'error:no code']);
+  });
+
+  it('does not handle an exception thrown by errorCallback itself', async () => {
+    await openStore();
+    fakes().http.answer('userIndex', new Error('offline'));
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtHandler((e) => uncaught.push(e));
+    expect(() =>
+      HttpTool.post(URL, {
+        errorCallback: () => {
+          throw new Error('from errorCallback');
+        },
+      }),
+    ).not.toThrow();
+    await settle();
+    restore();
+    expect(uncaught).toEqual([new Error('from errorCallback')]);
+  });
+
+  it('delivers replies in arrival order, not sending order', async () => {
+    await openStore();
+    const http = fakes().http;
+    http.hold();
+    const seen: string[] = [];
+    HttpTool.post('http://api.test/index.php/a/first', { callback: () => seen.push('first') });
+    HttpTool.post('http://api.test/index.php/a/second', { callback: () => seen.push('second') });
+    await settle();
+    await http.release('second', 'first');
+    await settle();
+    expect(seen).toEqual(['second', 'first']);
+  });
+
+  it('reads the token when each request starts', async () => {
+    await openStore({ userToken: 'old' });
+    const { Tool } = await import('./Tool');
+    HttpTool.post(URL);
+    Tool.setData('userToken', 'new');
+    HttpTool.post(URL);
+    await settle();
+    expect(fakes().http.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+});
+
+describe('HttpTool.postFileProgress', () => {
+  it('posts a multipart form, reports progress and hands over the reply', async () => {
+    await openStore({ userToken: 't' });
+    fakes().http.json('uploadFile', { code: 0, data: 'http://obs.test/shop/auction/x.jpg' });
+    const progress: number[] = [];
+    const callback = vi.fn();
+    const file = HttpTool.fileWithBytes(new Uint8Array([1, 2, 3]), 'img.jpg');
+    await HttpTool.postFileProgress('http://api.test/index.php/adminTreasure/uploadFile', callback, { filename: 'k.jpg', file, mark: '1' }, {
+      progressCallback: (sent, total) => progress.push(Math.trunc((sent * 100) / total)),
+    });
+    expect(progress).toEqual([50, 100]);
+    expect(callback).toHaveBeenCalledWith({ code: 0, data: 'http://obs.test/shop/auction/x.jpg' });
+    const [req] = fakes().http.requests;
+    expect(req.body).toEqual({ form: { filename: 'k.jpg', file, mark: '1' } });
+    expect(req.headers).toEqual({ Authorization: 'Bearer t', 'User-Agent': 'android' });
+  });
+
+  it.each([
+    ['/storage/emulated/0/DCIM/IMG_0001.JPG', 'IMG_0001.JPG'],
+    ['file:///var/mobile/tmp/clip.mov', 'clip.mov'],
+  ])('fileWithPath(%s) sends the name %s', (path, name) => {
+    expect(HttpTool.fileWithPath(path)).toEqual({ kind: 'path', path, filename: name });
+  });
+});
+
+describe('object keys', () => {
+  const hex32 = '[0-9a-f]{32}';
+  const today = () => {
+    const d = new Date();
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it.each([
+    ['lot image, today', () => HttpTool.huaweiImageName('img.jpg', '', 750, 1000), () => `^shop/auction/${today()}/${hex32}_w_750_h_1000\\.jpg$`],
+    ['lot image, its own date', () => HttpTool.huaweiImageName('img.jpg', '20250102', 10, 20), () => `^shop/auction/20250102/${hex32}_w_10_h_20\\.jpg$`],
+    ['video folder without date', () => HttpTool.huaweiFolderName('sns/video', 'a.MP4', { hasDate: false }), () => `^sns/video/${hex32}\\.mp4$`],
+    ['folder with one size missing', () => HttpTool.huaweiFolderName('sns/images', 'img.jpg', { width: 750, height: -1 }), () => `^sns/images/${today()}/${hex32}\\.jpg$`],
+    ['folder with size', () => HttpTool.huaweiFolderName('sns/images', 'img.jpg', { width: 750, height: 1000 }), () => `^sns/images/${today()}/${hex32}_w_750_h_1000\\.jpg$`],
+    ['lot video keeps its extension, lower-cased', () => HttpTool.huaweiFileName('IMG_0001.MOV'), () => `^shop/auction/${today()}/${hex32}\\.mov$`],
+  ])('%s', (_label, build, pattern) => {
+    expect(build()).toMatch(new RegExp(pattern()));
+  });
+
+  it('gives two keys built at once different unique parts', () => {
+    expect(HttpTool.huaweiFileName('a.mp4')).not.toBe(HttpTool.huaweiFileName('a.mp4'));
+  });
+});
+
+describe('H5 token', () => {
+  it('inserts the stored token and id as they are, and encodes the back address', async () => {
+    await openStore({ userToken: 'a+b', userID: '10001' });
+    expect(HttpTool.h5Token()).toBe('bind_mobile=1&token=a+b&user_id=10001');
+    expect(HttpTool.transitH5('index.php?act=payment&op=kaitong')).toBe(
+      'index.php?act=app&op=appLogin&bind_mobile=1&token=a+b&user_id=10001&back_url=index.php%3Fact%3Dpayment%26op%3Dkaitong',
+    );
+  });
+
+  it('signed out leaves both values empty', async () => {
+    await openStore();
+    expect(HttpTool.h5Token()).toBe('bind_mobile=1&token=&user_id=');
+  });
+});
