@@ -1,7 +1,7 @@
 import './tool/antdRender';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from './platform';
+import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
 import { MyApp } from './app/MyApp';
 
@@ -12,6 +12,7 @@ async function main() {
     const { installE2EFakes } = await import('./test/e2eFakes');
     installE2EFakes();
   }
+  platform.device.lockTextScale().catch(() => {});
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

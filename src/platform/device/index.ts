@@ -3,6 +3,8 @@ export type OsName = 'android' | 'ios' | 'web';
 export interface Device {
   /** The operating system as the app branches on it; a desktop browser is "web". */
   readonly os: OsName;
+  /** Lays pages out at a text scale of 1.0 whatever the system font size. */
+  lockTextScale(): Promise<void>;
 }
 
 export const isAndroid = (d: Device) => d.os === 'android';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { Device, OsName } from './index';
 
 export class WebDevice implements Device {
@@ -6,5 +7,9 @@ export class WebDevice implements Device {
   constructor() {
     const p = Capacitor.getPlatform();
     this.os = p === 'android' || p === 'ios' ? p : 'web';
+  }
+  async lockTextScale(): Promise<void> {
+    // Android's WebView follows the system font size unless told otherwise; browsers don't.
+    if (Capacitor.isNativePlatform()) await TextZoom.set({ value: 1 });
   }
 }

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { activeTab, eventually, TEST_MS, tabItem, useHarness } from './harness.ts';
+
+const h = useHarness();
+
+test('page analytics follow the start page, pushed pages and tab changes', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  const take = () => fakes((f) => f.analytics.take());
+  assert.deepEqual(await take(), ['start:首页']);
+
+  await fakes((f) => void f.nav.push('/auction_detail'));
+  const detail = page.locator('[data-route="/auction_detail"]');
+  assert.equal(await detail.locator('.adm-nav-bar-title').innerText(), '拍品详情');
+  assert.deepEqual(await take(), ['end:首页', 'start:拍品详情']);
+
+  await detail.locator('.adm-nav-bar-back').tap();
+  await detail.waitFor({ state: 'detached' });
+  assert.deepEqual(await take(), ['end:拍品详情', 'start:首页']);
+
+  // A route with no analytics title is still reported, under a fixed name.
+  await fakes((f) => void f.nav.push('/order_zero'));
+  await page.locator('[data-route="/order_zero"] [data-testid=placeholder]').waitFor();
+  assert.deepEqual(await take(), ['end:首页', 'start:未知页面']);
+  await fakes((f) => f.nav.pop());
+  await page.locator('[data-route="/order_zero"]').waitFor({ state: 'detached' });
+  assert.deepEqual(await take(), ['end:未知页面', 'start:首页']);
+
+  await tabItem(page, '分类').tap();
+  await eventually(async () => assert.equal(await activeTab(page), '分类'));
+  assert.deepEqual(await take(), ['end:首页', 'start:分类']);
+  // Tapping the tab already shown reports nothing.
+  await tabItem(page, '分类').tap();
+  await tabItem(page, '社区').tap();
+  await eventually(async () => assert.equal(await activeTab(page), '社区'));
+  assert.deepEqual(await take(), ['end:分类', 'start:社区']);
+});

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { activeTab, eventually, sleep, TEST_MS, tabItem, toast, useHarness } from './harness.ts';
+
+const h = useHarness();
+
+test('back on another tab returns to 首页, and on a pushed page pops it, without the toast', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  await tabItem(page, '社区').tap();
+  await eventually(async () => assert.equal(await activeTab(page), '社区'));
+
+  await fakes((f) => f.lifecycle.pressBack());
+  await eventually(async () => assert.equal(await activeTab(page), '首页'));
+  assert.equal(await toast(page).count(), 0);
+
+  await fakes((f) => void f.nav.push('/auction_detail'));
+  await page.locator('[data-route="/auction_detail"] [data-testid=placeholder]').waitFor();
+  await fakes((f) => f.lifecycle.pressBack());
+  await page.locator('[data-route="/auction_detail"]').waitFor({ state: 'detached' });
+  assert.deepEqual(await fakes((f) => f.routes()), ['/']);
+  assert.equal(await toast(page).count(), 0);
+  assert.equal(await fakes((f) => f.lifecycle.exits), 0);
+});
+
+test('on 首页 back shows 请再按一次退出; a second press within 800 ms exits, a later one only shows it again', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  const pressBack = () => fakes((f) => f.lifecycle.pressBack());
+  const exits = () => fakes((f) => f.lifecycle.exits);
+
+  await pressBack();
+  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  assert.equal(await toast(page).innerText(), '请再按一次退出');
+  assert.equal(await exits(), 0);
+  await sleep(300);
+  await pressBack();
+  await eventually(async () => assert.equal(await exits(), 1));
+
+  // The toast lasts a second; once it is gone the next press starts over.
+  await toast(page).waitFor({ state: 'detached' });
+  await pressBack();
+  const pressed = Date.now();
+  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  await toast(page).waitFor({ state: 'detached' });
+  await sleep(Math.max(0, 1100 - (Date.now() - pressed)));
+  await pressBack();
+  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  assert.equal(await exits(), 1);
+  assert.deepEqual(await fakes((f) => f.routes()), ['/']);
+});

@@ -1,0 +1,245 @@
+// Shared set-up of the end-to-end tests: dev-api on the port the e2e build points at (.env.e2e), the
+// built app served by Vite's preview server, and one Chromium per test file with a fresh phone-sized
+// context per test. Run: node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+// Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { after, before, type TestContext } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { createDevApi, type DevApi, type LogEntry } from '../dev-api/server.ts';
+import type { FakeAnalytics } from '../src/platform/analytics/fake.ts';
+import type { FakeDevice } from '../src/platform/device/fake.ts';
+import type { FakeIMClient } from '../src/platform/im/fake.ts';
+import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
+import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
+import type { FakePush } from '../src/platform/push/fake.ts';
+
+/** Must match the bases in .env.e2e. */
+export const API_PORT = 8797;
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(ROOT, 'dist-e2e');
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** Default wait of every page action and helper. */
+export const WAIT_MS = 5_000;
+/** Per-test limit, to pass as `{ timeout: TEST_MS }`. */
+export const TEST_MS = 20_000;
+
+/** What the e2e build puts on `window.__fakes` (the parts the tests use). */
+export interface Fakes {
+  analytics: FakeAnalytics;
+  lifecycle: FakeAppLifecycle;
+  device: FakeDevice;
+  push: FakePush;
+  lumvex: FakeLumvexPlugin;
+  im: FakeIMClient;
+  nav: {
+    push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    pop(result?: unknown): boolean;
+    popToRoot(): void;
+  };
+  routes(): string[];
+  fire(eventClassName: string, ...args: unknown[]): void;
+  Tool: { getData(key: string): string; isLogin(): boolean };
+}
+
+declare global {
+  interface Window {
+    __fakes: Fakes;
+  }
+}
+
+export interface PhoneOptions {
+  /** Start signed in as this seed user (a fresh dev-api session token is stored before the app loads). */
+  signedIn?: string;
+  os?: 'android' | 'ios';
+}
+
+export interface Phone {
+  page: Page;
+  /** The session token when signed in. */
+  token: string | undefined;
+  /** Runs `fn` in the page with `window.__fakes` as first argument. Don't return promises you don't want awaited. */
+  fakes<R, A = undefined>(fn: (f: Fakes, arg: A) => R, arg?: A): Promise<Awaited<R>>;
+  /** Waits until `fn(window.__fakes, arg)` is truthy in the page. */
+  until<A = undefined>(fn: (f: Fakes, arg: A) => unknown, arg?: A, timeout?: number): Promise<void>;
+  /** Waits until the app has mounted again (after a reload). */
+  ready(): Promise<void>;
+}
+
+export interface Harness {
+  api: DevApi;
+  appUrl: string;
+  /** A new phone on the app's start page; its context is closed, and its page errors asserted empty, after the test. */
+  newPhone(t: TestContext, opts?: PhoneOptions): Promise<Phone>;
+  /** Requests that reached dev-api since the phone was created, optionally only those to `path`. */
+  apiLog(path?: string): Promise<LogEntry[]>;
+  /** Polls `check` on the Node side until it returns a value other than undefined. */
+  poll<T>(check: () => Promise<T | undefined>, what: string, timeout?: number): Promise<T>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found: install it or set CHROMIUM');
+  }
+}
+
+async function ensureBuilt(): Promise<void> {
+  if (existsSync(join(DIST, 'index.html'))) return;
+  if (process.env.E2E_SKIP_BUILD === '1') throw new Error(`${DIST} is missing; run npx vite build --mode e2e`);
+  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn' });
+}
+
+export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Retries `assertion` until it stops throwing; after `timeout` its last error is thrown. */
+export async function eventually(assertion: () => Promise<void>, timeout = WAIT_MS): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      await assertion();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await sleep(50);
+  }
+}
+
+/** Registers the file's before/after hooks and returns the harness (filled in once `before` has run). */
+export function useHarness(): Harness {
+  let api!: DevApi;
+  let server!: PreviewServer;
+  let browser!: Browser;
+  let appUrl = '';
+
+  before(async () => {
+    await ensureBuilt();
+    api = await createDevApi({ port: API_PORT, host: '127.0.0.1' });
+    server = await preview({
+      root: ROOT,
+      mode: 'e2e',
+      logLevel: 'silent',
+      build: { outDir: 'dist-e2e' },
+      preview: { port: 0, host: '127.0.0.1', open: false },
+    });
+    appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    await api?.close();
+  });
+
+  const poll: Harness['poll'] = async (check, what, timeout = WAIT_MS) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const value = await check();
+      if (value !== undefined) return value;
+      if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+      await sleep(50);
+    }
+  };
+
+  const apiLog: Harness['apiLog'] = async (path) => {
+    const log = (await (await fetch(`${api.url}/__test/log`)).json()) as LogEntry[];
+    return path === undefined ? log : log.filter((e) => e.path === path);
+  };
+
+  const newPhone: Harness['newPhone'] = async (t, opts = {}) => {
+    api.reset();
+    let token: string | undefined;
+    if (opts.signedIn) {
+      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
+      token = ((await res.json()) as { token: string }).token;
+    }
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    context.setDefaultTimeout(WAIT_MS);
+    const errors: Error[] = [];
+    t.after(async () => {
+      await context.close();
+      if (errors.length) throw new Error(`page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
+    });
+    if (opts.signedIn && token) {
+      // Only on the first load: after that the app's own preferences are what a reload finds.
+      await context.addInitScript(
+        ({ origin, userId, token }) => {
+          if (location.origin !== origin || sessionStorage.getItem('e2e-seeded')) return;
+          sessionStorage.setItem('e2e-seeded', '1');
+          localStorage.setItem('CapacitorStorage.userID', userId);
+          localStorage.setItem('CapacitorStorage.userToken', token);
+        },
+        { origin: new URL(appUrl).origin, userId: opts.signedIn, token },
+      );
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e));
+
+    const ready = async () => {
+      await page.waitForFunction(() => window.__fakes !== undefined);
+      await page.locator('.adm-tab-bar-item').nth(4).waitFor();
+    };
+    const fakes: Phone['fakes'] = async (fn, arg) => {
+      const handle = await page.evaluateHandle(() => window.__fakes);
+      try {
+        return (await handle.evaluate(fn as never, arg)) as never;
+      } finally {
+        await handle.dispose();
+      }
+    };
+    const until: Phone['until'] = async (fn, arg, timeout = WAIT_MS) => {
+      await poll(async () => ((await fakes(fn, arg)) ? true : undefined), `${fn} in the page`, timeout);
+    };
+
+    await page.goto(opts.os === 'ios' ? `${appUrl}?os=ios` : appUrl);
+    await ready();
+    return { page, token, fakes, until, ready };
+  };
+
+  return {
+    get api() {
+      return api;
+    },
+    get appUrl() {
+      return appUrl;
+    },
+    newPhone,
+    apiLog,
+    poll,
+  };
+}
+
+/** The tab bar's items, by label. */
+export const tabItem = (page: Page, label: string) =>
+  page.locator('.adm-tab-bar-item').filter({ has: page.locator('.adm-tab-bar-item-title', { hasText: label }) });
+
+/** Label of the selected tab. */
+export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText();
+
+/** The tab page on show (the others stay mounted but hidden). */
+export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible');
+
+/** The antd-mobile toast's text box. */
+export const toast = (page: Page) => page.locator('.adm-toast-main');

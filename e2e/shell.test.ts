@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { activeTab, eventually, shownTabPage, TEST_MS, tabItem, useHarness } from './harness.ts';
+
+const h = useHarness();
+
+const TITLES = ['首页', '分类', '社区', '消息', '我的'];
+const BRAND = 'rgb(249, 64, 8)';
+const INK = 'rgb(34, 34, 34)';
+
+/** Each item of the bar as drawn: label, label colour, icon and whether the icon loaded. */
+const barState = (page: Page) =>
+  page.$$eval('.adm-tab-bar-item', (items) =>
+    items.map((item) => {
+      const title = item.querySelector('.adm-tab-bar-item-title')!;
+      const img = item.querySelector('img')!;
+      return {
+        label: title.textContent,
+        color: getComputedStyle(title).color,
+        icon: img.getAttribute('src'),
+        loaded: img.complete && img.naturalWidth > 0,
+      };
+    }),
+  );
+
+const barWith = (selected: number) =>
+  TITLES.map((label, i) => ({
+    label,
+    color: i === selected ? BRAND : INK,
+    icon: `assets/images/tab_${i}${i === selected ? '_s' : ''}.png`,
+    loaded: true,
+  }));
+
+test('the bar shows five tabs with their icons; tapping one selects it and shows its page', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await eventually(async () => assert.deepEqual(await barState(page), barWith(0)));
+  assert.equal(await shownTabPage(page).innerText(), '首页');
+
+  for (const [i, label] of [[1, '分类'], [4, '我的'], [2, '社区'], [0, '首页']] as const) {
+    await tabItem(page, label).tap();
+    await eventually(async () => assert.deepEqual(await barState(page), barWith(i)));
+    assert.equal(await shownTabPage(page).innerText(), label);
+  }
+});
+
+test('signed out, 消息 opens 登录 and the bar stays on the tab it was on', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  await tabItem(page, '分类').tap();
+  await eventually(async () => assert.equal(await activeTab(page), '分类'));
+
+  await tabItem(page, '消息').tap();
+  const login = page.locator('[data-route="/login"]');
+  assert.equal(await login.locator('.adm-nav-bar-title').innerText(), '登录');
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '/login']);
+
+  await login.locator('.adm-nav-bar-back').tap();
+  await login.waitFor({ state: 'detached' });
+  assert.deepEqual(await fakes((f) => f.routes()), ['/']);
+  assert.equal(await activeTab(page), '分类');
+  assert.equal(await shownTabPage(page).innerText(), '分类');
+
+  // Screens switch tabs through the event bus.
+  await fakes((f) => f.fire('ChangeTabbarEvent', 2));
+  await eventually(async () => assert.equal(await activeTab(page), '社区'));
+  assert.equal(await shownTabPage(page).innerText(), '社区');
+});
+
+test('signed in, 消息 opens the chat tab', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t, { signedIn: '10001' });
+  await tabItem(page, '消息').tap();
+  await eventually(async () => assert.equal(await activeTab(page), '消息'));
+  assert.equal(await shownTabPage(page).innerText(), '消息');
+  assert.deepEqual(await fakes((f) => f.routes()), ['/']);
+});

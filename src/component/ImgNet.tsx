@@ -1,0 +1,51 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './ImgNet.css';
+
+export interface ImgNetProps {
+  imageUrl: string;
+  /** Box width; Infinity (or none) = as wide as the parent allows. */
+  width?: number;
+  /** Box height; Infinity (or none) = as high as the parent allows. */
+  height?: number;
+  /** Face shown while the picture loads; it receives the address. */
+  placeholder?: (imageUrl: string) => ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const size = (v: number | undefined) => (v === undefined || v === Infinity ? '100%' : v);
+
+/**
+ * Every remote picture: it covers its box (cropped, centred) and fades in once loaded; a picture that
+ * fails leaves the box empty. The browser's HTTP cache keeps it under its address; off-screen pictures
+ * are fetched and decoded only when they come near the viewport.
+ */
+export function ImgNet({ imageUrl, width, height, placeholder, className, style }: ImgNetProps) {
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const loaded = loadedUrl === imageUrl;
+  const failed = failedUrl === imageUrl;
+  return (
+    <span className={`img-net${className ? ` ${className}` : ''}`} style={{ width: size(width), height: size(height), ...style }}>
+      {placeholder && !loaded && <span className="img-net-placeholder">{placeholder(imageUrl)}</span>}
+      {imageUrl !== '' && !failed && (
+        <img
+          key={imageUrl}
+          src={imageUrl}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          className={loaded ? 'img-net-img loaded' : 'img-net-img'}
+          onLoad={() => setLoadedUrl(imageUrl)}
+          onError={() => setFailedUrl(imageUrl)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The object store's resize suffix: a copy `width` pixels wide. */
+export function resized(url: string, width: number): string {
+  return `${url}?x-image-process=image/resize,w_${width}`;
+}
