@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { activeTab, eventually, TEST_MS, tabItem, useHarness } from './harness.ts';
+import { activeTab, eventually, TEST_MS, tabItem, setupHarness } from './harness.ts';
 
-const h = useHarness();
+const h = setupHarness();
 
 test('page analytics follow the start page, pushed pages and tab changes', { timeout: TEST_MS }, async (t) => {
   const { page, fakes } = await h.newPhone(t);

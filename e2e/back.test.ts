@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { activeTab, eventually, sleep, TEST_MS, tabItem, toast, useHarness } from './harness.ts';
+import { activeTab, eventually, sleep, TEST_MS, tabItem, toast, setupHarness } from './harness.ts';
 
-const h = useHarness();
+const h = setupHarness();
 
 test('back on another tab returns to 首页, and on a pushed page pops it, without the toast', { timeout: TEST_MS }, async (t) => {
   const { page, fakes } = await h.newPhone(t);

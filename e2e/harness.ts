@@ -120,7 +120,7 @@ export async function eventually(assertion: () => Promise<void>, timeout = WAIT_
 }
 
 /** Registers the file's before/after hooks and returns the harness (filled in once `before` has run). */
-export function useHarness(): Harness {
+export function setupHarness(): Harness {
   let api!: DevApi;
   let server!: PreviewServer;
   let browser!: Browser;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { activeTab, eventually, shownTabPage, TEST_MS, tabItem, useHarness } from './harness.ts';
+import { activeTab, eventually, shownTabPage, TEST_MS, tabItem, setupHarness } from './harness.ts';
 
-const h = useHarness();
+const h = setupHarness();
 
 const TITLES = ['首页', '分类', '社区', '消息', '我的'];
 const BRAND = 'rgb(249, 64, 8)';

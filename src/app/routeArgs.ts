@@ -2,7 +2,7 @@
  * Route names with the arguments their screens read, and what they pop with. Ids travel as text,
  * indexes and a few kinds as integers, three flags as truth values, and "callback" as a function.
  */
-export interface RouteArgsMap {
+export type RouteArgsMap = {
   '/': undefined;
   '/login': undefined;
   '/login/bind': { unionid: string };
@@ -86,7 +86,7 @@ export interface RouteArgsMap {
   '/bargain_goods_detail': { id: string };
   '/my_bargain_goods': undefined;
   '/my_bargain_goods_detail': { id: string };
-}
+};
 
 export type RouteName = keyof RouteArgsMap;
 

@@ -10,6 +10,7 @@ import { FakeLumvexPlugin } from '../platform/lumvex/fake';
 import { FakePush } from '../platform/push/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
+import { galleryEntries } from './gallery';
 
 /**
  * The end-to-end build keeps the real preferences store and HTTP client (against dev-api) and
@@ -33,5 +34,5 @@ export function installE2EFakes(): void {
     events.eventBus.fire(new Cls(...args));
   };
   const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
-  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, Tool } });
+  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, Tool }, __gallery: galleryEntries() });
 }

@@ -49,8 +49,13 @@ export interface RouteHandle<R = unknown> {
 
 let nextKey = 1;
 
+/** Route name → the arguments its screen reads (undefined: none). */
+export type ArgsMap = Record<string, RouteArgs | undefined>;
+
+type ArgsOf<M extends ArgsMap, N extends keyof M> = M[N] extends undefined ? [] : Record<never, never> extends M[N] ? [args?: M[N]] : [args: M[N]];
+
 /** The app's one navigation stack. Routes beneath the top stay mounted. */
-export class NavigatorState {
+export class NavigatorState<M extends ArgsMap = ArgsMap> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
@@ -84,8 +89,8 @@ export class NavigatorState {
   }
 
   /** Pushes a named route; resolves with what it pops with (undefined when it pops without a result). */
-  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return this.pushEntry(this.named(name, args)).result as Promise<R | undefined>;
+  push<R = unknown, N extends keyof M & string = keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<R | undefined> {
+    return this.pushEntry(this.named(name, args[0])).result as Promise<R | undefined>;
   }
 
   /** Pushes an unnamed page or a dialog. */
@@ -128,7 +133,7 @@ export class NavigatorState {
   }
 
   /** Replaces the top route with a named one; the replaced route completes with `result`. */
-  pushReplacement<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+  pushReplacement<R = unknown, N extends keyof M & string = keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<R | undefined> {
     const entry = this.named(name, args);
     const old = this.top;
     if (!old || this.stack.length <= 1) return this.pushEntry(entry).result as Promise<R | undefined>;
@@ -139,9 +144,9 @@ export class NavigatorState {
   }
 
   /** Pops the top route, then pushes a named one. */
-  popAndPush<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+  popAndPush<R = unknown, N extends keyof M & string = keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<R | undefined> {
     this.pop(result);
-    return this.push<R>(name, args);
+    return this.pushEntry(this.named(name, args)).result as Promise<R | undefined>;
   }
 
   /** Removes one route wherever it is; on top this is a pop. */

@@ -6,7 +6,7 @@ import type { NavigatorState, RouteEntry } from './Navigator';
 import './navigator.css';
 
 /** Renders every route of the stack, bottom to top; the routes beneath stay mounted. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView({ navigator }: { navigator: NavigatorState<any> }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
   useEffect(() => platform.lifecycle.onBackButton(() => {

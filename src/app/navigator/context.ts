@@ -1,13 +1,15 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { RouteArgsMap } from '../routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
 
-export const NavigatorContext = createContext<NavigatorState | null>(null);
+// The app's navigator is typed by its route table; the context holds it as such.
+export const NavigatorContext = createContext<NavigatorState<any> | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
 
-export function useNavigator(): NavigatorState {
+export function useNavigator(): NavigatorState<RouteArgsMap> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav;
+  return nav as NavigatorState<RouteArgsMap>;
 }
 
 /** The route this view belongs to. */

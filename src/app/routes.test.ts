@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from './appNavigator';
+import { pageName, routerPathName, routers, routeScreens } from './routes';
+
+describe('route table', () => {
+  it('registers all 82 names, 55 titles with the home route, every titled name being a route', () => {
+    expect(Object.keys(routers())).toHaveLength(82);
+    expect(Object.keys(routerPathName)).toHaveLength(55);
+    for (const name of Object.keys(routerPathName)) if (name !== '/') expect(routeScreens[name]).toBeDefined();
+    expect(routers()).not.toBe(routers());
+  });
+
+  it.each([
+    ['/', '首页'],
+    ['/auction_detail', '拍品详情'],
+    ['/huawei_detail', '华为商品详情详情'],
+    ['/team_manage/team_auction', '未知页面'],
+    ['/my/addressed', '未知页面'],
+    ['/order_zero', '未知页面'],
+    ['/no_such_route', '未知页面'],
+  ])('title of %s is %s', (name, title) => expect(pageName(name)).toBe(title));
+
+  it('types the arguments of each route', () => {
+    // Compile-time checks: these lines fail the type check when the argument map drifts.
+    const typed = () => {
+      void appNavigator.push('/auction_detail', { id: '1' });
+      void appNavigator.push('/auction_home_detail');
+      void appNavigator.push('/product_detail', { type: 1, id: '9' });
+      void appNavigator.push('/unlock_zero', { isFromList: true, callback: () => {} });
+      // @ts-expect-error the lot id is required
+      void appNavigator.push('/auction_detail');
+      // @ts-expect-error ids travel as text
+      void appNavigator.push('/live_room', { id: 5 });
+      // @ts-expect-error "/login" reads no arguments
+      void appNavigator.push('/login', { id: '1' });
+    };
+    expect(typeof typed).toBe('function');
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { eventBus } from './event';
+import { HttpTool, type ErrorCallback, type PostOptions, type ReplyCallback } from './HttpTool';
+import type { FormValue } from '../platform/http';
+
+/** A flag that is true while the view is mounted. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * `HttpTool` for a view: replies and failures that arrive after the view has gone are dropped here,
+ * so no screen has to check for it.
+ */
+export function useHttp() {
+  const alive = useAlive();
+  return useMemo(() => {
+    const guard = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
+      fn && ((...a: A) => {
+        if (alive.current) fn(...a);
+      });
+    return {
+      post(url: string, options: PostOptions = {}): void {
+        HttpTool.post(url, { params: options.params, callback: guard(options.callback), errorCallback: guard(options.errorCallback) });
+      },
+      postFileProgress(
+        url: string,
+        callback: ReplyCallback | undefined,
+        params: Record<string, FormValue>,
+        options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void } = {},
+      ): Promise<void> {
+        return HttpTool.postFileProgress(url, guard(callback), params, {
+          errorCallback: guard(options.errorCallback),
+          progressCallback: guard(options.progressCallback),
+        });
+      },
+    };
+  }, [alive]);
+}
+
+/** Listens to an event class while the view is mounted; the latest handler is called. */
+export function useEvent<T>(cls: abstract new (...args: any[]) => T, handler: (event: T) => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => eventBus.on(cls, (e) => latest.current(e)), [cls]);
+}
+
+/** Timers that belong to the view: all are cleared when it goes. */
+export function useTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      for (const t of set) clearTimeout(t);
+      set.clear();
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      setTimeout(fn: () => void, ms: number): () => void {
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          fn();
+        }, ms);
+        timers.current.add(t);
+        return () => {
+          clearTimeout(t);
+          timers.current.delete(t);
+        };
+      },
+      setInterval(fn: () => void, ms: number): () => void {
+        const t = setInterval(fn, ms);
+        timers.current.add(t);
+        return () => {
+          clearInterval(t);
+          timers.current.delete(t);
+        };
+      },
+    }),
+    [],
+  );
+}
