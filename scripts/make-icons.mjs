@@ -1,11 +1,7 @@
 // Draws the app's bundled artwork as SVG and rasterises it in headless Chromium at exact pixel sizes.
 // Run: node scripts/make-icons.mjs   (writes public/assets/images/*.png; CHROMIUM overrides the browser path)
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { renderSvgs } from './lib/render-svg.mjs';
 
-const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
 const INK = '#222222';
 const ACCENT = '#F94008';
 
@@ -163,15 +159,6 @@ const NOTIFY = `<svg xmlns="http://www.w3.org/2000/svg" width="711" height="360"
   <circle cx="436" cy="96" r="30" fill="#FF2D2D" stroke="#fff" stroke-width="8"/>
 </svg>`;
 
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    const p = join(dir, 'chromium');
-    if (dir && existsSync(p)) return p;
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM)');
-}
-
 const jobs = [
   ...TABS.flatMap((t, i) => [
     { name: `tab_${i}`, w: 72, h: 72, svg: tabSvg(t, false, i) },
@@ -181,21 +168,4 @@ const jobs = [
   { name: 'show_notify', w: 711, h: 360, svg: NOTIFY },
 ];
 
-mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, w, h, svg } of jobs) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
-    );
-    await page.screenshot({ path: join(OUT, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  }
-  console.log(`wrote ${jobs.length} images to ${OUT}`);
-} finally {
-  await browser.close();
-}
+await renderSvgs(jobs);

@@ -1,0 +1,38 @@
+// Rasterises SVG artwork in headless Chromium at exact pixel sizes, with a transparent background.
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+export const IMAGES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
+
+export function findChromium() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    const p = join(dir, 'chromium');
+    if (dir && existsSync(p)) return p;
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM)');
+}
+
+/** jobs: [{ name, w, h, svg }] → public/assets/images/<name>.png */
+export async function renderSvgs(jobs, out = IMAGES_DIR) {
+  mkdirSync(out, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const { name, w, h, svg } of jobs) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+      );
+      await page.screenshot({ path: join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    }
+    console.log(`wrote ${jobs.length} images to ${out}`);
+  } finally {
+    await browser.close();
+  }
+}
