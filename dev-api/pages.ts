@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+
+/** The page bridge every page here carries (see the file's header). */
+export const bridgeScript = readFileSync(new URL('./lumvex-bridge.js', import.meta.url), 'utf8');
+
 export const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
@@ -9,6 +14,7 @@ function htmlPage(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <link rel="icon" href="data:,">
 <title>${escapeHtml(title)}</title>
+<script src="/h5/lumvex-bridge.js"></script>
 <style>
 body{margin:0;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#f5f5f5}
 header{background:#fff;padding:12px 16px;font-size:17px;font-weight:600;text-align:center;border-bottom:1px solid #eee}
@@ -45,6 +51,7 @@ const H5_TITLES: Record<string, string> = {
 
 export function h5Page(path: string, query: URLSearchParams): string {
   const names = path.split('/').map((s) => s.replace(/\.html?$/, ''));
+  if (names[names.length - 1] === 'bridgeDemo') return bridgeDemoPage(query);
   const known = names.reverse().find((n) => Object.hasOwn(H5_TITLES, n));
   const title = known ? H5_TITLES[known] : '岚汐优品';
   let params = '';
@@ -55,6 +62,60 @@ export function h5Page(path: string, query: URLSearchParams): string {
     title,
     `<dl><dt>页面</dt><dd data-testid="h5-path">${escapeHtml(path)}</dd></dl>
 <dl data-testid="h5-query">${params || '<dd>无参数</dd>'}</dl>`,
+  );
+}
+
+/**
+ * A page to try the in-app browser's bridge on: a button per message, `onScan(text)` showing what the app
+ * scanned, a link to the next page (history) and a title that changes on demand.
+ */
+function bridgeDemoPage(query: URLSearchParams): string {
+  const step = Math.max(1, Math.floor(Number(query.get('step'))) || 1);
+  const paid = query.get('paid');
+  const messages: [string, unknown][] = [
+    ['关闭', { type: 'close' }],
+    ['扫一扫', { type: 'scan', success: 'onScan' }],
+    ['联系卖家', { type: 'chat_view', value: { id: 123 } }],
+    ['分享图片', { type: 'share_img', value: { imgurl: '$ORIGIN/obs/shop/demo/poster_w_750_h_1334.png', webpageurl: '$ORIGIN/h5/bridgeDemo' } }],
+    ['分享网页', { type: 'share_webpage', value: { imgurl: '$ORIGIN/obs/shop/demo/poster_w_750_h_1334.png' } }],
+    ['微信支付', { type: 'wechat_pay', value: {
+      appid: 'wxd930ea5d5a258f4f', partnerid: '1900000109', prepayid: 'wx201410272009395522657a690389285100',
+      package: 'Sign=WXPay', noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS', timestamp: 1414411784,
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6', redirect_url: '$ORIGIN/h5/bridgeDemo?paid=wechat' } }],
+    ['支付宝支付', { type: 'ali_pay', value: { orderinfo: 'app_id=2015052600090779&biz_content=demo&sign=demo', redirect_url: '$ORIGIN/h5/bridgeDemo?paid=alipay' } }],
+    ['未知消息', { type: 'no_such_type' }],
+  ];
+  const buttons = messages
+    .map(([label, m]) => `<button type="button" data-message="${escapeHtml(JSON.stringify(m))}">${escapeHtml(label)}</button>`)
+    .join('\n');
+  return htmlPage(
+    `桥接演示 ${step}`,
+    `<style>button{display:block;width:100%;margin:0 0 8px;padding:10px;font-size:15px;border:1px solid #ddd;border-radius:6px;background:#fff}</style>
+<dl><dt>第几页</dt><dd data-testid="bridge-step">${step}</dd>
+${paid ? `<dt>支付结果</dt><dd data-testid="bridge-paid">${escapeHtml(paid)}</dd>` : ''}
+<dt>扫码结果</dt><dd data-testid="scan-result">无</dd>
+<dt>状态</dt><dd data-testid="bridge-status">就绪</dd></dl>
+${buttons}
+<button type="button" data-raw="not json">非 JSON 消息</button>
+<button type="button" id="retitle">改标题</button>
+<p><a data-testid="bridge-next" href="bridgeDemo?step=${step + 1}">下一页</a></p>
+<script>
+function onScan(text) { document.querySelector('[data-testid=scan-result]').textContent = text; }
+(function () {
+  var status = document.querySelector('[data-testid=bridge-status]');
+  function post(text) {
+    if (!window.lumvexApp) { status.textContent = '未在应用内打开'; return; }
+    window.lumvexApp.postMessage(text);
+    status.textContent = '已发送 ' + text.slice(0, 40);
+  }
+  document.querySelectorAll('button[data-message]').forEach(function (b) {
+    b.addEventListener('click', function () { post(b.dataset.message.split('$ORIGIN').join(location.origin)); });
+  });
+  document.querySelector('button[data-raw]').addEventListener('click', function (e) { post(e.currentTarget.dataset.raw); });
+  var n = 0;
+  document.getElementById('retitle').addEventListener('click', function () { n++; document.title = '新标题 ' + n; });
+})();
+</script>`,
   );
 }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -41,6 +42,24 @@ export interface Shop {
   logo: string;
   banner: string;
   intro: string;
+  /** Popularity before the helps recorded in `State.popularityHelps`: all-time and today's. */
+  popularity: number;
+  today_popularity: number;
+}
+
+/** A first-level category with its second-level ones; ids travel as numbers or texts, as the platform mixes them. */
+export interface Category {
+  id: Num;
+  categoryname: string;
+  son: { id: Num; categoryname: string; /** object-store key */ icon: string }[];
+}
+
+/** One "帮TA加人气": a user adds one to a shop's popularity, at most once a day per shop. */
+export interface PopularityHelp {
+  seller_id: number;
+  user_id: number;
+  /** Calendar day in China time, YYYY-MM-DD. */
+  day: string;
 }
 
 export interface ReportedDevice {
@@ -67,6 +86,12 @@ export interface State {
   devices: ReportedDevice[];
   /** object key → stored upload */
   uploads: Record<string, Upload>;
+  categories: Category[];
+  popularityHelps: PopularityHelp[];
+  /** phone → the SMS code sent to it and not yet used */
+  smsCodes: Record<string, string>;
+  /** WeChat union id → the user it signs in */
+  wxAccounts: Record<string, number>;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -151,8 +176,44 @@ const shops = (): Shop[] => [
     logo: imageKey('shop/logo', '20251120', 'shop-20001', 300, 300),
     banner: imageKey('shop/banner', '20251121', 'shop-20001-banner', 750, 360),
     intro: '专注老银器、紫砂与民国杂项，每晚八点开拍，支持七天无理由退货。',
+    popularity: 5320,
+    today_popularity: 7,
   },
 ];
+
+// The category tree of the platform: the first entry is the recommend pseudo-category the app's
+// pickers leave out. Second-level icons are object-store keys.
+const CATEGORY_TREE: [string, string[]][] = [
+  ['推荐分类', ['今日热拍', '新人专享', '一元起拍', '捡漏专区']],
+  ['古玩杂项', ['铜器', '木器', '竹雕', '文房四宝', '鼻烟壶']],
+  ['玉石翡翠', ['和田玉', '翡翠', '玛瑙', '绿松石', '南红']],
+  ['书画篆刻', ['国画', '书法', '油画', '篆刻印章']],
+  ['瓷器陶器', ['青花瓷', '粉彩', '紫砂壶', '建盏']],
+  ['钱币邮票', ['古钱币', '银元', '纸币', '邮票']],
+  ['文玩手串', ['菩提', '橄榄核', '沉香', '小叶紫檀']],
+  ['珠宝首饰', ['黄金', '珍珠', '彩色宝石']],
+  ['茶叶茶具', ['普洱', '白茶', '岩茶', '铁壶']],
+];
+
+const categories = (): Category[] =>
+  CATEGORY_TREE.map(([name, sons], i) => ({
+    // Some ids come back as numbers and some as texts; pickers send them on as text either way.
+    id: i % 2 ? 100 + i : String(100 + i),
+    categoryname: name,
+    son: sons.map((sub, j) => ({
+      id: String(1000 + i * 100 + j),
+      categoryname: sub,
+      icon: imageKey('category', '20250806', `category-${i}-${j}`, 120, 120),
+    })),
+  }));
+
+/** Object key of the seeded lot video (a two-second MP4 drawn by scripts/make-icons-banners.mjs). */
+export const SAMPLE_VIDEO_KEY = `shop/auction/20260312/${hex32('sample-video')}.mp4`;
+const sampleVideo = readFileSync(new URL('./assets/sample_video.mp4', import.meta.url));
+
+const seededUploads = (): Record<string, Upload> => ({
+  [SAMPLE_VIDEO_KEY]: { bytes: new Uint8Array(sampleVideo), type: 'video/mp4', mark: '', user_id: 10002, time: Date.UTC(2026, 2, 12) },
+});
 
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
@@ -161,6 +222,11 @@ export function seed(): State {
     shops: Object.fromEntries(shops().map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
-    uploads: {},
+    uploads: seededUploads(),
+    categories: categories(),
+    popularityHelps: [],
+    smsCodes: {},
+    // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
+    wxAccounts: { 'wx-union-10002': 10002 },
   };
 }

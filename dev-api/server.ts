@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
-import { agreementPage, h5Page, notFoundPage } from './pages.ts';
+import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 
 export type { State } from './seed.ts';
@@ -186,6 +186,9 @@ export async function createDevApi(opts: { port?: number; host?: string } = {}):
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
   });
 
+  app.get('/h5/lumvex-bridge.js', (c) =>
+    c.body(bridgeScript, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' }),
+  );
   app.get('/h5/*', (c) => {
     const path = c.req.path.slice('/h5/'.length);
     return c.html(h5Page(path, new URL(c.req.url).searchParams));

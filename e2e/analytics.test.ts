@@ -11,10 +11,10 @@ test('page analytics follow the start page, pushed pages and tab changes', { tim
 
   await fakes((f) => void f.nav.push('/auction_detail'));
   const detail = page.locator('[data-route="/auction_detail"]');
-  assert.equal(await detail.locator('.adm-nav-bar-title').innerText(), '拍品详情');
+  assert.equal(await detail.locator('.my-app-bar-title').innerText(), '拍品详情');
   assert.deepEqual(await take(), ['end:首页', 'start:拍品详情']);
 
-  await detail.locator('.adm-nav-bar-back').tap();
+  await detail.locator('.my-back-button').tap();
   await detail.waitFor({ state: 'detached' });
   assert.deepEqual(await take(), ['end:拍品详情', 'start:首页']);
 

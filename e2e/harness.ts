@@ -1,7 +1,8 @@
 // Shared set-up of the end-to-end tests: dev-api on the port the e2e build points at (.env.e2e), the
 // built app served by Vite's preview server, and one Chromium per test file with a fresh phone-sized
 // context per test. Run: node --import tsx --test --test-concurrency=1 e2e/*.test.ts
-// Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here).
+// Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
+// E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,12 +17,13 @@ import type { FakeDevice } from '../src/platform/device/fake.ts';
 import type { FakeIMClient } from '../src/platform/im/fake.ts';
 import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
+import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
 
 /** Must match the bases in .env.e2e. */
-export const API_PORT = 8797;
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist-e2e');
+const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -43,6 +45,7 @@ export interface Fakes {
   push: FakePush;
   lumvex: FakeLumvexPlugin;
   im: FakeIMClient;
+  wechat: FakeWeChat;
   nav: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     pop(result?: unknown): boolean;
@@ -63,6 +66,8 @@ export interface PhoneOptions {
   /** Start signed in as this seed user (a fresh dev-api session token is stored before the app loads). */
   signedIn?: string;
   os?: 'android' | 'ios';
+  /** The installation's first start: the agreement not yet accepted, the device not yet reported. */
+  firstRun?: boolean;
 }
 
 export interface Phone {
@@ -133,7 +138,7 @@ export function setupHarness(): Harness {
       root: ROOT,
       mode: 'e2e',
       logLevel: 'silent',
-      build: { outDir: 'dist-e2e' },
+      build: { outDir: DIST },
       preview: { port: 0, host: '127.0.0.1', open: false },
     });
     appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
@@ -182,18 +187,18 @@ export function setupHarness(): Harness {
       await context.close();
       if (errors.length) throw new Error(`page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
     });
-    if (opts.signedIn && token) {
-      // Only on the first load: after that the app's own preferences are what a reload finds.
-      await context.addInitScript(
-        ({ origin, userId, token }) => {
-          if (location.origin !== origin || sessionStorage.getItem('e2e-seeded')) return;
-          sessionStorage.setItem('e2e-seeded', '1');
-          localStorage.setItem('CapacitorStorage.userID', userId);
-          localStorage.setItem('CapacitorStorage.userToken', token);
-        },
-        { origin: new URL(appUrl).origin, userId: opts.signedIn, token },
-      );
-    }
+    // Only on the first load: after that the app's own preferences are what a reload finds. By default
+    // the installation has accepted the agreement and reported the device, as on every start but the first.
+    const seed: Record<string, string> = opts.firstRun ? {} : { firstopen: '1', isRegisterDevice: '1' };
+    if (opts.signedIn && token) Object.assign(seed, { userID: opts.signedIn, userToken: token });
+    await context.addInitScript(
+      ({ origin, seed }) => {
+        if (location.origin !== origin || sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      },
+      { origin: new URL(appUrl).origin, seed },
+    );
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
 

@@ -17,7 +17,7 @@ test('signed in: start-up loads the profile with the stored token, and a reload 
     assert.equal(sent[0].headers.authorization, `Bearer ${token}`);
   }
   assert.deepEqual(await fakes((f) => f.im.log), ['connect:10001']);
-  assert.deepEqual(await fakes((f) => f.push.log), ['setAlias:10001']);
+  assert.deepEqual(await fakes((f) => f.push.log.filter((l) => l.includes('Alias'))), ['setAlias:10001']);
   assert.equal(await fakes((f) => f.Tool.getData('userIsAuction')), '0');
   assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userName')), '林知夏');
 
@@ -39,7 +39,7 @@ test('signed in: start-up loads the profile with the stored token, and a reload 
 test('signed out: no profile requests; the chat client disconnects and the push alias is removed', { timeout: TEST_MS }, async (t) => {
   const { fakes, until } = await h.newPhone(t);
   await until((f) => f.push.log.includes('deleteAlias'));
-  assert.deepEqual(await fakes((f) => f.push.log), ['deleteAlias']);
+  assert.deepEqual(await fakes((f) => f.push.log.filter((l) => l.includes('Alias'))), ['deleteAlias']);
   assert.deepEqual(await fakes((f) => f.im.log), ['disconnect']);
   assert.equal(await fakes((f) => f.Tool.isLogin()), false);
   // A request that must not go out gives nothing to wait on: allow it time to arrive.

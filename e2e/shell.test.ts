@@ -51,10 +51,11 @@ test('signed out, 消息 opens 登录 and the bar stays on the tab it was on', {
 
   await tabItem(page, '消息').tap();
   const login = page.locator('[data-route="/login"]');
-  assert.equal(await login.locator('.adm-nav-bar-title').innerText(), '登录');
+  // Without WeChat on the phone the login screen opens on its phone form.
+  await login.getByText('免注册登录').waitFor();
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '/login']);
 
-  await login.locator('.adm-nav-bar-back').tap();
+  await login.locator('.my-back-button').tap();
   await login.waitFor({ state: 'detached' });
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);
   assert.equal(await activeTab(page), '分类');

@@ -1,5 +1,8 @@
 import { adminTreasure } from './adminTreasure.ts';
+import { auth } from './auth.ts';
+import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { popularity } from './popularity.ts';
 import type { Routes } from './route.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -12,7 +15,11 @@ export const apiRoutes: Routes = {
   ...lyingearn,
   ...tou,
   ...adminTreasure,
+  ...list,
+  ...popularity,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */
-export const authRoutes: Routes = {};
+export const authRoutes: Routes = {
+  ...auth,
+};

@@ -1,18 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { useNavigator, useRoute } from './navigator';
+import { MyAppBar } from '../component/MyAppBar';
+import { MyBackButton } from '../component/MyBackButton';
+import { useRoute } from './navigator';
 import { routerPathName, routeScreens } from './routes';
 
 /** Stands for a screen that is not in the app yet: its app bar and title only. */
 export default function PlaceholderPage() {
   const route = useRoute();
-  const nav = useNavigator();
   const name = route.name ?? '';
   const title = routerPathName[name] ?? routeScreens[name] ?? name;
   return (
     <div className="placeholder-page">
-      <NavBar className="app-bar" onBack={() => nav.removeRoute(route)}>
-        {title}
-      </NavBar>
+      <MyAppBar leading={<MyBackButton />} title={title} />
       <div className="placeholder-body" data-testid="placeholder" data-screen={routeScreens[name]}>
         <p>{title}</p>
       </div>

@@ -155,7 +155,10 @@ export function pageName(name: string): string {
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 
 /** Screens that exist, by route name; each is its own lazily loaded chunk. */
-const screens: Record<string, ComponentType> = {};
+const screens: Record<string, ComponentType> = {
+  '/login': lazy(() => import('../features/login/Login')),
+  '/login/bind': lazy(() => import('../features/login/LoginBind')),
+};
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
 export function routers(): Record<string, ComponentType> {

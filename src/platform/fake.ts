@@ -1,12 +1,20 @@
+import { FakeAlipay } from './alipay/fake';
 import { FakeAnalytics } from './analytics/fake';
+import { FakeClipboard } from './clipboard/fake';
 import { FakeDevice } from './device/fake';
 import { FakeHttpTransport } from './http/fake';
 import { FakeIMClient } from './im/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
+import { FakeLauncher } from './launcher/fake';
 import { FakeAppLifecycle } from './lifecycle/fake';
+import { FakeLiveRoom } from './liveRoom/fake';
 import { FakeLumvexPlugin } from './lumvex/fake';
+import { FakePhotoLibrary } from './photoLibrary/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakePush } from './push/fake';
+import { FakeScanner } from './scanner/fake';
+import { FakeWeChat } from './wechat/fake';
+import { FakeWebViewService } from './webView/fake';
 
 /** All fakes, typed as themselves so tests can drive and inspect them. */
 export function fakePlatform() {
@@ -20,6 +28,14 @@ export function fakePlatform() {
     lumvex: new FakeLumvexPlugin(),
     im: new FakeIMClient(),
     http: new FakeHttpTransport(),
+    wechat: new FakeWeChat(),
+    clipboard: new FakeClipboard(),
+    launcher: new FakeLauncher(),
+    photoLibrary: new FakePhotoLibrary(),
+    alipay: new FakeAlipay(),
+    liveRoom: new FakeLiveRoom(),
+    webView: new FakeWebViewService(),
+    scanner: new FakeScanner(),
   };
 }
 

@@ -1,12 +1,20 @@
+import type { Alipay } from './alipay';
 import type { Analytics } from './analytics';
+import type { ClipboardService } from './clipboard';
 import type { Device } from './device';
 import type { HttpTransport } from './http';
 import type { IMClient } from './im';
 import type { KeepAwake } from './keepAwake';
+import type { Launcher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
+import type { LiveRoom } from './liveRoom';
 import type { LumvexPlugin } from './lumvex';
+import type { PhotoLibrary } from './photoLibrary';
 import type { PreferencesStore } from './preferences';
 import type { Push } from './push';
+import type { Scanner } from './scanner';
+import type { WeChat } from './wechat';
+import type { WebViewService } from './webView';
 
 /** Every device and SDK service the app uses. Screens and tools reach them only through `platform`. */
 export interface Platform {
@@ -19,6 +27,14 @@ export interface Platform {
   lumvex: LumvexPlugin;
   im: IMClient;
   http: HttpTransport;
+  wechat: WeChat;
+  clipboard: ClipboardService;
+  launcher: Launcher;
+  photoLibrary: PhotoLibrary;
+  alipay: Alipay;
+  liveRoom: LiveRoom;
+  webView: WebViewService;
+  scanner: Scanner;
 }
 
 /** The installed services; filled by `installPlatform` before the app renders (or by a test's setup). */

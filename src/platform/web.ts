@@ -1,13 +1,21 @@
+import { UnavailableAlipay } from './alipay/web';
 import { NoopAnalytics } from './analytics/web';
+import { CapacitorClipboard } from './clipboard/web';
 import { WebDevice } from './device/web';
 import { AxiosTransport } from './http/web';
 import { StandInIMClient } from './im/standIn';
 import type { Platform } from './index';
 import { CapacitorKeepAwake } from './keepAwake/web';
+import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
+import { UnavailableLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
+import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
+import { CapacitorScanner } from './scanner/web';
+import { UnavailableWeChat } from './wechat/web';
+import { IframeWebViewService } from './webView/web';
 
 /** The services of the browser build and of the Capacitor phone shell. */
 export function webPlatform(): Platform {
@@ -21,5 +29,13 @@ export function webPlatform(): Platform {
     lumvex: new ChannelLumvexPlugin(),
     im: new StandInIMClient(),
     http: new AxiosTransport(),
+    wechat: new UnavailableWeChat(),
+    clipboard: new CapacitorClipboard(),
+    launcher: new WebLauncher(),
+    photoLibrary: new WebPhotoLibrary(),
+    alipay: new UnavailableAlipay(),
+    liveRoom: new UnavailableLiveRoom(),
+    webView: new IframeWebViewService(),
+    scanner: new CapacitorScanner(),
   };
 }

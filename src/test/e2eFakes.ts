@@ -1,20 +1,27 @@
 import { appNavigator } from '../app/appNavigator';
 import { installPlatform, platform } from '../platform';
+import { FakeAlipay } from '../platform/alipay/fake';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeDevice } from '../platform/device/fake';
 import type { OsName } from '../platform/device';
 import { FakeIMClient } from '../platform/im/fake';
 import { FakeKeepAwake } from '../platform/keepAwake/fake';
+import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
+import { FakeLiveRoom } from '../platform/liveRoom/fake';
 import { FakeLumvexPlugin } from '../platform/lumvex/fake';
+import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
+import { FakeScanner } from '../platform/scanner/fake';
+import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
 import { galleryEntries } from './gallery';
 
 /**
  * The end-to-end build keeps the real preferences store and HTTP client (against dev-api) and
- * replaces the device and SDK services by fakes that the tests drive through `window.__fakes`.
+ * replaces the device and SDK services by fakes that the tests drive through `window.__fakes`; the
+ * clipboard stays real (the browser's, which a test reads back).
  * `?os=ios` (default android) picks the system the app believes it runs on.
  */
 export function installE2EFakes(): void {
@@ -27,6 +34,13 @@ export function installE2EFakes(): void {
     push: new FakePush(),
     lumvex: new FakeLumvexPlugin(),
     im: new FakeIMClient(),
+    wechat: new FakeWeChat(),
+    launcher: new FakeLauncher(),
+    photoLibrary: new FakePhotoLibrary(),
+    alipay: new FakeAlipay(),
+    liveRoom: new FakeLiveRoom(),
+    // The web view stays the real iframe; the scanner answers what a test puts in `next`.
+    scanner: new FakeScanner(),
   };
   installPlatform({ ...platform, ...fakes });
   const fire = (name: keyof typeof events, ...args: unknown[]) => {

@@ -2,6 +2,7 @@ import '../tool/antdRender';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
+import { appNavigator } from '../app/appNavigator';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
@@ -30,6 +31,7 @@ beforeEach(() => {
   installPlatform(fakePlatform());
   Tool.resetForTest();
   eventBus.clear();
+  appNavigator.resetForTest();
 });
 
 afterEach(() => {

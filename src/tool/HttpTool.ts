@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
+import { lazy } from 'react';
 import { v1 as uuidv1 } from 'uuid';
+import { appNavigator } from '../app/appNavigator';
 import { platform } from '../platform';
+import { isAndroid } from '../platform/device';
+import { Config } from './config';
 import type { FilePart, FormValue } from '../platform/http';
 import { Tool } from './Tool';
 import { reportUncaught } from './uncaught';
@@ -140,6 +144,33 @@ export class HttpTool {
     return `shop/auction/${today()}/${unique()}.${Tool.pathExtension(fileName)}`;
   }
 
+  /**
+   * Opens a web address: on Android in the native plugin's web view (which may answer a chat partner to
+   * talk to), elsewhere in the in-app browser, pushed as an unnamed page.
+   */
+  static openWeb(url: string): void {
+    if (isAndroid(platform.device)) {
+      void HttpTool._openAndroidWeb(url);
+      return;
+    }
+    appNavigator.pushRoute({ Component: WebViewVC, args: { url } });
+  }
+
+  /** `openWeb` of a page of the mobile web site. */
+  static openH5(path: string): void {
+    HttpTool.openWeb(Config.h5Base + path);
+  }
+
+  static async _openAndroidWeb(url: string): Promise<void> {
+    let partner: string;
+    try {
+      partner = await platform.lumvex.startWebView(url);
+    } catch {
+      return;
+    }
+    if (partner) void appNavigator.push('/chat_view', { id: partner });
+  }
+
   /** The sign-in query that pages of the mobile web site read. Values go in as stored. */
   static h5Token(): string {
     return 'bind_mobile=1&token=' + Tool.getData('userToken') + '&user_id=' + Tool.getData('userID');
@@ -150,6 +181,8 @@ export class HttpTool {
     return 'index.php?act=app&op=appLogin&' + HttpTool.h5Token() + '&back_url=' + encodeURIComponent(backUrl);
   }
 }
+
+const WebViewVC = lazy(() => import('../component/WebViewVC'));
 
 function today(): string {
   return dayjs().format('YYYYMMDD');

@@ -1,5 +1,10 @@
 import { Mutex } from 'async-mutex';
 import { Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { RouteHandle } from '../app/navigator';
+import { showAlertMessage, type AlertMessageOptions } from '../component/AlertMessage';
+import { showBottomSheet } from '../component/BottomSheet';
+import { saveImageUrl, shareImg, showShare } from '../component/SharePanel';
 import { platform } from '../platform';
 import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
 import { Config } from './config';
@@ -245,6 +250,31 @@ export class Tool {
   static showToast(message: string): void {
     Toast.clear();
     Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+  }
+
+  /** The iOS-style alert with up to two actions: closeText's first, doneText's (accent) second. */
+  static showAlertMessage(title: ReactNode, options?: AlertMessageOptions): RouteHandle {
+    return showAlertMessage(title, options);
+  }
+
+  /** A bottom sheet of choices; `callback` gets the chosen index and text after the sheet has closed. */
+  static showBottomSheet(items: readonly string[], callback: (index: number, text: string) => void): RouteHandle {
+    return showBottomSheet(items, callback);
+  }
+
+  /** The share panel over the poster at `imgurl`; `callback` gets the chosen target's tag. */
+  static showShare(callback: (tag: number) => void, imgurl: string): RouteHandle {
+    return showShare(callback, imgurl);
+  }
+
+  /** The app's one share flow: the poster at `imgurl`, the landing page `webpageurl` to copy. */
+  static shareImg(imgurl: string, webpageurl: string): RouteHandle {
+    return shareImg(imgurl, webpageurl);
+  }
+
+  /** Stores the picture at `url` in the photo library; true unless the save is known to have failed. */
+  static saveImageUrl(url: string): Promise<boolean> {
+    return saveImageUrl(url);
   }
 
   static getImgWh = getImgWh;

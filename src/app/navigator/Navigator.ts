@@ -79,6 +79,13 @@ export class NavigatorState<M extends ArgsMap = ArgsMap> {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Empties the stack (tests start each case from nothing). */
+  resetForTest(): void {
+    for (const e of this.stack) e.removed = true;
+    this.stack = [];
+    this.changed();
+  }
+
   /** Places the home route; done once by the app frame. */
   setHome(Component: ComponentType): void {
     if (this.stack.length) return;

@@ -3,25 +3,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakes, settle } from '../../test/platform';
 import { eventBus, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
-import { AppAnalysis } from '../AppAnalysis';
-import { NavigatorState, NavigatorView } from '../navigator';
-import { routers } from '../routes';
+import { appNavigator } from '../appNavigator';
+import { NavigatorView } from '../navigator';
 import { MyTabber } from './MyTabber';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 
+/** Starts the shell over saved keys; by default the agreement was accepted and the device reported before. */
 async function startShell(saved: Record<string, string> = {}, { holdStore = false } = {}) {
-  for (const [k, v] of Object.entries(saved)) fakes().preferences.saved.set(k, v);
+  for (const [k, v] of Object.entries({ firstopen: '1', isRegisterDevice: '1', ...saved })) fakes().preferences.saved.set(k, v);
   let openStore = () => {};
   if (holdStore) {
     const open = fakes().preferences.open.bind(fakes().preferences);
     fakes().preferences.open = () => new Promise((resolve) => (openStore = () => resolve(open())));
   }
-  const nav = new NavigatorState(routers, [new AppAnalysis()]);
+  const nav = appNavigator;
   nav.setHome(MyTabber);
   render(<NavigatorView navigator={nav} />);
   await act(() => settle());
   return { nav, openStore: async () => act(async () => { openStore(); await settle(); }) };
 }
+
+const aliasLog = () => fakes().push.log.filter((l) => l.includes('Alias'));
 
 const msg = { sid: '1', id: '', time: '0', from: '2', to: '1', type: '1', contentType: '1', content: 'hi', size: '', w: '', h: '', servicetype: '' } satisfies DBMsgModel;
 
@@ -45,14 +47,14 @@ describe('MyTabber start-up and lifecycle', () => {
     fakes().im.unread = '120';
     await startShell({ userID: '10001', userToken: 't' });
     expect(fakes().http.paths().map((p) => p.split('index.php/')[1])).toEqual(['userInfo/userIndex', 'userInfo/publishLimit']);
-    expect(fakes().push.log).toEqual(['setAlias:10001']);
+    expect(aliasLog()).toEqual(['setAlias:10001']);
     expect(screen.getByTestId('chat-badge').textContent).toBe('120');
     expect(fakes().keepAwake.on).toBe(true);
   });
 
   it('signed out: disconnects and deletes the alias; a failed connect sets no alias', async () => {
     await startShell();
-    expect(fakes().push.log).toEqual(['deleteAlias']);
+    expect(aliasLog()).toEqual(['deleteAlias']);
     expect(fakes().http.requests).toHaveLength(0);
     fakes().im.connectError = new Error('no route');
     act(() => {
@@ -61,7 +63,7 @@ describe('MyTabber start-up and lifecycle', () => {
     });
     await act(() => settle());
     expect(fakes().im.log).toEqual(['disconnect', 'connect:10001']);
-    expect(fakes().push.log).toEqual(['deleteAlias']);
+    expect(aliasLog()).toEqual(['deleteAlias']);
     expect(fakes().http.paths().some((p) => p.endsWith('userInfo/userIndex'))).toBe(true);
   });
 
@@ -139,5 +141,97 @@ describe('MyTabber tabs and back key', () => {
     expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/', '/login']);
     const active = document.querySelector('.adm-tab-bar-item-active');
     expect(active?.textContent).toBe('分类');
+  });
+});
+
+describe('start-up services', () => {
+  const reportOs = () => fakes().http.requests.filter((r) => r.url.endsWith('tou/reportOs'));
+
+  it('first run on Android, signed out: the agreement must be accepted; the device is reported once', async () => {
+    const { nav } = await startShell({ firstopen: '', isRegisterDevice: '' });
+    expect(await screen.findByText('用户协议及隐私政策信息')).toBeTruthy();
+    expect(screen.queryByText('您可能错过重要消息通知')).toBeNull();
+    await act(async () => {
+      fakes().lifecycle.pressBack();
+      await settle();
+    });
+    expect(screen.getByText('用户协议及隐私政策信息')).toBeTruthy();
+    act(() => screen.getByText('同意并继续').click());
+    expect(Tool.isFirst()).toBe(true);
+    expect(nav.routesOnStack).toHaveLength(1);
+    expect(reportOs().map((r) => r.body)).toEqual([{ json: '{"idfa":"","imei":"860000000000001","os":"0"}' }]);
+    expect(Tool.getData('isRegisterDevice')).toBe('1');
+    expect(fakes().liveRoom.log).toEqual(['test:false', 'config:init_domain_name=live.test', 'init:0:unsigned']);
+    expect(fakes().analytics.options).toMatchObject({ sessionContinueMillis: 30000, catchUncaughtExceptions: true, pageCollectionMode: 'AUTO', logEnabled: false, encryptEnabled: false });
+  });
+
+  it('first run on iOS: no agreement, the advertising id is reported, push uses production APNs', async () => {
+    fakes().device.os = 'ios';
+    await startShell({ firstopen: '', isRegisterDevice: '' });
+    expect(screen.queryByText('用户协议及隐私政策信息')).toBeNull();
+    expect(Tool.isFirst()).toBe(false);
+    expect(reportOs().map((r) => r.body)).toEqual([{ json: '{"idfa":"FAKE-IDFA-0001","imei":"","os":"1"}' }]);
+    expect(fakes().push.log.slice(0, 4)).toEqual(['privacyConsent:true', 'customNotification', 'apnsProduction:true', 'addReceiver']);
+  });
+
+  it('never retries a device report whose identifier could not be read', async () => {
+    fakes().lumvex.imei = new Error('no permission');
+    await startShell({ isRegisterDevice: '' });
+    expect(reportOs()).toHaveLength(0);
+    expect(Tool.getData('isRegisterDevice')).toBe('1');
+  });
+
+  it('reminds a signed-in user whose notifications are off, on top of the agreement', async () => {
+    fakes().push.allowed = false;
+    const { nav } = await startShell({ userID: '10001', firstopen: '' });
+    expect(await screen.findByText('您可能错过重要消息通知')).toBeTruthy();
+    expect(nav.routesOnStack.map((r) => r.kind)).toEqual(['page', 'dialog', 'dialog']);
+    act(() => screen.getByText('现在开启').click());
+    expect(fakes().push.log).toContain('openAppSettings');
+    expect(screen.getByText('用户协议及隐私政策信息')).toBeTruthy();
+  });
+
+  it('does not remind a signed-out user', async () => {
+    fakes().push.allowed = false;
+    await startShell();
+    expect(screen.queryByText('您可能错过重要消息通知')).toBeNull();
+  });
+
+  const push = (payload: unknown) => act(async () => {
+    fakes().push.deliver(typeof payload === 'string' ? payload : JSON.stringify(payload));
+    await settle();
+  });
+
+  it('a tapped chat notification returns to the shell and shows 消息', async () => {
+    const { nav } = await startShell({ userID: '10001' });
+    await act(async () => void nav.push('/auction_detail', { id: '1' }));
+    await push({ action: 2, result: { extrasMap: { type: 'chat' } } });
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/']);
+    expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toBe('消息');
+  });
+
+  it.each([
+    ['http://h5.test/zOrderDetail?order_id=5', 'http://h5.test/zOrderDetail?order_id=5&bind_mobile=1&token=t&user_id=10001'],
+    ['http://h5.test/myCoupon', 'http://h5.test/myCoupon?bind_mobile=1&token=t&user_id=10001'],
+    ['https://example.com/promo?a=1', 'https://example.com/promo?a=1'],
+  ])('a tapped web notification for %s opens %s', async (value, opened) => {
+    await startShell({ userID: '10001', userToken: 't' });
+    await push({ action: '2', result: { extrasMap: { type: 'web', value } } });
+    expect(fakes().lumvex.calls.filter((c) => c.startsWith('startWebView'))).toEqual([`startWebView:${opened}`]);
+  });
+
+  it.each([
+    ['signed out', {}, { action: '2', result: { extrasMap: { type: 'chat' } } }],
+    ['not a tap', { userID: '1' }, { action: '1', result: { extrasMap: { type: 'chat' } } }],
+    ['no extras', { userID: '1' }, { action: '2', result: {} }],
+    ['not JSON', { userID: '1' }, '{oops'],
+    ['an empty web address', { userID: '1' }, { action: '2', result: { extrasMap: { type: 'web' } } }],
+  ])('ignores a push that is %s', async (_label, saved, payload) => {
+    const { nav } = await startShell(saved as Record<string, string>);
+    act(() => screen.getByText('分类').click());
+    await push(payload);
+    expect(nav.routesOnStack).toHaveLength(1);
+    expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toBe('分类');
+    expect(fakes().lumvex.calls.some((c) => c.startsWith('startWebView'))).toBe(false);
   });
 });

@@ -1,6 +1,10 @@
 import { platform } from '../../platform';
-import { isIOS } from '../../platform/device';
+import { isAndroid, isIOS } from '../../platform/device';
 import { Config } from '../../tool/config';
+import { HttpTool } from '../../tool/HttpTool';
+import { appNavigator } from '../appNavigator';
+import { showNotify } from './ShowNotify';
+import { loadUserAgreement } from './UserAgreement';
 import {
   ChangeTabbarEvent,
   eventBus,
@@ -34,8 +38,97 @@ export async function initData(shell: Shell): Promise<void> {
   eventBus.on(ChangeTabbarEvent, (e) => shell.onChangeTabbar(e.value));
   eventBus.on(RecvMsgEvent, () => platform.lumvex.vibrate());
 
+  // Each step's immediate part runs in this order; none waits for the one before.
+  initWX();
+  initPush(shell);
   void initIM();
+  initZegoliveroom();
+  if (isAndroid(platform.device)) loadUserAgreement();
+  void registerDevice();
   initAnalytics();
+}
+
+function initWX(): void {
+  platform.wechat.register({ appId: Config.wxAppId, universalLink: Config.h5Base }).catch(() => {});
+}
+
+function initPush(shell: Shell): void {
+  platform.push.privacyConsent(true);
+  if (isIOS(platform.device)) {
+    platform.push.setCustomNotification();
+    platform.push.setAPNsForProduction(true);
+  }
+  platform.push.addPushReceiver((event) => {
+    let payload: unknown;
+    try {
+      payload = JSON.parse(event);
+    } catch {
+      return;
+    }
+    if (!isObject(payload) || String(payload.action) !== '2') return;
+    const result = payload.result;
+    if (!isObject(result) || !isObject(result.extrasMap)) return;
+    apnsClick(result.extrasMap, shell);
+  });
+  platform.push
+    .notificationsAllowed()
+    .then((allowed) => {
+      if (!allowed && Tool.isLogin()) showNotify();
+    })
+    .catch(() => {});
+}
+
+/** A tapped notification, acted on only for a signed-in user. */
+export function apnsClick(extras: Record<string, unknown> | null | undefined, shell: Pick<Shell, 'onChangeTabbar'>): void {
+  if (!extras || !Tool.isLogin()) return;
+  const type = extras.type == null ? '' : String(extras.type);
+  const value = extras.value == null ? '' : String(extras.value);
+  if (type === 'chat') {
+    appNavigator.popToRoot();
+    shell.onChangeTabbar(3);
+  } else if (type === 'web' && value !== '') {
+    appNavigator.popToRoot();
+    HttpTool.openWeb(withH5Token(value));
+  }
+}
+
+/** Pages of the mobile web site get the user's H5 token; addresses on any other host go unchanged. */
+export function withH5Token(address: string): string {
+  let host: string;
+  try {
+    host = new URL(address).host;
+  } catch {
+    return address;
+  }
+  if (host !== new URL(Config.h5Base).host) return address;
+  return address + (address.includes('?') ? '&' : '?') + HttpTool.h5Token();
+}
+
+function initZegoliveroom(): void {
+  const live = platform.liveRoom;
+  live.setTestEnvironment(false);
+  live.setConfig('init_domain_name=' + Config.liveConfigHost);
+  live.initSDK(Config.liveAppId, Config.liveAppSign).catch(() => {});
+}
+
+/** Once per installation: the flag is set before anything is read or sent, so a failure is never retried. */
+async function registerDevice(): Promise<void> {
+  if (Tool.getData('isRegisterDevice') === '1') return;
+  Tool.setData('isRegisterDevice', '1');
+  const ios = isIOS(platform.device);
+  let id: string;
+  try {
+    id = ios ? await platform.lumvex.getIOSADID() : await platform.lumvex.getAndroidIMEI();
+  } catch {
+    return;
+  }
+  HttpTool.post(Config.apiBase + 'index.php/tou/reportOs', {
+    params: { idfa: ios ? id : '', imei: ios ? '' : id, os: ios ? '1' : '0' },
+  });
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Signed in: connect the chat client, then reload the badge and set the push alias. Signed out: the reverse. */

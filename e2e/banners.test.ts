@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+
+const h = setupHarness();
+
+type Gallery = Record<string, (...args: unknown[]) => unknown>;
+/** Opens a gallery page and waits until it has slid in. */
+async function openGallery(page: Page, name: string, ...args: unknown[]) {
+  await page.evaluate(([n, a]) => void (window as unknown as { __gallery: Gallery }).__gallery[n as string](...(a as unknown[])), [name, args] as const);
+  const top = page.locator('.nav-page').last();
+  await eventually(async () => assert.equal((await top.boundingBox())?.x, 0));
+}
+
+const dots = (page: Page) =>
+  page.locator('.banner-dot').evaluateAll((ds) => ds.map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join(''));
+
+/** A finger on the screen through the DevTools protocol, held as long as the test likes. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    down: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    move: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    /** Drags most of a page width to the left: the page turns by distance alone, however slow the events. */
+    async swipeLeft(y: number) {
+      await this.down(340, y);
+      for (const x of [320, 280, 220, 160, 100, 40]) {
+        await this.move(x, y + 1);
+        await sleep(16);
+      }
+      await this.up();
+    },
+  };
+}
+
+test('the banner pages every five seconds, a resting finger holds it, and lifting it as a tap restarts the five seconds', { timeout: 45_000 }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await openGallery(page, 'bannerView', 3);
+  const banner = page.getByTestId('banner-view');
+  await banner.waitFor();
+  const opened = Date.now();
+  assert.equal(await dots(page), '●○○');
+  // The pictures come from the object store at the banner's size.
+  await eventually(async () => assert.ok((await banner.locator('img.loaded').count()) >= 1));
+  assert.deepEqual(await banner.boundingBox(), { x: 0, y: 0, width: 375, height: 150 });
+
+  await eventually(async () => assert.equal(await dots(page), '○●○'), 7_000);
+  assert.ok(Date.now() - opened >= 4_500, 'paged before five seconds');
+
+  const f = await finger(page);
+  await f.down(180, 75);
+  await sleep(6_500);
+  assert.equal(await dots(page), '○●○');
+  await f.up();
+  const lifted = Date.now();
+  await eventually(async () => assert.equal(await page.getByTestId('banner-taps').innerText(), '点了第1张'));
+  await sleep(4_000);
+  assert.equal(await dots(page), '○●○');
+  await eventually(async () => assert.equal(await dots(page), '○○●'), 3_000);
+  assert.ok(Date.now() - lifted >= 4_500, 'the tap did not restart the five seconds');
+});
+
+test('a swipe turns the banner by hand and is not a tap', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await openGallery(page, 'bannerView', 3);
+  await page.getByTestId('banner-view').waitFor();
+  await (await finger(page)).swipeLeft(75);
+  await eventually(async () => assert.equal(await dots(page), '○●○'));
+  assert.equal(await page.getByTestId('banner-taps').innerText(), '还没点');
+});
+
+const MARQUEE_RECORDER = `(() => {
+  const frames = (window.__marquee = []);
+  let start = 0;
+  function sample(now) {
+    const row = document.querySelector('[data-testid=marquee-row]');
+    if (row) {
+      start ||= now;
+      const r = row.getBoundingClientRect();
+      frames.push({ t: now - start, left: r.left, right: r.right });
+    }
+    if (!start || now - start < 5500) requestAnimationFrame(sample);
+  }
+  requestAnimationFrame(sample);
+})()`;
+
+test('the marquee enters at the right, leaves at the left, pauses, jumps back and goes again', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  // Records the row's edges on every frame from the moment the marquee is mounted.
+  await page.evaluate(MARQUEE_RECORDER);
+  await openGallery(page, 'marqueeView', 2000);
+  await page.waitForFunction(() => {
+    const f = (window as unknown as { __marquee: { t: number }[] }).__marquee;
+    return f.length > 0 && f[f.length - 1].t >= 5_400;
+  }, undefined, { timeout: 8_000 });
+  const frames = await page.evaluate(() => (window as unknown as { __marquee: { t: number; left: number; right: number }[] }).__marquee);
+  const first = (from: number, test: (f: (typeof frames)[number]) => boolean) => frames.find((f) => f.t >= from && test(f))!;
+  // The page slides in during the first 220 ms: the row's place in the marquee is checked from then on.
+  const atStart = (f: (typeof frames)[number]) => Math.round(f.left) === 375;
+  const moving1 = first(300, (f) => f.left < 374);
+  const gone = first(moving1.t, (f) => f.right <= 0);
+  const back = first(gone.t, atStart);
+  const moving2 = first(back.t, (f) => f.left < 374);
+  assert.ok(frames.filter((f) => f.t >= 250 && f.t < 450).every(atStart), 'the row waited at the right edge');
+  assert.ok(moving1.t >= 450 && moving1.t < 800, `first pass began at ${moving1.t}`);
+  assert.ok(gone.t - moving1.t >= 1_800 && gone.t - moving1.t < 2_400, `pass took ${gone.t - moving1.t}`);
+  assert.ok(back.t - gone.t >= 400 && back.t - gone.t < 800, `empty space for ${back.t - gone.t}`);
+  assert.ok(moving2.t - back.t >= 400 && moving2.t - back.t < 800, `waited ${moving2.t - back.t} before the next pass`);
+});
+
+test('swiper indicators: live-list bars and the give-away segment bar follow the page', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await openGallery(page, 'swiperPagination');
+  const widths = (id: string) =>
+    page.getByTestId(id).locator('[data-key]').evaluateAll((bs) => bs.map((b) => `${b.getAttribute('data-key')}:${Math.round(b.getBoundingClientRect().width)}`));
+  await page.getByTestId('live-indicator').waitFor();
+  assert.deepEqual(await widths('live-indicator'), ['pagination_0:15', 'pagination_1:5', 'pagination_2:5']);
+  assert.deepEqual(await widths('home-indicator'), ['pagination_0:25', 'pagination_1:25', 'pagination_2:25']);
+  await (await finger(page)).swipeLeft(60);
+  await page.getByText('当前第2页', { exact: true }).waitFor();
+  assert.deepEqual(await widths('live-indicator'), ['pagination_0:5', 'pagination_1:15', 'pagination_2:5']);
+});
+
+test('the category picker slides up without 推荐分类, and a tap closes it and reports the choice', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  await openGallery(page, 'selectCategoryDialog');
+  await page.getByText('选择版块', { exact: true }).click();
+  const card = page.locator('.select-category-card');
+  await card.getByText('古玩杂项', { exact: true }).waitFor();
+  assert.equal(await card.getByText('推荐分类').count(), 0);
+  const cells = card.locator('.select-category-cell');
+  const boxes = await cells.evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), w: r.width, h: r.height })));
+  assert.equal(boxes.length, 8);
+  assert.deepEqual([...new Set(boxes.map((b) => b.top))].length, 3);
+  assert.equal(boxes.filter((b) => b.top === boxes[0].top).length, 3);
+  assert.ok(Math.abs(boxes[0].w / boxes[0].h - 2.5) < 0.05);
+  // 10 from the screen's edges, once it has slid up.
+  await eventually(async () => {
+    const box = (await card.boundingBox())!;
+    assert.deepEqual([box.x, box.width, Math.round(812 - box.y - box.height)], [10, 355, 10]);
+  });
+
+  await card.getByText('玉石翡翠', { exact: true }).click();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('picked').innerText(), '已选：玉石翡翠（102）');
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
+  const log = await h.apiLog('index.php/list/categoryData');
+  assert.equal(log.length, 1);
+  assert.equal(log[0].body, null);
+});
+
+test('the category picker retries after a refused load, and a tap outside closes it without a choice', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  await fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/list/categoryData', code: 1, msg: '系统繁忙', times: 1 }) });
+  await openGallery(page, 'selectCategoryDialog');
+  await page.getByText('选择版块', { exact: true }).click();
+  await page.getByText('加载失败,点击重试', { exact: true }).click();
+  await page.getByText('钱币邮票', { exact: true }).waitFor();
+  assert.equal(await toast(page).count(), 0);
+  await page.mouse.click(187, 100);
+  await page.locator('.select-category-card').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('picked').innerText(), '未选择');
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
+});
+
+test('helping a shop shows the celebration, runs onDone, closes after five seconds; a second help is refused', { timeout: 30_000 }, async (t) => {
+  const { page, fakes } = await h.newPhone(t, { signedIn: '10001' });
+  await openGallery(page, 'popularDialog');
+  await page.getByText('帮TA加人气', { exact: true }).click();
+  const face = page.getByText('店铺人气值：8，TA的排行又靠前了', { exact: true });
+  await face.waitFor();
+  const shown = Date.now();
+  await page.getByTestId('popular-done').filter({ hasText: '已助力1次' }).waitFor();
+  const pictures = await page.locator('.popular-dialog img').evaluateAll((is) => is.map((i) => (i as HTMLImageElement).naturalWidth > 0));
+  assert.deepEqual(pictures, [true, true, true]);
+  const log = await h.apiLog('index.php/userinfo/addShopPopularity');
+  assert.deepEqual(log.map((e) => e.body), [{ seller_id: '10002' }]);
+
+  await face.waitFor({ state: 'detached', timeout: 7_000 });
+  const closedAfter = Date.now() - shown;
+  assert.ok(closedAfter >= 4_500, `closed after ${closedAfter} ms`);
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
+
+  await page.getByText('帮TA加人气', { exact: true }).click();
+  await toast(page).filter({ hasText: '今天已经帮TA加过人气了，明天再来吧' }).waitFor();
+  await eventually(async () => assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']));
+  assert.equal(await page.getByTestId('popular-done').innerText(), '已助力1次');
+});
+
+test('a popularity dialog closed by the barrier leaves the shop page open when its five seconds are over', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t, { signedIn: '10003' });
+  await openGallery(page, 'popularDialog');
+  await page.getByText('帮TA加人气', { exact: true }).click();
+  await page.getByText('店铺人气值：8，TA的排行又靠前了', { exact: true }).waitFor();
+  await sleep(2_000);
+  await page.mouse.click(30, 60);
+  await page.locator('.popular-dialog').waitFor({ state: 'detached' });
+  await sleep(4_000);
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
+  await page.getByText('青禾拍卖行', { exact: true }).waitFor();
+});
+
+test('signed out, the popularity request is refused with the server message and the dialog closes', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t);
+  await openGallery(page, 'popularDialog');
+  await page.getByText('帮TA加人气', { exact: true }).click();
+  await toast(page).filter({ hasText: '请先登录' }).waitFor();
+  await eventually(async () => assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']));
+  assert.equal(await page.getByTestId('popular-done').innerText(), '已助力0次');
+});
+
+test('the subsidy sign-in dialog shows the stored user and the total in yuan, and closes itself', { timeout: TEST_MS }, async (t) => {
+  const { page, fakes } = await h.newPhone(t, { signedIn: '10001' });
+  // The shell reloads the profile at start-up; the dialog reads the stored name and avatar.
+  await page.waitForFunction(() => window.__fakes.Tool.getData('userName') === '林知夏');
+  await openGallery(page, 'zintSignDialog', '128');
+  await page.getByText('签到领补贴', { exact: true }).click();
+  const dialog = page.locator('.zint-sign-dialog');
+  await dialog.getByText('林知夏', { exact: true }).waitFor();
+  const shown = Date.now();
+  await dialog.getByText('你的补贴总额：12元，可直接抵现使用哦', { exact: true }).waitFor();
+  await eventually(async () => {
+    const loaded = await dialog.locator('img').evaluateAll((is) => is.map((i) => (i as HTMLImageElement).naturalWidth > 0));
+    assert.deepEqual(loaded, [true, true, true]);
+  });
+  assert.match((await dialog.locator('.img-net img').getAttribute('src'))!, /\/obs\/avatar\/.+\?x-image-process=image\/resize,w_110$/);
+  await dialog.waitFor({ state: 'detached', timeout: 7_000 });
+  assert.ok(Date.now() - shown >= 4_500);
+  assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
+});

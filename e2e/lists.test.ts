@@ -1,0 +1,256 @@
+// The list convention in a real browser: a state view around a pull-to-refresh list paged by a fake
+// loader that the test answers (src/test/gallery/lists.tsx).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { CDPSession, Page } from 'playwright-core';
+import { eventually, setupHarness, sleep, TEST_MS } from './harness.ts';
+
+const h = setupHarness();
+
+interface Req {
+  page: number;
+  cursor: string;
+  query: string;
+  current: boolean;
+}
+interface Reply {
+  count?: number;
+  fail?: boolean;
+  end?: boolean;
+  more?: boolean;
+}
+
+const gallery = <R = unknown>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__gallery[n as string](...(a as unknown[])), [name, args] as const) as Promise<R>;
+
+const requests = (page: Page) => gallery<Req[]>(page, 'listRequests');
+const answer = (page: Page, index: number, reply: Reply = {}) => gallery(page, 'listAnswer', index, reply);
+const rows = (page: Page) => page.locator('.gallery-row');
+const footer = (page: Page) => page.getByTestId('spinkit-footer');
+
+async function openList(t: Parameters<typeof h.newPhone>[0]) {
+  const phone = await h.newPhone(t);
+  const { page } = phone;
+  await gallery(page, 'openListPage');
+  await page.getByTestId('state-loading').waitFor();
+  // Touches land where the page will be only once its slide-in has finished.
+  await page.locator('[data-route="page"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const cdp = await page.context().newCDPSession(page);
+  return { ...phone, cdp };
+}
+
+/** A finger drag from y0 to y1 at x = 187, in small steps. */
+async function drag(cdp: CDPSession, y0: number, y1: number, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
+    await sleep(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls the list by finger, `distance` towards the end (negative: back towards the top). */
+async function scrollBy(cdp: CDPSession, distance: number) {
+  for (let left = Math.abs(distance); left > 0; left -= 400) {
+    const d = Math.min(left, 400);
+    if (distance > 0) await drag(cdp, 650, 650 - d);
+    else await drag(cdp, 250, 250 + d);
+    await sleep(50);
+  }
+}
+
+/** Scrolls by finger until the list's end is on screen. */
+async function scrollToEnd(page: Page, cdp: CDPSession) {
+  const list = page.getByTestId('refresh-list');
+  for (let i = 0; i < 20; i++) {
+    const left = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    if (left <= 1) return;
+    await scrollBy(cdp, Math.min(left + 20, 400));
+  }
+}
+
+/** Back to the top by finger, stopping short of a pull-down. */
+async function scrollToTop(page: Page, cdp: CDPSession) {
+  const list = page.getByTestId('refresh-list');
+  for (let i = 0; i < 20; i++) {
+    const top = await list.evaluate((el) => el.scrollTop);
+    if (top <= 0) return;
+    await scrollBy(cdp, -Math.min(top, 400));
+  }
+}
+
+async function answerFirstPage(page: Page, reply: Reply = {}) {
+  await answer(page, -1, reply);
+  await rows(page).first().waitFor();
+}
+
+test('no page 2 on mount; scrolling to the end loads the next page until "到底啦~"', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp } = await openList(t);
+  assert.deepEqual(await requests(page), [{ page: 1, cursor: '0', query: 'recommend', current: true }]);
+  await answerFirstPage(page);
+  assert.equal(await rows(page).count(), 10);
+  await sleep(400);
+  assert.equal((await requests(page)).length, 1, 'nothing further is asked for until the reader scrolls');
+
+  await scrollToEnd(page, cdp);
+  await eventually(async () => assert.equal((await requests(page)).length, 2));
+  assert.deepEqual((await requests(page))[1], { page: 2, cursor: 'recommend-1', query: 'recommend', current: true });
+  assert.equal(await footer(page).innerText(), '');
+  await answer(page, -1);
+  await eventually(async () => assert.equal(await rows(page).count(), 20));
+  assert.equal(await rows(page).nth(10).innerText(), '推荐 第2页 1');
+
+  await scrollToEnd(page, cdp);
+  await eventually(async () => assert.equal((await requests(page)).length, 3));
+  await answer(page, -1, { count: 0 });
+  await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
+  const style = await footer(page).locator('span').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
+  assert.deepEqual(style, ['12px', 'rgb(102, 102, 102)']);
+  await scrollBy(cdp, -300);
+  await scrollToEnd(page, cdp);
+  await drag(cdp, 600, 400);
+  await sleep(300);
+  assert.equal((await requests(page)).length, 3, 'load-more has ended');
+});
+
+test('a failed later page leaves the list and asks for the same page again', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp } = await openList(t);
+  await answerFirstPage(page);
+  await scrollToEnd(page, cdp);
+  await eventually(async () => assert.equal((await requests(page)).length, 2));
+  await answer(page, -1, { fail: true });
+  await sleep(100);
+  assert.equal(await rows(page).count(), 10);
+  await scrollBy(cdp, -200);
+  await scrollToEnd(page, cdp);
+  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 2]));
+});
+
+test('a short list loads more only when pulled up past its end', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp } = await openList(t);
+  await answerFirstPage(page, { count: 3 });
+  await sleep(400);
+  assert.equal((await requests(page)).length, 1);
+  await drag(cdp, 600, 560); // less than the trigger distance
+  await sleep(200);
+  assert.equal((await requests(page)).length, 1);
+  await drag(cdp, 600, 480);
+  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2]));
+});
+
+test('pulling down refreshes page 1 under the spinner header, replacing the list and resetting load-more', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp } = await openList(t);
+  await answerFirstPage(page);
+  await scrollToEnd(page, cdp);
+  await eventually(async () => assert.equal((await requests(page)).length, 2));
+  await answer(page, -1, { end: true });
+  await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
+
+  await scrollToTop(page, cdp);
+  await drag(cdp, 200, 520, 16);
+  await eventually(async () => assert.equal((await requests(page)).length, 3));
+  assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
+  const head = page.locator('.adm-pull-to-refresh-head');
+  await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 60));
+  assert.equal(await head.innerText(), '', 'the header shows only the spinner');
+  assert.equal(await head.getByTestId('spinkit-header').locator('[role=progressbar]').count(), 1);
+
+  await answer(page, -1, { count: 4 });
+  await eventually(async () => assert.equal(await rows(page).count(), 4));
+  await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 0));
+  assert.equal(await footer(page).innerText(), '', 'load-more works again');
+});
+
+test('a failed first page shows "加载失败,点击重试"; a tap shows loading and asks again', { timeout: TEST_MS }, async (t) => {
+  const { page } = await openList(t);
+  await answer(page, -1, { fail: true });
+  const retry = page.getByText('加载失败,点击重试');
+  await retry.waitFor();
+  assert.deepEqual(await retry.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]), [
+    '14px',
+    '700',
+    'rgb(153, 153, 153)',
+  ]);
+  // The space around the picture and text takes no tap.
+  const face = await page.getByTestId('state-error').boundingBox();
+  await page.touchscreen.tap(face!.x + 20, face!.y + 20);
+  await sleep(200);
+  assert.equal((await requests(page)).length, 1);
+
+  await retry.tap();
+  await page.getByTestId('state-loading').waitFor();
+  assert.equal(await page.getByText('加载中').count(), 1);
+  assert.deepEqual((await requests(page)).map((r) => r.page), [1, 1]);
+  await answer(page, -1, { count: 0 });
+  await page.getByText('暂无数据').waitFor();
+  await page.getByTestId('state-empty').locator('img').evaluate((img: HTMLImageElement) => img.decode());
+});
+
+test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp } = await openList(t);
+  await answerFirstPage(page);
+  // A refresh of 推荐 is on its way when the reader switches to 最新.
+  await drag(cdp, 200, 520, 16);
+  await eventually(async () => assert.equal((await requests(page)).length, 2));
+  await page.locator('.adm-tabs-tab', { hasText: '最新' }).tap();
+  await page.getByTestId('state-loading').waitFor();
+  assert.deepEqual((await requests(page)).map((r) => [r.page, r.query, r.current]), [
+    [1, 'recommend', false],
+    [1, 'recommend', false],
+    [1, 'latest', true],
+  ]);
+  await answer(page, 1, { count: 2 });
+  await sleep(150);
+  assert.equal(await page.getByTestId('state-loading').count(), 1, 'the old tab\'s reply changes nothing');
+  await answerFirstPage(page, { count: 10 });
+  assert.equal(await rows(page).first().innerText(), '最新 第1页 1');
+  assert.equal(await rows(page).count(), 10);
+});
+
+test('the app bar centres its title, the tab line has round ends inside 15 of inset, the tab bar stays pinned', { timeout: TEST_MS }, async (t) => {
+  const { page, cdp, fakes } = await openList(t);
+  await answerFirstPage(page);
+
+  const bar = (await page.locator('.my-app-bar').boundingBox())!;
+  const title = (await page.locator('.my-app-bar-title').boundingBox())!;
+  assert.equal(Math.round(bar.height), 56);
+  assert.ok(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2)) <= 1, 'title centred though the action is wider than the back button');
+  assert.deepEqual(
+    await page.locator('.my-app-bar-title').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]),
+    ['18px', '700', 'rgb(34, 34, 34)'],
+  );
+
+  await eventually(async () => {
+    const line = await page.locator('.adm-tabs-tab-active').evaluate((tab) => {
+      const lineEl = tab.closest('.adm-tabs')!.querySelector('.adm-tabs-tab-line')!;
+      const after = getComputedStyle(lineEl, '::after');
+      const box = lineEl.getBoundingClientRect();
+      // The line spans the whole tab (the label's wrapper) less the insets.
+      const tabBox = tab.parentElement!.getBoundingClientRect();
+      return {
+        tabWidth: tabBox.width,
+        tabLeft: tabBox.left,
+        lineLeft: box.left + parseFloat(after.left),
+        lineWidth: box.width - parseFloat(after.left) - parseFloat(after.right),
+        height: after.height,
+        radius: after.borderRadius,
+        color: after.backgroundColor,
+      };
+    });
+    // antd-mobile rounds the animated line box to whole pixels.
+    assert.ok(Math.abs(line.lineWidth - (line.tabWidth - 30)) <= 1, JSON.stringify(line));
+    assert.ok(Math.abs(line.lineLeft - (line.tabLeft + 15)) <= 1, JSON.stringify(line));
+    assert.deepEqual([line.height, line.radius, line.color], ['3px', '1.5px', 'rgb(255, 51, 0)']);
+  });
+
+  const listTop = (await page.getByTestId('refresh-list').boundingBox())!.y;
+  await scrollBy(cdp, 500);
+  await eventually(async () => {
+    const tabs = (await page.getByTestId('list-tabs').boundingBox())!;
+    assert.equal(Math.round(tabs.y), Math.round(listTop));
+    assert.equal(Math.round(tabs.height), 45);
+  });
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await eventually(async () => assert.deepEqual(await fakes((f) => f.routes()), ['/']));
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerView, type BannerViewHandle } from './BannerView';
+
+const ITEMS = ['http://obs.test/b/0.jpg', 'http://obs.test/b/1.jpg', 'http://obs.test/b/2.jpg'];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const dots = () => [...document.querySelectorAll('.banner-dot')].map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join('');
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const banner = () => screen.getByTestId('banner-view');
+const press = (x = 100) => fireEvent.pointerDown(banner(), { pointerId: 1, clientX: x, clientY: 50 });
+const lift = (x = 100) => fireEvent.pointerUp(banner(), { pointerId: 1, clientX: x, clientY: 50 });
+const tap = () => {
+  press();
+  lift();
+};
+
+function setup(items = ITEMS) {
+  const onTap = vi.fn();
+  const ref = createRef<BannerViewHandle>();
+  const view = render(<BannerView ref={ref} items={items} width={375} height={150} onTap={onTap} />);
+  return { onTap, ref, view };
+}
+
+describe('BannerView', () => {
+  it('turns the page every five seconds, endlessly, and the dots follow', () => {
+    setup();
+    expect(dots()).toBe('●○○');
+    advance(4999);
+    expect(dots()).toBe('●○○');
+    advance(1);
+    expect(dots()).toBe('○●○');
+    advance(10_000);
+    expect(dots()).toBe('●○○');
+  });
+
+  it('reports the shown picture on a tap: page 7 of three pictures is picture 1', () => {
+    const { onTap } = setup();
+    advance(7 * 5000);
+    tap();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it('keeps the page while a finger rests on it, and a tap starts the five seconds again', () => {
+    setup();
+    advance(3000);
+    press();
+    advance(8000);
+    expect(dots()).toBe('●○○');
+    lift();
+    advance(4999);
+    expect(dots()).toBe('●○○');
+    advance(1);
+    expect(dots()).toBe('○●○');
+  });
+
+  it('after a press that became a swipe stays still until the next tap', () => {
+    const { onTap } = setup();
+    press(200);
+    fireEvent.pointerMove(banner(), { pointerId: 1, clientX: 150, clientY: 52 });
+    lift(150);
+    expect(onTap).not.toHaveBeenCalled();
+    advance(20_000);
+    expect(dots()).toBe('●○○');
+    tap();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(0);
+    advance(5000);
+    expect(dots()).toBe('○●○');
+  });
+
+  it('with one picture still ticks, to the same picture, with one filled dot', () => {
+    const { onTap } = setup(ITEMS.slice(0, 1));
+    advance(15_000);
+    expect(dots()).toBe('●');
+    expect(document.querySelectorAll('img')).toHaveLength(1);
+    tap();
+    expect(onTap).toHaveBeenCalledWith(0);
+  });
+
+  it('offers clearTimer and resetTimer to its owner', () => {
+    const { ref } = setup();
+    act(() => ref.current!.clearTimer());
+    advance(20_000);
+    expect(dots()).toBe('●○○');
+    advance(2000);
+    act(() => ref.current!.resetTimer());
+    advance(5000);
+    expect(dots()).toBe('○●○');
+  });
+
+  it('leaves no timer behind when it goes', () => {
+    const setIntervalSpy = vi.spyOn(globalThis, 'setInterval');
+    const clearIntervalSpy = vi.spyOn(globalThis, 'clearInterval');
+    const { view } = setup();
+    tap();
+    advance(6000);
+    view.unmount();
+    const started = setIntervalSpy.mock.results.map((r) => r.value);
+    const cleared = new Set(clearIntervalSpy.mock.calls.map((c) => c[0]));
+    expect(started.length).toBeGreaterThan(0);
+    for (const id of started) expect(cleared.has(id)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows an empty box of its size without pictures', () => {
+    setup([]);
+    expect(banner().style.width).toBe('375px');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    advance(10_000);
+    tap();
+  });
+});

@@ -1,0 +1,153 @@
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { usePagedList, type PageRequest, type PageTicket } from '../tool/usePagedList';
+import { RefreshList } from './RefreshList';
+import { StateView, useStateController } from './StateView';
+
+interface Row {
+  id: number;
+}
+type Call = { req: PageRequest<undefined>; ticket: PageTicket<Row> };
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+/** The list convention of every list screen, fed by a loader the test answers. */
+function mount({ strict = false } = {}) {
+  const calls: Call[] = [];
+  function Screen() {
+    const state = useStateController(() => list.retry());
+    const list = usePagedList<Row>({ load: (req, ticket) => void calls.push({ req, ticket }), keyOf: (r) => r.id, state });
+    const { reload } = list;
+    // Started once from the screen's own effect, as screens do after reading their route arguments.
+    const started = useRef(false);
+    useEffect(() => {
+      if (started.current) return;
+      started.current = true;
+      void reload();
+    }, [reload]);
+    return (
+      <StateView controller={state}>
+        <RefreshList list={list} renderItem={(r) => <div className="row">row {r.id}</div>} />
+      </StateView>
+    );
+  }
+  render(strict ? <StrictMode><Screen /></StrictMode> : <Screen />);
+  const last = () => calls[calls.length - 1];
+  const answer = (items: Row[]) => act(() => last().ticket.done(items));
+  const el = () => screen.getByTestId('refresh-list');
+  return { calls, last, answer, el };
+}
+
+/** jsdom has no layout: give the scroll box a size, a content height and a position. */
+function geometry(el: HTMLElement, { content, box, top = 0 }: { content: number; box: number; top?: number }) {
+  const g = { content, box, top };
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => g.content });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => g.box });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => g.top, set: (v: number) => (g.top = v) });
+  return g;
+}
+
+const scrollTo = (el: HTMLElement, g: { top: number }, top: number) =>
+  act(() => {
+    g.top = top;
+    fireEvent.scroll(el);
+  });
+
+/** One touch event with its touch lists defined on the event (jsdom leaves them out of the init). */
+function fireTouch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
+  const point = { identifier: 1, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y, target: el };
+  const event = createEvent[type](el);
+  Object.defineProperty(event, 'touches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'targetTouches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'changedTouches', { value: [point] });
+  act(() => void fireEvent(el, event));
+}
+
+describe('RefreshList load-more', () => {
+  it('never asks for more on mount, for a short list, or when the list shrinks under the reader', () => {
+    const t = mount();
+    t.answer(rows(1, 3));
+    const g = geometry(t.el(), { content: 300, box: 600 });
+    act(() => void fireEvent.scroll(t.el()));
+    expect(t.calls).toHaveLength(1);
+    // A long list scrolled to its end, then replaced by a short one: the box clamps its scroll position.
+    g.content = 2000;
+    scrollTo(t.el(), g, 900);
+    expect(t.calls).toHaveLength(1);
+    g.content = 500;
+    scrollTo(t.el(), g, 0);
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it('asks for the next page when the reader scrolls down into the footer', () => {
+    const t = mount();
+    t.answer(rows(1, 10));
+    const g = geometry(t.el(), { content: 1560, box: 600 });
+    scrollTo(t.el(), g, 800); // 160 left
+    expect(t.calls).toHaveLength(1);
+    scrollTo(t.el(), g, 910); // 50 left: the footer shows
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
+    scrollTo(t.el(), g, 950);
+    expect(t.calls).toHaveLength(2);
+    t.answer(rows(11, 10));
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+  });
+
+  it('asks for the next page when a short list is pulled up past its end by the trigger distance', () => {
+    const t = mount();
+    t.answer(rows(1, 3));
+    geometry(t.el(), { content: 300, box: 600 });
+    const el = t.el();
+    fireTouch(el, 'touchStart', 400);
+    fireTouch(el, 'touchMove', 350);
+    fireTouch(el, 'touchEnd', 350);
+    expect(t.calls).toHaveLength(1);
+    fireTouch(el, 'touchStart', 400);
+    fireTouch(el, 'touchMove', 330);
+    fireTouch(el, 'touchMove', 300);
+    fireTouch(el, 'touchEnd', 300);
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
+  });
+
+  it('shows "到底啦~" once there is no more, and the spinner again after a pull-down refresh', async () => {
+    const t = mount();
+    t.answer(rows(1, 10));
+    const g = geometry(t.el(), { content: 1560, box: 600 });
+    expect(screen.getByTestId('spinkit-footer').textContent).toBe('');
+    scrollTo(t.el(), g, 960);
+    t.answer([]);
+    expect(screen.getByTestId('spinkit-footer').textContent).toBe('到底啦~');
+    scrollTo(t.el(), g, 961);
+    expect(t.calls).toHaveLength(2);
+
+    scrollTo(t.el(), g, 0);
+    const row = screen.getByText('row 1');
+    // The pull is damped: about 160 of finger travel arms the 60 trigger distance.
+    fireTouch(row, 'touchStart', 100);
+    for (const y of [140, 200, 260, 320]) fireTouch(row, 'touchMove', y);
+    fireTouch(row, 'touchEnd', 320);
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2, 1]);
+    expect(screen.getByTestId('spinkit-header')).toBeTruthy();
+    t.answer(rows(1, 10));
+    expect(screen.getByTestId('spinkit-footer').textContent).toBe('');
+  });
+});
+
+describe('the list convention', () => {
+  it('survives the app’s strict mode: the one first load still fills the list', () => {
+    const t = mount({ strict: true });
+    expect(t.calls).toHaveLength(1);
+    t.answer(rows(1, 3));
+    expect(screen.getAllByText(/^row /)).toHaveLength(3);
+  });
+
+  it('retries a failed first page from the error face, then shows the list', () => {
+    const t = mount();
+    act(() => t.last().ticket.fail());
+    fireEvent.click(screen.getByText('加载失败,点击重试'));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 1]);
+    t.answer(rows(1, 2));
+    expect(screen.getAllByText(/^row /)).toHaveLength(2);
+  });
+});

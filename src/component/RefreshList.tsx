@@ -1,0 +1,103 @@
+import { PullToRefresh } from 'antd-mobile';
+import { Fragment, useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import type { PagedList } from '../tool/usePagedList';
+import { SpinkitFooter } from './SpinkitFooter';
+import { SpinkitHeader } from './SpinkitHeader';
+import './RefreshList.css';
+
+export interface RefreshListProps<T> {
+  list: PagedList<T, any>;
+  /** One item's view; the list keys it by `list.keyOf(item)`. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Scrolls with the items, above them (a banner, a pinned tab bar). */
+  header?: ReactNode;
+  /** Shown in place of the items while there are none. */
+  empty?: ReactNode;
+  /** Pull-down refresh (default on). */
+  refresh?: boolean;
+  /** Load-more at the end with the footer (default on). */
+  loadMore?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** Class of the box around the items (padding, gaps). */
+  bodyClassName?: string;
+}
+
+const headerFace = () => <SpinkitHeader />;
+
+/**
+ * A scrolling list with the pull-down header and the load-more footer. The next page is asked for only
+ * when the user scrolls down into the footer or pulls up past the end, never because the list is short.
+ */
+export function RefreshList<T>({
+  list,
+  renderItem,
+  header,
+  empty,
+  refresh = true,
+  loadMore = true,
+  className,
+  style,
+  bodyClassName,
+}: RefreshListProps<T>) {
+  const lastTop = useRef(0);
+  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
+
+  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const top = el.scrollTop;
+    // Only a scroll towards the end counts: a list that shrinks under the reader is not a request for more.
+    const down = top > lastTop.current;
+    lastTop.current = top;
+    if (loadMore && down && remaining(el) <= SpinkitFooter.triggerDistance) list.loadMore();
+  };
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (!touch) return;
+    pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
+  };
+
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    const touch = e.touches[0];
+    if (!loadMore || !p || !touch || p.fired || !p.atEnd) return;
+    if (p.y - touch.clientY >= SpinkitFooter.triggerDistance) {
+      p.fired = true;
+      list.loadMore();
+    }
+  };
+
+  const { items, keyOf } = list;
+  return (
+    <div
+      className={className ? `refresh-list ${className}` : 'refresh-list'}
+      style={style}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => {
+        pull.current = null;
+      }}
+      data-testid="refresh-list"
+    >
+      <PullToRefresh
+        headHeight={SpinkitHeader.extent}
+        threshold={SpinkitHeader.triggerDistance}
+        renderText={headerFace}
+        onRefresh={list.refresh}
+        disabled={!refresh}
+      >
+        {header}
+        <div className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}>
+          {items.length === 0
+            ? empty
+            : items.map((item, i) => <Fragment key={keyOf(item)}>{renderItem(item, i)}</Fragment>)}
+        </div>
+        {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
+      </PullToRefresh>
+    </div>
+  );
+}

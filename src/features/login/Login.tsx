@@ -1,0 +1,200 @@
+import { Input, SpinLoading, type InputRef } from 'antd-mobile';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator';
+import { platform } from '../../platform';
+import { Config } from '../../tool/config';
+import { eventBus, LoginChangedEvent } from '../../tool/event';
+import { HttpTool } from '../../tool/HttpTool';
+import { useAlive, useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { CodeButton } from './CodeButton';
+import { ENTER_CODE, ENTER_PHONE, NETWORK_ERROR, phoneDigits, storeSignIn } from './session';
+import './login.css';
+
+const NO_WECHAT = '未检测到微信，请使用手机号登录！';
+
+/** Sign-in by WeChat or by phone number and SMS code. */
+export default function Login() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const alive = useAlive();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [wxInstalled, setWxInstalled] = useState(false);
+  const [phoneForm, setPhoneForm] = useState(false);
+  const loadingRef = useRef(false);
+  const wxInFlight = useRef(false);
+  const phoneInput = useRef<InputRef>(null);
+  const codeInput = useRef<InputRef>(null);
+
+  const loadingChange = (on: boolean) => {
+    loadingRef.current = on;
+    setLoading(on);
+  };
+  const hideKeyboard = () => {
+    phoneInput.current?.blur();
+    codeInput.current?.blur();
+  };
+
+  // wxInstalledAndLogin
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    void platform.wechat.isInstalled().then((installed) => {
+      if (!alive.current) return;
+      setWxInstalled(installed);
+      if (!installed) {
+        setPhoneForm(true);
+        return;
+      }
+      let last: string | null = null;
+      stop = platform.wechat.onResponse((response) => {
+        const key = JSON.stringify(response);
+        if (key === last) return;
+        last = key;
+        if (response.kind !== 'auth' || response.errCode !== 0 || wxInFlight.current) return;
+        wxInFlight.current = true;
+        http.post(Config.authBase + 'index.php/wechat/wxLogin', {
+          params: { code: response.code },
+          callback: (reply) => {
+            wxInFlight.current = false;
+            if (reply.code === 0 && storeSignIn(reply)) {
+              nav.popToRoot();
+              eventBus.fire(new LoginChangedEvent());
+            } else if (reply.code === 413) {
+              const data = (reply.data ?? {}) as Record<string, unknown>;
+              void nav.push('/login/bind', { unionid: Tool.text(data.unionid) });
+            } else {
+              Tool.showToast(reply.code === 0 ? NETWORK_ERROR : Tool.text(reply.msg));
+            }
+          },
+          errorCallback: () => {
+            wxInFlight.current = false;
+            Tool.showToast(NETWORK_ERROR);
+          },
+        });
+      });
+    }).catch(() => {
+      if (alive.current) setPhoneForm(true);
+    });
+    return () => stop?.();
+  }, [alive, http, nav]);
+
+  const wxLogin = () => {
+    if (!wxInstalled) {
+      Tool.showToast(NO_WECHAT);
+      return;
+    }
+    platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'lumvex' }).catch(() => {});
+  };
+
+  const getCode = (): boolean => {
+    hideKeyboard();
+    if (phone.length !== 11) {
+      Tool.showToast(ENTER_PHONE);
+      return false;
+    }
+    HttpTool.post(Config.authBase + 'index.php/send/sendsms', { params: { mobile: phone } });
+    return true;
+  };
+
+  const login = () => {
+    if (loadingRef.current) return;
+    hideKeyboard();
+    if (phone === '') {
+      Tool.showToast(ENTER_PHONE);
+      return;
+    }
+    if (code === '') {
+      Tool.showToast(ENTER_CODE);
+      return;
+    }
+    loadingChange(true);
+    http.post(Config.authBase + 'index.php/auth/login', {
+      params: { mobile: phone, verify_code: code },
+      callback: (reply) => {
+        loadingChange(false);
+        if (reply.code !== 0) {
+          Tool.showToast(Tool.text(reply.msg));
+          return;
+        }
+        if (!storeSignIn(reply)) {
+          Tool.showToast(NETWORK_ERROR);
+          return;
+        }
+        nav.removeRoute(route);
+        eventBus.fire(new LoginChangedEvent());
+      },
+      errorCallback: () => {
+        loadingChange(false);
+        Tool.showToast(NETWORK_ERROR);
+      },
+    });
+  };
+
+  const openAgreement = (page: string) => HttpTool.openWeb(Config.agreementBase + page);
+
+  if (!phoneForm) {
+    return (
+      <div className="login-page login-start">
+        <MyAppBar className="login-bar" backgroundColor="transparent" leading={<MyBackButton />} title="登录" />
+        <img className="login-logo" src="assets/images/login_logo_icon.png" alt="" />
+        <button type="button" className="login-wx-button" onClick={wxLogin}>
+          微信一键登录
+        </button>
+        <button type="button" className="login-phone-link" onClick={() => setPhoneForm(true)}>
+          使用手机号登录 》
+        </button>
+      </div>
+    );
+  }
+
+  const ready = phone.length === 11 && code.length >= 4;
+  return (
+    <div className="login-page login-form">
+      <MyAppBar leading={<MyBackButton />} title="免注册登录" />
+      <div className="login-fields">
+        <div className="login-row">
+          <span className="login-label">手机号</span>
+          <Input
+            ref={phoneInput}
+            className="login-input"
+            placeholder="请输入手机号码"
+            inputMode="numeric"
+            value={phone}
+            onChange={(v) => setPhone(phoneDigits(v))}
+          />
+          <CodeButton onTap={getCode} enabled={phone.length === 11} />
+        </div>
+        <div className="login-row">
+          <span className="login-label">验证码</span>
+          <Input ref={codeInput} className="login-input" placeholder="请输入验证码" inputMode="numeric" value={code} onChange={setCode} />
+        </div>
+        <button type="button" className={`login-submit${ready ? ' ready' : ''}`} onClick={login}>
+          {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '登录'}
+        </button>
+        {wxInstalled && (
+          <div className="login-other">
+            <div className="login-divider">
+              <span />
+              其他方式登录
+              <span />
+            </div>
+            <button type="button" className="login-wx-icon" onClick={wxLogin}>
+              <img src="assets/images/wx_login.png" alt="" />
+              <span>微信</span>
+            </button>
+          </div>
+        )}
+      </div>
+      <div className="login-agreement">
+        <a onClick={() => openAgreement('privacyAgreement.html')}>《隐私协议》</a>
+        {' 和 '}
+        <a onClick={() => openAgreement('userAgreement.html')}>《用户协议》</a>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+/** The barcode and QR-code scanner: a camera screen of the system's or the plugin's making. */
+export interface Scanner {
+  /** The scanned text; null when the user cancelled or no scan could be made. Never rejects. */
+  scan(): Promise<string | null>;
+}

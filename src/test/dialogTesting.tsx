@@ -1,0 +1,43 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, expect } from 'vitest';
+import { appNavigator } from '../app/appNavigator';
+import { NavigatorView } from '../app/navigator';
+import { fakes, settle } from './platform';
+
+const Home = () => <div>home</div>;
+
+/** Renders the app's navigator on a bare home page; every dialog and page left open is closed after the test. */
+export function mountNavigator() {
+  appNavigator.setHome(Home);
+  if (!mounted) render(<NavigatorView navigator={appNavigator} />);
+  mounted = true;
+  return appNavigator;
+}
+let mounted = false;
+
+afterEach(() => {
+  mounted = false;
+  act(() => {
+    appNavigator.popToRoot();
+    Toast.clear();
+  });
+});
+
+/** Route names (or kinds) on the stack, bottom first. */
+export const stack = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
+
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    fakes().lifecycle.pressBack();
+    await settle();
+  });
+}
+
+/** Texts of the toasts on show. */
+export const toasts = () => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent);
+
+/** Waits until exactly these toasts are on show. */
+export async function expectToasts(texts: string[]): Promise<void> {
+  await waitFor(() => expect(toasts()).toEqual(texts));
+}
