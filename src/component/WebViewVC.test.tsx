@@ -379,6 +379,18 @@ describe('the in-app browser', () => {
       expect(view.evaluated).toHaveLength(1);
     });
 
+    it('a WeChat check that answers after the browser has gone leaves no subscription behind', async () => {
+      let answer!: (installed: boolean) => void;
+      vi.spyOn(fakes().wechat, 'isInstalled').mockReturnValue(new Promise((r) => (answer = r)));
+      const view = await openLoaded();
+      await post(view, { type: 'close' });
+      await act(async () => {
+        answer(true);
+        await settle();
+      });
+      expect(fakes().wechat.listenerCount).toBe(0);
+    });
+
     it('payment results that arrive after the browser has gone do nothing', async () => {
       fakes().wechat.installed = true;
       const view = await openLoaded();

@@ -201,7 +201,7 @@ export default function WebViewVC() {
 
     return () => {
       gone = true;
-      
+      if (titleTimer !== null) clearInterval(titleTimer);
       offWeChat();
       offAlipay();
       // A page that closes the browser before it has finished loading must not leave the card behind.
