@@ -2,13 +2,12 @@
 // Run: node scripts/make-icons-banners.mjs   (CHROMIUM overrides the browser path)
 // Writes public/assets/images/{help_add_one,add_one,help_zint_sign,zint_sign_add_num}.png at 3× their
 // shown height, and dev-api/assets/sample_video.mp4 (a two-second H.264 clip recorded from a canvas).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium, renderSvgs } from './lib/render-svg.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const IMAGES = join(ROOT, 'public/assets/images');
 const VIDEO = join(ROOT, 'dev-api/assets/sample_video.mp4');
 const FONT = `font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-weight="bold"`;
 
@@ -49,15 +48,6 @@ const jobs = [
   { name: 'help_zint_sign', w: 450, h: 105, svg: ribbon('签到成功', '#FFB23F', '#F26B00') },
   { name: 'zint_sign_add_num', w: 360, h: 120, svg: ZINT_ADD },
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    const p = join(dir, 'chromium');
-    if (dir && existsSync(p)) return p;
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM)');
-}
 
 // Runs in the page: draws two seconds of a moving scene on a canvas and records it.
 async function recordClip() {
@@ -101,24 +91,14 @@ async function recordClip() {
   return btoa(bin);
 }
 
-mkdirSync(IMAGES, { recursive: true });
+await renderSvgs(jobs);
 mkdirSync(dirname(VIDEO), { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, w, h, svg } of jobs) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
-    );
-    await page.screenshot({ path: join(IMAGES, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  }
+  const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
   writeFileSync(VIDEO, Buffer.from(await page.evaluate(recordClip), 'base64'));
-  console.log(`wrote ${jobs.length} images to ${IMAGES} and ${VIDEO}`);
+  console.log(`wrote ${VIDEO}`);
 } finally {
   await browser.close();
 }

@@ -1,11 +1,6 @@
 // Draws the placeholder picture of the loading, empty and error faces and rasterises it in headless
 // Chromium. Run: node scripts/make-icons-lists.mjs   (writes public/assets/images/ic_default.png)
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../public/assets/images');
+import { renderSvgs } from './lib/render-svg.mjs';
 
 // An open, empty carton on a soft disc: shown at 100 (empty) and 50 (error), drawn at 3x.
 const IC_DEFAULT = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 100 100">
@@ -21,32 +16,4 @@ const IC_DEFAULT = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="
   </g>
 </svg>`;
 
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    const p = join(dir, 'chromium');
-    if (dir && existsSync(p)) return p;
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM)');
-}
-
-const jobs = [{ name: 'ic_default', w: 300, h: 300, svg: IC_DEFAULT }];
-
-mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { name, w, h, svg } of jobs) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
-    );
-    await page.screenshot({ path: join(OUT, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  }
-  console.log(`wrote ${jobs.length} images to ${OUT}`);
-} finally {
-  await browser.close();
-}
+await renderSvgs([{ name: 'ic_default', w: 300, h: 300, svg: IC_DEFAULT }]);

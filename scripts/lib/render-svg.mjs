@@ -15,13 +15,17 @@ export function findChromium() {
   throw new Error('chromium not found on PATH (set CHROMIUM)');
 }
 
-/** jobs: [{ name, w, h, svg }] → public/assets/images/<name>.png */
-export async function renderSvgs(jobs, out = IMAGES_DIR) {
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({
+export function launchChromium() {
+  return chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** jobs: [{ name, w, h, svg }] → public/assets/images/<name>.png */
+export async function renderSvgs(jobs, out = IMAGES_DIR) {
+  mkdirSync(out, { recursive: true });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const { name, w, h, svg } of jobs) {

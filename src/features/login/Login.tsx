@@ -1,4 +1,4 @@
-import { Input, SpinLoading, type InputRef } from 'antd-mobile';
+import { Input, SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +10,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { CodeButton } from './CodeButton';
-import { ENTER_CODE, ENTER_PHONE, NETWORK_ERROR, phoneDigits, storeSignIn } from './session';
+import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
 import './login.css';
 
 const NO_WECHAT = '未检测到微信，请使用手机号登录！';
@@ -21,30 +21,17 @@ export default function Login() {
   const route = useRoute();
   const http = useHttp();
   const alive = useAlive();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  const form = usePhoneForm();
   const [wxInstalled, setWxInstalled] = useState(false);
   const [phoneForm, setPhoneForm] = useState(false);
-  const loadingRef = useRef(false);
   const wxInFlight = useRef(false);
-  const phoneInput = useRef<InputRef>(null);
-  const codeInput = useRef<InputRef>(null);
-
-  const loadingChange = (on: boolean) => {
-    loadingRef.current = on;
-    setLoading(on);
-  };
-  const hideKeyboard = () => {
-    phoneInput.current?.blur();
-    codeInput.current?.blur();
-  };
 
   // wxInstalledAndLogin
   useEffect(() => {
     let stop: (() => void) | null = null;
+    let cancelled = false;
     void platform.wechat.isInstalled().then((installed) => {
-      if (!alive.current) return;
+      if (cancelled || !alive.current) return;
       setWxInstalled(installed);
       if (!installed) {
         setPhoneForm(true);
@@ -80,7 +67,10 @@ export default function Login() {
     }).catch(() => {
       if (alive.current) setPhoneForm(true);
     });
-    return () => stop?.();
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   }, [alive, http, nav]);
 
   const wxLogin = () => {
@@ -91,49 +81,11 @@ export default function Login() {
     platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'lumvex' }).catch(() => {});
   };
 
-  const getCode = (): boolean => {
-    hideKeyboard();
-    if (phone.length !== 11) {
-      Tool.showToast(ENTER_PHONE);
-      return false;
-    }
-    HttpTool.post(Config.authBase + 'index.php/send/sendsms', { params: { mobile: phone } });
-    return true;
-  };
-
-  const login = () => {
-    if (loadingRef.current) return;
-    hideKeyboard();
-    if (phone === '') {
-      Tool.showToast(ENTER_PHONE);
-      return;
-    }
-    if (code === '') {
-      Tool.showToast(ENTER_CODE);
-      return;
-    }
-    loadingChange(true);
-    http.post(Config.authBase + 'index.php/auth/login', {
-      params: { mobile: phone, verify_code: code },
-      callback: (reply) => {
-        loadingChange(false);
-        if (reply.code !== 0) {
-          Tool.showToast(Tool.text(reply.msg));
-          return;
-        }
-        if (!storeSignIn(reply)) {
-          Tool.showToast(NETWORK_ERROR);
-          return;
-        }
-        nav.removeRoute(route);
-        eventBus.fire(new LoginChangedEvent());
-      },
-      errorCallback: () => {
-        loadingChange(false);
-        Tool.showToast(NETWORK_ERROR);
-      },
+  const login = () =>
+    form.login({}, () => {
+      nav.removeRoute(route);
+      eventBus.fire(new LoginChangedEvent());
     });
-  };
 
   const openAgreement = (page: string) => HttpTool.openWeb(Config.agreementBase + page);
 
@@ -152,29 +104,21 @@ export default function Login() {
     );
   }
 
-  const ready = phone.length === 11 && code.length >= 4;
   return (
     <div className="login-page login-form">
       <MyAppBar leading={<MyBackButton />} title="免注册登录" />
       <div className="login-fields">
         <div className="login-row">
           <span className="login-label">手机号</span>
-          <Input
-            ref={phoneInput}
-            className="login-input"
-            placeholder="请输入手机号码"
-            inputMode="numeric"
-            value={phone}
-            onChange={(v) => setPhone(phoneDigits(v))}
-          />
-          <CodeButton onTap={getCode} enabled={phone.length === 11} />
+          <Input ref={form.phoneInput} className="login-input" placeholder="请输入手机号码" inputMode="numeric" value={form.phone} onChange={form.setPhone} />
+          <CodeButton onTap={form.getCode} enabled={form.phone.length === 11} />
         </div>
         <div className="login-row">
           <span className="login-label">验证码</span>
-          <Input ref={codeInput} className="login-input" placeholder="请输入验证码" inputMode="numeric" value={code} onChange={setCode} />
+          <Input ref={form.codeInput} className="login-input" placeholder="请输入验证码" inputMode="numeric" value={form.code} onChange={form.setCode} />
         </div>
-        <button type="button" className={`login-submit${ready ? ' ready' : ''}`} onClick={login}>
-          {loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '登录'}
+        <button type="button" className={`login-submit${form.ready ? ' ready' : ''}`} onClick={login}>
+          {form.loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '登录'}
         </button>
         {wxInstalled && (
           <div className="login-other">
