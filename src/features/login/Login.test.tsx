@@ -6,7 +6,6 @@ import { FakeWeChat } from '../../platform/wechat/fake';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Tool } from '../../tool/Tool';
 import { CodeButton } from './CodeButton';
-import Login from './Login';
 
 const Home = () => <div>home</div>;
 const wechat = () => fakes().wechat as unknown as FakeWeChat;
