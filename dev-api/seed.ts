@@ -92,6 +92,8 @@ export interface State {
   smsCodes: Record<string, string>;
   /** WeChat union id → the user it signs in */
   wxAccounts: Record<string, number>;
+  /** Union ids a WeChat login answered 413 for: the only ones a phone login may bind */
+  pendingBinds: string[];
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -228,5 +230,6 @@ export function seed(): State {
     smsCodes: {},
     // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
     wxAccounts: { 'wx-union-10002': 10002 },
+    pendingBinds: [],
   };
 }

@@ -170,3 +170,15 @@ test('the bridge script neither speaks to nor obeys a site that is not the app w
   assert.equal(heard, false);
   assert.equal(await frame.title(), '桥接演示 1');
 });
+
+test('a page of another origin opens and shows, but its bridge messages do nothing', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { os: 'ios' });
+  // The same double under another host name is another origin than the mobile web base.
+  const foreign = `http://localhost:${h.api.port}/h5/bridgeDemo`;
+  await page.evaluate((url) => (window as unknown as { __gallery: Gallery }).__gallery.openWeb(url), foreign);
+  const frame = page.frameLocator('.web-view-vc iframe');
+  await frame.getByTestId('bridge-step').waitFor();
+  await frame.getByRole('button', { name: '关闭', exact: true }).click();
+  await sleep(300);
+  assert.deepEqual(await routes(page), ['/', '(page)']);
+});

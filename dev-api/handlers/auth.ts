@@ -35,11 +35,17 @@ export const auth: Routes = {
   'index.php/auth/login': open(({ state, body }) => {
     const mobile = String(body?.mobile ?? '');
     const code = String(body?.verify_code ?? '');
+    const unionid = typeof body?.unionid === 'string' && body.unionid !== '' ? body.unionid : null;
     // One-time codes: a code signs in once, and only for the phone it was sent to.
     if (!code || state.smsCodes[mobile] !== code) return fail(1, '验证码错误');
+    // A union id binds only after a WeChat login answered 413 with it, and only once.
+    if (unionid !== null && !state.pendingBinds.includes(unionid)) return fail(1, '微信授权已失效，请重新登录');
     delete state.smsCodes[mobile];
     const user = Object.values(state.users).find((u) => u.mobile === mobile) ?? register(state, mobile);
-    if (typeof body?.unionid === 'string' && body.unionid !== '') state.wxAccounts[body.unionid] = user.user_id;
+    if (unionid !== null) {
+      state.pendingBinds = state.pendingBinds.filter((u) => u !== unionid);
+      state.wxAccounts[unionid] = user.user_id;
+    }
     return signIn(state, user);
   }),
 
@@ -48,7 +54,10 @@ export const auth: Routes = {
     if (!code.startsWith('wxcode:') || code.length <= 7) return fail(1, '微信授权失败');
     const unionid = code.slice(7);
     const userId = state.wxAccounts[unionid];
-    if (userId === undefined) return fail(413, '请绑定手机号', { unionid });
+    if (userId === undefined) {
+      if (!state.pendingBinds.includes(unionid)) state.pendingBinds.push(unionid);
+      return fail(413, '请绑定手机号', { unionid });
+    }
     return signIn(state, state.users[String(userId)]);
   }),
 };

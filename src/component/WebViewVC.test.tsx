@@ -137,6 +137,20 @@ describe('the in-app browser', () => {
     expect(view.disposed).toBe(true);
   });
 
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['the mobile web host on another port', 'http://h5.test:8080'],
+    ['the mobile web host over another scheme', 'https://h5.test'],
+  ])('ignores bridge messages from %s', async (_label, origin) => {
+    const view = await openLoaded();
+    await act(async () => {
+      view.post({ type: 'close' }, origin);
+      await settle();
+    });
+    expect(stack()).toEqual(['/', '(page)']);
+    expect(view.disposed).toBe(false);
+  });
+
   it('asks the page for its title every second from the first finished page, shows a changed one, and stops when it goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const view = await openBrowser();

@@ -3,6 +3,7 @@ import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteHandle 
 import { platform } from '../platform';
 import type { WeChatPayRequest } from '../platform/wechat';
 import type { WebViewController } from '../platform/webView';
+import { Config } from '../tool/config';
 import { Tool } from '../tool/Tool';
 import { LoadingDialog } from './LoadingDialog';
 import { MyAppBar } from './MyAppBar';
@@ -12,6 +13,8 @@ import './WebViewVC.css';
 const USER_AGENT = 'lumvex_app';
 const CHANNEL = 'lumvexApp';
 const TITLE_POLL_MS = 1000;
+/** The page bridge answers pages of this origin only. */
+const MOBILE_WEB_ORIGIN = new URL(Config.h5Base).origin;
 
 /** A page's request on the channel, checked and reduced to what the app acts on. */
 type BridgeMessage =
@@ -194,8 +197,9 @@ export default function WebViewVC() {
         loading = null;
         titleTimer ??= setInterval(pollTitle, TITLE_POLL_MS);
       },
-      onMessage: (raw) => {
-        if (!gone) onMessage(raw);
+      onMessage: (raw, origin) => {
+        // Only pages of the mobile web site may drive the app; other sites still show, but speak to no one.
+        if (!gone && origin === MOBILE_WEB_ORIGIN) onMessage(raw);
       },
     });
 

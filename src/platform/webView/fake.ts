@@ -1,3 +1,4 @@
+import { Config } from '../../tool/config';
 import type { WebViewController, WebViewOptions, WebViewService } from './index';
 
 /**
@@ -35,8 +36,9 @@ export class FakeWebView implements WebViewController {
     this.options.onPageFinished(this.history[this.index]);
   }
   /** The page posts `message` (a value is sent as its JSON text) on the channel. */
-  post(message: unknown): void {
-    this.options.onMessage(typeof message === 'string' ? message : JSON.stringify(message));
+  /** Posts on the channel as a page of `origin` would (by default the mobile web site's). */
+  post(message: unknown, origin = new URL(Config.h5Base).origin): void {
+    this.options.onMessage(typeof message === 'string' ? message : JSON.stringify(message), origin);
   }
 
   reload(): void {

@@ -6,8 +6,8 @@ export interface WebViewOptions {
   userAgent: string;
   /** Name of the JavaScript channel: pages call `window[channelName].postMessage(text)`. */
   channelName: string;
-  /** A text a page posted on the channel. */
-  onMessage(text: string): void;
+  /** A text a page posted on the channel, with the origin of the page that posted it. */
+  onMessage(text: string, origin: string): void;
   /** The view exists and its controller works; called once, after `create` has returned. */
   onCreated(): void;
   /** A page (the first or any later one) has finished loading. */

@@ -55,7 +55,7 @@ describe('the iframe web view', () => {
     fromPage({ lumvexApp: 42 });
     fromPage({ otherChannel: 'x' });
     fromPage('{"lumvexApp":"a bare text"}');
-    expect(options.onMessage.mock.calls).toEqual([['{"type":"close"}']]);
+    expect(options.onMessage.mock.calls).toEqual([['{"type":"close"}', PAGE_ORIGIN]]);
   });
 
   it('knows no title or history until the page reports them, and forgets them when another document loads', async () => {

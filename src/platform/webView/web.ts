@@ -75,7 +75,7 @@ class IframeWebView implements WebViewController {
     if (!isRecord(data)) return;
     const text = data[this.options.channelName];
     if (typeof text === 'string') {
-      this.options.onMessage(text);
+      this.options.onMessage(text, event.origin);
       return;
     }
     const state = data.lumvexState;
