@@ -173,8 +173,11 @@ test('helping a shop shows the celebration, runs onDone, closes after five secon
   await face.waitFor();
   const shown = Date.now();
   await page.getByTestId('popular-done').filter({ hasText: '已助力1次' }).waitFor();
-  const pictures = await page.locator('.popular-dialog img').evaluateAll((is) => is.map((i) => (i as HTMLImageElement).naturalWidth > 0));
-  assert.deepEqual(pictures, [true, true, true]);
+  // The pictures arrive on their own time: wait for all three to have loaded.
+  await eventually(async () => {
+    const pictures = await page.locator('.popular-dialog img').evaluateAll((is) => is.map((i) => (i as HTMLImageElement).naturalWidth > 0));
+    assert.deepEqual(pictures, [true, true, true]);
+  });
   const log = await h.apiLog('index.php/userinfo/addShopPopularity');
   assert.deepEqual(log.map((e) => e.body), [{ seller_id: '10002' }]);
 
