@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { seedLots, type LotState } from './data/lots.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -94,6 +95,10 @@ export interface State {
   wxAccounts: Record<string, number>;
   /** Union ids a WeChat login answered 413 for: the only ones a phone login may bind */
   pendingBinds: string[];
+  /** Lots, bids, collects, special sales and orders (dev-api/data/lots.ts). */
+  auction: LotState;
+  /** user id → ids of the shops and users they follow */
+  follows: Record<string, Set<string>>;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -231,5 +236,7 @@ export function seed(): State {
     // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
     wxAccounts: { 'wx-union-10002': 10002 },
     pendingBinds: [],
+    auction: seedLots(),
+    follows: {},
   };
 }

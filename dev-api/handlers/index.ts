@@ -1,9 +1,12 @@
 import { adminTreasure } from './adminTreasure.ts';
 import { auth } from './auth.ts';
+import { goods } from './goods.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
 import { popularity } from './popularity.ts';
+import { redPacket } from './redPacket.ts';
 import type { Routes } from './route.ts';
+import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
@@ -17,6 +20,9 @@ export const apiRoutes: Routes = {
   ...adminTreasure,
   ...list,
   ...popularity,
+  ...goods,
+  ...redPacket,
+  ...topic,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -158,6 +158,8 @@ const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 const screens: Record<string, ComponentType> = {
   '/login': lazy(() => import('../features/login/Login')),
   '/login/bind': lazy(() => import('../features/login/LoginBind')),
+  '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
+  '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

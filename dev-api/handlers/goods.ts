@@ -1,0 +1,179 @@
+import { endRemind, leadingPrice, type Lot } from '../data/lots.ts';
+import type { State, User } from '../seed.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const now = () => Math.floor(Date.now() / 1000);
+
+function lotOf(ctx: Ctx): Lot | null {
+  const id = text(ctx.body?.auction_id);
+  return Object.hasOwn(ctx.state.auction.lots, id) ? ctx.state.auction.lots[id] : null;
+}
+
+const NO_LOT = fail(1, '拍品不存在或已下架');
+
+/** The seller's guarantee deposit as the platform shows it: "0.00" for none. */
+export const sellerDeposit = (state: State, sellerId: number): string =>
+  Object.values(state.shops).some((s) => s.user_id === sellerId) ? '2000.00' : '0.00';
+
+/** The lot summary of every lot grid. */
+export function lotSummary(state: State, lot: Lot): Record<string, unknown> {
+  const bids = state.auction.bids[String(lot.id)] ?? [];
+  return {
+    id: lot.id,
+    auction_title: lot.auction_title,
+    auction_add_date: lot.auction_add_date,
+    auction_img1: lot.img_arr[0] ?? '',
+    readpackage: lot.id % 3 === 1 ? '1' : '0',
+    beans: lot.beans,
+    identify: lot.identify,
+    deposit: sellerDeposit(state, lot.seller_id),
+    leadingprice: String(leadingPrice(state.auction, lot)),
+    up_price_num: String(bids.length),
+    end_remind: endRemind(lot),
+  };
+}
+
+const isSelf = (user: User | null, id: number) => user !== null && user.user_id === id;
+
+/** The figures that move while a lot runs. */
+function dynamicInfo(state: State, lot: Lot) {
+  return {
+    leadingprice: leadingPrice(state.auction, lot),
+    addprice: lot.addprice,
+    yikoujia: lot.yikoujia,
+    end_remind: endRemind(lot),
+    up_price_num: (state.auction.bids[String(lot.id)] ?? []).length,
+    viewnum: lot.viewnum,
+  };
+}
+
+function orderFor(state: State, lot: Lot, user: User, price: number): number {
+  const order_id = 70001 + state.auction.orders.length;
+  state.auction.orders.push({ order_id, auction_id: lot.id, user_id: user.user_id, price: String(price), time: now() });
+  return order_id;
+}
+
+const tooLate = (lot: Lot): Reply | null => (endRemind(lot) === 0 ? fail(1, '拍卖已结束，无法出价') : null);
+
+export const goods: Routes = {
+  'index.php/goods/dynamicBaseInfo': open((ctx) => {
+    const lot = lotOf(ctx);
+    return lot ? ok({ data: dynamicInfo(ctx.state, lot) }) : NO_LOT;
+  }),
+  'index.php/goods/auctionInfo': open((ctx) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    return ok({
+      data: {
+        id: lot.id,
+        seller_id: lot.seller_id,
+        auction_title: lot.auction_title,
+        auction_material: lot.auction_material,
+        auction_weight: lot.auction_weight,
+        auction_size: lot.auction_size,
+        auction_area: lot.auction_area,
+        auction_description: lot.auction_description,
+        auction_other_description: lot.auction_other_description,
+        auction_add_date: lot.auction_add_date,
+        img_arr: lot.img_arr,
+        auction_video: lot.video ? obsUrl(ctx, lot.video) : '',
+        identify: lot.identify ? obsUrl(ctx, lot.identify) : '',
+        beans: lot.beans,
+      },
+    });
+  }),
+  // Every view and collect of a lot; a signed-in user's collect is remembered for userBaseInfo.
+  'index.php/goods/updateAuctionData': open((ctx, user) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    if (Number(ctx.body?.viewnum) > 0) lot.viewnum += 1;
+    if (Number(ctx.body?.likenum) > 0) {
+      lot.likenum += 1;
+      if (user) {
+        const mine = (ctx.state.auction.likes[String(user.user_id)] ??= []);
+        if (!mine.includes(String(lot.id))) mine.push(String(lot.id));
+      }
+    }
+    return ok(null);
+  }),
+  'index.php/goods/userBaseInfo': open((ctx, user) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    const sellerId = text(ctx.body?.seller_id);
+    const liked = user !== null && (ctx.state.auction.likes[String(user.user_id)] ?? []).includes(String(lot.id));
+    const follows = user !== null && (ctx.state.follows[String(user.user_id)]?.has(sellerId) ?? false);
+    return ok({ data: { likeInfo: liked ? '1' : '0', focus: follows ? '1' : '0' } });
+  }),
+  'index.php/goods/sellerInfo': open((ctx) => {
+    const seller = ctx.state.users[text(ctx.body?.seller_id)];
+    if (!seller) return fail(1, '卖家不存在');
+    return ok({
+      data: {
+        avatar: seller.avatar ? obsUrl(ctx, seller.avatar) : '',
+        nickname: seller.nickname,
+        member_level: seller.seller.member_level,
+        slevel: seller.seller.slevel,
+        is_company_type: seller.user_id === 10002 ? '1' : '0',
+      },
+    });
+  }),
+  'index.php/goods/shopInfos': open((ctx) => {
+    const sellerId = Number(text(ctx.body?.seller_id));
+    const shop = Object.values(ctx.state.shops).find((s) => s.user_id === sellerId);
+    return ok({ data: { shop_name: shop?.name ?? '', deposit: sellerDeposit(ctx.state, sellerId) } });
+  }),
+  // Newest bid first: the first entry leads.
+  'index.php/goods/bidInfo': open((ctx) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    const list = [...(ctx.state.auction.bids[String(lot.id)] ?? [])].reverse();
+    return ok({
+      data: list.map((b) => {
+        const u = ctx.state.users[String(b.user_id)];
+        const t = new Date((b.time + 8 * 3600) * 1000).toISOString();
+        return {
+          avatar: u?.avatar ? obsUrl(ctx, u.avatar) : '',
+          nickname: u?.nickname ?? '买家',
+          level: u?.profile.ulevel ?? 1,
+          auction_price: b.auction_price,
+          create_time: `${t.slice(5, 10)} ${t.slice(11, 19)}`,
+        };
+      }),
+    });
+  }),
+  'index.php/goods/sellerAllGoods': open((ctx) => {
+    const sellerId = Number(text(ctx.body?.seller_id));
+    const except = text(ctx.body?.auction_id);
+    const mine = Object.values(ctx.state.auction.lots).filter((l) => l.seller_id === sellerId && String(l.id) !== except);
+    return ok({ data: mine.map((l) => lotSummary(ctx.state, l)) });
+  }),
+  // A bid must reach the leading price plus one increment; the server never lowers it for the client.
+  'index.php/goods/bidPrice': authed((ctx, user) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    const late = tooLate(lot);
+    if (late) return late;
+    if (isSelf(user, lot.seller_id)) return fail(1, '不能对自己的拍品出价');
+    if (lot.needs_deposit) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
+    const bids = (ctx.state.auction.bids[String(lot.id)] ??= []);
+    if (bids.length && bids[bids.length - 1].user_id === user.user_id) return ok({ data: { status: '3', msg: '您已是当前领先者，无需重复出价' } });
+    const price = Number(text(ctx.body?.bid_price));
+    const least = leadingPrice(ctx.state.auction, lot) + Number(lot.addprice);
+    if (!Number.isFinite(price) || price < least) return fail(1, `出价已被超越，当前最低可出价￥${least}`);
+    bids.push({ user_id: user.user_id, auction_price: String(price), time: now() });
+    return ok({ data: { status: '1', msg: '出价成功' } });
+  }),
+  'index.php/goods/fixedPriceBuy': authed((ctx, user) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    if (endRemind(lot) === 0) return fail(1, '拍卖已结束，无法购买');
+    if (isSelf(user, lot.seller_id)) return fail(1, '不能购买自己的拍品');
+    const price = Number(lot.yikoujia);
+    if (!(price > 0)) return fail(1, '拍品不支持一口价');
+    if (lot.needs_deposit) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
+    const order_id = orderFor(ctx.state, lot, user, price);
+    lot.end_time = now();
+    return ok({ data: { status: '1', order_id, msg: '下单成功' } });
+  }),
+};

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { PhotoViewRoute } from '../../component/PhotoView';
+import { showDialog } from '../../component/showDialog';
+import { Config } from '../../tool/config';
+import { ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { HttpTool, isOk, type ApiReply } from '../../tool/HttpTool';
+import { useAlive, useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import type { LotSummary } from './AuctionItem';
+import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, SellerBlock, SellerLots } from './AuctionDetailSections';
+import { BidSheet } from './BidSheet';
+import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
+import './auction.css';
+
+const t = Tool.text;
+const api = (path: string) => Config.apiBase + 'index.php/' + path;
+const NETWORK_ALERT = '网络开小差啦，请稍后重试!';
+
+const asObject = (v: unknown): LotMap => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as LotMap) : {});
+const asList = (v: unknown): LotMap[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : []);
+const payload = (reply: ApiReply) => asObject(asObject(reply.data).data);
+
+/** One lot with its seller, media, price, countdown, bids and the seller's other lots; bidding and buying below. */
+export default function AuctionDetail() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const alive = useAlive();
+  const args = useRouteArgs<RouteArgsMap['/auction_detail']>();
+  const [auctionId] = useState(() => t(args?.id));
+
+  // The working map: cleared when a reload starts, filled by the replies. What shows is the copy taken
+  // at the last rebuild, so a reload keeps the old content on screen until the lot has answered again.
+  const lotRef = useRef<LotMap | null>(null);
+  const [lot, setLot] = useState<LotMap | null>(null);
+  const rebuild = useCallback(() => setLot(lotRef.current ? { ...lotRef.current } : null), []);
+  const [sellerLots, setSellerLots] = useState<LotSummary[]>([]);
+  const [bids, setBids] = useState<LotMap[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const [liked, setLiked] = useState(false);
+  const [followed, setFollowed] = useState(false);
+
+  const merge = useCallback(
+    (data: LotMap) => {
+      if (!lotRef.current) return;
+      Object.assign(lotRef.current, data);
+      rebuild();
+    },
+    [rebuild],
+  );
+
+  const reloadRmb = useCallback(() => {
+    http.post(api('goods/bidInfo'), {
+      params: { auction_id: auctionId },
+      callback: (r) => {
+        if (isOk(r)) setBids(asList(asObject(r.data).data));
+      },
+    });
+  }, [http, auctionId]);
+
+  const requestAuctions = useCallback(
+    (sellerId: unknown) => {
+      http.post(api('goods/sellerAllGoods'), {
+        params: { seller_id: sellerId, auction_id: auctionId },
+        callback: (r) => {
+          if (isOk(r)) setSellerLots(asList(asObject(r.data).data));
+        },
+      });
+    },
+    [http, auctionId],
+  );
+
+  const requestData = useCallback(() => {
+    lotRef.current = null;
+    const alert = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
+    const onError = () => alert(NETWORK_ALERT);
+    http.post(api('goods/dynamicBaseInfo'), {
+      params: { auction_id: auctionId },
+      callback: (r) => {
+        if (!isOk(r)) return alert(t(r.msg));
+        lotRef.current = { ...payload(r) };
+        http.post(api('goods/auctionInfo'), {
+          params: { auction_id: auctionId },
+          callback: (r2) => {
+            if (!isOk(r2)) return alert(t(r2.msg));
+            const map = lotRef.current;
+            if (!map) return;
+            Object.assign(map, payload(r2));
+            const sellerId = map.seller_id;
+            const mergeData = (path: string, params: LotMap, after?: (data: LotMap) => void) =>
+              http.post(api(path), {
+                params,
+                callback: (r3) => {
+                  if (!isOk(r3)) return;
+                  const data = path === 'redPacket/isRedDisplay' ? asObject(r3.data) : payload(r3);
+                  after?.(data);
+                  merge(data);
+                },
+              });
+            mergeData('goods/userBaseInfo', { seller_id: sellerId, auction_id: auctionId }, (d) => {
+              if (t(d.likeInfo) === '1') setLiked(true);
+              if (t(d.focus) === '1') setFollowed(true);
+            });
+            mergeData('goods/sellerInfo', { seller_id: sellerId });
+            mergeData('goods/shopInfos', { seller_id: sellerId });
+            mergeData('redPacket/isRedDisplay', { seller_id: sellerId });
+            reloadRmb();
+            requestAuctions(sellerId);
+            rebuild();
+          },
+          errorCallback: onError,
+        });
+      },
+      errorCallback: onError,
+    });
+    // Every run reports one view of the lot; nothing is read back.
+    http.post(api('goods/updateAuctionData'), { params: { auction_id: auctionId, viewnum: 1 } });
+  }, [http, auctionId, merge, rebuild, reloadRmb, requestAuctions]);
+
+  const argsRead = useRef(false);
+  useEffect(() => {
+    if (argsRead.current) return;
+    argsRead.current = true;
+    requestData();
+  }, [requestData]);
+
+  const likeClick = () => {
+    if (liked) return;
+    setLiked(true);
+    http.post(api('goods/updateAuctionData'), { params: { auction_id: auctionId, likenum: 1 } });
+  };
+
+  const focusClick = () => {
+    const map = lotRef.current;
+    if (followed || !map) return;
+    setFollowed(true);
+    http.post(api('userInfo/focusOn'), { params: { seller_id: map.seller_id } });
+  };
+
+  const homeClick = () => {
+    const map = lotRef.current;
+    if (map) void nav.push('/auction_home_detail', { id: t(map.seller_id) });
+  };
+
+  const chatClick = () => {
+    const map = lotRef.current;
+    if (!map || Tool.getData('userID') === t(map.seller_id)) return;
+    void nav.push('/chat_view', { id: t(map.seller_id) });
+  };
+
+  const homeTab = () => {
+    nav.popToRoot();
+    eventBus.fire(new ChangeTabbarEvent(0));
+  };
+
+  const share = () => {
+    const uid = Tool.getData('userID');
+    Tool.shareImg(
+      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/7/${auctionId}/${uid}`,
+      encodedUrl`${trusted(Config.h5Base)}goodsDetail?auction_id=${auctionId}&from_id=${uid}`,
+    );
+  };
+
+  /** Sends what the user confirmed in the sheet, whatever the lot has reloaded to since. */
+  const buy = (isOnePrice: boolean, amount: string) => {
+    const params: LotMap = isOnePrice ? { auction_id: auctionId } : { auction_id: auctionId, bid_price: amount };
+    http.post(api(isOnePrice ? 'goods/fixedPriceBuy' : 'goods/bidPrice'), {
+      params,
+      callback: (r) => {
+        const next = buyFollowUp(r, isOnePrice);
+        const again = () => {
+          if (alive.current) requestData();
+        };
+        if (next.kind === 'toast') Tool.showToast(next.text);
+        else if (next.kind === 'orderPay') void nav.push('/order_pay', { id: next.orderId }).then(again);
+        else
+          void nav.push('/add_auction/add_auction_next/pay_deposit', { isPublish: false, auctionId }).then((paid) => {
+            if (!alive.current) return;
+            if (next.webOnPaid && paid === true) HttpTool.openH5('buyerorder?state=1&' + HttpTool.h5Token());
+            requestData();
+          });
+        requestData();
+      },
+    });
+  };
+
+  const payClick = (isOnePrice = false) => {
+    const map = lotRef.current;
+    if (!map) return;
+    const check = checkPay(map, Tool.getData('userID'), isOnePrice);
+    if ('toast' in check) return Tool.showToast(check.toast);
+    const leading = t(map.leadingprice);
+    showDialog(
+      (handle) => (
+        <BidSheet
+          isOnePrice={isOnePrice}
+          amount={check.amount}
+          leadingPrice={leading}
+          onClose={() => handle.close()}
+          onConfirm={() => {
+            if (handle.entry.removed) return;
+            buy(isOnePrice, check.amount);
+            handle.close();
+          }}
+        />
+      ),
+      { position: 'bottom' },
+    );
+  };
+
+  const openMedia = (urls: string[], index: number) => void nav.pushRoute(PhotoViewRoute({ urls, index }));
+
+  return (
+    <div className="auction-detail">
+      <MyAppBar
+        leading={<MyBackButton />}
+        title="拍品详情"
+        actions={<img className="ad-share" src="assets/images/auction_share.png" alt="分享" role="button" onClick={share} />}
+      />
+      <div className="ad-body" data-testid="ad-body">
+        {lot && (
+          <>
+            <SellerBlock lot={lot} followed={followed} onHome={homeClick} onFollow={focusClick} />
+            <Description lot={lot} />
+            <MediaGrid lot={lot} onOpen={openMedia} />
+            <PriceAndStatus lot={lot} onEnd={requestData} onRedPacket={(id) => void nav.push('/red_packet_detail', { id })} />
+            <BidBlock lot={lot} liked={liked} onBid={() => payClick()} onRefresh={reloadRmb} onLike={likeClick} />
+            <BidList bids={bids} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+            <HelpStrip />
+            <SellerLots lots={sellerLots} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />
+            <div style={{ height: 5 }} />
+          </>
+        )}
+      </div>
+      {lot && (
+        <div className="ad-bottom" data-testid="ad-bottom">
+          <div className="ad-bottom-panel">
+            <BottomEntry icon="home" label="首页" onTap={homeTab} />
+            <BottomEntry icon="auction_bottom_msg" label="私信" onTap={chatClick} />
+            <BottomEntry icon="auction_bottom_home" label="店铺" onTap={homeClick} />
+            <BottomEntry icon="footprints" label="足迹" onTap={() => void nav.push('/footprints')} />
+          </div>
+          {t(lot.end_remind) === '0' ? (
+            <div className="ad-bottom-ended">已结束</div>
+          ) : (
+            <>
+              <div className="ad-bottom-btn ad-bottom-bid" role="button" onClick={() => payClick()}>
+                ￥{nextBid(lot)}
+                <br />
+                出个价
+              </div>
+              <div className="ad-bottom-btn ad-bottom-fixed" role="button" onClick={() => payClick(true)}>
+                ￥{t(lot.yikoujia)}
+                <br />
+                一口价
+              </div>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BottomEntry({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <div className="ad-bottom-entry" role="button" onClick={onTap}>
+      <img src={`assets/images/${icon}.png`} alt="" />
+      <span>{label}</span>
+    </div>
+  );
+}

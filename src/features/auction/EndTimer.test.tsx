@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EndTimer, endTimerText } from './EndTimer';
+
+const shown = () => screen.getByTestId('end-timer').textContent;
+
+describe('endTimerText', () => {
+  it.each([
+    [59, '00:00:59'],
+    [3661, '01:01:01'],
+    [100 * 3600, '100:00:00'],
+    [26 * 3600 + 61, '26:01:01'],
+    [0, '00:00:00'],
+  ])('%i s → %s', (value, expected) => expect(endTimerText(value)).toBe(expected));
+});
+
+describe('EndTimer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2026, 2, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('carries the label with its two blanks', () => {
+    render(<EndTimer value={3661} />);
+    expect(shown()).toBe('距离截拍\u00a0\u00a001:01:01');
+  });
+
+  it.each([0, -5])('created with %i shows 00:00:00, starts no timer and never calls onEnd', (value) => {
+    const onEnd = vi.fn();
+    render(<EndTimer value={value} onEnd={onEnd} />);
+    expect(shown()).toContain('00:00:00');
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('counting from 1: one tick shows 00:00:00, calls onEnd once and stops', () => {
+    const onEnd = vi.fn();
+    render(<EndTimer value={1} onEnd={onEnd} />);
+    expect(shown()).toContain('00:00:01');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toContain('00:00:00');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('derives the time left from the clock after a throttled stretch, and ends on time', () => {
+    const onEnd = vi.fn();
+    render(<EndTimer value={90} onEnd={onEnd} />);
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toContain('00:00:29');
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toContain('00:00:00');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a re-render with a new value keeps the running count', () => {
+    const { rerender } = render(<EndTimer value={100} />);
+    act(() => vi.advanceTimersByTime(3000));
+    rerender(<EndTimer value={5000} />);
+    expect(shown()).toContain('00:01:37');
+  });
+
+  it('a timer that goes while counting never ticks again nor calls onEnd', () => {
+    const onEnd = vi.fn();
+    const { unmount } = render(<EndTimer value={2} onEnd={onEnd} />);
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { ImgNet } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { SpinkitFooter } from '../../component/SpinkitFooter';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { formatDate } from '../../tool/format';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import { usePagedList } from '../../tool/usePagedList';
+import { AuctionGrid, type LotSummary } from './AuctionItem';
+import './auction.css';
+
+const t = Tool.text;
+const api = (path: string) => Config.apiBase + 'index.php/' + path;
+type Topic = Record<string, unknown>;
+
+/** A special sale: its banner, name, end and description, a poster to share, and its lots page by page. */
+export default function SpecialSessionDetail() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<RouteArgsMap['/special_session_detail']>();
+  const [topicId] = useState(() => t(args?.id));
+  const [topic, setTopic] = useState<Topic | null>(null);
+  const [imgPrefix, setImgPrefix] = useState('');
+
+  const list = usePagedList<LotSummary>({
+    keyOf: (l) => t(l.id),
+    load: ({ page }, ticket) =>
+      http.post(api('topic/auctionlist'), {
+        params: { topic_id: topicId, page: String(page) },
+        callback: (r) => {
+          const code = Number.parseInt(t(r.code), 10);
+          if (code === 0) {
+            const data = (r.data ?? {}) as { auction?: unknown; img_prefix?: unknown };
+            setImgPrefix(t(data.img_prefix));
+            ticket.done(Array.isArray(data.auction) ? (data.auction as LotSummary[]) : []);
+          } else if (code === 1001) ticket.end();
+          else ticket.fail();
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  const loadDetail = () => {
+    http.post(api('topic/detail'), {
+      params: { topic_id: topicId },
+      callback: (r) => {
+        if (!isOk(r)) {
+          Tool.showAlertMessage(t(r.msg), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
+          return;
+        }
+        const data = r.data as { topic?: unknown } | null | undefined;
+        if (data && data.topic && typeof data.topic === 'object') {
+          setTopic(data.topic as Topic);
+          void list.reload();
+          state.showContent();
+        } else state.showError();
+      },
+      errorCallback: () => state.showError(),
+    });
+  };
+
+  const state = useStateController(() => {
+    state.showLoading();
+    loadDetail();
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadDetail();
+  });
+
+  const sharePoster = () => {
+    const uid = Tool.getData('userID');
+    Tool.shareImg(
+      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/10/${topicId}/${uid}`,
+      encodedUrl`${trusted(Config.h5Base)}specialDetails?topic_id=${topicId}&from_id=${uid}`,
+    );
+  };
+
+  const lastTop = useRef(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (down && el.scrollHeight - el.scrollTop - el.clientHeight <= SpinkitFooter.triggerDistance) list.loadMore();
+  };
+
+  return (
+    <div className="special-detail">
+      <MyAppBar leading={<MyBackButton />} title="专场详情" />
+      <StateView controller={state}>
+        <div className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
+          {topic && (
+            <div className="special-header">
+              <div className="special-banner">
+                <ImgNet imageUrl={t(topic.topic_img)} />
+                <div className="special-card">
+                  <div className="special-name">{t(topic.topic_name)}</div>
+                  <div className="special-end">结束时间：{formatDate(Number(topic.topic_end_time) * 1000, 'yyyy-mm-dd HH:nn')}</div>
+                </div>
+              </div>
+              <div className="special-des">{t(topic.topic_des)}</div>
+              <button type="button" className="special-share" onClick={sharePoster}>
+                分享海报
+              </button>
+            </div>
+          )}
+          <div className="special-grid">
+            <AuctionGrid items={list.items} obsUrl={imgPrefix} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />
+          </div>
+          {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
+        </div>
+      </StateView>
+    </div>
+  );
+}
