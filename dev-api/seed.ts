@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { seedLots, type LotState } from './data/lots.ts';
+import { shopUsers } from './data/shops.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -225,7 +226,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries(users().map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries(shops().map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],

@@ -179,7 +179,7 @@ test('the number keyboard: 200 high, three columns across the screen; digits typ
   const kb = page.locator('.number-kb');
   await kb.waitFor();
   const box = (await kb.boundingBox())!;
-  assert.deepEqual([box.width, box.height], [375, 200]);
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [375, 200]);
   const keys = await kb.locator(':scope > *').evaluateAll((ks) => ks.map((k) => Math.round(k.getBoundingClientRect().width)));
   assert.deepEqual(keys, Array(12).fill(125));
   for (const d of ['1', '0', '9']) await kb.getByText(d, { exact: true }).tap();

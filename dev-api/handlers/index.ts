@@ -1,10 +1,13 @@
 import { adminTreasure } from './adminTreasure.ts';
 import { auth } from './auth.ts';
 import { goods } from './goods.ts';
+import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
+import { shop, shopRedPackets } from './shop.ts';
+import { sns } from './sns.ts';
 import type { Routes } from './route.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
@@ -23,6 +26,10 @@ export const apiRoutes: Routes = {
   ...goods,
   ...redPacket,
   ...topic,
+  ...shop,
+  ...shopRedPackets,
+  ...sns,
+  ...im,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -160,6 +160,8 @@ const screens: Record<string, ComponentType> = {
   '/login/bind': lazy(() => import('../features/login/LoginBind')),
   '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
   '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
+  '/auction_home_detail': lazy(() => import('../features/shop/AuctionHomeDetail')),
+  '/personal_detail': lazy(() => import('../features/personal/PersonalDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

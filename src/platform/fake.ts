@@ -13,6 +13,8 @@ import { FakePhotoLibrary } from './photoLibrary/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakePush } from './push/fake';
 import { FakeScanner } from './scanner/fake';
+import { FakeSql } from './sql/fake';
+import { FakeStatusBar } from './statusBar/fake';
 import { FakeWeChat } from './wechat/fake';
 import { FakeWebViewService } from './webView/fake';
 
@@ -36,6 +38,8 @@ export function fakePlatform() {
     liveRoom: new FakeLiveRoom(),
     webView: new FakeWebViewService(),
     scanner: new FakeScanner(),
+    sql: new FakeSql(),
+    statusBar: new FakeStatusBar(),
   };
 }
 

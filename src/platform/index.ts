@@ -13,6 +13,8 @@ import type { PhotoLibrary } from './photoLibrary';
 import type { PreferencesStore } from './preferences';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
+import type { SqlService } from './sql';
+import type { StatusBarService } from './statusBar';
 import type { WeChat } from './wechat';
 import type { WebViewService } from './webView';
 
@@ -35,6 +37,8 @@ export interface Platform {
   liveRoom: LiveRoom;
   webView: WebViewService;
   scanner: Scanner;
+  sql: SqlService;
+  statusBar: StatusBarService;
 }
 
 /** The installed services; filled by `installPlatform` before the app renders (or by a test's setup). */

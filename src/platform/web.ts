@@ -14,6 +14,8 @@ import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
 import { CapacitorScanner } from './scanner/web';
+import { DeviceSql } from './sql/web';
+import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
 import { IframeWebViewService } from './webView/web';
 
@@ -37,5 +39,7 @@ export function webPlatform(): Platform {
     liveRoom: new UnavailableLiveRoom(),
     webView: new IframeWebViewService(),
     scanner: new CapacitorScanner(),
+    sql: new DeviceSql(),
+    statusBar: new CapacitorStatusBar(),
   };
 }

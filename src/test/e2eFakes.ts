@@ -13,13 +13,14 @@ import { FakeLumvexPlugin } from '../platform/lumvex/fake';
 import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
 import { FakeScanner } from '../platform/scanner/fake';
+import { FakeStatusBar } from '../platform/statusBar/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
 import { galleryEntries } from './gallery';
 
 /**
- * The end-to-end build keeps the real preferences store and HTTP client (against dev-api) and
+ * The end-to-end build keeps the real preferences store, SQL database (the chat store) and HTTP client (against dev-api) and
  * replaces the device and SDK services by fakes that the tests drive through `window.__fakes`; the
  * clipboard stays real (the browser's, which a test reads back).
  * `?os=ios` (default android) picks the system the app believes it runs on.
@@ -41,6 +42,7 @@ export function installE2EFakes(): void {
     liveRoom: new FakeLiveRoom(),
     // The web view stays the real iframe; the scanner answers what a test puts in `next`.
     scanner: new FakeScanner(),
+    statusBar: new FakeStatusBar(),
   };
   installPlatform({ ...platform, ...fakes });
   const fire = (name: keyof typeof events, ...args: unknown[]) => {

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../../app/appNavigator';
+import { NavigatorView } from '../../app/navigator';
+import { fakes, openStore, settle } from '../../test/platform';
+
+const Home = () => <div>home</div>;
+const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+const user = (over: Record<string, unknown> = {}) =>
+  ok({
+    user_id: 10002, avatar: 'http://obs/a.jpg', nickname: '青禾拍卖行', user_level: 'V6', upoints: '15820', beans: 2046, is_follow: 0,
+    is_member: '1', auction_num: 12, thread_num: '9', comment_num: 156, fan_num: 2048, favor_num: 12, ...over,
+  });
+const posts = (from: number, n: number) =>
+  ok(Array.from({ length: n }, (_, i) => ({ id: from + i, type: '1', cover: `c${from + i}_w_750_h_750.jpg`, content: `帖子${from + i}`, create_time: 2000 - from - i })));
+
+const sent = (suffix: string) =>
+  fakes()
+    .http.requests.filter((r) => r.url.endsWith(suffix))
+    .map((r) => JSON.parse((r.body as { json: string }).json) as Record<string, string>);
+
+async function openPersonal(args: Record<string, unknown> | undefined, { userID = '10001' } = {}) {
+  await openStore({ userID, userToken: 't' });
+  appNavigator.setHome(Home);
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(async () => {
+    void appNavigator.push('/personal_detail', args as { id?: string });
+    await settle();
+  });
+  await screen.findByTestId('personal-detail');
+  await act(() => settle());
+}
+
+const loadMore = async () => {
+  const el = document.querySelector('.refresh-list') as HTMLElement;
+  el.scrollTop += 50;
+  await act(async () => {
+    fireEvent.scroll(el);
+    await settle();
+  });
+};
+const footer = () => screen.getByTestId('spinkit-footer').textContent;
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+describe('PersonalDetail', () => {
+  it("another user's page: asks the user and the first batch at once, follows optimistically", async () => {
+    const http = fakes().http;
+    http.json('sns/userHome', user({ is_follow: 1 }));
+    http.json('sns/userThreadList', posts(1, 4));
+    await openPersonal({ id: '10002' });
+
+    expect(sent('sns/userHome')).toEqual([{ home_user_id: '10002' }]);
+    expect(sent('sns/userThreadList')).toEqual([{ type: '1', home_user_id: '10002', page: '1', max_time: '0' }]);
+    expect(tab(/帖子/).textContent).toBe('帖子(9)');
+    expect(tab(/收藏/).textContent).toBe('收藏(12)');
+    expect(document.querySelector('.personal-level-row span')?.textContent).toBe('积分 15820    补贴 2046个');
+    expect(screen.getByText('青禾拍卖行的店铺')).toBeTruthy();
+    expect(screen.getAllByTestId('recommend-item')).toHaveLength(4);
+
+    // is_follow sent as the number 1 counts as followed.
+    await act(async () => {
+      screen.getByText('已关注').click();
+      await settle();
+    });
+    await act(async () => {
+      (document.querySelector('.bottom-sheet-item') as HTMLElement).click();
+      await settle();
+    });
+    expect(sent('userInfo/unFocusOn')).toEqual([{ seller_id: '10002' }]);
+    expect(screen.getByText('关注')).toBeTruthy();
+    await act(async () => {
+      screen.getByText('关注').click();
+      await settle();
+    });
+    expect(sent('userInfo/focusOn')).toEqual([{ seller_id: '10002' }]);
+    expect(screen.getByText('已关注')).toBeTruthy();
+
+    await act(async () => {
+      screen.getByTestId('personal-shop').click();
+      await settle();
+    });
+    const top = appNavigator.routesOnStack.at(-1);
+    expect([top?.name, top?.args]).toEqual(['/auction_home_detail', { id: '10002' }]);
+  });
+
+  it('own page without an id: no follow or chat, counters open the community management', async () => {
+    const http = fakes().http;
+    http.json('sns/userHome', user({ user_id: '10001', thread_num: '0', is_member: '0', user_level: undefined }));
+    await openPersonal(undefined);
+    expect(sent('sns/userHome')).toEqual([{ home_user_id: '10001' }]);
+    expect(screen.queryByText('私信')).toBeNull();
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(screen.queryByTestId('personal-shop')).toBeNull();
+    expect(tab(/帖子/).textContent).toBe('帖子');
+    expect(document.querySelector('.personal-level')?.getAttribute('src')).toBe('assets/images/my_leve_V1.png');
+    await act(async () => {
+      screen.getByText('评论总数').click();
+      await settle();
+    });
+    const top = appNavigator.routesOnStack.at(-1);
+    expect([top?.name, top?.args]).toEqual(['/community_manage', { index: 1 }]);
+  });
+
+  it('a tab switch shows "刷新中" until the batch answers, also when it fails', async () => {
+    const http = fakes().http;
+    http.json('sns/userHome', user());
+    http.json('sns/userThreadList', posts(1, 4));
+    await openPersonal({ id: '10002' });
+    let release = () => {};
+    http.answer('sns/userThreadList', () => new Promise<Error>((r) => (release = () => r(new Error('offline')))));
+    await act(async () => {
+      tab(/收藏/).click();
+      await settle();
+    });
+    expect(screen.getByText('刷新中')).toBeTruthy();
+    expect(sent('sns/userThreadList').at(-1)).toEqual({ type: '4', home_user_id: '10002', page: '1', max_time: '0' });
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.queryByText('刷新中')).toBeNull();
+    // The failed first batch leaves the list shown before.
+    expect(screen.getAllByTestId('recommend-item')).toHaveLength(4);
+  });
+
+  it('a failed later page ends load-more only until page 1 is asked again', async () => {
+    const http = fakes().http;
+    http.json('sns/userHome', user());
+    http.json('sns/userThreadList', posts(1, 4));
+    http.answer('sns/userThreadList', new Error('offline'));
+    await openPersonal({ id: '10002' });
+    await loadMore();
+    expect(sent('sns/userThreadList').at(-1)).toEqual({ type: '1', home_user_id: '10002', page: '2', max_time: String(2000 - 4) });
+    expect(footer()).toBe('到底啦~');
+
+    http.json('sns/userThreadList', posts(11, 4));
+    http.json('sns/userThreadList', posts(15, 2));
+    await act(async () => {
+      tab(/收藏/).click();
+      await settle();
+    });
+    await loadMore();
+    expect(sent('sns/userThreadList').map((p) => [p.type, p.page, p.max_time])).toEqual([
+      ['1', '1', '0'],
+      ['1', '2', '1996'],
+      ['4', '1', '0'],
+      ['4', '2', String(2000 - 14)],
+    ]);
+    expect(screen.getAllByTestId('recommend-item')).toHaveLength(6);
+  });
+
+  it('sns/userHome refused: an alert whose "关闭" leaves the page; failed: the error face retries the user only', async () => {
+    const http = fakes().http;
+    http.answer('sns/userHome', new Error('offline'));
+    await openPersonal({ id: '10002' });
+    expect(screen.getByTestId('state-error')).toBeTruthy();
+    http.json('sns/userHome', { code: 1, msg: '该用户不存在', data: null });
+    await act(async () => {
+      screen.getByText('加载失败,点击重试').click();
+      await settle();
+    });
+    expect(sent('sns/userHome')).toHaveLength(2);
+    expect(sent('sns/userThreadList')).toHaveLength(1);
+    await act(async () => {
+      screen.getByText('关闭').click();
+      await settle(10);
+    });
+    expect(appNavigator.routesOnStack.map((r) => r.name)).toEqual(['/']);
+  });
+});
+

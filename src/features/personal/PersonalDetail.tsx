@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { encodedUrl, trusted } from '../../tool/url';
+import { usePagedList, type PagedList } from '../../tool/usePagedList';
+import { Tool } from '../../tool/Tool';
+import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
+import './personal.css';
+
+const t = Tool.text;
+type Rec = Record<string, unknown>;
+
+const TAB_TITLES = ['帖子', '收藏'] as const;
+/** The list type each tab asks for: "1" the user's posts, "4" the posts the user collected. */
+const LIST_TYPES = ['1', '4'] as const;
+/** The community management tab each counter opens on one's own page. */
+const MANAGE_TABS = [0, 1, 3] as const;
+
+const asRec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const asList = (v: unknown): ThreadRecord[] => (Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as ThreadRecord[]) : []);
+const counted = (v: unknown) => t(v) !== '' && t(v) !== '0';
+
+/** A user's personal home in the community; without an "id" the signed-in user's own page. */
+export default function PersonalDetail() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<{ id?: string }>();
+  const [userId] = useState(() => (args?.id !== undefined && args.id !== null ? t(args.id) : Tool.getData('userID')));
+  const [user, setUser] = useState<Rec | null>(null);
+  const [tab, setTab] = useState(0);
+
+  const loadData = () => {
+    http.post(Config.apiBase + 'index.php/sns/userHome', {
+      params: { home_user_id: userId },
+      callback: (reply) => {
+        if (isOk(reply)) {
+          setUser(asRec(reply.data));
+          state.showContent();
+          return;
+        }
+        Tool.showAlertMessage(t(reply.msg), { closeText: '关闭', closeCallback: () => nav.pop() });
+      },
+      errorCallback: () => state.showError(),
+    });
+  };
+  const state = useStateController(() => {
+    state.showLoading();
+    loadData();
+  });
+
+  const list = usePagedList<ThreadRecord, string>({
+    keyOf: (p) => t(p.id),
+    query: LIST_TYPES[0],
+    load: ({ page, cursor, query }, ticket) =>
+      http.post(Config.apiBase + 'index.php/sns/userThreadList', {
+        params: { type: query, home_user_id: userId, page: String(page), max_time: cursor },
+        callback: (reply) => {
+          if (!isOk(reply)) {
+            settleFailed(page, ticket);
+            return;
+          }
+          const data = asList(reply.data);
+          const last = data[data.length - 1];
+          ticket.done(data, last ? { cursor: t(last.create_time) } : {});
+        },
+        errorCallback: () => settleFailed(page, ticket),
+      }),
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadData();
+    void list.reload();
+    // Set-up runs once; `loadData` and `list` are read as they are now.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    // Page 1 of the other tab: load-more is possible again whatever ended it before.
+    void list.reload({ query: LIST_TYPES[index] }).then(() => dialog.close());
+  };
+
+  const focusClick = (id: string) => {
+    if (!user) return;
+    if (t(user.is_follow) === '1') {
+      Tool.showBottomSheet(['取消关注'], () => {
+        setUser((u) => (u ? { ...u, is_follow: '0' } : u));
+        http.post(Config.apiBase + 'index.php/userInfo/unFocusOn', { params: { seller_id: id } });
+      });
+      return;
+    }
+    setUser({ ...user, is_follow: '1' });
+    http.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: id } });
+  };
+
+  const share = () => {
+    const uid = Tool.getData('userID');
+    Tool.shareImg(
+      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/23/${userId}/${uid}`,
+      encodedUrl`${trusted(Config.h5Base)}personalPage?id=${userId}&from_id=${uid}`,
+    );
+  };
+
+  // The list view pages the posts; its one "item" is the grid under the header.
+  const view = { ...list, items: ['grid'], keyOf: (k: string) => k } as unknown as PagedList<string>;
+
+  return (
+    <div className="personal-page" data-testid="personal-detail">
+      <MyAppBar leading={<MyBackButton />} title="个人主页" />
+      <div className="personal-body">
+        <StateView controller={state}>
+          <RefreshList
+            list={view}
+            refresh={false}
+            header={
+              user && (
+                <>
+                  <PersonalHeader user={user} onFollow={focusClick} />
+                  <div style={{ height: 5 }} />
+                  <div className="personal-tabs" role="tablist">
+                    {TAB_TITLES.map((title, i) => {
+                      const count = i === 0 ? user.thread_num : user.favor_num;
+                      return (
+                        <button
+                          key={title}
+                          type="button"
+                          role="tab"
+                          aria-selected={tab === i}
+                          className={tab === i ? 'personal-tab selected' : 'personal-tab'}
+                          onClick={() => switchTab(i)}
+                        >
+                          <span className="personal-tab-label">
+                            {counted(count) ? `${title}(${t(count)})` : title}
+                            {tab === i && <span className="personal-tab-line" />}
+                          </span>
+                        </button>
+                      );
+                    })}
+                  </div>
+                </>
+              )
+            }
+            renderItem={() => (
+              <div className="personal-grid">
+                <PostGrid items={list.items} padding={0} onTap={(p) => void nav.push('/community_detail', { id: t(p.id) })} />
+              </div>
+            )}
+          />
+        </StateView>
+        <img className="personal-share" src="assets/images/left_share.png" alt="分享" role="button" data-testid="personal-share" onClick={share} />
+      </div>
+    </div>
+  );
+
+  /** A refused or failed batch: a later page ends load-more (until page 1 is asked again); page 1 keeps the list. */
+  function settleFailed(page: number, ticket: { end(): void; fail(): void }) {
+    if (page > 1) ticket.end();
+    else ticket.fail();
+  }
+}
+
+/** Avatar, name, level and figures; the follow and chat buttons on another user's page; the shop card. */
+function PersonalHeader({ user, onFollow }: { user: Rec; onFollow: (id: string) => void }) {
+  const nav = useNavigator();
+  const id = t(user.user_id);
+  const self = id === Tool.getData('userID');
+  const level = t(user.user_level) !== '' ? t(user.user_level) : 'V1';
+  const counters: [unknown, string][] = [
+    [user.thread_num, '贴子总数'],
+    [user.comment_num, '评论总数'],
+    [user.fan_num, '社区粉丝'],
+  ];
+  return (
+    <div className="personal-header" data-testid="personal-header">
+      <div className="personal-top">
+        <div className="personal-row">
+          <ImgNet className="personal-avatar" imageUrl={resized(t(user.avatar), 96)} width={48} height={48} />
+          <div className="personal-info">
+            <div className="personal-name-row">
+              <span className="personal-name">{t(user.nickname)}</span>
+              {!self && (
+                <>
+                  <button type="button" className="personal-button" onClick={() => onFollow(id)}>
+                    {t(user.is_follow) === '1' ? '已关注' : '关注'}
+                  </button>
+                  <button type="button" className="personal-button" onClick={() => void nav.push('/chat_view', { id })}>
+                    私信
+                  </button>
+                </>
+              )}
+            </div>
+            <div className="personal-level-row">
+              <img className="personal-level" src={`assets/images/my_leve_${level}.png`} alt={level} />
+              <span>{`积分 ${t(user.upoints)}    补贴 ${t(user.beans)}个`}</span>
+            </div>
+          </div>
+        </div>
+        <div className="personal-counters">
+          {counters.map(([value, caption], i) => (
+            <div key={caption} className="personal-counter-cell">
+              {i > 0 && <span className="personal-counter-line" />}
+              <div
+                className="personal-counter"
+                role={self ? 'button' : undefined}
+                onClick={self ? () => void nav.push('/community_manage', { index: MANAGE_TABS[i] }) : undefined}
+              >
+                <span className="personal-counter-value">{t(value)}</span>
+                <span className="personal-counter-caption">{caption}</span>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      {t(user.is_member) === '1' && (
+        <div className="personal-shop" role="button" data-testid="personal-shop" onClick={() => void nav.push('/auction_home_detail', { id })}>
+          <div className="personal-shop-note">已开通拍卖师，拥有专属店铺</div>
+          <div className="personal-shop-row">
+            <img src="assets/images/ic_personal_auction.png" alt="" style={{ width: 32, height: 32 }} />
+            <div className="personal-shop-text">
+              <div className="personal-shop-name">{`${t(user.nickname)}的店铺`}</div>
+              <div className="personal-shop-count">{`${t(user.auction_num)}件拍品`}</div>
+            </div>
+            <span className="personal-shop-go">进店逛逛</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState, type MouseEvent } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import './BusinessItem.css';
+
+const t = Tool.text;
+const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
+
+/** One seller as the seller lists return it; the card writes `guanzhu` into this same map. */
+export type SellerRecord = Record<string, unknown>;
+
+export interface BusinessItemProps {
+  seller: SellerRecord;
+  /** Runs when the row is tapped outside its two buttons. */
+  onTap: () => void;
+}
+
+/** The row of one seller: avatar, name and level, rating and followers, "联系卖家" and the follow pill. */
+export function BusinessItem({ seller, onTap }: BusinessItemProps) {
+  const nav = useNavigator();
+  const http = useHttp();
+  // The map is the list's own; this only makes the card draw again once it has changed.
+  const [, redraw] = useState(0);
+  const followed = t(seller.guanzhu) === '1';
+
+  const followBus = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (followed) return;
+    http.post(Config.apiBase + 'index.php/userInfo/focusOn', {
+      params: { seller_id: t(seller.user_id) },
+      callback: (reply) => {
+        if (!isOk(reply)) {
+          Tool.showToast(t(reply.msg));
+          return;
+        }
+        seller.guanzhu = '1';
+        redraw((n) => n + 1);
+      },
+      errorCallback: () => Tool.showToast(NETWORK_ERROR),
+    });
+  };
+
+  const contactBus = (e: MouseEvent) => {
+    e.stopPropagation();
+    void nav.push('/chat_view', { id: t(seller.user_id) });
+  };
+
+  return (
+    <div className="business-item" role="button" data-testid="business-item" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
+      <ImgNet className="business-item-avatar" imageUrl={resized(t(seller.avatar), 120)} width={60} height={60} />
+      <div className="business-item-body">
+        <div className="business-item-name-row">
+          <span className="business-item-name">{t(seller.nickname)}</span>
+          <span className="business-item-level">{`L${t(seller.slevel)}`}</span>
+        </div>
+        <div className="business-item-figures">{`评分：${t(seller.pingfen)} | 关注：${t(seller.fcount)}`}</div>
+        <button type="button" className="business-item-contact" onClick={contactBus}>
+          联系卖家
+        </button>
+      </div>
+      <button type="button" className={followed ? 'business-item-follow followed' : 'business-item-follow'} onClick={followBus}>
+        {followed ? '已关注' : '+ 关注'}
+      </button>
+    </div>
+  );
+}
+
+/** Every row of a seller list is exactly this high. */
+BusinessItem.itemHeight = 100;

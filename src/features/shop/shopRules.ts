@@ -1,0 +1,36 @@
+import { Tool } from '../../tool/Tool';
+
+const t = Tool.text;
+
+/** A red packet's amount: above 100 its whole yuan (decimals cut off), otherwise with exactly two decimals. */
+export function redPacketAmount(totalAmount: unknown): string {
+  const n = Number.parseFloat(t(totalAmount));
+  if (!Number.isFinite(n)) return '0.00';
+  return n > 100 ? String(Math.trunc(n)) : n.toFixed(2);
+}
+
+/** A figure read as a whole number; anything else counts as 0. */
+export function wholeNumber(value: unknown): number {
+  const s = t(value).trim();
+  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
+}
+
+/** The shop's title by its member level: "2" 拍卖大师, "3" 拍卖宗师, anything else (empty too) 拍卖师. */
+export function memberTitle(memberLevel: unknown): { text: string; from: string; to: string } {
+  switch (t(memberLevel)) {
+    case '2':
+      return { text: '拍卖大师', from: '#FF66CC', to: '#9933CC' };
+    case '3':
+      return { text: '拍卖宗师', from: '#FFB026', to: '#FF6633' };
+    default:
+      return { text: '拍卖师', from: '#66CCFF', to: '#3366FF' };
+  }
+}
+
+/** No deposit paid: the figure reads "0" or "0.00". */
+export const noDeposit = (deposit: unknown) => t(deposit) === '0' || t(deposit) === '0.00';
+
+/** Offset past which the shop home counts as scrolled away from its picture. */
+export const AT_TOP_LIMIT = 180;
+/** Whether a list scrolled by `offset` px still shows the picture: up to 180 px, overscroll above the top included. */
+export const isAtTop = (offset: number) => !(offset / AT_TOP_LIMIT > 1);
