@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { followedShops } from './data/home.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { shopUsers } from './data/shops.ts';
 
@@ -227,7 +228,7 @@ const seededUploads = (): Record<string, Upload> => ({
 export function seed(): State {
   return {
     users: Object.fromEntries([...users(), ...shopUsers()].map((u) => [String(u.user_id), u])),
-    shops: Object.fromEntries(shops().map((s) => [String(s.shop_id), s])),
+    shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
     uploads: seededUploads(),
