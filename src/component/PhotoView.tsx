@@ -6,8 +6,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useNavigator, useRoute, useRouteArgs, type PushRouteOptions } from '../app/navigator';
-import { platform } from '../platform';
-import { isAndroid } from '../platform/device';
+import { saveImageUrl } from './SharePanel';
 import { Tool } from '../tool/Tool';
 import { FadingCircle } from './FadingCircle';
 import { showDialog } from './showDialog';
@@ -38,22 +37,8 @@ function PhotoViewPage() {
   return <PhotoView urls={args?.urls ?? []} index={args?.index ?? 0} />;
 }
 
-/**
- * Saves the picture at `url` in the photo library. Android's plugin is only told to (true at once);
- * elsewhere the bytes are fetched and saved, true when the library answers with a path. Never rejects.
- */
-export async function saveNetworkFileToPhoto(url: string): Promise<boolean> {
-  if (isAndroid(platform.device)) {
-    platform.lumvex.saveImage(url);
-    return true;
-  }
-  try {
-    const bytes = await platform.photoLibrary.fetchImage(url);
-    return (await platform.photoLibrary.saveImage(bytes)) !== '';
-  } catch {
-    return false;
-  }
-}
+/** Saves the picture at `url` in the photo library (the share panel's save). */
+export const saveNetworkFileToPhoto = saveImageUrl;
 
 function openSaveSheet(url: string): void {
   showDialog(

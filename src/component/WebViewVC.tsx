@@ -239,7 +239,7 @@ export default function WebViewVC() {
         actions={
           <button
             type="button"
-            className="web-view-refresh"
+            className="my-back-button web-view-refresh"
             aria-label="刷新"
             disabled={!hasController}
             onClick={() => controllerRef.current?.reload()}

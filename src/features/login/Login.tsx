@@ -1,4 +1,4 @@
-import { Input, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useEffect, useRef, useState } from 'react';
@@ -9,7 +9,7 @@ import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { CodeButton } from './CodeButton';
+import { PhoneFields } from './PhoneFields';
 import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
 import './login.css';
 
@@ -108,15 +108,7 @@ export default function Login() {
     <div className="login-page login-form">
       <MyAppBar leading={<MyBackButton />} title="免注册登录" />
       <div className="login-fields">
-        <div className="login-row">
-          <span className="login-label">手机号</span>
-          <Input ref={form.phoneInput} className="login-input" placeholder="请输入手机号码" inputMode="numeric" value={form.phone} onChange={form.setPhone} />
-          <CodeButton onTap={form.getCode} enabled={form.phone.length === 11} />
-        </div>
-        <div className="login-row">
-          <span className="login-label">验证码</span>
-          <Input ref={form.codeInput} className="login-input" placeholder="请输入验证码" inputMode="numeric" value={form.code} onChange={form.setCode} />
-        </div>
+        <PhoneFields form={form} />
         <button type="button" className={`login-submit${form.ready ? ' ready' : ''}`} onClick={login}>
           {form.loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '登录'}
         </button>

@@ -1,9 +1,9 @@
-import { Input, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
-import { CodeButton } from './CodeButton';
+import { PhoneFields } from './PhoneFields';
 import { usePhoneForm } from './session';
 import './login.css';
 
@@ -26,15 +26,7 @@ export default function LoginBind() {
       <div className="login-fields">
         <h2 className="bind-title">绑定手机号</h2>
         <p className="bind-subtitle">为了你的账号安全，请绑定手机号</p>
-        <div className="login-row">
-          <span className="login-label">手机号</span>
-          <Input ref={form.phoneInput} className="login-input" placeholder="请输入手机号码" inputMode="numeric" value={form.phone} onChange={form.setPhone} />
-          <CodeButton onTap={form.getCode} enabled={form.phone.length === 11} />
-        </div>
-        <div className="login-row">
-          <span className="login-label">验证码</span>
-          <Input ref={form.codeInput} className="login-input" placeholder="请输入验证码" inputMode="numeric" value={form.code} onChange={form.setCode} />
-        </div>
+        <PhoneFields form={form} />
         <button type="button" className={`bind-submit${form.ready ? ' ready' : ''}`} onClick={login}>
           {form.loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '完成'}
         </button>

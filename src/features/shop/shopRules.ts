@@ -15,17 +15,8 @@ export function wholeNumber(value: unknown): number {
   return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
 }
 
-/** The shop's title by its member level: "2" 拍卖大师, "3" 拍卖宗师, anything else (empty too) 拍卖师. */
-export function memberTitle(memberLevel: unknown): { text: string; from: string; to: string } {
-  switch (t(memberLevel)) {
-    case '2':
-      return { text: '拍卖大师', from: '#FF66CC', to: '#9933CC' };
-    case '3':
-      return { text: '拍卖宗师', from: '#FFB026', to: '#FF6633' };
-    default:
-      return { text: '拍卖师', from: '#66CCFF', to: '#3366FF' };
-  }
-}
+/** The shop's title by its member level: the same chip as the lot detail's seller block. */
+export { rankChip as memberTitle } from '../auction/AuctionDetailSections';
 
 /** No deposit paid: the figure reads "0" or "0.00". */
 export const noDeposit = (deposit: unknown) => t(deposit) === '0' || t(deposit) === '0.00';
