@@ -3,6 +3,7 @@ import { createDevApi } from './server.ts';
 const api = await createDevApi({
   port: Number(process.env.DEV_API_PORT ?? 8787),
   host: process.env.DEV_API_HOST ?? '127.0.0.1',
+  chatPort: Number(process.env.DEV_API_CHAT_PORT ?? 0),
 });
 
 // Printed as env lines so they can go straight into a .env.local for Vite.
@@ -12,6 +13,8 @@ VITE_AUTH_BASE=${api.url}/auth/
 VITE_H5_BASE=${api.url}/h5/
 VITE_AGREEMENT_BASE=${api.url}/agreement/
 VITE_OBS_BASE=${api.url}/obs/
+VITE_IM_RELAY=${api.url.replace(/^http/, 'ws')}/im/relay
+chat server (TCP): 127.0.0.1:${api.chat.port}
 test hooks: ${api.url}/__test/`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

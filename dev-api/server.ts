@@ -10,6 +10,10 @@ import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handl
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
+import { ChatServer } from './im/chatServer.ts';
+import { chatServerOf } from './im/registry.ts';
+import { attachRelay } from './im/relay.ts';
+import { imTestRoutes } from './im/testRoutes.ts';
 
 export type { State } from './seed.ts';
 
@@ -49,6 +53,8 @@ export interface DevApi {
   url: string;
   /** The live mutable state (same object across resets). */
   state: State;
+  /** The chat server double (TCP on 127.0.0.1) and its controls; the browser relay is ws://…/im/relay on this port. */
+  chat: ChatServer;
   /** Same as `POST /__test/reset`. */
   reset(): void;
   close(): Promise<void>;
@@ -112,14 +118,19 @@ function scriptedResponse(s: Script): Response | null {
 const displayHost = (host: string): string =>
   host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
 
-export async function createDevApi(opts: { port?: number; host?: string } = {}): Promise<DevApi> {
+export async function createDevApi(opts: { port?: number; host?: string; chatPort?: number } = {}): Promise<DevApi> {
   const state: State = seed();
+  // Chat: the TCP double, its HTTP endpoints (found through the state) and the browser relay below.
+  const chat = new ChatServer();
+  await chat.listen(opts.chatPort ?? 0);
+  chatServerOf.set(state, chat);
   let log: LogEntry[] = [];
   let scripts: (Script & { base: Base })[] = [];
   const reset = () => {
     Object.assign(state, seed());
     log = [];
     scripts = [];
+    chat.reset();
   };
 
   const app = new Hono<Env>();
@@ -200,6 +211,7 @@ export async function createDevApi(opts: { port?: number; host?: string } = {}):
     return page ? c.html(page) : c.html(notFoundPage(), 404);
   });
 
+  app.route('/__test/im', imTestRoutes(chat));
   app.post('/__test/reset', (c) => {
     reset();
     return c.json({ ok: true });
@@ -240,14 +252,18 @@ export async function createDevApi(opts: { port?: number; host?: string } = {}):
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const closeRelay = attachRelay(server, () => ({ host: '127.0.0.1', port: chat.port }));
 
   return {
     port,
     url: `http://${displayHost(host)}:${port}`,
     state,
+    chat,
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closeRelay();
+        void chat.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { eventually, onTop, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
 
 const h = setupHarness();
 
@@ -14,7 +14,7 @@ async function openGallery(page: Page, name: string, ...args: unknown[]) {
 }
 
 const dots = (page: Page) =>
-  page.locator('.banner-dot').evaluateAll((ds) => ds.map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join(''));
+  onTop(page).locator('.banner-dot').evaluateAll((ds) => ds.map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join(''));
 
 /** A finger on the screen through the DevTools protocol, held as long as the test likes. */
 async function finger(page: Page) {
@@ -38,7 +38,7 @@ async function finger(page: Page) {
 test('the banner pages every five seconds, a resting finger holds it, and lifting it as a tap restarts the five seconds', { timeout: 45_000 }, async (t) => {
   const { page } = await h.newPhone(t);
   await openGallery(page, 'bannerView', 3);
-  const banner = page.getByTestId('banner-view');
+  const banner = onTop(page).getByTestId('banner-view');
   await banner.waitFor();
   const opened = Date.now();
   assert.equal(await dots(page), '●○○');
@@ -65,7 +65,7 @@ test('the banner pages every five seconds, a resting finger holds it, and liftin
 test('a swipe turns the banner by hand and is not a tap', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t);
   await openGallery(page, 'bannerView', 3);
-  await page.getByTestId('banner-view').waitFor();
+  await onTop(page).getByTestId('banner-view').waitFor();
   await (await finger(page)).swipeLeft(75);
   await eventually(async () => assert.equal(await dots(page), '○●○'));
   assert.equal(await page.getByTestId('banner-taps').innerText(), '还没点');
@@ -202,7 +202,7 @@ test('a popularity dialog closed by the barrier leaves the shop page open when i
   await page.locator('.popular-dialog').waitFor({ state: 'detached' });
   await sleep(4_000);
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
-  await page.getByText('青禾拍卖行', { exact: true }).waitFor();
+  await onTop(page).getByText('青禾拍卖行', { exact: true }).waitFor();
 });
 
 test('signed out, the popularity request is refused with the server message and the dialog closes', { timeout: TEST_MS }, async (t) => {
@@ -219,7 +219,7 @@ test('the subsidy sign-in dialog shows the stored user and the total in yuan, an
   // The shell reloads the profile at start-up; the dialog reads the stored name and avatar.
   await page.waitForFunction(() => window.__fakes.Tool.getData('userName') === '林知夏');
   await openGallery(page, 'zintSignDialog', '128');
-  await page.getByText('签到领补贴', { exact: true }).click();
+  await onTop(page).getByText('签到领补贴', { exact: true }).click();
   const dialog = page.locator('.zint-sign-dialog');
   await dialog.getByText('林知夏', { exact: true }).waitFor();
   const shown = Date.now();

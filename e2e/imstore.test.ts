@@ -19,7 +19,8 @@ const delivered = (sid: string, from: string, content: string, time: string) => 
 });
 
 test('the chat store survives a page reload, and SQLite loads only when the store opens', { timeout: TEST_MS }, async (t) => {
-  const phone = await h.newPhone(t, { signedIn: '10001' });
+  // Signed out, so that the chat client does not open the store at start-up itself.
+  const phone = await h.newPhone(t);
   const { page } = phone;
   const sqliteFiles = () =>
     page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /sqlite|worker|\.wasm/i.test(n)));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS } from './harness.ts';
+import { eventually, onTop, setupHarness, sleep, TEST_MS } from './harness.ts';
 
 const h = setupHarness();
 
@@ -25,14 +25,14 @@ const gallery = <R = unknown>(page: Page, name: string, ...args: unknown[]) =>
 
 const requests = (page: Page) => gallery<Req[]>(page, 'listRequests');
 const answer = (page: Page, index: number, reply: Reply = {}) => gallery(page, 'listAnswer', index, reply);
-const rows = (page: Page) => page.locator('.gallery-row');
-const footer = (page: Page) => page.getByTestId('spinkit-footer');
+const rows = (page: Page) => onTop(page).locator('.gallery-row');
+const footer = (page: Page) => onTop(page).getByTestId('spinkit-footer');
 
 async function openList(t: Parameters<typeof h.newPhone>[0]) {
   const phone = await h.newPhone(t);
   const { page } = phone;
   await gallery(page, 'openListPage');
-  await page.getByTestId('state-loading').waitFor();
+  await onTop(page).getByTestId('state-loading').waitFor();
   // Touches land where the page will be only once its slide-in has finished.
   await page.locator('[data-route="page"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const cdp = await page.context().newCDPSession(page);
@@ -61,7 +61,7 @@ async function scrollBy(cdp: CDPSession, distance: number) {
 
 /** Scrolls by finger until the list's end is on screen. */
 async function scrollToEnd(page: Page, cdp: CDPSession) {
-  const list = page.getByTestId('refresh-list');
+  const list = onTop(page).getByTestId('refresh-list');
   for (let i = 0; i < 20; i++) {
     const left = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
     if (left <= 1) return;
@@ -71,7 +71,7 @@ async function scrollToEnd(page: Page, cdp: CDPSession) {
 
 /** Back to the top by finger, stopping short of a pull-down. */
 async function scrollToTop(page: Page, cdp: CDPSession) {
-  const list = page.getByTestId('refresh-list');
+  const list = onTop(page).getByTestId('refresh-list');
   for (let i = 0; i < 20; i++) {
     const top = await list.evaluate((el) => el.scrollTop);
     if (top <= 0) return;
@@ -150,7 +150,7 @@ test('pulling down refreshes page 1 under the spinner header, replacing the list
   await drag(cdp, 200, 520, 16);
   await eventually(async () => assert.equal((await requests(page)).length, 3));
   assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
-  const head = page.locator('.adm-pull-to-refresh-head');
+  const head = onTop(page).locator('.adm-pull-to-refresh-head');
   await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 60));
   assert.equal(await head.innerText(), '', 'the header shows only the spinner');
   assert.equal(await head.getByTestId('spinkit-header').locator('[role=progressbar]').count(), 1);
@@ -172,18 +172,18 @@ test('a failed first page shows "加载失败,点击重试"; a tap shows loading
     'rgb(153, 153, 153)',
   ]);
   // The space around the picture and text takes no tap.
-  const face = await page.getByTestId('state-error').boundingBox();
+  const face = await onTop(page).getByTestId('state-error').boundingBox();
   await page.touchscreen.tap(face!.x + 20, face!.y + 20);
   await sleep(200);
   assert.equal((await requests(page)).length, 1);
 
   await retry.tap();
-  await page.getByTestId('state-loading').waitFor();
+  await onTop(page).getByTestId('state-loading').waitFor();
   assert.equal(await page.getByText('加载中').count(), 1);
   assert.deepEqual((await requests(page)).map((r) => r.page), [1, 1]);
   await answer(page, -1, { count: 0 });
   await page.getByText('暂无数据').waitFor();
-  await page.getByTestId('state-empty').locator('img').evaluate((img: HTMLImageElement) => img.decode());
+  await onTop(page).getByTestId('state-empty').locator('img').evaluate((img: HTMLImageElement) => img.decode());
 });
 
 test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS }, async (t) => {
@@ -192,8 +192,8 @@ test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS
   // A refresh of 推荐 is on its way when the reader switches to 最新.
   await drag(cdp, 200, 520, 16);
   await eventually(async () => assert.equal((await requests(page)).length, 2));
-  await page.locator('.adm-tabs-tab', { hasText: '最新' }).tap();
-  await page.getByTestId('state-loading').waitFor();
+  await onTop(page).locator('.adm-tabs-tab', { hasText: '最新' }).tap();
+  await onTop(page).getByTestId('state-loading').waitFor();
   assert.deepEqual((await requests(page)).map((r) => [r.page, r.query, r.current]), [
     [1, 'recommend', false],
     [1, 'recommend', false],
@@ -201,7 +201,7 @@ test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS
   ]);
   await answer(page, 1, { count: 2 });
   await sleep(150);
-  assert.equal(await page.getByTestId('state-loading').count(), 1, 'the old tab\'s reply changes nothing');
+  assert.equal(await onTop(page).getByTestId('state-loading').count(), 1, 'the old tab\'s reply changes nothing');
   await answerFirstPage(page, { count: 10 });
   assert.equal(await rows(page).first().innerText(), '最新 第1页 1');
   assert.equal(await rows(page).count(), 10);
@@ -211,17 +211,17 @@ test('the app bar centres its title, the tab line has round ends inside 15 of in
   const { page, cdp, fakes } = await openList(t);
   await answerFirstPage(page);
 
-  const bar = (await page.locator('.my-app-bar').boundingBox())!;
-  const title = (await page.locator('.my-app-bar-title').boundingBox())!;
+  const bar = (await onTop(page).locator('.my-app-bar').boundingBox())!;
+  const title = (await onTop(page).locator('.my-app-bar-title').boundingBox())!;
   assert.equal(Math.round(bar.height), 56);
   assert.ok(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2)) <= 1, 'title centred though the action is wider than the back button');
   assert.deepEqual(
-    await page.locator('.my-app-bar-title').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]),
+    await onTop(page).locator('.my-app-bar-title').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]),
     ['18px', '700', 'rgb(34, 34, 34)'],
   );
 
   await eventually(async () => {
-    const line = await page.locator('.adm-tabs-tab-active').evaluate((tab) => {
+    const line = await onTop(page).locator('.adm-tabs-tab-active').evaluate((tab) => {
       const lineEl = tab.closest('.adm-tabs')!.querySelector('.adm-tabs-tab-line')!;
       const after = getComputedStyle(lineEl, '::after');
       const box = lineEl.getBoundingClientRect();
@@ -243,10 +243,10 @@ test('the app bar centres its title, the tab line has round ends inside 15 of in
     assert.deepEqual([line.height, line.radius, line.color], ['3px', '1.5px', 'rgb(255, 51, 0)']);
   });
 
-  const listTop = (await page.getByTestId('refresh-list').boundingBox())!.y;
+  const listTop = (await onTop(page).getByTestId('refresh-list').boundingBox())!.y;
   await scrollBy(cdp, 500);
   await eventually(async () => {
-    const tabs = (await page.getByTestId('list-tabs').boundingBox())!;
+    const tabs = (await onTop(page).getByTestId('list-tabs').boundingBox())!;
     assert.equal(Math.round(tabs.y), Math.round(listTop));
     assert.equal(Math.round(tabs.height), 45);
   });

@@ -27,7 +27,7 @@ const bidRows = (page: Page) => top(page).getByTestId('ad-bid-row');
 test('a grid tap opens the lot with every section', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: '10001' });
   await gallery(page, 'openLotGrid');
-  const card = page.locator('[data-testid=auction-item][data-id="30001"]');
+  const card = top(page).locator('[data-testid=auction-item][data-id="30001"]');
   await card.waitFor();
   // Tiles are sized from the picture names: 750×1000 at (375 − 30) ÷ 2 plus the text block.
   const box = (await card.boundingBox())!;

@@ -17,6 +17,8 @@ test('signed in: start-up loads the profile with the stored token, and a reload 
     assert.equal(sent[0].headers.authorization, `Bearer ${token}`);
   }
   assert.deepEqual(await fakes((f) => f.im.log), ['connect:10001']);
+  // The alias follows the chat connect, which first opens the chat store.
+  await until((f) => f.push.log.includes('setAlias:10001'));
   assert.deepEqual(await fakes((f) => f.push.log.filter((l) => l.includes('Alias'))), ['setAlias:10001']);
   assert.equal(await fakes((f) => f.Tool.getData('userIsAuction')), '0');
   assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userName')), '林知夏');
@@ -71,12 +73,15 @@ for (const os of ['android', 'ios'] as const) {
 }
 
 test('signed out, coming back sends nothing and does not connect', { timeout: TEST_MS }, async (t) => {
-  const { fakes, until } = await h.newPhone(t, { os: 'ios' });
+  const { page, fakes, until } = await h.newPhone(t, { os: 'ios' });
   await until((f) => f.push.log.includes('deleteAlias'));
+  // The home tab's own start-up loading is over once its strips and its feed show.
+  for (const id of ['home-group', 'home-bargain', 'home-huawei', 'auction-item']) await page.getByTestId(id).first().waitFor();
+  const before = (await h.apiLog()).length;
   await fakes((f) => f.lifecycle.emit('resumed'));
   // clearBadge is the resume's first visible step; the rest of it runs in the same turn when signed out.
   await until((f) => f.push.log.includes('clearBadge'));
   await sleep(300);
   assert.deepEqual(await fakes((f) => f.im.log), ['disconnect']);
-  assert.deepEqual(await h.apiLog(), []);
+  assert.deepEqual((await h.apiLog()).slice(before), []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { activeTab, eventually, shownTabPage, TEST_MS, tabItem, setupHarness } from './harness.ts';
+import { activeTab, eventually, shownTabTitle, TEST_MS, tabItem, setupHarness } from './harness.ts';
 
 const h = setupHarness();
 
@@ -35,12 +35,12 @@ const barWith = (selected: number) =>
 test('the bar shows five tabs with their icons; tapping one selects it and shows its page', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t);
   await eventually(async () => assert.deepEqual(await barState(page), barWith(0)));
-  assert.equal(await shownTabPage(page).innerText(), '首页');
+  assert.equal(await shownTabTitle(page), '首页');
 
   for (const [i, label] of [[1, '分类'], [4, '我的'], [2, '社区'], [0, '首页']] as const) {
     await tabItem(page, label).tap();
     await eventually(async () => assert.deepEqual(await barState(page), barWith(i)));
-    assert.equal(await shownTabPage(page).innerText(), label);
+    assert.equal(await shownTabTitle(page), label);
   }
 });
 
@@ -59,18 +59,18 @@ test('signed out, 消息 opens 登录 and the bar stays on the tab it was on', {
   await login.waitFor({ state: 'detached' });
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);
   assert.equal(await activeTab(page), '分类');
-  assert.equal(await shownTabPage(page).innerText(), '分类');
+  assert.equal(await shownTabTitle(page), '分类');
 
   // Screens switch tabs through the event bus.
   await fakes((f) => f.fire('ChangeTabbarEvent', 2));
   await eventually(async () => assert.equal(await activeTab(page), '社区'));
-  assert.equal(await shownTabPage(page).innerText(), '社区');
+  assert.equal(await shownTabTitle(page), '社区');
 });
 
 test('signed in, 消息 opens the chat tab', { timeout: TEST_MS }, async (t) => {
   const { page, fakes } = await h.newPhone(t, { signedIn: '10001' });
   await tabItem(page, '消息').tap();
   await eventually(async () => assert.equal(await activeTab(page), '消息'));
-  assert.equal(await shownTabPage(page).innerText(), '消息');
+  assert.equal(await shownTabTitle(page), '消息');
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);
 });

@@ -1,10 +1,13 @@
 // Cold-start benchmark: time from navigation start to the tab bar being painted, for the built app and
 // for a bare HTML page with the same bar (the floor no framework can beat), on a throttled phone profile.
 // The page signals "painted" with performance.mark('tabbar-painted') two animation frames after the bar mounts.
+// The app run also times the first cards of the home feed (mark 'feed-painted', set the same way once the first
+// feed reply has been drawn) against a dev-api started here, to which the build's API origin is routed.
 // Usage: node scripts/bench-start.mjs [--json]
 // Env: BENCH_RUNS (default 7), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -87,7 +90,7 @@ function findChromium() {
   fail('chromium not found on PATH (set CHROMIUM)');
 }
 
-async function measure(browser, url) {
+async function measure(browser, url, withFeed = false) {
   // A fresh context per run: empty HTTP cache, storage and code cache.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -98,6 +101,15 @@ async function measure(browser, url) {
     timezoneId: 'Asia/Shanghai',
   });
   try {
+    if (withFeed) {
+      await context.route(
+        (u) => u.origin === api.from,
+        (route) => {
+          const u = new URL(route.request().url());
+          return route.continue({ url: api.to + u.pathname + u.search });
+        },
+      );
+    }
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -114,6 +126,14 @@ async function measure(browser, url) {
         const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
         throw new Error(`${url}: no performance mark 'tabbar-painted' within ${TIMEOUT_MS / 1000} s${hint}`);
       });
+    const feed = withFeed
+      ? await page
+          .waitForFunction(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, null, { polling: 50, timeout: TIMEOUT_MS })
+          .then((h) => h.jsonValue())
+          .catch(() => {
+            throw new Error(`${url}: no performance mark 'feed-painted' within ${TIMEOUT_MS / 1000} s`);
+          })
+      : null;
     const fcp = await page
       .waitForFunction(
         () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
@@ -122,7 +142,7 @@ async function measure(browser, url) {
       )
       .then((h) => h.jsonValue())
       .catch(() => null);
-    return { mark: round(mark), fcp: fcp == null ? null : round(fcp), errors: errors.length };
+    return { mark: round(mark), feed: feed == null ? null : round(feed), fcp: fcp == null ? null : round(fcp), errors: errors.length };
   } finally {
     await context.close();
   }
@@ -146,6 +166,51 @@ function fail(message) {
   process.exit(1);
 }
 
+// The API base the build was made with, read back from its script (Vite inlines the setting).
+function builtApiBase() {
+  const dir = join(dist, 'assets');
+  for (const f of existsSync(dir) ? readdirSync(dir) : []) {
+    if (!f.endsWith('.js')) continue;
+    const m = /["'`](https?:\/\/[^"'`\s]+?\/api\/)["'`]/.exec(readFileSync(join(dir, f), 'utf8'));
+    if (m) return m[1];
+  }
+  return null;
+}
+
+/**
+ * A dev-api of our own on a free port for the feed; the build's API origin is routed to it, so the run
+ * depends on no fixed port (the routing adds a little to each request, so feed figures lean high).
+ */
+async function startApi() {
+  const base = builtApiBase();
+  if (!base) return { note: 'no API base found in the build' };
+  const child = spawn(process.execPath, ['--import', 'tsx', join(here, '..', 'dev-api', 'main.ts')], {
+    env: { ...process.env, DEV_API_PORT: '0', DEV_API_HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((resolve) => {
+    let out = '';
+    const timer = setTimeout(() => resolve(null), 15_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /dev-api listening on (\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.once('exit', () => resolve(null));
+  });
+  if (!url) {
+    child.kill();
+    return { note: 'dev-api did not start' };
+  }
+  child.stdout.resume();
+  return { from: new URL(base).origin, to: url, child };
+}
+
+const api = await startApi();
+const withFeed = Boolean(api.to);
 const appServer = await listen(serveDir(dist));
 const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
@@ -161,11 +226,11 @@ let exitCode = 0;
 try {
   // One unrecorded round first: the browser's first page pays for spawning renderer processes.
   await measure(browser, floorUrl);
-  await measure(browser, appUrl);
+  await measure(browser, appUrl, withFeed);
   for (let i = 0; i < runs; i++) {
     // Alternate the order so neither target always runs right after the other.
     const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl));
+    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app' && withFeed));
   }
 } catch (e) {
   console.error(`bench-start: ${e.message}`);
@@ -174,6 +239,7 @@ try {
   await browser.close();
   appServer.close();
   floorServer.close();
+  api.child?.kill();
 }
 if (exitCode) process.exit(exitCode);
 
@@ -181,7 +247,7 @@ const summary = {
   runs,
   cpuThrottling: CPU_RATE,
   dist,
-  app: { tabbar: stats(results.app.map((r) => r.mark)), fcp: stats(results.app.map((r) => r.fcp)) },
+  app: { tabbar: stats(results.app.map((r) => r.mark)), feed: stats(results.app.map((r) => r.feed)), fcp: stats(results.app.map((r) => r.fcp)) },
   floor: { tabbar: stats(results.floor.map((r) => r.mark)), fcp: stats(results.floor.map((r) => r.fcp)) },
 };
 summary.difference = {
@@ -195,6 +261,7 @@ console.log(`${''.padEnd(18)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.
 for (const [label, s] of [
   ['app   tab bar', summary.app.tabbar],
   ['app   FCP', summary.app.fcp],
+  ['app   feed cards', summary.app.feed],
   ['floor tab bar', summary.floor.tabbar],
   ['floor FCP', summary.floor.fcp],
 ]) {
@@ -203,5 +270,6 @@ for (const [label, s] of [
 console.log(
   `app - floor (medians): tab bar ${signed(summary.difference.tabbar)}, FCP ${signed(summary.difference.fcp)}`,
 );
+if (!withFeed) console.log(`note: feed cards not timed: ${api.note}`);
 if (appErrors) console.log(`note: the app threw ${appErrors} uncaught error(s) across the runs`);
 if (asJson) console.log(JSON.stringify({ ...summary, raw: results }, null, 2));

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_BASE: string;
   readonly VITE_OBS_BASE: string;
   readonly VITE_LIVE_CONFIG_HOST: string;
+  /** WebSocket address of the chat relay, for the browser build. */
+  readonly VITE_IM_RELAY?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_LIVE_APP_ID?: string;
   readonly VITE_LIVE_APP_SIGN?: string;

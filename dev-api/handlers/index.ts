@@ -1,5 +1,8 @@
 import { adminTreasure } from './adminTreasure.ts';
 import { auth } from './auth.ts';
+import { follows } from './follows.ts';
+import { beans, cutgoods, groupgoods, mall } from './home.ts';
+import { live } from './live.ts';
 import { goods } from './goods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
@@ -23,6 +26,12 @@ export const apiRoutes: Routes = {
   ...adminTreasure,
   ...list,
   ...popularity,
+  ...groupgoods,
+  ...cutgoods,
+  ...mall,
+  ...beans,
+  ...live,
+  ...follows,
   ...goods,
   ...redPacket,
   ...topic,

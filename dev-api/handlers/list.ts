@@ -1,6 +1,8 @@
+import { homeList } from './home.ts';
 import { obsUrl, ok, open, type Routes } from './route.ts';
 
 export const list: Routes = {
+  ...homeList,
   // The whole category tree, first-level entries with their `son` lists, under data.data.
   'index.php/list/categoryData': open((ctx) =>
     ok({

@@ -3,8 +3,8 @@ import { NoopAnalytics } from './analytics/web';
 import { CapacitorClipboard } from './clipboard/web';
 import { WebDevice } from './device/web';
 import { AxiosTransport } from './http/web';
-import { StandInIMClient } from './im/standIn';
 import type { Platform } from './index';
+import { IMManager } from '../tool/im/IMManager';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
@@ -14,6 +14,7 @@ import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
 import { CapacitorScanner } from './scanner/web';
+import { chatSocket } from './socket/web';
 import { DeviceSql } from './sql/web';
 import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
@@ -29,7 +30,7 @@ export function webPlatform(): Platform {
     analytics: new NoopAnalytics(),
     push: new NoopPush(),
     lumvex: new ChannelLumvexPlugin(),
-    im: new StandInIMClient(),
+    im: new IMManager({ connectSocket: chatSocket() }),
     http: new AxiosTransport(),
     wechat: new UnavailableWeChat(),
     clipboard: new CapacitorClipboard(),

@@ -4,7 +4,6 @@ import { FakeAlipay } from '../platform/alipay/fake';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeDevice } from '../platform/device/fake';
 import type { OsName } from '../platform/device';
-import { FakeIMClient } from '../platform/im/fake';
 import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
@@ -13,11 +12,14 @@ import { FakeLumvexPlugin } from '../platform/lumvex/fake';
 import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
 import { FakeScanner } from '../platform/scanner/fake';
+import { chatSocket } from '../platform/socket/web';
 import { FakeStatusBar } from '../platform/statusBar/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
+import { IMManager } from '../tool/im/IMManager';
 import { galleryEntries } from './gallery';
+import { RecordingIM } from './recordingIM';
 
 /**
  * The end-to-end build keeps the real preferences store, SQL database (the chat store) and HTTP client (against dev-api) and
@@ -34,7 +36,8 @@ export function installE2EFakes(): void {
     device: new FakeDevice(os),
     push: new FakePush(),
     lumvex: new FakeLumvexPlugin(),
-    im: new FakeIMClient(),
+    // The real chat client through dev-api's relay; `im.log` records the shell's calls.
+    im: new RecordingIM(new IMManager({ connectSocket: chatSocket() })),
     wechat: new FakeWeChat(),
     launcher: new FakeLauncher(),
     photoLibrary: new FakePhotoLibrary(),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { eventBus, LoadTabChatBadge, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
+import { eventBus, LoadTabChatBadge, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 
 /** The 消息 tab's icon with the unread pill. It asks for the count only when one of its events arrives. */
@@ -24,6 +24,8 @@ export function ChatItemIcon({ image }: { image: string }) {
       eventBus.on(LoadTabChatBadge, getbadge),
       eventBus.on(RecvMsgEvent, getbadge),
       eventBus.on(ReloadReadMsgEvent, getbadge),
+      // Signing out leaves no event of the badge's own; the last user's count must not stay.
+      eventBus.on(LoginChangedEvent, () => !Tool.isLogin() && setBadge('')),
     ];
     return () => {
       mounted.current = false;

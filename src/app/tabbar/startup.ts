@@ -15,6 +15,7 @@ import {
   Resumed,
 } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
+import { withH5Token } from '../../tool/withH5Token';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -90,18 +91,6 @@ export function apnsClick(extras: Record<string, unknown> | null | undefined, sh
     appNavigator.popToRoot();
     HttpTool.openWeb(withH5Token(value));
   }
-}
-
-/** Pages of the mobile web site get the user's H5 token; addresses on any other host go unchanged. */
-export function withH5Token(address: string): string {
-  let host: string;
-  try {
-    host = new URL(address).host;
-  } catch {
-    return address;
-  }
-  if (host !== new URL(Config.h5Base).host) return address;
-  return address + (address.includes('?') ? '&' : '?') + HttpTool.h5Token();
 }
 
 function initZegoliveroom(): void {

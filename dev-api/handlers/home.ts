@@ -1,0 +1,114 @@
+// The home tab's list/* rows (spread into list.ts) and the strips' controllers.
+import {
+  BARGAIN_GOODS, FEED_ADS, GROUP_GOODS, HOME_BANNERS, HOME_ICONS, HUAWEI_BANNER, HUAWEI_GOODS, ZONE_TILES, feedLots,
+  liveRooms, type FeedLot, type SeedLink,
+} from '../data/home.ts';
+import { endRemind, leadingPrice } from '../data/lots.ts';
+import type { State } from '../seed.ts';
+import { obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+
+const PAGE_SIZE = 10;
+const EXTRA_LOTS = feedLots();
+
+/** The feed's lots: the lots on sale of the lot seed (newest first, so they lead the feed), then the extra ones. */
+function feedOf(state: State): FeedLot[] {
+  const now = Math.floor(Date.now() / 1000);
+  const seeded = Object.values(state.auction.lots)
+    .filter((l) => endRemind(l, now) > 0 && l.img_arr.length > 0)
+    .map((l): FeedLot => {
+      const tabs = ['1'];
+      if (endRemind(l, now) < 86400) tabs.push('5');
+      if (Number(l.startprice) === 0) tabs.push('6');
+      if (Number(l.beans) > 0) tabs.push('8');
+      const bids = state.auction.bids[String(l.id)]?.length ?? 0;
+      return {
+        id: l.id, auction_type: '1', auction_add_date: l.auction_add_date, auction_img1: l.img_arr[0], auction_title: l.auction_title,
+        readpackage: '0', beans: String(l.beans), identify: l.identify, deposit: l.needs_deposit ? '500.00' : '0.00',
+        leadingprice: String(leadingPrice(state.auction, l)), up_price_num: bids, tabs,
+      };
+    });
+  return [...seeded, ...EXTRA_LOTS];
+}
+
+export const linkUrl = (ctx: Ctx, link: SeedLink): string => ('h5' in link ? `${ctx.origin}/h5/${link.h5}` : link.abs);
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const wholeParam = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
+
+/** Page p of the feed carries these ads: four on the first page, then two a page. */
+const adsOfPage = (page: number) => FEED_ADS.map((ad, k) => ({ ad, k })).filter(({ k }) => (k < 4 ? 1 : 2 + ((k - 4) >> 1)) === page);
+
+export const homeList: Routes = {
+  'index.php/list/homeAdvList': open((ctx) =>
+    ok({ data: HOME_BANNERS.map((b, i) => ({ id: 401 + i, adv_img: obsUrl(ctx, b.img), adv_link: linkUrl(ctx, b.link) })) }),
+  ),
+
+  // The app asks for it and shows nothing of it.
+  'index.php/list/indexCategoryList': open((ctx) => ok(ctx.state.categories.map(({ id, categoryname }) => ({ id, categoryname })))),
+
+  'index.php/list/modelicon': open((ctx) =>
+    ok({
+      index_1217: {
+        icon_adv: Object.fromEntries(Object.entries(HOME_ICONS).map(([label, key]) => [label, obsUrl(ctx, key)])),
+        zhuanchang_adv: ZONE_TILES.map((z) => ({ img: obsUrl(ctx, z.img), spec_mask: z.spec_mask })),
+        huawei_adv: obsUrl(ctx, HUAWEI_BANNER),
+      },
+    }),
+  ),
+
+  // The feed of one tab (second_type 1, 5, 6 or 8), newest lot first, paged by max_id: a later page
+  // lists the lots older than the last one already sent. Ads go between the lots; live rooms lead the
+  // first two pages when havelive is "1".
+  'index.php/list/home': open((ctx) => {
+    const b = ctx.body ?? {};
+    const tab = text(b.second_type) || '1';
+    const page = Math.max(1, wholeParam(b.page, 1));
+    const maxId = wholeParam(b.max_id, 0);
+    const lots = feedOf(ctx.state).filter((l) => l.tabs.includes(tab) && (maxId === 0 || l.id < maxId))
+      .sort((a, c) => c.id - a.id)
+      .slice(0, PAGE_SIZE);
+    const entries: Record<string, unknown>[] = [];
+    if (text(b.havelive) === '1' && page <= 2 && lots.length) {
+      const rooms = liveRooms(ctx.state.categories.map((c) => String(c.id)));
+      const { category: _c, ...r } = rooms[page - 1];
+      entries.push({ isLive: 1, is_adv: '0', ...r, room_img: obsUrl(ctx, r.room_img), avatar: obsUrl(ctx, r.avatar) });
+    }
+    const ads = lots.length ? adsOfPage(page) : [];
+    lots.forEach(({ tabs: _tabs, ...lot }, i) => {
+      entries.push(lot);
+      const ad = ads[i >> 1];
+      if (i % 2 === 1 && ad) entries.push({ id: `adv-${ad.k + 1}`, is_adv: '1', auction_type: ad.k === 0 ? '4' : '0', adv_img: obsUrl(ctx, ad.ad.img), adv_link: linkUrl(ctx, ad.ad.link) });
+    });
+    const last = lots.at(-1);
+    return ok({ data: entries, url_site: obsUrl(ctx, 'shop/auction/'), max_id: last ? last.id : maxId });
+  }),
+};
+
+export const groupgoods: Routes = {
+  'index.php/groupgoods/GroupgoodsList': open((ctx) => {
+    const size = wholeParam(ctx.body?.size, 10);
+    return ok(GROUP_GOODS.slice(0, size).map(({ img, ...g }) => ({ ...g, auction_img: obsUrl(ctx, img) })));
+  }),
+};
+
+export const cutgoods: Routes = {
+  // The current bargain period: seconds left until it closes at 22:00 China time, and its goods.
+  'index.php/cutgoods/goodsList': open((ctx) => {
+    const now = Date.now();
+    const china = new Date(now + 8 * 3600_000);
+    const close = Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 22) - 8 * 3600_000;
+    const cha = Math.floor(((close > now ? close : close + 86400_000) - now) / 1000);
+    return ok([{ cha: String(cha), people: 1286, data: BARGAIN_GOODS.map(({ img, ...g }) => ({ ...g, auction_img: obsUrl(ctx, img) })) }]);
+  }),
+};
+
+export const mall: Routes = {
+  'index.php/mall/goodsList': open((ctx) => {
+    const size = wholeParam(ctx.body?.size, 10);
+    return ok(HUAWEI_GOODS.slice(0, size).map(({ img, ...g }) => ({ ...g, face_picture: obsUrl(ctx, img) })));
+  }),
+};
+
+export const beans: Routes = {
+  'index.php/beans/beansAppend': open(() => ok({ append: '1', title: '平台补贴红包' })),
+};

@@ -1,0 +1,82 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
+import { SpinkitFooter } from '../../component/SpinkitFooter';
+import { SpinkitHeader } from '../../component/SpinkitHeader';
+
+export interface FeedScrollProps {
+  /** Pull-down refresh; the header spins until the promise settles. */
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  noMore: boolean;
+  /** Whether the load-more footer is shown (there are items). */
+  footer: boolean;
+  onScroll?: (el: HTMLDivElement) => void;
+  scrollRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}
+
+const headerFace = () => <SpinkitHeader />;
+
+/**
+ * The scrolling page of the home feeds: pull-down refresh, and load-more when the reader scrolls into
+ * the footer or pulls up past the end (the rules of `RefreshList`), around content of its own layout
+ * (a pinned bar, a grid) that the screen positions by the scroll element it gets through `scrollRef`.
+ */
+export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, scrollRef, children }: FeedScrollProps) {
+  const lastTop = useRef(0);
+  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
+  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
+
+  const scrolled = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    onScroll?.(el);
+    if (footer && down && remaining(el) <= SpinkitFooter.triggerDistance) onLoadMore();
+  };
+  const touchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (touch) pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
+  };
+  const touchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    const touch = e.touches[0];
+    if (!footer || !p || !touch || p.fired || !p.atEnd) return;
+    if (p.y - touch.clientY >= SpinkitFooter.triggerDistance) {
+      p.fired = true;
+      onLoadMore();
+    }
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      className="refresh-list feed-scroll"
+      data-testid="feed-scroll"
+      onScroll={scrolled}
+      onTouchStart={touchStart}
+      onTouchMove={touchMove}
+      onTouchEnd={() => {
+        pull.current = null;
+      }}
+    >
+      <PullToRefresh headHeight={SpinkitHeader.extent} threshold={SpinkitHeader.triggerDistance} renderText={headerFace} onRefresh={onRefresh}>
+        {children}
+        {footer && <SpinkitFooter noMore={noMore} />}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** Scrolls `el` to `top` over `ms` with an ease-in-out curve. */
+export function animateScroll(el: HTMLElement, top: number, ms: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const ease = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
+  const step = (now: number) => {
+    const x = Math.min(1, (now - start) / ms);
+    el.scrollTop = from + (top - from) * ease(x);
+    if (x < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet } from '../../component/ImgNet';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp, useTimers } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { signedIn } from './homeActions';
+import { useBoxWidth } from './useBoxWidth';
+
+type Row = Record<string, unknown>;
+const t = Tool.text;
+const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object') : []);
+
+/** Goods of the strip's one request, posted once when it is set up; a failure leaves it empty. */
+function useStripGoods(path: string, params?: Record<string, string>): Row[] | unknown[] {
+  const http = useHttp();
+  const [data, setData] = useState<unknown[]>([]);
+  useEffect(() => {
+    http.post(Config.apiBase + path, {
+      params,
+      callback: (reply) => {
+        if (isOk(reply) && Array.isArray(reply.data)) setData(reply.data);
+      },
+    });
+    // Loaded once for the life of the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return data;
+}
+
+/** Three goods a page; goods past the last full page are not shown. */
+export const groupPages = (count: number): number => Math.floor(count / 3);
+
+const Chevron = () => <span className="home-chevron" aria-hidden />;
+
+/** 优选超值好物: group-buying goods, three to a page. */
+export function GroupItem() {
+  const nav = useNavigator();
+  const goods = rows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' }));
+  const [page, setPage] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(box);
+  if (goods.length === 0) return <div ref={box} />;
+  const pages = groupPages(goods.length);
+  const gap = (width - 20 - 315) / 3;
+  const thumb = pages > 0 ? 85 / pages : 0;
+  return (
+    <div ref={box} className="home-strip home-group" data-testid="home-group">
+      <div className="home-strip-heading" role="button" onClick={() => signedIn(nav, () => void nav.push('/group_goods_list'))}>
+        <img src="assets/images/home_group_icon.png" alt="" height={18} />
+        <span className="home-strip-title">优选超值好物</span>
+        <Chevron />
+      </div>
+      {/* Fewer than three goods make no page: no pager and no indicator. */}
+      {pages > 0 && (
+        <>
+          <div
+            className="home-group-pager home-no-swipe"
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.clientWidth > 0) setPage(Math.min(pages - 1, Math.round(el.scrollLeft / el.clientWidth)));
+            }}
+          >
+            {Array.from({ length: pages }, (_, p) => (
+              <div className="home-group-page" key={p}>
+                {goods.slice(3 * p, 3 * p + 3).map((g) => (
+                  <div
+                    key={t(g.id)}
+                    className="home-group-card"
+                    role="button"
+                    data-testid="group-card"
+                    style={{ marginRight: gap }}
+                    onClick={() => void nav.push('/group_goods_detail', { id: t(g.id) })}
+                  >
+                    <ImgNet className="home-group-img" imageUrl={t(g.auction_img)} width={100} height={100} />
+                    <span className="home-group-number">{`${t(g.group_number)}人成团`}</span>
+                    <span className="home-group-price">
+                      ￥<b>{t(g.group_price)}</b>
+                    </span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+          <div className="home-group-track" data-testid="group-indicator">
+            <span className="home-group-thumb" style={{ width: thumb, left: page * thumb }} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Hours (not capped at 24), minutes and seconds of the seconds left, two digits at least. */
+export function bargainClock(value: number): [string, string, string] {
+  const v = Math.max(0, value);
+  return [pad(Math.floor(Math.floor(v / 60) / 60)), pad(Math.floor(v / 60) % 60), pad(v % 60)];
+}
+
+/** The current bargain period with its countdown and up to three goods. */
+export function BargainItem() {
+  const nav = useNavigator();
+  const timers = useTimers();
+  const data = useStripGoods('index.php/cutgoods/goodsList');
+  const period = rows(data)[0];
+  const [value, setValue] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (!period) return;
+    const start = parseInt(t(period.cha), 10);
+    if (!(start > 0)) {
+      setValue(0);
+      return;
+    }
+    setValue(start);
+    let left = start;
+    const stop = timers.setInterval(() => {
+      left -= 1;
+      setValue(left);
+      if (left <= 0) stop();
+    }, 1000);
+    return stop;
+  }, [period, timers]);
+
+  if (!period) return null;
+  const [h, m, s] = bargainClock(value ?? 0);
+  const open = (then: () => void) => signedIn(nav, then);
+  return (
+    <div className="home-strip home-bargain" data-testid="home-bargain">
+      <div className="home-strip-heading" role="button" onClick={() => open(() => void nav.push('/bargain_goods'))}>
+        <img src="assets/images/home_bargain_icon.png" alt="" height={18} />
+        <span className="home-bargain-clock" data-testid="bargain-clock">
+          <b>{h}</b>:<b>{m}</b>:<b>{s}</b>
+        </span>
+        <span className="home-bargain-people">{`${t(period.people)}人正在砍`}</span>
+        <span className="home-strip-more">更多砍价</span>
+        <Chevron />
+      </div>
+      <div className="home-bargain-row">
+        {rows(period.data)
+          .slice(0, 3)
+          .map((g) => (
+            <div
+              key={t(g.cut_goods_id)}
+              className="home-bargain-card"
+              role="button"
+              data-testid="bargain-card"
+              onClick={() => open(() => void nav.push('/bargain_goods_detail', { id: t(g.cut_goods_id) }))}
+            >
+              <div className="home-bargain-pic">
+                <ImgNet imageUrl={t(g.auction_img)} width={110} height={110} />
+                <span className="home-bargain-title">{t(g.auction_title)}</span>
+              </div>
+              <div className="home-bargain-market">
+                {'\u3000市场价'}
+                <s>{`￥${t(g.market_price)}`}</s>
+              </div>
+              <div className="home-bargain-cut">
+                {'\u3000可砍至'}
+                <b>{`￥${t(g.cut_price)}`}</b>
+              </div>
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** The tag of a Huawei goods: hot before new, else none. */
+export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆款' : t(g.is_recommend) === '1' ? '新品上市' : '');
+
+/** Huawei mall goods, two to a row. */
+export function HuaweiItem() {
+  const nav = useNavigator();
+  const goods = rows(useStripGoods('index.php/mall/goodsList', { size: '4' }));
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(box);
+  if (goods.length === 0) return <div ref={box} />;
+  const w = (width - 55) / 2;
+  return (
+    <div ref={box} className="home-strip home-huawei" data-testid="home-huawei">
+      {goods.map((g) => {
+        const tag = huaweiTag(g);
+        return (
+          <div
+            key={t(g.sku_sn)}
+            className="home-huawei-card"
+            role="button"
+            data-testid="huawei-card"
+            style={{ width: w, height: w + 80 }}
+            onClick={() => signedIn(nav, () => void nav.push('/huawei_detail', { id: t(g.sku_sn) }))}
+          >
+            <div className="home-huawei-pic">
+              <ImgNet imageUrl={t(g.face_picture)} width={w} height={w} />
+              {tag && <span className="home-huawei-tag">{tag}</span>}
+            </div>
+            <div className="home-huawei-text">
+              <b className="home-huawei-name">{t(g.sku_name)}</b>
+              <span className="home-huawei-point">{t(g.hight_point)}</span>
+              <span className="home-huawei-price">{`¥${t(g.price)}起`}</span>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { forwardRef, useRef } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { BannerView } from '../../component/BannerView';
+import { ImgNet } from '../../component/ImgNet';
+import { Tool } from '../../tool/Tool';
+import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
+import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
+import { useBoxWidth } from './useBoxWidth';
+
+type Row = Record<string, unknown>;
+const t = Tool.text;
+const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export interface RecommendHeaderProps {
+  banners: Row[] | null;
+  /** The reply of list/modelicon. */
+  model: Row | null;
+  /** The reply of beans/beansAppend; only whether it is there matters. */
+  zint: unknown;
+}
+
+/** The model icons and zone tiles, when the map is there and whole enough to show. */
+function modelParts(model: Row | null) {
+  if (!model || Object.keys(model).length === 0) return null;
+  const m = isRow(model.index_1217) ? model.index_1217 : {};
+  return {
+    icons: isRow(m.icon_adv) ? m.icon_adv : {},
+    zones: Array.isArray(m.zhuanchang_adv) ? m.zhuanchang_adv.filter(isRow) : [],
+    huawei: t(m.huawei_adv),
+  };
+}
+
+const ICONS: { label: string; tap: (nav: ReturnType<typeof useNavigator>) => void }[] = [
+  { label: '青禾木语', tap: krvdSession },
+  { label: '华为直通车', tap: huaweiClick },
+  { label: '0元得宝', tap: (nav) => operateClick(nav, '1') },
+  { label: '签到领补贴', tap: (nav) => signedIn(nav, () => void nav.push('/zint')) },
+];
+
+/** The shop window above the feed tabs: banner, icons, the strips, zone tiles, red packet, Huawei. */
+export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(function RecommendHeader({ banners, model, zint }, ref) {
+  const nav = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(box);
+  const parts = modelParts(model);
+  const list = banners ?? [];
+  const member = Tool.isAuction();
+  const zoneTap = (i: number) => operateClick(nav, t(parts?.zones[i]?.spec_mask));
+  const zone = (i: number) => (
+    <div className="home-zone-tile" role="button" data-testid={`zone-${i}`} onClick={() => zoneTap(i)}>
+      {parts?.zones[i] && <ImgNet imageUrl={t(parts.zones[i].img)} />}
+    </div>
+  );
+  const zoneSize = (width - 30) / 2;
+
+  return (
+    <div ref={ref} className="home-header" data-testid="home-header">
+      <div ref={box} />
+      {list.length > 0 && (
+        <>
+          <div className="home-no-swipe">
+            <BannerView items={list.map((b) => t(b.adv_img))} width={width} height={width / 2.5} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
+          </div>
+          <div className="home-guarantees">
+            {['产地源头价格', '1000万消费保障', '7天无理由退货'].map((g) => (
+              <span key={g}>
+                <img src="assets/images/home_safe_icon.png" alt="" height={12} />
+                {g}
+              </span>
+            ))}
+          </div>
+        </>
+      )}
+      {parts && (
+        <div className="home-icons">
+          {ICONS.map(({ label, tap }) => (
+            <div key={label} className="home-icon" role="button" onClick={() => tap(nav)}>
+              <ImgNet imageUrl={t(parts.icons[label])} width={52} height={52} />
+              <span>{label}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      <GroupItem />
+      {parts && (
+        <div className="home-zones" style={{ height: zoneSize }}>
+          <div style={{ width: zoneSize, height: zoneSize }}>{zone(0)}</div>
+          <div className="home-zones-right" style={{ width: zoneSize, height: zoneSize }}>
+            {zone(1)}
+            {zone(2)}
+          </div>
+        </div>
+      )}
+      <BargainItem />
+      {zint !== null && zint !== undefined && (
+        <img
+          className="home-readpack"
+          data-testid="home-readpack"
+          src={member ? 'assets/images/home_readpack_auction.png' : 'assets/images/home_readpack.png'}
+          alt=""
+          role="button"
+          onClick={() =>
+            signedIn(nav, () => (Tool.isAuction() ? void nav.push('/app_red_packet_detail', { type: '2' }) : void nav.push('/auction_buy')))
+          }
+        />
+      )}
+      {parts && (
+        <div className="home-huawei-head" role="button" onClick={() => huaweiClick(nav)}>
+          <div className="home-huawei-line">
+            <img src="assets/images/ic_huawei_express.png" alt="" height={18} />
+            <span className="home-huawei-slogan">官方正品，售后无忧</span>
+            <span className="home-strip-more">发现更多</span>
+            <span className="home-chevron" aria-hidden />
+          </div>
+          {parts.huawei !== '' && <ImgNet className="home-huawei-banner" imageUrl={parts.huawei} height={(width - 20) / 3.55} />}
+        </div>
+      )}
+      <HuaweiItem />
+      <div className="home-feed-heading">
+        <img src="assets/images/ic_recom_auction.png" alt="" height={18} />
+        <span>精品拍卖，极速捡漏</span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+// Test helpers of the home screens (imported by tests only).
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { appNavigator } from '../../app/appNavigator';
+import { NavigatorView } from '../../app/navigator';
+import { fakes, openStore, settle } from '../../test/platform';
+
+/** Opens the store over `saved`, then shows `Screen` as the home page of the app navigator. */
+export async function mount(Screen: ComponentType, saved: Record<string, string> = {}) {
+  await openStore(saved);
+  appNavigator.setHome(Screen);
+  const view = render(<NavigatorView navigator={appNavigator} />);
+  await act(() => settle());
+  return view;
+}
+
+/** The parameters of every request to `path` so far, oldest first. */
+export const sent = (path: string): Record<string, string>[] =>
+  fakes()
+    .http.requests.filter((r) => r.url.endsWith(path))
+    .map((r) => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {}));
+
+export const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
+
+export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+
+export const SIGNED_IN = { userID: '10001', userToken: 'tk' };

@@ -1,0 +1,38 @@
+import type { ChatStore, IMClient } from '../platform/im';
+import type { IMManager } from '../tool/im/IMManager';
+
+/**
+ * The real chat client as the end-to-end build uses it, with the shell's calls recorded in `log`
+ * ("connect:<uid>", "disconnect"). A test may set `unread` to make the store's count answer that text
+ * instead of the real count; left undefined, the badge shows what the store holds.
+ */
+export class RecordingIM implements IMClient {
+  readonly log: string[] = [];
+  unread: string | null | undefined = undefined;
+  private readonly store: ChatStore = {
+    getReadCount: async (cb) => {
+      if (this.unread === undefined) await this.client.db?.getReadCount(cb);
+      else if (this.unread !== null) cb(this.unread);
+    },
+  };
+
+  constructor(readonly client: IMManager) {}
+
+  get autoReConnect(): boolean {
+    return this.client.autoReConnect;
+  }
+  set autoReConnect(on: boolean) {
+    this.client.autoReConnect = on;
+  }
+  get db(): ChatStore | null {
+    return this.client.db ? this.store : null;
+  }
+  connect(uid: string): Promise<void> {
+    this.log.push(`connect:${uid}`);
+    return this.client.connect(uid);
+  }
+  disconnect(): void {
+    this.log.push('disconnect');
+    this.client.disconnect();
+  }
+}

@@ -1,0 +1,320 @@
+import type { IMClient } from '../../platform/im';
+import type { ByteSocket, SocketConnector } from '../../platform/socket';
+import { Config } from '../config';
+import { eventBus, RecvMsgEvent, SendMsgSuccessEvent } from '../event';
+import { HttpTool } from '../HttpTool';
+import type { DBMsgModel } from './DBMsgModel';
+import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
+import { IMDBTool } from './IMDBTool';
+
+export const HEARTBEAT_MS = 30_000;
+export const RETRY_MS = 5_000;
+/** Opening the TCP connection, and the server's answer to `auth`, each get this long. */
+export const ATTEMPT_MS = 15_000;
+export const MAX_RETRY_MS = 60_000;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+type Reply = Record<string, unknown>;
+
+export interface IMDeps {
+  connectSocket: SocketConnector;
+  timers?: Timers;
+  /** Posts `path` on the API base with both callbacks; HttpTool.post by default. */
+  post?: (path: string, params: Record<string, unknown>, callback: (reply: Reply) => void, errorCallback: (e: unknown) => void) => void;
+  /** 0 ≤ x < 1, for the jitter of the retry after failed log-ins. */
+  random?: () => number;
+  newDb?: () => IMDBTool;
+}
+
+/** One TCP connection; its events only count while it is the current one. */
+interface Conn {
+  socket: ByteSocket | null;
+  reader: IMFrameReader;
+  accepted: boolean;
+  limit: unknown;
+}
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The chat client: one authenticated connection for the signed-in user, kept alive by heartbeats and
+ * set up again when it drops. Delivered messages are stored, then acknowledged and announced; own
+ * messages are stored before they go out and take the server's sid when it acknowledges them.
+ */
+export class IMManager implements IMClient {
+  autoReConnect = true;
+  isWork = false;
+  uid = '';
+  key = '';
+  connecting = false;
+  host = '';
+  port = 0;
+  socket: ByteSocket | null = null;
+  db: IMDBTool | null = null;
+  timer: unknown = null;
+
+  private conn: Conn | null = null;
+  /** Bumped by `disconnect`: answers and sockets of an earlier set-up are dropped. */
+  private attempt = 0;
+  private retry: unknown = null;
+  /** Connections in a row that closed before the server accepted the log-in. */
+  private refused = 0;
+  private readonly timers: Timers;
+  private readonly random: () => number;
+
+  constructor(private readonly deps: IMDeps) {
+    this.timers = deps.timers ?? realTimers;
+    this.random = deps.random ?? Math.random;
+  }
+
+  async connect(uid: string): Promise<void> {
+    if (uid === this.uid) {
+      this.db ??= (this.deps.newDb ?? (() => new IMDBTool()))();
+      await this.db.init(uid);
+      if (!this.connecting) {
+        this.connecting = true;
+        this.getKey();
+      }
+      return;
+    }
+    this.uid = uid;
+    await this.reConnect();
+  }
+
+  disconnect(): void {
+    this.attempt++;
+    this.cancelRetry();
+    const conn = this.conn;
+    this.conn = null;
+    if (conn) {
+      this.timers.clearTimeout(conn.limit);
+      conn.socket?.destroy();
+    }
+    this.socket = null;
+    this.connecting = false;
+    this.isWork = false;
+    this.cancelHeartbeat();
+  }
+
+  async reConnect(): Promise<void> {
+    if (!this.autoReConnect) return;
+    this.disconnect();
+    await this.connect(this.uid);
+  }
+
+  sendMsg(model: DBMsgModel): void {
+    const copy: DBMsgModel = { ...model, sid: '', from: this.uid, servicetype: '0' };
+    // Queued before the frame is written, so the server's ack always finds the row.
+    void this.db?.setMsgs([copy]).catch(() => {});
+    void this._sendData(messageFrame(copy));
+  }
+
+  /** Hook for the HTTP drain of messages kept by the server; started right after the address request. */
+  getUnreadMsg(): void {}
+
+  getKey(): void {
+    const attempt = this.attempt;
+    this.post(
+      'index.php/im/key',
+      { uid: this.uid },
+      (reply) => {
+        if (attempt !== this.attempt) return;
+        const data = reply.data as Reply | null | undefined;
+        if (reply.code === 0 && typeof data?.key === 'string') {
+          this.key = data.key;
+          this.getHost();
+        } else this.retryIn(RETRY_MS);
+      },
+      () => attempt === this.attempt && this.retryIn(RETRY_MS),
+    );
+  }
+
+  getHost(): void {
+    const attempt = this.attempt;
+    this.post(
+      'index.php/im/addr',
+      { uid: this.uid },
+      (reply) => {
+        if (attempt !== this.attempt) return;
+        const data = reply.data as Reply | null | undefined;
+        const port = /^\d+$/.test(String(data?.port ?? '').trim()) ? Number.parseInt(String(data?.port).trim(), 10) : NaN;
+        if (reply.code === 0 && typeof data?.host === 'string' && port > 0 && port < 65536) {
+          this.host = data.host;
+          this.port = port;
+          this._connect();
+        } else this.retryIn(RETRY_MS);
+      },
+      () => attempt === this.attempt && this.retryIn(RETRY_MS),
+    );
+    this.getUnreadMsg();
+  }
+
+  _connect(): void {
+    const conn: Conn = { socket: null, reader: new IMFrameReader(), accepted: false, limit: null };
+    this.conn = conn;
+    // Not open in time; once open, the same limit for the server's answer to the log-in.
+    conn.limit = this.timers.setTimeout(() => this.conn === conn && this.lost(conn), ATTEMPT_MS);
+    this.deps
+      .connectSocket(this.host, this.port, {
+        data: (bytes) => this.conn === conn && this.onMsg(bytes),
+        error: () => this.conn === conn && this.lost(conn),
+        close: () => this.conn === conn && this.lost(conn),
+      })
+      .then(
+        (socket) => {
+          if (this.conn !== conn) {
+            socket.destroy();
+            return;
+          }
+          conn.socket = socket;
+          this.socket = socket;
+          conn.reader.reset();
+          this.timers.clearTimeout(conn.limit);
+          conn.limit = this.timers.setTimeout(() => this.conn === conn && this.lost(conn), ATTEMPT_MS);
+          void this._sendAuth();
+        },
+        () => this.conn === conn && this.lost(conn),
+      );
+  }
+
+  async _sendAuth(): Promise<void> {
+    if (!this.connecting || !this.socket) return;
+    await this.socket.write(authFrame(this.uid, this.key)).catch(() => {});
+  }
+
+  _working(): void {
+    const conn = this.conn;
+    if (conn) {
+      conn.accepted = true;
+      this.timers.clearTimeout(conn.limit);
+    }
+    this.refused = 0;
+    this.isWork = true;
+    this.actionHeartbeat();
+  }
+
+  actionHeartbeat(): void {
+    this.cancelHeartbeat();
+    if (!this.isWork) return;
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      this.sendHeartbeat();
+    }, HEARTBEAT_MS);
+  }
+
+  sendHeartbeat(): void {
+    void this._sendData(heartbeatFrame());
+  }
+
+  /** Writes one whole frame (header and payload in one write), then moves the next heartbeat. */
+  async _sendData(frame: Uint8Array): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return;
+    try {
+      await socket.write(frame);
+    } catch {
+      return; // the socket reports its own failure
+    }
+    if (this.socket === socket) this.actionHeartbeat();
+  }
+
+  /** Every complete frame of the buffer, in order. */
+  onMsg(chunk: Uint8Array): void {
+    const conn = this.conn;
+    if (!conn) return;
+    for (const item of conn.reader.push(chunk)) {
+      if (this.conn !== conn) return;
+      if (item.type === 'protocolError') {
+        this.lost(conn);
+        return;
+      }
+      if (item.type !== 'frame') continue; // unknown kinds and undecodable payloads are passed over
+      if (item.kind === IMFrameKind.authAccepted) this._working();
+      else if (item.kind === IMFrameKind.message) this.received(conn, item.msg);
+      else this.acknowledged(item.msg);
+    }
+  }
+
+  /** Stored first, then acknowledged on the connection it came on; announced only when new. */
+  private received(conn: Conn, msg: Msg): void {
+    const db = this.db;
+    if (!db) return;
+    const model = deliveredModel(msg);
+    db.setMsgs([model]).then(
+      (fresh) => {
+        if (this.conn === conn) void this._sendData(ackFrame(msg.sid));
+        if (fresh.length) eventBus.fire(new RecvMsgEvent(fresh[0]));
+      },
+      () => {}, // not acknowledged: the server delivers it again
+    );
+  }
+
+  private acknowledged(msg: Msg): void {
+    // An empty id would match every message without one.
+    if (msg.id === '' || !this.db) return;
+    const model: DBMsgModel = {
+      sid: msg.sid, id: msg.id, time: msg.time,
+      from: '', to: '', type: '', contentType: '', content: '', size: '', w: '', h: '',
+      servicetype: '1',
+    };
+    this.db.setMsgWithReplay(model).then(
+      () => eventBus.fire(new SendMsgSuccessEvent()),
+      () => {},
+    );
+  }
+
+  /** The current connection ended (error, close, time limit, unreadable stream). */
+  private lost(conn: Conn): void {
+    if (this.conn !== conn) return;
+    const { accepted, socket } = conn;
+    this.disconnect();
+    if (!this.autoReConnect) return;
+    this.connecting = true;
+    if (!socket) {
+      this.retryIn(RETRY_MS); // could not be opened
+      return;
+    }
+    if (accepted) {
+      this.connecting = false;
+      void this.connect(this.uid).catch(() => {});
+      return;
+    }
+    // Refused or never answered: waiting longer each time keeps a refusing server from a tight loop.
+    this.refused++;
+    const base = Math.min(MAX_RETRY_MS, RETRY_MS * 2 ** (this.refused - 1));
+    this.retryIn(Math.round(base / 2 + (base / 2) * this.random()));
+  }
+
+  private retryIn(ms: number): void {
+    this.cancelRetry();
+    const attempt = this.attempt;
+    this.retry = this.timers.setTimeout(() => {
+      this.retry = null;
+      if (attempt !== this.attempt) return;
+      this.connecting = false;
+      void this.connect(this.uid).catch(() => {});
+    }, ms);
+  }
+
+  private cancelRetry(): void {
+    if (this.retry !== null) this.timers.clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  private cancelHeartbeat(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private post(path: string, params: Record<string, unknown>, callback: (r: Reply) => void, errorCallback: (e: unknown) => void): void {
+    if (this.deps.post) return this.deps.post(path, params, callback, errorCallback);
+    HttpTool.post(Config.apiBase + path, { params, callback: (r) => callback(r as Reply), errorCallback });
+  }
+}
