@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { shopUsers } from './data/shops.ts';
@@ -238,7 +239,7 @@ export function seed(): State {
     // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
     wxAccounts: { 'wx-union-10002': 10002 },
     pendingBinds: [],
-    auction: seedLots(),
+    auction: withListedTopics(seedLots()),
     follows: {},
   };
 }

@@ -147,8 +147,12 @@ test('pulling down refreshes page 1 under the spinner header, replacing the list
   await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
 
   await scrollToTop(page, cdp);
-  await drag(cdp, 200, 520, 16);
-  await eventually(async () => assert.equal((await requests(page)).length, 3));
+  // A pull that lands while the list still coasts from the scroll is a scroll, not a pull: pull again.
+  for (let attempt = 0; attempt < 4 && (await requests(page)).length < 3; attempt++) {
+    await drag(cdp, 200, 520, 16);
+    await eventually(async () => assert.equal((await requests(page)).length, 3), 2_500).catch(() => {});
+  }
+  assert.equal((await requests(page)).length, 3);
   assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
   const head = onTop(page).locator('.adm-pull-to-refresh-head');
   await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 60));

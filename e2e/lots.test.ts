@@ -186,7 +186,7 @@ test('the seller cannot bid on or buy the own lot', { timeout: TEST_MS }, async 
   await openLot(page, '30001');
   for (const button of ['.ad-bottom-bid', '.ad-bottom-fixed']) {
     await top(page).locator(button).click();
-    await toast(page).filter({ hasText: '自己无法出价' }).waitFor();
+    await toast(page).filter({ hasText: '自己无法出价' }).last().waitFor();
     assert.equal(await page.getByTestId('bid-sheet').count(), 0);
   }
   await top(page).getByText('私信').click();

@@ -1,5 +1,6 @@
 import { adminTreasure } from './adminTreasure.ts';
 import { auth } from './auth.ts';
+import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
@@ -9,6 +10,7 @@ import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
+import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
 import type { Routes } from './route.ts';
@@ -39,6 +41,8 @@ export const apiRoutes: Routes = {
   ...shopRedPackets,
   ...sns,
   ...im,
+  ...discovery,
+  ...search,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

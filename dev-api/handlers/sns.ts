@@ -10,7 +10,7 @@ export const THREAD_PAGE = 4;
 
 const POSTS = seedPosts();
 
-function threadRecord(ctx: Ctx, state: State, p: SeedPost): Record<string, unknown> {
+export function threadRecord(ctx: Ctx, state: State, p: SeedPost): Record<string, unknown> {
   const author = state.users[String(p.user_id)];
   return {
     id: p.id,

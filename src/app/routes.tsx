@@ -158,10 +158,18 @@ const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 const screens: Record<string, ComponentType> = {
   '/login': lazy(() => import('../features/login/Login')),
   '/login/bind': lazy(() => import('../features/login/LoginBind')),
-  '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
-  '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
   '/auction_home_detail': lazy(() => import('../features/shop/AuctionHomeDetail')),
   '/personal_detail': lazy(() => import('../features/personal/PersonalDetail')),
+  '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
+  '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
+  '/lock_powder': lazy(() => import('../features/discovery/LockPowder')),
+  '/huawei_session': lazy(() => import('../features/discovery/HuaWeiSession')),
+  '/krvd_session': lazy(() => import('../features/discovery/KrvdSession')),
+  '/special_session': lazy(() => import('../features/discovery/SpecialSession')),
+  '/yikoujia_auction': lazy(() => import('../features/discovery/YiKouJiaAuction')),
+  '/category_list': lazy(() => import('../features/category/CategoryList')),
+  '/search': lazy(() => import('../features/search/Search')),
+  '/search/search_page': lazy(() => import('../features/search/SearchPage')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

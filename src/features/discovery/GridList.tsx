@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { RefreshList } from '../../component/RefreshList';
+import type { PagedList } from '../../tool/usePagedList';
+
+export interface GridListProps {
+  list: PagedList<any, any>;
+  /** The grid of all items so far (a staggered grid lays them out together). */
+  grid: ReactNode;
+  header?: ReactNode;
+  refresh?: boolean;
+  className?: string;
+}
+
+/** A paged list whose items are laid out together as one grid: the list view sees the grid as its one item. */
+export function GridList({ list, grid, header, refresh = false, className }: GridListProps) {
+  const view = { ...list, items: list.items.length ? ['grid'] : [], keyOf: (k: string) => k } as unknown as PagedList<string>;
+  return <RefreshList list={view} refresh={refresh} header={header} className={className} renderItem={() => grid} />;
+}

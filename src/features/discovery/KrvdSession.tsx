@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import './discovery.css';
+
+const t = Tool.text;
+type Goods = Record<string, unknown>;
+
+/** Poster kind 18 carries the user id in the object place as well as in the user place. */
+export function krvdShareUrls(uid: string): { poster: string; landing: string } {
+  return {
+    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/18/${uid}/${uid}`,
+    landing: encodedUrl`${trusted(Config.h5Base)}krvdList?from_id=${uid}`,
+  };
+}
+
+/** The partner brand's page: its video over its goods, and a poster to share. */
+export default function KrvdSession() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [video, setVideo] = useState<string | null>(null);
+  const [goods, setGoods] = useState<Goods[]>([]);
+  const [obsUrl, setObsUrl] = useState('');
+  const player = useRef<HTMLVideoElement>(null);
+
+  const loadList = () =>
+    http.post(Config.apiBase + 'index.php/list/auctiongaoyao', {
+      callback: (r) => {
+        if (!isOk(r)) {
+          state.showError();
+          return;
+        }
+        const data = (r.data ?? {}) as { show_video?: unknown; auction?: unknown; obs_url?: unknown };
+        // The player is made once, on the first reply that succeeds.
+        setVideo((v) => v ?? t(data.show_video));
+        const list = Array.isArray(data.auction) ? (data.auction as Goods[]) : [];
+        setGoods(list);
+        setObsUrl(t(data.obs_url));
+        if (list.length) state.showContent();
+        else state.showEmpty();
+      },
+      errorCallback: () => state.showError(),
+    });
+
+  const state = useStateController(() => {
+    state.showLoading();
+    loadList();
+  });
+
+  useEffect(() => {
+    loadList();
+    // Loaded once, when the screen is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const el = player.current;
+    return () => {
+      // Leaving the page stops the video and lets the browser release it.
+      if (!el) return;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [video]);
+
+  const itemClick = (id: string) => {
+    player.current?.pause();
+    void nav.push('/product_detail', { type: 1, id });
+  };
+
+  const shareSession = () => {
+    const uid = Tool.getData('userID');
+    const { poster, landing } = krvdShareUrls(uid);
+    Tool.shareImg(poster, landing);
+  };
+
+  return (
+    <div className="discovery-page white" data-testid="krvd-session">
+      <MyAppBar leading={<MyBackButton />} title="青禾木语阴阳五行养生帖" />
+      <div className="discovery-body">
+        <StateView controller={state}>
+          <div className="discovery-scroll">
+            {video && (
+              // Browsers block autoplay with sound, so it starts muted; the controls unmute it.
+              <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
+            )}
+            <div className="krvd-list">
+              {goods.map((g) => (
+                <div key={t(g.id)} className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
+                  <div className="krvd-title-row">
+                    <img src="assets/images/read_item.png" height={18} alt="" />
+                    <span className="krvd-title">{t(g.auction_title)}</span>
+                    <span className="krvd-price">{t(g.yikoujia)}</span>
+                    <span className="krvd-yuan">元</span>
+                  </div>
+                  <div className="krvd-card">
+                    <ImgNet className="krvd-picture" imageUrl={resized(`${obsUrl}${t(g.auction_add_date)}/${t(g.auction_img1)}`, 500)} />
+                    <div className="krvd-card-row">
+                      <span className="krvd-readme">{t(g.readme)}</span>
+                      <span className="krvd-more">查看详情</span>
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+          </div>
+        </StateView>
+        <img className="krvd-share" src="assets/images/right_share.png" height={50} alt="分享" role="button" onClick={shareSession} />
+      </div>
+    </div>
+  );
+}

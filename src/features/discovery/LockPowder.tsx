@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import { usePagedList } from '../../tool/usePagedList';
+import './discovery.css';
+
+const t = Tool.text;
+type Goods = Record<string, unknown>;
+
+/** Poster address and landing page of a zone: kind 14 for the free-claim zone, 33 for the others. */
+export function zoneShareUrls(type: string, uid: string): { poster: string; landing: string } {
+  const kind = type === '1' ? '14' : '33';
+  return {
+    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/${kind}/${type}/${uid}`,
+    landing: encodedUrl`${trusted(Config.h5Base)}oneyuanlist?from_id=${uid}&type=${type}`,
+  };
+}
+
+/** A preferred zone: "1" the free-claim zone with its header, any other a plain goods grid. */
+export default function LockPowder() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<RouteArgsMap['/lock_powder']>();
+  const [type] = useState(() => (args?.type != null ? t(args.type) : '1'));
+  const [obsUrl, setObsUrl] = useState('');
+  const state = useStateController(() => list.retry());
+
+  const list = usePagedList<Goods>({
+    state,
+    keyOf: (g) => t(g.id),
+    load: ({ page }, ticket) =>
+      http.post(Config.apiBase + 'index.php/list/specialevent', {
+        params: { page: String(page), spec_mask: type },
+        callback: (r) => {
+          if (!isOk(r)) return page === 1 ? ticket.fail() : ticket.end();
+          const data = (r.data ?? {}) as { auction?: unknown; obs_url?: unknown };
+          setObsUrl(t(data.obs_url));
+          ticket.done(Array.isArray(data.auction) ? (data.auction as Goods[]) : []);
+        },
+        // A later page that failed ends load-more; there is no pull-down to start over.
+        errorCallback: () => (page === 1 ? ticket.fail() : ticket.end()),
+      }),
+  });
+
+  useEffect(() => {
+    void list.reload();
+    // Loaded once, when the screen is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const share = () => {
+    const { poster, landing } = zoneShareUrls(type, Tool.getData('userID'));
+    Tool.shareImg(poster, landing);
+  };
+
+  const free = type === '1';
+  const header = free && (
+    <>
+      <img className="lock-header-image" src="assets/images/lock_powder_header.png" alt="" />
+      {Tool.isAuction() && (
+        <div className="lock-seller" data-testid="lock-seller">
+          <div className="lock-seller-bar" role="button" onClick={share}>
+            分享海报赚专属粉丝
+          </div>
+          <div className="lock-seller-note">分享商品，成交后买家成为您的专属粉丝</div>
+        </div>
+      )}
+      <div className="grey-bar" />
+    </>
+  );
+
+  return (
+    <div className="discovery-page white" data-testid="lock-powder">
+      <MyAppBar
+        leading={<MyBackButton />}
+        title={free ? '免费领取' : '玩家推荐'}
+        actions={
+          <button type="button" className="app-bar-icon" aria-label="分享" onClick={share}>
+            <img src="assets/images/auction_share.png" width={20} alt="" />
+          </button>
+        }
+      />
+      <div className="discovery-body">
+        <StateView controller={state}>
+          <RefreshList
+            list={list}
+            refresh={false}
+            header={header}
+            bodyClassName="lock-grid"
+            renderItem={(g) => <ZoneTile goods={g} obsUrl={obsUrl} onTap={() => void nav.push('/product_detail', { id: t(g.id) })} />}
+          />
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+function ZoneTile({ goods, obsUrl, onTap }: { goods: Goods; obsUrl: string; onTap: () => void }) {
+  const free = t(goods.zero_auction) === '1';
+  return (
+    <div className="lock-tile" role="button" data-testid="zone-goods" onClick={onTap}>
+      <div className="lock-tile-picture">
+        <ImgNet imageUrl={resized(`${obsUrl}${t(goods.auction_add_date)}/${t(goods.auction_img1)}`, 720)} />
+        {free && <img className="lock-tile-zero" src="assets/images/zero_auction_icon.png" width={46} alt="0元领" />}
+        {t(goods.stock) === '0' && <img className="lock-tile-stock" src="assets/images/stock_0.png" width={36} alt="已抢光" />}
+      </div>
+      <div className="lock-tile-text">
+        <div className="lock-tile-title">{t(goods.auction_title)}</div>
+        {free ? (
+          <div className="lock-tile-price red">
+            ¥<b> 0 </b>免费领取
+          </div>
+        ) : (
+          <div className="lock-tile-price">
+            <span className="dark">优选价 </span>
+            <span className="red">
+              ¥<b>{t(goods.yikoujia)}</b>
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../app/appNavigator';
+import { NavigatorView } from '../../app/navigator';
+import { fakes, openStore, settle } from '../../test/platform';
+
+const Home = () => <div>home</div>;
+
+export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+
+/** Bodies sent to the path ending in `suffix`, in order. */
+export const sent = (suffix: string) =>
+  fakes()
+    .http.requests.filter((r) => r.url.endsWith(suffix))
+    .map((r) => (r.body ? (JSON.parse((r.body as { json: string }).json) as Record<string, unknown>) : null));
+
+/** Opens the store (signed in as 10001 unless told otherwise), the navigator, and pushes `name`. */
+export async function openRoute(name: string, args?: Record<string, unknown>, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
+  await openStore(saved);
+  appNavigator.setHome(Home);
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(async () => {
+    void appNavigator.push(name as '/search', args as { index?: number });
+    await settle();
+  });
+  await screen.findByTestId(SCREEN_IDS[name] ?? 'none', undefined, { timeout: 3000 });
+  await act(() => settle());
+}
+
+/** The test id on each screen's root. */
+const SCREEN_IDS: Record<string, string> = {
+  '/search': 'search',
+  '/search/search_page': 'search-page',
+  '/lock_powder': 'lock-powder',
+  '/huawei_session': 'huawei-session',
+  '/krvd_session': 'krvd-session',
+  '/special_session': 'special-session',
+  '/yikoujia_auction': 'yikoujia-auction',
+  '/category_list': 'category-list',
+};
+
+export const top = () => appNavigator.routesOnStack.at(-1);
+
+export async function tap(el: Element) {
+  await act(async () => {
+    fireEvent.click(el);
+    await settle();
+  });
+}
+
+/** Scrolls the visible list down into its footer, which asks for the next page. */
+export async function loadMore(list?: Element) {
+  const el = (list ?? screen.getAllByTestId('refresh-list')[0]) as HTMLElement;
+  el.scrollTop += 50;
+  await act(async () => {
+    fireEvent.scroll(el);
+    await settle();
+  });
+}
+
+function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
+  const point = { identifier: 1, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y, target: el };
+  const event = createEvent[type](el);
+  Object.defineProperty(event, 'touches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'targetTouches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'changedTouches', { value: [point] });
+  fireEvent(el, event);
+}
+
+/** A finger pulling `el` (inside a list scrolled to its top) far enough down to refresh. */
+export async function pullDown(el: Element) {
+  // One act each: the pull's state has to settle between the finger's moves.
+  act(() => touch(el, 'touchStart', 100));
+  for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
+  act(() => touch(el, 'touchEnd', 320));
+  await act(() => settle());
+}
+
+export { screen };

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { isOk } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
+import { Tool } from '../../tool/Tool';
+import { usePagedList, type PageTicket } from '../../tool/usePagedList';
+import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
+import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
+import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
+import { GridList } from '../discovery/GridList';
+import { SearchBox } from './SearchBox';
+import './search.css';
+
+const t = Tool.text;
+export const SEARCH_TABS = ['拍品', '商家', '帖子'] as const;
+/** A horizontal swipe at least this long turns the tab. */
+const SWIPE = 60;
+
+/** The results of one keyword on three tabs; each tab loads when first shown and then stays. */
+export default function SearchPage() {
+  const nav = useNavigator();
+  const args = useRouteArgs<RouteArgsMap['/search/search_page']>();
+  const [keyword] = useState(() => t(args?.keyword));
+  const [index, setIndex] = useState(() => {
+    const i = Number(args?.index ?? 0);
+    return i >= 0 && i < SEARCH_TABS.length ? Math.trunc(i) : 0;
+  });
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (i: number) => {
+    if (i < 0 || i >= SEARCH_TABS.length) return;
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const p = e.touches[0];
+    touch.current = p ? { x: p.clientX, y: p.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const p = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !p) return;
+    const dx = p.clientX - start.x;
+    if (Math.abs(dx) >= SWIPE && Math.abs(dx) > Math.abs(p.clientY - start.y) * 2) select(index + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div className="search-page" data-testid="search-page">
+      <MyAppBar
+        leading={<MyBackButton />}
+        titleSpacing={0}
+        title={<SearchBox text={keyword} onTap={() => nav.pop()} />}
+        actions={<div style={{ width: 20 }} />}
+      />
+      <div className="search-tabs" role="tablist">
+        {SEARCH_TABS.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === index} className={i === index ? 'search-tab selected' : 'search-tab'} onClick={() => select(i)}>
+            <span>
+              {title}
+              {i === index && <i className="search-tab-line" />}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="search-tab-gap" />
+      <div className="search-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {SEARCH_TABS.map((title, i) => (
+          <div key={title} className="search-tab-page" data-testid={`search-tab-${i}`} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
+            {shown.has(i) && (i === 0 ? <SearchAuction keyword={keyword} /> : i === 1 ? <SearchBusiness keyword={keyword} /> : <SearchCommunity keyword={keyword} />)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One paged result list of a tab: its state view, and page 1 asked when the tab is first shown. */
+function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: string, ticket: PageTicket<T>) => void) {
+  const state = useStateController(() => list.retry());
+  const list = usePagedList<T>({ state, keyOf, load: ({ page, cursor }, ticket) => load(page, cursor, ticket) });
+  useEffect(() => {
+    void list.reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { state, list };
+}
+
+const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+export function SearchAuction({ keyword }: { keyword: string }) {
+  const nav = useNavigator();
+  const http = useHttp();
+  const { state, list } = useResults<LotSummary>(
+    (l) => t(l.id),
+    (page, _cursor, ticket) =>
+      http.post(Config.apiBase + 'index.php/goods/searchAuction', {
+        params: { keyword, type_of: '1', page: String(page), pageSize: '10' },
+        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        errorCallback: () => ticket.fail(),
+      }),
+  );
+  return (
+    <StateView controller={state}>
+      <GridList
+        list={list}
+        grid={
+          <AuctionGrid
+            className="search-lot-grid"
+            items={list.items}
+            obsUrl={Config.obsBase + 'shop/auction/'}
+            onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })}
+          />
+        }
+      />
+    </StateView>
+  );
+}
+
+export function SearchBusiness({ keyword }: { keyword: string }) {
+  const nav = useNavigator();
+  const http = useHttp();
+  const { state, list } = useResults<SellerRecord>(
+    (s) => t(s.user_id),
+    (page, _cursor, ticket) =>
+      http.post(Config.apiBase + 'index.php/goods/searchAuction', {
+        params: { keyword, type_of: '2', page: String(page), pageSize: '10' },
+        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        errorCallback: () => ticket.fail(),
+      }),
+  );
+  return (
+    <StateView controller={state}>
+      <RefreshList
+        list={list}
+        refresh={false}
+        bodyClassName="search-sellers"
+        renderItem={(s) => <BusinessItem seller={s} onTap={() => void nav.push('/auction_home_detail', { id: t(s.user_id) })} />}
+      />
+    </StateView>
+  );
+}
+
+export function SearchCommunity({ keyword }: { keyword: string }) {
+  const nav = useNavigator();
+  const http = useHttp();
+  const { state, list } = useResults<ThreadRecord>(
+    (p) => t(p.id),
+    (page, cursor, ticket) =>
+      http.post(Config.apiBase + 'index.php/snsHandle/searchThreads', {
+        params: { keyword, page: String(page), max_time: cursor },
+        callback: (r) => {
+          if (!isOk(r)) return ticket.fail();
+          const posts = listOf<ThreadRecord>(r.data);
+          // The next batch is asked from the create time of the last post held.
+          const last = posts.at(-1);
+          ticket.done(posts, { cursor: last ? t(last.create_time) : undefined });
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  );
+  return (
+    <StateView controller={state}>
+      <GridList list={list} grid={<PostGrid className="search-post-grid" items={list.items} onTap={(p) => void nav.push('/community_detail', { id: t(p.id) })} />} />
+    </StateView>
+  );
+}
