@@ -250,6 +250,10 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
   const server = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s as Server));
     s.once('error', reject);
+  }).catch(async (err: unknown) => {
+    // The port is taken (or refused): leave nothing open behind, so the caller's process can end.
+    await chat.close();
+    throw err;
   });
   const port = (server.address() as AddressInfo).port;
   const closeRelay = attachRelay(server, () => ({ host: '127.0.0.1', port: chat.port }));
