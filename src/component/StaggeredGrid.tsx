@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { imageAspectRatio } from '../tool/format';
+import { useBoxWidth } from './useBoxWidth';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -13,9 +14,6 @@ export interface StaggeredGridProps<T> {
   padding?: number;
   className?: string;
 }
-
-/** Phone width assumed until the grid has been measured (and where nothing can be measured). */
-const DEFAULT_WIDTH = 375;
 
 export interface GridLayout {
   cellWidth: number;
@@ -42,20 +40,7 @@ export function layoutGrid(heights: readonly number[], width: number, gap: numbe
  */
 export function StaggeredGrid<T>({ items, keyOf, tileHeight, renderItem, gap = 10, padding = 10, className }: StaggeredGridProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(DEFAULT_WIDTH);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useBoxWidth(box);
 
   const cellWidth = (width - 2 * padding - gap) / 2;
   const layout = useMemo(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
@@ -9,7 +9,7 @@ import { HttpTool, isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
-import { useBoxWidth } from './useBoxWidth';
+import { useBoxWidth } from '../../component/useBoxWidth';
 import './discovery.css';
 
 const t = Tool.text;
@@ -37,7 +37,8 @@ export default function HuaWeiSession() {
   const http = useHttp();
   const [goods, setGoods] = useState<Row[] | null>(null);
   const [banners, setBanners] = useState<Row[] | null>(null);
-  const { ref, width } = useBoxWidth<HTMLDivElement>();
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(ref);
 
   useEffect(() => {
     http.post(Config.apiBase + 'index.php/mall/mallBanner', {

@@ -16,7 +16,7 @@ import { withH5Token } from '../../tool/withH5Token';
 import { LiveItem } from './cards';
 import { FeedScroll } from './FeedScroll';
 import { liveItemClick } from './homeActions';
-import { useBoxWidth } from './useBoxWidth';
+import { useBoxWidth } from '../../component/useBoxWidth';
 import { WindowedGrid } from './WindowedGrid';
 
 type Row = Record<string, unknown>;

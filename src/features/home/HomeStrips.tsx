@@ -6,7 +6,7 @@ import { isOk } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { signedIn } from './homeActions';
-import { useBoxWidth } from './useBoxWidth';
+import { useBoxWidth } from '../../component/useBoxWidth';
 
 type Row = Record<string, unknown>;
 const t = Tool.text;

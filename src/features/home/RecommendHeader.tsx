@@ -5,7 +5,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';
 import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
-import { useBoxWidth } from './useBoxWidth';
+import { useBoxWidth } from '../../component/useBoxWidth';
 
 type Row = Record<string, unknown>;
 const t = Tool.text;

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { layoutGrid } from '../../component/StaggeredGrid';
-import { useBoxWidth } from './useBoxWidth';
+import { useBoxWidth } from '../../component/useBoxWidth';
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
