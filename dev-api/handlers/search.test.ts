@@ -1,23 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { withDevApi } from '../testing.ts';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await createDevApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const call = async (path: string, body: unknown, user?: number) => {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (user) {
-    const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
-    headers.authorization = `Bearer ${((await res.json()) as { token: string }).token}`;
-  }
-  const res = await fetch(`${api.url}/api/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return res.json();
-};
+const { call } = withDevApi();
 const ids = (list: { id?: unknown; user_id?: unknown }[]) => list.map((x) => x.id ?? x.user_id);
 
 describe('search on dev-api', () => {

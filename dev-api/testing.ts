@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createDevApi, type DevApi } from './server.ts';
+
+/**
+ * For tests of the double's handlers: one server per test file, reset before each test, and `call`,
+ * which posts to the API base, signed in as `user` when one is given.
+ */
+export function withDevApi() {
+  let api: DevApi;
+  beforeAll(async () => {
+    api = await createDevApi({ port: 0 });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+
+  const call = async (path: string, body: unknown, user?: number): Promise<any> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (user) {
+      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
+      headers.authorization = `Bearer ${((await res.json()) as { token: string }).token}`;
+    }
+    const res = await fetch(`${api.url}/api/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    return res.json();
+  };
+  return { call, get api() { return api; } };
+}
