@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../app/navigator';
 import { openStore } from '../test/platform';
 import { showDialog } from './showDialog';
-import { beansYuan, ZintSignDialog } from './ZintSignDialog';
+import { beansYuan } from '../tool/money';
+import { ZintSignDialog } from './ZintSignDialog';
 
 beforeEach(async () => {
   await openStore({ userHeadImg: 'http://obs.test/avatar/me.jpg', userName: '林知夏' });

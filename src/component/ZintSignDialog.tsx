@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from '../app/navigator';
 import { useAlive, useTimers } from '../tool/lifetime';
+import { beansYuan } from '../tool/money';
 import { Tool } from '../tool/Tool';
 import { ImgNet } from './ImgNet';
 import { avatarUrl, SELF_CLOSE_MS } from './PopularDialog';
 import { showDialog } from './showDialog';
 import './CelebrationDialog.css';
-
-/** Subsidy units as yuan, whole yuan only (10 units are 1 yuan); 0 for a text that is not a whole number. */
-export function beansYuan(beans: string): number {
-  const t = beans.trim();
-  return /^[+-]?\d+$/.test(t) ? Math.trunc(Number(t) / 10) : 0;
-}
 
 /**
  * Congratulates the user on the daily subsidy sign-in with the new total; closes itself after five

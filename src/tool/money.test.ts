@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { amountText, beansYuan, fenAmountText, fenYuan } from './money';
+import { addressLines, isDefaultAddress } from './address';
+
+describe('money texts', () => {
+  it.each([
+    [92.5, '92.5'],
+    [100, '100.0'],
+    [12.34, '12.34'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0.0'],
+    [Number.NaN, '0.0'],
+  ])('amountText(%j) is %j', (n, t) => expect(amountText(n)).toBe(t));
+
+  it.each([
+    [35680, '356.80'],
+    ['35680', '356.80'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [0, '0.00'],
+    ['12.5', '0.00'],
+    ['null', '0.00'],
+    [null, '0.00'],
+    [1.5, '0.00'],
+  ])('fenYuan(%j) is %j', (fen, t) => expect(fenYuan(fen)).toBe(t));
+
+  it('writes fen as an amount text and subsidy as whole yuan', () => {
+    expect(fenAmountText(9250)).toBe('92.5');
+    expect(fenAmountText('10000')).toBe('100.0');
+    expect(fenAmountText('x')).toBe('0.0');
+    expect(beansYuan(' 125 ')).toBe(12);
+    expect(beansYuan(-15)).toBe(-1);
+    expect(beansYuan('1.5')).toBe(0);
+  });
+});
+
+describe('address text', () => {
+  it('writes two lines with ideographic blanks and absent names as nothing', () => {
+    expect(addressLines({ name: '张三', tele: '13800000000', prov_name: '浙江省', city_name: '杭州市', address: '文一路1号' })).toEqual([
+      '收件人\u3000张三\u300013800000000',
+      '浙江省杭州市文一路1号',
+    ]);
+    expect(isDefaultAddress({ is_default: 1 })).toBe(true);
+    expect(isDefaultAddress({ is_default: '0' })).toBe(false);
+  });
+});

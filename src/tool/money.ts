@@ -1,0 +1,53 @@
+/**
+ * Money texts. Wallet amounts travel in fen (whole numbers, as numbers or texts), prices typed by users
+ * are whole yuan, and 10 units of subsidy (beans) are worth ¥1.
+ */
+
+/**
+ * An amount computed in floating point, written as the shortest decimal that reads back to the same
+ * number, always with a decimal point: 92.5, 100.0, 12.34. Non-finite values read as 0.0.
+ */
+export function amountText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  const n = value === 0 ? 0 : value; // no "-0.0"
+  const s = String(n);
+  if (/e/i.test(s)) {
+    // Very small or very large numbers: JavaScript's exponent form, given a decimal point like 1.0e-7.
+    return s.includes('.') ? s : s.replace(/e/i, '.0e');
+  }
+  return s.includes('.') ? s : s + '.0';
+}
+
+/** Whole fen from a value that travels as a number or a text; null when it is not a whole number. */
+export function wholeFen(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/**
+ * Fen as yuan with exactly two decimals, by integer arithmetic (no floating noise): 35680 → "356.80",
+ * -5 → "-0.05". A value that is not whole fen shows "0.00".
+ */
+export function fenYuan(value: unknown): string {
+  const fen = wholeFen(value);
+  if (fen === null) return '0.00';
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(fen);
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Fen divided by 100 as an amount text (Dart-style shortest decimal): 35680 → "356.8", 100 → "1.0". */
+export function fenAmountText(value: unknown): string {
+  const fen = wholeFen(value);
+  return amountText(fen === null ? 0 : fen / 100);
+}
+
+/** Whole yuan from subsidy units (10 units are ¥1), rounded toward zero; 0 for anything not a whole number. */
+export function beansYuan(beans: unknown): number {
+  const n = wholeFen(typeof beans === 'string' ? beans.trim() : beans);
+  return n === null ? 0 : Math.trunc(n / 10);
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { asRow, asRows, asTexts, flag, int, num, replyCode, replyData, replyList, replyMsg, replyOk, text, NETWORK_TEXT } from './reply';
+
+describe('the reply reader', () => {
+  it('reads objects and lists defensively', () => {
+    expect(asRow(null)).toEqual({});
+    expect(asRow([1])).toEqual({});
+    expect(asRow('x')).toEqual({});
+    expect(asRows([{ a: 1 }, null, 3, 'x', [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(asRows({ 0: { a: 1 } })).toEqual([]);
+    expect(asTexts(['a', 1, null, {}, Number.NaN])).toEqual(['a', '1']);
+  });
+
+  it.each([
+    ['a', 'a', 0, false],
+    [12, '12', 12, false],
+    ['12.5', '12.5', 12.5, false],
+    [null, '', 0, false],
+    [undefined, '', 0, false],
+    [{}, '', 0, false],
+    [[], '', 0, false],
+    [Number.NaN, '', 0, false],
+    [Infinity, '', 0, false],
+    ['', '', 0, false],
+    ['abc', 'abc', 0, false],
+    [1, '1', 1, true],
+    ['1', '1', 1, true],
+    [true, 'true', 0, true],
+  ])('%j reads as text %j, number %j, flag %j', (value, t, n, f) => {
+    expect(text(value)).toBe(t);
+    expect(num(value)).toBe(n);
+    expect(flag(value)).toBe(f);
+  });
+
+  it('reads whole numbers and codes', () => {
+    expect(int('7.9')).toBe(7);
+    expect(int('x', -1)).toBe(-1);
+    expect(replyCode({ code: '2001' })).toBe(2001);
+    expect(replyCode({})).toBeNaN();
+    expect(replyCode('not a reply')).toBeNaN();
+    expect(replyOk({ code: 0 })).toBe(true);
+    expect(replyOk({ code: '0' })).toBe(false);
+  });
+
+  it('reads data and messages of malformed replies', () => {
+    expect(replyData({ code: 0 })).toEqual({});
+    expect(replyData({ code: 0, data: [1] })).toEqual({});
+    expect(replyList({ code: 0, data: { a: 1 } })).toEqual([]);
+    expect(replyList({ code: 0, data: [null, { id: 1 }] })).toEqual([{ id: 1 }]);
+    expect(replyMsg({ code: 1 })).toBe(NETWORK_TEXT);
+    expect(replyMsg({ code: 1, msg: '' })).toBe(NETWORK_TEXT);
+    expect(replyMsg({ code: 1, msg: '余额不足' })).toBe('余额不足');
+    expect(replyMsg(null, '失败')).toBe('失败');
+  });
+});
