@@ -92,6 +92,7 @@ describe('uploadEntity', () => {
     run(e, job);
     await settle();
     expect([e.state, e.progress]).toEqual([UploadState.error, 100]);
+    http.json('adminTreasure/uploadFile', { code: 0, data: 'http://obs/b.jpg' });
     http.hold();
     run(e, job);
     expect([e.state, e.progress]).toEqual([UploadState.uploading, 100]);
