@@ -89,7 +89,7 @@ export default function AddAuction() {
   const [m] = useState(() => ({
     isEdit: args?.id !== undefined,
     kind: args?.addType !== undefined && args.addType !== 0 ? 1 : 0,
-    lotId: args?.id as string | undefined,
+    lotId: args?.id !== undefined ? text(args.id) : undefined,
     addDate: undefined as string | undefined,
     images: [] as UploadEntity[],
     identify: null as UploadEntity | null,
@@ -148,17 +148,17 @@ export default function AddAuction() {
     m.addDate = text(lot.auction_add_date);
     const ossBase = data.oss_img_url;
     if (ossBase !== undefined && ossBase !== null) {
-      m.images = [];
       for (const img of asRows(data.auction_img)) {
         if (m.images.length >= IMAGE_LIMIT) break;
         const name = text(img.auction_img);
         if (name !== '') m.images.push(UploadEntity.stored(text(ossBase) + m.addDate + '/' + name));
       }
     }
+    // Stored media joins what may have been picked while the lot was loading; nothing picked is dropped.
     const identify = text(lot.identify);
-    m.identify = identify !== '' ? UploadEntity.stored(identify) : null;
+    if (identify !== '') m.identify = UploadEntity.stored(identify);
     const video = text(data.auction_video);
-    m.video = video !== '' ? UploadEntity.stored(video) : null;
+    if (video !== '') m.video = UploadEntity.stored(video);
     setTexts({
       title: cutText(text(lot.auction_title), TITLE_LIMIT),
       material: text(lot.auction_material),
