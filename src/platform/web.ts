@@ -11,7 +11,7 @@ import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
 import { UnavailableLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
-import { FileInputMediaPicker } from './mediaPicker/web';
+import { LazyMediaPicker } from './mediaPicker/lazy';
 import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
@@ -44,7 +44,7 @@ export function webPlatform(): Platform {
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),
     statusBar: new CapacitorStatusBar(),
-    mediaPicker: new FileInputMediaPicker(),
+    mediaPicker: new LazyMediaPicker(),
     keyboard: new WebKeyboard(),
   };
 }
