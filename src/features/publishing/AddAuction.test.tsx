@@ -377,6 +377,9 @@ describe('AddAuction editing', () => {
     expect(cells).toHaveLength(7);
     expect(cells[0].querySelector('img')?.getAttribute('src')).toBe(`${OBS}shop/auction/20260312/n0.jpg?x-image-process=image/resize,w_300`);
     expect(screen.queryByTestId('add-image')).toBeNull();
+    await tap(next());
+    expect(body(sent('goods/auctionManyImages')[0]).auctionImages).toBe('n0.jpg,n1.jpg,n2.jpg,n3.jpg,n4.jpg,n5.jpg,n6.jpg');
+    act(() => void appNavigator.pop());
     await tap(screen.getAllByTestId('upload-delete')[6]);
     await pick('add-image', fakeImage(800, 600));
     expect(form(sent('adminTreasure/uploadFile')[0]).filename).toMatch(/^shop\/auction\/20260312\/[0-9a-f]{32}_w_800_h_600\.jpg$/);
