@@ -170,6 +170,8 @@ const screens: Record<string, ComponentType> = {
   '/category_list': lazy(() => import('../features/category/CategoryList')),
   '/search': lazy(() => import('../features/search/Search')),
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
+  '/add_auction': lazy(() => import('../features/publishing/AddAuction')),
+  '/add_auction/add_auction_next/select_category': lazy(() => import('../features/publishing/SelectCategory')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
