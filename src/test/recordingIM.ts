@@ -10,20 +10,28 @@ import type { IMManager } from '../tool/im/IMManager';
 export class RecordingIM implements IMClient {
   readonly log: string[] = [];
   unread: string | null | undefined = undefined;
-  private readonly store: ChatStore = {
-    getReadCount: async (cb) => {
-      if (this.unread === undefined) await this.client.db?.getReadCount(cb);
-      else if (this.unread !== null) cb(this.unread);
-    },
-    getRooms: async (cb) => this.client.db?.getRooms(cb),
-    deleteMids: async (mids) => this.client.db?.deleteMids(mids),
-    findMid: async (id, cb) => this.client.db?.findMid(id, cb),
-    reloadMid: async (id, cb) => this.client.db?.reloadMid(id, cb),
-    findMsgs: async (to, time, cb) => (await this.client.db?.findMsgs(to, time, cb)) ?? 0,
-    setReadMsg: async (mids) => this.client.db?.setReadMsg(mids),
-  };
+  private readonly store: ChatStore = this.recordedStore();
 
   constructor(readonly client: IMManager) {}
+
+  private recordedStore(): ChatStore {
+    const owner = () => this.client.db?.uid ?? '';
+    return {
+      get uid() {
+        return owner();
+      },
+      getReadCount: async (cb) => {
+        if (this.unread === undefined) await this.client.db?.getReadCount(cb);
+        else if (this.unread !== null) cb(this.unread);
+      },
+      getRooms: async (cb) => this.client.db?.getRooms(cb),
+      deleteMids: async (mids) => this.client.db?.deleteMids(mids),
+      findMid: async (id, cb) => this.client.db?.findMid(id, cb),
+      reloadMid: async (id, cb) => this.client.db?.reloadMid(id, cb),
+      findMsgs: async (to, time, cb) => (await this.client.db?.findMsgs(to, time, cb)) ?? 0,
+      setReadMsg: async (mids) => this.client.db?.setReadMsg(mids),
+    };
+  }
 
   get autoReConnect(): boolean {
     return this.client.autoReConnect;

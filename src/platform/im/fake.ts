@@ -6,6 +6,8 @@ import type { ChatStore, HistoryPageOptions, IMClient } from './index';
 /** An in-memory chat store that tests fill and read back; `log` records the calls that change or fetch. */
 export class FakeChatStore implements ChatStore {
   readonly log: string[] = [];
+  /** The owner: set by the client's `connect`. */
+  uid = '';
   /** Text answered by `getReadCount`; null = the store answers nothing. */
   unread: string | null = '';
   /** The conversations in the order `getRooms` answers them. */
@@ -91,6 +93,7 @@ export class FakeIMClient implements IMClient {
   async connect(uid: string): Promise<void> {
     this.log.push(`connect:${uid}`);
     if (this.connectError) throw this.connectError;
+    this.store.uid = uid;
     this.connected = true;
   }
   disconnect(): void {

@@ -3,6 +3,8 @@ import type { DBMidModel, DBRoomsModel } from '../../tool/im/IMDBTool';
 
 /** What the shell and the chat screens need of the chat client's store (the signed-in owner's chat). */
 export interface ChatStore {
+  /** The owner whose rows the store answers at this point of its queue (read it inside a callback). */
+  readonly uid: string;
   /** Sum of unread counts of all conversations as text; "" when it is 0 or there is none. */
   getReadCount(callback: (count: string) => void): Promise<void>;
   /** The owner's conversations, newest first; the callback is not called when there are none. */
