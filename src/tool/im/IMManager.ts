@@ -3,6 +3,7 @@ import type { ByteSocket, SocketConnector } from '../../platform/socket';
 import { Config } from '../config';
 import { eventBus, RecvMsgEvent, SendMsgSuccessEvent } from '../event';
 import { HttpTool } from '../HttpTool';
+import { isRow } from '../reply';
 import type { DBMsgModel } from './DBMsgModel';
 import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
 import { IMDBTool } from './IMDBTool';
@@ -435,13 +436,13 @@ function optText(v: unknown): string | null {
  */
 export function messageRows(reply: Reply, servicetype: (from: string) => string): DBMsgModel[] | null {
   const data = reply.data;
-  if (data !== null && data !== undefined && (typeof data !== 'object' || Array.isArray(data))) return null;
+  if (data !== null && data !== undefined && !isRow(data)) return null;
   const list = (data as Reply | null | undefined)?.data;
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) return null;
   const msgs: DBMsgModel[] = [];
   for (const row of list as unknown[]) {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
+    if (!isRow(row)) return null;
     const r = row as Reply;
     const size = optText(r.size);
     const w = optText(r.w);
