@@ -67,6 +67,9 @@ type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The request log never holds a payment password: its digits are masked, their number kept. */
+const masked = (body: unknown): unknown =>
+  isRecord(body) && typeof body.paypasswd === 'string' ? { ...body, paypasswd: '*'.repeat(body.paypasswd.length) } : body;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -151,7 +154,7 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
         c.req.raw.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        log.push({ base, path, method: c.req.method, headers, body: logged, time: Date.now() });
+        log.push({ base, path, method: c.req.method, headers, body: masked(logged), time: Date.now() });
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
