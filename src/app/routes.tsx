@@ -170,6 +170,8 @@ const screens: Record<string, ComponentType> = {
   '/category_list': lazy(() => import('../features/category/CategoryList')),
   '/search': lazy(() => import('../features/search/Search')),
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
+  '/order_pay': lazy(() => import('../features/checkout/OrderPay')),
+  '/add_auction/add_auction_next/pay_deposit': lazy(() => import('../features/checkout/PayDeposit')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
