@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import type { HttpRequest } from '../../platform/http';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
+import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import OrderPay from './OrderPay';
 
@@ -98,6 +98,23 @@ describe('the checkout', () => {
     expect(row.querySelector('.op-coupon-none')?.textContent).toBe('共0张');
     await tap(row);
     expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+  });
+
+  it('什么是补贴? opens the four subsidy rules; a tap outside or the back key closes them', async () => {
+    await openCheckout(server({ 'orders/orderpayment': () => payment({ beans: '25' }) }));
+    for (const close of [() => tap(screen.getByTestId('dialog-barrier')), pressBack]) {
+      await tap(screen.getByText('什么是补贴?'));
+      const rules = screen.getByTestId('zint-rules');
+      expect([...rules.querySelectorAll('.zint-rules-row')].map((r) => r.textContent)).toEqual([
+        '1、补贴是平台推出的一种可抵现虚拟货币',
+        '2、用户可以通过论坛的发帖等行为来赚得',
+        '3、购买平台标记有补贴兑换商品时，可直接抵现',
+        '4、购买完成后，补贴即消耗完成，可以持续再赚',
+      ]);
+      await close();
+      expect(screen.queryByTestId('zint-rules')).toBeNull();
+      expect(stack()).toEqual(['/', '/auction_detail', '(page)']);
+    }
   });
 
   it('without an address the pay button only toasts', async () => {

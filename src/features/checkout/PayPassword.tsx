@@ -122,7 +122,8 @@ export interface DepositPasswordArgs extends Record<string, unknown> {
 
 /** One line that says what went wrong with a request, for an alert's title; never a stack trace. */
 export function failureText(error: unknown): string {
-  if (error instanceof HttpError && error.status !== undefined) return `服务器开小差啦（${error.status}），请稍后重试!`;
+  const status = error instanceof HttpError ? error.status : undefined;
+  if (status !== undefined && (status < 200 || status > 299)) return `服务器开小差啦（${status}），请稍后重试!`;
   return NETWORK_TEXT;
 }
 
