@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
+import { paidNotice } from './handlers/pay.ts';
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
@@ -226,6 +227,12 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
+  });
+  // The payment gateway's paid notice: {key} is a WeChat prepay id or an Alipay order text handed out.
+  app.post('/__test/pay/notify', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const key = isRecord(b) && typeof b.key === 'string' ? b.key : '';
+    return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);

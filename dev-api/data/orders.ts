@@ -81,7 +81,16 @@ export interface PayState {
   addresses: Record<string, AddressRow[]>;
   /** "<lot id>:<user id>" → the answer of the deposit payment that paid it */
   deposits: Record<string, { code: number; msg: string; data: unknown }>;
+  /**
+   * Payments handed to WeChat Pay or Alipay and not yet confirmed, by the WeChat prepay id or the whole
+   * Alipay order text: the gateway's paid notice (`/__test/pay/notify`) settles them.
+   */
+  pending: Record<string, PendingPayment>;
 }
+
+export type PendingPayment =
+  | { kind: 'order'; order_id: number; settlement: Settlement }
+  | { kind: 'deposit'; lot_id: number; user_id: number; fen: number };
 
 export const passwordHash = (password: string): string => createHash('sha256').update(`lumvex-pay:${password}`).digest('hex');
 
@@ -171,6 +180,7 @@ export function seedPay(): PayState {
     passwords: { '10001': passwordHash('123456'), '10002': passwordHash('654321') },
     addresses: addresses(),
     deposits: {},
+    pending: {},
   };
 }
 

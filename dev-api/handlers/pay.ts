@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { leadingPrice, type Lot } from '../data/lots.ts';
-import { lotDeposit, passwordHash, type Order } from '../data/orders.ts';
+import { lotDeposit, passwordHash, type Order, type Settlement } from '../data/orders.ts';
 import type { State, User } from '../seed.ts';
 import { text } from '../../src/tool/reply.ts';
 import { amountText, beansFen, fenYuan, wholeFen, yuanFen } from '../../src/tool/money.ts';
@@ -106,9 +106,12 @@ function payOrder(ctx: Ctx, user: User): Reply {
     order.paid_reply = fail(712, '支付成功');
     return order.paid_reply;
   }
-  order.settlement = { address_id: String(address.id), coupon_log_id: couponId, beans, amount };
+  const settlement = { address_id: String(address.id), coupon_log_id: couponId, beans, amount };
+  order.settlement = settlement;
   const key = `order:${order.order_id}:${couponId}:${beans}`;
   const pay_return_data = payType === '3' ? alipayOrder(order, amount) : weChatPrepay(key, amount, order.text_timestamp);
+  const pendingKey = typeof pay_return_data === 'string' ? pay_return_data : String(pay_return_data.prepayid);
+  ctx.state.pay.pending[pendingKey] = { kind: 'order', order_id: order.order_id, settlement };
   return ok({ order_id: String(order.order_id), pay_return_data });
 }
 
@@ -123,7 +126,12 @@ function balancePayOrder(ctx: Ctx, user: User): Reply {
   if ((text(ctx.body?.coupon_log_id) || '0') !== settlement.coupon_log_id) return fail(1, '优惠券已变更，请重新支付');
   if (balanceFen(user) < settlement.amount) return fail(1, '可用余额不足');
   charge(user, settlement.amount);
-  spend(ctx.state, user, settlement.coupon_log_id, settlement.beans);
+  return settle(ctx.state, user, order, settlement);
+}
+
+/** Marks an order paid with what its settlement spent; every later payment of it answers the same. */
+function settle(state: State, user: User, order: Order, settlement: Settlement): Reply {
+  spend(state, user, settlement.coupon_log_id, settlement.beans);
   order.status = '1';
   order.paid_reply = ok({ order_id: String(order.order_id) }, '支付成功');
   return order.paid_reply;
@@ -160,7 +168,10 @@ function payDeposit(ctx: Ctx, user: User): Reply {
   if (text(ctx.body?.pay_type) !== '5') return fail(1, '支付方式错误');
   const refused = depositRefusal(ctx, lot, user);
   if (refused) return refused;
-  return ok({ pay_return_data: weChatPrepay(`deposit:${depositKey(lot, user)}`, yuanFen(lotDeposit(lot))) });
+  const fen = yuanFen(lotDeposit(lot));
+  const pay_return_data = weChatPrepay(`deposit:${depositKey(lot, user)}`, fen);
+  ctx.state.pay.pending[String(pay_return_data.prepayid)] = { kind: 'deposit', lot_id: lot.id, user_id: user.user_id, fen };
+  return ok({ pay_return_data });
 }
 
 function balancePayDeposit(ctx: Ctx, user: User): Reply {
@@ -175,9 +186,34 @@ function balancePayDeposit(ctx: Ctx, user: User): Reply {
   const fen = yuanFen(lotDeposit(lot));
   if (balanceFen(user) < fen) return fail(1, '可用余额不足以支付保证金');
   charge(user, fen);
+  return depositSettled(ctx.state, lot, user, fen);
+}
+
+function depositSettled(state: State, lot: Lot, user: User, fen: number): Reply {
   const reply = ok({ auction_id: lot.id, deposit: amountText(fen / 100) }, '支付成功');
-  ctx.state.pay.deposits[depositKey(lot, user)] = reply;
+  state.pay.deposits[depositKey(lot, user)] = reply;
   return reply;
+}
+
+/**
+ * The payment gateway's paid notice for a WeChat prepay id or an Alipay order text the double handed
+ * out: the order or the deposit becomes paid (once; a second notice changes nothing). False when the
+ * key is unknown.
+ */
+export function paidNotice(state: State, key: string): boolean {
+  const p = Object.hasOwn(state.pay.pending, key) ? state.pay.pending[key] : undefined;
+  if (!p) return false;
+  delete state.pay.pending[key];
+  if (p.kind === 'order') {
+    const order = state.auction.orders.find((o) => o.order_id === p.order_id);
+    const user = order && state.users[String(order.user_id)];
+    if (order && user && !isPaid(order)) settle(state, user, order, p.settlement);
+    return true;
+  }
+  const lot = state.auction.lots[String(p.lot_id)];
+  const user = state.users[String(p.user_id)];
+  if (lot && user && !depositPaid(state, lot, user)) depositSettled(state, lot, user, p.fen);
+  return true;
 }
 
 export const pay: Routes = {
