@@ -70,7 +70,7 @@ type Env = { Variables: { parsed: Parsed } };
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** The request log never holds a payment password: its digits are masked, their number kept. */
 const masked = (body: unknown): unknown =>
-  isRecord(body) && typeof body.paypasswd === 'string' ? { ...body, paypasswd: '*'.repeat(body.paypasswd.length) } : body;
+  isRecord(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
