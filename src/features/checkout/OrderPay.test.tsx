@@ -125,9 +125,13 @@ describe('the checkout', () => {
     expect(sent('pay/payAuctionOrder')).toEqual([]);
   });
 
-  it('a failed load shows its message in an alert and keeps only the placeholder and the note', async () => {
-    await openCheckout(server({ 'orders/orderpayment': () => ({ code: 1, msg: '订单不存在' }) }));
-    expect(screen.getByText('订单不存在')).toBeTruthy();
+  it.each([
+    ['a refusal', { code: 1, msg: '订单不存在' }, '订单不存在'],
+    ['a reply without an order', { code: 0, data: { order: 'x', payprice: '100' } }, '网络开小差啦，请稍后重试!'],
+    ['a reply of another shape', [1, 2], '网络开小差啦，请稍后重试!'],
+  ])('%s shows an alert and keeps only the placeholder and the note', async (_what, answer, title) => {
+    await openCheckout(server({ 'orders/orderpayment': () => answer }));
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('好的')).toBeTruthy();
     expect(screen.queryByTestId('op-pay')).toBeNull();
     expect(screen.getByTestId('op-address').textContent).toBe('请选择收货地址');

@@ -111,6 +111,10 @@ export default function OrderPay() {
           return;
         }
         const loaded = orderPaymentOf(r);
+        if (!loaded) {
+          Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' });
+          return;
+        }
         data.current = loaded;
         if (text(loaded.order.coupon_log_id) === '0') loadCoupons();
         else couponFixed.current = true;

@@ -130,12 +130,16 @@ describe('the deposit page', () => {
     expect(chosen(balanceRow())).toBe(true);
   });
 
-  it('a lot that cannot be loaded: an alert only 关闭 ends, and it closes the page', async () => {
-    await openDeposit(server({ 'goods/baseInfo': () => ({ code: 1, msg: '拍品不存在或已下架' }) }));
+  it.each([
+    ['refused', { code: 1, msg: '拍品不存在或已下架' }, '拍品不存在或已下架'],
+    ['answered without its map', { code: 0, data: { data: [] } }, '网络开小差啦，请稍后重试!'],
+    ['unreachable', new Error('offline'), '网络开小差啦，请稍后重试!'],
+  ])('a lot %s: an alert only 关闭 ends, and it closes the page', async (_what, answer, title) => {
+    await openDeposit(server({ 'goods/baseInfo': () => answer }));
     expect(screen.queryByTestId('pd-pay')).toBeNull();
-    expect(screen.getByText('拍品不存在或已下架')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     await tap(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('拍品不存在或已下架')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     await tap(screen.getByText('关闭'));
     expect(stack()).toEqual(['/', '/auction_detail']);
   });

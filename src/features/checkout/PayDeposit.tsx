@@ -7,11 +7,11 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { useHttp } from '../../tool/lifetime';
-import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { weChatPayRequest } from '../../platform/wechat';
 import { DepositPayPassword, type DepositPasswordArgs } from './PayPassword';
-import { api, balanceCoversDeposit, balanceText, bidAmount, hasPayPassword, lotImage, type LotInfo } from './payRules';
+import { api, balanceCoversDeposit, balanceText, bidAmount, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
 import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
 import './checkout.css';
 
@@ -97,7 +97,8 @@ export default function PayDeposit() {
       params: { auction_id: auctionId },
       callback: (r) => {
         if (!replyOk(r)) return fatal(replyMsg(r));
-        const info = asRow(replyData(r).data);
+        const info = lotInfoOf(r);
+        if (!info) return fatal(NETWORK_TEXT);
         setLot(info);
         setBid(bidAmount(info));
       },

@@ -20,9 +20,13 @@ export interface OrderPayment extends Row {
   user_beans?: unknown;
 }
 
-/** The reply's data as the checkout's loaded reply (missing parts as empty maps, a missing address as none). */
-export function orderPaymentOf(reply: unknown): OrderPayment {
+/**
+ * The reply's data as the checkout's loaded reply (missing parts as empty maps, a missing address as
+ * none); null when it carries no order map, which the screen treats like a failed request.
+ */
+export function orderPaymentOf(reply: unknown): OrderPayment | null {
   const data = replyData(reply);
+  if (!isRow(data.order)) return null;
   return {
     ...data,
     order: asRow(data.order),
@@ -129,6 +133,12 @@ export const hasPayPassword = (reply: unknown): boolean => text(replyData(reply)
 
 /** data.data of goods/baseInfo. */
 export type LotInfo = Row;
+
+/** The lot of a goods/baseInfo reply; null when data.data is not a map. */
+export function lotInfoOf(reply: unknown): LotInfo | null {
+  const info = replyData(reply).data;
+  return isRow(info) ? info : null;
+}
 
 /**
  * The buyer's amount, decided once: the one-price when there is one; else the leading bid plus one
