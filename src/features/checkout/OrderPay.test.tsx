@@ -81,6 +81,12 @@ describe('the checkout', () => {
     expect(payButton().textContent).toBe('支付金额  ￥78.8');
     expect(screen.getByTestId('op-coupon').textContent).toContain('满减优惠券 ￥20');
 
+    // A tap outside the sheet changes nothing.
+    await tap(screen.getByTestId('op-coupon'));
+    await tap(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+    expect(payButton().textContent).toBe('支付金额  ￥78.8');
+
     await tap(screen.getByTestId('op-coupon'));
     await tap(screen.getByText('不使用优惠券'));
     expect(payButton().textContent).toBe('支付金额  ￥98.8');

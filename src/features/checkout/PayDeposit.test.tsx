@@ -98,6 +98,29 @@ describe('the deposit page', () => {
     expect(fakes().wechat.payments).toEqual([]);
   });
 
+  it('publishing, a confirmed WeChat payment puts the success page in this page\'s place and fires AddAuctionEvent once', async () => {
+    fakes().wechat.installed = true;
+    let events = 0;
+    const off = eventBus.on(AddAuctionEvent, () => events++);
+    await openDeposit(server(), { isPublish: true, auctionId: '30009' });
+    await tap(screen.getByTestId('pd-pay'));
+    expect(sent('pay/PayBidMrgin')).toEqual([{ auction_id: '30009', is_ykj: '0', auction_price: '20', pay_type: '5' }]);
+    act(() => fakes().wechat.respond({ kind: 'pay', errCode: 0 }));
+    act(() => fakes().wechat.respond({ kind: 'pay', errCode: 0 }));
+    await act(() => settle());
+    expect(stack()).toEqual(['/', '/auction_detail', '/add_auction/add_auction_next/add_success']);
+    expect(appNavigator.routesOnStack.at(-1)?.args).toEqual({ id: '30009' });
+    expect(events).toBe(1);
+    off();
+  });
+
+  it('without WeChat installed the payment starts and nothing listens for its result', async () => {
+    await openDeposit(server());
+    await tap(screen.getByTestId('pd-pay'));
+    expect(fakes().wechat.payments).toHaveLength(1);
+    expect(fakes().wechat.listenerCount).toBe(0);
+  });
+
   it('a balance short of the deposit is refused; an equal one is chosen', async () => {
     await openDeposit(server({ 'userPay/balanceInfo': () => ({ code: 0, data: { balance_amount: '1200' } }) }));
     expect(balanceRow().textContent).toContain('可用余额：¥ 12.0');
