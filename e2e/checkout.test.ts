@@ -41,7 +41,9 @@ test('the checkout: address, lot, subsidy and coupons; WeChat gets the seven fie
   await openCheckout(phone, '70101');
   const c = top(page);
   assert.equal(await c.locator('.my-app-bar-title').innerText(), '支付');
-  assert.equal(await c.getByTestId('op-address').innerText(), '收件人\u3000林知夏\u300013812345671\n浙江省杭州市西湖区文三路 398 号 东方通信大厦 5 楼');
+  await eventually(async () =>
+    assert.equal(await c.getByTestId('op-address').innerText(), '收件人\u3000林知夏\u300013812345671\n浙江省杭州市西湖区文三路 398 号 东方通信大厦 5 楼'),
+  );
   const order = h.api.state.auction.orders.find((o) => o.order_id === 70101)!;
   const lot = c.getByTestId('op-lot');
   assert.match(await lot.innerText(), /2016年 勐海老班章/);
@@ -89,7 +91,7 @@ test('the balance: a wrong password keeps the dots, a second sixth digit waits, 
   await openCheckout(phone, '70102');
   const c = top(page);
   // Coupon and subsidy fixed on the order: 100 − 2.5 − 5.
-  assert.equal(await payButton(page).innerText(), '支付金额  ￥92.5');
+  await eventually(async () => assert.equal(await payButton(page).innerText(), '支付金额  ￥92.5'));
   assert.match(await c.getByTestId('op-zint').innerText(), /共0补贴 可使用￥2/);
   assert.match(await c.getByTestId('op-coupon').innerText(), /满减优惠券 ￥5[\s\S]*共0张/);
   await c.getByTestId('pay-type-0').click();
@@ -125,7 +127,7 @@ test('712 shows 支付成功 and only 关闭 closes the checkout; Alipay 9000 cl
   const { page } = phone;
   await openCheckout(phone, '70104');
   // 20 less the coupon of 20 and 10 units of subsidy is below zero.
-  assert.equal(await payButton(page).innerText(), '支付金额  ￥0');
+  await eventually(async () => assert.equal(await payButton(page).innerText(), '支付金额  ￥0'));
   await payButton(page).click();
   const alert = page.locator('.alert-message');
   await alert.getByText('支付成功').waitFor();
@@ -139,7 +141,7 @@ test('712 shows 支付成功 and only 关闭 closes the checkout; Alipay 9000 cl
 
   await openCheckout(phone, '70103');
   // 19.9 less 3 units of subsidy, in whole fen.
-  assert.equal(await payButton(page).innerText(), '支付金额  ￥19.6');
+  await eventually(async () => assert.equal(await payButton(page).innerText(), '支付金额  ￥19.6'));
   await top(page).getByTestId('pay-type-2').click();
   await payButton(page).click();
   await eventually(async () => assert.equal((await phone.fakes((f) => f.alipay.orders)).length, 1));
