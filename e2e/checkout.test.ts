@@ -110,14 +110,14 @@ test('the balance: a wrong password keeps the dots, a second sixth digit waits, 
   // The log never holds the password itself.
   assert.deepEqual(await logged('pay/balancPayAuctionOrder'), [{ order_id: '70102', paypasswd: '******', coupon_log_id: '9101' }]);
 
-  await script({ path: 'index.php/pay/balancPayAuctionOrder', delayMs: 800, times: 1 });
+  await script({ path: 'index.php/pay/balancPayAuctionOrder', delayMs: 2000, times: 1 });
   await keyboard(page).getByLabel('删除').click();
   await typeDigits(page, '6');
   await keyboard(page).waitFor({ state: 'detached' });
   // While the payment is out the boxes do not bring the keyboard back.
   await pwd.getByTestId('pay-pwd-boxes').click();
   assert.equal(await keyboard(page).count(), 0);
-  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_detail']), 3000);
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_detail']), 6000);
   assert.equal((await logged('pay/balancPayAuctionOrder')).length, 2);
   assert.equal(balanceFen('10001'), 35680 - 9250);
 });
@@ -180,7 +180,7 @@ test('a buyer\'s deposit: 获取中, 请稍等 on an early tap, by balance with 
   const phone = await h.newPhone(t, { signedIn: '10001' });
   const { page } = phone;
   // Both the first balance request and the one the early tap sends take their time.
-  await script({ path: 'index.php/userPay/balanceInfo', delayMs: 1200, times: 2 });
+  await script({ path: 'index.php/userPay/balanceInfo', delayMs: 2000, times: 2 });
   await page.evaluate((name) => {
     void window.__fakes.nav.push(name, { isPublish: false, auctionId: '30012' }).then((r) => ((window as unknown as { popped: unknown }).popped = r));
   }, DEPOSIT);
