@@ -175,6 +175,17 @@ describe('the checkout', () => {
     expect(fakes().wechat.listenerCount).toBe(0);
   });
 
+  it('a WeChat payment confirmed late, with the password page open, closes both', async () => {
+    fakes().wechat.installed = true;
+    await openCheckout(server());
+    await tap(payButton());
+    await tap(screen.getByTestId('pay-type-0'));
+    await tap(payButton());
+    expect(stack()).toEqual(['/', '/auction_detail', '(page)', '(page)']);
+    act(() => fakes().wechat.respond({ kind: 'pay', errCode: 0 }));
+    expect(stack()).toEqual(['/', '/auction_detail']);
+  });
+
   it('Alipay pays through the checkout\'s own client; 9000 closes it, other results do not', async () => {
     await openCheckout(server({ 'pay/payAuctionOrder': () => ({ code: 0, data: { order_id: '70101', pay_return_data: 'app_id=1&sign=x' } }) }));
     await tap(screen.getByTestId('pay-type-2'));

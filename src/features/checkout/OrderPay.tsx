@@ -57,11 +57,19 @@ export default function OrderPay() {
   const paying = useRef(false);
   const [alipay] = useState(() => platform.alipay.createClient());
 
-  const close = () => nav.removeRoute(route);
+  // A confirmed payment closes the checkout with whatever stands above it (a password page left open
+  // when an earlier WeChat or Alipay payment is confirmed late).
+  const close = () => {
+    if (route.removed) return;
+    nav.popUntil((r) => r === route);
+    nav.removeRoute(route);
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
 
   useEffect(() => {
     const offAlipay = alipay.onResult((r) => {
-      if (text(r?.resultStatus) === '9000') nav.removeRoute(route);
+      if (text(r?.resultStatus) === '9000') closeRef.current();
     });
     let offWeChat: (() => void) | null = null;
     let live = true;
@@ -69,7 +77,7 @@ export default function OrderPay() {
       (installed) => {
         if (!installed || !live) return;
         offWeChat = platform.wechat.onResponse((r) => {
-          if (r.kind === 'pay' && r.errCode === 0) nav.removeRoute(route);
+          if (r.kind === 'pay' && r.errCode === 0) closeRef.current();
         });
       },
       () => {},
