@@ -1,5 +1,6 @@
 import { lotDeposit, PAY_WINDOW, type AddressRow, type Order } from '../data/orders.ts';
 import type { State, User } from '../seed.ts';
+import { fenYuan } from '../../src/tool/money.ts';
 import { text } from '../../src/tool/reply.ts';
 import { authed, fail, obsUrl, ok, type Ctx, type Reply, type Routes } from './route.ts';
 
@@ -36,7 +37,7 @@ function orderPayment(ctx: Ctx, user: User): Reply {
       order_type: order.order_type ?? '1',
     },
     address: orderAddress(ctx.state, order),
-    user: { price: (Number(user.balance.balance_amount) / 100).toFixed(2) },
+    user: { price: fenYuan(user.balance.balance_amount) },
     payprice: order.price,
     auction: {
       auction_img1: huawei ? obsUrl(ctx, order.goods_img ?? '') : (lot?.img_arr[0] ?? ''),
