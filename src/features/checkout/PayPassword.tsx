@@ -113,7 +113,7 @@ export function OrderPayPassword() {
 export interface DepositPasswordArgs extends Record<string, unknown> {
   isPublish: boolean;
   auctionId: string;
-  /** The amount the deposit is paid for (the Part's "deposit"). */
+  /** The amount the deposit is paid for: the deposit when publishing, else the bid or one-price amount. */
   deposit: string;
   isYKJ: '1' | '0';
   /** Runs once the deposit is paid: the deposit page closes or gives way to the success page. */
