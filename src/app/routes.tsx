@@ -172,6 +172,8 @@ const screens: Record<string, ComponentType> = {
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
   '/add_auction': lazy(() => import('../features/publishing/AddAuction')),
   '/add_auction/add_auction_next/select_category': lazy(() => import('../features/publishing/SelectCategory')),
+  '/order_pay': lazy(() => import('../features/checkout/OrderPay')),
+  '/add_auction/add_auction_next/pay_deposit': lazy(() => import('../features/checkout/PayDeposit')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
