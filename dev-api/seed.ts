@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
+import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { shopUsers } from './data/shops.ts';
 
@@ -102,6 +103,8 @@ export interface State {
   auction: LotState;
   /** user id → ids of the shops and users they follow */
   follows: Record<string, Set<string>>;
+  /** Live rooms by room id (dev-api/data/live.ts). */
+  live: { rooms: Record<string, LiveRoomRecord> };
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -241,5 +244,6 @@ export function seed(): State {
     pendingBinds: [],
     auction: withListedTopics(seedLots()),
     follows: {},
+    live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
   };
 }

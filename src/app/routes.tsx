@@ -170,6 +170,7 @@ const screens: Record<string, ComponentType> = {
   '/category_list': lazy(() => import('../features/category/CategoryList')),
   '/search': lazy(() => import('../features/search/Search')),
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
+  '/live_room': lazy(() => import('../features/live/LiveRoom')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
