@@ -8,6 +8,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { leaveRoomScreen } from './leave';
 import { LiveRoomOver } from './LiveRoomOver';
 import { ANCHOR, AUDIENCE, readDetail, rendererSize, type RoomRole } from './liveRoomRules';
 import './liveRoom.css';
@@ -49,9 +50,7 @@ export default function LiveRoom() {
   const [videoHeight] = useState(() => platform.device.screenMetrics().height);
   const room = useRef<Room>({ role: AUDIENCE, streamId: '', status: '', title: '', gone: false, left: false });
 
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
+  const leave = () => leaveRoomScreen(nav, route);
   /** The failure alerts: the whole message as the title and one button that leaves. */
   const failAlert = (message: string, button = '好的') => {
     if (!room.current.gone) Tool.showAlertMessage(message, { closeText: button, closeCallback: leave });

@@ -25,6 +25,7 @@ import {
   type RoomMessage,
   type RoomRole,
 } from './liveRoomRules';
+import { leaveRoomScreen } from './leave';
 
 const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 const img = (name: string) => `assets/images/${name}.png`;
@@ -64,9 +65,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   const anchor = roomRole !== AUDIENCE;
   const onAir = detail?.streamStatus === '1';
 
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
+  const leave = () => leaveRoomScreen(nav, route);
 
   const requestData = () => {
     http.post(live('liveRoomDetail'), {
