@@ -16,6 +16,7 @@ import type { FakeAnalytics } from '../src/platform/analytics/fake.ts';
 import type { FakeDevice } from '../src/platform/device/fake.ts';
 import type { FakeIMClient } from '../src/platform/im/fake.ts';
 import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
+import type { FakeLiveRoom } from '../src/platform/liveRoom/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
@@ -46,6 +47,7 @@ export interface Fakes {
   lumvex: FakeLumvexPlugin;
   im: FakeIMClient;
   wechat: FakeWeChat;
+  liveRoom: FakeLiveRoom;
   nav: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     pop(result?: unknown): boolean;
