@@ -117,6 +117,15 @@ describe('LiveRoom: entering', () => {
       '直播拉流失败, 请联系客服解决',
       '好的',
     ],
+    [
+      'a play call that fails outright',
+      () => {
+        answerDetail(roomDetail());
+        fakes().liveRoom.startPlayingStream = () => Promise.reject(new Error('sdk'));
+      },
+      '直播拉流失败, 请联系客服解决',
+      '好的',
+    ],
   ])('%s ends in its alert, whose button leaves; a tap outside leaves the room black', async (_what, arrange, title, button) => {
     arrange();
     await openRoom();
@@ -209,6 +218,13 @@ describe('LiveRoom: the anchor', () => {
     expect(alertTitle()).toBe('直播推流失败, 请联系客服解决');
     await tapAlert('好的');
     expect(stack()).toEqual(['/']);
+  });
+
+  it('a publish call that fails outright is a refused publish', async () => {
+    own();
+    fakes().liveRoom.startPublishing = () => Promise.reject(new Error('sdk'));
+    await openRoom('9007', OWN);
+    expect(alertTitle()).toBe('直播推流失败, 请联系客服解决');
   });
 
   it('the back key asks "关闭直播"; leaving stops the stream, then logs out, and sends no close or "-1"', async () => {

@@ -61,11 +61,16 @@ export default function LiveRoom() {
     const sdk = platform.liveRoom;
     const { width, height } = rendererSize(platform.device.screenMetrics());
     if (r.role === AUDIENCE) {
-      const id = await sdk.createPlayRenderer(r.streamId, width, height);
-      // A renderer that answers after the screen went is not left behind.
-      if (r.gone) return sdk.destroyPlayRenderer(r.streamId);
-      setTextureId(id);
-      const playing = await sdk.startPlayingStream(r.streamId);
+      let playing = false;
+      try {
+        const id = await sdk.createPlayRenderer(r.streamId, width, height);
+        // A renderer that answers after the screen went is not left behind.
+        if (r.gone) return sdk.destroyPlayRenderer(r.streamId);
+        setTextureId(id);
+        playing = await sdk.startPlayingStream(r.streamId);
+      } catch {
+        // An SDK call that fails outright is a stream that does not play.
+      }
       if (r.gone) return;
       if (playing) sdk.updatePlayViewMode(r.streamId, 1);
       else failAlert('直播拉流失败, 请联系客服解决');
@@ -73,15 +78,21 @@ export default function LiveRoom() {
     }
     sdk.useFrontCamera(false);
     sdk.setAVConfig(AV_CONFIG);
-    void sdk.createPreviewRenderer(width, height).then((id) => {
-      if (r.gone) sdk.destroyPreviewRenderer();
-      else setTextureId(id);
-    });
+    sdk.createPreviewRenderer(width, height).then(
+      (id) => {
+        if (r.gone) sdk.destroyPreviewRenderer();
+        else setTextureId(id);
+      },
+      () => {},
+    );
     sdk.updatePreviewViewMode(1);
     sdk.startPreview();
-    void sdk.startPublishing(r.streamId, r.title, 4).then((ok) => {
-      if (!ok) failAlert('直播推流失败, 请联系客服解决');
-    });
+    sdk.startPublishing(r.streamId, r.title, 4).then(
+      (ok) => {
+        if (!ok) failAlert('直播推流失败, 请联系客服解决');
+      },
+      () => failAlert('直播推流失败, 请联系客服解决'),
+    );
   };
 
   const loginRoom = () => {
@@ -104,7 +115,8 @@ export default function LiveRoom() {
   const checkAuthorization = async () => {
     const r = room.current;
     const sdk = platform.liveRoom;
-    const list = await sdk.checkPermissions();
+    // A permission call that fails outright counts as no list, a request as refused.
+    const list = await sdk.checkPermissions().catch(() => null);
     if (r.gone) return;
     if (!list) return loginRoom();
     const camera = granted(list, 'camera');
@@ -112,11 +124,11 @@ export default function LiveRoom() {
     let cameraOk = true;
     let microphoneOk = true;
     if (!camera) {
-      cameraOk = await sdk.requestPermission('camera');
+      cameraOk = await sdk.requestPermission('camera').catch(() => false);
       if (r.gone) return;
     }
     if (!microphone) {
-      microphoneOk = await sdk.requestPermission('microphone');
+      microphoneOk = await sdk.requestPermission('microphone').catch(() => false);
       if (r.gone) return;
     }
     if (cameraOk && microphoneOk) return loginRoom();
