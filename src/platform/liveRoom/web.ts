@@ -6,6 +6,17 @@ type QualityCallback = (streamId: string, quality: LivePublishQuality) => void;
 
 const RECONNECT_MS = 3000;
 
+/** Starts a video; a refused start (no user gesture, no source yet) leaves it as it is. */
+function playQuietly(video: HTMLVideoElement): void {
+  try {
+    // Older engines answer nothing rather than a promise.
+    const started = video.play() as Promise<void> | undefined;
+    started?.catch(() => {});
+  } catch {
+    // Nothing to do: the video stays paused.
+  }
+}
+
 /**
  * The browser's stand-in for the live-room SDK, which has no browser edition:
  * - log-in always succeeds, and the room's custom commands come over the room channel, a WebSocket to
@@ -67,7 +78,7 @@ export class BrowserLiveRoom implements LiveRoom {
   async startPlayingStream(streamId: string): Promise<boolean> {
     const id = this.playTextures.get(streamId);
     const video = id === undefined ? null : this.textures.get(id);
-    if (video instanceof HTMLVideoElement) video.play().catch(() => {});
+    if (video instanceof HTMLVideoElement) playQuietly(video);
     return true;
   }
 
@@ -133,7 +144,7 @@ export class BrowserLiveRoom implements LiveRoom {
     const el = this.textures.get(textureId);
     if (!el) return () => {};
     container.appendChild(el);
-    if (el instanceof HTMLVideoElement) el.play().catch(() => {});
+    if (el instanceof HTMLVideoElement) playQuietly(el);
     return () => {
       if (el.parentNode === container) container.removeChild(el);
     };
