@@ -8,7 +8,7 @@ import { IMManager } from '../tool/im/IMManager';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
-import { BrowserLiveRoom } from './liveRoom/web';
+import { WebLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
 import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
@@ -37,7 +37,7 @@ export function webPlatform(): Platform {
     launcher: new WebLauncher(),
     photoLibrary: new WebPhotoLibrary(),
     alipay: new UnavailableAlipay(),
-    liveRoom: new BrowserLiveRoom(),
+    liveRoom: new WebLiveRoom(),
     webView: new IframeWebViewService(),
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),

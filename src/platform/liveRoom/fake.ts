@@ -7,7 +7,6 @@ import type {
   LiveRoom,
   LiveRoomRole,
 } from './index';
-import type { BrowserLiveRoom } from './web';
 
 type QualityCallback = (streamId: string, quality: LivePublishQuality) => void;
 
@@ -33,7 +32,7 @@ export class FakeLiveRoom implements LiveRoom {
   private readonly commands = new Set<(command: LiveCustomCommand) => void>();
   private readonly qualities = new Set<QualityCallback>();
 
-  constructor(private readonly inner: BrowserLiveRoom | null = null) {}
+  constructor(private readonly inner: LiveRoom | null = null) {}
 
   setTestEnvironment(on: boolean): void {
     this.log.push(`test:${on}`);

@@ -1,215 +1,115 @@
-import { asRow, text } from '../../tool/reply';
-import type { LiveAVConfig, LiveCustomCommand, LivePermissionStatus, LivePublishQuality, LiveRoom, LiveRoomRole } from './index';
-
-type CommandCallback = (command: LiveCustomCommand) => void;
-type QualityCallback = (streamId: string, quality: LivePublishQuality) => void;
-
-const RECONNECT_MS = 3000;
-
-/** Starts a video; a refused start (no user gesture, no source yet) leaves it as it is. */
-function playQuietly(video: HTMLVideoElement): void {
-  try {
-    // Older engines answer nothing rather than a promise.
-    const started = video.play() as Promise<void> | undefined;
-    started?.catch(() => {});
-  } catch {
-    // Nothing to do: the video stays paused.
-  }
-}
+import type { BrowserLiveRoom } from './browser';
+import type { LiveAVConfig, LiveCustomCommand, LivePermissionStatus, LivePermissionType, LivePublishQuality, LiveRoom, LiveRoomRole } from './index';
 
 /**
- * The browser's stand-in for the live-room SDK, which has no browser edition:
- * - log-in always succeeds, and the room's custom commands come over the room channel, a WebSocket to
- *   the server (`VITE_LIVE_ROOM_CHANNEL`), reopened while the user stays in the room;
- * - a play renderer is a muted, looping `<video>` of the test stream (`VITE_LIVE_TEST_STREAM` + the
- *   stream id); playing and publishing are accepted;
- * - the preview is a still picture: no camera is opened, nothing is published, and no quality is reported;
- * - there is no permission list, so the room logs in at once.
+ * The live-room layer of the web build. Start-up only initialises it, which needs nothing; the browser
+ * implementation (`BrowserLiveRoom`: the test stream, the still preview, the room channel) loads with the
+ * first room call, so none of it is on the start path. Calls keep their order across that load.
  */
-export class BrowserLiveRoom implements LiveRoom {
-  private readonly textures = new Map<number, HTMLElement>();
-  private readonly playTextures = new Map<string, number>();
-  private previewTexture = 0;
-  private nextTexture = 1;
-  private readonly commandCallbacks = new Set<CommandCallback>();
-  private room: string | null = null;
-  private socket: WebSocket | null = null;
-  private retry: ReturnType<typeof setTimeout> | null = null;
+export class WebLiveRoom implements LiveRoom {
+  private inner: BrowserLiveRoom | null = null;
+  private loading: Promise<BrowserLiveRoom> | null = null;
 
-  constructor(
-    private readonly channelUrl: string | undefined = import.meta.env.VITE_LIVE_ROOM_CHANNEL,
-    private readonly streamBase: string | undefined = import.meta.env.VITE_LIVE_TEST_STREAM,
-  ) {}
+  private load(): Promise<BrowserLiveRoom> {
+    this.loading ??= import('./browser').then(({ BrowserLiveRoom }) => (this.inner = new BrowserLiveRoom()));
+    return this.loading;
+  }
+  /** Runs `call` now when loaded, else right after the load, in the order calls were made. */
+  private later(call: (sdk: BrowserLiveRoom) => void): void {
+    if (this.inner) call(this.inner);
+    else void this.load().then(call);
+  }
 
   setTestEnvironment(_on: boolean): void {}
   setConfig(_config: string): void {}
   async initSDK(_appId: number, _appSign: string): Promise<void> {}
-  setUser(_userId: string, _userName: string): void {}
 
-  async loginRoom(roomId: string, _roomName: string, _role: LiveRoomRole): Promise<{ errorCode: number }> {
-    this.leaveChannel();
-    this.room = roomId;
-    this.openChannel();
-    return { errorCode: 0 };
+  setUser(userId: string, userName: string): void {
+    this.later((s) => s.setUser(userId, userName));
   }
-
+  async loginRoom(roomId: string, roomName: string, role: LiveRoomRole): Promise<{ errorCode: number }> {
+    return (await this.load()).loginRoom(roomId, roomName, role);
+  }
   logoutRoom(): void {
-    this.leaveChannel();
+    this.later((s) => s.logoutRoom());
   }
 
-  async createPlayRenderer(streamId: string, _width: number, _height: number): Promise<number> {
-    this.destroyPlayRenderer(streamId);
-    const video = document.createElement('video');
-    video.className = 'live-texture-video';
-    // Browsers start a video by themselves only when it is muted and inline.
-    video.muted = true;
-    video.defaultMuted = true;
-    video.loop = true;
-    video.autoplay = true;
-    video.playsInline = true;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('muted', '');
-    if (this.streamBase) video.src = this.streamBase + encodeURIComponent(streamId);
-    const id = this.addTexture(video);
-    this.playTextures.set(streamId, id);
-    return id;
+  async createPlayRenderer(streamId: string, width: number, height: number): Promise<number> {
+    return (await this.load()).createPlayRenderer(streamId, width, height);
   }
-
   async startPlayingStream(streamId: string): Promise<boolean> {
-    const id = this.playTextures.get(streamId);
-    const video = id === undefined ? null : this.textures.get(id);
-    if (video instanceof HTMLVideoElement) playQuietly(video);
-    return true;
+    return (await this.load()).startPlayingStream(streamId);
   }
-
-  updatePlayViewMode(_streamId: string, _mode: number): void {}
-
+  updatePlayViewMode(streamId: string, mode: number): void {
+    this.later((s) => s.updatePlayViewMode(streamId, mode));
+  }
   stopPlayingStream(streamId: string): void {
-    const id = this.playTextures.get(streamId);
-    const video = id === undefined ? null : this.textures.get(id);
-    if (video instanceof HTMLVideoElement) video.pause();
+    this.later((s) => s.stopPlayingStream(streamId));
   }
-
   destroyPlayRenderer(streamId: string): void {
-    const id = this.playTextures.get(streamId);
-    if (id === undefined) return;
-    this.playTextures.delete(streamId);
-    this.removeTexture(id);
+    this.later((s) => s.destroyPlayRenderer(streamId));
   }
 
-  useFrontCamera(_front: boolean): void {}
-  setAVConfig(_config: LiveAVConfig): void {}
-
-  async createPreviewRenderer(_width: number, _height: number): Promise<number> {
-    this.destroyPreviewRenderer();
-    const still = document.createElement('div');
-    still.className = 'live-texture-still';
-    still.textContent = '浏览器中不打开摄像头';
-    this.previewTexture = this.addTexture(still);
-    return this.previewTexture;
+  useFrontCamera(front: boolean): void {
+    this.later((s) => s.useFrontCamera(front));
   }
-
-  updatePreviewViewMode(_mode: number): void {}
-  startPreview(): void {}
-  async startPublishing(_streamId: string, _title: string, _flag: number): Promise<boolean> {
-    return true;
+  setAVConfig(config: LiveAVConfig): void {
+    this.later((s) => s.setAVConfig(config));
   }
-  stopPublishing(): void {}
-  stopPreview(): void {}
-
+  async createPreviewRenderer(width: number, height: number): Promise<number> {
+    return (await this.load()).createPreviewRenderer(width, height);
+  }
+  updatePreviewViewMode(mode: number): void {
+    this.later((s) => s.updatePreviewViewMode(mode));
+  }
+  startPreview(): void {
+    this.later((s) => s.startPreview());
+  }
+  async startPublishing(streamId: string, title: string, flag: number): Promise<boolean> {
+    return (await this.load()).startPublishing(streamId, title, flag);
+  }
+  stopPublishing(): void {
+    this.later((s) => s.stopPublishing());
+  }
+  stopPreview(): void {
+    this.later((s) => s.stopPreview());
+  }
   destroyPreviewRenderer(): void {
-    if (!this.previewTexture) return;
-    this.removeTexture(this.previewTexture);
-    this.previewTexture = 0;
+    this.later((s) => s.destroyPreviewRenderer());
   }
 
-  registerCustomCommandCallback(callback: CommandCallback): () => void {
-    this.commandCallbacks.add(callback);
-    return () => void this.commandCallbacks.delete(callback);
+  registerCustomCommandCallback(callback: (command: LiveCustomCommand) => void): () => void {
+    return this.registered((s) => s.registerCustomCommandCallback(callback));
   }
-
-  registerPublishQualityCallback(_callback: QualityCallback): () => void {
-    return () => {};
+  registerPublishQualityCallback(callback: (streamId: string, quality: LivePublishQuality) => void): () => void {
+    return this.registered((s) => s.registerPublishQualityCallback(callback));
+  }
+  /** A registration made now or after the load; its unregister works either way. */
+  private registered(register: (sdk: BrowserLiveRoom) => () => void): () => void {
+    let off: (() => void) | null = null;
+    let cancelled = false;
+    this.later((s) => {
+      if (!cancelled) off = register(s);
+    });
+    return () => {
+      cancelled = true;
+      off?.();
+      off = null;
+    };
   }
 
   async checkPermissions(): Promise<LivePermissionStatus[] | null> {
-    return null;
+    return (await this.load()).checkPermissions();
   }
-  async requestPermission(): Promise<boolean> {
-    return true;
+  async requestPermission(type: LivePermissionType): Promise<boolean> {
+    return (await this.load()).requestPermission(type);
   }
-  openAppSettings(): void {}
+  openAppSettings(): void {
+    this.later((s) => s.openAppSettings());
+  }
 
   attachTexture(textureId: number, container: HTMLElement): () => void {
-    const el = this.textures.get(textureId);
-    if (!el) return () => {};
-    container.appendChild(el);
-    if (el instanceof HTMLVideoElement) playQuietly(el);
-    return () => {
-      if (el.parentNode === container) container.removeChild(el);
-    };
-  }
-
-  /** Delivers a command the way the channel does (also used by the test fake). */
-  deliver(command: LiveCustomCommand): void {
-    for (const cb of [...this.commandCallbacks]) cb(command);
-  }
-
-  private addTexture(el: HTMLElement): number {
-    const id = this.nextTexture++;
-    this.textures.set(id, el);
-    return id;
-  }
-
-  private removeTexture(id: number): void {
-    const el = this.textures.get(id);
-    this.textures.delete(id);
-    if (el instanceof HTMLVideoElement) {
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-    }
-    el?.remove();
-  }
-
-  private openChannel(): void {
-    const room = this.room;
-    if (room === null || !this.channelUrl) return;
-    const sep = this.channelUrl.includes('?') ? '&' : '?';
-    let socket: WebSocket;
-    try {
-      socket = new WebSocket(`${this.channelUrl}${sep}room_id=${encodeURIComponent(room)}`);
-    } catch {
-      return;
-    }
-    this.socket = socket;
-    socket.onmessage = (e) => {
-      if (this.socket !== socket || typeof e.data !== 'string') return;
-      let frame: unknown;
-      try {
-        frame = JSON.parse(e.data);
-      } catch {
-        return;
-      }
-      const f = asRow(frame);
-      this.deliver({ userId: text(f.user_id), userName: text(f.user_name), content: text(f.content), roomId: text(f.room_id) });
-    };
-    socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      this.retry = setTimeout(() => {
-        this.retry = null;
-        if (this.room === room && this.socket === null) this.openChannel();
-      }, RECONNECT_MS);
-    };
-  }
-
-  private leaveChannel(): void {
-    this.room = null;
-    if (this.retry) clearTimeout(this.retry);
-    this.retry = null;
-    const s = this.socket;
-    this.socket = null;
-    s?.close();
+    // Texture ids come only from renderers, which load the implementation first.
+    return this.inner ? this.inner.attachTexture(textureId, container) : () => {};
   }
 }
