@@ -61,6 +61,11 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   const video = page.locator('[data-testid=live-texture] video');
   await eventually(async () => assert.ok(await video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.muted)), 8_000);
 
+  // The overlay is the screen's width whatever its content: the close icon and share are on screen.
+  for (const id of ['live-close', 'live-share']) {
+    const box = await page.getByTestId(id).boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 375, `${id} at ${JSON.stringify(box)}`);
+  }
   // Header: the 16-character name cut to 15; the own entry counted and announced.
   assert.equal(await page.getByTestId('live-anchor-name').innerText(), '墨香斋近现代书画保真拍卖每周三');
   await eventually(async () => assert.match(await page.getByTestId('live-figures').innerText(), /^\d+观看 {3}\d+关注$/));
