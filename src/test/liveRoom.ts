@@ -49,7 +49,8 @@ export async function openRoom(id = '9001', userID = ME): Promise<void> {
     void appNavigator.push('/live_room', { id });
     await settle();
   });
-  await screen.findByTestId('live-room');
+  // The screen is a lazy chunk: on a busy machine its first import can take more than a second.
+  await screen.findByTestId('live-room', undefined, { timeout: 5000 });
   await act(() => settle(10));
 }
 

@@ -186,7 +186,7 @@ describe('LiveRoom: entering', () => {
       void appNavigator.push('/live_room', { id: '9001' });
       await settle(10);
     });
-    await waitFor(() => expect(sdkLog()).toContain('login:9001::2'));
+    await waitFor(() => expect(sdkLog()).toContain('login:9001::2'), { timeout: 5000 });
   });
 });
 
