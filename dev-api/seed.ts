@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
+import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
 import { shopUsers } from './data/shops.ts';
@@ -105,6 +106,8 @@ export interface State {
   follows: Record<string, Set<string>>;
   /** Coupons, addresses, payment passwords and paid deposits (dev-api/data/orders.ts). */
   pay: PayState;
+  /** Live rooms by room id (dev-api/data/live.ts). */
+  live: { rooms: Record<string, LiveRoomRecord> };
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -245,5 +248,6 @@ export function seed(): State {
     auction: withSeededOrders(withListedTopics(seedLots())),
     follows: {},
     pay: seedPay(),
+    live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
   };
 }

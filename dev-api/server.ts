@@ -13,9 +13,11 @@ import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
-import { attachRelay } from './im/relay.ts';
+import { attachRelay, RELAY_PATH } from './im/relay.ts';
 import { imTestRoutes } from './im/testRoutes.ts';
 import { seedChat } from './data/imHeld.ts';
+import { ROOM_CHANNEL_PATH, RoomChannel, roomChannelOf } from './live/roomChannel.ts';
+import { SAMPLE_VIDEO_KEY } from './seed.ts';
 
 export type { State } from './seed.ts';
 
@@ -137,6 +139,9 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const chat = new ChatServer();
   await chat.listen(opts.chatPort ?? 0);
   chatServerOf.set(state, chat);
+  // Live rooms: the room channel (custom commands of the browser build) beside the chat relay.
+  const rooms = new RoomChannel();
+  roomChannelOf.set(state, rooms);
   let log: LogEntry[] = [];
   let scripts: (Script & { base: Base })[] = [];
   const reset = () => {
@@ -145,6 +150,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     scripts = [];
     chat.reset();
     seedTheChat();
+    rooms.reset();
   };
   let seedTheChat = () => {};
 
@@ -226,7 +232,30 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     return page ? c.html(page) : c.html(notFoundPage(), 404);
   });
 
+  // The test stream of the browser build's live rooms: the sample video, whatever the stream id.
+  app.get('/live/stream/:streamId', (c) => {
+    const video = state.uploads[SAMPLE_VIDEO_KEY]?.bytes;
+    if (!video) return c.text('Not Found', 404);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
+    if (!range || (range[1] === '' && range[2] === '')) return c.body(video, 200, headers);
+    const size = video.byteLength;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+    if (start > end || start >= size) return c.body(null, 416, { 'content-range': `bytes */${size}` });
+    return c.body(video.slice(start, end + 1), 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` });
+  });
+
   app.route('/__test/im', imTestRoutes(chat));
+  // A room message into a room, as the server relays it: content is sent as text (an object as its JSON).
+  app.post('/__test/live/send', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    if (!isRecord(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
+    const content = typeof b.content === 'string' ? b.content : JSON.stringify(b.content ?? null);
+    rooms.send(String(b.room_id), content);
+    return c.json({ ok: true });
+  });
+  app.get('/__test/live/members', (c) => c.json({ count: rooms.count(c.req.query('room_id') ?? '') }));
   app.post('/__test/reset', (c) => {
     reset();
     return c.json({ ok: true });
@@ -283,6 +312,13 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     seedTheChat();
   }
   const closeRelay = attachRelay(server, () => ({ host: '127.0.0.1', port: chat.port }));
+  const closeRooms = rooms.attach(server);
+  // Upgrades on any other path are refused.
+  const refuseUpgrade = (req: { url?: string }, socket: { destroy(): void }) => {
+    const path = new URL(req.url ?? '/', 'http://upgrade').pathname;
+    if (path !== RELAY_PATH && path !== ROOM_CHANNEL_PATH) socket.destroy();
+  };
+  server.on('upgrade', refuseUpgrade);
 
   return {
     port,
@@ -293,6 +329,8 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     close: () =>
       new Promise<void>((resolve, reject) => {
         closeRelay();
+        closeRooms();
+        server.off('upgrade', refuseUpgrade);
         void chat.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();

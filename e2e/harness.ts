@@ -16,6 +16,7 @@ import { seedChat } from '../dev-api/data/imHeld.ts';
 import type { FakeAnalytics } from '../src/platform/analytics/fake.ts';
 import type { FakeDevice } from '../src/platform/device/fake.ts';
 import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
+import type { FakeLiveRoom } from '../src/platform/liveRoom/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
 import type { FakeAlipay } from '../src/platform/alipay/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
@@ -49,6 +50,7 @@ export interface Fakes {
   im: RecordingIM;
   wechat: FakeWeChat;
   alipay: FakeAlipay;
+  liveRoom: FakeLiveRoom;
   nav: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     pop(result?: unknown): boolean;

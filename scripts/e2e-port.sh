@@ -12,6 +12,7 @@ files=("$@")
 base=http://127.0.0.1:$port
 VITE_API_BASE=$base/api/ VITE_AUTH_BASE=$base/auth/ VITE_H5_BASE=$base/h5/ VITE_AGREEMENT_BASE=$base/agreement/ \
 VITE_OBS_BASE=$base/obs/ VITE_IM_RELAY=ws://127.0.0.1:$port/im/relay \
+VITE_LIVE_ROOM_CHANNEL=ws://127.0.0.1:$port/live/room VITE_LIVE_TEST_STREAM=$base/live/stream/ \
   npx vite build --mode e2e --logLevel warn --outDir "dist-e2e-$port" --emptyOutDir
 E2E_API_PORT=$port E2E_DIST="$PWD/dist-e2e-$port" E2E_SKIP_BUILD=1 \
   node --import tsx --test --test-concurrency=1 "${files[@]}"

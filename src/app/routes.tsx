@@ -174,6 +174,7 @@ const screens: Record<string, ComponentType> = {
   '/add_auction/add_auction_next/select_category': lazy(() => import('../features/publishing/SelectCategory')),
   '/order_pay': lazy(() => import('../features/checkout/OrderPay')),
   '/add_auction/add_auction_next/pay_deposit': lazy(() => import('../features/checkout/PayDeposit')),
+  '/live_room': lazy(() => import('../features/live/LiveRoom')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

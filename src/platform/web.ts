@@ -9,7 +9,7 @@ import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebKeyboard } from './keyboard/web';
 import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
-import { UnavailableLiveRoom } from './liveRoom/web';
+import { WebLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
 import { LazyMediaPicker } from './mediaPicker/lazy';
 import { WebPhotoLibrary } from './photoLibrary/web';
@@ -39,7 +39,7 @@ export function webPlatform(): Platform {
     launcher: new WebLauncher(),
     photoLibrary: new WebPhotoLibrary(),
     alipay: new UnavailableAlipay(),
-    liveRoom: new UnavailableLiveRoom(),
+    liveRoom: new WebLiveRoom(),
     webView: new IframeWebViewService(),
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),

@@ -8,6 +8,7 @@ import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
 import { FakeLiveRoom } from '../platform/liveRoom/fake';
+import { WebLiveRoom } from '../platform/liveRoom/web';
 import { FakeLumvexPlugin } from '../platform/lumvex/fake';
 import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
@@ -42,7 +43,8 @@ export function installE2EFakes(): void {
     launcher: new FakeLauncher(),
     photoLibrary: new FakePhotoLibrary(),
     alipay: new FakeAlipay(),
-    liveRoom: new FakeLiveRoom(),
+    // Scripted SDK answers over the browser's renderers and room channel (the test stream, dev-api's relay).
+    liveRoom: new FakeLiveRoom(new WebLiveRoom()),
     // The web view stays the real iframe; the scanner answers what a test puts in `next`.
     scanner: new FakeScanner(),
     statusBar: new FakeStatusBar(),
