@@ -1,5 +1,5 @@
 import { endRemind, leadingPrice, type Lot } from '../data/lots.ts';
-import type { State, User } from '../seed.ts';
+import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -135,7 +135,7 @@ export const goods: Routes = {
         return {
           avatar: u?.avatar ? obsUrl(ctx, u.avatar) : '',
           nickname: u?.nickname ?? '买家',
-          level: u?.profile.ulevel ?? 1,
+          level: levelNumber(u),
           auction_price: b.auction_price,
           create_time: `${t.slice(5, 10)} ${t.slice(11, 19)}`,
         };

@@ -170,6 +170,9 @@ const screens: Record<string, ComponentType> = {
   '/category_list': lazy(() => import('../features/category/CategoryList')),
   '/search': lazy(() => import('../features/search/Search')),
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
+  '/user_level': lazy(() => import('../features/my/UserLevel')),
+  '/my_record': lazy(() => import('../features/my/MyRecord')),
+  '/footprints': lazy(() => import('../features/my/Footprints')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
