@@ -4,6 +4,7 @@ const api = await createDevApi({
   port: Number(process.env.DEV_API_PORT ?? 8787),
   host: process.env.DEV_API_HOST ?? '127.0.0.1',
   chatPort: Number(process.env.DEV_API_CHAT_PORT ?? 0),
+  chatSeed: true,
 });
 
 // Printed as env lines so they can go straight into a .env.local for Vite.

@@ -123,8 +123,18 @@ describe('object store', () => {
     expect(log.at(-1).body).toEqual({ fields: { filename: key, mark: '1' }, files: [{ field: 'file', filename: 'blob', size: 7, type: 'image/png' }] });
   });
 
-  it.each(['', '/abs/a.jpg', 'a/../b.jpg', 'a\\b.jpg', 'a/b c.jpg', 'a/图.jpg'])('rejects the key %j', async (bad) => {
+  const hex = '0123456789abcdef0123456789abcdef';
+  it.each([
+    '', '/abs/a.jpg', 'a/../b.jpg', 'a\\b.jpg', 'a/b c.jpg', 'a/图.jpg',
+    // not of the builders' form <folder>/[<yyyymmdd>/]<32 hex>[_w_N_h_N].<ext>
+    `${hex}.jpg`, `shop/auction/20270101/${hex.slice(1)}.jpg`, `shop/auction/20270101/${hex}.JPG`, `shop/auction/20270101/${hex}.jpeg12`,
+    `shop/auction/20270101/${hex}`, `shop/auction/2027011/${hex}.jpg`, `shop/auction/20270101/${hex}_w_1.jpg`, 'avatar/x.png',
+  ])('rejects the key %j', async (bad) => {
     expect(await upload({ filename: bad, file: png }, await signIn(10002))).toEqual({ code: 1, msg: '文件名不合法', data: null });
+  });
+
+  it.each([`shop/auction/${hex}.mp4`, `shop/identify/20270101/${hex}_w_600_h_800.jpg`, `avatar/${hex}.png`])('takes the key %j', async (good) => {
+    expect(await upload({ filename: good, file: png }, await signIn(10002))).toMatchObject({ code: 0 });
   });
 
   it('needs a file part and a token', async () => {

@@ -14,6 +14,7 @@ import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
 import { attachRelay } from './im/relay.ts';
 import { imTestRoutes } from './im/testRoutes.ts';
+import { seedChat } from './data/imHeld.ts';
 
 export type { State } from './seed.ts';
 
@@ -118,7 +119,15 @@ function scriptedResponse(s: Script): Response | null {
 const displayHost = (host: string): string =>
   host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
 
-export async function createDevApi(opts: { port?: number; host?: string; chatPort?: number } = {}): Promise<DevApi> {
+export interface DevApiOptions {
+  port?: number;
+  host?: string;
+  chatPort?: number;
+  /** Seed the chat server with the demo user's held messages and history (after every reset too). */
+  chatSeed?: boolean;
+}
+
+export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const state: State = seed();
   // Chat: the TCP double, its HTTP endpoints (found through the state) and the browser relay below.
   const chat = new ChatServer();
@@ -131,7 +140,9 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
     log = [];
     scripts = [];
     chat.reset();
+    seedTheChat();
   };
+  let seedTheChat = () => {};
 
   const app = new Hono<Env>();
   app.use(
@@ -256,11 +267,16 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
     throw err;
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${displayHost(host)}:${port}`;
+  if (opts.chatSeed) {
+    seedTheChat = () => seedChat(chat, `${url}/obs/`);
+    seedTheChat();
+  }
   const closeRelay = attachRelay(server, () => ({ host: '127.0.0.1', port: chat.port }));
 
   return {
     port,
-    url: `http://${displayHost(host)}:${port}`,
+    url,
     state,
     chat,
     reset,

@@ -12,13 +12,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { createDevApi, type DevApi, type LogEntry } from '../dev-api/server.ts';
+import { seedChat } from '../dev-api/data/imHeld.ts';
 import type { FakeAnalytics } from '../src/platform/analytics/fake.ts';
 import type { FakeDevice } from '../src/platform/device/fake.ts';
-import type { FakeIMClient } from '../src/platform/im/fake.ts';
 import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
+import type { RecordingIM } from '../src/test/recordingIM.ts';
 
 /** Must match the bases in .env.e2e. */
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
@@ -44,7 +45,7 @@ export interface Fakes {
   device: FakeDevice;
   push: FakePush;
   lumvex: FakeLumvexPlugin;
-  im: FakeIMClient;
+  im: RecordingIM;
   wechat: FakeWeChat;
   nav: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -68,6 +69,8 @@ export interface PhoneOptions {
   os?: 'android' | 'ios';
   /** The installation's first start: the agreement not yet accepted, the device not yet reported. */
   firstRun?: boolean;
+  /** The chat server holds the demo user's messages and history before the app starts (dev-api/data/imHeld.ts). */
+  chatSeed?: boolean;
 }
 
 export interface Phone {
@@ -168,6 +171,7 @@ export function setupHarness(): Harness {
 
   const newPhone: Harness['newPhone'] = async (t, opts = {}) => {
     api.reset();
+    if (opts.chatSeed) seedChat(api.chat, `${api.url}/obs/`);
     let token: string | undefined;
     if (opts.signedIn) {
       const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
@@ -244,15 +248,17 @@ export const tabItem = (page: Page, label: string) =>
 export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText();
 
 /** The tab page on show (the others stay mounted but hidden). */
-export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible');
+export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible, [data-tab="3"] [data-testid=chat]:visible');
 
 /** The tabs that are screens already, by their root's test id. */
-const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', my: '我的' };
+const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', chat: '消息', my: '我的' };
 
 /** Title of the tab page on show: the built tabs by their root, the others still placeholders. */
 export async function shownTabTitle(page: Page): Promise<string> {
   const shown = page
-    .locator('[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="4"] [data-testid=my]:visible')
+    .locator(
+      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
+    )
     .first();
   await shown.waitFor();
   const id = (await shown.getAttribute('data-testid')) ?? '';

@@ -40,7 +40,7 @@ test('signed out, 消息 opens the phone form (no WeChat here); an SMS code sign
   await until((f) => f.routes().length === 1);
   await until((f) => f.im.log.includes('connect:10001'));
   await tabItem(page, '消息').click();
-  await page.locator('[data-tab="3"] [data-testid=tab-placeholder]').waitFor();
+  await page.locator('[data-tab="3"] [data-testid=chat]').waitFor();
 });
 
 test('a wrong code shows the server message and signs nobody in', { timeout: TEST_MS }, async (t) => {

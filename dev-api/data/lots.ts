@@ -44,6 +44,13 @@ export interface Lot {
   needs_deposit: boolean;
   viewnum: number;
   likenum: number;
+  /** "1" an auction lot (the default), "2" a flash-sale lot (秒杀) */
+  auction_type?: string;
+  /** category ids: first level, second level, 器型 ("" or absent for none) */
+  cate_id?: string;
+  cate_id_1?: string;
+  cate_id_2?: string;
+  keywords?: string;
 }
 
 export interface Topic {
@@ -73,6 +80,8 @@ export interface LotState {
   likes: Record<string, string[]>;
   topics: Record<string, Topic>;
   orders: Order[];
+  /** Lots being written by their sellers (goods/addauction), not yet published: no list shows them. */
+  drafts: Record<string, Lot>;
 }
 
 const hex = (label: string) => createHash('md5').update(label).digest('hex');
@@ -205,6 +214,50 @@ export function seedLots(now = Math.floor(Date.now() / 1000)): LotState {
     likes: { '10001': ['30002'] },
     topics: Object.fromEntries(TOPICS(now).map((t) => [String(t.topic_id), t])),
     orders: [],
+    drafts: seedDrafts(now),
+  };
+}
+
+// Lots a seller is still writing, for the publishing form's edit mode: one with more than seven
+// pictures, a certificate and a video but no category; one flash-sale lot with category and 器型; one
+// with a category that has no 器型 and neither certificate nor video.
+const DRAFTS: LotSeed[] = [
+  {
+    id: 31001, auction_title: '清晚期 粉彩花鸟纹盘一对', auction_material: '瓷', auction_weight: '1.2kg', auction_size: '直径26cm',
+    auction_area: '江西景德镇', auction_description: '粉彩发色鲜亮，花鸟生动，一对保存完好。', auction_other_description: '底足有窑粘。',
+    pictures: [[750, 1000], [750, 750], [750, 1000], [800, 800], [750, 560], [750, 900], [750, 620], [750, 700], [1000, 1000]],
+    identify: `shop/identify/20260310/${picture('cert-31001', 600, 800)}`, video: SAMPLE_VIDEO, keywords: '春拍', ends: 0,
+  },
+  {
+    id: 31002, auction_title: '明清青花 缠枝纹小碗', auction_description: '青花发色沉稳，胎质细腻。', pictures: [[750, 750], [750, 1000]],
+    auction_type: '2', cate_id: '104', cate_id_1: '1400', cate_id_2: '14002', keywords: '秒杀', ends: 0,
+  },
+  {
+    id: 31003, auction_title: '老铜香炉', auction_description: '包浆自然，炉底有款。', pictures: [[750, 750]],
+    auction_type: '1', cate_id: '101', cate_id_1: '1100', cate_id_2: '', ends: 0,
+  },
+];
+
+function seedDrafts(now: number): Record<string, Lot> {
+  const drafts: Record<string, Lot> = {};
+  for (const { pictures, ends, ...l } of DRAFTS) {
+    drafts[String(l.id)] = {
+      ...newLot(l.id, 10002, '20260312'),
+      ...l,
+      img_arr: pictures.map(([w, h], i) => picture(`lot-${l.id}-${i}`, w, h)),
+      end_time: now + ends,
+    };
+  }
+  return drafts;
+}
+
+/** A lot as goods/addauction makes it: nothing filled in yet. */
+export function newLot(id: number, sellerId: number, addDate: string): Lot {
+  return {
+    id, seller_id: sellerId, auction_title: '', auction_material: '', auction_weight: '', auction_size: '', auction_area: '',
+    auction_description: '', auction_other_description: '', auction_add_date: addDate, img_arr: [], video: '', identify: '',
+    startprice: 0, addprice: 10, yikoujia: '0', end_time: 0, beans: 0, needs_deposit: false, viewnum: 0, likenum: 0,
+    auction_type: '1', cate_id: '', cate_id_1: '', cate_id_2: '', keywords: '',
   };
 }
 

@@ -2,8 +2,11 @@ import { authed, fail, obsUrl, ok, type Routes } from './route.ts';
 
 const KEY_CHARS = /^[A-Za-z0-9/_.-]+$/;
 
+/** <folder>/[<yyyymmdd>/]<32 hex>[_w_N_h_N].<ext>, the form the app's key builders make (folder names begin with a letter). */
+const KEY_FORM = /^[A-Za-z][A-Za-z0-9_-]*(\/[A-Za-z][A-Za-z0-9_-]*)*?\/(\d{8}\/)?[0-9a-f]{32}(_w_\d+_h_\d+)?\.[a-z0-9]{1,5}$/;
+
 export const validKey = (key: string): boolean =>
-  key !== '' && KEY_CHARS.test(key) && !key.startsWith('/') && !key.endsWith('/') && !key.includes('..') && !key.includes('//');
+  key !== '' && KEY_CHARS.test(key) && !key.startsWith('/') && !key.endsWith('/') && !key.includes('..') && !key.includes('//') && KEY_FORM.test(key);
 
 const guessType = (key: string): string => {
   const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();

@@ -47,3 +47,62 @@ describe('bidding and buying on dev-api', () => {
     expect(await call('topic/detail', { topic_id: '1' })).toMatchObject({ code: 1 });
   });
 });
+
+describe('publishing step 1 on dev-api', () => {
+  const SELLER = 10002;
+  const name = (n: number) => `${String(n).padStart(32, 'a')}_w_750_h_1000.jpg`;
+  const basic = (id: string, over: Record<string, string> = {}) => ({
+    auction_type: '1', auction_id: id, cate_id: '104', cate_id_1: '1400', cate_id_2: '14001', auction_title: '青花碗',
+    auction_description: '釉面莹润', identify: '', keywords: '', auction_material: '瓷', auction_weight: '', auction_size: '',
+    auction_area: '', auction_other_description: '', ...over,
+  });
+
+  it('creates a lot, saves its pictures, video and texts, and reads them back for editing', async () => {
+    const created = await call('goods/addauction', undefined, SELLER);
+    expect(created.code).toBe(0);
+    const id = String(created.data.auction_id);
+    expect(await call('goods/auctionManyImages', { auction_id: id, auctionImages: `${name(1)},${name(2)}` }, SELLER)).toMatchObject({ code: 0 });
+    const origin = new URL((await call('goods/auctionStep1', { auction_id: id }, SELLER)).data.oss_img_url).origin;
+    const video = `${origin}/obs/shop/auction/20270101/${'b'.repeat(32)}.mp4`;
+    expect(await call('goods/auctionVideo', { auction_id: id, video_url: video }, SELLER)).toMatchObject({ code: 0 });
+    expect(await call('goods/addauctionStep1', basic(id, { auction_type: '2', keywords: '春拍' }), SELLER)).toMatchObject({ code: 0 });
+    const back = (await call('goods/auctionStep1', { auction_id: id }, SELLER)).data;
+    expect(back.auction).toMatchObject({
+      id: Number(id), auction_type: '2', cate_id: '104', cate_id_info: '瓷器陶器', cate_id_1: '1400', cate_id_1_info: '青花瓷',
+      cate_id_2: '14001', auction_title: '青花碗', keywords: '春拍', identify: '',
+    });
+    expect(back.auction_img.map((i: { auction_img: string }) => i.auction_img)).toEqual([name(1), name(2)]);
+    expect(back.auction_video).toBe(video);
+    expect(back.oss_img_url + back.auction.auction_add_date + '/' + name(1)).toMatch(/\/obs\/shop\/auction\/\d{8}\//);
+  });
+
+  it('seeds drafts with more than seven pictures and without a category, and a flash-sale one with 器型', async () => {
+    const big = (await call('goods/auctionStep1', { auction_id: '31001' }, SELLER)).data;
+    expect(big.auction_img.length).toBeGreaterThan(7);
+    expect(big.auction).toMatchObject({ cate_id: '', identify: expect.stringContaining('/obs/shop/identify/') });
+    expect(big.auction_video).toMatch(/\.mp4$/);
+    const flash = (await call('goods/auctionStep1', { auction_id: '31002' }, SELLER)).data;
+    expect(flash.auction).toMatchObject({ auction_type: '2', cate_id_info: '瓷器陶器', cate_id_1_info: '青花瓷', cate_id_2: '14002' });
+  });
+
+  it.each([
+    ['a lot of another seller', 'goods/auctionStep1', { auction_id: '31001' }, 10001, '无权编辑该拍品'],
+    ['a lot that does not exist', 'goods/auctionStep1', { auction_id: '1' }, SELLER, '拍品不存在或已下架'],
+    ['a member who is no seller', 'goods/addauction', undefined, 10001, '开通拍卖师后才能发布拍品'],
+    ['no pictures', 'goods/auctionManyImages', { auction_id: '31003', auctionImages: '' }, SELLER, '请上传拍品图片'],
+    ['eight pictures', 'goods/auctionManyImages', { auction_id: '31003', auctionImages: [1, 2, 3, 4, 5, 6, 7, 8].map(name).join(',') }, SELLER, '拍品图片最多7张'],
+    ['a picture name with a folder', 'goods/auctionManyImages', { auction_id: '31003', auctionImages: `x/${name(1)}` }, SELLER, '图片名称不合法'],
+    ['a video elsewhere', 'goods/auctionVideo', { auction_id: '31003', video_url: 'https://evil.example/a.mp4' }, SELLER, '视频地址不合法'],
+    ['a second level of another first level', 'goods/addauctionStep1', basic('31003', { cate_id: '101' }), SELLER, '请选择拍品分类'],
+    ['an unknown 器型', 'goods/addauctionStep1', basic('31003', { cate_id_2: '99' }), SELLER, '器型不存在'],
+    ['an empty title', 'goods/addauctionStep1', basic('31003', { auction_title: '' }), SELLER, '请输入标题'],
+    ['a title of 26 characters', 'goods/addauctionStep1', basic('31003', { auction_title: '字'.repeat(26) }), SELLER, '标题不能超过25个字'],
+    ['a certificate elsewhere', 'goods/addauctionStep1', basic('31003', { identify: 'http://x/a.jpg' }), SELLER, '鉴定书地址不合法'],
+  ])('refuses %s', async (_what, path, body, user, msg) => {
+    expect(await call(path, body, user)).toMatchObject({ code: 1, msg });
+  });
+
+  it('a title of spaces passes', async () => {
+    expect(await call('goods/addauctionStep1', basic('31003', { auction_title: '   ' }), SELLER)).toMatchObject({ code: 0 });
+  });
+});

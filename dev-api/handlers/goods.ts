@@ -1,4 +1,5 @@
-import { endRemind, leadingPrice, type Lot } from '../data/lots.ts';
+import { THIRD_LEVEL } from '../data/discovery.ts';
+import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 
@@ -56,7 +57,140 @@ function orderFor(state: State, lot: Lot, user: User, price: number): number {
 
 const tooLate = (lot: Lot): Reply | null => (endRemind(lot) === 0 ? fail(1, '拍卖已结束，无法出价') : null);
 
+// ---- publishing (step 1): a seller creates a lot, then fills in its pictures, video and texts
+
+/** A lot the signed-in seller may write: one of their drafts or listed lots. */
+function ownLot(ctx: Ctx, user: User): Lot | Reply {
+  const id = text(ctx.body?.auction_id);
+  const { drafts, lots } = ctx.state.auction;
+  const lot = Object.hasOwn(drafts, id) ? drafts[id] : Object.hasOwn(lots, id) ? lots[id] : null;
+  if (!lot) return NO_LOT;
+  if (lot.seller_id !== user.user_id) return fail(1, '无权编辑该拍品');
+  return lot;
+}
+const isLot = (v: Lot | Reply): v is Lot => 'seller_id' in v;
+
+/** A stored picture's name inside its date folder, as the key builders make it. */
+const PICTURE_NAME = /^[0-9a-f]{32}(_w_\d+_h_\d+)?\.[a-z0-9]{1,5}$/;
+const TITLE_MAX = 25;
+
+/** The object key of an address on this double's object store, or null for any other address. */
+function ownKey(ctx: Ctx, url: string): string | null {
+  const prefix = obsUrl(ctx, '');
+  if (!url.startsWith(prefix)) return null;
+  const key = url.slice(prefix.length);
+  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/[0-9a-f]{32}(_w_\d+_h_\d+)?\.[a-z0-9]{1,5}$/.test(key) ? key : null;
+}
+
+const today = () => {
+  const d = new Date(Date.now() + 8 * 3600 * 1000);
+  return d.toISOString().slice(0, 10).replace(/-/g, '');
+};
+
+/** First-level entry, second-level entry and 器型 of a lot's category ids; names are "" for unknown ids. */
+function categoryNames(state: State, lot: Lot) {
+  const one = state.categories.find((c) => String(c.id) === lot.cate_id);
+  const two = one?.son.find((s) => String(s.id) === lot.cate_id_1);
+  return { one: one?.categoryname ?? '', two: two?.categoryname ?? '' };
+}
+
+const publishing: Routes = {
+  'index.php/goods/addauction': authed((ctx, user) => {
+    if (user.limits.is_member !== '1') return fail(1, '开通拍卖师后才能发布拍品');
+    const { drafts, lots } = ctx.state.auction;
+    const id = Math.max(31000, ...Object.keys(drafts).map(Number), ...Object.keys(lots).map(Number)) + 1;
+    drafts[String(id)] = newLot(id, user.user_id, today());
+    return ok({ auction_id: id });
+  }),
+  'index.php/goods/auctionStep1': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const names = categoryNames(ctx.state, lot);
+    return ok({
+      auction: {
+        id: lot.id,
+        auction_type: lot.auction_type ?? '1',
+        cate_id: lot.cate_id ?? '',
+        cate_id_info: names.one,
+        cate_id_1: lot.cate_id_1 ?? '',
+        cate_id_1_info: names.two,
+        cate_id_2: lot.cate_id_2 ?? '',
+        auction_title: lot.auction_title,
+        auction_material: lot.auction_material,
+        auction_weight: lot.auction_weight,
+        auction_size: lot.auction_size,
+        auction_area: lot.auction_area,
+        auction_description: lot.auction_description,
+        auction_other_description: lot.auction_other_description,
+        auction_add_date: lot.auction_add_date,
+        identify: lot.identify ? obsUrl(ctx, lot.identify) : '',
+        keywords: lot.keywords ?? '',
+      },
+      oss_img_url: obsUrl(ctx, 'shop/auction/'),
+      auction_img: lot.img_arr.map((name, i) => ({ id: lot.id * 100 + i, auction_img: name })),
+      auction_video: lot.video ? obsUrl(ctx, lot.video) : '',
+    });
+  }),
+  // The pictures by their names in the lot's date folder, in order; at least one.
+  'index.php/goods/auctionManyImages': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const names = text(ctx.body?.auctionImages).split(',');
+    if (names.length === 1 && names[0] === '') return fail(1, '请上传拍品图片');
+    if (names.length > 7) return fail(1, '拍品图片最多7张');
+    if (!names.every((n) => PICTURE_NAME.test(n))) return fail(1, '图片名称不合法');
+    lot.img_arr = names;
+    return ok(null, '保存成功');
+  }),
+  'index.php/goods/auctionVideo': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const key = ownKey(ctx, text(ctx.body?.video_url));
+    if (!key) return fail(1, '视频地址不合法');
+    lot.video = key;
+    return ok(null, '保存成功');
+  }),
+  'index.php/goods/addauctionStep1': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const b = ctx.body ?? {};
+    const [type, one, two, three, title, description, identify] = [
+      b.auction_type, b.cate_id, b.cate_id_1, b.cate_id_2, b.auction_title, b.auction_description, b.identify,
+    ].map(text);
+    if (type !== '1' && type !== '2') return fail(1, '拍品类型不正确');
+    const first = ctx.state.categories.find((c) => String(c.id) === one);
+    if (!first || !first.son.some((s) => String(s.id) === two)) return fail(1, '请选择拍品分类');
+    if (three !== '' && !(THIRD_LEVEL[two] ?? []).some((k) => String(k.id) === three)) return fail(1, '器型不存在');
+    if (title === '') return fail(1, '请输入标题');
+    if (Array.from(title).length > TITLE_MAX) return fail(1, `标题不能超过${TITLE_MAX}个字`);
+    if (description === '') return fail(1, '请输入拍品描述');
+    let identifyKey = '';
+    if (identify !== '') {
+      const key = ownKey(ctx, identify);
+      if (!key) return fail(1, '鉴定书地址不合法');
+      identifyKey = key;
+    }
+    Object.assign(lot, {
+      auction_type: type,
+      cate_id: one,
+      cate_id_1: two,
+      cate_id_2: three,
+      auction_title: title,
+      auction_description: description,
+      identify: identifyKey,
+      keywords: text(b.keywords),
+      auction_material: text(b.auction_material),
+      auction_weight: text(b.auction_weight),
+      auction_size: text(b.auction_size),
+      auction_area: text(b.auction_area),
+      auction_other_description: text(b.auction_other_description),
+    });
+    return ok(null, '保存成功');
+  }),
+};
+
 export const goods: Routes = {
+  ...publishing,
   'index.php/goods/dynamicBaseInfo': open((ctx) => {
     const lot = lotOf(ctx);
     return lot ? ok({ data: dynamicInfo(ctx.state, lot) }) : NO_LOT;

@@ -42,8 +42,15 @@ export class ChatServer {
   readonly keys = new Map<string, string>();
   /** Per user, delivered but not acknowledged, in delivery order. */
   readonly unacked = new Map<string, Delivery[]>();
-  /** Per user, the sids acknowledged, in order (repeats kept). */
+  /** Per user, the sids acknowledged on the socket or confirmed over HTTP, in order (repeats kept). */
   readonly acked = new Map<string, string[]>();
+  /**
+   * Per user, every message of their conversations as the HTTP history answers it: `to` is the
+   * conversation (the partner) for both directions. Delivered and sent messages go in, and seeds.
+   */
+  readonly history = new Map<string, Delivery[]>();
+  /** Sids whose HTTP rows carry sid and time as JSON numbers, as the platform's server sometimes does. */
+  readonly numericRows = new Set<string>();
   readonly received: ReceivedFrame[] = [];
   readonly connections = new Set<Conn>();
   mode: WriteMode = 'whole';
@@ -80,6 +87,8 @@ export class ChatServer {
     this.keys.clear();
     this.unacked.clear();
     this.acked.clear();
+    this.history.clear();
+    this.numericRows.clear();
     this.received.length = 0;
     this.mode = 'whole';
     this.withholdAccept = false;
@@ -114,8 +123,47 @@ export class ChatServer {
       ...fields,
     };
     this.queueFor(to).push(d);
+    this.record(to, d);
     for (const c of this.live(to)) this.write(c, [messageBytes(d)]);
     return d;
+  }
+
+  /** Kept for `uid` while the app was away: in the queue the socket redelivers and the drain pages through. */
+  hold(uid: string, d: Delivery): void {
+    this.queueFor(uid).push(d);
+    this.record(uid, d);
+  }
+
+  /** Adds a message to a user's history only (already received and read). */
+  record(uid: string, d: Delivery): void {
+    let h = this.history.get(uid);
+    if (!h) this.history.set(uid, (h = []));
+    h.push(d);
+  }
+
+  /** The drain's page: the first `size` messages not yet acknowledged or confirmed. */
+  unreadPage(uid: string, size: number): Delivery[] {
+    return this.queueFor(uid).slice(0, size);
+  }
+
+  /** `upmsgtype`: these are received; they leave the queue. */
+  confirm(uid: string, sids: string[]): void {
+    const q = this.queueFor(uid);
+    let acks = this.acked.get(uid);
+    if (!acks) this.acked.set(uid, (acks = []));
+    for (const sid of sids) {
+      const i = q.findIndex((d) => d.sid === sid);
+      if (i >= 0) q.splice(i, 1);
+      acks.push(sid);
+    }
+  }
+
+  /** A history page: the conversation's messages older than `before` (epoch ms), newest first, at most `size`. */
+  historyPage(uid: string, roomid: string, before: number, size: number): Delivery[] {
+    return (this.history.get(uid) ?? [])
+      .filter((d) => d.to === roomid && Number(d.time) < before)
+      .sort((a, b) => Number(b.time) - Number(a.time))
+      .slice(0, size);
   }
 
   /** Accepted connections of a user. */
@@ -208,6 +256,8 @@ export class ChatServer {
       this.write(c, [writeFrame(IMFrameKind.ack, toBinary(MsgSchema, create(MsgSchema, { sid, id: msg.id, time })))]);
       const d: Delivery = { ...pick(msg), sid, time, from: c.uid, to: c.uid };
       this.queueFor(msg.to).push(d);
+      this.record(c.uid, { ...d, to: msg.to });
+      this.record(msg.to, d);
       for (const r of this.live(msg.to)) this.write(r, [messageBytes(d)]);
     }
   }

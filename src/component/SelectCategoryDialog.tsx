@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NavigatorState, RouteHandle } from '../app/navigator';
 import { Config } from '../tool/config';
+import { withoutRecommend } from './categoryTree';
 import { isOk } from '../tool/HttpTool';
 import { useHttp } from '../tool/lifetime';
 import { Tool } from '../tool/Tool';
@@ -25,8 +26,7 @@ export interface SelectCategoryDialogProps {
 function categoriesOf(data: unknown): Category[] | null {
   const list = (data as { data?: unknown } | null | undefined)?.data;
   if (!Array.isArray(list)) return null;
-  const entries = list.filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null);
-  if (entries.length && entries[0].categoryname === '推荐分类') entries.shift();
+  const entries = withoutRecommend(list.filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null));
   const categories = entries.map((c) => ({ id: Tool.text(c.id), categoryname: Tool.text(c.categoryname) }));
   return categories.length ? categories : null;
 }

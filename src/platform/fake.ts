@@ -5,10 +5,12 @@ import { FakeDevice } from './device/fake';
 import { FakeHttpTransport } from './http/fake';
 import { FakeIMClient } from './im/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
+import { FakeKeyboard } from './keyboard/fake';
 import { FakeLauncher } from './launcher/fake';
 import { FakeAppLifecycle } from './lifecycle/fake';
 import { FakeLiveRoom } from './liveRoom/fake';
 import { FakeLumvexPlugin } from './lumvex/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import { FakePhotoLibrary } from './photoLibrary/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakePush } from './push/fake';
@@ -40,6 +42,8 @@ export function fakePlatform() {
     scanner: new FakeScanner(),
     sql: new FakeSql(),
     statusBar: new FakeStatusBar(),
+    mediaPicker: new FakeMediaPicker(),
+    keyboard: new FakeKeyboard(),
   };
 }
 

@@ -5,10 +5,12 @@ import type { Device } from './device';
 import type { HttpTransport } from './http';
 import type { IMClient } from './im';
 import type { KeepAwake } from './keepAwake';
+import type { KeyboardService } from './keyboard';
 import type { Launcher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
 import type { LiveRoom } from './liveRoom';
 import type { LumvexPlugin } from './lumvex';
+import type { MediaPicker } from './mediaPicker';
 import type { PhotoLibrary } from './photoLibrary';
 import type { PreferencesStore } from './preferences';
 import type { Push } from './push';
@@ -39,6 +41,8 @@ export interface Platform {
   scanner: Scanner;
   sql: SqlService;
   statusBar: StatusBarService;
+  mediaPicker: MediaPicker;
+  keyboard: KeyboardService;
 }
 
 /** The installed services; filled by `installPlatform` before the app renders (or by a test's setup). */

@@ -6,10 +6,12 @@ import { AxiosTransport } from './http/web';
 import type { Platform } from './index';
 import { IMManager } from '../tool/im/IMManager';
 import { CapacitorKeepAwake } from './keepAwake/web';
+import { WebKeyboard } from './keyboard/web';
 import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
 import { UnavailableLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
+import { LazyMediaPicker } from './mediaPicker/lazy';
 import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
@@ -42,5 +44,7 @@ export function webPlatform(): Platform {
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),
     statusBar: new CapacitorStatusBar(),
+    mediaPicker: new LazyMediaPicker(),
+    keyboard: new WebKeyboard(),
   };
 }

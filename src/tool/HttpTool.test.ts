@@ -160,6 +160,25 @@ describe('object keys', () => {
     expect(build()).toMatch(new RegExp(pattern()));
   });
 
+  it.each([
+    ['a video named without a dot', () => HttpTool.huaweiFileName('clip'), 'mp4'],
+    ['a video whose extension is too long', () => HttpTool.huaweiFileName('a.mpeg4x'), 'mp4'],
+    ['a video whose extension has a slash after the dot', () => HttpTool.huaweiFileName('dir.v/clip'), 'mp4'],
+    ['a video whose extension has other characters', () => HttpTool.huaweiFileName('a.m p4'), 'mp4'],
+    ['a video ending in a dot', () => HttpTool.huaweiFileName('a.'), 'mp4'],
+    ['a video with a five-character extension', () => HttpTool.huaweiFileName('a.MPEG4'), 'mpeg4'],
+    ['an image named without a dot', () => HttpTool.huaweiImageName('img', '', 1, 2), 'jpg'],
+    ['an image with a query-like extension', () => HttpTool.huaweiImageName('a.jpg?x=1', '', 1, 2), 'jpg'],
+    ['a folder key for an odd name', () => HttpTool.huaweiFolderName('sns/images', 'a.j/pg'), 'jpg'],
+    ['a folder key for a video without a dot', () => HttpTool.huaweiFolderName('sns/video', 'clip', { fallback: 'mp4' }), 'mp4'],
+  ])('%s ends in .%s', (_label, build, ext) => {
+    expect(build()).toMatch(new RegExp(`/${hex32}(_w_1_h_2)?\\.${ext}$`));
+  });
+
+  it('an absent date on a lot image means today', () => {
+    expect(HttpTool.huaweiImageName('img.jpg', undefined, 3, 4)).toMatch(new RegExp(`^shop/auction/${today()}/${hex32}_w_3_h_4\\.jpg$`));
+  });
+
   it('gives two keys built at once different unique parts', () => {
     expect(HttpTool.huaweiFileName('a.mp4')).not.toBe(HttpTool.huaweiFileName('a.mp4'));
   });

@@ -82,6 +82,8 @@ it(`delivers each of ${N} messages exactly once through faults`, { timeout: 30_0
     expect(rooms.reduce((sum, r) => sum + Number(r.readCount), 0)).toBe(N);
     expect(announced.length).toBe(N);
     expect(new Set(announced).size).toBe(N);
+    // Every set-up drained the server's queue over HTTP as well: both roads, one store and one announcement each.
+    expect(rig.posts.filter((p) => p === 'index.php/im/historymsg').length).toBeGreaterThan(0);
     const acked = new Set(chat.acked.get(ME));
     expect([...partnerOf.keys()].filter((sid) => !acked.has(sid))).toEqual([]);
   } catch (e) {

@@ -49,6 +49,8 @@ afterEach(() => {
   subs.splice(0).forEach((off) => off());
 });
 
+/** The set-up requests (key and address), without the drain's. */
+const setup = () => rig.posts.filter((p) => p === 'index.php/im/key' || p === 'index.php/im/addr');
 const framesOf = (kind: number, uid = ME) => chat.received.filter((f) => f.uid === uid && f.kind === kind);
 const working = async () => {
   await client.connect(ME);
@@ -62,7 +64,8 @@ describe('setting up', () => {
     await client.connect(ME);
     expect(client.db?.uid).toBe(ME);
     await until(() => client.isWork, 'isWork');
-    expect(rig.posts).toEqual(['index.php/im/key', 'index.php/im/addr']);
+    // The drain of held messages starts right after the address request.
+    expect(rig.posts).toEqual(['index.php/im/key', 'index.php/im/addr', 'index.php/im/historymsg']);
     expect(client.port).toBe(chat.port);
     expect(chat.received[0]).toEqual({ uid: '', kind: IMFrameKind.auth, hex: hex(authFrame(ME, chat.keys.get(ME)!)) });
   });
@@ -78,33 +81,33 @@ describe('setting up', () => {
   it('retries a failing key request every 5 s from the key, and stops after disconnect', async () => {
     await fetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/im/key', code: 1 }) });
     await client.connect(ME);
-    await until(() => rig.posts.length === 1, 'first key request');
+    await until(() => setup().length === 1, 'first key request');
     await quiet();
     for (let n = 2; n <= 3; n++) {
       clock.advance(RETRY_MS - 1);
       await quiet(30);
-      expect(rig.posts.length).toBe(n - 1);
+      expect(setup().length).toBe(n - 1);
       clock.advance(1);
-      await until(() => rig.posts.length === n, `key request ${n}`);
+      await until(() => setup().length === n, `key request ${n}`);
     }
-    expect(rig.posts.every((p) => p === 'index.php/im/key')).toBe(true);
+    expect(setup().every((p) => p === 'index.php/im/key')).toBe(true);
     await quiet();
     client.disconnect();
     clock.advance(60_000);
     await quiet();
-    expect(rig.posts.length).toBe(3);
+    expect(setup().length).toBe(3);
     expect(clock.pending()).toEqual([]);
   });
 
   it('an address answer with a non-zero code goes to the same retry', async () => {
     chat.addr.code = 7;
     await client.connect(ME);
-    await until(() => rig.posts.length === 2, 'addr');
+    await until(() => setup().length === 2, 'addr');
     await quiet();
     chat.addr.code = 0;
     clock.advance(RETRY_MS);
     await until(() => client.isWork, 'isWork after retry');
-    expect(rig.posts).toEqual(['index.php/im/key', 'index.php/im/addr', 'index.php/im/key', 'index.php/im/addr']);
+    expect(setup()).toEqual(['index.php/im/key', 'index.php/im/addr', 'index.php/im/key', 'index.php/im/addr']);
   });
 
   it('connect for the held user while working only re-inits the store', async () => {
@@ -113,7 +116,7 @@ describe('setting up', () => {
     await client.connect(ME);
     await quiet();
     expect(init).toHaveBeenCalledWith(ME);
-    expect(rig.posts.length).toBe(2);
+    expect(setup().length).toBe(2);
     expect(chat.live(ME).length).toBe(1);
   });
 
@@ -127,7 +130,7 @@ describe('setting up', () => {
     expect(init).not.toHaveBeenCalled();
     expect(client.isWork).toBe(true);
     expect(client.db!.uid).toBe(ME);
-    expect(rig.posts.length).toBe(2);
+    expect(setup().length).toBe(2);
   });
 
   it('a user switch closes the old connection and moves the store to the new owner', async () => {
@@ -300,7 +303,7 @@ describe('reconnecting', () => {
   it('the server closing a working connection sets it up again at once', async () => {
     await working();
     chat.drop(ME);
-    await until(() => rig.posts.length === 4 && client.isWork && chat.live(ME).length === 1, 'working again');
+    await until(() => setup().length === 4 && client.isWork && chat.live(ME).length === 1, 'working again');
     expect(clock.pending()).toEqual([HEARTBEAT_MS]);
   });
 
@@ -309,11 +312,11 @@ describe('reconnecting', () => {
     await client.connect(ME);
     for (const wait of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000]) {
       await until(() => clock.pending().includes(wait), `a retry in ${wait} ms`);
-      const keys = rig.posts.length;
+      const keys = setup().length;
       await quiet(30);
-      expect(rig.posts.length).toBe(keys);
+      expect(setup().length).toBe(keys);
       clock.advance(wait);
-      await until(() => rig.posts.length === keys + 2, 'the next attempt');
+      await until(() => setup().length === keys + 2, 'the next attempt');
     }
   });
 
@@ -403,6 +406,6 @@ describe('sockets', () => {
     hand.made[1].events.close();
     await quiet();
     expect(hand.made.length).toBe(2);
-    expect(rig.posts.length).toBe(4);
+    expect(setup().length).toBe(4);
   });
 });

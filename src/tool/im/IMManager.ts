@@ -1,8 +1,9 @@
-import type { IMClient } from '../../platform/im';
+import type { HistoryPageOptions, IMClient } from '../../platform/im';
 import type { ByteSocket, SocketConnector } from '../../platform/socket';
 import { Config } from '../config';
 import { eventBus, RecvMsgEvent, SendMsgSuccessEvent } from '../event';
 import { HttpTool } from '../HttpTool';
+import { isRow } from '../reply';
 import type { DBMsgModel } from './DBMsgModel';
 import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
 import { IMDBTool } from './IMDBTool';
@@ -12,6 +13,8 @@ export const RETRY_MS = 5_000;
 /** Opening the TCP connection, and the server's answer to `auth`, each get this long. */
 export const ATTEMPT_MS = 15_000;
 export const MAX_RETRY_MS = 60_000;
+/** Messages per page of the unread drain. */
+export const DRAIN_PAGE = '15';
 
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -63,6 +66,8 @@ export class IMManager implements IMClient {
   private conn: Conn | null = null;
   /** Bumped by `disconnect`: answers and sockets of an earlier set-up are dropped. */
   private attempt = 0;
+  /** Bumped by every new drain and by `disconnect`: the steps of an older drain stop. */
+  private drainRun = 0;
   private retry: unknown = null;
   /** Connections in a row that closed before the server accepted the log-in. */
   private refused = 0;
@@ -90,6 +95,7 @@ export class IMManager implements IMClient {
 
   disconnect(): void {
     this.attempt++;
+    this.drainRun++;
     this.cancelRetry();
     const conn = this.conn;
     this.conn = null;
@@ -116,8 +122,98 @@ export class IMManager implements IMClient {
     void this._sendData(messageFrame(copy));
   }
 
-  /** Hook for the HTTP drain of messages kept by the server; started right after the address request. */
-  getUnreadMsg(): void {}
+  /**
+   * Starts the drain of the messages the server kept for the user, 15 at a time: each page is stored
+   * and announced, then confirmed, then the next one is asked for, until a page comes back empty or a
+   * request, a reply or a store fails (the server keeps what was not confirmed and sends it again).
+   */
+  getUnreadMsg(): void {
+    this.drainPage(++this.drainRun, this.uid);
+  }
+
+  /** Stores the messages one after another and announces each that was new; fails when a store fails. */
+  async getUnreadMsgFire(msgs: DBMsgModel[]): Promise<void> {
+    if (!(await this.storeAndAnnounce(msgs, this.drainRun, this.uid))) throw new Error('not stored');
+  }
+
+  /** Tells the server that these messages have been received, then asks for the next page. */
+  setReadMsg(msgs: DBMsgModel[]): void {
+    this.confirm(msgs, this.drainRun, this.uid);
+  }
+
+  /** One older page of a conversation, stored as read; `callback` gets true once it is in the store. */
+  getServiceMsgsWith({ params = {}, callback }: HistoryPageOptions = {}): void {
+    const uid = this.uid;
+    let answered = false;
+    const answer = (any: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback?.(any);
+    };
+    this.post(
+      'index.php/im/historymsg',
+      params,
+      (reply) => {
+        const msgs = reply.code === 0 ? messageRows(reply, () => '2') : null;
+        const db = this.db;
+        // A page of the user that has since signed out (or been replaced) must not go to the next owner.
+        if (!msgs?.length || !db || this.uid !== uid) return answer(false);
+        db.setMsgs(msgs).then(
+          () => answer(true),
+          () => answer(false),
+        );
+      },
+      () => answer(false),
+    );
+  }
+
+  private drainPage(run: number, uid: string): void {
+    if (!this.drainGoes(run, uid)) return;
+    this.post(
+      'index.php/im/historymsg',
+      { uid, time: '', roomid: '', size: DRAIN_PAGE },
+      (reply) => {
+        if (!this.drainGoes(run, uid) || reply.code !== 0) return;
+        const msgs = messageRows(reply, (from) => (from === uid ? '1' : '0'));
+        if (!msgs?.length) return;
+        // Confirmed only once stored: a failed store leaves them with the server.
+        void this.storeAndAnnounce(msgs, run, uid).then((stored) => stored && this.confirm(msgs, run, uid));
+      },
+      () => {},
+    );
+  }
+
+  private async storeAndAnnounce(msgs: DBMsgModel[], run: number, uid: string): Promise<boolean> {
+    for (const msg of msgs) {
+      const db = this.db;
+      if (!db || !this.drainGoes(run, uid)) return false;
+      let fresh: DBMsgModel[];
+      try {
+        fresh = await db.setMsgs([msg]);
+      } catch {
+        return false;
+      }
+      // Already stored (the socket brought it first): counts as stored, announced once only.
+      if (fresh.length) eventBus.fire(new RecvMsgEvent(fresh[0]));
+    }
+    return true;
+  }
+
+  private confirm(msgs: DBMsgModel[], run: number, uid: string): void {
+    if (!this.drainGoes(run, uid)) return;
+    this.post(
+      'index.php/im/upmsgtype',
+      { uid, sid: JSON.stringify(msgs.map((m) => m.sid)) },
+      (reply) => {
+        if (reply.code === 0) this.drainPage(run, uid);
+      },
+      () => {},
+    );
+  }
+
+  private drainGoes(run: number, uid: string): boolean {
+    return run === this.drainRun && uid === this.uid && uid !== '';
+  }
 
   getKey(): void {
     const attempt = this.attempt;
@@ -317,4 +413,56 @@ export class IMManager implements IMClient {
     if (this.deps.post) return this.deps.post(path, params, callback, errorCallback);
     HttpTool.post(Config.apiBase + path, { params, callback: (r) => callback(r as Reply), errorCallback });
   }
+}
+
+/** A row field that may arrive as any JSON value, as text ("" for null or absent). */
+function anyText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** A text field that may be absent or null (""); any other type is not a message row. */
+function optText(v: unknown): string | null {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : null;
+}
+
+/**
+ * The message rows of a history reply (`data.data`; absent or null is an empty page). Null when the
+ * reply is not a page of message rows: the list is something else, a row is not an object, or a
+ * size, w or h is neither text nor absent.
+ */
+export function messageRows(reply: Reply, servicetype: (from: string) => string): DBMsgModel[] | null {
+  const data = reply.data;
+  if (data !== null && data !== undefined && !isRow(data)) return null;
+  const list = (data as Reply | null | undefined)?.data;
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) return null;
+  const msgs: DBMsgModel[] = [];
+  for (const row of list as unknown[]) {
+    if (!isRow(row)) return null;
+    const r = row as Reply;
+    const size = optText(r.size);
+    const w = optText(r.w);
+    const h = optText(r.h);
+    if (size === null || w === null || h === null) return null;
+    const from = anyText(r.from);
+    msgs.push({
+      sid: anyText(r.sid),
+      id: '',
+      time: anyText(r.time),
+      from,
+      to: anyText(r.to),
+      type: anyText(r.type),
+      contentType: anyText(r.content_type),
+      content: anyText(r.content),
+      size,
+      w,
+      h,
+      servicetype: servicetype(from),
+    });
+  }
+  return msgs;
 }

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { withoutRecommend } from '../../component/categoryTree';
+import { MyAppBar } from '../../component/MyAppBar';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { useHttp } from '../../tool/lifetime';
+import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import './publishing.css';
+
+export interface CategoryChoice {
+  oneId: string;
+  oneName: string;
+  twoId: string;
+  twoName: string;
+}
+
+interface Top {
+  id: string;
+  name: string;
+  sons: { id: string; name: string }[];
+}
+
+/** The tree of a categoryData reply, without a leading recommend entry. */
+export function categoryTree(reply: unknown): Top[] {
+  return withoutRecommend(asRows(replyData(reply).data)).map((c: Row) => ({
+    id: text(c.id),
+    name: text(c.categoryname),
+    sons: asRows(c.son).map((s) => ({ id: text(s.id), name: text(s.categoryname) })),
+  }));
+}
+
+/** The lot's category in two levels: a first-level one on the left, then a tap on one of its own. */
+export default function SelectCategory() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const args = useRouteArgs<RouteArgsMap['/add_auction/add_auction_next/select_category']>();
+  const http = useHttp();
+  const [tree, setTree] = useState<Top[] | null>(null);
+  const [selected, setSelected] = useState(0);
+
+  const loadData = () =>
+    http.post(Config.apiBase + 'index.php/list/categoryData', {
+      callback: (reply) => {
+        if (!replyOk(reply)) return state.showError();
+        setTree(categoryTree(reply));
+        setSelected(0);
+        state.showContent();
+      },
+      errorCallback: () => state.showError(),
+    });
+  const state = useStateController(() => {
+    state.showLoading();
+    loadData();
+  });
+  useEffect(() => {
+    loadData();
+    // Loaded once when the screen opens; the error face retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectSuccess = (top: Top, son: { id: string; name: string }) => {
+    args?.callback?.({ oneId: top.id, oneName: top.name, twoId: son.id, twoName: son.name });
+    nav.removeRoute(route);
+  };
+
+  const current = tree?.[selected];
+  return (
+    <div className="publishing-page" data-testid="select-category">
+      <MyAppBar title="分类" />
+      <StateView controller={state}>
+        <div className="pick-category-body">
+          {tree && tree.length > 0 && current && (
+            <>
+              <div className="pick-category-left" role="tablist">
+                {tree.map((c, i) => (
+                  <div
+                    key={i}
+                    role="tab"
+                    aria-selected={i === selected}
+                    className={i === selected ? 'pick-category-top selected' : 'pick-category-top'}
+                    onClick={() => setSelected(i)}
+                  >
+                    <span>{c.name}</span>
+                  </div>
+                ))}
+              </div>
+              <div className="pick-category-right">
+                <div className="pick-category-heading">系统为您推荐全站的佣金拍品组合</div>
+                <div className="pick-category-grid">
+                  {current.sons.map((s, i) => (
+                    <div key={i} className="pick-category-cell" role="button" data-testid="pick-category-cell" onClick={() => selectSuccess(current, s)}>
+                      <span>{s.name}</span>
+                    </div>
+                  ))}
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+      </StateView>
+    </div>
+  );
+}

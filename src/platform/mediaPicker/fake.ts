@@ -1,0 +1,27 @@
+import type { MediaPicker, PickedMedia, PickOptions } from './index';
+
+/** Answers each pick with the next list in `answers` (nothing when none is queued); picks are recorded. */
+export class FakeMediaPicker implements MediaPicker {
+  readonly picks: PickOptions[] = [];
+  readonly answers: PickedMedia[][] = [];
+
+  /** Queues the answer of one pick. */
+  answer(...items: PickedMedia[]): void {
+    this.answers.push(items);
+  }
+
+  async pick(options: PickOptions): Promise<PickedMedia[]> {
+    this.picks.push({ ...options });
+    return (this.answers.shift() ?? []).slice(0, Math.max(1, options.max));
+  }
+}
+
+/** A small picked image for tests (the bytes are not a real JPEG). */
+export const fakeImage = (width = 750, height = 1000, seed = 1): PickedMedia => ({
+  kind: 'image',
+  bytes: new Uint8Array([0xff, 0xd8, seed, 0xff, 0xd9]),
+  width,
+  height,
+});
+
+export const fakeVideo = (name = 'clip.mp4', path = `blob:video/${name}`): PickedMedia => ({ kind: 'video', path, name });
