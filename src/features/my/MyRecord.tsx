@@ -72,7 +72,8 @@ export default function MyRecord() {
     const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
     void list.reload({ query: RECORD_TABS[index].type }).then(() => {
       dialog.close();
-      body.current?.querySelector('.refresh-list')?.scrollTo({ top: 0 });
+      const scroller = body.current?.querySelector('.refresh-list');
+      if (scroller) scroller.scrollTop = 0;
     });
   };
 
