@@ -199,6 +199,17 @@ describe('My', () => {
     expect([Tool.getData('userID'), Tool.getData('userToken')]).toEqual(['', '']);
     expect(screen.getByText('请登录')).toBeTruthy();
     expect(screen.getByText('登录')).toBeTruthy();
+
+    // The next sign-in fires the event again: the tab reloads the profile and fills in.
+    Tool.setData('userID', '10001');
+    Tool.setData('userToken', 't2');
+    http.json('userInfo/userIndex', profile());
+    await act(async () => {
+      eventBus.fire(new LoginChangedEvent());
+      await settle();
+    });
+    expect(screen.getByText('林知夏')).toBeTruthy();
+    expect(screen.getByText('退出登录')).toBeTruthy();
   });
 
   it('shows the app bar only once the list has scrolled 100', async () => {
