@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLots, type LotState } from './data/lots.ts';
+import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
 import { shopUsers } from './data/shops.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -106,6 +107,8 @@ export interface State {
   auction: LotState;
   /** user id → ids of the shops and users they follow */
   follows: Record<string, Set<string>>;
+  /** Coupons, addresses, payment passwords and paid deposits (dev-api/data/orders.ts). */
+  pay: PayState;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -182,7 +185,7 @@ const users = (): User[] => [
   },
   {
     // Signed up but never opened the profile: userIndex answers no figures, the app stores them as "null".
-    user_id: 10004,
+    user_id: 10005,
     nickname: '周小满',
     mobile: '13512345675',
     profile: {},
@@ -251,7 +254,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries([...users(), ...shopUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
@@ -262,7 +265,8 @@ export function seed(): State {
     // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
     wxAccounts: { 'wx-union-10002': 10002 },
     pendingBinds: [],
-    auction: withListedTopics(seedLots()),
+    auction: withSeededOrders(withListedTopics(seedLots())),
     follows: {},
+    pay: seedPay(),
   };
 }

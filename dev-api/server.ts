@@ -7,6 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
+import { paidNotice } from './handlers/pay.ts';
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
@@ -68,6 +69,9 @@ type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The request log never holds a payment password: its digits are masked, their number kept. */
+const masked = (body: unknown): unknown =>
+  isRecord(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -162,7 +166,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.req.raw.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        log.push({ base, path, method: c.req.method, headers, body: logged, time: Date.now() });
+        log.push({ base, path, method: c.req.method, headers, body: masked(logged), time: Date.now() });
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
@@ -234,6 +238,12 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
+  });
+  // The payment gateway's paid notice: {key} is a WeChat prepay id or an Alipay order text handed out.
+  app.post('/__test/pay/notify', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const key = isRecord(b) && typeof b.key === 'string' ? b.key : '';
+    return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);

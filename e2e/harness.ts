@@ -17,6 +17,7 @@ import type { FakeAnalytics } from '../src/platform/analytics/fake.ts';
 import type { FakeDevice } from '../src/platform/device/fake.ts';
 import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
+import type { FakeAlipay } from '../src/platform/alipay/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
 import type { RecordingIM } from '../src/test/recordingIM.ts';
@@ -47,6 +48,7 @@ export interface Fakes {
   lumvex: FakeLumvexPlugin;
   im: RecordingIM;
   wechat: FakeWeChat;
+  alipay: FakeAlipay;
   nav: {
     push(name: string, args?: Record<string, unknown>): Promise<unknown>;
     pop(result?: unknown): boolean;
@@ -54,6 +56,9 @@ export interface Fakes {
   };
   routes(): string[];
   fire(eventClassName: string, ...args: unknown[]): void;
+  /** Starts counting the events of one class; `heard` tells how many arrived since. */
+  listen(eventClassName: string): void;
+  heard(eventClassName: string): number;
   Tool: { getData(key: string): string; isLogin(): boolean };
 }
 

@@ -99,7 +99,7 @@ test('footprints: day groups by tab, and a quick bid that succeeds or needs the 
 });
 
 test('the level page and a user whose profile has no figures', { timeout: TEST_MS }, async (t) => {
-  const { page } = await h.newPhone(t, { signedIn: '10004' });
+  const { page } = await h.newPhone(t, { signedIn: '10005' });
   const tab = await openMy(page);
   await tab.getByText('周小满').waitFor();
   assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { Order } from './orders.ts';
 
 // Lots (拍品), their bids and the special sales (专场) that group them. Pictures live under
 // shop/auction/<auction_add_date>/ with their size in the name; the video and the certificate are
@@ -62,14 +63,6 @@ export interface Topic {
   /** epoch seconds */
   topic_end_time: number;
   lot_ids: number[];
-}
-
-export interface Order {
-  order_id: number;
-  auction_id: number;
-  user_id: number;
-  price: string;
-  time: number;
 }
 
 export interface LotState {

@@ -8,6 +8,8 @@ import { goods } from './goods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { orders } from './orders.ts';
+import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
 import { search } from './search.ts';
@@ -43,6 +45,8 @@ export const apiRoutes: Routes = {
   ...im,
   ...discovery,
   ...search,
+  ...orders,
+  ...pay,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

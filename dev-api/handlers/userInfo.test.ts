@@ -8,7 +8,7 @@ const ids = (rows: { id?: unknown; user_id?: unknown }[]) => rows.map((r) => Str
 describe('account records on dev-api', () => {
   it('userIndex answers the balance in fen and the level by name; a user without figures gets none', async () => {
     expect((await call('userInfo/userIndex', {}, 10001)).data).toMatchObject({ price: '35680', ulevel: 'V3', beans: 128 });
-    const blank = (await call('userInfo/userIndex', {}, 10004)).data;
+    const blank = (await call('userInfo/userIndex', {}, 10005)).data;
     expect(Object.keys(blank).sort()).toEqual(['nickname', 'user_id']);
   });
 
@@ -46,7 +46,7 @@ describe('account records on dev-api', () => {
     const levels = async (user: number) => (await call('userInfo/pointsLevel', {}, user)).data;
     expect(await levels(10001)).toMatchObject({ level_config: expect.arrayContaining([{ name: 'V1', start: 0, end: 999 }]), points_rule: expect.any(Array) });
     expect((await levels(10003)).points_rule).toEqual([]);
-    expect(await levels(10004)).not.toHaveProperty('points_order');
+    expect(await levels(10005)).not.toHaveProperty('points_order');
     expect(await call('userinfo/customeService', {}, 10001)).toMatchObject({ code: 0, data: { user_id: '100001' } });
     expect(await call('userinfo/customeService', {}, 10003)).toMatchObject({ code: 1, msg: '客服正忙，请稍后再试' });
   });

@@ -3,9 +3,10 @@ import { endRemind, type Lot } from '../data/lots.ts';
 import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
 import type { State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
+import { text } from '../../src/tool/reply.ts';
+import { NO_ORDER, ownOrder } from './orders.ts';
 import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const DAY_MS = 86_400_000;
 
@@ -79,11 +80,11 @@ export const userInfo: Routes = {
   'index.php/userinfo/customeService': authed((_ctx, u) =>
     u.user_id === 10003 ? fail(1, '客服正忙，请稍后再试') : ok({ user_id: SERVICE_USER_ID }),
   ),
-  // 10003 sees no task rules yet, 10004 no text on trading points.
+  // 10003 sees no task rules yet, 10005 no text on trading points.
   'index.php/userInfo/pointsLevel': authed((_ctx, u) =>
     ok({
       level_config: LEVELS,
-      ...(u.user_id === 10004 ? {} : { points_order: POINTS_ORDER }),
+      ...(u.user_id === 10005 ? {} : { points_order: POINTS_ORDER }),
       points_rule: u.user_id === 10003 ? [] : POINTS_RULES,
     }),
   ),
@@ -126,4 +127,23 @@ export const userInfo: Routes = {
     state.follows[String(u.user_id)]?.delete(followedId(body?.seller_id));
     return ok(null, '已取消关注');
   }),
+  // The checkout: the buyer's unused coupons, the subsidy an order allows, whether a payment password is set.
+  'index.php/userInfo/userCouponList': authed((ctx, u) => {
+    if (!ownOrder(ctx, u)) return NO_ORDER;
+    const mine = ctx.state.pay.coupons.filter((c) => c.user_id === u.user_id && !c.used && !isFixedOnAnOrder(ctx.state, c.id));
+    return ok(mine.map(({ used: _used, user_id: _user, ...c }) => c));
+  }),
+  'index.php/userInfo/getOrderUsableBeans': authed((ctx, u) => {
+    const order = ownOrder(ctx, u);
+    if (!order) return NO_ORDER;
+    const lot = ctx.state.auction.lots[String(order.auction_id)];
+    return ok({ auction_beans: lot?.beans ?? 0, user_beans: u.profile.beans });
+  }),
+  'index.php/userInfo/userExistsPaypassword': authed((ctx, u) =>
+    ok({ exists_paypassword: Object.hasOwn(ctx.state.pay.passwords, String(u.user_id)) ? '1' : '0' }),
+  ),
 };
+
+/** A coupon already fixed on an order is not offered for another. */
+const isFixedOnAnOrder = (state: import('../seed.ts').State, id: number): boolean =>
+  state.auction.orders.some((o) => text(o.coupon_log_id) === String(id));

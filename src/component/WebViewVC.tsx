@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../app/navigator';
 import { platform } from '../platform';
-import type { WeChatPayRequest } from '../platform/wechat';
+import { weChatPayRequest, type WeChatPayRequest } from '../platform/wechat';
 import type { WebViewController } from '../platform/webView';
 import { Config } from '../tool/config';
 import { Tool } from '../tool/Tool';
@@ -64,19 +64,8 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
     case 'share_webpage':
       return { type: 'share', imgurl: textOrEmpty(value.imgurl), webpageurl: textOrEmpty(value.webpageurl) };
     case 'wechat_pay': {
-      const { appid, partnerid, prepayid, package: packageValue, noncestr, sign, timestamp } = value;
-      if (
-        typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' ||
-        typeof packageValue !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string' ||
-        typeof timestamp !== 'number' || !Number.isFinite(timestamp)
-      ) {
-        return null;
-      }
-      return {
-        type: 'wechat_pay',
-        request: { appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue, nonceStr: noncestr, timeStamp: timestamp, sign },
-        redirectUrl: redirectOf(value),
-      };
+      const request = weChatPayRequest(value);
+      return request ? { type: 'wechat_pay', request, redirectUrl: redirectOf(value) } : null;
     }
     case 'ali_pay':
       return typeof value.orderinfo === 'string' ? { type: 'ali_pay', orderInfo: value.orderinfo, redirectUrl: redirectOf(value) } : null;

@@ -52,6 +52,13 @@ export function installE2EFakes(): void {
     const Cls = events[name] as unknown as new (...a: unknown[]) => object;
     events.eventBus.fire(new Cls(...args));
   };
+  // `listen(name)` starts counting the events of one class; `heard(name)` tells how many came since.
+  const heardCounts: Record<string, number> = {};
+  const listen = (name: keyof typeof events) => {
+    heardCounts[name] = 0;
+    events.eventBus.on(events[name] as unknown as new () => object, () => (heardCounts[name] += 1));
+  };
+  const heard = (name: string) => heardCounts[name] ?? 0;
   const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
-  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, Tool }, __gallery: galleryEntries() });
+  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: galleryEntries() });
 }

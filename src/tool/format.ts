@@ -49,7 +49,8 @@ export function pathExtension(text: string): string {
 }
 
 /**
- * Date by pattern tokens: yyyy year, mm month, dd day, HH hour (00-23), nn minutes, ss seconds.
+ * Date by pattern tokens: yyyy year, mm month, dd day, HH hour (00-23), hh hour on the 12-hour clock
+ * (01-12, no AM/PM marker), nn minutes, ss seconds.
  * Note that "mm" is the month here and "nn" the minutes.
  */
 export function formatDate(date: Date | number, pattern: string): string {
@@ -60,8 +61,9 @@ export function formatDate(date: Date | number, pattern: string): string {
     mm: () => pad(d.month() + 1),
     dd: () => pad(d.date()),
     HH: () => pad(d.hour()),
+    hh: () => pad(d.hour() % 12 === 0 ? 12 : d.hour() % 12),
     nn: () => pad(d.minute()),
     ss: () => pad(d.second()),
   };
-  return pattern.replace(/yyyy|mm|dd|HH|nn|ss/g, (t) => tokens[t]());
+  return pattern.replace(/yyyy|mm|dd|HH|hh|nn|ss/g, (t) => tokens[t]());
 }

@@ -141,7 +141,7 @@ describe('My', () => {
   it('a profile stored as "null" figures shows no subsidy, the V1 badge, zero counters, no badges and 0.00', async () => {
     await openMy(
       Object.fromEntries([
-        ['userID', '10004'], ['userToken', 't'], ['userName', '周小满'],
+        ['userID', '10005'], ['userToken', 't'], ['userName', '周小满'],
         ...['userUlevel', 'userUZint', 'userPrice', 'userCanpaicount', 'userDFKCount', 'userUpoints', 'userHeadImg'].map((k) => [k, 'null']),
       ]),
     );
