@@ -24,11 +24,15 @@ export interface User {
   /** Object-store key; absent for users who never set one. */
   avatar?: string;
   mobile: string;
-  profile: {
-    upoints: Num; ulevel: Num; beans: Num; price: Num;
+  /**
+   * What userInfo/userIndex answers: `ulevel` is a level name ("V3") that also names the badge picture,
+   * `price` the wallet balance in whole fen. A user who never completed the profile has no figures at all.
+   */
+  profile: Partial<{
+    upoints: Num; ulevel: string; beans: Num; price: Num;
     canpaicount: Num; likecount: Num; guanzhucount: Num; footercount: Num;
     daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num;
-  };
+  }>;
   limits: { is_cent: '1' | '0'; is_member: '1' | '0' };
   seller: {
     slevel: Num; seller_pingfen: Num; fcount: Num; member_level: Num; member_reward: Num;
@@ -125,7 +129,7 @@ const users = (): User[] => [
     avatar: imageKey('avatar', '20260312', 'user-10001', 200, 200),
     mobile: '13812345671',
     profile: {
-      upoints: '2360', ulevel: 3, beans: 128, price: '356.80',
+      upoints: '2360', ulevel: 'V3', beans: 128, price: '35680',
       canpaicount: 2, likecount: '14', guanzhucount: 9, footercount: 37,
       daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 2,
     },
@@ -145,7 +149,7 @@ const users = (): User[] => [
     avatar: imageKey('avatar', '20251120', 'user-10002', 200, 200),
     mobile: '13912345672',
     profile: {
-      upoints: '15820', ulevel: 6, beans: 2046, price: '18632.50',
+      upoints: '15820', ulevel: 'V6', beans: 2046, price: 1863250,
       canpaicount: 0, likecount: '231', guanzhucount: 58, footercount: 412,
       daifukuan_count: 0, weifahuo_count: '1', daishouhuo_count: 0,
     },
@@ -168,7 +172,7 @@ const users = (): User[] => [
     nickname: '陈默',
     mobile: '13712345673',
     profile: {
-      upoints: '0', ulevel: 1, beans: 0, price: '0.00',
+      upoints: '0', ulevel: 'V1', beans: 0, price: '0',
       canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 3,
       daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
     },
@@ -182,7 +186,26 @@ const users = (): User[] => [
     },
     tools: { live: '0', zero: '0' },
   },
+  {
+    // Signed up but never opened the profile: userIndex answers no figures, the app stores them as "null".
+    user_id: 10005,
+    nickname: '周小满',
+    mobile: '13512345675',
+    profile: {},
+    limits: { is_cent: '0', is_member: '0' },
+    seller: buyerSeller(),
+    balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
+    shares: {
+      auctioneer: { num: 0, avatar: fanAvatars[0] },
+      gold: { num: '0', avatar: fanAvatars[1] },
+      fans: { avatar: fanAvatars[2] },
+    },
+    tools: { live: '0', zero: '0' },
+  },
 ];
+
+/** The number of a level name ("V3" → 3); 1 when it has none. */
+export const levelNumber = (u: User | undefined): number => Number(/^V(\d+)$/.exec(u?.profile.ulevel ?? '')?.[1] ?? 1);
 
 const shops = (): Shop[] => [
   {

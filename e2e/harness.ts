@@ -257,16 +257,19 @@ export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active 
 /** The tab page on show (the others stay mounted but hidden). */
 export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible, [data-tab="3"] [data-testid=chat]:visible');
 
-/** Title of the tab page on show: 首页, 分类 and 消息 are the tabs themselves, the others still placeholders. */
+/** The tabs that are screens already, by their root's test id. */
+const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', chat: '消息', my: '我的' };
+
+/** Title of the tab page on show: the built tabs by their root, the others still placeholders. */
 export async function shownTabTitle(page: Page): Promise<string> {
   const shown = page
     .locator(
-      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="3"] [data-testid=chat]:visible',
+      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
     )
     .first();
   await shown.waitFor();
-  const id = await shown.getAttribute('data-testid');
-  return id === 'home' ? '首页' : id === 'category' ? '分类' : id === 'chat' ? '消息' : shown.innerText();
+  const id = (await shown.getAttribute('data-testid')) ?? '';
+  return BUILT_TABS[id] ?? shown.innerText();
 }
 
 /** Everything above the shell (pushed pages and dialogs), where the home tab's own views are not. */

@@ -101,7 +101,7 @@ export const payUsers = (): User[] => [
     nickname: '苏晚',
     mobile: '13512345676',
     profile: {
-      upoints: '120', ulevel: 1, beans: 12, price: '12.00',
+      upoints: '120', ulevel: 'V1', beans: 12, price: '1200',
       canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 0,
       daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 0,
     },

@@ -2,7 +2,7 @@ import { THIRD_LEVEL } from '../data/discovery.ts';
 import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { lotDeposit, nextOrderId } from '../data/orders.ts';
 import { depositPaid } from './pay.ts';
-import type { State, User } from '../seed.ts';
+import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -271,7 +271,7 @@ export const goods: Routes = {
         return {
           avatar: u?.avatar ? obsUrl(ctx, u.avatar) : '',
           nickname: u?.nickname ?? '买家',
-          level: u?.profile.ulevel ?? 1,
+          level: levelNumber(u),
           auction_price: b.auction_price,
           create_time: `${t.slice(5, 10)} ${t.slice(11, 19)}`,
         };

@@ -48,7 +48,7 @@ export const sns: Routes = {
       user_id: u.user_id,
       avatar: u.avatar ? obsUrl(ctx, u.avatar) : '',
       nickname: u.nickname,
-      user_level: `V${text(u.profile.ulevel)}`,
+      user_level: u.profile.ulevel ?? 'V1',
       upoints: u.profile.upoints,
       beans: u.profile.beans,
       is_follow: isFollowing(state, viewer, id) ? 1 : 0,

@@ -175,6 +175,9 @@ const screens: Record<string, ComponentType> = {
   '/order_pay': lazy(() => import('../features/checkout/OrderPay')),
   '/add_auction/add_auction_next/pay_deposit': lazy(() => import('../features/checkout/PayDeposit')),
   '/live_room': lazy(() => import('../features/live/LiveRoom')),
+  '/user_level': lazy(() => import('../features/my/UserLevel')),
+  '/my_record': lazy(() => import('../features/my/MyRecord')),
+  '/footprints': lazy(() => import('../features/my/Footprints')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -115,7 +115,7 @@ export default function SpecialSessionDetail() {
             </div>
           )}
           <div className="special-grid">
-            <AuctionGrid items={list.items} obsUrl={imgPrefix} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />
+            <AuctionGrid items={list.items} obsUrl={imgPrefix} />
           </div>
           {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
         </div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -25,7 +25,6 @@ export function categoryChips(son: unknown): Chip[] | null {
 
 /** The lots of one second-level category, narrowed by its third-level chips. */
 export default function CategoryList() {
-  const nav = useNavigator();
   const http = useHttp();
   const args = useRouteArgs<RouteArgsMap['/category_list']>();
   const [title] = useState(() => t(args?.title));
@@ -74,7 +73,7 @@ export default function CategoryList() {
         <StateView controller={state}>
           <GridList
             list={list}
-            grid={<AuctionGrid className="lot-grid-top" items={list.items} obsUrl={obsUrl} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />}
+            grid={<AuctionGrid className="lot-grid-top" items={list.items} obsUrl={obsUrl} />}
           />
         </StateView>
       </div>

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
@@ -25,7 +24,6 @@ export function flashSaleChips(categories: readonly Chip[]): Chip[] {
 
 /** The fixed-price lots, by first-level category. */
 export default function YiKouJiaAuction() {
-  const nav = useNavigator();
   const http = useHttp();
   const [chips, setChips] = useState<Chip[] | null>(null);
   const [selected, setSelected] = useState('0');
@@ -78,7 +76,7 @@ export default function YiKouJiaAuction() {
         <StateView controller={state}>
           <GridList
             list={list}
-            grid={<AuctionGrid className="lot-grid-top" items={list.items} obsUrl={obsUrl} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />}
+            grid={<AuctionGrid className="lot-grid-top" items={list.items} obsUrl={obsUrl} />}
           />
         </StateView>
       </div>

@@ -36,6 +36,9 @@ const SCREEN_IDS: Record<string, string> = {
   '/special_session': 'special-session',
   '/yikoujia_auction': 'yikoujia-auction',
   '/category_list': 'category-list',
+  '/user_level': 'user-level',
+  '/my_record': 'my-record',
+  '/footprints': 'footprints',
 };
 
 export const top = () => appNavigator.routesOnStack.at(-1);

@@ -97,7 +97,6 @@ function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: 
 const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export function SearchAuction({ keyword }: { keyword: string }) {
-  const nav = useNavigator();
   const http = useHttp();
   const { state, list } = useResults<LotSummary>(
     (l) => t(l.id),
@@ -117,7 +116,6 @@ export function SearchAuction({ keyword }: { keyword: string }) {
             className="search-lot-grid"
             items={list.items}
             obsUrl={Config.obsBase + 'shop/auction/'}
-            onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })}
           />
         }
       />
