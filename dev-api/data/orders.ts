@@ -62,16 +62,25 @@ export interface Coupon {
   used: boolean;
 }
 
+/** One shipping address; the names follow the region codes (pid, cid, did; "0" where the pick ended above). */
 export interface AddressRow {
   id: Num;
   name: string;
   tele: string;
   prov_name: string;
   city_name: string;
-  dis_name: string;
+  /** absent for an address without a district */
+  dis_name?: string;
   address: string;
-  is_default: '1' | '0';
+  /** "1" (or the number 1, as some rows answer it) marks the default */
+  is_default: Num;
+  pid: Num;
+  cid: Num;
+  did: Num;
 }
+
+/** The legal name and ID number a payment password was set with, hashed as the password is. */
+export type Identity = string;
 
 export interface PayState {
   coupons: Coupon[];
@@ -79,6 +88,10 @@ export interface PayState {
   passwords: Record<string, string>;
   /** user id → shipping addresses */
   addresses: Record<string, AddressRow[]>;
+  /** the number the next added address gets */
+  nextAddressId: number;
+  /** user id → hash of the legal name and ID number behind the payment password (identityHash) */
+  identities: Record<string, Identity>;
   /** "<lot id>:<user id>" → the answer of the deposit payment that paid it */
   deposits: Record<string, { code: number; msg: string; data: unknown }>;
   /**
@@ -93,6 +106,9 @@ export type PendingPayment =
   | { kind: 'deposit'; lot_id: number; user_id: number; fen: number };
 
 export const passwordHash = (password: string): string => createHash('sha256').update(`lumvex-pay:${password}`).digest('hex');
+/** The ID number's final "x" counts as "X". */
+export const identityHash = (name: string, idNumber: string): Identity =>
+  createHash('sha256').update(`lumvex-id:${name}\u0000${idNumber.toUpperCase()}`).digest('hex');
 
 /** Seed buyers beyond those of seed.ts: 苏晚 has an address and ¥12.00 but no payment password. */
 export const payUsers = (): User[] => [
@@ -157,13 +173,16 @@ const coupons = (): Coupon[] => [
   { id: 9102, user_id: 10001, coupon_name: '满20减20', coupon_start_time: '2026.11.01', coupon_end_time: '2027.02.01', restriction_amount: '20', coupon_src_type: '0', used: false },
 ];
 
+// 林知夏 has three: the default (is_default the number 1), one with an empty district name and one
+// without any; 苏晚 has one; 陈默 none.
 const addresses = (): Record<string, AddressRow[]> => ({
   '10001': [
-    { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号 东方通信大厦 5 楼', is_default: '1' },
-    { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', dis_name: '', address: '浦东新区 世纪大道 100 号', is_default: '0' },
+    { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号 东方通信大厦 5 楼', is_default: 1, pid: 330000, cid: 330100, did: 330106 },
+    { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', dis_name: '', address: '浦东新区 世纪大道 100 号', is_default: '0', pid: '310000', cid: '310100', did: '0' },
+    { id: 8003, name: '林母', tele: '13812340000', prov_name: '香港特别行政区', city_name: '中西区', address: '德辅道中 88 号', is_default: '0', pid: 810000, cid: 810001, did: 0 },
   ],
   '10004': [
-    { id: 8101, name: '苏晚', tele: '13612345674', prov_name: '江苏省', city_name: '苏州市', dis_name: '姑苏区', address: '平江路 18 号', is_default: '1' },
+    { id: 8101, name: '苏晚', tele: '13612345674', prov_name: '江苏省', city_name: '苏州市', dis_name: '姑苏区', address: '平江路 18 号', is_default: '1', pid: 320000, cid: 320500, did: 320508 },
   ],
 });
 
@@ -179,6 +198,9 @@ export function seedPay(): PayState {
     // 林知夏 pays with 123456, 青禾拍卖行 with 654321; 陈默 and 苏晚 have none yet.
     passwords: { '10001': passwordHash('123456'), '10002': passwordHash('654321') },
     addresses: addresses(),
+    nextAddressId: 8201,
+    // The identities the two passwords were set with (林知夏's ID number ends in X).
+    identities: { '10001': identityHash('林知夏', '33010619900101123X'), '10002': identityHash('王青禾', '350702198505050011') },
     deposits: {},
     pending: {},
   };

@@ -12,6 +12,7 @@ import { orders } from './orders.ts';
 import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
+import { region } from './region.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
@@ -47,6 +48,7 @@ export const apiRoutes: Routes = {
   ...search,
   ...orders,
   ...pay,
+  ...region,
 };
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -17,7 +17,7 @@ export function ownOrder(ctx: Ctx, user: User): Order | null {
 export function orderAddress(state: State, order: Order): AddressRow | null {
   const mine = state.pay.addresses[String(order.user_id)] ?? [];
   if (order.address_id !== undefined) return mine.find((a) => String(a.id) === String(order.address_id)) ?? null;
-  return mine.find((a) => a.is_default === '1') ?? null;
+  return mine.find((a) => text(a.is_default) === '1') ?? null;
 }
 
 export const isPaid = (order: Order): boolean => (order.status ?? '0') !== '0';

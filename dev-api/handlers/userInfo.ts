@@ -1,4 +1,6 @@
 import { FOLLOWS } from '../data/home.ts';
+import { identityHash, passwordHash, type AddressRow } from '../data/orders.ts';
+import { regionNames } from '../data/regions.ts';
 import { endRemind, type Lot } from '../data/lots.ts';
 import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
 import type { State } from '../seed.ts';
@@ -142,7 +144,116 @@ export const userInfo: Routes = {
   'index.php/userInfo/userExistsPaypassword': authed((ctx, u) =>
     ok({ exists_paypassword: Object.hasOwn(ctx.state.pay.passwords, String(u.user_id)) ? '1' : '0' }),
   ),
+
+  // The payment password. Only hashes are kept (of the password, and of the legal name with the ID
+  // number it was set with); the request log masks all five fields (server.ts).
+  'index.php/userInfo/isSetPwd': authed(({ state }, u) => ok({ is_set: Object.hasOwn(state.pay.passwords, String(u.user_id)) ? '1' : 0 })),
+  // A first password, or a forgotten one set again: the legal name and ID number must be those of the first.
+  'index.php/userInfo/setPwd': authed(({ state, body }, u) => {
+    const name = text(body?.card_name).trim();
+    const idNumber = text(body?.card_id).trim();
+    const pwd = text(body?.pay_pwd);
+    if (!name) return fail(1, '请输入真实姓名');
+    if (!/^\d{17}[\dXx]$/.test(idNumber)) return fail(1, '身份证号格式不正确');
+    if (!SIX_DIGITS.test(pwd)) return fail(1, '支付密码须为6位数字');
+    const user = String(u.user_id);
+    const identity = identityHash(name, idNumber);
+    const known = state.pay.identities[user];
+    if (known !== undefined && known !== identity) return fail(1, '姓名与身份证号不匹配');
+    state.pay.identities[user] = identity;
+    state.pay.passwords[user] = passwordHash(pwd);
+    return ok(null, '设置成功');
+  }),
+  'index.php/userInfo/reSetPwd': authed(({ state, body }, u) => {
+    const user = String(u.user_id);
+    const stored = state.pay.passwords[user];
+    if (stored === undefined) return fail(1, '请先设置支付密码');
+    const old = text(body?.old_pay_pwd);
+    if (!SIX_DIGITS.test(old) || passwordHash(old) !== stored) return fail(1, '当前支付密码错误');
+    const pwd = text(body?.new_pay_pwd);
+    if (!SIX_DIGITS.test(pwd)) return fail(1, '支付密码须为6位数字');
+    state.pay.passwords[user] = passwordHash(pwd);
+    return ok(null, '设置成功');
+  }),
+
+  // Shipping addresses: the list, its detail form, add, edit, delete and the default. Only the owner's.
+  'index.php/userInfo/addressListDetail': authed(({ state }, u) => ok({ data: state.pay.addresses[String(u.user_id)] ?? [] })),
+  'index.php/userInfo/addressInfo': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.address_id);
+    if (!a) return NO_ADDRESS;
+    const [pname, cname, dname] = regionNames([text(a.pid), text(a.cid), text(a.did)]) ?? [];
+    return ok({
+      id: a.id, name: a.name, tele: a.tele, address: a.address, is_default: a.is_default,
+      pid: a.pid, cid: a.cid, did: a.did,
+      ...(pname === undefined ? {} : { pname }),
+      ...(cname === undefined ? {} : { cname }),
+      ...(dname === undefined ? {} : { dname }),
+    });
+  }),
+  'index.php/userInfo/addressAdd': authed(({ state, body }, u) => {
+    const fields = addressFields(body);
+    if (typeof fields === 'string') return fail(1, fields);
+    const mine = (state.pay.addresses[String(u.user_id)] ??= []);
+    if (mine.length >= MAX_ADDRESSES) return fail(1, `最多保存${MAX_ADDRESSES}个收件地址`);
+    // The first address becomes the default.
+    mine.push({ id: state.pay.nextAddressId++, ...fields, is_default: mine.length ? '0' : '1' });
+    return ok(null, '保存成功');
+  }),
+  'index.php/userInfo/editaddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    const fields = addressFields(body);
+    if (typeof fields === 'string') return fail(1, fields);
+    Object.assign(a, fields);
+    if (fields.dis_name === undefined) delete a.dis_name;
+    return ok(null, '保存成功');
+  }),
+  'index.php/userInfo/deleteAddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    const mine = state.pay.addresses[String(u.user_id)];
+    mine.splice(mine.indexOf(a), 1);
+    return ok(null, '删除成功');
+  }),
+  'index.php/userInfo/setDefaultAddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    for (const other of state.pay.addresses[String(u.user_id)]) other.is_default = other === a ? '1' : '0';
+    return ok(null, '设置成功');
+  }),
 };
+
+const SIX_DIGITS = /^\d{6}$/;
+const MAX_ADDRESSES = 20;
+const NO_ADDRESS = fail(1, '地址不存在');
+
+/** The user's own address with this id (number or text); null for anyone else's or none. */
+function ownAddress(state: import('../seed.ts').State, userId: number, id: unknown): AddressRow | null {
+  const key = text(id).trim();
+  if (key === '') return null;
+  return (state.pay.addresses[String(userId)] ?? []).find((a) => String(a.id) === key) ?? null;
+}
+
+type AddressFields = Omit<AddressRow, 'id' | 'is_default'>;
+
+/** The editable part of an address from a request body, or the message refusing it. */
+function addressFields(body: Record<string, unknown> | null): AddressFields | string {
+  const name = text(body?.name).trim();
+  const tele = text(body?.tele).trim();
+  const address = text(body?.address).trim();
+  if (!name) return '请填写收件人姓名';
+  if (!/^1\d{10}$/.test(tele)) return '请填写正确的手机号';
+  if (!address) return '请填写详细地址';
+  const codes = [text(body?.pid), text(body?.cid), text(body?.did)].map((c) => c.trim());
+  const names = regionNames(codes);
+  if (!names) return '请选择正确的省市区';
+  return {
+    name, tele, address,
+    prov_name: names[0], city_name: names[1] ?? '',
+    ...(names[2] === undefined ? {} : { dis_name: names[2] }),
+    pid: codes[0], cid: codes[1], did: codes[2],
+  };
+}
 
 /** A coupon already fixed on an order is not offered for another. */
 const isFixedOnAnOrder = (state: import('../seed.ts').State, id: number): boolean =>
