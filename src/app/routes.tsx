@@ -178,6 +178,8 @@ const screens: Record<string, ComponentType> = {
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
+  '/pay_security': lazy(() => import('../features/my/PaySecurity')),
+  '/my/addressed': lazy(() => import('../features/my/Addressed')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
