@@ -172,6 +172,7 @@ const screens: Record<string, ComponentType> = {
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
   '/add_auction': lazy(() => import('../features/publishing/AddAuction')),
   '/add_auction/add_auction_next/select_category': lazy(() => import('../features/publishing/SelectCategory')),
+  '/chat_view': lazy(() => import('../features/chat/ChatView')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
