@@ -43,7 +43,7 @@ async function open({ stored = [] as DBMsgModel[], type = '0', online = '0', wor
   fakes().http.answer('im/online', reply({ code: 0, data: { online } }));
   mountNavigator();
   act(() => appNavigator.popToRoot());
-  act(() => void appNavigator.pushRoute({ Component: ChatView, name: '/chat_view', args: { id } }));
+  act(() => void appNavigator.pushRoute({ Component: ChatView, args: { id } }));
   await act(() => settle(10));
 }
 
