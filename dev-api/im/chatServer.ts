@@ -57,6 +57,8 @@ export class ChatServer {
   readonly connections = new Set<Conn>();
   mode: WriteMode = 'whole';
   withholdAccept = false;
+  /** Takes the client's messages without acknowledging them, as a server does that lost them. */
+  withholdAcks = false;
   /** Closes every connection right after its `auth`, as a server does that refuses the log-in. */
   refuseLogin = false;
   /** How "index.php/im/addr" answers. */
@@ -95,6 +97,7 @@ export class ChatServer {
     this.sentIds.clear();
     this.mode = 'whole';
     this.withholdAccept = false;
+    this.withholdAcks = false;
     this.refuseLogin = false;
     this.addr = { portAsText: false, code: 0 };
   }
@@ -254,6 +257,7 @@ export class ChatServer {
       return;
     }
     if (kind === IMFrameKind.message) {
+      if (this.withholdAcks) return;
       // A client id seen before is a resend: the same ack again, and nothing delivered twice.
       const key = `${c.uid}\n${msg.id}`;
       const first = msg.id === '' ? undefined : this.sentIds.get(key);

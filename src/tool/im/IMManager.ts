@@ -75,6 +75,8 @@ export class IMManager implements IMClient {
   private refused = 0;
   /** Own messages written and waiting for their ack, by client id, with their time limit. */
   private readonly unacked = new Map<string, unknown>();
+  /** Client ids the server has acknowledged since the app started: sending one again sends nothing. */
+  private readonly ackedIds = new Set<string>();
   private readonly timers: Timers;
   private readonly random: () => number;
 
@@ -127,6 +129,11 @@ export class IMManager implements IMClient {
   sendMsg(model: DBMsgModel): void {
     const copy: DBMsgModel = { ...model, sid: '', from: this.uid, servicetype: '0' };
     const id = copy.id;
+    if (id !== '' && this.ackedIds.has(id)) {
+      // Delivered already (its ack came after it was reported as not sent): nothing to store or write.
+      void Promise.resolve().then(() => eventBus.fire(new SendMsgSuccessEvent(id)));
+      return;
+    }
     // Queued before the frame is written, so the server's ack always finds the row.
     void this.db?.setMsgs([copy]).catch(() => {});
     if (!this.isWork || !this.socket) {
@@ -397,6 +404,7 @@ export class IMManager implements IMClient {
     if (msg.id === '' || !this.db) return;
     const id = msg.id;
     this.clearAckLimit(id);
+    this.ackedIds.add(id);
     const model: DBMsgModel = {
       sid: msg.sid, id: msg.id, time: msg.time,
       from: '', to: '', type: '', contentType: '', content: '', size: '', w: '', h: '',
