@@ -59,7 +59,8 @@ async function readAll(files: File[], kind: PickOptions['kind']): Promise<Picked
   return items;
 }
 
-async function readImage(file: File): Promise<PickedImage | null> {
+/** A picture file at its own pixel size, as JPEG bytes; null when it cannot be read. */
+export async function readImage(file: File): Promise<PickedImage | null> {
   const bitmap = await createImageBitmap(file);
   try {
     const { width, height } = bitmap;
