@@ -182,6 +182,8 @@ export function Cell({ msg, older, me, getMid, headImgClick, failed = false, onR
   const from = msg.from;
 
   useEffect(() => {
+    // Notices and system cards show no avatar.
+    if (from === '' || msg.type === '2' || msg.contentType === 'system') return;
     getMid(from, (mid) => {
       if (alive.current) setAvatar(text(mid.img));
     });

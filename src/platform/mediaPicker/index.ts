@@ -5,9 +5,6 @@
  */
 export type MediaKind = 'image' | 'video' | 'media';
 
-/** Thumbnails in the picker's grid are this many points wide. */
-export const THUMBNAIL_SIZE = 150;
-
 /** A picked picture, encoded as JPEG at its own pixel size. */
 export interface PickedImage {
   kind: 'image';
