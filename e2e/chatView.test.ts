@@ -170,6 +170,14 @@ test('media: each picked image goes up and is sent, a failed upload is missing; 
   await view(page).waitFor({ state: 'detached' });
   await open(page, FRIEND);
   assert.equal(await view(page).getByTestId('chat-input').inputValue(), '');
+
+  // A change of who is signed in leaves no draft behind.
+  await view(page).getByTestId('chat-input').fill('不该留下');
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await view(page).waitFor({ state: 'detached' });
+  await page.evaluate(() => window.__fakes.fire('LoginChangedEvent'));
+  await open(page, FRIEND);
+  assert.equal(await view(page).getByTestId('chat-input').inputValue(), '');
 });
 
 test('cards: the official account is read-only; every known card opens its route, web cards by the link rule', { timeout: TEST_MS * 2 }, async (t) => {
