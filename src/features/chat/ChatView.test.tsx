@@ -5,7 +5,7 @@ import type { FakeDevice } from '../../platform/device/fake';
 import { fakeImage, fakeVideo } from '../../platform/mediaPicker/fake';
 import { mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
-import { eventBus, RecvMsgEvent, SendMsgFailedEvent } from '../../tool/event';
+import { eventBus, LoadTabChatBadge, RecvMsgEvent, SendMsgFailedEvent } from '../../tool/event';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 import { Tool } from '../../tool/Tool';
 import { chatBarCache } from './chatBarCache';
@@ -230,6 +230,25 @@ describe('ChatView conversation', () => {
     fireEvent.click(screen.getByTestId('chat-avatar'));
     await act(() => settle());
     expect(appNavigator.routesOnStack).toHaveLength(2);
+  });
+
+  it('opened before the chat store is ready: the page, the card and the read mark come once it is', async () => {
+    await openStore({ userID: ME, userToken: 'tk' });
+    im().store.msgs[PARTNER] = [msg(1)];
+    im().store.serverCards[PARTNER] = { id: PARTNER, title: '苏晚晴', img: '', type: '1' };
+    mountNavigator();
+    act(() => appNavigator.popToRoot());
+    act(() => void appNavigator.pushRoute({ Component: ChatView, args: { id: PARTNER } }));
+    await act(() => settle(10));
+    expect(texts()).toEqual([]);
+    await im().connect(ME);
+    await act(async () => {
+      eventBus.fire(new LoadTabChatBadge());
+      await settle(10);
+    });
+    expect(texts()).toEqual(['第1条']);
+    expect(screen.getByTestId('chat-view-title').textContent).toBe('苏晚晴');
+    expect(im().store.log).toContain(`setReadMsg:${PARTNER}`);
   });
 
   it('keeps unsent text per conversation until it is opened again, never an empty one, and forgets it at a change of user', async () => {

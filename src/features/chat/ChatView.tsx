@@ -10,7 +10,7 @@ import { isAndroid } from '../../platform/device';
 import type { FormValue } from '../../platform/http';
 import type { PickedMedia } from '../../platform/mediaPicker';
 import { Config } from '../../tool/config';
-import { RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../../tool/event';
+import { LoadTabChatBadge, RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 import type { DBMidModel } from '../../tool/im/IMDBTool';
@@ -161,22 +161,27 @@ export default function ChatView() {
     [http],
   );
 
+  const hasCard = useRef(false);
+  const requestMidData = useCallback(() => {
+    const db = platform.im.db;
+    if (!db) return;
+    void db
+      .reloadMid(id, (card) => {
+        if (!alive.current || hasCard.current) return;
+        hasCard.current = true;
+        setMid(card);
+        cards.current.set(id, card);
+        setTitle(text(card.title));
+        if (text(card.type) === '0') reloadUserOnline(text(card.id) || id);
+      })
+      .catch(() => {});
+    if (me !== '') void db.reloadMid(me, () => {}).catch(() => {});
+  }, [alive, id, me, reloadUserOnline]);
+
   // Opening: the first page, the cards and the read mark; the unsent text goes back on closing.
   useEffect(() => {
     loadMore();
-    const db = platform.im.db;
-    if (db) {
-      void db
-        .reloadMid(id, (card) => {
-          if (!alive.current) return;
-          setMid(card);
-          cards.current.set(id, card);
-          setTitle(text(card.title));
-          if (text(card.type) === '0') reloadUserOnline(text(card.id) || id);
-        })
-        .catch(() => {});
-      if (me !== '') void db.reloadMid(me, () => {}).catch(() => {});
-    }
+    requestMidData();
     readMidMsg();
     return () => {
       if (inputNow.current !== '') chatBarCache.set(id, inputNow.current);
@@ -185,6 +190,12 @@ export default function ChatView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Opened before the chat store was ready (a cold start from a notification): fill in once it is.
+  useEvent(LoadTabChatBadge, () => {
+    if (!hasCard.current) requestMidData();
+    if (list.current.length === 0) loadMore();
+    readMidMsg();
+  });
   useEvent(RecvMsgEvent, (e) => {
     if (e.msg.to !== id) return;
     insert(e.msg);
