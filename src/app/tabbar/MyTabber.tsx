@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
@@ -25,7 +26,6 @@ const tabImage = (i: number, selected: boolean) => `assets/images/tab_${i}${sele
 export function MyTabber() {
   const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const current = useRef(0);
   const lastBack = useRef(0);
   const started = useRef(false);
@@ -44,7 +44,6 @@ export function MyTabber() {
       }
       current.current = next;
       setIndex(next);
-      setMounted((m) => (m.has(next) ? m : new Set(m).add(next)));
     },
     [jumpLogin],
   );
@@ -82,15 +81,7 @@ export function MyTabber() {
   return (
     <div className="my-tabber">
       <div className="tab-pages">
-        {tabPages.map((Page, i) => (
-          <div key={i} className="tab-page" data-tab={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+        <KeptAlivePages pages={tabPages} index={index} pageClassName="tab-page" pageAttr="data-tab" />
       </div>
       <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChangeTabbar(Number(key))} safeArea>
         {TAB_TITLES.map((title, i) => (
