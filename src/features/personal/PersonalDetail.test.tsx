@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
+import { pressBack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 
 const Home = () => <div>home</div>;
@@ -161,6 +162,14 @@ describe('PersonalDetail', () => {
     });
     expect(sent('sns/userHome')).toHaveLength(2);
     expect(sent('sns/userThreadList')).toHaveLength(1);
+    // Only its button closes it: a tap outside and the back key leave it up over the page.
+    await act(async () => {
+      screen.getByTestId('dialog-barrier').click();
+      await settle(10);
+    });
+    await pressBack();
+    expect(screen.getByText('该用户不存在')).toBeTruthy();
+    expect(appNavigator.routesOnStack.map((r) => r.name)).toEqual(['/', '/personal_detail', null]);
     await act(async () => {
       screen.getByText('关闭').click();
       await settle(10);
