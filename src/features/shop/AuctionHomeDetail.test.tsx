@@ -188,6 +188,27 @@ describe('AuctionHomeDetail', () => {
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
   });
 
+  it('an empty first post batch: the grid is empty, load-more stays open and asks for the first batch again', async () => {
+    const http = fakes().http;
+    http.json('shop/info', shopInfo());
+    await openShop({ id: '10102' });
+    http.json('shop/info', shopInfo());
+    http.json('sns/userThreadList', ok([]));
+    await act(async () => {
+      screen.getByRole('tab', { name: '社区内容' }).click();
+      await settle();
+    });
+    expect(screen.queryAllByTestId('recommend-item')).toHaveLength(0);
+    expect(screen.getByTestId('spinkit-footer').textContent).not.toBe('到底啦~');
+    http.json('sns/userThreadList', ok([{ id: 7, type: '1', cover: 'c_w_750_h_750.jpg', create_time: 1700 }]));
+    await act(async () => {
+      scrollList(50);
+      await settle();
+    });
+    expect(sent('sns/userThreadList').map((p) => p.max_time)).toEqual(['0', '0']);
+    expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
+  });
+
   it('a lot page that answers after the tab changed does not extend the list', async () => {
     const http = fakes().http;
     http.json('shop/info', shopInfo());
