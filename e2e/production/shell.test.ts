@@ -83,3 +83,14 @@ test('on every other tab nothing of the home tab shows or takes a tap', { timeou
     assert.equal(await page.locator('[data-tab="0"]').evaluate((el) => (el as HTMLElement).inert), true);
   }
 });
+
+test('微信好友 in the browser, where WeChat is not there: the loading card closes and the panel stays', { timeout: 2 * TEST_MS }, async (t) => {
+  const { page } = await coldStart(t);
+  await homePage(page, 1).getByTestId('home-share').tap();
+  const panel = page.locator('.share-panel');
+  await panel.waitFor();
+  await panel.getByText('微信好友').tap();
+  // The card may come and go within a frame: what counts is that none is left up.
+  await eventually(async () => assert.equal(await page.locator('.loading-dialog').count(), 0));
+  assert.ok(await panel.isVisible());
+});
