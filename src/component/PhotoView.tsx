@@ -200,6 +200,7 @@ function VideoPage({ url, active, onClose }: { url: string; active: boolean; onC
     play().catch(() => {
       if (!v.isConnected) return;
       v.muted = true;
+      // Refused even muted (no autoplay here): the video waits for the user's tap on its play control.
       play().catch(() => {});
     });
   }, [active]);

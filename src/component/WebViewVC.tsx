@@ -9,6 +9,7 @@ import { LoadingDialog } from './LoadingDialog';
 import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 import './WebViewVC.css';
+import { reportUncaught } from '../tool/uncaught';
 
 const USER_AGENT = 'lumvex_app';
 const CHANNEL = 'lumvexApp';
@@ -112,7 +113,7 @@ export default function WebViewVC() {
 
     const close = () => nav.removeRoute(route);
     const evaluate = (js: string) => {
-      if (!gone && controller) controller.evaluateJavascript(js).catch(() => {});
+      if (!gone && controller) controller.evaluateJavascript(js).catch(reportUncaught);
     };
     const redirect = () => {
       if (redirectUrl !== null) evaluate(`window.location.replace(${jsString(redirectUrl)})`);
@@ -167,11 +168,12 @@ export default function WebViewVC() {
           break;
         case 'wechat_pay':
           redirectUrl = message.redirectUrl;
-          platform.wechat.pay(message.request).catch(() => {});
+          // The page shows what a failed payment means; the app only reports the failed call.
+          platform.wechat.pay(message.request).catch(reportUncaught);
           break;
         case 'ali_pay':
           redirectUrl = message.redirectUrl;
-          platform.alipay.pay(message.orderInfo).catch(() => {});
+          platform.alipay.pay(message.orderInfo).catch(reportUncaught);
           break;
       }
     };

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
+import { reportUncaught } from './uncaught';
 
 type Callback = () => void;
 
@@ -128,7 +129,8 @@ export class Tool {
   }
 
   private static persist(write: () => Promise<void>): void {
-    Tool._persist = Tool._persist.then(write).catch(() => {});
+    // A failed write is reported; the writes after it still go out in order.
+    Tool._persist = Tool._persist.then(write).catch(reportUncaught);
   }
 
   /** Resolves when every write so far has reached the platform store. */

@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../navigator';
 import { ChatItemIcon } from './ChatItemIcon';
 import { initData, onPaused, onResumed } from './startup';
 import './tabbar.css';
+import { reportUncaught } from '../../tool/uncaught';
 
 export const TAB_TITLES = ['首页', '分类', '社区', '消息', '我的'] as const;
 const CHAT_TAB = 3;
@@ -55,7 +56,7 @@ export function MyTabber() {
       else if (state === 'paused') onPaused();
     });
     void initData({ markStarted: () => (started.current = true), onChangeTabbar, jumpLogin });
-    platform.keepAwake.keepOn().catch(() => {});
+    platform.keepAwake.keepOn().catch(reportUncaught);
     return stopLifecycle;
     // The shell is set up once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps

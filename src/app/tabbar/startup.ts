@@ -16,6 +16,7 @@ import {
 } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
+import { reportUncaught } from '../../tool/uncaught';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -50,7 +51,7 @@ export async function initData(shell: Shell): Promise<void> {
 }
 
 function initWX(): void {
-  platform.wechat.register({ appId: Config.wxAppId, universalLink: Config.h5Base }).catch(() => {});
+  platform.wechat.register({ appId: Config.wxAppId, universalLink: Config.h5Base }).catch(reportUncaught);
 }
 
 function initPush(shell: Shell): void {
@@ -76,7 +77,7 @@ function initPush(shell: Shell): void {
     .then((allowed) => {
       if (!allowed && Tool.isLogin()) showNotify();
     })
-    .catch(() => {});
+    .catch(reportUncaught);
 }
 
 /** A tapped notification, acted on only for a signed-in user. */
@@ -97,7 +98,7 @@ function initZegoliveroom(): void {
   const live = platform.liveRoom;
   live.setTestEnvironment(false);
   live.setConfig('init_domain_name=' + Config.liveConfigHost);
-  live.initSDK(Config.liveAppId, Config.liveAppSign).catch(() => {});
+  live.initSDK(Config.liveAppId, Config.liveAppSign).catch(reportUncaught);
 }
 
 /** Once per installation: the flag is set before anything is read or sent, so a failure is never retried. */

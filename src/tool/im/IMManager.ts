@@ -6,6 +6,7 @@ import { HttpTool } from '../HttpTool';
 import type { DBMsgModel } from './DBMsgModel';
 import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
 import { IMDBTool } from './IMDBTool';
+import { reportUncaught } from '../uncaught';
 
 export const HEARTBEAT_MS = 30_000;
 export const RETRY_MS = 5_000;
@@ -112,7 +113,7 @@ export class IMManager implements IMClient {
   sendMsg(model: DBMsgModel): void {
     const copy: DBMsgModel = { ...model, sid: '', from: this.uid, servicetype: '0' };
     // Queued before the frame is written, so the server's ack always finds the row.
-    void this.db?.setMsgs([copy]).catch(() => {});
+    void this.db?.setMsgs([copy]).catch(reportUncaught);
     void this._sendData(messageFrame(copy));
   }
 
@@ -186,6 +187,7 @@ export class IMManager implements IMClient {
 
   async _sendAuth(): Promise<void> {
     if (!this.connecting || !this.socket) return;
+    // A write that fails means the socket is going: its close starts the retry.
     await this.socket.write(authFrame(this.uid, this.key)).catch(() => {});
   }
 
@@ -283,7 +285,7 @@ export class IMManager implements IMClient {
     }
     if (accepted) {
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
       return;
     }
     // Refused or never answered: waiting longer each time keeps a refusing server from a tight loop.
@@ -299,7 +301,7 @@ export class IMManager implements IMClient {
       this.retry = null;
       if (attempt !== this.attempt) return;
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
     }, ms);
   }
 
