@@ -191,6 +191,20 @@ function VideoPage({ url, active, onClose }: { url: string; active: boolean; onC
   useEffect(() => {
     const v = video.current;
     if (!v) return;
+    // Set here as well as by render: a remount of the same element (React's development checks) has run
+    // the cleanup below, which took the source away.
+    if (v.getAttribute('src') !== url) v.setAttribute('src', url);
+    return () => {
+      // Stop playback and the download: a detached element would otherwise keep playing.
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
     if (!active) {
       v.pause();
       return;
@@ -204,17 +218,6 @@ function VideoPage({ url, active, onClose }: { url: string; active: boolean; onC
       play().catch(() => {});
     });
   }, [active]);
-
-  useEffect(() => {
-    const v = video.current;
-    return () => {
-      // Stop playback and the download: a detached element would otherwise keep playing.
-      if (!v) return;
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
 
   return (
     <div className="photo-view-video">

@@ -49,18 +49,24 @@ export function MyTabber() {
     [jumpLogin],
   );
 
+  useEffect(
+    () =>
+      platform.lifecycle.onStateChange((state) => {
+        if (!started.current) return;
+        if (state === 'resumed') void onResumed();
+        else if (state === 'paused') onPaused();
+      }),
+    [],
+  );
+
+  const initialised = useRef(false);
   useEffect(() => {
-    const stopLifecycle = platform.lifecycle.onStateChange((state) => {
-      if (!started.current) return;
-      if (state === 'resumed') void onResumed();
-      else if (state === 'paused') onPaused();
-    });
+    // The shell is set up once for the life of the app, also when React runs this effect twice.
+    if (initialised.current) return;
+    initialised.current = true;
     void initData({ markStarted: () => (started.current = true), onChangeTabbar, jumpLogin });
     platform.keepAwake.keepOn().catch(reportUncaught);
-    return stopLifecycle;
-    // The shell is set up once for the life of the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onChangeTabbar, jumpLogin]);
 
   useBackHandler(() => {
     if (current.current !== 0) {
