@@ -1,4 +1,4 @@
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import { fakes, openStore, settle } from '../../test/platform';
@@ -73,6 +73,14 @@ export async function pullDown(el: Element) {
   for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
   act(() => touch(el, 'touchEnd', 320));
   await act(() => settle());
+  // The header closes a moment after the refresh: wait for it, so nothing of the pull outlives the test.
+  await waitFor(
+    () => {
+      const head = el.closest('.adm-pull-to-refresh')?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
+      if (head && head.style.height !== '0px') throw new Error(`pull header still ${head.style.height}`);
+    },
+    { timeout: 3000 },
+  );
 }
 
 export { screen };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import { pressBack } from '../../test/dialogTesting';
@@ -42,6 +42,12 @@ const loadMore = async () => {
 };
 const footer = () => screen.getByTestId('spinkit-footer').textContent;
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+
+// The screen is its own chunk: load it once up front, so that no test's wait includes compiling it.
+beforeAll(async () => {
+  await import('./PersonalDetail');
+});
 
 describe('PersonalDetail', () => {
   it("another user's page: asks the user and the first batch at once, follows optimistically", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import type { HttpRequest } from '../../platform/http';
@@ -47,6 +47,12 @@ const scrollList = (top: number) => {
   el.scrollTop = top;
   fireEvent.scroll(el);
 };
+
+
+// The screen is its own chunk: load it once up front, so that no test's wait includes compiling it.
+beforeAll(async () => {
+  await import('./AuctionHomeDetail');
+});
 
 describe('AuctionHomeDetail', () => {
   it("another's shop: loads, shows the visitor's layout and follows optimistically", async () => {
