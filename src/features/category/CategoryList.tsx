@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -6,7 +6,7 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
@@ -47,7 +47,7 @@ export default function CategoryList() {
       }),
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     http.post(Config.apiBase + 'index.php/list/categoryInfoById', {
       params: { category_id: categoryId },
       callback: (r) => {
@@ -56,8 +56,7 @@ export default function CategoryList() {
     });
     void list.reload();
     // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const select = (id: string) => {
     state.showLoading();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -8,7 +8,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
@@ -52,11 +52,10 @@ export default function LockPowder() {
       }),
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     void list.reload();
     // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const share = () => {
     const { poster, landing } = zoneShareUrls(type, Tool.getData('userID'));

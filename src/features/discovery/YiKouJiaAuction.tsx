@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
@@ -56,12 +56,11 @@ export default function YiKouJiaAuction() {
       }),
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     loadCategory();
     void list.reload();
     // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const select = (id: string) => {
     state.showLoading();

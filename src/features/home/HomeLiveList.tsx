@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import type { RouteHandle } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
@@ -9,7 +9,7 @@ import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { HttpTool, isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { withH5Token } from '../../tool/withH5Token';
@@ -154,11 +154,10 @@ export default function HomeLiveList() {
     void list.reload();
   };
 
-  useEffect(() => {
+  useSetUp(() => {
     void loadData();
     // Loaded once; later loads come from pull-to-refresh and category changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const tabClick = (id: string) => {
     setCategory(id);

@@ -9,7 +9,7 @@ import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
 import { isOk } from '../../tool/HttpTool';
-import { useEvent, useHttp } from '../../tool/lifetime';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
@@ -138,11 +138,10 @@ export default function HomeRecommend() {
     void list.reload();
   };
 
-  useEffect(() => {
+  useSetUp(() => {
     void loadData();
     // Loaded once; later loads come from pull-to-refresh, a tab change and AddAuctionEvent.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEvent(AddAuctionEvent, () => void onRefresh());
 

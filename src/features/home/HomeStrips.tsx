@@ -3,7 +3,7 @@ import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -16,7 +16,7 @@ const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row =
 function useStripGoods(path: string, params?: Record<string, string>): Row[] | unknown[] {
   const http = useHttp();
   const [data, setData] = useState<unknown[]>([]);
-  useEffect(() => {
+  useSetUp(() => {
     http.post(Config.apiBase + path, {
       params,
       callback: (reply) => {
@@ -24,8 +24,7 @@ function useStripGoods(path: string, params?: Record<string, string>): Row[] | u
       },
     });
     // Loaded once for the life of the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return data;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -7,7 +7,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type PageTicket } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
@@ -87,10 +87,9 @@ export default function SearchPage() {
 function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: string, ticket: PageTicket<T>) => void) {
   const state = useStateController(() => list.retry());
   const list = usePagedList<T>({ state, keyOf, load: ({ page, cursor }, ticket) => load(page, cursor, ticket) });
-  useEffect(() => {
+  useSetUp(() => {
     void list.reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return { state, list };
 }
 
