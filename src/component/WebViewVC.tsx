@@ -10,6 +10,7 @@ import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 import './WebViewVC.css';
 import { reportUncaught } from '../tool/uncaught';
+import { isRow } from '../tool/reply';
 
 const USER_AGENT = 'lumvex_app';
 const CHANNEL = 'lumvexApp';
@@ -26,7 +27,6 @@ type BridgeMessage =
   | { type: 'wechat_pay'; request: WeChatPayRequest; redirectUrl: string | null }
   | { type: 'ali_pay'; orderInfo: string; redirectUrl: string | null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 const redirectOf = (value: Record<string, unknown>): string | null =>
   typeof value.redirect_url === 'string' && value.redirect_url !== '' ? value.redirect_url : null;
@@ -48,8 +48,8 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(data)) return null;
-  const value = isRecord(data.value) ? data.value : {};
+  if (!isRow(data)) return null;
+  const value = isRow(data.value) ? data.value : {};
   switch (data.type) {
     case 'close':
       return { type: 'close' };

@@ -17,6 +17,7 @@ import {
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { reportUncaught } from '../../tool/uncaught';
+import { isRow } from '../../tool/reply';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -67,9 +68,9 @@ function initPush(shell: Shell): void {
     } catch {
       return;
     }
-    if (!isObject(payload) || String(payload.action) !== '2') return;
+    if (!isRow(payload) || String(payload.action) !== '2') return;
     const result = payload.result;
-    if (!isObject(result) || !isObject(result.extrasMap)) return;
+    if (!isRow(result) || !isRow(result.extrasMap)) return;
     apnsClick(result.extrasMap, shell);
   });
   platform.push
@@ -115,10 +116,6 @@ async function registerDevice(): Promise<void> {
   HttpTool.post(Config.apiBase + 'index.php/tou/reportOs', {
     params: { idfa: ios ? id : '', imei: ios ? '' : id, os: ios ? '1' : '0' },
   });
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Signed in: connect the chat client, then reload the badge and set the push alias. Signed out: the reverse. */

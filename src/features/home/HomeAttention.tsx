@@ -12,10 +12,9 @@ import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { signedIn } from './homeActions';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MEDALS = ['assets/images/gold_medal.png', 'assets/images/silver_medal.png', 'assets/images/bronze_medal.png'];
 

@@ -18,10 +18,9 @@ import { FeedScroll } from './FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { WindowedGrid } from './WindowedGrid';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pagination = LiveListPaginationBuilder();
 export const ROOM_PAGE_SIZE = 20;
 const ROW_GAP = 10;

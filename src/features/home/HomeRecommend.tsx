@@ -18,10 +18,9 @@ import { animateScroll, FeedScroll } from './FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
 import { WindowedGrid } from './WindowedGrid';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const FEED_TABS = [
   { title: '推荐拍品', code: '1' },

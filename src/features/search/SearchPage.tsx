@@ -16,6 +16,7 @@ import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
 import { GridList } from '../discovery/GridList';
 import { SearchBox } from './SearchBox';
 import './search.css';
+import { asRows } from '../../tool/reply';
 
 const t = Tool.text;
 export const SEARCH_TABS = ['拍品', '商家', '帖子'] as const;
@@ -93,8 +94,6 @@ function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: 
   return { state, list };
 }
 
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 export function SearchAuction({ keyword }: { keyword: string }) {
   const nav = useNavigator();
   const http = useHttp();
@@ -103,7 +102,7 @@ export function SearchAuction({ keyword }: { keyword: string }) {
     (page, _cursor, ticket) =>
       http.post(Config.apiBase + 'index.php/goods/searchAuction', {
         params: { keyword, type_of: '1', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
   );
@@ -132,7 +131,7 @@ export function SearchBusiness({ keyword }: { keyword: string }) {
     (page, _cursor, ticket) =>
       http.post(Config.apiBase + 'index.php/goods/searchAuction', {
         params: { keyword, type_of: '2', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
   );
@@ -158,7 +157,7 @@ export function SearchCommunity({ keyword }: { keyword: string }) {
         params: { keyword, page: String(page), max_time: cursor },
         callback: (r) => {
           if (!isOk(r)) return ticket.fail();
-          const posts = listOf<ThreadRecord>(r.data);
+          const posts = asRows<ThreadRecord>(r.data);
           // The next batch is asked from the create time of the last post held.
           const last = posts.at(-1);
           ticket.done(posts, { cursor: last ? t(last.create_time) : undefined });
