@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
@@ -29,7 +28,7 @@ export default function AuctionDetail() {
   const nav = useNavigator();
   const http = useHttp();
   const alive = useAlive();
-  const args = useRouteArgs<RouteArgsMap['/auction_detail']>();
+  const args = useRouteArgs<'/auction_detail'>();
   const [auctionId] = useState(() => t(args?.id));
 
   // The working map: cleared when a reload starts, filled by the replies. What shows is the copy taken

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
@@ -27,7 +26,7 @@ export function categoryChips(son: unknown): Chip[] | null {
 export default function CategoryList() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/category_list']>();
+  const args = useRouteArgs<'/category_list'>();
   const [title] = useState(() => t(args?.title));
   const [categoryId] = useState(() => t(args?.categoryId));
   const [chips, setChips] = useState<Chip[] | null>(null);

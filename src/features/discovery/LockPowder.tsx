@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -30,7 +29,7 @@ export function zoneShareUrls(type: string, uid: string): { poster: string; land
 export default function LockPowder() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/lock_powder']>();
+  const args = useRouteArgs<'/lock_powder'>();
   const [type] = useState(() => (args?.type != null ? t(args.type) : '1'));
   const [obsUrl, setObsUrl] = useState('');
   const state = useStateController(() => list.retry());

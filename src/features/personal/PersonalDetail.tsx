@@ -28,7 +28,7 @@ const counted = (v: unknown) => t(v) !== '' && t(v) !== '0';
 export default function PersonalDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<{ id?: string }>();
+  const args = useRouteArgs<'/personal_detail'>();
   const [userId] = useState(() => (args?.id !== undefined && args.id !== null ? t(args.id) : Tool.getData('userID')));
   const [user, setUser] = useState<Row | null>(null);
   const [tab, setTab] = useState(0);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Config } from '../../tool/config';
@@ -15,7 +14,7 @@ import './search.css';
 export default function Search() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/search']>();
+  const args = useRouteArgs<'/search'>();
   const [index] = useState(() => args?.index ?? 0);
   const [text, setText] = useState('');
   const [history, setHistory] = useState<readonly string[]>(readHistory);

@@ -1,6 +1,5 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
@@ -26,7 +25,7 @@ const SWIPE = 60;
 /** The results of one keyword on three tabs; each tab loads when first shown and then stays. */
 export default function SearchPage() {
   const nav = useNavigator();
-  const args = useRouteArgs<RouteArgsMap['/search/search_page']>();
+  const args = useRouteArgs<'/search/search_page'>();
   const [keyword] = useState(() => t(args?.keyword));
   const [index, setIndex] = useState(() => {
     const i = Number(args?.index ?? 0);

@@ -30,7 +30,7 @@ const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: 
 export default function AuctionHomeDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<{ id?: string }>();
+  const args = useRouteArgs<'/auction_home_detail'>();
   const [sellerId] = useState(() => (args?.id !== undefined && args.id !== null ? t(args.id) : Tool.getData('userID')));
   const isSelf = () => sellerId === Tool.getData('userID');
   const own = isSelf();
