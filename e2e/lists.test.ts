@@ -75,6 +75,11 @@ async function scrollToTop(page: Page, cdp: CDPSession) {
   for (let i = 0; i < 20; i++) {
     const top = await list.evaluate((el) => el.scrollTop);
     if (top <= 0) return;
+    // A drag shorter than the touch slop moves nothing: the last few pixels are scrolled directly.
+    if (top < 40) {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      return;
+    }
     await scrollBy(cdp, -Math.min(top, 400));
   }
 }
