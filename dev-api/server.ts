@@ -14,6 +14,7 @@ import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
 import { attachRelay } from './im/relay.ts';
 import { imTestRoutes } from './im/testRoutes.ts';
+import { isRow } from '../src/tool/reply.ts';
 
 export type { State } from './seed.ts';
 
@@ -66,7 +67,6 @@ const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -97,7 +97,7 @@ async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown
       // keep the raw text in the log; handlers see no body
     }
   }
-  return { parsed: { body: isRecord(value) ? value : null, form: null }, logged: value };
+  return { parsed: { body: isRow(value) ? value : null, form: null }, logged: value };
 }
 
 function rawResponse(body: string | null, status: number, type: string): Response {
@@ -219,14 +219,14 @@ export async function createDevApi(opts: { port?: number; host?: string; chatPor
   app.get('/__test/log', (c) => c.json(log));
   app.post('/__test/script', async (c) => {
     const s: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    if (!isRow(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const userId = isRecord(b) ? String(b.userId) : '';
+    const userId = isRow(b) ? String(b.userId) : '';
     if (!Object.hasOwn(state.users, userId)) return c.json({ error: `no user ${userId}` }, 404);
     const token = randomBytes(16).toString('hex');
     state.tokens[token] = Number(userId);

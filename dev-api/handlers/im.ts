@@ -1,8 +1,8 @@
 import { imCards } from '../data/imCards.ts';
 import { chatServerOf } from '../im/registry.ts';
 import { authed, fail, obsUrl, ok, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const im: Routes = {
   // A chat partner's card: name, avatar address (null when none) and kind.
@@ -17,7 +17,7 @@ export const im: Routes = {
   'index.php/im/key': authed((ctx, user) => {
     const chat = chatServerOf.get(ctx.state);
     if (!chat) return fail(1, '聊天服务未启动');
-    if (idText(ctx.body?.uid) !== String(user.user_id)) return fail(1, '用户不匹配');
+    if (text(ctx.body?.uid) !== String(user.user_id)) return fail(1, '用户不匹配');
     return ok({ key: chat.issueKey(String(user.user_id)) });
   }),
   // Where the chat server listens; tests may switch the port to text or the answer to a failure.

@@ -1,8 +1,8 @@
 import { LIVE_BANNERS, liveRooms } from '../data/home.ts';
 import { linkUrl } from './home.ts';
 import { obsUrl, ok, open, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 export const live: Routes = {
