@@ -1,24 +1,22 @@
 import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
-import type { RouteHandle } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { HttpTool, isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { usePagedList } from '../../tool/usePagedList';
 import { withH5Token } from '../../tool/withH5Token';
 import { LiveItem } from './cards';
 import { FeedScroll } from './FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useFeedPaging } from './useFeedPaging';
 import { WindowedGrid } from './WindowedGrid';
-import { isRow, type Row } from '../../tool/reply';
+import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
 
 const t = Tool.text;
 const pagination = LiveListPaginationBuilder();
@@ -85,49 +83,17 @@ export default function HomeLiveList() {
   const [category, setCategory] = useState('0');
   const scroller = useRef<HTMLDivElement>(null);
   const bannerBox = useRef<HTMLDivElement>(null);
-  const dialog = useRef<RouteHandle | null>(null);
   const width = useBoxWidth(bannerBox);
   const state = useStateController(() => {
     state.showLoading();
-    void loadData();
-  });
-
-  const afterReply = (replied: boolean) => {
-    const d = dialog.current;
-    if (!d) return;
-    dialog.current = null;
-    d.close();
-    const el = scroller.current;
-    const bannerHeight = bannerBox.current?.offsetHeight ?? 0;
-    if (replied && el && el.scrollTop > bannerHeight) el.scrollTop = bannerHeight;
-  };
-
-  const list = usePagedList<Row, string>({
-    keyOf: (r) => t(r.room_id),
-    query: '0',
-    load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/live/liveRoomList', {
-        params: { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) },
-        callback: (reply) => {
-          // A reply for a category no longer selected, or overtaken by a newer first page, is dropped.
-          if (!ticket.current) return;
-          if (isOk(reply)) ticket.done(Array.isArray(reply.data) ? reply.data.filter(isRow) : null);
-          else ticket.fail();
-          afterReply(true);
-        },
-        errorCallback: () => {
-          if (!ticket.current) return;
-          ticket.fail();
-          afterReply(false);
-        },
-      }),
+    void start();
   });
 
   const loadHead = () => {
     http.post(Config.apiBase + 'index.php/live/liveBannnerList', {
       callback: (reply) => {
-        if (isOk(reply)) {
-          setBanners(Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+        if (replyOk(reply)) {
+          setBanners(replyList(reply));
           state.showContent();
         } else if (state.getShowState() !== 'content') state.showError();
       },
@@ -137,39 +103,36 @@ export default function HomeLiveList() {
     });
     http.post(Config.apiBase + 'index.php/list/categoryData', {
       callback: (reply) => {
-        if (isOk(reply) && isRow(reply.data) && Array.isArray(reply.data.data)) setCategories(reply.data.data.filter(isRow));
+        // A reply without the list keeps the chips on show.
+        const chips = replyData(reply).data;
+        if (replyOk(reply) && Array.isArray(chips)) setCategories(asRows(chips));
       },
     });
   };
 
-  const onRefresh = (query?: string) => {
-    loadHead();
-    return list.reload(query === undefined ? {} : { query });
-  };
-
-  const loadData = async () => {
-    await Tool.getinstance();
-    loadHead();
-    void list.reload();
-  };
-
-  useSetUp(() => {
-    void loadData();
-    // Loaded once; later loads come from pull-to-refresh and category changes.
+  const { list, start, refresh, switchTo } = useFeedPaging({
+    query: '0',
+    keyOf: (r) => t(r.room_id),
+    page: ({ page, query }) => ({
+      url: Config.apiBase + 'index.php/live/liveRoomList',
+      params: { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) },
+    }),
+    read: (reply) => ({ rows: replyList(reply) }),
+    loadHead: () => loadHead(),
+    scroller,
+    head: bannerBox,
   });
 
   const tabClick = (id: string) => {
     setCategory(id);
-    dialog.current?.close();
-    dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void onRefresh(id);
+    switchTo(id);
   };
 
   const cellWidth = (width - 30) / 2;
   return (
     <div className="home-live" data-testid="home-live">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onRefresh={() => onRefresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
+        <FeedScroll scrollRef={scroller} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
           <div ref={bannerBox}>{banners && banners.length > 0 && <LiveBanner banners={banners} width={width} />}</div>
           <SliverTabBarDelegate minExtent={48} maxExtent={48}>
             <div className="live-chips home-no-swipe" data-testid="live-chips">
