@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
+import { usePageShown } from '../../component/KeptAlivePages';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
@@ -44,11 +45,13 @@ function LiveBanner({ banners, width }: { banners: Row[]; width: number }) {
   const [current, setCurrent] = useState(0);
   const height = (width * 0.78) / 1.95;
   const auto = banners.length >= 2;
+  // A hidden tab's carousel waits where it was.
+  const shown = usePageShown();
   return (
-    <div className="live-banner home-no-swipe" data-testid="live-banner" data-autoplay={auto ? 'on' : 'off'} style={{ height: height + 30, paddingTop: 10 }}>
+    <div className="live-banner home-no-swipe" data-testid="live-banner" data-autoplay={auto && shown ? 'on' : 'off'} style={{ height: height + 30, paddingTop: 10 }}>
       <Swiper
         loop={auto}
-        autoplay={auto}
+        autoplay={auto && shown}
         autoplayInterval={5000}
         slideSize={78}
         trackOffset={11}
