@@ -18,6 +18,7 @@ import { imTestRoutes } from './im/testRoutes.ts';
 import { seedChat } from './data/imHeld.ts';
 import { ROOM_CHANNEL_PATH, RoomChannel, roomChannelOf } from './live/roomChannel.ts';
 import { SAMPLE_VIDEO_KEY } from './seed.ts';
+import { isRow } from '../src/tool/reply.ts';
 
 export type { State } from './seed.ts';
 
@@ -70,10 +71,9 @@ const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** The request log never holds a payment password: its digits are masked, their number kept. */
 const masked = (body: unknown): unknown =>
-  isRecord(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
+  isRow(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -104,7 +104,7 @@ async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown
       // keep the raw text in the log; handlers see no body
     }
   }
-  return { parsed: { body: isRecord(value) ? value : null, form: null }, logged: value };
+  return { parsed: { body: isRow(value) ? value : null, form: null }, logged: value };
 }
 
 function rawResponse(body: string | null, status: number, type: string): Response {
@@ -250,7 +250,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   // A room message into a room, as the server relays it: content is sent as text (an object as its JSON).
   app.post('/__test/live/send', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
+    if (!isRow(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
     const content = typeof b.content === 'string' ? b.content : JSON.stringify(b.content ?? null);
     rooms.send(String(b.room_id), content);
     return c.json({ ok: true });
@@ -263,7 +263,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   app.get('/__test/log', (c) => c.json(log));
   app.post('/__test/script', async (c) => {
     const s: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    if (!isRow(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
@@ -271,12 +271,12 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   // The payment gateway's paid notice: {key} is a WeChat prepay id or an Alipay order text handed out.
   app.post('/__test/pay/notify', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const key = isRecord(b) && typeof b.key === 'string' ? b.key : '';
+    const key = isRow(b) && typeof b.key === 'string' ? b.key : '';
     return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const userId = isRecord(b) ? String(b.userId) : '';
+    const userId = isRow(b) ? String(b.userId) : '';
     if (!Object.hasOwn(state.users, userId)) return c.json({ error: `no user ${userId}` }, 404);
     const token = randomBytes(16).toString('hex');
     state.tokens[token] = Number(userId);

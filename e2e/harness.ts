@@ -2,7 +2,8 @@
 // built app served by Vite's preview server, and one Chromium per test file with a fresh phone-sized
 // context per test. Run: node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 // Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
-// E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port).
+// E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port),
+// E2E_PRODUCTION=1 when E2E_DIST holds a production build (no `window.__fakes`: e2e/production/).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -35,6 +36,8 @@ const LAUNCH_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+/** The build under test is a production build: the real platform, no fakes (scripts/e2e-production.sh). */
+export const PRODUCTION = process.env.E2E_PRODUCTION === '1';
 /** Default wait of every page action and helper. */
 export const WAIT_MS = 5_000;
 /** Per-test limit, to pass as `{ timeout: TEST_MS }`. */
@@ -214,10 +217,11 @@ export function setupHarness(): Harness {
     page.on('pageerror', (e) => errors.push(e));
 
     const ready = async () => {
-      await page.waitForFunction(() => window.__fakes !== undefined);
+      if (!PRODUCTION) await page.waitForFunction(() => window.__fakes !== undefined);
       await page.locator('.adm-tab-bar-item').nth(4).waitFor();
     };
     const fakes: Phone['fakes'] = async (fn, arg) => {
+      if (PRODUCTION) throw new Error('a production build has no fakes');
       const handle = await page.evaluateHandle(() => window.__fakes);
       try {
         return (await handle.evaluate(fn as never, arg)) as never;

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
 import { MyApp } from './app/MyApp';
+import { reportUncaught } from './tool/uncaught';
 
 async function main() {
   installPlatform(webPlatform());
@@ -12,7 +13,7 @@ async function main() {
     const { installE2EFakes } = await import('./test/e2eFakes');
     installE2EFakes();
   }
-  platform.device.lockTextScale().catch(() => {});
+  platform.device.lockTextScale().catch(reportUncaught);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -6,6 +6,7 @@ import {
 import { endRemind, leadingPrice } from '../data/lots.ts';
 import type { State } from '../seed.ts';
 import { obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
 const PAGE_SIZE = 10;
 const EXTRA_LOTS = feedLots();
@@ -32,7 +33,6 @@ function feedOf(state: State): FeedLot[] {
 
 export const linkUrl = (ctx: Ctx, link: SeedLink): string => ('h5' in link ? `${ctx.origin}/h5/${link.h5}` : link.abs);
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const wholeParam = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 /** Page p of the feed carries these ads: four on the first page, then two a page. */

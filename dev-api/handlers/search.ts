@@ -6,8 +6,8 @@ import { lotSummary } from './goods.ts';
 import { fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { fanCount } from './shop.ts';
 import { threadRecord } from './sns.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const POSTS = seedPosts();
 

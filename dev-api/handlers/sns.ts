@@ -2,8 +2,8 @@ import { SEED_FAVORS, SNS_COUNTS, seedPosts, type SeedPost } from '../data/posts
 import type { State, User } from '../seed.ts';
 import { fanCount } from './shop.ts';
 import { fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Batch size of sns/userThreadList. */
 export const THREAD_PAGE = 4;

@@ -62,12 +62,13 @@ export function shareImg(imgurl: string, webpageurl: string): RouteHandle {
     switch (tag) {
       case 0:
       case 1: {
-        // The panel stays open beneath. An SDK answer, whatever it says, closes the card; a call that
-        // fails leaves it up until the user dismisses it.
+        // The panel stays open beneath. The call's end, an answer whatever it says or a failure (no
+        // WeChat here), closes the card quietly.
         const loading = LoadingDialog.show();
+        const done = () => loading.close();
         platform.wechat
           .share({ kind: 'image', scene: tag === 0 ? 'session' : 'timeline', imageUrl: imgurl, thumbnailUrl: imgurl })
-          .then(() => loading.close(), () => {});
+          .then(done, done);
         break;
       }
       case 2:

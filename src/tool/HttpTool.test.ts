@@ -57,8 +57,10 @@ describe('HttpTool.post', () => {
     expect(errorCallback).toHaveBeenCalledTimes(1);
   });
 
-  it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is dropped', async () => {
+  it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is reported as uncaught', async () => {
     await openStore();
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtHandler((e) => uncaught.push(e));
     const order: string[] = [];
     HttpTool.post(URL, {
       callback: () => {
@@ -69,11 +71,13 @@ describe('HttpTool.post', () => {
     });
     HttpTool.post(URL, {
       callback: () => {
-        throw new Error('dropped');
+        throw new Error('from callback');
       },
     });
     await settle();
+    restore();
     expect(order).toEqual(['callback', 'error:no code']);
+    expect(uncaught).toEqual([new Error('from callback')]);
   });
 
   it('does not handle an exception thrown by errorCallback itself', async () => {

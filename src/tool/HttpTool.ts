@@ -64,6 +64,19 @@ function fail(errorCallback: ErrorCallback | undefined, error: unknown): void {
   }
 }
 
+/**
+ * Hands the reply to `callback`. What it throws goes to `errorCallback`; without one it is a fault of
+ * the caller's code, not of the request, and surfaces as an uncaught error instead of vanishing.
+ */
+function deliver(reply: ApiReply, callback: ReplyCallback | undefined, errorCallback: ErrorCallback | undefined): void {
+  try {
+    callback?.(reply);
+  } catch (e) {
+    if (errorCallback) fail(errorCallback, e);
+    else reportUncaught(e);
+  }
+}
+
 export class HttpTool {
   /** Starts one POST and returns at once; the reply (any `code`) goes to `callback`, every failure to `errorCallback`. */
   static post(url: string, options: PostOptions = {}): void {
@@ -76,6 +89,7 @@ export class HttpTool {
     errorCallback: ErrorCallback | undefined,
     params: Record<string, unknown> | undefined,
   ): Promise<void> {
+    let reply: ApiReply;
     try {
       const h = headers();
       let body: { json: string } | undefined;
@@ -84,11 +98,12 @@ export class HttpTool {
         h['Content-Type'] = 'application/json; charset=utf-8';
       }
       const res = await platform.http.post({ url, headers: h, body });
-      const reply = decode(res.status, res.text);
-      callback?.(reply);
+      reply = decode(res.status, res.text);
     } catch (e) {
       fail(errorCallback, e);
+      return;
     }
+    deliver(reply, callback, errorCallback);
   }
 
   /** Multipart upload; `progressCallback` gets bytes sent and total bytes while the body goes out. */
@@ -98,6 +113,7 @@ export class HttpTool {
     params: Record<string, FormValue>,
     options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void } = {},
   ): Promise<void> {
+    let reply: ApiReply;
     try {
       const res = await platform.http.post({
         url,
@@ -105,11 +121,12 @@ export class HttpTool {
         body: { form: params },
         onUploadProgress: options.progressCallback,
       });
-      const reply = decode(res.status, res.text);
-      callback?.(reply);
+      reply = decode(res.status, res.text);
     } catch (e) {
       fail(options.errorCallback, e);
+      return;
     }
+    deliver(reply, callback, options.errorCallback);
   }
 
   /** A file part read from a local path; the name sent is the path's last segment. */

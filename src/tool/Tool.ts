@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
+import { reportUncaught } from './uncaught';
 
 type Callback = () => void;
 
@@ -55,14 +56,28 @@ const SELLER_INDEX_KEYS: [string, string][] = [
   ['userZeroWFHCount', 'zero_wait_order_number'],
 ];
 
+/** A reply that is not shaped as the profile replies are: its handling ends where it was found. */
+class MalformedReply extends TypeError {}
+
 /** The payload object of a reply; anything else ends the reply's handling. */
 function dataOf(reply: ApiReply): Record<string, unknown> {
   return objectField(reply.data, 'data');
 }
 
 function objectField(value: unknown, name: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new MalformedReply(`${name} is not an object`);
   return value as Record<string, unknown>;
+}
+
+/** A reply handler after which a malformed reply ends quietly, as a refused one does; other faults go on up. */
+function malformedEnds(handle: (reply: ApiReply) => void): (reply: ApiReply) => void {
+  return (reply) => {
+    try {
+      handle(reply);
+    } catch (e) {
+      if (!(e instanceof MalformedReply)) throw e;
+    }
+  };
 }
 
 /** Text form of a reply field as stored: a missing field is the text "null". */
@@ -128,7 +143,8 @@ export class Tool {
   }
 
   private static persist(write: () => Promise<void>): void {
-    Tool._persist = Tool._persist.then(write).catch(() => {});
+    // A failed write is reported; the writes after it still go out in order.
+    Tool._persist = Tool._persist.then(write).catch(reportUncaught);
   }
 
   /** Resolves when every write so far has reached the platform store. */
@@ -155,7 +171,7 @@ export class Tool {
   /** Refreshes the buyer profile; `callback` runs once, after a successful userIndex. */
   static reloadUserData(callback?: Callback): void {
     HttpTool.post(Config.apiBase + 'index.php/userInfo/userIndex', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         for (const [key, field] of USER_INDEX_KEYS) {
@@ -165,15 +181,15 @@ export class Tool {
         }
         if (Tool.isAuction()) Tool.reloadUserAuctionData();
         callback?.();
-      },
+      }),
     });
     HttpTool.post(Config.apiBase + 'index.php/userInfo/publishLimit', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userAuctioncent', storedText(data.is_cent));
         Tool.setData('userIsAuction', storedText(data.is_member));
-      },
+      }),
     });
   }
 
@@ -181,7 +197,7 @@ export class Tool {
   static reloadUserAuctionData(callback?: Callback): void {
     const api = Config.apiBase;
     HttpTool.post(api + 'index.php/userInfo/sellerIndex', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         for (const [key, field] of SELLER_INDEX_KEYS) {
@@ -190,20 +206,20 @@ export class Tool {
           Tool.setData(key, value);
         }
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/userPay/getBalanceSummary', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userBalanceAmount', storedText(data.balance_amount));
         Tool.setData('userCommissionAmount', storedText(data.commission_amount));
         Tool.setData('userCommissionLinkAmount', storedText(data.commission_link_amount));
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/lyingearn/auctionSharesum', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         const team = (name: string) => objectField(data[name], name);
@@ -213,16 +229,16 @@ export class Tool {
         Tool.setAvatar('userGoldImg', team('gold').avatar);
         Tool.setAvatar('userCommonImg', team('fans').avatar);
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/userInfo/tools', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userAuctionLverState', data.live == null ? '0' : storedText(data.live));
         Tool.setData('userAuctionZeroState', data.zero == null ? '0' : storedText(data.zero));
         callback?.();
-      },
+      }),
     });
   }
 

@@ -54,6 +54,29 @@ describe('usePagedList paging', () => {
     expect(ids(t.list().items)).toEqual(['9']);
   });
 
+  it('an empty first page ends load-more, unless the list keeps asking until items arrive (emptyEnds: false)', () => {
+    const ends = setup();
+    act(() => void ends.list().reload());
+    act(() => ends.last().ticket.done([]));
+    expect(ends.list().noMore).toBe(true);
+
+    const t = setup({ emptyEnds: false, emptyFace: false });
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done([]));
+    expect(t.list().noMore).toBe(false);
+    // Asked again with the cursor that has not moved; still empty, so still open.
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done([]));
+    expect(t.list().noMore).toBe(false);
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done(lots(1), { cursor: '5' }));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done([]));
+    expect(ids(t.list().items)).toEqual(['1']);
+    expect(t.list().noMore).toBe(true);
+    expect(t.reqs().map((r) => r.cursor)).toEqual(['0', '0', '0', '5']);
+  });
+
   it('steps the counter back after a failed later page, so the same page is asked again', () => {
     const t = setup();
     act(() => void t.list().reload());

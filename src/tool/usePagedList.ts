@@ -39,6 +39,12 @@ export interface PagedListOptions<T, Q> {
   state?: StateController;
   /** Whether an empty first page shows the state view's empty face (default) or the content with no items. */
   emptyFace?: boolean;
+  /**
+   * Whether an empty page ends load-more while the list holds nothing (default true). False for a list
+   * whose next load after an empty first page asks for the first batch again (its cursor has not moved):
+   * load-more stays open until items have arrived.
+   */
+  emptyEnds?: boolean;
   /** Cursor sent with the first page (default "0"). */
   initialCursor?: string;
   /** Query of the first load until `reload` is given another. */
@@ -186,17 +192,19 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         done: (items, { more = true, cursor } = {}) =>
           settle(() => {
             const next = cursor ?? model.current.cursor;
+            const { emptyEnds = true } = opts.current;
             if (first) {
               const list = unique(items ?? []);
-              commit({ items: list, cursor: next, refreshing: false, loadingMore: false, noMore: list.length === 0 || !more });
+              commit({ items: list, cursor: next, refreshing: false, loadingMore: false, noMore: (list.length === 0 && emptyEnds) || !more });
               showFirst(list);
             } else {
               const added = unique(items ?? [], model.current.items);
+              const stillEmpty = model.current.items.length === 0 && added.length === 0;
               commit({
                 items: added.length ? [...model.current.items, ...added] : model.current.items,
                 cursor: next,
                 loadingMore: false,
-                noMore: !items?.length || !more,
+                noMore: (!items?.length && (emptyEnds || !stillEmpty)) || !more,
               });
             }
           }),

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
 import { ChatItemIcon } from './ChatItemIcon';
 import { initData, onPaused, onResumed } from './startup';
 import './tabbar.css';
+import { reportUncaught } from '../../tool/uncaught';
 
 export const TAB_TITLES = ['首页', '分类', '社区', '消息', '我的'] as const;
 const CHAT_TAB = 3;
@@ -25,7 +27,6 @@ const tabImage = (i: number, selected: boolean) => `assets/images/tab_${i}${sele
 export function MyTabber() {
   const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const current = useRef(0);
   const lastBack = useRef(0);
   const started = useRef(false);
@@ -44,23 +45,28 @@ export function MyTabber() {
       }
       current.current = next;
       setIndex(next);
-      setMounted((m) => (m.has(next) ? m : new Set(m).add(next)));
     },
     [jumpLogin],
   );
 
+  useEffect(
+    () =>
+      platform.lifecycle.onStateChange((state) => {
+        if (!started.current) return;
+        if (state === 'resumed') void onResumed();
+        else if (state === 'paused') onPaused();
+      }),
+    [],
+  );
+
+  const initialised = useRef(false);
   useEffect(() => {
-    const stopLifecycle = platform.lifecycle.onStateChange((state) => {
-      if (!started.current) return;
-      if (state === 'resumed') void onResumed();
-      else if (state === 'paused') onPaused();
-    });
+    // The shell is set up once for the life of the app, also when React runs this effect twice.
+    if (initialised.current) return;
+    initialised.current = true;
     void initData({ markStarted: () => (started.current = true), onChangeTabbar, jumpLogin });
-    platform.keepAwake.keepOn().catch(() => {});
-    return stopLifecycle;
-    // The shell is set up once for the life of the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    platform.keepAwake.keepOn().catch(reportUncaught);
+  }, [onChangeTabbar, jumpLogin]);
 
   useBackHandler(() => {
     if (current.current !== 0) {
@@ -82,15 +88,7 @@ export function MyTabber() {
   return (
     <div className="my-tabber">
       <div className="tab-pages">
-        {tabPages.map((Page, i) => (
-          <div key={i} className="tab-page" data-tab={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+        <KeptAlivePages pages={tabPages} index={index} pageClassName="tab-page" pageAttr="data-tab" />
       </div>
       <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChangeTabbar(Number(key))} safeArea>
         {TAB_TITLES.map((title, i) => (

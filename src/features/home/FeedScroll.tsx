@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
+// The scroll box's own rule: this view may come before any list that brings it.
+import '../../component/RefreshList.css';
 
 export interface FeedScrollProps {
   /** Pull-down refresh; the header spins until the promise settles. */

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
 import { PublishDialog } from '../../component/PublishDialog';
 import { eventBus, JumpLoginEvent } from '../../tool/event';
@@ -21,8 +22,6 @@ const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 
 export default function Home() {
   const nav = useNavigator();
   const [index, setIndex] = useState(1);
-  // Each page loads when first shown and then stays, with its scroll position.
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([1]));
   const [ready, setReady] = useState(false);
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -36,7 +35,6 @@ export default function Home() {
 
   const show = (i: number) => {
     setIndex(i);
-    setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
   };
 
   const search = () => (Tool.isLogin() ? void nav.push('/search') : void nav.push('/login'));
@@ -100,15 +98,8 @@ export default function Home() {
         }
       />
       <div className="home-pages" onTouchStart={touchStart} onTouchEnd={touchEnd}>
-        {pages.map((Page, i) => (
-          <div key={i} className="home-page" data-home-page={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+        {/* Each page loads when first shown and then stays, with its scroll position. */}
+        <KeptAlivePages pages={pages} index={index} pageClassName="home-page" pageAttr="data-home-page" />
       </div>
       <img className="home-publish" data-testid="home-publish" src="assets/images/add_icon.png" alt="发布" onClick={publish} />
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PopularDialog } from '../../component/PopularDialog';
@@ -8,14 +8,13 @@ import { Config } from '../../tool/config';
 import { LoginChangedEvent } from '../../tool/event';
 import { parseNumber } from '../../tool/format';
 import { isOk } from '../../tool/HttpTool';
-import { useEvent, useHttp } from '../../tool/lifetime';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { signedIn } from './homeActions';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MEDALS = ['assets/images/gold_medal.png', 'assets/images/silver_medal.png', 'assets/images/bronze_medal.png'];
 
@@ -83,11 +82,10 @@ export default function HomeAttention() {
     }
   };
 
-  useEffect(() => {
+  useSetUp(() => {
     void loadData();
     // Loaded once; later loads come from pull-to-refresh, the retry and sign-in changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEvent(LoginChangedEvent, () => void loadData());
 
   const help = (seller: Row) => {

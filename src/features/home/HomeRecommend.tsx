@@ -1,27 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
-import type { RouteHandle } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
-import { isOk } from '../../tool/HttpTool';
 import { useEvent, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
-import { usePagedList } from '../../tool/usePagedList';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
 import { animateScroll, FeedScroll } from './FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
+import { useFeedPaging } from './useFeedPaging';
 import { WindowedGrid } from './WindowedGrid';
+import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const FEED_TABS = [
   { title: '推荐拍品', code: '1' },
@@ -56,57 +52,18 @@ export default function HomeRecommend() {
   const [atTop, setAtTop] = useState(true);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const dialog = useRef<RouteHandle | null>(null);
 
   const state = useStateController(() => {
     state.showLoading();
-    void loadData();
-  });
-
-  /** Closes the "刷新中" of a tab change; after a reply (not a failure) lands the tab bar on top. */
-  const afterReply = (replied: boolean) => {
-    const d = dialog.current;
-    if (!d) return;
-    dialog.current = null;
-    d.close();
-    const el = scroller.current;
-    const headerHeight = header.current?.offsetHeight ?? 0;
-    if (replied && el && el.scrollTop > headerHeight) el.scrollTop = headerHeight;
-  };
-
-  const list = usePagedList<Row, string>({
-    keyOf: feedKey,
-    query: FEED_TABS[0].code,
-    load: ({ page, cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/list/home', {
-        params: { first_type: '1', second_type: query, havelive: query === FEED_TABS[0].code ? '1' : '0', max_id: cursor, page: String(page) },
-        callback: (reply) => {
-          // A reply for a tab no longer shown, or overtaken by a newer first page, is dropped.
-          if (!ticket.current) return;
-          if (isOk(reply)) {
-            const data = isRow(reply.data) ? reply.data : {};
-            setUrlSite(t(data.url_site));
-            ticket.done(Array.isArray(data.data) ? data.data.filter(isRow) : null, { cursor: t(data.max_id) || '0' });
-          } else {
-            ticket.fail();
-          }
-          afterReply(true);
-        },
-        errorCallback: () => {
-          if (!ticket.current) return;
-          ticket.fail();
-          afterReply(false);
-        },
-      }),
+    void start();
   });
 
   const loadHeader = () => {
     const api = Config.apiBase + 'index.php/';
     http.post(api + 'list/homeAdvList', {
       callback: (reply) => {
-        if (isOk(reply)) {
-          const data = isRow(reply.data) && Array.isArray(reply.data.data) ? reply.data.data.filter(isRow) : [];
-          setBanners(data);
+        if (replyOk(reply)) {
+          setBanners(asRows(replyData(reply).data));
           state.showContent();
         } else if (state.getShowState() !== 'content') state.showError();
       },
@@ -117,41 +74,39 @@ export default function HomeRecommend() {
     http.post(api + 'list/indexCategoryList', {});
     http.post(api + 'list/modelicon', {
       callback: (reply) => {
-        if (isOk(reply)) setModel(isRow(reply.data) ? reply.data : {});
+        if (replyOk(reply)) setModel(replyData(reply));
       },
     });
     http.post(api + 'beans/beansAppend', {
       callback: (reply) => {
-        if (isOk(reply)) setZint(reply.data ?? {});
+        if (replyOk(reply)) setZint(reply.data ?? {});
       },
     });
   };
 
-  const onRefresh = (query?: string) => {
-    loadHeader();
-    return list.reload(query === undefined ? {} : { query });
-  };
+  const { list, start, refresh, switchTo } = useFeedPaging({
+    query: FEED_TABS[0].code,
+    keyOf: feedKey,
+    page: ({ page, cursor, query }) => ({
+      url: Config.apiBase + 'index.php/list/home',
+      params: { first_type: '1', second_type: query, havelive: query === FEED_TABS[0].code ? '1' : '0', max_id: cursor, page: String(page) },
+    }),
+    read: (reply) => {
+      const data = replyData(reply);
+      setUrlSite(t(data.url_site));
+      return { rows: asRows(data.data), cursor: t(data.max_id) || '0' };
+    },
+    loadHead: () => loadHeader(),
+    scroller,
+    head: header,
+  });
 
-  const loadData = async () => {
-    await Tool.getinstance();
-    loadHeader();
-    void list.reload();
-  };
-
-  useEffect(() => {
-    void loadData();
-    // Loaded once; later loads come from pull-to-refresh, a tab change and AddAuctionEvent.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEvent(AddAuctionEvent, () => void onRefresh());
+  useEvent(AddAuctionEvent, () => void refresh());
 
   const changeTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    dialog.current?.close();
-    dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void onRefresh(FEED_TABS[i].code);
+    switchTo(FEED_TABS[i].code);
   };
 
   const onScroll = useCallback((el: HTMLDivElement) => {
@@ -192,7 +147,7 @@ export default function HomeRecommend() {
   return (
     <div className="home-recommend" data-testid="home-recommend">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems}>
+        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>
             <div className="home-feed-tabs" role="tablist">

@@ -3,20 +3,19 @@ import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { asRows, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object') : []);
 
 /** Goods of the strip's one request, posted once when it is set up; a failure leaves it empty. */
 function useStripGoods(path: string, params?: Record<string, string>): Row[] | unknown[] {
   const http = useHttp();
   const [data, setData] = useState<unknown[]>([]);
-  useEffect(() => {
+  useSetUp(() => {
     http.post(Config.apiBase + path, {
       params,
       callback: (reply) => {
@@ -24,8 +23,7 @@ function useStripGoods(path: string, params?: Record<string, string>): Row[] | u
       },
     });
     // Loaded once for the life of the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return data;
 }
 
@@ -37,7 +35,7 @@ const Chevron = () => <span className="home-chevron" aria-hidden />;
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' }));
+  const goods = asRows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' }));
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
@@ -105,7 +103,7 @@ export function BargainItem() {
   const nav = useNavigator();
   const timers = useTimers();
   const data = useStripGoods('index.php/cutgoods/goodsList');
-  const period = rows(data)[0];
+  const period = asRows(data)[0];
   const [value, setValue] = useState<number | null>(null);
 
   useEffect(() => {
@@ -140,7 +138,7 @@ export function BargainItem() {
         <Chevron />
       </div>
       <div className="home-bargain-row">
-        {rows(period.data)
+        {asRows(period.data)
           .slice(0, 3)
           .map((g) => (
             <div
@@ -175,7 +173,7 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 /** Huawei mall goods, two to a row. */
 export function HuaweiItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/mall/goodsList', { size: '4' }));
+  const goods = asRows(useStripGoods('index.php/mall/goodsList', { size: '4' }));
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
   if (goods.length === 0) return <div ref={box} />;

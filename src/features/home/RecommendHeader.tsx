@@ -6,10 +6,9 @@ import { Tool } from '../../tool/Tool';
 import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export interface RecommendHeaderProps {
   banners: Row[] | null;

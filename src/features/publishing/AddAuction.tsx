@@ -79,7 +79,7 @@ export const auctionImages = (images: readonly UploadEntity[]): string => images
 export default function AddAuction() {
   const nav = useNavigator();
   const route = useRoute();
-  const args = useRouteArgs<RouteArgsMap['/add_auction']>();
+  const args = useRouteArgs<'/add_auction'>();
   const http = useHttp();
   const timers = useTimers();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

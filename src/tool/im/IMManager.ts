@@ -7,6 +7,7 @@ import { isRow } from '../reply';
 import type { DBMsgModel } from './DBMsgModel';
 import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
 import { IMDBTool } from './IMDBTool';
+import { reportUncaught } from '../uncaught';
 
 export const HEARTBEAT_MS = 30_000;
 export const RETRY_MS = 5_000;
@@ -118,7 +119,7 @@ export class IMManager implements IMClient {
   sendMsg(model: DBMsgModel): void {
     const copy: DBMsgModel = { ...model, sid: '', from: this.uid, servicetype: '0' };
     // Queued before the frame is written, so the server's ack always finds the row.
-    void this.db?.setMsgs([copy]).catch(() => {});
+    void this.db?.setMsgs([copy]).catch(reportUncaught);
     void this._sendData(messageFrame(copy));
   }
 
@@ -282,6 +283,7 @@ export class IMManager implements IMClient {
 
   async _sendAuth(): Promise<void> {
     if (!this.connecting || !this.socket) return;
+    // A write that fails means the socket is going: its close starts the retry.
     await this.socket.write(authFrame(this.uid, this.key)).catch(() => {});
   }
 
@@ -379,7 +381,7 @@ export class IMManager implements IMClient {
     }
     if (accepted) {
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
       return;
     }
     // Refused or never answered: waiting longer each time keeps a refusing server from a tight loop.
@@ -395,7 +397,7 @@ export class IMManager implements IMClient {
       this.retry = null;
       if (attempt !== this.attempt) return;
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
     }, ms);
   }
 
