@@ -6,9 +6,12 @@ import { appNavigator } from '../app/appNavigator';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
+import { loadEveryOnUse } from '../tool/onUse';
 import { Tool } from '../tool/Tool';
 
 reduceMotion();
+// Views that the app loads on first use are loaded up front here, so that they open in the same frame.
+await loadEveryOnUse();
 
 // Under Vitest `window instanceof Window` is false, which sends antd-mobile's PullToRefresh into a loop.
 if (typeof window !== 'undefined') {
