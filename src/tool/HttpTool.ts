@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import { lazy } from 'react';
-import { v1 as uuidv1 } from 'uuid';
 import { appNavigator } from '../app/appNavigator';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
@@ -122,28 +120,6 @@ export class HttpTool {
     return { kind: 'bytes', bytes, filename: fileName };
   }
 
-  /** Object key of a lot image: shop/auction/<date or today>/<uuid>_w_<w>_h_<h>.<ext>. */
-  static huaweiImageName(fileName: string, date: string, width: number, height: number): string {
-    const day = date !== '' ? date : today();
-    return `shop/auction/${day}/${unique()}_w_${width}_h_${height}.${Tool.pathExtension(fileName)}`;
-  }
-
-  /** Object key in any folder; the size part only when neither width nor height is -1. */
-  static huaweiFolderName(
-    folder: string,
-    fileName: string,
-    { hasDate = true, width = -1, height = -1 }: { hasDate?: boolean; width?: number; height?: number } = {},
-  ): string {
-    const datePart = hasDate ? `/${today()}` : '';
-    const size = width !== -1 && height !== -1 ? `_w_${width}_h_${height}` : '';
-    return `${folder}${datePart}/${unique()}${size}.${Tool.pathExtension(fileName)}`;
-  }
-
-  /** Object key of a lot video: shop/auction/<today>/<uuid>.<ext>. */
-  static huaweiFileName(fileName: string): string {
-    return `shop/auction/${today()}/${unique()}.${Tool.pathExtension(fileName)}`;
-  }
-
   /**
    * Opens a web address: on Android in the native plugin's web view (which may answer a chat partner to
    * talk to), elsewhere in the in-app browser, pushed as an unnamed page.
@@ -183,14 +159,6 @@ export class HttpTool {
 }
 
 const WebViewVC = lazy(() => import('../component/WebViewVC'));
-
-function today(): string {
-  return dayjs().format('YYYYMMDD');
-}
-
-function unique(): string {
-  return uuidv1().replace(/-/g, '');
-}
 
 /** True when a reply reports success (the number 0). */
 export function isOk(reply: ApiReply): boolean {

@@ -4,7 +4,7 @@ import type { RouteHandle } from '../app/navigator';
 import type { AlertMessageOptions } from '../component/AlertMessage';
 import { saveImageUrl, shareImg, showAlertMessage, showBottomSheet, showShare, showToast } from '../component/popups';
 import { platform } from '../platform';
-import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { getImgWh, parseNumber, pathExtension } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
 
@@ -275,7 +275,6 @@ export class Tool {
   }
 
   static getImgWh = getImgWh;
-  static timeStringFromTimeInterval = timeStringFromTimeInterval;
   static parseNumber = parseNumber;
   static pathExtension = pathExtension;
 
