@@ -1,10 +1,16 @@
-// Cold-start benchmark: time from navigation start to the tab bar being painted, for the built app and
-// for a bare HTML page with the same bar (the floor no framework can beat), on a throttled phone profile.
-// The page signals "painted" with performance.mark('tabbar-painted') two animation frames after the bar mounts.
-// The app run also times the first cards of the home feed (mark 'feed-painted', set the same way once the first
-// feed reply has been drawn) against a dev-api started here, to which the build's API origin is routed.
+// Cold-start benchmark, side by side in one run: the built app against a bare HTML page with the same tab
+// bar (the floor no framework can beat), on a throttled phone profile, over interleaved cold loads.
+// - shell: first contentful paint (the paint timeline, the same method for app and floor). The app's first
+//   paint is the static tab bar of index.html.
+// - interactive (app): performance.mark('tabbar-interactive'), set when the live tab bar has replaced the
+//   static one and answers taps.
+// - feed (app): performance.mark('feed-painted'), two frames after the first feed cards were drawn, against a
+//   dev-api started here, to which the build's API origin is routed.
+// - CLS (app): the sum of layout shifts without recent input from navigation until the home tab's header
+//   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
+// Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json]
-// Env: BENCH_RUNS (default 7), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
+// Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,7 +21,7 @@ import { chromium } from 'playwright-core';
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
 const floorFile = join(here, 'bench-floor.html');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const asJson = process.argv.includes('--json');
 const CPU_RATE = 4;
 const TIMEOUT_MS = 30_000;
@@ -90,7 +96,8 @@ function findChromium() {
   fail('chromium not found on PATH (set CHROMIUM)');
 }
 
-async function measure(browser, url, withFeed = false) {
+async function measure(browser, url, withApp = false) {
+  const withFeed = withApp && Boolean(api.to);
   // A fresh context per run: empty HTTP cache, storage and code cache.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -116,33 +123,39 @@ async function measure(browser, url, withFeed = false) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    const mark = await page
-      .waitForFunction(() => performance.getEntriesByName('tabbar-painted')[0]?.startTime ?? false, null, {
-        polling: 50,
-        timeout: TIMEOUT_MS,
-      })
-      .then((h) => h.jsonValue())
-      .catch(() => {
-        const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-        throw new Error(`${url}: no performance mark 'tabbar-painted' within ${TIMEOUT_MS / 1000} s${hint}`);
-      });
-    const feed = withFeed
-      ? await page
-          .waitForFunction(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, null, { polling: 50, timeout: TIMEOUT_MS })
-          .then((h) => h.jsonValue())
-          .catch(() => {
-            throw new Error(`${url}: no performance mark 'feed-painted' within ${TIMEOUT_MS / 1000} s`);
-          })
+    const waitFor = (fn, what, timeout = TIMEOUT_MS) =>
+      page
+        .waitForFunction(fn, null, { polling: 20, timeout })
+        .then((h) => h.jsonValue())
+        .catch(() => {
+          const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+          throw new Error(`${url}: no ${what} within ${timeout / 1000} s${hint}`);
+        });
+    await page.evaluate(() => {
+      window.__cls = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const fcp = await waitFor(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
+      'first contentful paint',
+    );
+    const interactive = withApp
+      ? await waitFor(() => performance.getEntriesByName('tabbar-interactive')[0]?.startTime ?? false, "performance mark 'tabbar-interactive'")
       : null;
-    const fcp = await page
-      .waitForFunction(
-        () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
-        null,
-        { polling: 50, timeout: 5_000 },
-      )
-      .then((h) => h.jsonValue())
-      .catch(() => null);
-    return { mark: round(mark), feed: feed == null ? null : round(feed), fcp: fcp == null ? null : round(fcp), errors: errors.length };
+    const feed = withFeed
+      ? await waitFor(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, "performance mark 'feed-painted'")
+      : null;
+    let cls = null;
+    if (withFeed) {
+      // The strips' replies land after the feed's; a second with no request out and no shift ends the load.
+      await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {});
+      await page.waitForTimeout(1000);
+      cls = await page.evaluate(() => window.__cls);
+    }
+    const r = (x) => (x == null ? null : round(x));
+    return { shell: r(fcp), interactive: r(interactive), feed: r(feed), cls: cls == null ? null : Math.round(cls * 1000) / 1000, errors: errors.length };
   } finally {
     await context.close();
   }
@@ -153,10 +166,12 @@ function stats(values) {
   if (v.length === 0) return { median: null, min: null, max: null, n: 0 };
   const mid = v.length >> 1;
   const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-  return { median: round(median), min: round(v[0]), max: round(v.at(-1)), n: v.length };
+  const q = (p) => v[Math.min(v.length - 1, Math.max(0, Math.round(p * (v.length - 1))))];
+  return { median: round3(median), min: round3(v[0]), max: round3(v.at(-1)), q1: round3(q(0.25)), q3: round3(q(0.75)), n: v.length };
 }
 
 const round = (x) => Math.round(x * 10) / 10;
+const round3 = (x) => Math.round(x * 1000) / 1000;
 const fmt = (x) => (x == null ? '—' : x.toFixed(1)).padStart(8);
 const sub = (a, b) => (a == null || b == null ? null : round(a - b));
 const signed = (d) => (d == null ? '—' : `${d >= 0 ? '+' : ''}${d.toFixed(1)} ms`);
@@ -210,7 +225,6 @@ async function startApi() {
 }
 
 const api = await startApi();
-const withFeed = Boolean(api.to);
 const appServer = await listen(serveDir(dist));
 const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
@@ -226,11 +240,11 @@ let exitCode = 0;
 try {
   // One unrecorded round first: the browser's first page pays for spawning renderer processes.
   await measure(browser, floorUrl);
-  await measure(browser, appUrl, withFeed);
+  await measure(browser, appUrl, true);
   for (let i = 0; i < runs; i++) {
     // Alternate the order so neither target always runs right after the other.
     const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app' && withFeed));
+    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
   }
 } catch (e) {
   console.error(`bench-start: ${e.message}`);
@@ -243,33 +257,36 @@ try {
 }
 if (exitCode) process.exit(exitCode);
 
+const ratios = results.app.map((a, i) => (a.shell && results.floor[i]?.shell ? a.shell / results.floor[i].shell : null));
 const summary = {
   runs,
   cpuThrottling: CPU_RATE,
   dist,
-  app: { tabbar: stats(results.app.map((r) => r.mark)), feed: stats(results.app.map((r) => r.feed)), fcp: stats(results.app.map((r) => r.fcp)) },
-  floor: { tabbar: stats(results.floor.map((r) => r.mark)), fcp: stats(results.floor.map((r) => r.fcp)) },
-};
-summary.difference = {
-  tabbar: sub(summary.app.tabbar.median, summary.floor.tabbar.median),
-  fcp: sub(summary.app.fcp.median, summary.floor.fcp.median),
+  app: {
+    shell: stats(results.app.map((r) => r.shell)),
+    interactive: stats(results.app.map((r) => r.interactive)),
+    feed: stats(results.app.map((r) => r.feed)),
+    cls: stats(results.app.map((r) => r.cls)),
+  },
+  floor: { shell: stats(results.floor.map((r) => r.shell)) },
+  shellRatio: stats(ratios),
 };
 const appErrors = results.app.reduce((n, r) => n + r.errors, 0);
+const fmt3 = (x) => (x == null ? '—' : x.toFixed(3)).padStart(8);
 
-console.log(`start-up to tab bar painted: ${runs} cold runs each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
-console.log(`${''.padEnd(18)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
+console.log(`cold start: ${runs} interleaved cold loads each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
+console.log(`${''.padEnd(24)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
 for (const [label, s] of [
-  ['app   tab bar', summary.app.tabbar],
-  ['app   FCP', summary.app.fcp],
-  ['app   feed cards', summary.app.feed],
-  ['floor tab bar', summary.floor.tabbar],
-  ['floor FCP', summary.floor.fcp],
+  ['app   shell painted', summary.app.shell],
+  ['app   tab bar answers', summary.app.interactive],
+  ['app   first feed cards', summary.app.feed],
+  ['floor shell painted', summary.floor.shell],
 ]) {
-  console.log(`${label.padEnd(18)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
+  console.log(`${label.padEnd(24)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
 }
-console.log(
-  `app - floor (medians): tab bar ${signed(summary.difference.tabbar)}, FCP ${signed(summary.difference.fcp)}`,
-);
-if (!withFeed) console.log(`note: feed cards not timed: ${api.note}`);
+const rs = summary.shellRatio;
+console.log(`shell paint app/floor, pairwise: median ${fmt3(rs.median).trim()}x, quartiles ${rs.q1?.toFixed(3)}–${rs.q3?.toFixed(3)}x, range ${rs.min?.toFixed(3)}–${rs.max?.toFixed(3)}x (goal ≤ 1.2x)`);
+if (summary.app.cls.n) console.log(`home tab CLS: median ${summary.app.cls.median}, max ${summary.app.cls.max} (goal ≤ 0.1)`);
+if (!api.to) console.log(`note: feed cards and CLS not measured: ${api.note}`);
 if (appErrors) console.log(`note: the app threw ${appErrors} uncaught error(s) across the runs`);
 if (asJson) console.log(JSON.stringify({ ...summary, raw: results }, null, 2));

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
+import { setShellRemover } from './app/appShell';
 import { MyApp } from './app/MyApp';
 
 async function main() {
@@ -13,6 +14,11 @@ async function main() {
     installE2EFakes();
   }
   platform.device.lockTextScale().catch(() => {});
+  setShellRemover(() => {
+    document.getElementById('app-shell')?.remove();
+    // Start-up benchmark: from here the tab bar answers taps.
+    performance.mark('tabbar-interactive');
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
