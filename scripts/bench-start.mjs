@@ -9,7 +9,7 @@
 // - CLS (app): the sum of layout shifts without recent input from navigation until the home tab's header
 //   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
 // Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
-// Usage: node scripts/bench-start.mjs [--json]
+// Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -23,6 +23,8 @@ const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
 const floorFile = join(here, 'bench-floor.html');
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const asJson = process.argv.includes('--json');
+/** --shifts: print each layout shift of every app load, with what moved. */
+const showShifts = process.argv.includes('--shifts');
 const CPU_RATE = 4;
 const TIMEOUT_MS = 30_000;
 
@@ -133,8 +135,15 @@ async function measure(browser, url, withApp = false) {
         });
     await page.evaluate(() => {
       window.__cls = 0;
+      window.__shifts = [];
+      const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue;
+          window.__cls += e.value;
+          const moved = e.sources.map((x) => `${name(x.node)} y ${x.previousRect.y}→${x.currentRect.y} h ${x.previousRect.height}→${x.currentRect.height}`);
+          window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
+        }
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const fcp = await waitFor(
@@ -153,6 +162,7 @@ async function measure(browser, url, withApp = false) {
       await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {});
       await page.waitForTimeout(1000);
       cls = await page.evaluate(() => window.__cls);
+      if (showShifts) console.log((await page.evaluate(() => window.__shifts)).join('\n'));
     }
     const r = (x) => (x == null ? null : round(x));
     return { shell: r(fcp), interactive: r(interactive), feed: r(feed), cls: cls == null ? null : Math.round(cls * 1000) / 1000, errors: errors.length };

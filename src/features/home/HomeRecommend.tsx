@@ -49,8 +49,9 @@ export default function HomeRecommend() {
   const nav = useNavigator();
   const http = useHttp();
   const [banners, setBanners] = useState<Row[] | null>(null);
-  const [model, setModel] = useState<Row | null>(null);
-  const [zint, setZint] = useState<unknown>(null);
+  // Undefined while the first reply is out (the header keeps their places), null when it failed.
+  const [model, setModel] = useState<Row | null | undefined>(undefined);
+  const [zint, setZint] = useState<unknown>(undefined);
   const [urlSite, setUrlSite] = useState('');
   const [tab, setTab] = useState(0);
   const [atTop, setAtTop] = useState(true);
@@ -115,15 +116,20 @@ export default function HomeRecommend() {
       },
     });
     http.post(api + 'list/indexCategoryList', {});
+    // A failed reload keeps what the last good reply showed.
     http.post(api + 'list/modelicon', {
       callback: (reply) => {
         if (isOk(reply)) setModel(isRow(reply.data) ? reply.data : {});
+        else setModel((m) => (m === undefined ? null : m));
       },
+      errorCallback: () => setModel((m) => (m === undefined ? null : m)),
     });
     http.post(api + 'beans/beansAppend', {
       callback: (reply) => {
         if (isOk(reply)) setZint(reply.data ?? {});
+        else setZint((z: unknown) => (z === undefined ? null : z));
       },
+      errorCallback: () => setZint((z: unknown) => (z === undefined ? null : z)),
     });
   };
 
@@ -178,7 +184,7 @@ export default function HomeRecommend() {
         return <LiveItem item={entry} width={cellWidth} height={height} isMargin={false} itemClick={(roomId) => liveItemClick(nav, roomId)} />;
       case 'adv':
         return (
-          <div className="home-feed-adv" role="button" data-testid="feed-adv" data-link={t(entry.adv_link)} onClick={() => advClick(nav, entry.adv_link)}>
+          <div className="home-feed-adv" role="button" aria-label="广告" data-testid="feed-adv" data-link={t(entry.adv_link)} onClick={() => advClick(nav, entry.adv_link)}>
             <ImgNet imageUrl={resized(t(entry.adv_img), 720)} width={cellWidth} height={height} />
           </div>
         );
