@@ -24,7 +24,7 @@ import type { FakePush } from '../src/platform/push/fake.ts';
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
-const LAUNCH_ARGS = [
+export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -93,7 +93,7 @@ export interface Harness {
   poll<T>(check: () => Promise<T | undefined>, what: string, timeout?: number): Promise<T>;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
+// The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
+import '../../component/RefreshList.css';
 
 export interface FeedScrollProps {
   /** Pull-down refresh; the header spins until the promise settles. */
