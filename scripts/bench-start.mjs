@@ -11,12 +11,12 @@
 // Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/render-svg.mjs';
+import { listen, routeApi, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
@@ -31,73 +31,6 @@ const TIMEOUT_MS = 30_000;
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
-
-// Static server for one directory. Page navigations to unknown paths get index.html (client-side routes);
-// anything else that is missing is a 404, so a failed API or asset request never receives HTML.
-function serveDir(root) {
-  return (req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    } catch {
-      return send(res, 400, 'text/plain', 'bad request');
-    }
-    let file = resolve(root, `.${path}`);
-    if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      if (!(req.headers.accept ?? '').includes('text/html')) return send(res, 404, 'text/plain', 'not found');
-      file = join(root, 'index.html');
-    }
-    send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
-  };
-}
-
-function send(res, status, type, body) {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-  res.end(body);
-}
-
-function listen(handler) {
-  return new Promise((ok, ko) => {
-    const server = createServer(handler);
-    server.once('error', ko);
-    server.listen(0, '127.0.0.1', () => ok(server));
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  fail('chromium not found on PATH (set CHROMIUM)');
-}
-
 async function measure(browser, url, withApp = false) {
   const withFeed = withApp && Boolean(api.to);
   // A fresh context per run: empty HTTP cache, storage and code cache.
@@ -111,13 +44,7 @@ async function measure(browser, url, withApp = false) {
   });
   try {
     if (withFeed) {
-      await context.route(
-        (u) => u.origin === api.from,
-        (route) => {
-          const u = new URL(route.request().url());
-          return route.continue({ url: api.to + u.pathname + u.search });
-        },
-      );
+      await routeApi(context, api);
     }
     const page = await context.newPage();
     const errors = [];
@@ -191,50 +118,7 @@ function fail(message) {
   process.exit(1);
 }
 
-// The API base the build was made with, read back from its script (Vite inlines the setting).
-function builtApiBase() {
-  const dir = join(dist, 'assets');
-  for (const f of existsSync(dir) ? readdirSync(dir) : []) {
-    if (!f.endsWith('.js')) continue;
-    const m = /["'`](https?:\/\/[^"'`\s]+?\/api\/)["'`]/.exec(readFileSync(join(dir, f), 'utf8'));
-    if (m) return m[1];
-  }
-  return null;
-}
-
-/**
- * A dev-api of our own on a free port for the feed; the build's API origin is routed to it, so the run
- * depends on no fixed port (the routing adds a little to each request, so feed figures lean high).
- */
-async function startApi() {
-  const base = builtApiBase();
-  if (!base) return { note: 'no API base found in the build' };
-  const child = spawn(process.execPath, ['--import', 'tsx', join(here, '..', 'dev-api', 'main.ts')], {
-    env: { ...process.env, DEV_API_PORT: '0', DEV_API_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolve) => {
-    let out = '';
-    const timer = setTimeout(() => resolve(null), 15_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /dev-api listening on (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once('exit', () => resolve(null));
-  });
-  if (!url) {
-    child.kill();
-    return { note: 'dev-api did not start' };
-  }
-  child.stdout.resume();
-  return { from: new URL(base).origin, to: url, child };
-}
-
-const api = await startApi();
+const api = await startApi(dist);
 const appServer = await listen(serveDir(dist));
 const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
