@@ -10,7 +10,8 @@
 //   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
 // Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
-// Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
+// Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
+// only, for a build that shows no feed), CHROMIUM (default: chromium on PATH).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +33,7 @@ if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive int
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
 
 async function measure(browser, url, withApp = false) {
-  const withFeed = withApp && Boolean(api.to);
+  const withFeed = withApp && Boolean(api.to) && process.env.BENCH_FEED !== '0';
   // A fresh context per run: empty HTTP cache, storage and code cache.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
