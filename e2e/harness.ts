@@ -204,7 +204,8 @@ export function setupHarness(): Harness {
 
     const ready = async () => {
       await page.waitForFunction(() => window.__fakes !== undefined);
-      await page.locator('.adm-tab-bar-item').nth(4).waitFor();
+      // The live bar (index.html's static copy, painted first, takes no taps).
+      await page.locator('#root .adm-tab-bar-item').nth(4).waitFor();
     };
     const fakes: Phone['fakes'] = async (fn, arg) => {
       const handle = await page.evaluateHandle(() => window.__fakes);
