@@ -5,6 +5,8 @@ import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
 import { setShellRemover } from './app/appShell';
 import { MyApp } from './app/MyApp';
+import { requestFirstPageEarly } from './features/home/firstPage';
+import { Tool } from './tool/Tool';
 
 async function main() {
   installPlatform(webPlatform());
@@ -14,6 +16,8 @@ async function main() {
     installE2EFakes();
   }
   platform.device.lockTextScale().catch(() => {});
+  // The home tab's first requests go out now, while its code loads; the tab takes their answers.
+  void Tool.getinstance().then(requestFirstPageEarly, () => {});
   setShellRemover(() => {
     document.getElementById('app-shell')?.remove();
     // Start-up benchmark: from here the tab bar answers taps.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, reply, settle } from '../test/platform';
-import { HttpTool } from './HttpTool';
+import { EARLY_MS, HttpTool } from './HttpTool';
+import { Tool } from './Tool';
 import { setUncaughtHandler } from './uncaught';
 
 const URL = 'http://api.test/index.php/userInfo/userIndex';
@@ -154,5 +155,63 @@ describe('H5 token', () => {
   it('signed out leaves both values empty', async () => {
     await openStore();
     expect(HttpTool.h5Token()).toBe('bind_mobile=1&token=&user_id=');
+  });
+});
+
+describe('HttpTool.early', () => {
+  const count = () => fakes().http.requests.filter((r) => r.url === URL).length;
+
+  it('the same request, session and parameters within the time take the early answer, once', async () => {
+    await openStore({ userToken: 'tok-1' });
+    fakes().http.json('userInfo/userIndex', { code: 0, data: { n: 1 } });
+    fakes().http.json('userInfo/userIndex', { code: 0, data: { n: 2 } });
+    HttpTool.early(URL, { id: '7' });
+    HttpTool.early(URL, { id: '7' });
+    const first = vi.fn();
+    const second = vi.fn();
+    HttpTool.post(URL, { params: { id: '7' }, callback: first });
+    HttpTool.post(URL, { params: { id: '7' }, callback: second });
+    await settle();
+    expect(count()).toBe(2);
+    expect(first.mock.calls[0][0].data).toEqual({ n: 1 });
+    expect(second.mock.calls[0][0].data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['other parameters', () => HttpTool.post(URL, { params: { id: '8' } })],
+    ['another session', () => {
+      Tool.setData('userToken', 'tok-2');
+      HttpTool.post(URL, { params: { id: '7' } });
+    }],
+    ['too late', () => {
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_MS + 1);
+      HttpTool.post(URL, { params: { id: '7' } });
+    }],
+  ])('%s: the request goes out anew', async (_, ask) => {
+    await openStore({ userToken: 'tok-1' });
+    HttpTool.early(URL, { id: '7' });
+    ask();
+    await settle();
+    vi.restoreAllMocks();
+    expect(count()).toBe(2);
+    // What is left over is not taken by a later test.
+    Tool.setData('userToken', 'tok-1');
+    HttpTool.post(URL, { params: { id: '7' } });
+    await settle();
+  });
+
+  it('an early request that fails and nobody takes is no uncaught error', async () => {
+    await openStore();
+    const uncaught = vi.fn();
+    setUncaughtHandler(uncaught);
+    fakes().http.answer('userInfo/userIndex', new Error('offline'));
+    HttpTool.early(URL, { id: 'x' });
+    await settle();
+    expect(uncaught).not.toHaveBeenCalled();
+    const errorCallback = vi.fn();
+    HttpTool.post(URL, { params: { id: 'x' }, errorCallback });
+    await settle();
+    expect(errorCallback).toHaveBeenCalledTimes(1);
+    expect(count()).toBe(1);
   });
 });

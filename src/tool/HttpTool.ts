@@ -62,10 +62,41 @@ function fail(errorCallback: ErrorCallback | undefined, error: unknown): void {
   }
 }
 
+/** How long a request sent early waits for the screen that asks for it. */
+export const EARLY_MS = 10_000;
+
+type Sent = Promise<{ status: number; text: string }>;
+const early = new Map<string, { sent: Sent; until: number }>();
+
+/** The request as it goes out: its address, its headers and its body. */
+function request(url: string, params: Record<string, unknown> | undefined) {
+  const h = headers();
+  let body: { json: string } | undefined;
+  if (params) {
+    body = { json: JSON.stringify(params) };
+    h['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  return { url, headers: h, body, key: `${url}\n${h.Authorization}\n${body?.json ?? ''}` };
+}
+
 export class HttpTool {
   /** Starts one POST and returns at once; the reply (any `code`) goes to `callback`, every failure to `errorCallback`. */
   static post(url: string, options: PostOptions = {}): void {
     void HttpTool.postProgress(url, options.callback, options.errorCallback, options.params);
+  }
+
+  /**
+   * Sends a request that a screen about to open will make, before it opens (the home tab's first page,
+   * from the entry). The screen's own identical request — same address, parameters and session, within
+   * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once.
+   */
+  static early(url: string, params?: Record<string, unknown>): void {
+    const { key, ...req } = request(url, params);
+    if (early.has(key)) return;
+    const sent = platform.http.post(req);
+    // Nobody may take it: its failure is not an uncaught error.
+    sent.catch(() => {});
+    early.set(key, { sent, until: Date.now() + EARLY_MS });
   }
 
   static async postProgress(
@@ -75,13 +106,10 @@ export class HttpTool {
     params: Record<string, unknown> | undefined,
   ): Promise<void> {
     try {
-      const h = headers();
-      let body: { json: string } | undefined;
-      if (params) {
-        body = { json: JSON.stringify(params) };
-        h['Content-Type'] = 'application/json; charset=utf-8';
-      }
-      const res = await platform.http.post({ url, headers: h, body });
+      const { key, ...req } = request(url, params);
+      const sent = early.get(key);
+      early.delete(key);
+      const res = await (sent && sent.until >= Date.now() ? sent.sent : platform.http.post(req));
       const reply = decode(res.status, res.text);
       callback?.(reply);
     } catch (e) {

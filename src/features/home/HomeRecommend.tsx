@@ -18,17 +18,13 @@ import { animateScroll, FeedScroll } from './FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
 import { WindowedGrid } from './WindowedGrid';
+import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
 
 type Row = Record<string, unknown>;
 const t = Tool.text;
 const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const FEED_TABS = [
-  { title: '推荐拍品', code: '1' },
-  { title: '即将截拍', code: '5' },
-  { title: '0元拍品', code: '6' },
-  { title: '支持补贴', code: '8' },
-] as const;
+export { FEED_TABS };
 
 /** Height of a feed cell at a cell width, known before any picture has loaded. */
 export function feedTileHeight(entry: Row, cellWidth: number): number {
@@ -79,8 +75,8 @@ export default function HomeRecommend() {
     keyOf: feedKey,
     query: FEED_TABS[0].code,
     load: ({ page, cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/list/home', {
-        params: { first_type: '1', second_type: query, havelive: query === FEED_TABS[0].code ? '1' : '0', max_id: cursor, page: String(page) },
+      http.post(Config.apiBase + FEED_PATH, {
+        params: feedParams(query, page, cursor),
         callback: (reply) => {
           // A reply for a tab no longer shown, or overtaken by a newer first page, is dropped.
           if (!ticket.current) return;
@@ -102,8 +98,8 @@ export default function HomeRecommend() {
   });
 
   const loadHeader = () => {
-    const api = Config.apiBase + 'index.php/';
-    http.post(api + 'list/homeAdvList', {
+    const api = Config.apiBase;
+    http.post(api + HEADER_PATHS.banners, {
       callback: (reply) => {
         if (isOk(reply)) {
           const data = isRow(reply.data) && Array.isArray(reply.data.data) ? reply.data.data.filter(isRow) : [];
@@ -115,16 +111,16 @@ export default function HomeRecommend() {
         if (state.getShowState() !== 'content') state.showError();
       },
     });
-    http.post(api + 'list/indexCategoryList', {});
+    http.post(api + HEADER_PATHS.categories, {});
     // A failed reload keeps what the last good reply showed.
-    http.post(api + 'list/modelicon', {
+    http.post(api + HEADER_PATHS.model, {
       callback: (reply) => {
         if (isOk(reply)) setModel(isRow(reply.data) ? reply.data : {});
         else setModel((m) => (m === undefined ? null : m));
       },
       errorCallback: () => setModel((m) => (m === undefined ? null : m)),
     });
-    http.post(api + 'beans/beansAppend', {
+    http.post(api + HEADER_PATHS.zint, {
       callback: (reply) => {
         if (isOk(reply)) setZint(reply.data ?? {});
         else setZint((z: unknown) => (z === undefined ? null : z));

@@ -5,6 +5,7 @@ import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { STRIPS } from './firstPage';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 
@@ -39,7 +40,7 @@ const Chevron = () => <span className="home-chevron" aria-hidden />;
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
-  const data = useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' });
+  const data = useStripGoods(STRIPS.group.path, STRIPS.group.params);
   const goods = rows(data);
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -109,7 +110,7 @@ export function bargainClock(value: number): [string, string, string] {
 export function BargainItem() {
   const nav = useNavigator();
   const timers = useTimers();
-  const data = useStripGoods('index.php/cutgoods/goodsList');
+  const data = useStripGoods(STRIPS.bargain.path, STRIPS.bargain.params);
   const period = rows(data)[0];
   const pending = data === null;
   const [value, setValue] = useState<number | null>(null);
@@ -182,7 +183,7 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 /** Huawei mall goods, two to a row. */
 export function HuaweiItem() {
   const nav = useNavigator();
-  const data = useStripGoods('index.php/mall/goodsList', { size: '4' });
+  const data = useStripGoods(STRIPS.huawei.path, STRIPS.huawei.params);
   const goods = rows(data);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
