@@ -47,7 +47,7 @@ after(async () => {
 
 declare global {
   interface Window {
-    __bars?: { frames: number[]; live: boolean[] };
+    __bars?: { frames: number[]; live: boolean[]; boxes: string[] };
     __cls?: number;
   }
 }
@@ -69,13 +69,15 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
     localStorage.setItem('CapacitorStorage.firstopen', '1');
     localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
     // Before each frame: how many tab bars the frame shows, and whether the one shown is the live bar.
-    const bars = { frames: [], live: [] };
+    const bars = { frames: [], live: [], boxes: [] };
     window.__bars = bars;
     const sample = () => {
       const shown = Array.from(document.querySelectorAll('.adm-tab-bar'));
       if (shown.length || bars.frames.length) {
         bars.frames.push(shown.length);
         bars.live.push(shown.length === 1 && shown[0].closest('#root') !== null);
+        const r = shown[0] && shown[0].getBoundingClientRect();
+        bars.boxes.push(r ? [r.x, r.y, r.width, r.height].join(',') : '');
       }
       if (bars.frames.length < 2000) requestAnimationFrame(sample);
     };
@@ -97,6 +99,7 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   const bars = (await page.evaluate(() => window.__bars))!;
   assert.ok(bars.live.includes(false) && bars.live.at(-1), `the static bar came first, then the live one: ${JSON.stringify(bars.live.slice(0, 12))}`);
   assert.deepEqual([...new Set(bars.frames)], [1], 'one tab bar in every frame');
+  assert.equal(new Set(bars.boxes).size, 1, `the bar never moves: ${[...new Set(bars.boxes)].join(' | ')}`);
 
   // The home feed, scrolled by wheel steps (input the compositor scrolls) down to the feed cards.
   const scroller = page.locator('[data-testid=home-recommend] [data-testid=feed-scroll]');
