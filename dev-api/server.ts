@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
 import { paidNotice } from './handlers/pay.ts';
-import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
+import { IMAGE_EXT, PICTURE_FORMATS, placeholderSvg, posterSvg, rasterPicture, resizeWidth, type PictureFormat } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
@@ -144,8 +144,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   roomChannelOf.set(state, rooms);
   let log: LogEntry[] = [];
   let scripts: (Script & { base: Base })[] = [];
+  let pictures: PictureFormat = 'svg';
   const reset = () => {
     Object.assign(state, seed());
+    pictures = 'svg';
     log = [];
     scripts = [];
     chat.reset();
@@ -214,6 +216,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
     if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
     if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
+    if (pictures !== 'svg') {
+      const { bytes, type } = rasterPicture(key, pictures);
+      return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
+    }
     const svg = placeholderSvg(key, resizeWidth(c.req.query('x-image-process')));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
   });
@@ -261,6 +267,14 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     return c.json({ ok: true });
   });
   app.get('/__test/log', (c) => c.json(log));
+  // The stand-in pictures as SVG (default) or as raster pictures, until the next reset.
+  app.post('/__test/pictures', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const format = isRow(b) ? b.format : undefined;
+    if (!PICTURE_FORMATS.includes(format as PictureFormat)) return c.json({ error: `format is one of ${PICTURE_FORMATS.join(', ')}` }, 400);
+    pictures = format as PictureFormat;
+    return c.json({ ok: true });
+  });
   app.post('/__test/script', async (c) => {
     const s: unknown = await c.req.json().catch(() => null);
     if (!isRow(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);

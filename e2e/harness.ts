@@ -28,7 +28,7 @@ import type { RecordingIM } from '../src/test/recordingIM.ts';
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
-const LAUNCH_ARGS = [
+export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -106,7 +106,7 @@ export interface Harness {
   poll<T>(check: () => Promise<T | undefined>, what: string, timeout?: number): Promise<T>;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -218,7 +218,8 @@ export function setupHarness(): Harness {
 
     const ready = async () => {
       if (!PRODUCTION) await page.waitForFunction(() => window.__fakes !== undefined);
-      await page.locator('.adm-tab-bar-item').nth(4).waitFor();
+      // The live bar (index.html's static copy, painted first, takes no taps).
+      await page.locator('#root .adm-tab-bar-item').nth(4).waitFor();
     };
     const fakes: Phone['fakes'] = async (fn, arg) => {
       if (PRODUCTION) throw new Error('a production build has no fakes');

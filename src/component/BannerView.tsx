@@ -95,7 +95,7 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
         >
           {items.map((url, i) => (
             <Swiper.Item key={i}>
-              <ImgNet imageUrl={url} width={width} height={height} />
+              <ImgNet imageUrl={url} width={width} height={height} priority={i === 0} />
             </Swiper.Item>
           ))}
         </Swiper>

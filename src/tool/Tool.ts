@@ -1,12 +1,10 @@
 import { Mutex } from 'async-mutex';
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../app/navigator';
-import { showAlertMessage, type AlertMessageOptions } from '../component/AlertMessage';
-import { showBottomSheet } from '../component/BottomSheet';
-import { saveImageUrl, shareImg, showShare } from '../component/SharePanel';
+import type { AlertMessageOptions } from '../component/AlertMessage';
+import { saveImageUrl, shareImg, showAlertMessage, showBottomSheet, showShare, showToast } from '../component/popups';
 import { platform } from '../platform';
-import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { getImgWh, parseNumber, pathExtension } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
 import { reportUncaught } from './uncaught';
@@ -264,8 +262,7 @@ export class Tool {
 
   /** A short message in the centre of the screen for one second; it replaces one still showing. */
   static showToast(message: string): void {
-    Toast.clear();
-    Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+    showToast(message);
   }
 
   /** The iOS-style alert with up to two actions: closeText's first, doneText's (accent) second. */
@@ -294,7 +291,6 @@ export class Tool {
   }
 
   static getImgWh = getImgWh;
-  static timeStringFromTimeInterval = timeStringFromTimeInterval;
   static parseNumber = parseNumber;
   static pathExtension = pathExtension;
 

@@ -1,6 +1,7 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
+import { replaceShell } from '../appShell';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
@@ -80,33 +81,41 @@ export function MyTabber() {
     return true;
   });
 
-  useEffect(() => {
-    // Start-up benchmark: the bar has been painted once two frames have gone by.
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('tabbar-painted')));
-  }, []);
+  // The live bar takes over from index.html's static copy before this frame paints.
+  useLayoutEffect(replaceShell, []);
 
   return (
     <div className="my-tabber">
       <div className="tab-pages">
         <KeptAlivePages pages={tabPages} index={index} pageClassName="tab-page" pageAttr="data-tab" />
       </div>
-      <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChangeTabbar(Number(key))} safeArea>
-        {TAB_TITLES.map((title, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={title}
-            icon={(active: boolean) =>
-              i === CHAT_TAB ? (
-                <ChatItemIcon image={tabImage(i, active)} />
-              ) : (
-                <span className="tab-icon">
-                  <img src={tabImage(i, active)} width={24} height={24} alt="" draggable={false} />
-                </span>
-              )
-            }
-          />
-        ))}
-      </TabBar>
+      <BottomTabs index={index} onChange={onChangeTabbar} />
     </div>
+  );
+}
+
+/**
+ * The bottom bar. `index.html` holds this bar's markup, rendered with the first tab selected, so that
+ * it paints before any script has run (kept equal by a test: see appShell.test.tsx).
+ */
+export function BottomTabs({ index, onChange }: { index: number; onChange?: (index: number) => void }) {
+  return (
+    <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChange?.(Number(key))} safeArea>
+      {TAB_TITLES.map((title, i) => (
+        <TabBar.Item
+          key={String(i)}
+          title={title}
+          icon={(active: boolean) =>
+            i === CHAT_TAB ? (
+              <ChatItemIcon image={tabImage(i, active)} />
+            ) : (
+              <span className="tab-icon">
+                <img src={tabImage(i, active)} width={24} height={24} alt="" draggable={false} />
+              </span>
+            )
+          }
+        />
+      ))}
+    </TabBar>
   );
 }

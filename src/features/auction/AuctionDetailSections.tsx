@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { isVideoUrl } from '../../component/PhotoView';
 import { Config } from '../../tool/config';
-import { formatDate } from '../../tool/format';
+import { formatDate } from '../../tool/dates';
 import { Tool } from '../../tool/Tool';
 import { AuctionGrid, hasDeposit, type LotSummary } from './AuctionItem';
 import { nextBid, type LotMap } from './bidding';

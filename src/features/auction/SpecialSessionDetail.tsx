@@ -6,7 +6,7 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { formatDate } from '../../tool/format';
+import { formatDate } from '../../tool/dates';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';

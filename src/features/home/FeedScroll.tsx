@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
-// The scroll box's own rule: this view may come before any list that brings it.
+// The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
 import '../../component/RefreshList.css';
 
 export interface FeedScrollProps {

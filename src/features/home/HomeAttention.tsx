@@ -173,14 +173,15 @@ export default function HomeAttention() {
         className="attention-card"
         data-testid="attention-card"
         data-id={t(seller.user_id)}
-        role="button"
         onClick={() => signedIn(nav, () => void nav.push('/auction_home_detail', { id: t(seller.user_id) }))}
       >
         {medal && <img className="attention-medal" data-testid="attention-medal" src={medal} alt="" height={30} />}
         <div className="attention-seller">
           <ImgNet className="attention-avatar" imageUrl={resized(t(seller.avatar), 100)} width={50} height={50} />
           <div className="attention-names">
-            <b>{t(seller.nickname)}</b>
+            {/* The card opens the shop from anywhere; to assistive technology that control is the name, so
+                that the help button and the tiles are not nested inside it. */}
+            <b role="button">{t(seller.nickname)}</b>
             <span>{intro === '' ? '店家很懒，什么也没留下' : intro}</span>
           </div>
           <span className="attention-visit">逛逛店铺</span>

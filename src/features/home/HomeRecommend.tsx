@@ -16,15 +16,11 @@ import { RecommendHeader } from './RecommendHeader';
 import { useFeedPaging } from './useFeedPaging';
 import { WindowedGrid } from './WindowedGrid';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
+import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
 
 const t = Tool.text;
 
-export const FEED_TABS = [
-  { title: '推荐拍品', code: '1' },
-  { title: '即将截拍', code: '5' },
-  { title: '0元拍品', code: '6' },
-  { title: '支持补贴', code: '8' },
-] as const;
+export { FEED_TABS };
 
 /** Height of a feed cell at a cell width, known before any picture has loaded. */
 export function feedTileHeight(entry: Row, cellWidth: number): number {
@@ -45,8 +41,9 @@ export default function HomeRecommend() {
   const nav = useNavigator();
   const http = useHttp();
   const [banners, setBanners] = useState<Row[] | null>(null);
-  const [model, setModel] = useState<Row | null>(null);
-  const [zint, setZint] = useState<unknown>(null);
+  // Undefined while the first reply is out (the header keeps their places), null when it failed.
+  const [model, setModel] = useState<Row | null | undefined>(undefined);
+  const [zint, setZint] = useState<unknown>(undefined);
   const [urlSite, setUrlSite] = useState('');
   const [tab, setTab] = useState(0);
   const [atTop, setAtTop] = useState(true);
@@ -59,8 +56,8 @@ export default function HomeRecommend() {
   });
 
   const loadHeader = () => {
-    const api = Config.apiBase + 'index.php/';
-    http.post(api + 'list/homeAdvList', {
+    const api = Config.apiBase;
+    http.post(api + HEADER_PATHS.banners, {
       callback: (reply) => {
         if (replyOk(reply)) {
           setBanners(asRows(replyData(reply).data));
@@ -71,16 +68,20 @@ export default function HomeRecommend() {
         if (state.getShowState() !== 'content') state.showError();
       },
     });
-    http.post(api + 'list/indexCategoryList', {});
-    http.post(api + 'list/modelicon', {
+    http.post(api + HEADER_PATHS.categories, {});
+    http.post(api + HEADER_PATHS.model, {
       callback: (reply) => {
         if (replyOk(reply)) setModel(replyData(reply));
+        else setModel((m) => (m === undefined ? null : m));
       },
+      errorCallback: () => setModel((m) => (m === undefined ? null : m)),
     });
-    http.post(api + 'beans/beansAppend', {
+    http.post(api + HEADER_PATHS.zint, {
       callback: (reply) => {
         if (replyOk(reply)) setZint(reply.data ?? {});
+        else setZint((z: unknown) => (z === undefined ? null : z));
       },
+      errorCallback: () => setZint((z: unknown) => (z === undefined ? null : z)),
     });
   };
 
@@ -88,8 +89,8 @@ export default function HomeRecommend() {
     query: FEED_TABS[0].code,
     keyOf: feedKey,
     page: ({ page, cursor, query }) => ({
-      url: Config.apiBase + 'index.php/list/home',
-      params: { first_type: '1', second_type: query, havelive: query === FEED_TABS[0].code ? '1' : '0', max_id: cursor, page: String(page) },
+      url: Config.apiBase + FEED_PATH,
+      params: feedParams(query, page, cursor),
     }),
     read: (reply) => {
       const data = replyData(reply);
