@@ -45,7 +45,8 @@ test('the banner pages every five seconds, a resting finger holds it, and liftin
   assert.equal(await dots(page), '●○○');
   // The pictures come from the object store at the banner's size.
   await eventually(async () => assert.ok((await banner.locator('img.loaded').count()) >= 1));
-  assert.deepEqual(await banner.boundingBox(), { x: 0, y: 0, width: 375, height: 150 });
+  // Read once the page has finished sliding in.
+  await eventually(async () => assert.deepEqual(await banner.boundingBox(), { x: 0, y: 0, width: 375, height: 150 }));
 
   await eventually(async () => assert.equal(await dots(page), '○●○'), 7_000);
   assert.ok(Date.now() - opened >= 4_500, 'paged before five seconds');
