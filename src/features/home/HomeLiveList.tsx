@@ -14,7 +14,7 @@ import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { withH5Token } from '../../tool/withH5Token';
 import { LiveItem } from './cards';
-import { FeedScroll } from './FeedScroll';
+import { FeedScroll } from '../../component/FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { WindowedGrid } from './WindowedGrid';

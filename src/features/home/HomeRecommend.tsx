@@ -14,7 +14,7 @@ import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
-import { animateScroll, FeedScroll } from './FeedScroll';
+import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
 import { WindowedGrid } from './WindowedGrid';
