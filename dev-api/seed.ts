@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, type SeedForum } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLots, type LotState } from './data/lots.ts';
+import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -102,6 +104,26 @@ export interface State {
   auction: LotState;
   /** user id → ids of the shops and users they follow */
   follows: Record<string, Set<string>>;
+  /** The community: posts, favourites, sections and the daily sign-in. */
+  sns: SnsState;
+}
+
+export interface SnsState {
+  /** Every post, in no particular order (lists sort by create_time). */
+  posts: SeedPost[];
+  /** user id → ids of the posts the user collected, newest collect first */
+  favors: Record<string, number[]>;
+  forums: SeedForum[];
+  /** user id → the section the user visits most */
+  mostVisited: Record<string, number>;
+  /** user id → the authors the user follows in the community (userInfo/focusOn adds to `State.follows`) */
+  follows: Record<string, number[]>;
+  /** user id → the China-time day (YYYY-MM-DD) of the user's last daily sign-in */
+  signedDays: Record<string, string>;
+  /** subsidy units one daily sign-in gives */
+  signGetBeans: number;
+  /** the community's head count, shown as "N位达人" */
+  memberNum: number | string;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -228,7 +250,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries([...users(), ...shopUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers(), ...communityUsers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
@@ -241,5 +263,15 @@ export function seed(): State {
     pendingBinds: [],
     auction: withListedTopics(seedLots()),
     follows: {},
+    sns: {
+      posts: [...communityPosts(), ...seedPosts()],
+      favors: Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]])),
+      forums: seedForums(),
+      mostVisited: { ...MOST_VISITED },
+      follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),
+      signedDays: {},
+      signGetBeans: 20,
+      memberNum: 36,
+    },
   };
 }
