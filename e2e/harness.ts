@@ -246,14 +246,16 @@ export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active 
 /** The tab page on show (the others stay mounted but hidden). */
 export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible');
 
-/** Title of the tab page on show: 首页 and 分类 are the tabs themselves, the others still placeholders. */
+/** Title of the tab page on show: 首页, 分类 and 社区 are the tabs themselves, the others still placeholders. */
 export async function shownTabTitle(page: Page): Promise<string> {
   const shown = page
-    .locator('[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible')
+    .locator(
+      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="2"] [data-testid=community]:visible',
+    )
     .first();
   await shown.waitFor();
   const id = await shown.getAttribute('data-testid');
-  return id === 'home' ? '首页' : id === 'category' ? '分类' : shown.innerText();
+  return id === 'home' ? '首页' : id === 'category' ? '分类' : id === 'community' ? '社区' : shown.innerText();
 }
 
 /** Everything above the shell (pushed pages and dialogs), where the home tab's own views are not. */
