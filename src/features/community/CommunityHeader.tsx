@@ -122,7 +122,7 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
             </div>
             <div className="community-members community-no-swipe">
               {p.members.map((m, i) => (
-                <div key={`${t(m.user_id)}-${i}`} className="community-member" data-testid="community-member" role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
+                <div key={`${t(m.user_id)}-${i}`} className="community-member" data-testid="community-member" data-user={t(m.user_id)} role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
                   <ImgNet className="community-member-avatar" imageUrl={resized(t(m.avatar), 80)} width={40} height={40} />
                   <b>{t(m.nickname)}</b>
                   <span>{`${t(m.threads_num)}篇`}</span>
