@@ -89,6 +89,9 @@ test('signed out: the bar, the two tabs, the header without sign-in cards, and e
   for (const text of ['搜索', '社区', '我的']) await bar.getByText(text, { exact: true }).waitFor();
   assert.deepEqual(await community(page).locator('.community-tab').allInnerTexts(), ['推荐', '关注']);
   assert.equal(await community(page).locator('.community-tab.selected').innerText(), '推荐');
+  // Nothing of the hidden home tab shows through or takes taps.
+  assert.equal(await page.getByTestId('home-share').isVisible(), false);
+  assert.equal(await page.getByTestId('home-publish').isVisible(), false);
 
   const feed = recommend(page);
   await feed.getByTestId('community-popular').waitFor();
@@ -260,18 +263,15 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
 
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 2 ? true : undefined), 'page 2');
-  t.diagnostic('step 1 at ' + new Date().toISOString());
   assert.deepEqual((await bodies('sns/threadsList'))[1], { type: '3', page: '2', max_time: String(page1[9].create_time) });
   await eventually(async () => assert.equal((await cardIds(feed)).length, 20));
 
   await script({ path: 'index.php/sns/threadsList', code: 1, msg: '忙', times: 1 });
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 3 ? true : undefined), 'page 3');
-  t.diagnostic('step 2 at ' + new Date().toISOString());
   await scrollTo(scroller(feed), 0);
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 4 ? true : undefined), 'page 3 again');
-  t.diagnostic('step 3 at ' + new Date().toISOString());
   const sent = await bodies('sns/threadsList');
   assert.deepEqual(sent[3], sent[2]);
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });
@@ -279,7 +279,6 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
 
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 5 ? true : undefined), 'page 4');
-  t.diagnostic('step 4 at ' + new Date().toISOString());
   await eventually(async () => assert.equal(await footer(feed).innerText(), '到底啦~'));
   await scrollTo(scroller(feed), 0);
   await scrollToEnd(feed);

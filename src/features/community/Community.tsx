@@ -59,7 +59,7 @@ export default function Community() {
       </div>
       <div className="community-pages" {...swipe}>
         {pages.map((Page, i) => (
-          <div key={i} className="community-page" data-community-page={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
+          <div key={i} className="community-page" data-community-page={i} style={{ visibility: i === index ? 'inherit' : 'hidden' }} aria-hidden={i !== index}>
             {mounted.has(i) && (
               <Suspense fallback={null}>
                 <Page />

@@ -84,7 +84,7 @@ export default function Home() {
       />
       <div className="home-pages" {...swipe}>
         {pages.map((Page, i) => (
-          <div key={i} className="home-page" data-home-page={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
+          <div key={i} className="home-page" data-home-page={i} style={{ visibility: i === index ? 'inherit' : 'hidden' }} aria-hidden={i !== index}>
             {mounted.has(i) && (
               <Suspense fallback={null}>
                 <Page />
