@@ -117,7 +117,9 @@ test('signed out: the bar, the two tabs, the header without sign-in cards, and e
 });
 
 test('signed in: the sign-in card signs before the reply and shows the new total; sections, members and the bar open their screens', { timeout: 30_000 }, async (t) => {
-  const phone = await openFeed(t, { signedIn: '10002' });
+  const phone = await openCommunity(t, { signedIn: '10002' }, async () => {
+    h.api.state.users['10002'].profile.beans = 1234;
+  });
   const { page } = phone;
   const feed = recommend(page);
   const zint = feed.getByTestId('community-zint');
@@ -139,7 +141,7 @@ test('signed in: the sign-in card signs before the reply and shows the new total
   assert.equal(await zint.locator('.community-zint-state').innerText(), '已完成');
   assert.equal(await zint.getByTestId('community-sign').getAttribute('src'), 'assets/images/signed_btn.png');
   const dialog = page.locator('.zint-sign-dialog');
-  await dialog.getByText('你的补贴总额：206元，可直接抵现使用哦').waitFor();
+  await dialog.getByText('你的补贴总额：125元，可直接抵现使用哦').waitFor();
   assert.equal(await count('sns/signIn'), 1);
   await h.poll(async () => ((await count('beans/userIndex')) === signs + 1 ? true : undefined), 'the card reloaded after the sign-in');
   await dialog.waitFor({ state: 'detached', timeout: 7_000 });
