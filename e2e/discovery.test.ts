@@ -67,7 +67,8 @@ test('preferred zones: the free-claim zone pages to its end and shares kind 14; 
   await clipboard(page);
   let screen = await push(page, '/lock_powder');
   await screen.getByText('免费领取', { exact: true }).first().waitFor();
-  assert.ok(await screen.locator('.lock-header-image').isVisible());
+  // The header picture has its height once it has loaded.
+  await screen.locator('.lock-header-image').waitFor();
   await eventually(async () => assert.equal(await screen.getByTestId('zone-goods').count(), 6));
   const first = screen.getByTestId('zone-goods').first();
   assert.match(await first.innerText(), /宜兴紫砂 品茗杯（随机款）\s*¥ 0 免费领取/);
