@@ -54,7 +54,7 @@ test('a wrong code shows the server message and signs nobody in', { timeout: TES
 });
 
 test('WeChat: a bound account returns to the shell; an unbound one binds a phone, then lands on the shell', { timeout: TEST_MS }, async (t) => {
-  const { page, fakes, until } = await h.newPhone(t);
+  const { page, fakes, until, ready } = await h.newPhone(t);
   await fakes((f) => (f.wechat.installed = true));
   await fakes((f) => void f.nav.push('/login'));
   await page.getByText('微信一键登录').click();
@@ -67,6 +67,8 @@ test('WeChat: a bound account returns to the shell; an unbound one binds a phone
   // Sign out by hand, then an account without a phone.
   await page.evaluate(() => ['userID', 'userToken'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
   await page.reload();
+  // The test fakes arrive with a chunk of their own, which may land after the page's load event.
+  await ready();
   await fakes((f) => (f.wechat.installed = true));
   await fakes((f) => void f.nav.push('/login'));
   await page.getByText('使用手机号登录 》').click();
