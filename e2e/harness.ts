@@ -263,13 +263,13 @@ export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active 
 export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible, [data-tab="3"] [data-testid=chat]:visible');
 
 /** The tabs that are screens already, by their root's test id. */
-const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', chat: '消息', my: '我的' };
+const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', community: '社区', chat: '消息', my: '我的' };
 
 /** Title of the tab page on show: the built tabs by their root, the others still placeholders. */
 export async function shownTabTitle(page: Page): Promise<string> {
   const shown = page
     .locator(
-      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
+      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="2"] [data-testid=community]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
     )
     .first();
   await shown.waitFor();

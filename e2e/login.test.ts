@@ -69,6 +69,7 @@ test('WeChat: a bound account returns to the shell; an unbound one binds a phone
   // Sign out by hand, then an account without a phone.
   await page.evaluate(() => ['userID', 'userToken'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
   await page.reload();
+  // The test fakes arrive with a chunk of their own, which may land after the page's load event.
   await ready();
   await fakes((f) => (f.wechat.installed = true));
   await fakes((f) => void f.nav.push('/login'));

@@ -137,7 +137,8 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
   await screen.getByRole('tab', { name: '社区内容' }).tap();
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
   await scrollToEnd(list, cdp);
-  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 8));
+  // A drag still coasting when the second batch lands may reach the new end and ask for the third.
+  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8));
   await scrollToEnd(list, cdp);
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 9));
   const bodies = await sentBodies('index.php/sns/userThreadList');

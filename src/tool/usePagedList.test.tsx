@@ -194,6 +194,39 @@ describe('usePagedList drops replies of older loads', () => {
     expect(t.last().req).toMatchObject({ page: 2, query: 'latest' });
   });
 
+  it('a failed later page with end steps back and ends load-more until the next refresh', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done(lots(3)));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.fail({ end: true }));
+    expect(t.list().page).toBe(2);
+    expect(t.list().noMore).toBe(true);
+    const asked = t.calls.length;
+    act(() => t.list().loadMore());
+    expect(t.calls).toHaveLength(asked);
+    act(() => void t.list().refresh());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => t.list().loadMore());
+    expect(t.last().req.page).toBe(2);
+  });
+
+  it('clear empties the list without a request and drops the load on its way', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => void t.list().refresh());
+    const late = t.last().ticket;
+    act(() => t.list().clear());
+    expect(t.list().items).toEqual([]);
+    expect(late.current).toBe(false);
+    act(() => late.done(lots(7)));
+    expect(t.list().items).toEqual([]);
+    expect(t.list().refreshing).toBe(false);
+  });
+
   it('drops a later page overtaken by a refresh, without stepping back the new counter', () => {
     const t = setup();
     act(() => void t.list().reload());

@@ -12,7 +12,7 @@ import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { LiveItem } from './cards';
-import { FeedScroll } from './FeedScroll';
+import { FeedScroll } from '../../component/FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { useFeedPaging } from './useFeedPaging';

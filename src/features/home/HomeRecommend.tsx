@@ -10,7 +10,7 @@ import { useEvent, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
-import { animateScroll, FeedScroll } from './FeedScroll';
+import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
 import { useFeedPaging } from './useFeedPaging';
