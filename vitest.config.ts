@@ -8,6 +8,7 @@ const settings = {
   VITE_AGREEMENT_BASE: 'http://agreement.test/',
   VITE_OBS_BASE: 'http://obs.test/',
   VITE_LIVE_CONFIG_HOST: 'live.test',
+  VITE_SERVICE_PHONE: '400-000-0000',
 };
 
 export default defineConfig({

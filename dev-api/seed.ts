@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, type SeedForum } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
+import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
+import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
+import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -22,11 +26,15 @@ export interface User {
   /** Object-store key; absent for users who never set one. */
   avatar?: string;
   mobile: string;
-  profile: {
-    upoints: Num; ulevel: Num; beans: Num; price: Num;
+  /**
+   * What userInfo/userIndex answers: `ulevel` is a level name ("V3") that also names the badge picture,
+   * `price` the wallet balance in whole fen. A user who never completed the profile has no figures at all.
+   */
+  profile: Partial<{
+    upoints: Num; ulevel: string; beans: Num; price: Num;
     canpaicount: Num; likecount: Num; guanzhucount: Num; footercount: Num;
     daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num;
-  };
+  }>;
   limits: { is_cent: '1' | '0'; is_member: '1' | '0' };
   seller: {
     slevel: Num; seller_pingfen: Num; fcount: Num; member_level: Num; member_reward: Num;
@@ -102,6 +110,30 @@ export interface State {
   auction: LotState;
   /** user id → ids of the shops and users they follow */
   follows: Record<string, Set<string>>;
+  /** Coupons, addresses, payment passwords and paid deposits (dev-api/data/orders.ts). */
+  pay: PayState;
+  /** Live rooms by room id (dev-api/data/live.ts). */
+  live: { rooms: Record<string, LiveRoomRecord> };
+  /** The community: posts, favourites, sections and the daily sign-in. */
+  sns: SnsState;
+}
+
+export interface SnsState {
+  /** Every post, in no particular order (lists sort by create_time). */
+  posts: SeedPost[];
+  /** user id → ids of the posts the user collected, newest collect first */
+  favors: Record<string, number[]>;
+  forums: SeedForum[];
+  /** user id → the section the user visits most */
+  mostVisited: Record<string, number>;
+  /** user id → the authors the user follows in the community (userInfo/focusOn adds to `State.follows`) */
+  follows: Record<string, number[]>;
+  /** user id → the China-time day (YYYY-MM-DD) of the user's last daily sign-in */
+  signedDays: Record<string, string>;
+  /** subsidy units one daily sign-in gives */
+  signGetBeans: number;
+  /** the community's head count, shown as "N位达人" */
+  memberNum: number | string;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -119,7 +151,7 @@ const users = (): User[] => [
     avatar: imageKey('avatar', '20260312', 'user-10001', 200, 200),
     mobile: '13812345671',
     profile: {
-      upoints: '2360', ulevel: 3, beans: 128, price: '356.80',
+      upoints: '2360', ulevel: 'V3', beans: 128, price: '35680',
       canpaicount: 2, likecount: '14', guanzhucount: 9, footercount: 37,
       daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 2,
     },
@@ -139,7 +171,7 @@ const users = (): User[] => [
     avatar: imageKey('avatar', '20251120', 'user-10002', 200, 200),
     mobile: '13912345672',
     profile: {
-      upoints: '15820', ulevel: 6, beans: 2046, price: '18632.50',
+      upoints: '15820', ulevel: 'V6', beans: 2046, price: 1863250,
       canpaicount: 0, likecount: '231', guanzhucount: 58, footercount: 412,
       daifukuan_count: 0, weifahuo_count: '1', daishouhuo_count: 0,
     },
@@ -162,7 +194,7 @@ const users = (): User[] => [
     nickname: '陈默',
     mobile: '13712345673',
     profile: {
-      upoints: '0', ulevel: 1, beans: 0, price: '0.00',
+      upoints: '0', ulevel: 'V1', beans: 0, price: '0',
       canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 3,
       daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
     },
@@ -176,7 +208,26 @@ const users = (): User[] => [
     },
     tools: { live: '0', zero: '0' },
   },
+  {
+    // Signed up but never opened the profile: userIndex answers no figures, the app stores them as "null".
+    user_id: 10005,
+    nickname: '周小满',
+    mobile: '13512345675',
+    profile: {},
+    limits: { is_cent: '0', is_member: '0' },
+    seller: buyerSeller(),
+    balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
+    shares: {
+      auctioneer: { num: 0, avatar: fanAvatars[0] },
+      gold: { num: '0', avatar: fanAvatars[1] },
+      fans: { avatar: fanAvatars[2] },
+    },
+    tools: { live: '0', zero: '0' },
+  },
 ];
+
+/** The number of a level name ("V3" → 3); 1 when it has none. */
+export const levelNumber = (u: User | undefined): number => Number(/^V(\d+)$/.exec(u?.profile.ulevel ?? '')?.[1] ?? 1);
 
 const shops = (): Shop[] => [
   {
@@ -228,7 +279,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries([...users(), ...shopUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers(), ...communityUsers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
@@ -239,7 +290,19 @@ export function seed(): State {
     // 青禾拍卖行 signs in with WeChat; any other union id has no phone bound yet.
     wxAccounts: { 'wx-union-10002': 10002 },
     pendingBinds: [],
-    auction: withListedTopics(seedLots()),
+    auction: withSeededOrders(withListedTopics(seedLots())),
     follows: {},
+    pay: seedPay(),
+    live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
+    sns: {
+      posts: [...communityPosts(), ...seedPosts()],
+      favors: Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]])),
+      forums: seedForums(),
+      mostVisited: { ...MOST_VISITED },
+      follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),
+      signedDays: {},
+      signGetBeans: 20,
+      memberNum: 36,
+    },
   };
 }

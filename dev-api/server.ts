@@ -7,14 +7,18 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
-import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
+import { paidNotice } from './handlers/pay.ts';
+import { IMAGE_EXT, PICTURE_FORMATS, placeholderSvg, posterSvg, rasterPicture, resizeWidth, type PictureFormat } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
-import { attachRelay } from './im/relay.ts';
+import { attachRelay, RELAY_PATH } from './im/relay.ts';
 import { imTestRoutes } from './im/testRoutes.ts';
 import { seedChat } from './data/imHeld.ts';
+import { ROOM_CHANNEL_PATH, RoomChannel, roomChannelOf } from './live/roomChannel.ts';
+import { SAMPLE_VIDEO_KEY } from './seed.ts';
+import { isRow } from '../src/tool/reply.ts';
 
 export type { State } from './seed.ts';
 
@@ -67,7 +71,9 @@ const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The request log never holds a payment password: its digits are masked, their number kept. */
+const masked = (body: unknown): unknown =>
+  isRow(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -98,7 +104,7 @@ async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown
       // keep the raw text in the log; handlers see no body
     }
   }
-  return { parsed: { body: isRecord(value) ? value : null, form: null }, logged: value };
+  return { parsed: { body: isRow(value) ? value : null, form: null }, logged: value };
 }
 
 function rawResponse(body: string | null, status: number, type: string): Response {
@@ -133,14 +139,20 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const chat = new ChatServer();
   await chat.listen(opts.chatPort ?? 0);
   chatServerOf.set(state, chat);
+  // Live rooms: the room channel (custom commands of the browser build) beside the chat relay.
+  const rooms = new RoomChannel();
+  roomChannelOf.set(state, rooms);
   let log: LogEntry[] = [];
   let scripts: (Script & { base: Base })[] = [];
+  let pictures: PictureFormat = 'svg';
   const reset = () => {
     Object.assign(state, seed());
+    pictures = 'svg';
     log = [];
     scripts = [];
     chat.reset();
     seedTheChat();
+    rooms.reset();
   };
   let seedTheChat = () => {};
 
@@ -162,7 +174,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.req.raw.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        log.push({ base, path, method: c.req.method, headers, body: logged, time: Date.now() });
+        log.push({ base, path, method: c.req.method, headers, body: masked(logged), time: Date.now() });
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
@@ -204,6 +216,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
     if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
     if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
+    if (pictures !== 'svg') {
+      const { bytes, type } = rasterPicture(key, pictures);
+      return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
+    }
     const svg = placeholderSvg(key, resizeWidth(c.req.query('x-image-process')));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
   });
@@ -222,22 +238,59 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     return page ? c.html(page) : c.html(notFoundPage(), 404);
   });
 
+  // The test stream of the browser build's live rooms: the sample video, whatever the stream id.
+  app.get('/live/stream/:streamId', (c) => {
+    const video = state.uploads[SAMPLE_VIDEO_KEY]?.bytes;
+    if (!video) return c.text('Not Found', 404);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'no-cache' };
+    if (!range || (range[1] === '' && range[2] === '')) return c.body(video, 200, headers);
+    const size = video.byteLength;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+    if (start > end || start >= size) return c.body(null, 416, { 'content-range': `bytes */${size}` });
+    return c.body(video.slice(start, end + 1), 206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}` });
+  });
+
   app.route('/__test/im', imTestRoutes(chat));
+  // A room message into a room, as the server relays it: content is sent as text (an object as its JSON).
+  app.post('/__test/live/send', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    if (!isRow(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
+    const content = typeof b.content === 'string' ? b.content : JSON.stringify(b.content ?? null);
+    rooms.send(String(b.room_id), content);
+    return c.json({ ok: true });
+  });
+  app.get('/__test/live/members', (c) => c.json({ count: rooms.count(c.req.query('room_id') ?? '') }));
   app.post('/__test/reset', (c) => {
     reset();
     return c.json({ ok: true });
   });
   app.get('/__test/log', (c) => c.json(log));
+  // The stand-in pictures as SVG (default) or as raster pictures, until the next reset.
+  app.post('/__test/pictures', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const format = isRow(b) ? b.format : undefined;
+    if (!PICTURE_FORMATS.includes(format as PictureFormat)) return c.json({ error: `format is one of ${PICTURE_FORMATS.join(', ')}` }, 400);
+    pictures = format as PictureFormat;
+    return c.json({ ok: true });
+  });
   app.post('/__test/script', async (c) => {
     const s: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    if (!isRow(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
   });
+  // The payment gateway's paid notice: {key} is a WeChat prepay id or an Alipay order text handed out.
+  app.post('/__test/pay/notify', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const key = isRow(b) && typeof b.key === 'string' ? b.key : '';
+    return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
+  });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const userId = isRecord(b) ? String(b.userId) : '';
+    const userId = isRow(b) ? String(b.userId) : '';
     if (!Object.hasOwn(state.users, userId)) return c.json({ error: `no user ${userId}` }, 404);
     const token = randomBytes(16).toString('hex');
     state.tokens[token] = Number(userId);
@@ -273,6 +326,13 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     seedTheChat();
   }
   const closeRelay = attachRelay(server, () => ({ host: '127.0.0.1', port: chat.port }));
+  const closeRooms = rooms.attach(server);
+  // Upgrades on any other path are refused.
+  const refuseUpgrade = (req: { url?: string }, socket: { destroy(): void }) => {
+    const path = new URL(req.url ?? '/', 'http://upgrade').pathname;
+    if (path !== RELAY_PATH && path !== ROOM_CHANNEL_PATH) socket.destroy();
+  };
+  server.on('upgrade', refuseUpgrade);
 
   return {
     port,
@@ -283,6 +343,8 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     close: () =>
       new Promise<void>((resolve, reject) => {
         closeRelay();
+        closeRooms();
+        server.off('upgrade', refuseUpgrade);
         void chat.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();

@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CONFIG_HOST: string;
   /** WebSocket address of the chat relay, for the browser build. */
   readonly VITE_IM_RELAY?: string;
+  /** Browser build: WebSocket address of the live rooms' channel (their custom commands). */
+  readonly VITE_LIVE_ROOM_CHANNEL?: string;
+  /** Browser build: address of the test stream; the stream id is appended. */
+  readonly VITE_LIVE_TEST_STREAM?: string;
+  /** Customer-service phone number shown on the 我的 tab. */
+  readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_LIVE_APP_ID?: string;
   readonly VITE_LIVE_APP_SIGN?: string;

@@ -71,7 +71,7 @@ export function shopUsers(): User[] {
       avatar: imageKey('avatar', '20261001', 'user-10102', 200, 200),
       mobile: '13612345674',
       profile: {
-        upoints: '320', ulevel: 2, beans: 6, price: '0.00', canpaicount: 0, likecount: '3', guanzhucount: 4, footercount: 21,
+        upoints: '320', ulevel: 'V2', beans: 6, price: '0', canpaicount: 0, likecount: '3', guanzhucount: 4, footercount: 21,
         daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
       },
       limits: { is_cent: '0', is_member: '1' },

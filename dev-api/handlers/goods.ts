@@ -1,9 +1,11 @@
 import { THIRD_LEVEL } from '../data/discovery.ts';
 import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
-import type { State, User } from '../seed.ts';
+import { lotDeposit, nextOrderId } from '../data/orders.ts';
+import { depositPaid } from './pay.ts';
+import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const now = () => Math.floor(Date.now() / 1000);
 
 function lotOf(ctx: Ctx): Lot | null {
@@ -50,7 +52,7 @@ function dynamicInfo(state: State, lot: Lot) {
 }
 
 function orderFor(state: State, lot: Lot, user: User, price: number): number {
-  const order_id = 70001 + state.auction.orders.length;
+  const order_id = nextOrderId(state.auction);
   state.auction.orders.push({ order_id, auction_id: lot.id, user_id: user.user_id, price: String(price), time: now() });
   return order_id;
 }
@@ -269,7 +271,7 @@ export const goods: Routes = {
         return {
           avatar: u?.avatar ? obsUrl(ctx, u.avatar) : '',
           nickname: u?.nickname ?? '买家',
-          level: u?.profile.ulevel ?? 1,
+          level: levelNumber(u),
           auction_price: b.auction_price,
           create_time: `${t.slice(5, 10)} ${t.slice(11, 19)}`,
         };
@@ -289,7 +291,7 @@ export const goods: Routes = {
     const late = tooLate(lot);
     if (late) return late;
     if (isSelf(user, lot.seller_id)) return fail(1, '不能对自己的拍品出价');
-    if (lot.needs_deposit) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
+    if (lot.needs_deposit && !depositPaid(ctx.state, lot, user)) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
     const bids = (ctx.state.auction.bids[String(lot.id)] ??= []);
     if (bids.length && bids[bids.length - 1].user_id === user.user_id) return ok({ data: { status: '3', msg: '您已是当前领先者，无需重复出价' } });
     const price = Number(text(ctx.body?.bid_price));
@@ -298,6 +300,25 @@ export const goods: Routes = {
     bids.push({ user_id: user.user_id, auction_price: String(price), time: now() });
     return ok({ data: { status: '1', msg: '出价成功' } });
   }),
+  // What the deposit page shows and decides the amount from; the leading price is "0" before any bid.
+  'index.php/goods/baseInfo': open((ctx) => {
+    const lot = lotOf(ctx);
+    if (!lot) return NO_LOT;
+    const bids = ctx.state.auction.bids[String(lot.id)] ?? [];
+    return ok({
+      data: {
+        auction_add_date: lot.auction_add_date,
+        auction_img1: lot.img_arr[0] ?? '',
+        auction_title: lot.auction_title,
+        end_time: lot.end_time,
+        cashprice: lotDeposit(lot),
+        yikoujia: lot.yikoujia,
+        leadingprice: bids.length ? bids[bids.length - 1].auction_price : '0',
+        firstprice: lot.startprice,
+        addprice: lot.addprice,
+      },
+    });
+  }),
   'index.php/goods/fixedPriceBuy': authed((ctx, user) => {
     const lot = lotOf(ctx);
     if (!lot) return NO_LOT;
@@ -305,7 +326,7 @@ export const goods: Routes = {
     if (isSelf(user, lot.seller_id)) return fail(1, '不能购买自己的拍品');
     const price = Number(lot.yikoujia);
     if (!(price > 0)) return fail(1, '拍品不支持一口价');
-    if (lot.needs_deposit) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
+    if (lot.needs_deposit && !depositPaid(ctx.state, lot, user)) return ok({ data: { status: '2', msg: '请先缴纳保证金' } });
     const order_id = orderFor(ctx.state, lot, user, price);
     lot.end_time = now();
     return ok({ data: { status: '1', order_id, msg: '下单成功' } });

@@ -8,44 +8,46 @@ import { goods } from './goods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { orders } from './orders.ts';
+import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
-import type { Routes } from './route.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
+import { mergeRoutes, type Routes } from './route.ts';
 
-/** Everything under `<url>/api/`. Add a controller file and spread it here. */
-export const apiRoutes: Routes = {
-  ...userInfo,
-  ...userPay,
-  ...lyingearn,
-  ...tou,
-  ...adminTreasure,
-  ...list,
-  ...popularity,
-  ...groupgoods,
-  ...cutgoods,
-  ...mall,
-  ...beans,
-  ...live,
-  ...follows,
-  ...goods,
-  ...redPacket,
-  ...topic,
-  ...shop,
-  ...shopRedPackets,
-  ...sns,
-  ...im,
-  ...discovery,
-  ...search,
-};
+/** Everything under `<url>/api/`. Add a controller file and list it here. */
+export const apiRoutes: Routes = mergeRoutes({
+  userInfo,
+  userPay,
+  lyingearn,
+  tou,
+  adminTreasure,
+  list,
+  popularity,
+  groupgoods,
+  cutgoods,
+  mall,
+  beans,
+  live,
+  follows,
+  goods,
+  redPacket,
+  topic,
+  shop,
+  shopRedPackets,
+  sns,
+  im,
+  discovery,
+  search,
+  orders,
+  pay,
+});
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */
-export const authRoutes: Routes = {
-  ...auth,
-};
+export const authRoutes: Routes = mergeRoutes({ auth });

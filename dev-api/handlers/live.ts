@@ -1,9 +1,41 @@
 import { LIVE_BANNERS, liveRooms } from '../data/home.ts';
+import { SHOP_DETAILS } from '../data/shops.ts';
+import { roomChannelOf } from '../live/roomChannel.ts';
+import { levelNumber, SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
+import { asRow, text } from '../../src/tool/reply.ts';
 import { linkUrl } from './home.ts';
-import { obsUrl, ok, open, type Routes } from './route.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
+
+const NO_ROOM = fail(1, '直播间不存在');
+const MAX_CHAT = 200;
+
+const roomOf = (state: State, id: unknown) => {
+  const key = text(id);
+  return /^\d{1,12}$/.test(key) && Object.hasOwn(state.live.rooms, key) ? state.live.rooms[key] : null;
+};
+
+const followers = (state: State, id: string) => Object.values(state.follows).filter((set) => set.has(id)).length;
+
+/** The anchor's card: the account's figures when the anchor has one in the double, else the room's. */
+function anchorInfo(ctx: Ctx, room: State['live']['rooms'][string]) {
+  const id = String(room.user_id);
+  const u = Object.hasOwn(ctx.state.users, id) ? ctx.state.users[id] : null;
+  const shop = Object.hasOwn(SHOP_DETAILS, id) ? SHOP_DETAILS[id] : null;
+  return {
+    nickname: u?.nickname ?? room.nickname,
+    wx_avatar: obsUrl(ctx, u?.avatar ?? room.avatar),
+    fcount: (shop?.fans ?? Number(u?.seller.fcount ?? 36)) + followers(ctx.state, id),
+    ulevel: u ? levelNumber(u) : 1,
+    deposit: shop?.deposit ?? '0.00',
+    pingfen: u?.seller.seller_pingfen ?? '5.0',
+  };
+}
+
+/** A room message as members receive it: {type, value, name, level, wx_avatar} of the sender. */
+const roomMessage = (ctx: Ctx, u: User, type: string, value: string) =>
+  JSON.stringify({ type, value, name: u.nickname, level: u.profile.ulevel ?? 'V1', wx_avatar: u.avatar ? obsUrl(ctx, u.avatar) : '' });
 
 export const live: Routes = {
   // Spelled with three n's, as the platform spells it.
@@ -20,13 +52,79 @@ export const live: Routes = {
 
   // Rooms of one category ("0": all), `size` a page.
   'index.php/live/liveRoomList': open((ctx) => {
-    const b = ctx.body ?? {};
+    const b = asRow(ctx.body);
     const category = text(b.category_id) || '0';
     const page = Math.max(1, whole(b.nextpage, 1));
     const size = Math.min(50, Math.max(1, whole(b.size, 20)));
     const rooms = liveRooms(ctx.state.categories.map((c) => String(c.id))).filter((r) => category === '0' || r.category === category);
     return ok(
-      rooms.slice((page - 1) * size, page * size).map(({ category: _c, ...r }) => ({ ...r, room_img: obsUrl(ctx, r.room_img), avatar: obsUrl(ctx, r.avatar) })),
+      rooms.slice((page - 1) * size, page * size).map(({ category: _c, ...r }) => ({
+        ...r,
+        stream_status: roomOf(ctx.state, r.room_id)?.stream_status ?? r.stream_status,
+        room_img: obsUrl(ctx, r.room_img),
+        avatar: obsUrl(ctx, r.avatar),
+      })),
     );
+  }),
+
+  'index.php/live/liveRoomDetail': open((ctx, viewer) => {
+    const room = roomOf(ctx.state, asRow(ctx.body).room_id);
+    if (!room) return NO_ROOM;
+    if (room.refused) return fail(1, room.refused);
+    const anchor = String(room.user_id);
+    return ok({
+      room_id: room.room_id,
+      user_id: room.user_id,
+      room_title: room.room_title,
+      stream_status: room.stream_status,
+      replay_url: room.stream_status === '2' ? obsUrl(ctx, SAMPLE_VIDEO_KEY) : '',
+      viewnumber: room.viewnumber,
+      is_fans: viewer && ctx.state.follows[String(viewer.user_id)]?.has(anchor) ? '1' : '0',
+      show_view: '0',
+      userinfo: anchorInfo(ctx, room),
+    });
+  }),
+
+  // Every accepted message is relayed to the room's members; the sender hears it like everyone else.
+  'index.php/live/liveSendMsg': authed((ctx, u) => {
+    const b = asRow(ctx.body);
+    const room = roomOf(ctx.state, b.room_id);
+    if (!room) return NO_ROOM;
+    const own = room.user_id === u.user_id;
+    const type = text(b.msg_type);
+    let value = '';
+    switch (type) {
+      case 'login_room':
+        // Stands in for the stream server: the anchor's entering starts the live.
+        if (own && room.stream_status !== '1' && room.stream_status !== '2') room.stream_status = '1';
+        break;
+      case 'logout_room':
+      case 'focus':
+        break;
+      case 'text':
+        value = text(b.msg_body).trim();
+        if (!value) return fail(1, '消息不能为空');
+        if ([...value].length > MAX_CHAT) return fail(1, `消息不能超过${MAX_CHAT}字`);
+        break;
+      case 'close_room':
+        if (!own) return fail(1, '只有主播可以关闭直播间');
+        value = text(b.msg_body) || '直播间已关闭';
+        room.stream_status = '3';
+        break;
+      default:
+        return fail(1, '消息类型错误');
+    }
+    roomChannelOf.get(ctx.state)?.send(String(room.room_id), roomMessage(ctx, u, type, value), u);
+    return ok(null);
+  }),
+
+  'index.php/live/liveAddViewNumber': authed((ctx) => {
+    const b = asRow(ctx.body);
+    const room = roomOf(ctx.state, b.room_id);
+    if (!room) return NO_ROOM;
+    const view = text(b.view);
+    if (view !== '1' && view !== '-1') return fail(1, '参数错误');
+    room.viewnumber = Math.max(0, room.viewnumber + Number(view));
+    return ok({ viewnumber: room.viewnumber });
   }),
 };

@@ -1,6 +1,71 @@
-import { authed, fail, obsUrl, ok, type Routes } from './route.ts';
+import { FOLLOWS } from '../data/home.ts';
+import { endRemind, type Lot } from '../data/lots.ts';
+import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
+import type { State } from '../seed.ts';
+import { lotSummary } from './goods.ts';
+import { text } from '../../src/tool/reply.ts';
+import { NO_ORDER, ownOrder } from './orders.ts';
+import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
 
-const followedId = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
+const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
+const DAY_MS = 86_400_000;
+
+/** The customer-service account every user's 在线客服 opens. */
+export const SERVICE_USER_ID = '100001';
+
+/** Lots the user bid on: the lots with their bids now (latest bid first), then the earlier sales. */
+function bidLots(state: State, userId: number): Lot[] {
+  const live = Object.entries(state.auction.bids)
+    .map(([id, bids]) => ({ id, last: Math.max(-1, ...bids.filter((b) => b.user_id === userId).map((b) => b.time)) }))
+    .filter((e) => e.last >= 0)
+    .sort((a, b) => b.last - a.last)
+    .map((e) => e.id);
+  const ids = [...new Set([...live, ...(PAST_BIDS[String(userId)] ?? []).map(String)])];
+  return ids.flatMap((id) => (Object.hasOwn(state.auction.lots, id) ? [state.auction.lots[id]] : []));
+}
+
+/** The shops the user follows, as the record's shop rows. */
+function followedShopRows(ctx: Ctx, userId: number): Record<string, unknown>[] {
+  const { state } = ctx;
+  const ids = [...new Set([...(FOLLOWS[String(userId)] ?? []).map(String), ...(state.follows[String(userId)] ?? [])])];
+  return ids.flatMap((id) => {
+    const shop = Object.values(state.shops).find((s) => String(s.user_id) === id);
+    if (!shop) return [];
+    const n = shop.user_id;
+    return [
+      {
+        user_id: n,
+        avatar: obsUrl(ctx, shop.logo),
+        fname: shop.name,
+        level: text(state.users[id]?.seller.slevel ?? (n % 5) + 1),
+        // The platform answers the kind as a number for some shops and as text for others.
+        is_company_type: n % 2 ? '0' : 1,
+        pingfen: state.users[id]?.seller.seller_pingfen ?? '4.8',
+        count: Math.floor(shop.popularity / 10),
+      },
+    ];
+  });
+}
+
+/** "12月31日" of the China day `daysAgo` days before now. */
+function dayLabel(daysAgo: number): string {
+  const d = new Date(Date.now() + 8 * 3_600_000 - daysAgo * DAY_MS);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+}
+
+/** A lot of the browsing history: its summary, the increment and the seller; prices as numbers and as texts by turns. */
+function traceLot(state: State, lot: Lot, i: number): Record<string, unknown> {
+  const summary = lotSummary(state, lot);
+  return {
+    ...summary,
+    leadingprice: i % 2 ? Number(summary.leadingprice) : summary.leadingprice,
+    up_price_num: i % 2 ? Number(summary.up_price_num) : summary.up_price_num,
+    addprice: lot.addprice,
+    seller_id: lot.seller_id,
+    end_remind: endRemind(lot) === 0 ? '0' : endRemind(lot),
+  };
+}
+
 
 export const userInfo: Routes = {
   'index.php/userInfo/userIndex': authed((ctx, u) =>
@@ -11,19 +76,73 @@ export const userInfo: Routes = {
       ...u.profile,
     }),
   ),
+  'index.php/userinfo/customeService': authed((_ctx, u) =>
+    u.user_id === 10003 ? fail(1, '客服正忙，请稍后再试') : ok({ user_id: SERVICE_USER_ID }),
+  ),
+  // 10003 sees no task rules yet, 10005 no text on trading points.
+  'index.php/userInfo/pointsLevel': authed((_ctx, u) =>
+    ok({
+      level_config: LEVELS,
+      ...(u.user_id === 10005 ? {} : { points_order: POINTS_ORDER }),
+      points_rule: u.user_id === 10003 ? [] : POINTS_RULES,
+    }),
+  ),
+  // type 1 lots bid on, 2 lots collected, 3 shops followed; `size` a page from `nextpage`.
+  'index.php/userInfo/participateAuction': authed((ctx, u) => {
+    const { state, body } = ctx;
+    const page = Math.max(1, whole(body?.nextpage, 1));
+    const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+    const type = text(body?.type);
+    let rows: Record<string, unknown>[];
+    if (type === '1') rows = bidLots(state, u.user_id).map((l) => lotSummary(state, l));
+    else if (type === '2')
+      rows = (state.auction.likes[String(u.user_id)] ?? []).flatMap((id) => (Object.hasOwn(state.auction.lots, id) ? [lotSummary(state, state.auction.lots[id])] : []));
+    else if (type === '3') rows = followedShopRows(ctx, u.user_id);
+    else return fail(1, '参数错误');
+    return ok({ data: rows.slice((page - 1) * size, page * size), url_site: obsUrl(ctx, 'shop/auction/') });
+  }),
+  // The browsing history in day groups: type 0 all, 1 running lots, 2 ended ones; days left empty are dropped.
+  'index.php/userInfo/mytracelist': authed(({ state, body }, u) => {
+    const type = text(body?.type);
+    const keep = (lot: Lot) => type === '0' || (type === '1' ? endRemind(lot) > 0 : type === '2' && endRemind(lot) === 0);
+    const days = (TRACES[String(u.user_id)] ?? []).flatMap(({ daysAgo, lots }) => {
+      const shown = lots.flatMap((id) => (Object.hasOwn(state.auction.lots, String(id)) ? [state.auction.lots[String(id)]] : [])).filter(keep);
+      return shown.length ? [{ ymd: dayLabel(daysAgo), datas: shown.map((l, i) => traceLot(state, l, i)) }] : [];
+    });
+    return ok(days);
+  }),
   'index.php/userInfo/publishLimit': authed((_ctx, u) => ok({ ...u.limits })),
   'index.php/userInfo/sellerIndex': authed((_ctx, u) => ok({ ...u.seller })),
   'index.php/userInfo/tools': authed((_ctx, u) => ok({ ...u.tools })),
   // One follow relation for shops and community users; following twice or unfollowing a stranger is harmless.
   'index.php/userInfo/focusOn': authed(({ state, body }, u) => {
-    const id = followedId(body?.seller_id);
+    const id = text(body?.seller_id);
     if (!Object.hasOwn(state.users, id)) return fail(1, '用户不存在');
     if (id === String(u.user_id)) return fail(1, '不能关注自己');
     (state.follows[String(u.user_id)] ??= new Set()).add(id);
     return ok(null, '关注成功');
   }),
   'index.php/userInfo/unFocusOn': authed(({ state, body }, u) => {
-    state.follows[String(u.user_id)]?.delete(followedId(body?.seller_id));
+    state.follows[String(u.user_id)]?.delete(text(body?.seller_id));
     return ok(null, '已取消关注');
   }),
+  // The checkout: the buyer's unused coupons, the subsidy an order allows, whether a payment password is set.
+  'index.php/userInfo/userCouponList': authed((ctx, u) => {
+    if (!ownOrder(ctx, u)) return NO_ORDER;
+    const mine = ctx.state.pay.coupons.filter((c) => c.user_id === u.user_id && !c.used && !isFixedOnAnOrder(ctx.state, c.id));
+    return ok(mine.map(({ used: _used, user_id: _user, ...c }) => c));
+  }),
+  'index.php/userInfo/getOrderUsableBeans': authed((ctx, u) => {
+    const order = ownOrder(ctx, u);
+    if (!order) return NO_ORDER;
+    const lot = ctx.state.auction.lots[String(order.auction_id)];
+    return ok({ auction_beans: lot?.beans ?? 0, user_beans: u.profile.beans });
+  }),
+  'index.php/userInfo/userExistsPaypassword': authed((ctx, u) =>
+    ok({ exists_paypassword: Object.hasOwn(ctx.state.pay.passwords, String(u.user_id)) ? '1' : '0' }),
+  ),
 };
+
+/** A coupon already fixed on an order is not offered for another. */
+const isFixedOnAnOrder = (state: import('../seed.ts').State, id: number): boolean =>
+  state.auction.orders.some((o) => text(o.coupon_log_id) === String(id));

@@ -14,7 +14,8 @@ export function attachRelay(server: Server, target: () => { host: string; port: 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 17 * 1024 * 1024 });
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://relay').pathname;
-    if (path !== RELAY_PATH) return void socket.destroy();
+    // Other paths belong to other upgrade handlers (the server refuses those that none takes).
+    if (path !== RELAY_PATH) return;
     const { host, port } = target();
     const tcp = connect({ host, port, noDelay: true });
     socket.on('error', () => tcp.destroy());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../app/navigator';
 import { platform } from '../platform';
-import type { WeChatPayRequest } from '../platform/wechat';
+import { weChatPayRequest, type WeChatPayRequest } from '../platform/wechat';
 import type { WebViewController } from '../platform/webView';
 import { Config } from '../tool/config';
 import { Tool } from '../tool/Tool';
@@ -9,6 +9,8 @@ import { LoadingDialog } from './LoadingDialog';
 import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 import './WebViewVC.css';
+import { reportUncaught } from '../tool/uncaught';
+import { isRow } from '../tool/reply';
 
 const USER_AGENT = 'lumvex_app';
 const CHANNEL = 'lumvexApp';
@@ -25,7 +27,6 @@ type BridgeMessage =
   | { type: 'wechat_pay'; request: WeChatPayRequest; redirectUrl: string | null }
   | { type: 'ali_pay'; orderInfo: string; redirectUrl: string | null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 const redirectOf = (value: Record<string, unknown>): string | null =>
   typeof value.redirect_url === 'string' && value.redirect_url !== '' ? value.redirect_url : null;
@@ -47,8 +48,8 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(data)) return null;
-  const value = isRecord(data.value) ? data.value : {};
+  if (!isRow(data)) return null;
+  const value = isRow(data.value) ? data.value : {};
   switch (data.type) {
     case 'close':
       return { type: 'close' };
@@ -64,19 +65,8 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
     case 'share_webpage':
       return { type: 'share', imgurl: textOrEmpty(value.imgurl), webpageurl: textOrEmpty(value.webpageurl) };
     case 'wechat_pay': {
-      const { appid, partnerid, prepayid, package: packageValue, noncestr, sign, timestamp } = value;
-      if (
-        typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' ||
-        typeof packageValue !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string' ||
-        typeof timestamp !== 'number' || !Number.isFinite(timestamp)
-      ) {
-        return null;
-      }
-      return {
-        type: 'wechat_pay',
-        request: { appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue, nonceStr: noncestr, timeStamp: timestamp, sign },
-        redirectUrl: redirectOf(value),
-      };
+      const request = weChatPayRequest(value);
+      return request ? { type: 'wechat_pay', request, redirectUrl: redirectOf(value) } : null;
     }
     case 'ali_pay':
       return typeof value.orderinfo === 'string' ? { type: 'ali_pay', orderInfo: value.orderinfo, redirectUrl: redirectOf(value) } : null;
@@ -112,7 +102,7 @@ export default function WebViewVC() {
 
     const close = () => nav.removeRoute(route);
     const evaluate = (js: string) => {
-      if (!gone && controller) controller.evaluateJavascript(js).catch(() => {});
+      if (!gone && controller) controller.evaluateJavascript(js).catch(reportUncaught);
     };
     const redirect = () => {
       if (redirectUrl !== null) evaluate(`window.location.replace(${jsString(redirectUrl)})`);
@@ -167,11 +157,12 @@ export default function WebViewVC() {
           break;
         case 'wechat_pay':
           redirectUrl = message.redirectUrl;
-          platform.wechat.pay(message.request).catch(() => {});
+          // The page shows what a failed payment means; the app only reports the failed call.
+          platform.wechat.pay(message.request).catch(reportUncaught);
           break;
         case 'ali_pay':
           redirectUrl = message.redirectUrl;
-          platform.alipay.pay(message.orderInfo).catch(() => {});
+          platform.alipay.pay(message.orderInfo).catch(reportUncaught);
           break;
       }
     };

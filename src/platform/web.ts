@@ -2,21 +2,20 @@ import { UnavailableAlipay } from './alipay/web';
 import { NoopAnalytics } from './analytics/web';
 import { CapacitorClipboard } from './clipboard/web';
 import { WebDevice } from './device/web';
-import { AxiosTransport } from './http/web';
+import { XhrTransport } from './http/web';
 import type { Platform } from './index';
-import { IMManager } from '../tool/im/IMManager';
+import { LazyIMClient } from './im/lazy';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebKeyboard } from './keyboard/web';
 import { WebLauncher } from './launcher/web';
 import { WebAppLifecycle } from './lifecycle/web';
-import { UnavailableLiveRoom } from './liveRoom/web';
+import { WebLiveRoom } from './liveRoom/web';
 import { ChannelLumvexPlugin } from './lumvex/web';
 import { LazyMediaPicker } from './mediaPicker/lazy';
 import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
 import { CapacitorScanner } from './scanner/web';
-import { chatSocket } from './socket/web';
 import { DeviceSql } from './sql/web';
 import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
@@ -32,14 +31,14 @@ export function webPlatform(): Platform {
     analytics: new NoopAnalytics(),
     push: new NoopPush(),
     lumvex: new ChannelLumvexPlugin(),
-    im: new IMManager({ connectSocket: chatSocket() }),
-    http: new AxiosTransport(),
+    im: new LazyIMClient(loadChatClient),
+    http: new XhrTransport(),
     wechat: new UnavailableWeChat(),
     clipboard: new CapacitorClipboard(),
     launcher: new WebLauncher(),
     photoLibrary: new WebPhotoLibrary(),
     alipay: new UnavailableAlipay(),
-    liveRoom: new UnavailableLiveRoom(),
+    liveRoom: new WebLiveRoom(),
     webView: new IframeWebViewService(),
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),
@@ -47,4 +46,10 @@ export function webPlatform(): Platform {
     mediaPicker: new LazyMediaPicker(),
     keyboard: new WebKeyboard(),
   };
+}
+
+/** The chat client with its socket layer, loaded on the first `connect`. */
+async function loadChatClient() {
+  const [{ IMManager }, { chatSocket }] = await Promise.all([import('../tool/im/IMManager'), import('./socket/web')]);
+  return new IMManager({ connectSocket: chatSocket() });
 }

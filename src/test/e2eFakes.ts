@@ -8,6 +8,7 @@ import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { FakeLauncher } from '../platform/launcher/fake';
 import { FakeAppLifecycle } from '../platform/lifecycle/fake';
 import { FakeLiveRoom } from '../platform/liveRoom/fake';
+import { WebLiveRoom } from '../platform/liveRoom/web';
 import { FakeLumvexPlugin } from '../platform/lumvex/fake';
 import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
@@ -18,7 +19,7 @@ import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
 import { IMManager } from '../tool/im/IMManager';
-import { galleryEntries } from './gallery';
+import type { GalleryEntries } from './gallery';
 import { RecordingIM } from './recordingIM';
 
 /**
@@ -42,7 +43,8 @@ export function installE2EFakes(): void {
     launcher: new FakeLauncher(),
     photoLibrary: new FakePhotoLibrary(),
     alipay: new FakeAlipay(),
-    liveRoom: new FakeLiveRoom(),
+    // Scripted SDK answers over the browser's renderers and room channel (the test stream, dev-api's relay).
+    liveRoom: new FakeLiveRoom(new WebLiveRoom()),
     // The web view stays the real iframe; the scanner answers what a test puts in `next`.
     scanner: new FakeScanner(),
     statusBar: new FakeStatusBar(),
@@ -52,6 +54,32 @@ export function installE2EFakes(): void {
     const Cls = events[name] as unknown as new (...a: unknown[]) => object;
     events.eventBus.fire(new Cls(...args));
   };
+  // `listen(name)` starts counting the events of one class; `heard(name)` tells how many came since.
+  const heardCounts: Record<string, number> = {};
+  const listen = (name: keyof typeof events) => {
+    heardCounts[name] = 0;
+    events.eventBus.on(events[name] as unknown as new () => object, () => (heardCounts[name] += 1));
+  };
+  const heard = (name: string) => heardCounts[name] ?? 0;
   const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
-  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, Tool }, __gallery: galleryEntries() });
+  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: lazyGallery() });
+}
+
+/**
+ * `window.__gallery`: each entry loads the gallery (and the views and styles it brings) when a test first
+ * calls it, so the test build starts with the same modules and styles as the app users get.
+ */
+function lazyGallery(): GalleryEntries {
+  let entries: Promise<GalleryEntries> | undefined;
+  const load = () => (entries ??= import('./gallery').then((m) => m.galleryEntries()));
+  return new Proxy({} as GalleryEntries, {
+    get: (_, name) =>
+      typeof name !== 'string'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const entry = (await load())[name];
+            if (!entry) throw new Error(`no gallery entry ${name}`);
+            return entry(...args);
+          },
+  });
 }

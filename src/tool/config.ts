@@ -15,6 +15,7 @@ export const Config = {
   h5Base: base(env.VITE_H5_BASE, 'VITE_H5_BASE'),
   agreementBase: base(env.VITE_AGREEMENT_BASE, 'VITE_AGREEMENT_BASE'),
   obsBase: base(env.VITE_OBS_BASE, 'VITE_OBS_BASE'),
+  servicePhone: env.VITE_SERVICE_PHONE ?? '',
   liveConfigHost: env.VITE_LIVE_CONFIG_HOST ?? '',
   wxAppId: env.VITE_WX_APP_ID ?? '',
   liveAppId: Number(env.VITE_LIVE_APP_ID ?? 0),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, getImgWh, imageAspectRatio, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { formatDate, timeStringFromTimeInterval } from './dates';
+import { getImgWh, imageAspectRatio, parseNumber, pathExtension } from './format';
 
 describe('getImgWh', () => {
   it.each([
@@ -65,5 +66,16 @@ describe('formatDate', () => {
   it('reads mm as the month and nn as the minutes', () => {
     expect(formatDate(new Date(2027, 0, 2, 3, 4, 5), 'yyyy-mm-dd HH:nn:ss')).toBe('2027-01-02 03:04:05');
     expect(formatDate(new Date(2027, 11, 31, 23, 59, 0), 'yyyymmdd')).toBe('20271231');
+  });
+
+  it.each([
+    [0, '12'],
+    [1, '01'],
+    [11, '11'],
+    [12, '12'],
+    [15, '03'],
+    [23, '11'],
+  ])('hh writes hour %i on the 12-hour clock as %s', (hour, hh) => {
+    expect(formatDate(new Date(2027, 0, 1, hour, 5, 9), 'hh:nn:ss')).toBe(`${hh}:05:09`);
   });
 });

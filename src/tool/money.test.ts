@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, beansYuan, fenAmountText, fenYuan } from './money';
+import { amountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, yuanFen } from './money';
 import { addressLines, isDefaultAddress } from './address';
 
 describe('money texts', () => {
@@ -31,6 +31,40 @@ describe('money texts', () => {
     expect(beansYuan(' 125 ')).toBe(12);
     expect(beansYuan(-15)).toBe(-1);
     expect(beansYuan('1.5')).toBe(0);
+  });
+});
+
+describe('yuan and fen', () => {
+  it.each([
+    ['19.9', 1990],
+    [19.9, 1990],
+    ['100', 10000],
+    [100, 10000],
+    [' 0.07 ', 7],
+    ['12.345', 1235],
+    ['12.344', 1234],
+    ['.5', 50],
+    ['5.', 500],
+    ['-3.2', -320],
+    ['', 0],
+    ['abc', 0],
+    ['1e3', 0],
+    [1e-7, 0],
+    [Number.NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('yuanFen(%j) is %j', (v, fen) => expect(yuanFen(v)).toBe(fen));
+
+  it('counts subsidy as 10 fen a unit and writes prices to send', () => {
+    expect(beansFen('3')).toBe(30);
+    expect(beansFen(25)).toBe(250);
+    expect(beansFen('2.5')).toBe(0);
+    // "19.9" less 3 units is 19.6 exactly, not 19.599999999999998.
+    expect(amountText((yuanFen('19.9') - beansFen('3')) / 100)).toBe('19.6');
+    expect(fenPriceText(21000)).toBe('210');
+    expect(fenPriceText(21050)).toBe('210.5');
+    expect(fenPriceText(5)).toBe('0.05');
   });
 });
 

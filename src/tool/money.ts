@@ -51,3 +51,43 @@ export function beansYuan(beans: unknown): number {
   const n = wholeFen(typeof beans === 'string' ? beans.trim() : beans);
   return n === null ? 0 : Math.trunc(n / 10);
 }
+
+/**
+ * Whole fen from a yuan amount that travels as a number or a text ("19.9", 100, " 12.345 "), by decimal
+ * digits rather than floating point, rounded half away from zero at the third decimal. Anything that is
+ * not an amount (missing, "", "abc", NaN) counts as 0.
+ */
+export function yuanFen(value: unknown): number {
+  let s: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 0;
+    s = String(value);
+    if (/e/i.test(s)) return Math.round(value * 100);
+  } else if (typeof value === 'string') {
+    s = value.trim();
+  } else {
+    return 0;
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0;
+  const decimals = (m[3] ?? '').padEnd(3, '0');
+  let fen = Number(m[2] || '0') * 100 + Number(decimals.slice(0, 2));
+  if (Number(decimals[2]) >= 5) fen += 1;
+  if (!Number.isSafeInteger(fen)) return 0;
+  return m[1] === '-' && fen !== 0 ? -fen : fen;
+}
+
+/** Fen of subsidy units: 10 units are ¥1, so one unit is 10 fen; non-whole units count as 0. */
+export function beansFen(beans: unknown): number {
+  const n = wholeFen(typeof beans === 'string' ? beans.trim() : beans);
+  return n === null ? 0 : n * 10;
+}
+
+/**
+ * Fen as a yuan text to send back to the server: whole yuan without decimals ("210"), otherwise the
+ * amount text ("210.5").
+ */
+export function fenPriceText(fen: number): string {
+  if (!Number.isFinite(fen)) return '0';
+  return fen % 100 === 0 ? String(fen / 100) : amountText(fen / 100);
+}

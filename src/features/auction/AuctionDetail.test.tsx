@@ -80,6 +80,8 @@ describe('AuctionDetail bidding', () => {
     await act(() => settle(10));
     expect(sent('goods/dynamicBaseInfo')).toHaveLength(2);
     expect(screen.getByTestId('ad-bid-pill').textContent).toBe('出个价 ￥210');
+    // The count follows the reload, not the end it had at first.
+    expect(screen.getByTestId('end-timer').textContent).toContain('01:00:00');
     await tap(confirmButton());
     expect(sent('goods/bidPrice').map(body)).toEqual([{ auction_id: '30001', bid_price: '110' }]);
   });
@@ -116,6 +118,9 @@ describe('AuctionDetail bidding', () => {
     const server = await openLot(lotServer());
     server[onePrice ? 'goods/fixedPriceBuy' : 'goods/bidPrice'] = () => ({ code: 0, msg: 'ok', data: { data } });
     for (const p of ['goods/fixedPriceBuy', 'goods/bidPrice']) fakes().http.answer(p, (req) => reply(server[p](body(req))));
+    // What the opened deposit page or checkout loads, so that no alert of theirs stands on top.
+    fakes().http.answer('goods/baseInfo', reply({ code: 0, data: { data: { auction_title: '拍品', cashprice: 20, yikoujia: '0', leadingprice: '0', firstprice: 100, addprice: 10 } } }));
+    fakes().http.answer('orders/orderpayment', reply({ code: 0, data: { order: { id: 70001, coupon_log_id: '0', beans: '0' } } }));
     await tap(screen.getByTestId('ad-bottom').querySelector(onePrice ? '.ad-bottom-fixed' : '.ad-bottom-bid')!);
     await tap(confirmButton());
     expect(sent('goods/dynamicBaseInfo')).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator, type NavigatorState } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { pictureTileHeight, StaggeredGrid } from '../../component/StaggeredGrid';
 import { Tool } from '../../tool/Tool';
@@ -63,6 +64,11 @@ export function lotTileHeight(item: LotSummary, cellWidth: number): number {
   return pictureTileHeight(t(item.auction_img1), cellWidth, AuctionItem.bottomHeight, 0.68);
 }
 
+/** The app-wide lot tap: every lot grid opens the lot's detail with its id as text. */
+export function itemAuctionClick(nav: NavigatorState<RouteArgsMap>, id: string): void {
+  void nav.push('/auction_detail', { id });
+}
+
 export interface AuctionGridProps {
   items: readonly LotSummary[];
   obsUrl: string;
@@ -74,7 +80,7 @@ export interface AuctionGridProps {
 /** The two-column lot grid: 10 between columns and rows and at both edges. */
 export function AuctionGrid({ items, obsUrl, onTap, className }: AuctionGridProps) {
   const nav = useNavigator();
-  const open = useCallback((item: LotSummary) => void nav.push('/auction_detail', { id: t(item.id) }), [nav]);
+  const open = useCallback((item: LotSummary) => itemAuctionClick(nav, t(item.id)), [nav]);
   const tap = onTap ?? open;
   return (
     <StaggeredGrid

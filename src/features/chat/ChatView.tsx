@@ -20,6 +20,7 @@ import { Tool } from '../../tool/Tool';
 import { chatBarCache } from './chatBarCache';
 import { Cell } from './ChatViewCell';
 import './chatView.css';
+import { huaweiFileName } from '../../tool/objectKey';
 
 /** Which panel is under the input bar: the system keyboard or the "more" panel. */
 export enum KeyBoardType {
@@ -289,8 +290,8 @@ export default function ChatView() {
     const size = String(item.size ?? 0);
     const image = item.kind === 'image';
     const form: Record<string, FormValue> = image
-      ? { filename: HttpTool.huaweiFileName('img.jpg'), file: HttpTool.fileWithBytes(item.bytes, 'img.jpg') }
-      : { filename: HttpTool.huaweiFileName(item.name), file: HttpTool.fileWithPath(item.path) };
+      ? { filename: huaweiFileName('img.jpg'), file: HttpTool.fileWithBytes(item.bytes, 'img.jpg') }
+      : { filename: huaweiFileName(item.name), file: HttpTool.fileWithPath(item.path) };
     const w = String(item.width ?? '');
     const h = String(item.height ?? '');
     void http.postFileProgress(

@@ -10,8 +10,8 @@ import type { DBMidModel } from '../../tool/im/IMDBTool';
 import { useAlive } from '../../tool/lifetime';
 import { webUrl } from '../../tool/link';
 import { isRow, num, text } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
+import { timeStringFromTimeInterval } from '../../tool/dates';
 
 /** Shown in place of a message this client cannot draw. */
 export const UNKNOWN_CONTENT = '【请更新客户端后查看】';
@@ -32,7 +32,7 @@ export function timeLabel(time: string, older: string): string {
   if (t === null) return '';
   const o = older === '' ? 0 : (seconds(older) ?? 0);
   if (t - o < 60) return '';
-  return Tool.timeStringFromTimeInterval(t);
+  return timeStringFromTimeInterval(t);
 }
 
 /** A picture dimension as a real number: 1 when empty, not a number or not above 0. */

@@ -5,6 +5,15 @@ export interface Device {
   readonly os: OsName;
   /** Lays pages out at a text scale of 1.0 whatever the system font size. */
   lockTextScale(): Promise<void>;
+  /** The screen's logical size and its device pixel ratio, as now. */
+  screenMetrics(): ScreenMetrics;
+}
+
+export interface ScreenMetrics {
+  /** Logical (CSS) pixels. */
+  width: number;
+  height: number;
+  pixelRatio: number;
 }
 
 export const isAndroid = (d: Device) => d.os === 'android';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
-import type { Device, OsName } from './index';
+import type { Device, OsName, ScreenMetrics } from './index';
 
 export class WebDevice implements Device {
   readonly os: OsName;
@@ -11,5 +11,8 @@ export class WebDevice implements Device {
   async lockTextScale(): Promise<void> {
     // Android's WebView follows the system font size unless told otherwise; browsers don't.
     if (Capacitor.isNativePlatform()) await TextZoom.set({ value: 1 });
+  }
+  screenMetrics(): ScreenMetrics {
+    return { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio || 1 };
   }
 }

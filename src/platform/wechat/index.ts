@@ -48,3 +48,21 @@ export interface WeChat {
   /** Resolves when the SDK answers, whatever it answers; rejects when the call itself fails (e.g. WeChat missing). */
   share(request: WeChatShareRequest): Promise<WeChatAnswer>;
 }
+
+/**
+ * The server's pay_return_data as a WeChat Pay request: six texts (appid, partnerid, prepayid, package,
+ * noncestr, sign) and the integer timestamp, passed on unchanged. Null when any is missing or of another
+ * type, so no payer starts a payment from a malformed reply.
+ */
+export function weChatPayRequest(value: unknown): WeChatPayRequest | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { appid, partnerid, prepayid, package: packageValue, noncestr, sign, timestamp } = value as Record<string, unknown>;
+  if (
+    typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' ||
+    typeof packageValue !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string' ||
+    typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)
+  ) {
+    return null;
+  }
+  return { appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue, nonceStr: noncestr, timeStamp: timestamp, sign };
+}

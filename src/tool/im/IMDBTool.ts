@@ -4,6 +4,7 @@ import { eventBus, ReloadReadMsgEvent } from '../event';
 import { Config } from '../config';
 import { HttpTool } from '../HttpTool';
 import type { DBMsgModel } from './DBMsgModel';
+import { reportUncaught } from '../uncaught';
 
 /** One conversation as the list shows it. */
 export interface DBRoomsModel {
@@ -201,7 +202,7 @@ export class IMDBTool {
         const data = (reply.data ?? {}) as Record<string, unknown>;
         const mid: DBMidModel = { id, title: text(data.title), img: text(data.img_url), type: text(data.type) };
         // Queued before the callback runs, so the card is stored even when the callback throws.
-        this.setMids([mid]).catch(() => {});
+        this.setMids([mid]).catch(reportUncaught);
         callback?.(mid);
       },
     });

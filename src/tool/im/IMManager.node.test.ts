@@ -82,8 +82,9 @@ describe('setting up', () => {
     await fetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/im/key', code: 1 }) });
     await client.connect(ME);
     await until(() => setup().length === 1, 'first key request');
-    await quiet();
     for (let n = 2; n <= 3; n++) {
+      // The refused reply schedules the retry; the clock moves only once it is pending.
+      await until(() => clock.pending().includes(RETRY_MS), `retry ${n} scheduled`);
       clock.advance(RETRY_MS - 1);
       await quiet(30);
       expect(setup().length).toBe(n - 1);
@@ -103,7 +104,7 @@ describe('setting up', () => {
     chat.addr.code = 7;
     await client.connect(ME);
     await until(() => setup().length === 2, 'addr');
-    await quiet();
+    await until(() => clock.pending().includes(RETRY_MS), 'retry scheduled');
     chat.addr.code = 0;
     clock.advance(RETRY_MS);
     await until(() => client.isWork, 'isWork after retry');

@@ -7,6 +7,7 @@ import { isRow } from '../reply';
 import type { DBMsgModel } from './DBMsgModel';
 import { ackFrame, authFrame, deliveredModel, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, type Msg } from './IMFrame';
 import { IMDBTool } from './IMDBTool';
+import { reportUncaught } from '../uncaught';
 
 export const HEARTBEAT_MS = 30_000;
 export const RETRY_MS = 5_000;
@@ -135,7 +136,7 @@ export class IMManager implements IMClient {
       return;
     }
     // Queued before the frame is written, so the server's ack always finds the row.
-    void this.db?.setMsgs([copy]).catch(() => {});
+    void this.db?.setMsgs([copy]).catch(reportUncaught);
     if (!this.isWork || !this.socket) {
       void Promise.resolve().then(() => this.notSent(id));
       return;
@@ -325,6 +326,7 @@ export class IMManager implements IMClient {
 
   async _sendAuth(): Promise<void> {
     if (!this.connecting || !this.socket) return;
+    // A write that fails means the socket is going: its close starts the retry.
     await this.socket.write(authFrame(this.uid, this.key)).catch(() => {});
   }
 
@@ -429,7 +431,7 @@ export class IMManager implements IMClient {
     }
     if (accepted) {
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
       return;
     }
     // Refused or never answered: waiting longer each time keeps a refusing server from a tight loop.
@@ -445,7 +447,7 @@ export class IMManager implements IMClient {
       this.retry = null;
       if (attempt !== this.attempt) return;
       this.connecting = false;
-      void this.connect(this.uid).catch(() => {});
+      void this.connect(this.uid).catch(reportUncaught);
     }, ms);
   }
 

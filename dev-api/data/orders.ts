@@ -1,0 +1,188 @@
+import { createHash } from 'node:crypto';
+import type { User } from '../seed.ts';
+import type { Lot, LotState } from './lots.ts';
+
+// The one order table of the double (`state.auction.orders`): orders made by fixed-price purchases and
+// won lots, read by the checkout and, later, by the buyer's and the seller's order lists. Beside it the
+// buyers' coupons, shipping addresses and payment passwords, and the deposits paid per lot and buyer.
+// Amounts are yuan texts or numbers, as the platform mixes them; balances are fen.
+
+type Num = number | string;
+
+/** Order states as the order lists read them: "0" awaiting payment (待付款), "1" paid and awaiting shipment. */
+export type OrderStatus = '0' | '1';
+
+/** What pay/payAuctionOrder fixed for the balance payment that follows it. */
+export interface Settlement {
+  address_id: string;
+  coupon_log_id: string;
+  beans: number;
+  /** fen due after subsidy and coupon */
+  amount: number;
+}
+
+export interface Order {
+  order_id: number;
+  auction_id: number;
+  user_id: number;
+  /** yuan: the amount before subsidy and coupon */
+  price: string;
+  /** epoch seconds the order was made */
+  time: number;
+  status?: OrderStatus;
+  /** "5" Huawei mall goods (a whole image address), anything else a lot */
+  order_type?: string;
+  /** the coupon record fixed on the order, "0" for none */
+  coupon_log_id?: string;
+  coupon_price?: Num;
+  /** subsidy units fixed on the order, "0" for none */
+  beans?: Num;
+  /** the address fixed on the order; the buyer's default address when absent */
+  address_id?: number;
+  /** order type "5": the goods picture as a whole address and its title */
+  goods_img?: string;
+  goods_title?: string;
+  /** answers WeChat Pay with its timestamp as a text, the way a faulty payment gateway does */
+  text_timestamp?: boolean;
+  settlement?: Settlement;
+  /** the answer of the payment that paid the order; a repeat gets it again */
+  paid_reply?: { code: number; msg: string; data: unknown };
+  /** seeded orders keep their own numbers; purchases count from 70001 */
+  seeded?: boolean;
+}
+
+export interface Coupon {
+  id: number;
+  user_id: number;
+  coupon_name: string;
+  coupon_start_time: string;
+  coupon_end_time: string;
+  restriction_amount: Num;
+  coupon_src_type: Num;
+  used: boolean;
+}
+
+export interface AddressRow {
+  id: Num;
+  name: string;
+  tele: string;
+  prov_name: string;
+  city_name: string;
+  dis_name: string;
+  address: string;
+  is_default: '1' | '0';
+}
+
+export interface PayState {
+  coupons: Coupon[];
+  /** user id → SHA-256 of the six-digit payment password (never the password itself) */
+  passwords: Record<string, string>;
+  /** user id → shipping addresses */
+  addresses: Record<string, AddressRow[]>;
+  /** "<lot id>:<user id>" → the answer of the deposit payment that paid it */
+  deposits: Record<string, { code: number; msg: string; data: unknown }>;
+  /**
+   * Payments handed to WeChat Pay or Alipay and not yet confirmed, by the WeChat prepay id or the whole
+   * Alipay order text: the gateway's paid notice (`/__test/pay/notify`) settles them.
+   */
+  pending: Record<string, PendingPayment>;
+}
+
+export type PendingPayment =
+  | { kind: 'order'; order_id: number; settlement: Settlement }
+  | { kind: 'deposit'; lot_id: number; user_id: number; fen: number };
+
+export const passwordHash = (password: string): string => createHash('sha256').update(`lumvex-pay:${password}`).digest('hex');
+
+/** Seed buyers beyond those of seed.ts: 苏晚 has an address and ¥12.00 but no payment password. */
+export const payUsers = (): User[] => [
+  {
+    user_id: 10004,
+    nickname: '苏晚',
+    mobile: '13512345676',
+    profile: {
+      upoints: '120', ulevel: 'V1', beans: 12, price: '1200',
+      canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 0,
+      daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 0,
+    },
+    limits: { is_cent: '0', is_member: '0' },
+    seller: {
+      slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00',
+      jinxing_count: 0, jiepai_count: 0, liupai_count: 0, draft_count: 0,
+      daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
+    },
+    balance: { balance_amount: 1200, commission_amount: '0', commission_link_amount: 0 },
+    shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
+    tools: { live: '0', zero: '0' },
+  },
+];
+
+/** A lot's deposit in yuan (cashprice), numbers and texts as the platform mixes them. */
+const LOT_DEPOSITS: Record<string, Num> = { '30004': '200.00', '30009': 300, '30002': '12', '30011': '50.00' };
+export const lotDeposit = (lot: Lot): Num => LOT_DEPOSITS[String(lot.id)] ?? 20;
+
+const HOUR = 3600;
+
+/** Orders of the checkout: with and without an address, a fixed coupon or fixed subsidy, type "5", one paid by coupon alone. */
+const ORDERS = (now: number): Order[] => [
+  // Nothing fixed: coupons and usable subsidy are asked for.
+  { order_id: 70101, auction_id: 30003, user_id: 10001, price: '1280', time: now - 2 * HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0' },
+  // Coupon and subsidy fixed: 100 − 2.5 − 5 = 92.5.
+  { order_id: 70102, auction_id: 30006, user_id: 10001, price: '100', time: now - 3 * HOUR, coupon_log_id: '9101', coupon_price: '5', beans: '25' },
+  // 19.9 less 3 units of subsidy is 19.6.
+  { order_id: 70103, auction_id: 30012, user_id: 10001, price: '19.9', time: now - HOUR, coupon_log_id: '0', coupon_price: 0, beans: 3 },
+  // The coupon covers it all: payAuctionOrder answers 712.
+  { order_id: 70104, auction_id: 30010, user_id: 10001, price: 20, time: now - HOUR, coupon_log_id: '9102', coupon_price: '20', beans: '0', address_id: 8002 },
+  // Huawei mall goods.
+  {
+    order_id: 70105, auction_id: 30011, user_id: 10001, price: '4999.00', time: now - HOUR, order_type: '5', coupon_log_id: '0', coupon_price: '0', beans: '0',
+    goods_img: 'huawei/goods/20261201/' + createHash('md5').update('huawei-mate').digest('hex') + '_w_800_h_800.jpg', goods_title: 'HUAWEI Mate 70 Pro 12GB+512GB 雅川青',
+  },
+  // The gateway answers WeChat Pay with a text timestamp.
+  { order_id: 70106, auction_id: 30008, user_id: 10001, price: '88', time: now - HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0', text_timestamp: true },
+  // 苏晚: an address, no payment password.
+  { order_id: 70201, auction_id: 30005, user_id: 10004, price: '10', time: now - HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0' },
+  // 陈默: no address at all.
+  { order_id: 70301, auction_id: 30007, user_id: 10003, price: '66', time: now - HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0' },
+].map((o) => ({ status: '0', order_type: '1', seeded: true, ...o }) as Order);
+
+/** Seconds an order waits for its payment. */
+export const PAY_WINDOW = 48 * HOUR;
+
+const coupons = (): Coupon[] => [
+  { id: 9001, user_id: 10001, coupon_name: '满100减20', coupon_start_time: '2026.12.01', coupon_end_time: '2027.03.01', restriction_amount: '20', coupon_src_type: '0', used: false },
+  { id: 9002, user_id: 10001, coupon_name: '新人专享券', coupon_start_time: '2026.12.15', coupon_end_time: '2027.01.15', restriction_amount: 10, coupon_src_type: 1, used: false },
+  { id: 9003, user_id: 10001, coupon_name: '店铺优惠券', coupon_start_time: '2026.12.20', coupon_end_time: '2027.02.20', restriction_amount: '8', coupon_src_type: '1', used: false },
+  { id: 9101, user_id: 10001, coupon_name: '满50减5', coupon_start_time: '2026.11.01', coupon_end_time: '2027.02.01', restriction_amount: '5', coupon_src_type: '0', used: false },
+  { id: 9102, user_id: 10001, coupon_name: '满20减20', coupon_start_time: '2026.11.01', coupon_end_time: '2027.02.01', restriction_amount: '20', coupon_src_type: '0', used: false },
+];
+
+const addresses = (): Record<string, AddressRow[]> => ({
+  '10001': [
+    { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号 东方通信大厦 5 楼', is_default: '1' },
+    { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', dis_name: '', address: '浦东新区 世纪大道 100 号', is_default: '0' },
+  ],
+  '10004': [
+    { id: 8101, name: '苏晚', tele: '13612345674', prov_name: '江苏省', city_name: '苏州市', dis_name: '姑苏区', address: '平江路 18 号', is_default: '1' },
+  ],
+});
+
+/** The seeded orders added to the lots' order table. */
+export function withSeededOrders(lots: LotState, now = Math.floor(Date.now() / 1000)): LotState {
+  lots.orders.push(...ORDERS(now));
+  return lots;
+}
+
+export function seedPay(): PayState {
+  return {
+    coupons: coupons(),
+    // 林知夏 pays with 123456, 青禾拍卖行 with 654321; 陈默 and 苏晚 have none yet.
+    passwords: { '10001': passwordHash('123456'), '10002': passwordHash('654321') },
+    addresses: addresses(),
+    deposits: {},
+    pending: {},
+  };
+}
+
+/** Number of the next order a purchase makes. */
+export const nextOrderId = (lots: LotState): number => 70001 + lots.orders.filter((o) => !o.seeded).length;

@@ -1,0 +1,113 @@
+// The 我的 tab, the level page, my records and footprints, against dev-api.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+
+const h = setupHarness();
+
+const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
+const my = (page: Page) => page.locator('[data-tab="4"] [data-testid=my]');
+const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+async function openMy(page: Page) {
+  await tabItem(page, '我的').tap();
+  await my(page).waitFor();
+  return my(page);
+}
+
+async function back(page: Page, name: string) {
+  const screen = onRoute(page, name);
+  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await screen.locator('.my-back-button').tap();
+  await screen.waitFor({ state: 'detached' });
+}
+
+test('signed out: the signed-out form, the id copies, every other control opens the login page', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  const tab = await openMy(page);
+  await tab.getByText('请登录').waitFor();
+  assert.equal(await tab.getByAltText('等级').getAttribute('src'), 'assets/images/my_leve_V1.png');
+  assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');
+  await tab.getByText('我要成为拍卖师').waitFor();
+  await tab.getByText('复制').tap();
+  await toast(page).filter({ hasText: 'ID 已复制' }).waitFor();
+  await tab.getByText('参拍').tap();
+  await onRoute(page, '/login').waitFor();
+  assert.deepEqual(await routes(page), ['/', '/login']);
+});
+
+test('signed in: the figures, records by tab, the followed shops and their chat; signing out and back', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: '10001' });
+  const tab = await openMy(page);
+  await tab.getByText('林知夏').waitFor();
+  assert.equal(await tab.getByText(/^积分/).innerText(), '积分 2360');
+  assert.equal(await tab.getByTestId('my-zint').innerText(), '补贴 12');
+  assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 356.80');
+  assert.deepEqual(await tab.getByTestId('my-badge').allInnerTexts(), ['1', '2']);
+
+  await tab.getByText('参拍').first().tap();
+  const record = onRoute(page, '/my_record');
+  await eventually(async () => assert.equal(await record.getByTestId('auction-item').count(), 10));
+  await record.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await eventually(async () => assert.equal(await record.getByTestId('auction-item').count(), 12));
+
+  await record.getByRole('tab', { name: /关注店铺/ }).tap();
+  await eventually(async () => assert.equal(await record.getByTestId('record-shop').count(), 10));
+  assert.match(await record.getByTestId('record-shop').first().innerText(), /青禾拍卖行[\s\S]*L5[\s\S]*评分：4\.9/);
+  await record.getByTestId('record-shop').first().getByText('联系卖家').tap();
+  await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/chat_view'));
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await back(page, '/my_record');
+
+  await tab.getByText('退出登录').tap();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('确定要退出吗?').waitFor();
+  await alert.getByText('退出', { exact: true }).tap();
+  await tab.getByText('请登录').waitFor();
+  assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');
+});
+
+test('footprints: day groups by tab, and a quick bid that succeeds or needs the deposit first', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: '10001' });
+  const tab = await openMy(page);
+  await tab.getByText('林知夏').waitFor();
+  await tab.getByText('足迹').first().tap();
+  const screen = onRoute(page, '/footprints');
+  await eventually(async () => assert.equal(await screen.getByTestId('footprint-card').count(), 7));
+  assert.equal(await screen.locator('.footprints-day').count(), 3);
+  assert.match(await screen.locator('[data-id="30002"]').innerText(), /￥\s*0\s*起/);
+  await screen.locator('[data-id="30003"]').getByText('进店逛逛').waitFor();
+
+  await screen.locator('[data-id="30001"]').getByText('出个价 ￥1100').tap();
+  const sheet = page.getByTestId('bid-sheet');
+  await sheet.getByText('领先价：￥1050').waitFor();
+  await sheet.getByText('确 认').tap();
+  await toast(page).filter({ hasText: '出价成功' }).waitFor();
+  // The list reloads with the new leading price.
+  await screen.locator('[data-id="30001"]').getByText('出个价 ￥1150').waitFor();
+
+  await screen.locator('[data-id="30004"]').getByText(/出个价/).tap();
+  await page.getByTestId('bid-sheet').getByText('确 认').tap();
+  await eventually(async () => assert.equal((await routes(page)).at(-1), '/add_auction/add_auction_next/pay_deposit'));
+  await page.evaluate(() => window.__fakes.nav.pop());
+
+  await screen.getByRole('tab', { name: '已截拍' }).tap();
+  await eventually(async () => assert.equal(await screen.getByTestId('footprint-card').count(), 2));
+  const types = (await h.apiLog('index.php/userInfo/mytracelist')).map((e) => (e.body as { type: string }).type);
+  assert.deepEqual(types.at(-1), '2');
+});
+
+test('the level page and a user whose profile has no figures', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: '10005' });
+  const tab = await openMy(page);
+  await tab.getByText('周小满').waitFor();
+  assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');
+  assert.equal(await tab.getByTestId('my-zint').innerText(), '');
+  assert.equal(await tab.getByTestId('my-badge').count(), 0);
+  await tab.getByAltText('等级').tap();
+  const level = onRoute(page, '/user_level');
+  await level.getByText('岚汐优品用户等级积分说明').waitFor();
+  assert.equal(await level.getByTestId('level-row').count(), 6);
+  assert.equal(await level.getByTestId('rule-row').nth(1).getAttribute('class'), 'shaded');
+});

@@ -1,0 +1,312 @@
+import { PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { ZintRulesSheet } from '../../component/ZintRulesSheet';
+import { platform } from '../../platform';
+import { addressLines } from '../../tool/address';
+import { useHttp } from '../../tool/lifetime';
+import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { showCouponSheet } from './CouponSheet';
+import { OrderPayPassword, type OrderPasswordArgs } from './PayPassword';
+import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
+import {
+  api,
+  balanceCovers,
+  hasPayPassword,
+  lotImage,
+  orderPaymentOf,
+  payableText,
+  payNext,
+  payParams,
+  subsidyText,
+  usableBeans,
+  type Coupon,
+  type OrderPayment,
+  type PayType,
+} from './payRules';
+import './checkout.css';
+
+const headerFace = () => <SpinkitHeader />;
+
+const COUPON_NOTE = '系统默认调用可使用的最大金额，优惠券超出结算金额部分，则不能退款；每次结算限使用一张优惠券。';
+
+/** The checkout of one order: address, lot, subsidy, coupon, the three ways to pay, and the payment. */
+export default function OrderPay() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/order_pay'>();
+  const [orderId] = useState(() => text(args?.id));
+
+  // The loaded reply is kept as received and changed in place (user_beans, the chosen coupon); `version`
+  // rebuilds the screen after each change.
+  const data = useRef<OrderPayment | null>(null);
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const [payType, setPayType] = useState<PayType>('1');
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const couponFixed = useRef(false);
+  const [beans, setBeans] = useState('0');
+  // The payment's request chain: taps on 支付 are ignored until its last reply has been handled.
+  const paying = useRef(false);
+  const [alipay] = useState(() => platform.alipay.createClient());
+
+  // A confirmed payment closes the checkout with whatever stands above it (a password page left open
+  // when an earlier WeChat or Alipay payment is confirmed late).
+  const close = () => {
+    if (route.removed) return;
+    nav.popUntil((r) => r === route);
+    nav.removeRoute(route);
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useEffect(() => {
+    const offAlipay = alipay.onResult((r) => {
+      if (text(r?.resultStatus) === '9000') closeRef.current();
+    });
+    let offWeChat: (() => void) | null = null;
+    let live = true;
+    void platform.wechat.isInstalled().then(
+      (installed) => {
+        if (!installed || !live) return;
+        offWeChat = platform.wechat.onResponse((r) => {
+          if (r.kind === 'pay' && r.errCode === 0) closeRef.current();
+        });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      offAlipay();
+      offWeChat?.();
+    };
+  }, [alipay, nav, route]);
+
+  const loadCoupons = () =>
+    http.post(api('userInfo/userCouponList'), {
+      params: { order_id: orderId },
+      callback: (r) => {
+        if (replyOk(r)) setCoupons(replyList<Coupon>(r));
+      },
+    });
+
+  const loadZint = () =>
+    http.post(api('userInfo/getOrderUsableBeans'), {
+      params: { order_id: orderId },
+      callback: (r) => {
+        if (!replyOk(r)) return;
+        const usable = usableBeans(replyData(r));
+        if (!usable) return;
+        setBeans(usable.use);
+        if (data.current) data.current.user_beans = usable.userBeans;
+        rebuild();
+      },
+    });
+
+  const loadData = () =>
+    http.post(api('orders/orderpayment'), {
+      params: { order_id: orderId },
+      callback: (r) => {
+        if (!replyOk(r)) {
+          Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
+          return;
+        }
+        const loaded = orderPaymentOf(r);
+        if (!loaded) {
+          Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' });
+          return;
+        }
+        data.current = loaded;
+        if (text(loaded.order.coupon_log_id) === '0') loadCoupons();
+        else couponFixed.current = true;
+        if (text(loaded.order.beans) === '0') loadZint();
+        else setBeans(text(loaded.order.beans));
+        rebuild();
+      },
+      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
+    });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadData();
+  });
+
+  const openAddresses = () => void nav.push('/my/addressed').then(() => loadData());
+
+  const payPost = (loaded: OrderPayment) => {
+    http.post(api('pay/payAuctionOrder'), {
+      params: payParams(loaded, payType, beans),
+      callback: (r) => {
+        paying.current = false;
+        const next = payNext(r, payType);
+        switch (next.kind) {
+          case 'paid':
+            Tool.showAlertMessage('支付成功', { closeText: '关闭', closeCallback: close });
+            return;
+          case 'toast':
+            Tool.showToast(next.msg);
+            return;
+          case 'password': {
+            const pwdArgs: OrderPasswordArgs = { orderId: next.orderId, couponLogId: text(loaded.order.coupon_log_id), onPaid: close };
+            nav.pushRoute({ Component: OrderPayPassword, args: pwdArgs });
+            return;
+          }
+          case 'wechat':
+            platform.wechat.pay(next.request).catch(() => {});
+            return;
+          case 'alipay':
+            alipay.pay(next.orderInfo).catch(() => {});
+        }
+      },
+      errorCallback: () => {
+        paying.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const pay = () => {
+    const loaded = data.current;
+    if (!loaded || paying.current) return;
+    if (!loaded.address) {
+      Tool.showToast('请选择收货地址');
+      return;
+    }
+    paying.current = true;
+    if (payType !== '0') {
+      payPost(loaded);
+      return;
+    }
+    http.post(api('userInfo/userExistsPaypassword'), {
+      callback: (r) => {
+        if (replyOk(r) && hasPayPassword(r)) return payPost(loaded);
+        paying.current = false;
+        if (replyOk(r)) void nav.push('/pay_security');
+        else Tool.showToast(replyMsg(r));
+      },
+      errorCallback: () => {
+        paying.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const chooseType = (type: PayType) => {
+    const loaded = data.current;
+    if (!loaded || type === payType) return;
+    if (type === '0' && !balanceCovers(loaded, beans)) {
+      Tool.showToast('可用余额不足');
+      return;
+    }
+    setPayType(type);
+  };
+
+  const couponTap = () => {
+    const loaded = data.current;
+    if (!loaded || couponFixed.current || coupons.length === 0) return;
+    showCouponSheet(coupons, (c) => {
+      const order = (data.current ?? loaded).order;
+      order.coupon_price = c ? text(c.restriction_amount) : '0';
+      order.coupon_log_id = c ? text(c.id) : '0';
+      rebuild();
+    });
+  };
+
+  const loaded = data.current;
+  return (
+    <div className="order-pay" data-testid="order-pay">
+      <MyAppBar leading={<MyBackButton />} title="支付" />
+      <div className="order-pay-scroll">
+        <PullToRefresh
+          headHeight={SpinkitHeader.extent}
+          threshold={SpinkitHeader.triggerDistance}
+          renderText={headerFace}
+          onRefresh={async () => loadData()}
+        >
+          <AddressRow data={loaded} onTap={openAddresses} />
+          {loaded && (
+            <>
+              <LotCard data={loaded} />
+              {beans !== '' && beans !== '0' && (
+                <div className="op-row op-zint" data-testid="op-zint">
+                  <span className="op-red">补贴抵现</span>
+                  <button type="button" className="op-link" onClick={() => void ZintRulesSheet.show()}>
+                    什么是补贴?
+                  </button>
+                  <span className="op-grow" />
+                  <span className="op-red">{subsidyText(loaded.user_beans, beans)}</span>
+                </div>
+              )}
+              <div className="op-gap" />
+              <button type="button" className="op-row op-coupon" data-testid="op-coupon" onClick={couponTap}>
+                <span>优惠券</span>
+                <span className="op-coupon-price">{` 满减优惠券 ￥${text(loaded.order.coupon_price)}`}</span>
+                <span className="op-grow" />
+                <span className={coupons.length ? 'op-coupon-count' : 'op-coupon-count op-coupon-none'}>{`共${coupons.length}张`}</span>
+                <RightOutline className="op-chevron" />
+              </button>
+              <div className="op-gap" />
+              <div className="op-card" data-testid="op-pay-card">
+                <div className="op-pay-head">
+                  <span>{`付款金额：¥ ${text(loaded.payprice)}`}</span>
+                  <span className="op-pay-coupon">{`使用优惠券 ￥${text(loaded.order.coupon_price)}`}</span>
+                </div>
+                <PayTypeRow type="0" chosen={payType} icon="pay_balance" title="余额支付" sub={`可用余额：¥ ${text(loaded.user.price)}`} onTap={chooseType} />
+                <PayTypeRow type="1" chosen={payType} icon="pay_weixin" title="微信支付" sub="亿万用户的选择，更快更安全" onTap={chooseType} />
+                <PayTypeRow type="2" chosen={payType} icon="pay_alipay" title="支付宝" sub="数亿用户都在用，安全可托付" onTap={chooseType} />
+              </div>
+              <div className="op-gap" />
+            </>
+          )}
+          <div className="op-note">{COUPON_NOTE}</div>
+          <div className="op-spacer" />
+        </PullToRefresh>
+      </div>
+      {loaded && (
+        <button type="button" className="op-pay-button" data-testid="op-pay" onClick={pay}>
+          支付金额{'  '}￥<span className="op-pay-amount">{payableText(loaded, beans)}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AddressRow({ data, onTap }: { data: OrderPayment | null; onTap: () => void }) {
+  const address = data?.address ?? null;
+  let body: ReactNode = '请选择收货地址';
+  if (address) {
+    const [who, where] = addressLines(address);
+    body = (
+      <>
+        <span>{who}</span>
+        <span>{where}</span>
+      </>
+    );
+  }
+  return (
+    <button type="button" className="op-address" data-testid="op-address" onClick={onTap}>
+      <img className="op-address-icon" src="assets/images/location_icon.png" alt="" />
+      <span className="op-address-text">{body}</span>
+      <RightOutline className="op-chevron" />
+    </button>
+  );
+}
+
+function LotCard({ data }: { data: OrderPayment }) {
+  const a = data.auction;
+  return (
+    <LotInfoCard image={lotImage(a, data.order.order_type)} title={text(a.auction_title)} endTime={a.end_time}>
+      <LabelRow label="运费" value="包邮" />
+      <LabelRow label="保证金" value={`￥${text(a.cashprice)}`} />
+      <LabelRow label="成交金额" value={`￥${text(a.leadingprice)}`} highlight />
+    </LotInfoCard>
+  );
+}

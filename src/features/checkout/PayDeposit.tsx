@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { platform } from '../../platform';
+import { AddAuctionEvent, eventBus } from '../../tool/event';
+import { useHttp } from '../../tool/lifetime';
+import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { weChatPayRequest } from '../../platform/wechat';
+import { DepositPayPassword, type DepositPasswordArgs } from './PayPassword';
+import { api, balanceCoversDeposit, balanceText, bidAmount, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
+import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
+import './checkout.css';
+
+type Way = 'balance' | 'wechat';
+
+/**
+ * Pays a lot's deposit by balance or WeChat Pay: a seller's publishing deposit (isPublish), or a buyer's
+ * deposit for a bid or a one-price purchase. A seller's success gives way to the publish success page;
+ * a buyer's closes the page with true.
+ */
+export default function PayDeposit() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/add_auction/add_auction_next/pay_deposit'>();
+  const [{ publishing, auctionId }] = useState(() => ({ publishing: args?.isPublish === true, auctionId: text(args?.auctionId) }));
+
+  const [lot, setLot] = useState<LotInfo | null>(null);
+  const [bid, setBid] = useState<{ amount: string; oneprice: boolean }>({ amount: '', oneprice: false });
+  const [balance, setBalance] = useState<{ text: string; fen: number } | null>(null);
+  const [way, setWay] = useState<Way>('wechat');
+  const waiting = useRef<RouteHandle | null>(null);
+  // The payment's request chain: taps on 安全支付 are ignored until its last reply has been handled.
+  const paying = useRef(false);
+  const done = useRef(false);
+
+  const due = publishing ? text(lot?.cashprice) : bid.amount;
+  const isYKJ = bid.oneprice ? '1' : '0';
+
+  /** A confirmed payment, once: the success page in this page's place, or back to the opener with true. */
+  const paid = () => {
+    if (done.current || route.removed) return;
+    done.current = true;
+    nav.popUntil((r) => r === route);
+    if (publishing) {
+      void nav.pushReplacement('/add_auction/add_auction_next/add_success', { id: auctionId });
+      eventBus.fire(new AddAuctionEvent());
+    } else {
+      nav.removeRoute(route, true);
+    }
+  };
+  const paidRef = useRef(paid);
+  paidRef.current = paid;
+
+  useEffect(() => {
+    let off: (() => void) | null = null;
+    let live = true;
+    void platform.wechat.isInstalled().then(
+      (installed) => {
+        if (!installed || !live) return;
+        off = platform.wechat.onResponse((r) => {
+          if (r.kind === 'pay' && r.errCode === 0) paidRef.current();
+        });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, []);
+
+  const loadBalance = () =>
+    http.post(api('userPay/balanceInfo'), {
+      callback: (r) => {
+        const b = replyOk(r) ? balanceText(r) : null;
+        if (b) setBalance(b);
+        endWaiting();
+      },
+      errorCallback: () => endWaiting(),
+    });
+  const endWaiting = () => {
+    waiting.current?.close();
+    waiting.current = null;
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const fatal = (title: string) => void Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: () => nav.removeRoute(route), dismiss: false });
+    http.post(api('goods/baseInfo'), {
+      params: { auction_id: auctionId },
+      callback: (r) => {
+        if (!replyOk(r)) return fatal(replyMsg(r));
+        const info = lotInfoOf(r);
+        if (!info) return fatal(NETWORK_TEXT);
+        setLot(info);
+        setBid(bidAmount(info));
+      },
+      errorCallback: () => fatal(NETWORK_TEXT),
+    });
+    loadBalance();
+  });
+  useEffect(() => endWaiting, []);
+
+  const tapBalance = () => {
+    if (!lot || way === 'balance') return;
+    if (!balance) {
+      if (waiting.current) return;
+      waiting.current = LoadingDialog.show('请稍等');
+      void waiting.current.result.then(() => {
+        waiting.current = null;
+      });
+      loadBalance();
+      return;
+    }
+    if (balanceCoversDeposit(balance.fen, lot.cashprice)) setWay('balance');
+    else Tool.showToast('可用余额不足以支付保证金哦');
+  };
+
+  const startWXPay = () => {
+    paying.current = true;
+    http.post(api('pay/PayBidMrgin'), {
+      params: { auction_id: auctionId, is_ykj: isYKJ, auction_price: due, pay_type: '5' },
+      callback: (r) => {
+        paying.current = false;
+        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+        const request = weChatPayRequest(replyData(r).pay_return_data);
+        if (!request) return Tool.showToast(NETWORK_TEXT);
+        platform.wechat.pay(request).catch(() => {});
+      },
+      errorCallback: () => {
+        paying.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const startBAPay = () => {
+    paying.current = true;
+    http.post(api('userInfo/userExistsPaypassword'), {
+      callback: (r) => {
+        paying.current = false;
+        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+        if (!hasPayPassword(r)) return void nav.push('/pay_security');
+        const pwdArgs: DepositPasswordArgs = { isPublish: publishing, auctionId, deposit: due, isYKJ, onPaid: () => paidRef.current() };
+        nav.pushRoute({ Component: DepositPayPassword, args: pwdArgs });
+      },
+      errorCallback: () => {
+        paying.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const safePay = () => {
+    if (!lot || paying.current) return;
+    if (way === 'wechat') startWXPay();
+    else startBAPay();
+  };
+
+  return (
+    <div className="order-pay pay-deposit" data-testid="pay-deposit">
+      <MyAppBar leading={<MyBackButton />} title="支付保证金" />
+      {lot && (
+        <div className="order-pay-scroll">
+          <LotInfoCard image={lotImage(lot)} title={text(lot.auction_title)} endTime={lot.end_time}>
+            <LabelRow label="保证金" value={`¥ ${text(lot.cashprice)}`} />
+          </LotInfoCard>
+          <div className="op-gap" />
+          <div className="op-card" data-testid="op-pay-card">
+            <div className="op-pay-head">
+              <span>{`付款金额：¥ ${text(lot.cashprice)}`}</span>
+            </div>
+            <PayTypeRow
+              type="balance"
+              chosen={way}
+              icon="pay_balance"
+              title="余额支付"
+              sub={balance ? `可用余额：¥ ${balance.text}` : '可用余额：获取中'}
+              onTap={tapBalance}
+            />
+            <PayTypeRow type="wechat" chosen={way} icon="pay_weixin" title="微信支付" sub="使用微信支付，简单方便" onTap={() => setWay('wechat')} />
+          </div>
+          <button type="button" className="pd-pay-button" data-testid="pd-pay" onClick={safePay}>
+            安全支付
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

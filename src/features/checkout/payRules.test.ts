@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { balanceCovers, balanceCoversDeposit, balanceText, bidAmount, deadlineText, payableText, payNext, payParams, subsidyText, usableBeans, type OrderPayment } from './payRules';
+
+const order = (payprice: unknown, coupon_price: unknown = '0', price: unknown = '0'): OrderPayment => ({
+  order: { id: 70101, coupon_price, coupon_log_id: '0' },
+  address: { id: 8001 },
+  user: { price },
+  auction: {},
+  payprice,
+});
+
+const WX = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1767225600, sign: 'S' };
+
+describe('the amount payable', () => {
+  it.each([
+    // payprice, beans, coupon, button
+    ['100', '25', '5', '92.5'],
+    ['100', '0', '0', '100.0'],
+    ['20', '0', '20', '0.0'],
+    ['20', '0', '30', '0'],
+    ['19.9', '3', '0', '19.6'],
+    [100, '0', 20, '80.0'],
+    ['abc', '0', '0', '0.0'],
+    ['0.3', '1', '0.1', '0.1'],
+  ])('payprice %j less %s units and coupon %j shows %s', (payprice, beans, coupon, shown) => {
+    expect(payableText(order(payprice, coupon), beans)).toBe(shown);
+  });
+
+  it.each([
+    // balance, payprice, beans, coupon, covers
+    ['19.6', '19.9', '3', '0', true],
+    ['19.59', '19.9', '3', '0', false],
+    ['0', '20', '0', '30', true],
+    ['', '20', '0', '0', false],
+  ])('a balance of %j against %j − %s units − %j: %s', (price, payprice, beans, coupon, covers) => {
+    expect(balanceCovers(order(payprice, coupon, price), beans)).toBe(covers);
+  });
+
+  it('decides the subsidy to use and writes the row by integer division', () => {
+    expect(usableBeans({ auction_beans: 30, user_beans: 12 })).toEqual({ use: '12', userBeans: '12' });
+    expect(usableBeans({ auction_beans: '30', user_beans: 128 })).toEqual({ use: '30', userBeans: '128' });
+    expect(usableBeans({ auction_beans: '12', user_beans: 12 })).toEqual({ use: '12', userBeans: '12' });
+    expect(usableBeans({ auction_beans: 'x', user_beans: 12 })).toBeNull();
+    expect(subsidyText('12', '12')).toBe('共1补贴 可使用￥1');
+    expect(subsidyText('128', '25')).toBe('共12补贴 可使用￥2');
+    expect(subsidyText(undefined, '25')).toBe('共0补贴 可使用￥2');
+  });
+
+  it('writes the deadline on the 12-hour clock', () => {
+    expect(deadlineText(Math.floor(new Date(2027, 0, 3, 15, 5, 9).getTime() / 1000))).toBe('2027-01-03 03:05:09');
+    expect(deadlineText(String(Math.floor(new Date(2027, 0, 3, 0, 0, 0).getTime() / 1000)))).toBe('2027-01-03 12:00:00');
+  });
+});
+
+describe('pay/payAuctionOrder', () => {
+  it('sends the five parameters, Alipay as "3" and balance and WeChat as "5"', () => {
+    const o = order('100');
+    expect(payParams(o, '2', '0')).toEqual({ order_id: '70101', order_address_id: '8001', coupon_log_id: '0', pay_type: '3', beans: '0' });
+    expect(payParams(o, '0', '12').pay_type).toBe('5');
+    expect(payParams(o, '1', '12').pay_type).toBe('5');
+  });
+
+  it.each([
+    ['712', { code: 712, msg: '支付成功' }, '0', { kind: 'paid' }],
+    ['another code', { code: 1, msg: '订单已关闭' }, '1', { kind: 'toast', msg: '订单已关闭' }],
+    ['balance', { code: 0, data: { order_id: 70101 } }, '0', { kind: 'password', orderId: '70101' }],
+    ['balance without order_id', { code: 0, data: {} }, '0', { kind: 'toast', msg: '网络开小差啦，请稍后重试!' }],
+    ['WeChat', { code: 0, data: { pay_return_data: WX } }, '1', {
+      kind: 'wechat',
+      request: { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1767225600, sign: 'S' },
+    }],
+    ['WeChat with a text timestamp', { code: 0, data: { pay_return_data: { ...WX, timestamp: '1767225600' } } }, '1', { kind: 'toast', msg: '网络开小差啦，请稍后重试!' }],
+    ['WeChat with a text pay_return_data', { code: 0, data: { pay_return_data: 'x' } }, '1', { kind: 'toast', msg: '网络开小差啦，请稍后重试!' }],
+    ['Alipay', { code: 0, data: { pay_return_data: 'app_id=1&sign=2' } }, '2', { kind: 'alipay', orderInfo: 'app_id=1&sign=2' }],
+    ['Alipay with a map', { code: 0, data: { pay_return_data: WX } }, '2', { kind: 'toast', msg: '网络开小差啦，请稍后重试!' }],
+    ['a reply of another shape', [], '2', { kind: 'toast', msg: '网络开小差啦，请稍后重试!' }],
+  ] as const)('%s', (_what, reply, type, next) => {
+    expect(payNext(reply, type)).toEqual(next);
+  });
+});
+
+describe('the deposit', () => {
+  it.each([
+    [{ yikoujia: 1000, leadingprice: 200, addprice: 10, firstprice: 100 }, '1000', true],
+    [{ yikoujia: '0', leadingprice: 200, addprice: 10, firstprice: 100 }, '210', false],
+    [{ yikoujia: '0', leadingprice: '760', addprice: 50 }, '810', false],
+    [{ yikoujia: '0', leadingprice: '200', addprice: '10' }, '210', false],
+    [{ yikoujia: '0', leadingprice: '99.5', addprice: '0.5' }, '100', false],
+    [{ yikoujia: '0', leadingprice: '0', firstprice: 100, addprice: 10 }, '100', false],
+    [{ yikoujia: '0', leadingprice: '0', firstprice: '0', addprice: 10 }, '10', false],
+  ])('%j is due %s (one-price %s)', (lot, amount, oneprice) => {
+    expect(bidAmount(lot)).toEqual({ amount, oneprice });
+  });
+
+  it('writes the balance from fen and compares it with the deposit in fen', () => {
+    expect(balanceText({ code: 0, data: { balance_amount: 1234 } })).toEqual({ text: '12.34', fen: 1234 });
+    expect(balanceText({ code: 0, data: { balance_amount: '1200' } })).toEqual({ text: '12.0', fen: 1200 });
+    expect(balanceText({ code: 0, data: { balance_amount: 12.5 } })).toBeNull();
+    expect(balanceCoversDeposit(1200, 20)).toBe(false);
+    expect(balanceCoversDeposit(2000, '20')).toBe(true);
+    expect(balanceCoversDeposit(1990, '19.9')).toBe(true);
+  });
+});

@@ -1,0 +1,404 @@
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { showDialog } from '../../component/showDialog';
+import { platform } from '../../platform';
+import { Config } from '../../tool/config';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp, useTimers } from '../../tool/lifetime';
+import { replyOk } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import {
+  ANCHOR,
+  AUDIENCE,
+  bitRateLabel,
+  headerName,
+  levelBadge,
+  parseRoomMessage,
+  priceOf,
+  readDetail,
+  roomEffect,
+  SYSTEM_NOTICE,
+  withMessage,
+  type RoomDetail,
+  type RoomMessage,
+  type RoomRole,
+} from './liveRoomRules';
+import { leaveRoomScreen } from './leave';
+
+const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
+const img = (name: string) => `assets/images/${name}.png`;
+const BANNER_MS = 3000;
+const CLOSE_TEXT = '直播间已关闭，请观看其他直播';
+
+export interface LiveRoomOverProps {
+  roomId: string;
+  /** 1 the anchor, 2 the audience; 2 until the room's detail shows the room is the user's own. */
+  roomRole: RoomRole;
+}
+
+/**
+ * What lies over the live video: the anchor's header and card, the room messages with their welcome
+ * and bid banners, the bit rate for the anchor, and the bottom bar with chat, the lot list and the
+ * camera switch or share. Room messages arrive only as the room's custom commands, relayed by the
+ * server; what the user sends shows when it comes back.
+ */
+export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const timers = useTimers();
+  const [detail, setDetail] = useState<RoomDetail | null>(null);
+  const [following, setFollowing] = useState(false);
+  const followingRef = useRef(false);
+  const [input, setInput] = useState('');
+  const [rows, setRows] = useState<RoomMessage[]>(() => [SYSTEM_NOTICE]);
+  const [price, setPrice] = useState<RoomMessage | null>(null);
+  const [welcome, setWelcome] = useState<RoomMessage | null>(null);
+  const [kbs, setKbs] = useState('');
+  const frontCamera = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+  const detailRef = useRef<RoomDetail | null>(null);
+  detailRef.current = detail;
+  const anchor = roomRole !== AUDIENCE;
+  const onAir = detail?.streamStatus === '1';
+
+  const leave = () => leaveRoomScreen(nav, route);
+
+  const requestData = () => {
+    http.post(live('liveRoomDetail'), {
+      params: { room_id: roomId },
+      callback: (reply) => {
+        if (!replyOk(reply)) return;
+        const d = readDetail(reply.data);
+        setDetail(d);
+        followingRef.current = d.following;
+        setFollowing(d.following);
+        // The seller's red packet of the room is looked at here, for viewers (d.userId !== own id).
+      },
+    });
+  };
+  const requestRef = useRef(requestData);
+  requestRef.current = requestData;
+
+  const scrollBottom = () => {
+    // The list is drawn bottom-up: its newest end is offset 0.
+    const el = list.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+
+  const seq = useRef(0);
+  const onMessage = (content: string) => {
+    const parsed = parseRoomMessage(content);
+    const m = parsed && { ...parsed, key: ++seq.current };
+    setRows((r) => withMessage(r, m));
+    if (!m) return;
+    const { effect, row } = roomEffect(m.type);
+    if (effect === 'refresh' || effect === 'welcome') requestRef.current();
+    if (effect === 'welcome') {
+      setWelcome(m);
+      timers.setTimeout(() => setWelcome(null), BANNER_MS);
+    } else if (effect === 'price') {
+      setPrice(m);
+      timers.setTimeout(() => setPrice(null), BANNER_MS);
+    } else if (effect === 'close' && !closing.current) {
+      closing.current = true;
+      Tool.showAlertMessage('提示', { content: m.value, closeText: '确定', closeCallback: leave, dismiss: false });
+    }
+    if (row) scrollBottom();
+  };
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+
+  useEffect(() => {
+    requestRef.current();
+    const offCommand = platform.liveRoom.registerCustomCommandCallback((c) => onMessageRef.current(c.content));
+    const offQuality = platform.liveRoom.registerPublishQualityCallback((_stream, q) => setKbs(bitRateLabel(q.videoKbps)));
+    return () => {
+      offCommand();
+      offQuality();
+    };
+  }, []);
+
+  const focusClick = () => {
+    const d = detailRef.current;
+    if (!d || followingRef.current) return;
+    if (!Tool.isLogin()) return void nav.push('/login');
+    followingRef.current = true;
+    setFollowing(true);
+    HttpTool.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: d.userId } });
+    HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'focus', room_id: roomId } });
+  };
+
+  const headerClick = () => {
+    const d = detailRef.current;
+    if (roomRole !== AUDIENCE || !d) return;
+    showDialog((h) => (
+      <AnchorCard
+        detail={d}
+        following={followingRef.current}
+        onClose={() => h.close()}
+        onChat={() => {
+          h.close();
+          void nav.push('/chat_view', { id: d.userId });
+        }}
+        onShop={() => {
+          h.close();
+          void nav.push('/auction_home_detail', { id: d.userId });
+        }}
+        onFollow={() => {
+          if (followingRef.current) return;
+          focusClick();
+          h.close();
+        }}
+      />
+    ));
+  };
+
+  const close = () => {
+    if (anchor && detailRef.current?.streamStatus === '1') {
+      Tool.showAlertMessage('关闭直播', {
+        content: '确定要关闭直播间吗？',
+        closeText: '取消',
+        doneText: '关闭',
+        doneCallback: () => {
+          HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'close_room', msg_body: CLOSE_TEXT, room_id: roomId } });
+          leave();
+        },
+      });
+      return;
+    }
+    leave();
+  };
+
+  const send = (value: string) => {
+    const body = value.trim();
+    if (body !== '') {
+      if (!Tool.isLogin()) void nav.push('/login');
+      else HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'text', msg_body: body, room_id: roomId } });
+    }
+    setInput('');
+  };
+
+  const bottomRightClick = () => {
+    if (anchor && detailRef.current?.streamStatus === '1') {
+      frontCamera.current = !frontCamera.current;
+      platform.liveRoom.useFrontCamera(frontCamera.current);
+      return;
+    }
+    const uid = Tool.getData('userID');
+    Tool.shareImg(
+      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/15/${roomId}/${uid}`,
+      encodedUrl`${trusted(Config.h5Base)}liveRoom?rid=${roomId}&from_id=${uid}`,
+    );
+  };
+
+  // The room's lot list sheet opens from here.
+  const auctionClick = () => {};
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    send(input);
+  };
+
+  return (
+    <Pager>
+      <div className="live-over" data-testid="live-over" data-role={roomRole}>
+        <div className="live-over-status-gap" />
+        <div className="live-header">
+          {detail && (
+            <div className="live-header-pill">
+              <button type="button" className="live-header-avatar" data-testid="live-anchor-avatar" onClick={headerClick}>
+                <ImgNet imageUrl={detail.anchor.avatar && resized(detail.anchor.avatar, 120)} width={40} height={40} />
+              </button>
+              <div className="live-header-text">
+                <div className="live-header-name" data-testid="live-anchor-name">{headerName(detail.anchor.nickname)}</div>
+                <div className="live-header-figures" data-testid="live-figures">{`${detail.viewnumber}观看   ${detail.anchor.fcount}关注`}</div>
+              </div>
+              {roomRole !== ANCHOR && !following && (
+                <button type="button" className="live-header-follow" data-testid="live-follow" onClick={focusClick}>
+                  <img src={img('live_focus_0')} alt="关注" />
+                </button>
+              )}
+            </div>
+          )}
+          <div className="live-header-right">
+            {detail && (
+              <div className="live-header-id">
+                <div>岚汐优品ID</div>
+                <div data-testid="live-anchor-id">{detail.userId}</div>
+              </div>
+            )}
+            <button type="button" className="live-header-close" data-testid="live-close" aria-label="关闭" onClick={close}>
+              ×
+            </button>
+          </div>
+        </div>
+        {kbs !== '' && <div className="live-kbs" data-testid="live-kbs">{kbs}</div>}
+        {/* The room's red packet (right-aligned) goes here. */}
+        <div className="live-over-space" />
+        {price && <PriceBanner message={price} />}
+        {welcome && <WelcomeBanner message={welcome} />}
+        <div className="live-msg-box">
+          <div className="live-msg-list" ref={list} data-testid="live-messages">
+            {rows.map((m, i) => (
+              <MessageCell key={m.key ?? -1 - i} message={m} />
+            ))}
+          </div>
+        </div>
+        {/* The lot on show goes here. */}
+        <form className="live-bottom" onSubmit={submit}>
+          <label className="live-input">
+            <img src={img('live_room_edit_icon')} alt="" />
+            <input
+              type="text"
+              value={input}
+              placeholder="点击这里可以在公屏聊天"
+              enterKeyHint="send"
+              maxLength={200}
+              data-testid="live-input"
+              onChange={(e) => setInput(e.target.value)}
+            />
+          </label>
+          <button type="button" className="live-bottom-button" data-testid="live-auctions" aria-label="拍品" onClick={auctionClick}>
+            <img src={img('live_room_auctiion')} alt="" />
+          </button>
+          {anchor && onAir ? (
+            <button type="button" className="live-bottom-button" data-testid="live-camera" aria-label="切换摄像头" onClick={bottomRightClick}>
+              <img src={img('reload')} alt="" />
+            </button>
+          ) : (
+            <button type="button" className="live-bottom-button" data-testid="live-share" aria-label="分享" onClick={bottomRightClick}>
+              <img src={img('live_room_share')} alt="" />
+            </button>
+          )}
+        </form>
+      </div>
+    </Pager>
+  );
+}
+
+/** Three pages side by side, opening on the middle one; swiping to an outer page clears the overlay off the video. */
+function Pager({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) el.scrollLeft = el.clientWidth;
+  }, []);
+  return (
+    <div className="live-pager" ref={box} data-testid="live-pager">
+      <div className="live-pager-page" />
+      <div className="live-pager-page">{children}</div>
+      <div className="live-pager-page" />
+    </div>
+  );
+}
+
+function Badge({ level }: { level: string }) {
+  const src = levelBadge(level);
+  return src ? <img className="live-level" src={src} alt={level} /> : null;
+}
+
+function MessageCell({ message: m }: { message: RoomMessage }) {
+  if (m.type === 'system') {
+    return (
+      <div className="live-cell live-cell-system" data-type="system">
+        <span className="live-cell-system-text">{m.value}</span>
+      </div>
+    );
+  }
+  let body: string;
+  let tone: string;
+  if (m.type === 'focus') {
+    body = ' 关注店铺';
+    tone = 'live-cell-focus';
+  } else if (m.type === 'price') {
+    const p = priceOf(m.value);
+    body = p ? ` ${p.type} ${p.value} 元` : ` ${m.value} 元`;
+    tone = 'live-cell-price';
+  } else {
+    body = m.value;
+    tone = 'live-cell-text';
+  }
+  return (
+    <div className={`live-cell ${tone}`} data-type={m.type}>
+      <Badge level={m.level} />
+      <span className="live-cell-name">{`  ${m.name}：`}</span>
+      <span className="live-cell-body">{body}</span>
+    </div>
+  );
+}
+
+function WelcomeBanner({ message }: { message: RoomMessage }) {
+  return (
+    <div className="live-welcome" data-testid="live-welcome">
+      <span>欢迎</span>
+      <Badge level={message.level} />
+      <span className="live-cell-name">{message.name}</span>
+      <span> 进入直播间</span>
+    </div>
+  );
+}
+
+function PriceBanner({ message }: { message: RoomMessage }) {
+  const p = priceOf(message.value);
+  return (
+    <div className="live-price" data-testid="live-price" style={{ backgroundImage: `url(${img('live_room_price_bg')})` }}>
+      <ImgNet className="live-price-avatar" imageUrl={message.wx_avatar && resized(message.wx_avatar, 120)} width={50} height={50} />
+      <div className="live-price-text">
+        <div>
+          <span className="live-cell-name">{message.name}</span>
+          <span>{p ? p.type : ''}</span>
+          <Badge level={message.level} />
+        </div>
+        <div className="live-price-amount">{`￥${p ? p.value : message.value}`}</div>
+      </div>
+    </div>
+  );
+}
+
+function AnchorCard({ detail: d, following, onClose, onChat, onShop, onFollow }: {
+  detail: RoomDetail;
+  following: boolean;
+  onClose: () => void;
+  onChat: () => void;
+  onShop: () => void;
+  onFollow: () => void;
+}) {
+  const a = d.anchor;
+  return (
+    <div className="live-card-dialog" data-testid="live-anchor-card">
+      <div className="live-card-head" style={{ backgroundImage: `url(${img('live_room_headbg')})` }}>
+        <button type="button" className="live-card-close" aria-label="关闭" onClick={onClose}>
+          ×
+        </button>
+        <ImgNet className="live-card-avatar" imageUrl={a.avatar && resized(a.avatar, 120)} width={50} height={50} />
+        <span className="live-card-level">{`L${a.ulevel}`}</span>
+      </div>
+      <div className="live-card-name">{a.nickname}</div>
+      <div className="live-card-figures">
+        {(
+          [
+            [a.deposit, '消保金'],
+            [a.pingfen, '店铺评分'],
+            [a.fcount, '关注'],
+          ] as const
+        ).map(([value, label]) => (
+          <div key={label} className="live-card-figure">
+            <div className="live-card-figure-value">{value}</div>
+            <div className="live-card-figure-label">{label}</div>
+          </div>
+        ))}
+      </div>
+      <div className="live-card-actions">
+        <button type="button" onClick={onChat}>私信</button>
+        <button type="button" onClick={onShop}>进店逛逛</button>
+        <button type="button" className={following ? 'live-card-followed' : 'live-card-follow'} onClick={onFollow}>
+          {following ? '已关注' : '关注'}
+        </button>
+      </div>
+    </div>
+  );
+}

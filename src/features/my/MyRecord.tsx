@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { useHttp } from '../../tool/lifetime';
+import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { AuctionGrid } from '../auction/AuctionItem';
+import { GridList } from '../discovery/GridList';
+import { BusinessItem } from '../shop/BusinessItem';
+import './my.css';
+
+export const RECORD_TABS = [
+  { title: '参拍拍品', type: '1' },
+  { title: '收藏拍品', type: '2' },
+  { title: '关注店铺', type: '3' },
+] as const;
+export type RecordType = (typeof RECORD_TABS)[number]['type'];
+const SHOPS: RecordType = '3';
+
+/** The tab a route index names; anything but 0, 1 or 2 is the first. */
+export const recordTab = (index: unknown): number => (index === 1 || index === 2 ? index : 0);
+
+/** 我的记录: lots bid on, lots collected and shops followed, one paged list per tab. */
+export default function MyRecord() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<'/my_record'>();
+  const [tab, setTab] = useState(() => recordTab(args?.index));
+  // Which tab the items on screen belong to: a switch keeps drawing the old items in their own layout
+  // until the new tab's first page replaces them.
+  const [layout, setLayout] = useState<RecordType>(RECORD_TABS[tab].type);
+  const [urlSite, setUrlSite] = useState('');
+  const body = useRef<HTMLDivElement>(null);
+
+  const state = useStateController(() => list.retry());
+  const list = usePagedList<Row, RecordType>({
+    state,
+    keyOf: (item) => text(item.id !== undefined ? item.id : item.user_id),
+    query: RECORD_TABS[tab].type,
+    load: ({ page, query }, ticket) =>
+      http.post(Config.apiBase + 'index.php/userInfo/participateAuction', {
+        params: { auction_id_str: '18073,16401', type: query, nextpage: String(page), size: '10' },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          const data = replyData(reply);
+          if (ticket.current) {
+            setUrlSite(text(data.url_site));
+            if (page === 1) setLayout(query);
+          }
+          ticket.done(asRows(data.data));
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  useEffect(() => {
+    void list.reload();
+    // The first page is asked once, for the tab the route named.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    void list.reload({ query: RECORD_TABS[index].type }).then(() => {
+      dialog.close();
+      const scroller = body.current?.querySelector('.refresh-list');
+      if (scroller) scroller.scrollTop = 0;
+    });
+  };
+
+  return (
+    <div className="my-record" data-testid="my-record">
+      <MyAppBar leading={<MyBackButton />} title="我的记录" />
+      <div className="my-record-tabs" role="tablist">
+        {RECORD_TABS.map(({ title }, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-record-tab selected' : 'my-record-tab'} onClick={() => select(i)}>
+            {title}
+            <i aria-hidden>{i < RECORD_TABS.length - 1 ? '|' : ' '}</i>
+          </button>
+        ))}
+      </div>
+      <div className="my-record-body" ref={body}>
+        <StateView controller={state}>
+          {layout === SHOPS ? (
+            <RefreshList
+              list={list}
+              refresh={false}
+              renderItem={(shop) => (
+                <RecordShop
+                  shop={shop}
+                  onTap={() => void nav.push('/auction_home_detail', { id: text(shop.user_id) })}
+                  onContact={() => void nav.push('/chat_view', { id: text(shop.user_id) })}
+                />
+              )}
+            />
+          ) : (
+            <GridList list={list} grid={<AuctionGrid className="my-record-grid" items={list.items} obsUrl={urlSite} />} />
+          )}
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+/** A followed shop: avatar, name with its level and kind, rating and followers, and "联系卖家". */
+function RecordShop({ shop, onTap, onContact }: { shop: Row; onTap: () => void; onContact: () => void }) {
+  const personal = text(shop.is_company_type) === '0';
+  const contact = (e: MouseEvent) => {
+    e.stopPropagation();
+    onContact();
+  };
+  return (
+    <div className="record-shop" role="button" data-testid="record-shop" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
+      <ImgNet className="record-shop-avatar" imageUrl={resized(text(shop.avatar), 120)} width={60} height={60} />
+      <div className="record-shop-main">
+        <div className="record-shop-name">
+          <b>{text(shop.fname)}</b>
+          <span className="record-shop-badge">L{text(shop.level)}</span>
+          <span className={personal ? 'record-shop-badge personal' : 'record-shop-badge company'}>{personal ? '个人' : '企业'}</span>
+        </div>
+        <div>{`评分：${text(shop.pingfen)} | 关注：${text(shop.count)}`}</div>
+        <button type="button" className="record-shop-contact" onClick={contact}>
+          联系卖家
+        </button>
+      </div>
+    </div>
+  );
+}
