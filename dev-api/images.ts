@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { escapeHtml } from './pages.ts';
 
 export const IMAGE_EXT = /\.(jpe?g|png|gif|webp|bmp|svg|avif|heic)$/i;
@@ -59,4 +60,25 @@ export function posterSvg(kind: string, objectId: string, userId: string, sharer
 <text x="70" y="800" font-family="sans-serif" font-size="22" fill="#888">长按识别二维码，打开岚汐优品</text>
 <g transform="translate(410 740)" fill="#222">${cells.join('')}</g>
 </svg>`;
+}
+
+/** What the store's stand-in pictures are: SVG (the default), or raster pictures for benchmarks. */
+export type PictureFormat = 'svg' | 'jpeg' | 'webp';
+export const PICTURE_FORMATS: readonly PictureFormat[] = ['svg', 'jpeg', 'webp'];
+
+const RASTER_COUNT = 6;
+const rasters = new Map<string, Buffer>();
+
+/**
+ * A photo-like raster picture for a key (scripts/make-bench-pictures.mjs made them), the same one for
+ * the same key; it does not follow the key's aspect ratio, as the app covers its box with any picture.
+ */
+export function rasterPicture(key: string, format: 'jpeg' | 'webp'): { bytes: Buffer; type: string } {
+  const file = `p${digest(key).readUInt16BE(2) % RASTER_COUNT}.${format === 'jpeg' ? 'jpg' : 'webp'}`;
+  let bytes = rasters.get(file);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`./assets/pictures/${file}`, import.meta.url));
+    rasters.set(file, bytes);
+  }
+  return { bytes, type: format === 'jpeg' ? 'image/jpeg' : 'image/webp' };
 }

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, type SeedForum } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
+import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -112,6 +114,26 @@ export interface State {
   pay: PayState;
   /** Live rooms by room id (dev-api/data/live.ts). */
   live: { rooms: Record<string, LiveRoomRecord> };
+  /** The community: posts, favourites, sections and the daily sign-in. */
+  sns: SnsState;
+}
+
+export interface SnsState {
+  /** Every post, in no particular order (lists sort by create_time). */
+  posts: SeedPost[];
+  /** user id → ids of the posts the user collected, newest collect first */
+  favors: Record<string, number[]>;
+  forums: SeedForum[];
+  /** user id → the section the user visits most */
+  mostVisited: Record<string, number>;
+  /** user id → the authors the user follows in the community (userInfo/focusOn adds to `State.follows`) */
+  follows: Record<string, number[]>;
+  /** user id → the China-time day (YYYY-MM-DD) of the user's last daily sign-in */
+  signedDays: Record<string, string>;
+  /** subsidy units one daily sign-in gives */
+  signGetBeans: number;
+  /** the community's head count, shown as "N位达人" */
+  memberNum: number | string;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -257,7 +279,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers(), ...communityUsers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
@@ -272,5 +294,15 @@ export function seed(): State {
     follows: {},
     pay: seedPay(),
     live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
+    sns: {
+      posts: [...communityPosts(), ...seedPosts()],
+      favors: Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]])),
+      forums: seedForums(),
+      mostVisited: { ...MOST_VISITED },
+      follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),
+      signedDays: {},
+      signGetBeans: 20,
+      memberNum: 36,
+    },
   };
 }

@@ -155,6 +155,22 @@ describe('object store', () => {
   it('has nothing for other missing keys', async () => {
     expect((await fetch(`${api.url}/obs/docs/readme.txt`)).status).toBe(404);
   });
+
+  it('serves raster pictures when told to, the same for the same key, until a reset', async () => {
+    const k = 'shop/auction/20261201/abc_w_750_h_1000.jpg';
+    const told = (format: unknown) => fetch(`${api.url}/__test/pictures`, { method: 'POST', body: JSON.stringify({ format }) });
+    expect((await told('gif')).status).toBe(400);
+    for (const [format, type, magic] of [['jpeg', 'image/jpeg', 'ffd8ff'], ['webp', 'image/webp', '52494646']] as const) {
+      expect((await told(format)).status).toBe(200);
+      const [a, b] = await Promise.all([1, 2].map(() => fetch(`${api.url}/obs/${k}`)));
+      expect(a.headers.get('content-type')).toBe(type);
+      const [x, y] = await Promise.all([a, b].map(async (r) => Buffer.from(await r.arrayBuffer())));
+      expect(x.subarray(0, magic.length / 2).toString('hex')).toBe(magic);
+      expect(x.equals(y)).toBe(true);
+    }
+    api.reset();
+    expect((await fetch(`${api.url}/obs/${k}`)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
 });
 
 describe('pages and CORS', () => {

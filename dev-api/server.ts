@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
 import { paidNotice } from './handlers/pay.ts';
-import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
+import { IMAGE_EXT, PICTURE_FORMATS, placeholderSvg, posterSvg, rasterPicture, resizeWidth, type PictureFormat } from './images.ts';
 import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
@@ -18,6 +18,7 @@ import { imTestRoutes } from './im/testRoutes.ts';
 import { seedChat } from './data/imHeld.ts';
 import { ROOM_CHANNEL_PATH, RoomChannel, roomChannelOf } from './live/roomChannel.ts';
 import { SAMPLE_VIDEO_KEY } from './seed.ts';
+import { isRow } from '../src/tool/reply.ts';
 
 export type { State } from './seed.ts';
 
@@ -70,7 +71,6 @@ const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /**
  * Fields the request log never holds: payment passwords anywhere, and the legal name and ID number a
  * password is set with. Each is masked, its length kept.
@@ -79,7 +79,7 @@ const PASSWORD_FIELDS = ['paypasswd', 'pay_pwd', 'old_pay_pwd', 'new_pay_pwd'];
 const IDENTITY_PATHS = new Set(['index.php/userInfo/setPwd']);
 const masked = (path: string, body: unknown): unknown => {
   const secret = IDENTITY_PATHS.has(path) ? [...PASSWORD_FIELDS, 'card_name', 'card_id'] : PASSWORD_FIELDS;
-  if (!isRecord(body) || !secret.some((f) => Object.hasOwn(body, f))) return body;
+  if (!isRow(body) || !secret.some((f) => Object.hasOwn(body, f))) return body;
   const copy = { ...body };
   for (const f of secret) if (Object.hasOwn(copy, f)) copy[f] = '*'.repeat(String(copy[f]).length);
   return copy;
@@ -114,7 +114,7 @@ async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown
       // keep the raw text in the log; handlers see no body
     }
   }
-  return { parsed: { body: isRecord(value) ? value : null, form: null }, logged: value };
+  return { parsed: { body: isRow(value) ? value : null, form: null }, logged: value };
 }
 
 function rawResponse(body: string | null, status: number, type: string): Response {
@@ -154,8 +154,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   roomChannelOf.set(state, rooms);
   let log: LogEntry[] = [];
   let scripts: (Script & { base: Base })[] = [];
+  let pictures: PictureFormat = 'svg';
   const reset = () => {
     Object.assign(state, seed());
+    pictures = 'svg';
     log = [];
     scripts = [];
     chat.reset();
@@ -224,6 +226,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
     if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
     if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
+    if (pictures !== 'svg') {
+      const { bytes, type } = rasterPicture(key, pictures);
+      return c.body(new Uint8Array(bytes), 200, { 'content-type': type, 'cache-control': 'public, max-age=3600' });
+    }
     const svg = placeholderSvg(key, resizeWidth(c.req.query('x-image-process')));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
   });
@@ -260,7 +266,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   // A room message into a room, as the server relays it: content is sent as text (an object as its JSON).
   app.post('/__test/live/send', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
+    if (!isRow(b) || b.room_id === undefined) return c.json({ error: 'room_id is required' }, 400);
     const content = typeof b.content === 'string' ? b.content : JSON.stringify(b.content ?? null);
     rooms.send(String(b.room_id), content);
     return c.json({ ok: true });
@@ -271,9 +277,17 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     return c.json({ ok: true });
   });
   app.get('/__test/log', (c) => c.json(log));
+  // The stand-in pictures as SVG (default) or as raster pictures, until the next reset.
+  app.post('/__test/pictures', async (c) => {
+    const b: unknown = await c.req.json().catch(() => null);
+    const format = isRow(b) ? b.format : undefined;
+    if (!PICTURE_FORMATS.includes(format as PictureFormat)) return c.json({ error: `format is one of ${PICTURE_FORMATS.join(', ')}` }, 400);
+    pictures = format as PictureFormat;
+    return c.json({ ok: true });
+  });
   app.post('/__test/script', async (c) => {
     const s: unknown = await c.req.json().catch(() => null);
-    if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    if (!isRow(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
     return c.json({ ok: true });
@@ -281,12 +295,12 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   // The payment gateway's paid notice: {key} is a WeChat prepay id or an Alipay order text handed out.
   app.post('/__test/pay/notify', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const key = isRecord(b) && typeof b.key === 'string' ? b.key : '';
+    const key = isRow(b) && typeof b.key === 'string' ? b.key : '';
     return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);
-    const userId = isRecord(b) ? String(b.userId) : '';
+    const userId = isRow(b) ? String(b.userId) : '';
     if (!Object.hasOwn(state.users, userId)) return c.json({ error: `no user ${userId}` }, 404);
     const token = randomBytes(16).toString('hex');
     state.tokens[token] = Number(userId);

@@ -53,6 +53,8 @@ test('an alert shows 取消 then 确定, closes before its callback, and obeys i
   const { page } = await h.newPhone(t);
   const alert = page.locator('.alert-message');
   await gallery(page, 'alert', { title: '确定删除该地址吗?', content: '删除后不可恢复', closeText: '取消', doneText: '确定' });
+  // The alert's view loads on its first use.
+  await alert.waitFor();
   assert.deepEqual(await alert.locator('button').allInnerTexts(), ['取消', '确定']);
   assert.equal(await alert.locator('button').nth(1).evaluate((b) => getComputedStyle(b).color), 'rgb(249, 64, 8)');
   await page.getByRole('button', { name: '确定' }).tap();
@@ -61,14 +63,17 @@ test('an alert shows 取消 then 确定, closes before its callback, and obeys i
 
   // Dismissible: a tap on the mask closes it, and so does the back key.
   await gallery(page, 'alert', { title: '提示', doneText: '确定' });
+  await alert.waitFor();
   await page.touchscreen.tap(20, 40);
   await alert.waitFor({ state: 'detached' });
   await gallery(page, 'alert', { title: '提示', doneText: '确定' });
+  await alert.waitFor();
   await pressBack(page);
   await alert.waitFor({ state: 'detached' });
 
   // Not dismissible: neither does.
   await gallery(page, 'alert', { title: '必须选择', closeText: '取消', doneText: '确定', dismiss: false });
+  await alert.waitFor();
   await page.touchscreen.tap(20, 40);
   await pressBack(page);
   await sleep(300);

@@ -67,6 +67,7 @@ test('preferred zones: the free-claim zone pages to its end and shares kind 14; 
   await clipboard(page);
   let screen = await push(page, '/lock_powder');
   await screen.getByText('免费领取', { exact: true }).first().waitFor();
+  // The header picture has its height once it has loaded.
   await screen.locator('.lock-header-image').waitFor();
   await eventually(async () => assert.equal(await screen.getByTestId('zone-goods').count(), 6));
   const first = screen.getByTestId('zone-goods').first();

@@ -2,7 +2,8 @@
 // built app served by Vite's preview server, and one Chromium per test file with a fresh phone-sized
 // context per test. Run: node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 // Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
-// E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port).
+// E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port),
+// E2E_PRODUCTION=1 when E2E_DIST holds a production build (no `window.__fakes`: e2e/production/).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -27,7 +28,7 @@ import type { RecordingIM } from '../src/test/recordingIM.ts';
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
-const LAUNCH_ARGS = [
+export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -35,6 +36,8 @@ const LAUNCH_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+/** The build under test is a production build: the real platform, no fakes (scripts/e2e-production.sh). */
+export const PRODUCTION = process.env.E2E_PRODUCTION === '1';
 /** Default wait of every page action and helper. */
 export const WAIT_MS = 5_000;
 /** Per-test limit, to pass as `{ timeout: TEST_MS }`. */
@@ -103,7 +106,7 @@ export interface Harness {
   poll<T>(check: () => Promise<T | undefined>, what: string, timeout?: number): Promise<T>;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -214,10 +217,12 @@ export function setupHarness(): Harness {
     page.on('pageerror', (e) => errors.push(e));
 
     const ready = async () => {
-      await page.waitForFunction(() => window.__fakes !== undefined);
-      await page.locator('.adm-tab-bar-item').nth(4).waitFor();
+      if (!PRODUCTION) await page.waitForFunction(() => window.__fakes !== undefined);
+      // The live bar (index.html's static copy, painted first, takes no taps).
+      await page.locator('#root .adm-tab-bar-item').nth(4).waitFor();
     };
     const fakes: Phone['fakes'] = async (fn, arg) => {
+      if (PRODUCTION) throw new Error('a production build has no fakes');
       const handle = await page.evaluateHandle(() => window.__fakes);
       try {
         return (await handle.evaluate(fn as never, arg)) as never;
@@ -258,13 +263,13 @@ export const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active 
 export const shownTabPage = (page: Page) => page.locator('[data-testid=tab-placeholder]:visible, [data-tab="3"] [data-testid=chat]:visible');
 
 /** The tabs that are screens already, by their root's test id. */
-const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', chat: '消息', my: '我的' };
+const BUILT_TABS: Record<string, string> = { home: '首页', category: '分类', community: '社区', chat: '消息', my: '我的' };
 
 /** Title of the tab page on show: the built tabs by their root, the others still placeholders. */
 export async function shownTabTitle(page: Page): Promise<string> {
   const shown = page
     .locator(
-      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
+      '[data-testid=tab-placeholder]:visible, [data-tab="0"] [data-testid=home]:visible, [data-tab="1"] [data-testid=category]:visible, [data-tab="2"] [data-testid=community]:visible, [data-tab="3"] [data-testid=chat]:visible, [data-tab="4"] [data-testid=my]:visible',
     )
     .first();
   await shown.waitFor();

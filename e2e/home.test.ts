@@ -57,8 +57,10 @@ test('the home tab opens on 推荐 with every header strip and a feed of live, a
   await header.getByTestId('home-readpack').waitFor();
   assert.deepEqual(await page.locator('.home-feed-tab').allInnerTexts(), ['推荐拍品', '即将截拍', '0元拍品', '支持补贴']);
 
+  // The feed's first cards, once it is scrolled to (only cards near the screen are built).
   const feed = page.getByTestId('home-feed');
-  for (const id of ['live-card', 'feed-adv', 'auction-item']) assert.ok((await feed.getByTestId(id).count()) > 0, id);
+  await scrollTo(feedScroll(page), await header.evaluate((e) => (e as HTMLElement).offsetHeight));
+  for (const id of ['live-card', 'feed-adv', 'auction-item']) await eventually(async () => assert.ok((await feed.getByTestId(id).count()) > 0, id));
   assert.deepEqual(await bodies('index.php/list/home'), [{ first_type: '1', second_type: '1', havelive: '1', max_id: '0', page: '1' }]);
 });
 

@@ -75,8 +75,27 @@ async function scrollToTop(page: Page, cdp: CDPSession) {
   for (let i = 0; i < 20; i++) {
     const top = await list.evaluate((el) => el.scrollTop);
     if (top <= 0) return;
+    // A drag shorter than the touch slop moves nothing: the last few pixels are scrolled directly.
+    if (top < 40) {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      return;
+    }
     await scrollBy(cdp, -Math.min(top, 400));
   }
+}
+
+/** Waits until the list has stopped moving (no coasting from an earlier fling) at the top. */
+async function settledAtTop(page: Page) {
+  const list = onTop(page).getByTestId('refresh-list');
+  await eventually(async () => {
+    const before = await list.evaluate((el) => el.scrollTop);
+    // A few frames go by: a list still coasting has moved by then.
+    await list.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))))),
+    );
+    const after = await list.evaluate((el) => el.scrollTop);
+    assert.deepEqual([before, after], [0, 0], 'the list rests at its top');
+  }, 10_000);
 }
 
 async function answerFirstPage(page: Page, reply: Reply = {}) {
@@ -138,7 +157,7 @@ test('a short list loads more only when pulled up past its end', { timeout: TEST
   await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2]));
 });
 
-test('pulling down refreshes page 1 under the spinner header, replacing the list and resetting load-more', { timeout: TEST_MS }, async (t) => {
+test('pulling down refreshes page 1 under the spinner header, replacing the list and resetting load-more', { timeout: 2 * TEST_MS }, async (t) => {
   const { page, cdp } = await openList(t);
   await answerFirstPage(page);
   await scrollToEnd(page, cdp);
@@ -147,12 +166,10 @@ test('pulling down refreshes page 1 under the spinner header, replacing the list
   await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
 
   await scrollToTop(page, cdp);
-  // A pull that lands while the list still coasts from the scroll is a scroll, not a pull: pull again.
-  for (let attempt = 0; attempt < 4 && (await requests(page)).length < 3; attempt++) {
-    await drag(cdp, 200, 520, 16);
-    await eventually(async () => assert.equal((await requests(page)).length, 3), 2_500).catch(() => {});
-  }
-  assert.equal((await requests(page)).length, 3);
+  // A pull that starts while the list still coasts from the scroll is a scroll, not a pull.
+  await settledAtTop(page);
+  await drag(cdp, 200, 520, 16);
+  await eventually(async () => assert.equal((await requests(page)).length, 3));
   assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
   const head = onTop(page).locator('.adm-pull-to-refresh-head');
   await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 60));
@@ -194,6 +211,7 @@ test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS
   const { page, cdp } = await openList(t);
   await answerFirstPage(page);
   // A refresh of 推荐 is on its way when the reader switches to 最新.
+  await settledAtTop(page);
   await drag(cdp, 200, 520, 16);
   await eventually(async () => assert.equal((await requests(page)).length, 2));
   await onTop(page).locator('.adm-tabs-tab', { hasText: '最新' }).tap();

@@ -32,6 +32,8 @@ test('signed out, 消息 opens the phone form (no WeChat here); an SMS code sign
   assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), '1381234');
   await page.getByText('获取验证码').click();
   await toast(page).filter({ hasText: '请输入  手机号' }).waitFor();
+  // Shown exactly as given: both blanks stay on screen.
+  assert.equal(await toast(page).innerText(), '请输入  手机号');
 
   await fillPhoneForm(page, '13812345671');
   await page.getByText('登录', { exact: true }).last().click();
@@ -67,6 +69,7 @@ test('WeChat: a bound account returns to the shell; an unbound one binds a phone
   // Sign out by hand, then an account without a phone.
   await page.evaluate(() => ['userID', 'userToken'].forEach((k) => localStorage.removeItem(`CapacitorStorage.${k}`)));
   await page.reload();
+  // The test fakes arrive with a chunk of their own, which may land after the page's load event.
   await ready();
   await fakes((f) => (f.wechat.installed = true));
   await fakes((f) => void f.nav.push('/login'));

@@ -43,7 +43,7 @@ test('a grid tap opens the lot with every section', { timeout: TEST_MS }, async 
   assert.deepEqual(await seller.locator('.ad-rank, .ad-grey-chip, .ad-follow').allInnerTexts(), ['拍卖大师', 'Lv5', '企业', '消保金', '关注']);
   assert.equal(
     await d.getByTestId('ad-dec-text').innerText(),
-    '【材质】瓷\n【重量】2.1kg\n【尺寸】高32cm 口径9cm\n【产地】江西景德镇\n釉面莹润，青花发色浓艳，缠枝莲纹饰繁而不乱，底款清晰，器型端庄。\n【其他】口沿有一处细微磕，见图九，介意勿拍。',
+    '【材质】瓷\n【重量】2.1kg\n【尺寸】高32cm 口径9cm\n【产地】江西景德镇\n景德镇青花瓷，釉面莹润，青花发色浓艳，缠枝莲纹饰繁而不乱，底款清晰，器型端庄。\n【其他】口沿有一处细微磕，见图九，介意勿拍。',
   );
   const tiles = d.locator('.ad-media-tile');
   assert.equal(await tiles.count(), 5);

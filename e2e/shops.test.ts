@@ -22,13 +22,17 @@ async function open(t: Parameters<typeof h.newPhone>[0], signedIn: string, name:
   return { page, screen, cdp, list: screen.locator('.refresh-list').first() };
 }
 
-/** A finger drag from y0 to y1 at x = 187, in small steps. */
+/**
+ * A finger drag from y0 to y1 at x = 187, in small steps. The finger rests before it lifts, so the list
+ * does not fling on past the end into a page that arrives meanwhile (which would ask for one more).
+ */
 async function drag(cdp: CDPSession, y0: number, y1: number, steps = 10) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
     await sleep(16);
   }
+  await sleep(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -133,7 +137,8 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
   await screen.getByRole('tab', { name: '社区内容' }).tap();
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
   await scrollToEnd(list, cdp);
-  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 8));
+  // A drag still coasting when the second batch lands may reach the new end and ask for the third.
+  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8));
   await scrollToEnd(list, cdp);
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 9));
   const bodies = await sentBodies('index.php/sns/userThreadList');

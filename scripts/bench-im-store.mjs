@@ -2,7 +2,7 @@
 // origin-private file system, in its worker): 10,000 delivered messages over 200 conversations stored
 // through the store's queue, one setMsgs call per message as the chat client makes them, against the
 // same rows inserted into a bare copy of msg_table in one batched transaction. Prints the medians and
-// their ratio.
+// their ratio. One untimed warm-up iteration runs first.
 // Usage: npm run bench:im-store [-- --json]
 // Env: BENCH_RUNS (default 5), BENCH_MESSAGES (10000), BENCH_ROOMS (200), BENCH_DIST (an e2e build to
 // reuse; default: build one into a temporary folder), CHROMIUM (default: chromium on PATH).

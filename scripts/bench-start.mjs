@@ -1,96 +1,39 @@
-// Cold-start benchmark: time from navigation start to the tab bar being painted, for the built app and
-// for a bare HTML page with the same bar (the floor no framework can beat), on a throttled phone profile.
-// The page signals "painted" with performance.mark('tabbar-painted') two animation frames after the bar mounts.
-// The app run also times the first cards of the home feed (mark 'feed-painted', set the same way once the first
-// feed reply has been drawn) against a dev-api started here, to which the build's API origin is routed.
-// Usage: node scripts/bench-start.mjs [--json]
-// Env: BENCH_RUNS (default 7), BENCH_DIST (default dist), CHROMIUM (default: chromium on PATH).
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+// Cold-start benchmark, side by side in one run: the built app against a bare HTML page with the same tab
+// bar (the floor no framework can beat), on a throttled phone profile, over interleaved cold loads.
+// - shell: first contentful paint (the paint timeline, the same method for app and floor). The app's first
+//   paint is the static tab bar of index.html.
+// - interactive (app): performance.mark('tabbar-interactive'), set when the live tab bar has replaced the
+//   static one and answers taps.
+// - feed (app): performance.mark('feed-painted'), two frames after the first feed cards were drawn, against a
+//   dev-api started here, to which the build's API origin is routed.
+// - CLS (app): the sum of layout shifts without recent input from navigation until the home tab's header
+//   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
+// Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
+// Usage: node scripts/bench-start.mjs [--json] [--shifts]
+// Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
+// only, for a build that shows no feed), CHROMIUM (default: chromium on PATH).
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/render-svg.mjs';
+import { listen, routeApi, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
 const floorFile = join(here, 'bench-floor.html');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const asJson = process.argv.includes('--json');
+/** --shifts: print each layout shift of every app load, with what moved. */
+const showShifts = process.argv.includes('--shifts');
 const CPU_RATE = 4;
 const TIMEOUT_MS = 30_000;
 
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
-
-// Static server for one directory. Page navigations to unknown paths get index.html (client-side routes);
-// anything else that is missing is a 404, so a failed API or asset request never receives HTML.
-function serveDir(root) {
-  return (req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    } catch {
-      return send(res, 400, 'text/plain', 'bad request');
-    }
-    let file = resolve(root, `.${path}`);
-    if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      if (!(req.headers.accept ?? '').includes('text/html')) return send(res, 404, 'text/plain', 'not found');
-      file = join(root, 'index.html');
-    }
-    send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
-  };
-}
-
-function send(res, status, type, body) {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
-  res.end(body);
-}
-
-function listen(handler) {
-  return new Promise((ok, ko) => {
-    const server = createServer(handler);
-    server.once('error', ko);
-    server.listen(0, '127.0.0.1', () => ok(server));
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  fail('chromium not found on PATH (set CHROMIUM)');
-}
-
-async function measure(browser, url, withFeed = false) {
+async function measure(browser, url, withApp = false) {
+  const withFeed = withApp && Boolean(api.to) && process.env.BENCH_FEED !== '0';
   // A fresh context per run: empty HTTP cache, storage and code cache.
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -102,13 +45,7 @@ async function measure(browser, url, withFeed = false) {
   });
   try {
     if (withFeed) {
-      await context.route(
-        (u) => u.origin === api.from,
-        (route) => {
-          const u = new URL(route.request().url());
-          return route.continue({ url: api.to + u.pathname + u.search });
-        },
-      );
+      await routeApi(context, api);
     }
     const page = await context.newPage();
     const errors = [];
@@ -116,33 +53,47 @@ async function measure(browser, url, withFeed = false) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    const mark = await page
-      .waitForFunction(() => performance.getEntriesByName('tabbar-painted')[0]?.startTime ?? false, null, {
-        polling: 50,
-        timeout: TIMEOUT_MS,
-      })
-      .then((h) => h.jsonValue())
-      .catch(() => {
-        const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-        throw new Error(`${url}: no performance mark 'tabbar-painted' within ${TIMEOUT_MS / 1000} s${hint}`);
-      });
-    const feed = withFeed
-      ? await page
-          .waitForFunction(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, null, { polling: 50, timeout: TIMEOUT_MS })
-          .then((h) => h.jsonValue())
-          .catch(() => {
-            throw new Error(`${url}: no performance mark 'feed-painted' within ${TIMEOUT_MS / 1000} s`);
-          })
+    const waitFor = (fn, what, timeout = TIMEOUT_MS) =>
+      page
+        .waitForFunction(fn, null, { polling: 20, timeout })
+        .then((h) => h.jsonValue())
+        .catch(() => {
+          const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+          throw new Error(`${url}: no ${what} within ${timeout / 1000} s${hint}`);
+        });
+    await page.evaluate(() => {
+      window.__cls = 0;
+      window.__shifts = [];
+      const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue;
+          window.__cls += e.value;
+          const moved = e.sources.map((x) => `${name(x.node)} y ${x.previousRect.y}→${x.currentRect.y} h ${x.previousRect.height}→${x.currentRect.height}`);
+          window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const fcp = await waitFor(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
+      'first contentful paint',
+    );
+    const interactive = withApp
+      ? await waitFor(() => performance.getEntriesByName('tabbar-interactive')[0]?.startTime ?? false, "performance mark 'tabbar-interactive'")
       : null;
-    const fcp = await page
-      .waitForFunction(
-        () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
-        null,
-        { polling: 50, timeout: 5_000 },
-      )
-      .then((h) => h.jsonValue())
-      .catch(() => null);
-    return { mark: round(mark), feed: feed == null ? null : round(feed), fcp: fcp == null ? null : round(fcp), errors: errors.length };
+    const feed = withFeed
+      ? await waitFor(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, "performance mark 'feed-painted'")
+      : null;
+    let cls = null;
+    if (withFeed) {
+      // The strips' replies land after the feed's; a second with no request out and no shift ends the load.
+      await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {});
+      await page.waitForTimeout(1000);
+      cls = await page.evaluate(() => window.__cls);
+      if (showShifts) console.log((await page.evaluate(() => window.__shifts)).join('\n'));
+    }
+    const r = (x) => (x == null ? null : round(x));
+    return { shell: r(fcp), interactive: r(interactive), feed: r(feed), cls: cls == null ? null : Math.round(cls * 1000) / 1000, errors: errors.length };
   } finally {
     await context.close();
   }
@@ -153,10 +104,12 @@ function stats(values) {
   if (v.length === 0) return { median: null, min: null, max: null, n: 0 };
   const mid = v.length >> 1;
   const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-  return { median: round(median), min: round(v[0]), max: round(v.at(-1)), n: v.length };
+  const q = (p) => v[Math.min(v.length - 1, Math.max(0, Math.round(p * (v.length - 1))))];
+  return { median: round3(median), min: round3(v[0]), max: round3(v.at(-1)), q1: round3(q(0.25)), q3: round3(q(0.75)), n: v.length };
 }
 
 const round = (x) => Math.round(x * 10) / 10;
+const round3 = (x) => Math.round(x * 1000) / 1000;
 const fmt = (x) => (x == null ? '—' : x.toFixed(1)).padStart(8);
 const sub = (a, b) => (a == null || b == null ? null : round(a - b));
 const signed = (d) => (d == null ? '—' : `${d >= 0 ? '+' : ''}${d.toFixed(1)} ms`);
@@ -166,51 +119,7 @@ function fail(message) {
   process.exit(1);
 }
 
-// The API base the build was made with, read back from its script (Vite inlines the setting).
-function builtApiBase() {
-  const dir = join(dist, 'assets');
-  for (const f of existsSync(dir) ? readdirSync(dir) : []) {
-    if (!f.endsWith('.js')) continue;
-    const m = /["'`](https?:\/\/[^"'`\s]+?\/api\/)["'`]/.exec(readFileSync(join(dir, f), 'utf8'));
-    if (m) return m[1];
-  }
-  return null;
-}
-
-/**
- * A dev-api of our own on a free port for the feed; the build's API origin is routed to it, so the run
- * depends on no fixed port (the routing adds a little to each request, so feed figures lean high).
- */
-async function startApi() {
-  const base = builtApiBase();
-  if (!base) return { note: 'no API base found in the build' };
-  const child = spawn(process.execPath, ['--import', 'tsx', join(here, '..', 'dev-api', 'main.ts')], {
-    env: { ...process.env, DEV_API_PORT: '0', DEV_API_HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolve) => {
-    let out = '';
-    const timer = setTimeout(() => resolve(null), 15_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const m = /dev-api listening on (\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once('exit', () => resolve(null));
-  });
-  if (!url) {
-    child.kill();
-    return { note: 'dev-api did not start' };
-  }
-  child.stdout.resume();
-  return { from: new URL(base).origin, to: url, child };
-}
-
-const api = await startApi();
-const withFeed = Boolean(api.to);
+const api = await startApi(dist);
 const appServer = await listen(serveDir(dist));
 const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
@@ -226,11 +135,11 @@ let exitCode = 0;
 try {
   // One unrecorded round first: the browser's first page pays for spawning renderer processes.
   await measure(browser, floorUrl);
-  await measure(browser, appUrl, withFeed);
+  await measure(browser, appUrl, true);
   for (let i = 0; i < runs; i++) {
     // Alternate the order so neither target always runs right after the other.
     const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app' && withFeed));
+    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
   }
 } catch (e) {
   console.error(`bench-start: ${e.message}`);
@@ -243,33 +152,36 @@ try {
 }
 if (exitCode) process.exit(exitCode);
 
+const ratios = results.app.map((a, i) => (a.shell && results.floor[i]?.shell ? a.shell / results.floor[i].shell : null));
 const summary = {
   runs,
   cpuThrottling: CPU_RATE,
   dist,
-  app: { tabbar: stats(results.app.map((r) => r.mark)), feed: stats(results.app.map((r) => r.feed)), fcp: stats(results.app.map((r) => r.fcp)) },
-  floor: { tabbar: stats(results.floor.map((r) => r.mark)), fcp: stats(results.floor.map((r) => r.fcp)) },
-};
-summary.difference = {
-  tabbar: sub(summary.app.tabbar.median, summary.floor.tabbar.median),
-  fcp: sub(summary.app.fcp.median, summary.floor.fcp.median),
+  app: {
+    shell: stats(results.app.map((r) => r.shell)),
+    interactive: stats(results.app.map((r) => r.interactive)),
+    feed: stats(results.app.map((r) => r.feed)),
+    cls: stats(results.app.map((r) => r.cls)),
+  },
+  floor: { shell: stats(results.floor.map((r) => r.shell)) },
+  shellRatio: stats(ratios),
 };
 const appErrors = results.app.reduce((n, r) => n + r.errors, 0);
+const fmt3 = (x) => (x == null ? '—' : x.toFixed(3)).padStart(8);
 
-console.log(`start-up to tab bar painted: ${runs} cold runs each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
-console.log(`${''.padEnd(18)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
+console.log(`cold start: ${runs} interleaved cold loads each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
+console.log(`${''.padEnd(24)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
 for (const [label, s] of [
-  ['app   tab bar', summary.app.tabbar],
-  ['app   FCP', summary.app.fcp],
-  ['app   feed cards', summary.app.feed],
-  ['floor tab bar', summary.floor.tabbar],
-  ['floor FCP', summary.floor.fcp],
+  ['app   shell painted', summary.app.shell],
+  ['app   tab bar answers', summary.app.interactive],
+  ['app   first feed cards', summary.app.feed],
+  ['floor shell painted', summary.floor.shell],
 ]) {
-  console.log(`${label.padEnd(18)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
+  console.log(`${label.padEnd(24)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
 }
-console.log(
-  `app - floor (medians): tab bar ${signed(summary.difference.tabbar)}, FCP ${signed(summary.difference.fcp)}`,
-);
-if (!withFeed) console.log(`note: feed cards not timed: ${api.note}`);
+const rs = summary.shellRatio;
+console.log(`shell paint app/floor, pairwise: median ${fmt3(rs.median).trim()}x, quartiles ${rs.q1?.toFixed(3)}–${rs.q3?.toFixed(3)}x, range ${rs.min?.toFixed(3)}–${rs.max?.toFixed(3)}x (goal ≤ 1.2x)`);
+if (summary.app.cls.n) console.log(`home tab CLS: median ${summary.app.cls.median}, max ${summary.app.cls.max} (goal ≤ 0.1)`);
+if (!api.to) console.log(`note: feed cards and CLS not measured: ${api.note}`);
 if (appErrors) console.log(`note: the app threw ${appErrors} uncaught error(s) across the runs`);
 if (asJson) console.log(JSON.stringify({ ...summary, raw: results }, null, 2));

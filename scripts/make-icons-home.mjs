@@ -1,7 +1,7 @@
 // Artwork of the home tab (search bar, header strips, feed controls, follow feed). Run: node scripts/make-icons-home.mjs
 import { renameSync } from 'node:fs';
 import { join } from 'node:path';
-import { IMAGES_DIR, renderSvgs } from './lib/render-svg.mjs';
+import { IMAGES_DIR, renderSvgs, renderSvgsWebp } from './lib/render-svg.mjs';
 
 const ACCENT = '#F94008';
 const RED = '#FF3434';
@@ -40,8 +40,6 @@ const jobs = [
     svg: svg(156, 156, `${grad('a', '#FF8A3D', ACCENT)}<circle cx="78" cy="78" r="70" fill="url(#a)"/><path d="M78 46 V110 M46 78 H110" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`),
   },
   { name: 'home_safe_icon', w: 36, h: 36, svg: svg(36, 36, `<path d="M18 2 L32 8 V18 C32 26 26 32 18 34 C10 32 4 26 4 18 V8 Z" fill="${ACCENT}"/><path d="M11 18 L16 23 L25 13" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round"/>`) },
-  { name: 'home_readpack', w: 710, h: 160, svg: readpack('免费开店 领开店礼金', '成为365拍卖师，开店即送推广基金') },
-  { name: 'home_readpack_auction', w: 710, h: 160, svg: readpack('平台红包 领推广基金', '店铺推广基金已到账，快去发红包吧') },
   { name: 'ic_huawei_express', w: 54, h: 54, svg: badge('#FF4D4F', '#C41D28', '<path d="M27 12 C20 18 18 26 27 40 C36 26 34 18 27 12 Z M12 24 C16 32 22 38 27 40 C20 32 16 28 12 24 Z M42 24 C38 32 32 38 27 40 C34 32 38 28 42 24 Z" fill="#fff"/>') },
   { name: 'ic_recom_auction', w: 54, h: 54, svg: badge('#FFB347', ACCENT, '<g transform="rotate(-40 27 25)"><rect x="16" y="14" width="22" height="10" rx="3" fill="#fff"/><rect x="24" y="23" width="6" height="20" rx="3" fill="#fff"/></g><rect x="14" y="40" width="26" height="5" rx="2.5" fill="#fff"/>') },
   { name: 'home_group_icon', w: 54, h: 54, svg: badge('#FF7A45', ACCENT, '<circle cx="20" cy="22" r="6" fill="#fff"/><circle cx="34" cy="22" r="6" fill="#fff"/><path d="M10 40 C10 30 30 30 30 40 Z M24 40 C24 30 44 30 44 40 Z" fill="#fff"/>') },
@@ -69,5 +67,10 @@ const jobs = [
 ];
 
 await renderSvgs(jobs);
+// The red-packet banners, at their display size on a 375-point phone at 2x (355 points wide), as WebP.
+await renderSvgsWebp([
+  { name: 'home_readpack', w: 710, h: 160, svg: readpack('免费开店 领开店礼金', '成为365拍卖师，开店即送推广基金') },
+  { name: 'home_readpack_auction', w: 710, h: 160, svg: readpack('平台红包 领推广基金', '店铺推广基金已到账，快去发红包吧') },
+]);
 // The live badge is named as the animated picture it stands in for; browsers read the PNG inside.
 renameSync(join(IMAGES_DIR, 'ic_item_live.png'), join(IMAGES_DIR, 'ic_item_live.gif'));

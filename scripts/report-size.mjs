@@ -1,6 +1,10 @@
-// Reports what a cold start has to download: the entry chunk plus everything it imports statically,
-// gzipped, against a budget. Lazily imported chunks are summed separately.
-// Usage: node scripts/report-size.mjs [distDir]   (env SIZE_DIST = dist dir, SIZE_BUDGET_KB = budget, default 200)
+// Reports what a cold start has to download, gzipped, against two budgets: the start path (the entry
+// chunk plus everything it imports statically) and the first screen (the start path plus the chunks the
+// home tab always loads: its own chunk and what that imports statically). Lazily imported chunks are
+// summed separately. Either budget exceeded fails the run.
+// Usage: node scripts/report-size.mjs [distDir]
+//   env SIZE_DIST = dist dir, SIZE_BUDGET_KB = start-path budget (default 110),
+//   FIRST_SCREEN_BUDGET_KB = first-screen budget (default 150)
 // Sizes are in kB of 1000 bytes, the unit Vite's own build log uses.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -10,8 +14,10 @@ import { gzipSync } from 'node:zlib';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distArg = process.argv.slice(2).find((a) => !a.startsWith('-')) ?? process.env.SIZE_DIST;
 const dist = distArg ? resolve(distArg) : join(root, 'dist');
-const budgetKb = Number(process.env.SIZE_BUDGET_KB ?? 200);
-if (!Number.isFinite(budgetKb) || budgetKb <= 0) fail(`SIZE_BUDGET_KB must be a positive number, got "${process.env.SIZE_BUDGET_KB}"`);
+const budgetKb = budget('SIZE_BUDGET_KB', 110);
+const firstBudgetKb = budget('FIRST_SCREEN_BUDGET_KB', 150);
+/** The home tab's page, as the manifest names it. */
+const HOME_TAB = 'src/features/home/Home.tsx';
 
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) fail(`${manifestPath} not found (build with build.manifest: true)`);
@@ -22,17 +28,23 @@ const isJs = (file) => /\.m?js$/.test(file);
 const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry && isJs(manifest[k].file));
 if (entries.length === 0) fail(`no JS entry chunk (isEntry) in ${manifestPath}`);
 
-// Static import closure of the entries; dynamic imports are where lazy loading starts.
-const startKeys = new Set();
-const queue = [...entries];
-while (queue.length) {
-  const key = queue.pop();
-  if (startKeys.has(key)) continue;
-  const chunk = manifest[key];
-  if (!chunk) fail(`manifest refers to "${key}", which it does not contain`);
-  startKeys.add(key);
-  queue.push(...(chunk.imports ?? []));
+// Static import closure of some chunks; dynamic imports are where lazy loading starts.
+function closure(roots) {
+  const keys = new Set();
+  const queue = [...roots];
+  while (queue.length) {
+    const key = queue.pop();
+    if (keys.has(key)) continue;
+    const chunk = manifest[key];
+    if (!chunk) fail(`manifest refers to "${key}", which it does not contain`);
+    keys.add(key);
+    queue.push(...(chunk.imports ?? []));
+  }
+  return keys;
 }
+const startKeys = closure(entries);
+if (!manifest[HOME_TAB]) fail(`the home tab's chunk "${HOME_TAB}" is not in ${manifestPath}`);
+const firstKeys = closure([...entries, HOME_TAB]);
 
 const gzCache = new Map();
 function gz(file) {
@@ -48,6 +60,8 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 
 const startJs = new Set([...startKeys].map((k) => manifest[k].file).filter(isJs));
 const startCss = new Set([...startKeys].flatMap((k) => manifest[k].css ?? []));
+const firstJs = new Set([...firstKeys].map((k) => manifest[k].file).filter(isJs));
+const firstCss = new Set([...firstKeys].flatMap((k) => manifest[k].css ?? []));
 const lazyJs = new Set(Object.values(manifest).map((c) => c.file).filter((f) => isJs(f) && !startJs.has(f)));
 const lazyCss = new Set(
   Object.keys(manifest)
@@ -66,12 +80,31 @@ console.log(
 for (const f of [...startJs].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
 console.log(`start path CSS: ${kb(sum(startCss))} gzipped (${startCss.size} file${startCss.size === 1 ? '' : 's'})`);
 for (const f of [...startCss].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
+const firstJsBytes = sum(firstJs);
+const homeJs = [...firstJs].filter((f) => !startJs.has(f));
+console.log(
+  `first screen JS: ${kb(firstJsBytes)} gzipped (start path + home tab, ${homeJs.length} chunk${homeJs.length === 1 ? '' : 's'} of ${kb(sum(homeJs))}; budget ${firstBudgetKb} KB)`,
+);
+for (const f of homeJs.sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
+console.log(`first screen CSS: ${kb(sum(firstCss))} gzipped (${firstCss.size} file${firstCss.size === 1 ? '' : 's'})`);
 console.log(`lazy chunks: ${lazyJs.size}, ${kb(sum(lazyJs))} gzipped in all`);
 if (lazyCss.size) console.log(`lazy CSS: ${lazyCss.size} file${lazyCss.size === 1 ? '' : 's'}, ${kb(sum(lazyCss))} gzipped in all`);
 
+let over = false;
 if (startJsBytes > budgetBytes) {
   console.error(`start path JS is over budget by ${kb(startJsBytes - budgetBytes)}`);
-  process.exit(1);
+  over = true;
+}
+if (firstJsBytes > firstBudgetKb * 1000) {
+  console.error(`first screen JS is over budget by ${kb(firstJsBytes - firstBudgetKb * 1000)}`);
+  over = true;
+}
+if (over) process.exit(1);
+
+function budget(name, fallback) {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isFinite(value) || value <= 0) fail(`${name} must be a positive number, got "${process.env[name]}"`);
+  return value;
 }
 
 function fail(message) {

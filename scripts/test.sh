@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: lint, type check, unit tests, production build with its size report, end-to-end tests.
+# Every check: lint, type check, unit tests, production build with its size report, end-to-end tests
+# (against the test build, then against the production build).
 # Each runner ends with one plain "N passed, N failed" line; any failure or hang exits non-zero.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -35,6 +36,14 @@ else
   echo "0 passed, 1 failed (e2e build failed)"
   status=1
 fi
+
+step "end-to-end tests against the production build"
+# A port of its own (E2E_PRODUCTION_PORT), so it never meets the run above or another checkout's.
+rm -f .test-results/e2e-production.tap
+timeout 600 bash scripts/e2e-production.sh "${E2E_PRODUCTION_PORT:-8798}" \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=.test-results/e2e-production.tap
+node scripts/summarize.mjs tap .test-results/e2e-production.tap || status=1
 
 echo
 if [ $status -eq 0 ]; then echo "all checks passed"; else echo "some checks failed"; fi

@@ -3,7 +3,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
+import { setShellRemover } from './app/appShell';
 import { MyApp } from './app/MyApp';
+import { reportUncaught } from './tool/uncaught';
+import { requestFirstPageEarly } from './features/home/firstPage';
+import { Tool } from './tool/Tool';
 
 async function main() {
   installPlatform(webPlatform());
@@ -12,7 +16,14 @@ async function main() {
     const { installE2EFakes } = await import('./test/e2eFakes');
     installE2EFakes();
   }
-  platform.device.lockTextScale().catch(() => {});
+  platform.device.lockTextScale().catch(reportUncaught);
+  // The home tab's first requests go out now, while its code loads; the tab takes their answers.
+  void Tool.getinstance().then(requestFirstPageEarly, reportUncaught);
+  setShellRemover(() => {
+    document.getElementById('app-shell')?.remove();
+    // Start-up benchmark: from here the tab bar answers taps.
+    performance.mark('tabbar-interactive');
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -101,7 +101,7 @@ interface LotSeed extends Partial<Omit<Lot, 'id' | 'img_arr'>> {
 const LOTS: LotSeed[] = [
   {
     id: 30001, auction_title: '清中期 青花缠枝莲纹赏瓶', auction_material: '瓷', auction_weight: '2.1kg', auction_size: '高32cm 口径9cm',
-    auction_area: '江西景德镇', auction_description: '釉面莹润，青花发色浓艳，缠枝莲纹饰繁而不乱，底款清晰，器型端庄。',
+    auction_area: '江西景德镇', auction_description: '景德镇青花瓷，釉面莹润，青花发色浓艳，缠枝莲纹饰繁而不乱，底款清晰，器型端庄。',
     auction_other_description: '口沿有一处细微磕，见图九，介意勿拍。', pictures: [[750, 1000], [750, 750], [750, 1000]], video: SAMPLE_VIDEO,
     identify: `shop/identify/20260310/${picture('cert-30001', 600, 800)}`, startprice: 800, addprice: 50, yikoujia: '6800', ends: 26 * HOUR + 61,
     beans: '55', needs_deposit: false,
@@ -154,7 +154,7 @@ const LOTS: LotSeed[] = [
   },
   {
     id: 30011, auction_title: '铁壶 日式手工南部铁器 1.2L', auction_material: '生铁', auction_weight: '1.6kg', auction_size: '容量1.2L',
-    auction_description: '无涂层，煮水甘甜，提梁可活动。', pictures: [[750, 700]], startprice: 420, addprice: 20, yikoujia: '1980', ends: 30 * HOUR,
+    auction_description: '无涂层，煮水甘甜，提梁可活动；烧水温紫砂壶、泡老茶皆宜。', pictures: [[750, 700]], startprice: 420, addprice: 20, yikoujia: '1980', ends: 30 * HOUR,
     beans: 0, needs_deposit: false,
   },
   {

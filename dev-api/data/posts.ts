@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
-// Community posts (帖子) of the seeded users and the posts they collected, for the personal home and
-// the shop home's community tab. `create_time` is epoch seconds and is also the lists' cursor.
+// Community posts (帖子) of the seeded users and the posts they collected, for the personal home, the
+// shop home's community tab and the community feeds (dev-api/data/community.ts adds the community's own
+// authors). `create_time` is epoch seconds and is also the lists' cursor. The seed copies them into the
+// state, so a collect or a new post shows on the next read.
 
 const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
   `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
@@ -9,7 +11,8 @@ const imageKey = (dir: string, day: string, label: string, w: number, h: number)
 export interface SeedPost {
   id: number;
   user_id: number;
-  type: '1' | '2';
+  /** "1" pictures, "2" video; one seeded post carries a type the app does not know */
+  type: '1' | '2' | '3';
   content: string;
   /** image posts: object key of the cover; "" for video posts */
   cover: string;
@@ -21,7 +24,25 @@ export interface SeedPost {
   is_hot: '0' | '1';
   view_num: number | string;
   create_time: number;
+  /** image posts: object keys of the pictures in their order */
+  images: string[];
+  /** video posts: object key of the video */
+  video_url: string;
+  forum_id: number;
+  /** the comments the server previews on a card, newest first */
+  comments: SeedComment[];
+  comment_num: number | string;
 }
+
+export interface SeedComment {
+  user_id: number;
+  content: string;
+  create_time: number;
+}
+
+/** The seeded two-second video, the one every video post plays. */
+export const POST_VIDEO_KEY = `shop/auction/20260312/${createHash('md5').update('sample-video').digest('hex')}.mp4`;
+const FORUMS = [5001, 5002, 5003, 5004];
 
 const BASE_TIME = 1798700000;
 
@@ -57,6 +78,11 @@ export function seedPosts(): SeedPost[] {
       is_hot: i === 0 || i === 4 ? '1' : '0',
       view_num: i === 0 ? 12345 : String(100 + i * 37),
       create_time: BASE_TIME - i * 3600,
+      images: video ? [] : [imageKey('sns', '20261210', `post-${i}`, 750, tall ? 1000 : 750)],
+      video_url: video ? POST_VIDEO_KEY : '',
+      forum_id: FORUMS[i % FORUMS.length],
+      comments: [],
+      comment_num: 0,
     };
   });
 }

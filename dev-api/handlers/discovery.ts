@@ -7,8 +7,8 @@ import { endRemind, type Lot } from '../data/lots.ts';
 import { SAMPLE_VIDEO_KEY, type State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { fail, obsUrl, ok, open, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const pageOf = <T>(all: T[], page: number, size: number): T[] => all.slice((page - 1) * size, page * size);
 

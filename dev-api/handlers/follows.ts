@@ -2,8 +2,8 @@
 import { FOLLOWS, shopItems } from '../data/home.ts';
 import { helpedToday, shopPopularity } from './popularity.ts';
 import { authed, obsUrl, ok, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 export const follows: Routes = {

@@ -4,8 +4,8 @@ import { lotDeposit, nextOrderId } from '../data/orders.ts';
 import { depositPaid } from './pay.ts';
 import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const now = () => Math.floor(Date.now() / 1000);
 
 function lotOf(ctx: Ctx): Lot | null {

@@ -5,7 +5,9 @@ import {
 } from '../data/home.ts';
 import { endRemind, leadingPrice } from '../data/lots.ts';
 import type { State } from '../seed.ts';
-import { obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { chinaDay } from './popularity.ts';
+import { authed, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
 const PAGE_SIZE = 10;
 const EXTRA_LOTS = feedLots();
@@ -32,7 +34,6 @@ function feedOf(state: State): FeedLot[] {
 
 export const linkUrl = (ctx: Ctx, link: SeedLink): string => ('h5' in link ? `${ctx.origin}/h5/${link.h5}` : link.abs);
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const wholeParam = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 /** Page p of the feed carries these ads: four on the first page, then two a page. */
@@ -111,4 +112,12 @@ export const mall: Routes = {
 
 export const beans: Routes = {
   'index.php/beans/beansAppend': open(() => ok({ append: '1', title: '平台补贴红包' })),
+  // The community's sign-in card: today's sign-in (sns/signIn), what one gives, the user's subsidy.
+  'index.php/beans/userIndex': authed(({ state }, user) =>
+    ok({
+      is_signed: state.sns.signedDays[String(user.user_id)] === chinaDay() ? 1 : 0,
+      sign_get_beans: state.sns.signGetBeans,
+      total_beans: user.profile.beans,
+    }),
+  ),
 };

@@ -4,8 +4,6 @@ import type { ChatServer, Delivery } from '../im/chatServer.ts';
 import { chatServerOf } from '../im/registry.ts';
 import { authed, fail, obsUrl, ok, type Routes } from './route.ts';
 
-const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** A message as the HTTP history answers it; size, w and h are left out when empty. */
 function row(chat: ChatServer, d: Delivery): Record<string, unknown> {
   const numeric = chat.numericRows.has(d.sid);
@@ -31,11 +29,18 @@ export const im: Routes = {
     if (!card) return fail(1, '用户不存在');
     return ok({ title: card.title, img_url: card.img_url === null ? null : obsUrl(ctx, card.img_url), type: card.type });
   }),
+  // Whether a user is online now: data.online "1" or "0"; unknown users are offline.
+  'index.php/im/online': authed((ctx) => {
+    const key = text(ctx.body?.uid);
+    if (key === '') return fail(1, '参数错误');
+    const card = Object.hasOwn(imCards, key) ? imCards[key] : undefined;
+    return ok({ online: card?.online ? '1' : '0' });
+  }),
   // The chat key of the signed-in user, checked by the chat server on `auth`; only for oneself.
   'index.php/im/key': authed((ctx, user) => {
     const chat = chatServerOf.get(ctx.state);
     if (!chat) return fail(1, '聊天服务未启动');
-    if (idText(ctx.body?.uid) !== String(user.user_id)) return fail(1, '用户不匹配');
+    if (text(ctx.body?.uid) !== String(user.user_id)) return fail(1, '用户不匹配');
     return ok({ key: chat.issueKey(String(user.user_id)) });
   }),
   // Where the chat server listens; tests may switch the port to text or the answer to a failure.
@@ -51,7 +56,7 @@ export const im: Routes = {
     const chat = chatServerOf.get(ctx.state);
     if (!chat) return fail(1, '聊天服务未启动');
     const uid = String(user.user_id);
-    if (idText(ctx.body?.uid) !== uid) return fail(1, '用户不匹配');
+    if (text(ctx.body?.uid) !== uid) return fail(1, '用户不匹配');
     const time = text(ctx.body?.time).trim();
     const roomid = text(ctx.body?.roomid).trim();
     const size = Math.min(50, Math.max(1, int(ctx.body?.size, 15)));
@@ -66,7 +71,7 @@ export const im: Routes = {
     const chat = chatServerOf.get(ctx.state);
     if (!chat) return fail(1, '聊天服务未启动');
     const uid = String(user.user_id);
-    if (idText(ctx.body?.uid) !== uid) return fail(1, '用户不匹配');
+    if (text(ctx.body?.uid) !== uid) return fail(1, '用户不匹配');
     let list: unknown;
     try {
       list = JSON.parse(text(ctx.body?.sid));

@@ -16,42 +16,40 @@ import { region } from './region.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
-import type { Routes } from './route.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
+import { mergeRoutes, type Routes } from './route.ts';
 
-/** Everything under `<url>/api/`. Add a controller file and spread it here. */
-export const apiRoutes: Routes = {
-  ...userInfo,
-  ...userPay,
-  ...lyingearn,
-  ...tou,
-  ...adminTreasure,
-  ...list,
-  ...popularity,
-  ...groupgoods,
-  ...cutgoods,
-  ...mall,
-  ...beans,
-  ...live,
-  ...follows,
-  ...goods,
-  ...redPacket,
-  ...topic,
-  ...shop,
-  ...shopRedPackets,
-  ...sns,
-  ...im,
-  ...discovery,
-  ...search,
-  ...orders,
-  ...pay,
-  ...region,
-};
+/** Everything under `<url>/api/`. Add a controller file and list it here. */
+export const apiRoutes: Routes = mergeRoutes({
+  userInfo,
+  userPay,
+  lyingearn,
+  tou,
+  adminTreasure,
+  list,
+  popularity,
+  groupgoods,
+  cutgoods,
+  mall,
+  beans,
+  live,
+  follows,
+  goods,
+  redPacket,
+  topic,
+  shop,
+  shopRedPackets,
+  sns,
+  im,
+  discovery,
+  search,
+  orders,
+  pay,
+  region,
+});
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */
-export const authRoutes: Routes = {
-  ...auth,
-};
+export const authRoutes: Routes = mergeRoutes({ auth });

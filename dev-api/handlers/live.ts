@@ -1,7 +1,7 @@
 import { LIVE_BANNERS, liveRooms } from '../data/home.ts';
 import { SHOP_DETAILS } from '../data/shops.ts';
 import { roomChannelOf } from '../live/roomChannel.ts';
-import { SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
+import { levelNumber, SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
 import { asRow, text } from '../../src/tool/reply.ts';
 import { linkUrl } from './home.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
@@ -27,7 +27,7 @@ function anchorInfo(ctx: Ctx, room: State['live']['rooms'][string]) {
     nickname: u?.nickname ?? room.nickname,
     wx_avatar: obsUrl(ctx, u?.avatar ?? room.avatar),
     fcount: (shop?.fans ?? Number(u?.seller.fcount ?? 36)) + followers(ctx.state, id),
-    ulevel: u?.profile.ulevel ?? 1,
+    ulevel: u ? levelNumber(u) : 1,
     deposit: shop?.deposit ?? '0.00',
     pingfen: u?.seller.seller_pingfen ?? '5.0',
   };
@@ -35,7 +35,7 @@ function anchorInfo(ctx: Ctx, room: State['live']['rooms'][string]) {
 
 /** A room message as members receive it: {type, value, name, level, wx_avatar} of the sender. */
 const roomMessage = (ctx: Ctx, u: User, type: string, value: string) =>
-  JSON.stringify({ type, value, name: u.nickname, level: `V${text(u.profile.ulevel) || '0'}`, wx_avatar: u.avatar ? obsUrl(ctx, u.avatar) : '' });
+  JSON.stringify({ type, value, name: u.nickname, level: u.profile.ulevel ?? 'V1', wx_avatar: u.avatar ? obsUrl(ctx, u.avatar) : '' });
 
 export const live: Routes = {
   // Spelled with three n's, as the platform spells it.

@@ -48,11 +48,11 @@ function passwordRefusal(state: State, user: User, typed: unknown): Reply | null
 
 const balanceFen = (user: User): number => wholeFen(user.balance.balance_amount) ?? 0;
 
-/** Takes `fen` from the balance (fen and the profile's yuan text alike). */
+/** Takes `fen` from the balance (the wallet's and the profile's figure, both in fen). */
 function charge(user: User, fen: number): void {
   const left = balanceFen(user) - fen;
   user.balance.balance_amount = left;
-  user.profile.price = fenYuan(left);
+  user.profile.price = left;
 }
 
 /** Uses up what a settlement spent: the coupon and the subsidy. */

@@ -24,6 +24,20 @@ export type Route =
 /** Path after the base (e.g. `index.php/userInfo/userIndex`) → route. */
 export type Routes = Record<string, Route>;
 
+/** One table from the controllers' tables, by controller name; a path that two of them define is refused. */
+export function mergeRoutes(tables: Record<string, Routes>): Routes {
+  const merged: Routes = {};
+  const owner: Record<string, string> = {};
+  for (const [name, table] of Object.entries(tables)) {
+    for (const [path, route] of Object.entries(table)) {
+      if (Object.hasOwn(merged, path)) throw new Error(`${path} is defined by both ${owner[path]} and ${name}`);
+      merged[path] = route;
+      owner[path] = name;
+    }
+  }
+  return merged;
+}
+
 export const authed = (handle: (ctx: Ctx, user: User) => Reply | Promise<Reply>): Route => ({ auth: true, handle });
 export const open = (handle: (ctx: Ctx, user: User | null) => Reply | Promise<Reply>): Route => ({ auth: false, handle });
 

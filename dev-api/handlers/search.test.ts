@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { HOT_WORDS } from '../data/discovery.ts';
 import { withDevApi } from '../testing.ts';
 
 const { call } = withDevApi();
@@ -14,6 +15,15 @@ describe('search on dev-api', () => {
     ['', []],
   ])('lots found by %j', async (keyword, found) => {
     expect(ids((await call('goods/searchAuction', { keyword, type_of: '1', page: '1', pageSize: '10' })).data.data)).toEqual(found);
+  });
+
+  it('every hot word it offers finds lots', async () => {
+    const hot = (await call('goods/searchHome', {})).data.data.recommmend_keyword as string[];
+    expect(hot).toEqual(HOT_WORDS);
+    for (const keyword of hot) {
+      const found = (await call('goods/searchAuction', { keyword, type_of: '1', page: '1', pageSize: '10' })).data.data;
+      expect(found.length, keyword).toBeGreaterThan(0);
+    }
   });
 
   it('sellers by name, with the viewer\'s follow', async () => {

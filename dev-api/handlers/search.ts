@@ -1,15 +1,13 @@
 // Search: the hot words, and lots, sellers and posts found by a keyword.
 import { HOT_WORDS, THREAD_SEARCH_PAGE } from '../data/discovery.ts';
-import { seedPosts } from '../data/posts.ts';
 import type { User } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { fanCount } from './shop.ts';
 import { threadRecord } from './sns.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
-const POSTS = seedPosts();
 
 const has = (keyword: string, ...fields: string[]) => keyword !== '' && fields.some((f) => f.includes(keyword));
 
@@ -55,10 +53,10 @@ export const search: Routes = {
   }),
 
   // Posts whose text holds the keyword, newest first; a later batch holds those older than max_time.
-  'index.php/snsHandle/searchThreads': open((ctx) => {
+  'index.php/snsHandle/searchThreads': open((ctx, viewer) => {
     const keyword = text(ctx.body?.keyword);
     const max = whole(ctx.body?.max_time, 0);
-    const found = POSTS.filter((p) => has(keyword, p.content) && (max === 0 || p.create_time < max)).sort((a, c) => c.create_time - a.create_time);
-    return ok(found.slice(0, THREAD_SEARCH_PAGE).map((p) => threadRecord(ctx, ctx.state, p)));
+    const found = ctx.state.sns.posts.filter((p) => has(keyword, p.content) && (max === 0 || p.create_time < max)).sort((a, c) => c.create_time - a.create_time);
+    return ok(found.slice(0, THREAD_SEARCH_PAGE).map((p) => threadRecord(ctx, ctx.state, p, viewer)));
   }),
 };

@@ -3,8 +3,8 @@ import type { State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { helpedToday, shopPopularity } from './popularity.ts';
 import { fail, obsUrl, ok, open, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 /** Page size of shop/auctionList. */

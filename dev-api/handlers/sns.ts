@@ -1,41 +1,84 @@
-import { SEED_FAVORS, SNS_COUNTS, seedPosts, type SeedPost } from '../data/posts.ts';
+import type { SeedForum } from '../data/community.ts';
+import { SNS_COUNTS, type SeedPost } from '../data/posts.ts';
 import type { State, User } from '../seed.ts';
+import { int, text } from '../../src/tool/reply.ts';
+import { chinaDay } from './popularity.ts';
 import { fanCount } from './shop.ts';
-import { fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
 /** Batch size of sns/userThreadList. */
 export const THREAD_PAGE = 4;
+/** Batch size of sns/threadsList. */
+export const FEED_PAGE = 10;
 
-const POSTS = seedPosts();
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A post's display time in China time, "MM-DD HH:mm". */
+const displayTime = (seconds: number): string => {
+  const d = new Date(seconds * 1000 + 8 * 3600_000);
+  return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+};
 
-export function threadRecord(ctx: Ctx, state: State, p: SeedPost): Record<string, unknown> {
+const avatarOf = (ctx: Ctx, state: State, id: number | string): string => {
+  const u = state.users[String(id)];
+  return u?.avatar ? obsUrl(ctx, u.avatar) : '';
+};
+
+/** The one post map every list and detail of the double answers; `is_favor` is the viewer's. */
+export function threadRecord(ctx: Ctx, state: State, p: SeedPost, viewer: User | null = null): Record<string, unknown> {
   const author = state.users[String(p.user_id)];
+  const forum = state.sns.forums.find((f) => f.id === p.forum_id);
+  const favored = viewer !== null && (state.sns.favors[String(viewer.user_id)] ?? []).includes(p.id);
   return {
     id: p.id,
     type: p.type,
     user_id: p.user_id,
-    avatar: author?.avatar ? obsUrl(ctx, author.avatar) : '',
+    avatar: avatarOf(ctx, state, p.user_id),
     nickname: author?.nickname ?? '',
     content: p.content,
     cover: p.cover ? obsUrl(ctx, p.cover) : '',
+    images: p.images.map((k) => obsUrl(ctx, k)),
     gif_url: p.gif_url ? obsUrl(ctx, p.gif_url) : '',
     gif_w_h: p.gif_w_h,
+    video_url: p.video_url ? obsUrl(ctx, p.video_url) : '',
+    forum_id: p.forum_id,
+    forum_name: forum?.name ?? '',
     is_top: p.is_top,
     is_best: p.is_best,
     is_hot: p.is_hot,
+    comments: p.comments.map((c) => ({ avatar: avatarOf(ctx, state, c.user_id), content: c.content, create_datetime: displayTime(c.create_time) })),
+    comment_num: p.comment_num,
     view_num: p.view_num,
+    is_favor: favored ? '1' : '0',
     create_time: p.create_time,
+    create_datetime: displayTime(p.create_time),
   };
 }
 
-const ownPosts = (id: string) => POSTS.filter((p) => String(p.user_id) === id);
-const favorPosts = (id: string) =>
-  (SEED_FAVORS[id] ?? []).flatMap((pid) => POSTS.filter((p) => p.id === pid));
+function forumRecord(ctx: Ctx, f: SeedForum): Record<string, unknown> {
+  return { id: f.id, logo: f.logo ? obsUrl(ctx, f.logo) : '', name: f.name, view_num: f.view_num, labels: { ...f.labels } };
+}
+
+const newestFirst = (posts: SeedPost[]) => [...posts].sort((a, b) => b.create_time - a.create_time);
+/** The posts older than the cursor; "0" (or no cursor) starts from the newest. */
+const olderThan = (posts: SeedPost[], maxTime: unknown) => {
+  const max = int(maxTime, 0);
+  return max > 0 ? posts.filter((p) => p.create_time < max) : posts;
+};
+/** A page number or size from a body: a whole number of at least 1, else `fallback`. */
+const whole = (v: unknown, fallback: number) => (/^\d+$/.test(text(v)) && Number(text(v)) >= 1 ? Number(text(v)) : fallback);
+/** Posts the platform recommends: marked ones and those read often. */
+const recommended = (p: SeedPost) => p.is_top === '1' || p.is_best === '1' || p.is_hot === '1' || int(p.view_num) >= 900;
+
+export const ownPosts = (state: State, id: string) => state.sns.posts.filter((p) => String(p.user_id) === id);
+const favorPosts = (state: State, id: string) =>
+  (state.sns.favors[id] ?? []).flatMap((pid) => state.sns.posts.filter((p) => p.id === pid));
 
 const isFollowing = (state: State, viewer: User | null, id: string) =>
   viewer !== null && (state.follows[String(viewer.user_id)]?.has(id) ?? false);
+
+/** The authors a user follows: the community's seeded follows and the follows made since. */
+const followedAuthors = (state: State, user: User): Set<string> =>
+  new Set([...(state.sns.follows[String(user.user_id)] ?? []).map(String), ...(state.follows[String(user.user_id)] ?? [])]);
 
 export const sns: Routes = {
   'index.php/sns/userHome': open((ctx, viewer) => {
@@ -54,22 +97,89 @@ export const sns: Routes = {
       is_follow: isFollowing(state, viewer, id) ? 1 : 0,
       is_member: u.limits.is_member,
       auction_num: Object.values(state.auction.lots).filter((l) => String(l.seller_id) === id).length,
-      thread_num: String(ownPosts(id).length),
+      thread_num: String(ownPosts(state, id).length),
       comment_num: counts.comment_num,
       fan_num: fanCount(state, id, counts.fan_num),
-      favor_num: favorPosts(id).length,
+      favor_num: favorPosts(state, id).length,
     });
   }),
   // type "1" the user's posts, "4" the posts the user collected; max_time "0" starts from the newest,
   // otherwise the batch holds the posts older than it.
-  'index.php/sns/userThreadList': open((ctx) => {
+  'index.php/sns/userThreadList': open((ctx, viewer) => {
     const { state, body } = ctx;
     const id = text(body?.home_user_id);
     const type = text(body?.type);
-    const max = text(body?.max_time);
     if (type !== '1' && type !== '4') return fail(1, '参数错误');
-    const all = type === '1' ? ownPosts(id) : favorPosts(id);
-    const after = /^\d+$/.test(max) && max !== '0' ? all.filter((p) => p.create_time < Number(max)) : all;
-    return ok(after.slice(0, THREAD_PAGE).map((p) => threadRecord(ctx, state, p)));
+    const all = type === '1' ? newestFirst(ownPosts(state, id)) : favorPosts(state, id);
+    return ok(olderThan(all, body?.max_time).slice(0, THREAD_PAGE).map((p) => threadRecord(ctx, state, p, viewer)));
+  }),
+
+  // The community feed: type "3" every post newest first, "1" the recommended ones; batches of ten
+  // older than max_time. Signed out it answers too, with nothing collected.
+  'index.php/sns/threadsList': open((ctx, viewer) => {
+    const { state, body } = ctx;
+    const type = text(body?.type);
+    if (type !== '3' && type !== '1') return fail(1, '参数错误');
+    const all = newestFirst(type === '1' ? state.sns.posts.filter(recommended) : state.sns.posts);
+    return ok(olderThan(all, body?.max_time).slice(0, FEED_PAGE).map((p) => threadRecord(ctx, state, p, viewer)));
+  }),
+
+  // Posts of the authors the user follows, newest first, `size` a page from `page`.
+  'index.php/sns/followThreadList': authed((ctx, user) => {
+    const { state, body } = ctx;
+    const page = whole(body?.page, 1);
+    const size = Math.min(50, whole(body?.size, 10));
+    const authors = followedAuthors(state, user);
+    const posts = newestFirst(state.sns.posts.filter((p) => authors.has(String(p.user_id))));
+    return ok(posts.slice((page - 1) * size, page * size).map((p) => threadRecord(ctx, state, p, user)));
+  }),
+
+  'index.php/sns/getMostViewForum': authed((ctx, user) => {
+    const { state } = ctx;
+    const forum = state.sns.forums.find((f) => f.id === state.sns.mostVisited[String(user.user_id)]);
+    if (!forum) return ok({ forum: [], is_moderator: '0', is_admin: '0' });
+    return ok({
+      forum: forumRecord(ctx, forum),
+      is_moderator: forum.moderators.includes(user.user_id) ? '1' : '0',
+      is_admin: forum.admins.includes(user.user_id) ? '1' : '0',
+    });
+  }),
+
+  'index.php/sns/getRecommendForums': open((ctx) => ok(ctx.state.sns.forums.map((f) => forumRecord(ctx, f)))),
+
+  // The members with the most posts, and the community's head count.
+  'index.php/sns/getForumTopMembers': open((ctx) => {
+    const { state } = ctx;
+    const counts = new Map<string, number>();
+    for (const p of state.sns.posts) counts.set(String(p.user_id), (counts.get(String(p.user_id)) ?? 0) + 1);
+    const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    return ok({
+      top_members: top.flatMap(([id, n]) => {
+        const u = state.users[id];
+        return u ? [{ user_id: u.user_id, avatar: avatarOf(ctx, state, id), nickname: u.nickname, threads_num: n }] : [];
+      }),
+      member_num: state.sns.memberNum,
+    });
+  }),
+
+  // The daily sign-in: once a China-time day, adding sign_get_beans to the user's subsidy.
+  'index.php/sns/signIn': authed(({ state }, user) => {
+    const id = String(user.user_id);
+    if (state.sns.signedDays[id] === chinaDay()) return fail(1, '今天已经签到过了');
+    state.sns.signedDays[id] = chinaDay();
+    user.profile.beans = int(user.profile.beans) + state.sns.signGetBeans;
+    return ok({ sign_get_beans: state.sns.signGetBeans }, '签到成功');
+  }),
+
+  // status "1" collects the post, "0" takes it out of the collection.
+  'index.php/snsHandle/collection': authed(({ state, body }, user) => {
+    const status = text(body?.status);
+    const id = int(body?.thread_id, Number.NaN);
+    if (status !== '0' && status !== '1') return fail(1, '参数错误');
+    if (!state.sns.posts.some((p) => p.id === id)) return fail(1, '帖子不存在');
+    const key = String(user.user_id);
+    const mine = (state.sns.favors[key] ?? []).filter((pid) => pid !== id);
+    state.sns.favors[key] = status === '1' ? [id, ...mine] : mine;
+    return ok(null, status === '1' ? '收藏成功' : '已取消收藏');
   }),
 };

@@ -68,7 +68,6 @@ function traceLot(state: State, lot: Lot, i: number): Record<string, unknown> {
   };
 }
 
-const followedId = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
 export const userInfo: Routes = {
   'index.php/userInfo/userIndex': authed((ctx, u) =>
@@ -119,14 +118,14 @@ export const userInfo: Routes = {
   'index.php/userInfo/tools': authed((_ctx, u) => ok({ ...u.tools })),
   // One follow relation for shops and community users; following twice or unfollowing a stranger is harmless.
   'index.php/userInfo/focusOn': authed(({ state, body }, u) => {
-    const id = followedId(body?.seller_id);
+    const id = text(body?.seller_id);
     if (!Object.hasOwn(state.users, id)) return fail(1, '用户不存在');
     if (id === String(u.user_id)) return fail(1, '不能关注自己');
     (state.follows[String(u.user_id)] ??= new Set()).add(id);
     return ok(null, '关注成功');
   }),
   'index.php/userInfo/unFocusOn': authed(({ state, body }, u) => {
-    state.follows[String(u.user_id)]?.delete(followedId(body?.seller_id));
+    state.follows[String(u.user_id)]?.delete(text(body?.seller_id));
     return ok(null, '已取消关注');
   }),
   // The checkout: the buyer's unused coupons, the subsidy an order allows, whether a payment password is set.

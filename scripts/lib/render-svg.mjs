@@ -1,5 +1,5 @@
 // Rasterises SVG artwork in headless Chromium at exact pixel sizes, with a transparent background.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -36,6 +36,38 @@ export async function renderSvgs(jobs, out = IMAGES_DIR) {
       await page.screenshot({ path: join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
     }
     console.log(`wrote ${jobs.length} images to ${out}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * jobs: [{ name, w, h, svg }] → public/assets/images/<name>.webp, lossy at `quality` (0–1): for large
+ * opaque artwork, where WebP is several times smaller than PNG.
+ */
+export async function renderSvgsWebp(jobs, quality = 0.85, out = IMAGES_DIR) {
+  mkdirSync(out, { recursive: true });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    for (const { name, w, h, svg } of jobs) {
+      const base64 = await page.evaluate(
+        async ({ svg, w, h, quality }) => {
+          const img = new Image(w, h);
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          canvas.getContext('2d').drawImage(img, 0, 0, w, h);
+          return canvas.toDataURL('image/webp', quality).split(',')[1];
+        },
+        { svg, w, h, quality },
+      );
+      writeFileSync(join(out, `${name}.webp`), Buffer.from(base64, 'base64'));
+    }
+    console.log(`wrote ${jobs.length} WebP images to ${out}`);
   } finally {
     await browser.close();
   }

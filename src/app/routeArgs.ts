@@ -98,5 +98,8 @@ export interface RouteResultMap {
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResultMap ? RouteResultMap[N] : never;
 
+// Every result belongs to a route of the map: a misspelt name here fails to compile.
+true satisfies Exclude<keyof RouteResultMap, RouteName> extends never ? true : never;
+
 /** The kinds of a platform red packet ("/app_red_packet_detail" type): "2" is the shop promotion fund. */
 export type AppRedPacketType = '1' | '2' | '3';

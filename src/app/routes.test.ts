@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { appNavigator } from './appNavigator';
 import { pageName, routerPathName, routers, routeScreens } from './routes';
+import type { RouteArgsOf } from './navigator';
+import type { RouteName } from './routeArgs';
 
 describe('route table', () => {
   it('registers all 82 names, 55 titles with the home route, every titled name being a route', () => {
@@ -35,5 +37,20 @@ describe('route table', () => {
       void appNavigator.push('/login', { id: '1' });
     };
     expect(typeof typed).toBe('function');
+  });
+});
+
+describe('typed route tables', () => {
+  it('a push resolves with its route result; an arguments reader gets its route arguments', () => {
+    type Pushed<N extends RouteName> = Awaited<ReturnType<typeof appNavigator.push<N>>>;
+    expectTypeOf<Pushed<'/add_auction/add_auction_next/pay_deposit'>>().toEqualTypeOf<true | undefined>();
+    expectTypeOf<Pushed<'/auction_detail'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<RouteArgsOf<'/auction_detail'>>().toEqualTypeOf<{ id?: string } | undefined>();
+    expectTypeOf<RouteArgsOf<'/'>>().toEqualTypeOf<undefined>();
+    // Checked by the compiler only, never run.
+    const misspelt = () =>
+      // @ts-expect-error a name that is not a route
+      appNavigator.push('/no_such_route');
+    expect(typeof misspelt).toBe('function');
   });
 });

@@ -1,7 +1,11 @@
 import { lazy, type ComponentType } from 'react';
+import type { RouteName } from './routeArgs';
+
+// Each table is keyed by the names of `RouteArgsMap`: a name that is not a route fails to compile.
+type ByRoute<T> = Partial<Record<RouteName, T>>;
 
 /** Page titles reported to analytics; a name that is not here is reported as "未知页面". */
-export const routerPathName: Readonly<Record<string, string>> = {
+const pathNames: ByRoute<string> = {
   '/': '首页',
   '/login': '登录',
   '/login/bind': '绑定手机号',
@@ -60,7 +64,7 @@ export const routerPathName: Readonly<Record<string, string>> = {
 };
 
 /** The screen behind each route name. */
-export const routeScreens: Readonly<Record<string, string>> = {
+const screenNames: ByRoute<string> = {
   '/login': 'Login',
   '/login/bind': 'LoginBind',
   '/add_auction': 'AddAuction',
@@ -145,6 +149,11 @@ export const routeScreens: Readonly<Record<string, string>> = {
   '/my_bargain_goods_detail': 'MyBargainGoodsDetail',
 };
 
+/** Page titles reported to analytics, by route name. */
+export const routerPathName: Readonly<Record<string, string | undefined>> = pathNames;
+/** The screen behind each route name. */
+export const routeScreens: Readonly<Record<string, string | undefined>> = screenNames;
+
 export const UNKNOWN_PAGE = '未知页面';
 
 export function pageName(name: string): string {
@@ -155,7 +164,7 @@ export function pageName(name: string): string {
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 
 /** Screens that exist, by route name; each is its own lazily loaded chunk. */
-const screens: Record<string, ComponentType> = {
+const screens: ByRoute<ComponentType> = {
   '/login': lazy(() => import('../features/login/Login')),
   '/login/bind': lazy(() => import('../features/login/LoginBind')),
   '/auction_home_detail': lazy(() => import('../features/shop/AuctionHomeDetail')),
@@ -178,6 +187,7 @@ const screens: Record<string, ComponentType> = {
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
+  '/chat_view': lazy(() => import('../features/chat/ChatView')),
   '/pay_security': lazy(() => import('../features/my/PaySecurity')),
   '/my/addressed': lazy(() => import('../features/my/Addressed')),
 };
@@ -185,6 +195,6 @@ const screens: Record<string, ComponentType> = {
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
 export function routers(): Record<string, ComponentType> {
   const table: Record<string, ComponentType> = {};
-  for (const name of Object.keys(routeScreens)) table[name] = screens[name] ?? PlaceholderPage;
+  for (const name of Object.keys(routeScreens)) table[name] = screens[name as RouteName] ?? PlaceholderPage;
   return table;
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../app/navigator';
-import { showDialog } from './showDialog';
 import './AlertMessage.css';
 
 export interface AlertMessageOptions {
@@ -50,25 +49,22 @@ export function AlertMessage({ title, content, actions, onAction }: {
   );
 }
 
-/** Opens the alert; an action closes it first, then runs its callback (once, however fast it is tapped). */
-export function showAlertMessage(title: ReactNode, options: AlertMessageOptions = {}): RouteHandle {
-  const { content, closeText, closeCallback, doneText, doneCallback, dismiss = true } = options;
+/** The alert on its dialog route: an action closes the alert first, then runs its callback (once, however fast it is tapped). */
+export function AlertMessageRoute({ handle, title, options }: { handle: RouteHandle; title: ReactNode; options: AlertMessageOptions }) {
+  const { content, closeText, closeCallback, doneText, doneCallback } = options;
   const actions: AlertAction[] = [];
   if (closeText !== undefined) actions.push({ text: closeText, done: false, callback: closeCallback });
   if (doneText !== undefined) actions.push({ text: doneText, done: true, callback: doneCallback });
-  return showDialog(
-    (handle) => (
-      <AlertMessage
-        title={title}
-        content={content}
-        actions={actions}
-        onAction={(a) => {
-          if (handle.entry.removed) return;
-          handle.close();
-          a.callback?.();
-        }}
-      />
-    ),
-    { dismissible: dismiss, barrierDismissible: dismiss, barrierColor: 'rgba(0, 0, 0, 0.2)' },
+  return (
+    <AlertMessage
+      title={title}
+      content={content}
+      actions={actions}
+      onAction={(a) => {
+        if (handle.entry.removed) return;
+        handle.close();
+        a.callback?.();
+      }}
+    />
   );
 }

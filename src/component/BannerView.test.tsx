@@ -30,6 +30,16 @@ function setup(items = ITEMS) {
 }
 
 describe('BannerView', () => {
+  it('fetches the first picture at once and ahead of the others, the rest when near the screen', () => {
+    setup();
+    const imgs = [...document.querySelectorAll('img')];
+    expect(imgs.map((i) => [i.getAttribute('src'), i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+      [ITEMS[0], 'eager', 'high'],
+      [ITEMS[1], 'lazy', null],
+      [ITEMS[2], 'lazy', null],
+    ]);
+  });
+
   it('turns the page every five seconds, endlessly, and the dots follow', () => {
     setup();
     expect(dots()).toBe('●○○');

@@ -2,6 +2,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTimers } from '../tool/lifetime';
 import { ImgNet } from './ImgNet';
+import { usePageShown } from './KeptAlivePages';
 import { Indicator } from './Indicator';
 import './BannerView.css';
 
@@ -29,7 +30,7 @@ const TAP_SLOP = 18;
 /**
  * Picture carousel that pages by itself every five seconds, endlessly. A finger resting on it stops
  * the paging; lifting it as a tap starts the five seconds again (a press that becomes a swipe leaves
- * the paging stopped until the next tap).
+ * the paging stopped until the next tap). On a hidden page it pauses, and starts afresh when shown.
  */
 export function BannerView({ items, width, height, onTap, ref }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
@@ -49,10 +50,13 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
   }, [clearTimer, timers]);
 
   useImperativeHandle(ref, () => ({ resetTimer, clearTimer }), [resetTimer, clearTimer]);
+  // Pages only while its page is on show: a hidden tab's banner waits where it was.
+  const onShow = usePageShown();
   useEffect(() => {
+    if (!onShow) return;
     resetTimer();
     return clearTimer;
-  }, [resetTimer, clearTimer]);
+  }, [onShow, resetTimer, clearTimer]);
 
   const n = items.length;
   const shown = n > 0 ? current % n : 0;
@@ -91,7 +95,7 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
         >
           {items.map((url, i) => (
             <Swiper.Item key={i}>
-              <ImgNet imageUrl={url} width={width} height={height} />
+              <ImgNet imageUrl={url} width={width} height={height} priority={i === 0} />
             </Swiper.Item>
           ))}
         </Swiper>

@@ -1,5 +1,4 @@
 import type { RouteHandle } from '../app/navigator';
-import { showDialog } from './showDialog';
 import './BottomSheet.css';
 
 const ROW = 50;
@@ -30,20 +29,17 @@ export function BottomSheet({ items, onChoose, onCancel }: {
   );
 }
 
-/** Opens the sheet; a chosen item closes it first, then `callback` gets its index and text. */
-export function showBottomSheet(items: readonly string[], callback: (index: number, text: string) => void): RouteHandle {
-  return showDialog(
-    (handle) => (
-      <BottomSheet
-        items={items}
-        onChoose={(i, text) => {
-          if (handle.entry.removed) return;
-          handle.close();
-          callback(i, text);
-        }}
-        onCancel={() => handle.close()}
-      />
-    ),
-    { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.54)' },
+/** The sheet on its dialog route: a chosen item closes it first, then `callback` gets its index and text. */
+export function BottomSheetRoute({ handle, items, callback }: { handle: RouteHandle; items: readonly string[]; callback: (index: number, text: string) => void }) {
+  return (
+    <BottomSheet
+      items={items}
+      onChoose={(i, text) => {
+        if (handle.entry.removed) return;
+        handle.close();
+        callback(i, text);
+      }}
+      onCancel={() => handle.close()}
+    />
   );
 }

@@ -11,6 +11,8 @@ export interface ImgNetProps {
   placeholder?: (imageUrl: string) => ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The picture the screen is waiting for (a first banner): fetched at once and ahead of the others. */
+  priority?: boolean;
 }
 
 const size = (v: number | undefined) => (v === undefined || v === Infinity ? '100%' : v);
@@ -20,7 +22,7 @@ const size = (v: number | undefined) => (v === undefined || v === Infinity ? '10
  * fails leaves the box empty. The browser's HTTP cache keeps it under its address; off-screen pictures
  * are fetched and decoded only when they come near the viewport.
  */
-export function ImgNet({ imageUrl, width, height, placeholder, className, style }: ImgNetProps) {
+export function ImgNet({ imageUrl, width, height, placeholder, className, style, priority = false }: ImgNetProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const loaded = loadedUrl === imageUrl;
@@ -33,7 +35,8 @@ export function ImgNet({ imageUrl, width, height, placeholder, className, style 
           key={imageUrl}
           src={imageUrl}
           alt=""
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
           className={loaded ? 'img-net-img loaded' : 'img-net-img'}

@@ -30,6 +30,17 @@ describe('LoadingDialog', () => {
     expect(stack()).toEqual(barrierCloses ? ['/'] : ['/', '(dialog)']);
   });
 
+  it('dismissible false: neither the barrier nor the back key closes it, only its handle', async () => {
+    mountNavigator();
+    let handle!: ReturnType<typeof LoadingDialog.show>;
+    act(() => void (handle = LoadingDialog.show('刷新中', { dismissible: false })));
+    act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')));
+    await pressBack();
+    expect(stack()).toEqual(['/', '(dialog)']);
+    act(() => handle.close());
+    expect(stack()).toEqual(['/']);
+  });
+
   it('closed by its handle, it leaves a dialog opened over it alone', () => {
     mountNavigator();
     const loading = LoadingDialog.show();

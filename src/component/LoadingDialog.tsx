@@ -13,10 +13,18 @@ export function LoadingDialog({ text }: { text?: string }) {
   );
 }
 
+export interface LoadingDialogOptions {
+  /** Whether the back key closes the card (default true); false keeps it up until its handle closes it. */
+  dismissible?: boolean;
+  /** Whether a tap on the barrier closes it (default: as `dismissible`). */
+  barrierDismissible?: boolean;
+}
+
 /**
  * Puts the card up; the caller closes it through the handle when the reply or the failure arrives,
- * before any toast. The back key closes it; a tap on the barrier too unless `barrierDismissible` is false.
+ * before any toast. By default the back key and a tap on the barrier close it; `dismissible: false`
+ * leaves closing to the handle alone, `barrierDismissible: false` keeps only the back key.
  */
-LoadingDialog.show = function show(text?: string, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): RouteHandle {
-  return showDialog(() => <LoadingDialog text={text} />, { dismissible: true, barrierDismissible, barrierColor: 'rgba(0, 0, 0, 0.54)' });
+LoadingDialog.show = function show(text?: string, { dismissible = true, barrierDismissible = dismissible }: LoadingDialogOptions = {}): RouteHandle {
+  return showDialog(() => <LoadingDialog text={text} />, { dismissible, barrierDismissible, barrierColor: 'rgba(0, 0, 0, 0.54)' });
 };

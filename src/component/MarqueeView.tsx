@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTimers } from '../tool/lifetime';
+import { usePageShown } from './KeptAlivePages';
 import './MarqueeView.css';
 
 export interface MarqueeViewProps {
@@ -31,7 +32,11 @@ export function MarqueeView({ child, animationDuration, pauseDuration = 500, dir
   const settings = useRef({ animationDuration, pauseDuration, direction });
   settings.current = { animationDuration, pauseDuration, direction };
 
+  const shown = usePageShown();
+
   useEffect(() => {
+    // A hidden page's marquee waits; it starts a new cycle when shown again.
+    if (!shown) return;
     let stop = () => {};
     const wait = (ms: number, then: () => void) => {
       stop = timers.setTimeout(then, ms);
@@ -61,7 +66,7 @@ export function MarqueeView({ child, animationDuration, pauseDuration = 500, dir
     };
     cycle();
     return () => stop();
-  }, [timers]);
+  }, [timers, shown]);
 
   const vertical = direction === 'vertical';
   return (

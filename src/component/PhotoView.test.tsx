@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
+import { NavigatorView } from '../app/navigator';
 import { fakes, settle } from '../test/platform';
 import { expectToasts, mountNavigator, stack } from '../test/dialogTesting';
 import { isVideoUrl, PhotoViewRoute, saveNetworkFileToPhoto } from './PhotoView';
@@ -85,6 +87,20 @@ describe('PhotoViewRoute', () => {
     await press(onVideo, 10);
     await press(onVideo, 10);
     expect(stack()).toEqual(['/']);
+  });
+
+  it('a video keeps its source when its effects run twice (development checks), and plays', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    render(
+      <StrictMode>
+        <NavigatorView navigator={appNavigator} />
+      </StrictMode>,
+    );
+    act(() => void appNavigator.pushRoute(PhotoViewRoute({ urls: [VIDEO], index: 0 })));
+    await act(() => settle());
+    expect(document.querySelector('video')!.getAttribute('src')).toBe(VIDEO);
+    expect(play).toHaveBeenCalled();
+    act(() => appNavigator.popToRoot());
   });
 
   it('the close button of a video page closes it', async () => {

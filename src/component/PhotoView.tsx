@@ -191,6 +191,20 @@ function VideoPage({ url, active, onClose }: { url: string; active: boolean; onC
   useEffect(() => {
     const v = video.current;
     if (!v) return;
+    // Set here as well as by render: a remount of the same element (React's development checks) has run
+    // the cleanup below, which took the source away.
+    if (v.getAttribute('src') !== url) v.setAttribute('src', url);
+    return () => {
+      // Stop playback and the download: a detached element would otherwise keep playing.
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
     if (!active) {
       v.pause();
       return;
@@ -200,20 +214,10 @@ function VideoPage({ url, active, onClose }: { url: string; active: boolean; onC
     play().catch(() => {
       if (!v.isConnected) return;
       v.muted = true;
+      // Refused even muted (no autoplay here): the video waits for the user's tap on its play control.
       play().catch(() => {});
     });
   }, [active]);
-
-  useEffect(() => {
-    const v = video.current;
-    return () => {
-      // Stop playback and the download: a detached element would otherwise keep playing.
-      if (!v) return;
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
 
   return (
     <div className="photo-view-video">

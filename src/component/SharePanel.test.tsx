@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakes, settle } from '../test/platform';
 import { Tool } from '../tool/Tool';
-import { expectToasts, mountNavigator, stack } from '../test/dialogTesting';
+import { expectToasts, mountNavigator, stack, toasts } from '../test/dialogTesting';
 
 const POSTER = 'http://api.test/index.php/posterEnter/7/1001/10002';
 const PAGE = 'http://h5.test/goodsDetail?auction_id=1001&from_id=10002';
@@ -73,15 +73,18 @@ describe('the share panel', () => {
     await expectToasts([]);
   });
 
-  it('a failed WeChat call leaves the loading card up until dismissed; a late answer then closes nothing else', async () => {
+  it('a failed WeChat call closes the loading card quietly; a late answer after a dismissed card closes nothing else', async () => {
     const wechat = fakes().wechat;
-    wechat.next = new Error('WeChat is not installed');
+    wechat.next = 'hold';
     await openShare();
     await tapTarget('微信好友');
     expect(stack()).toEqual(['/', '(dialog)', '(dialog)']);
-    const barriers = screen.getAllByTestId('dialog-barrier');
-    act(() => void fireEvent.click(barriers[barriers.length - 1]));
+    await act(async () => {
+      wechat.failHeld(new Error('WeChat is not installed'));
+      await settle();
+    });
     expect(stack()).toEqual(['/', '(dialog)']);
+    expect(toasts()).toEqual([]);
 
     wechat.next = 'hold';
     await tapTarget('朋友圈');

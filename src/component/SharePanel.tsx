@@ -4,7 +4,6 @@ import type { RouteHandle } from '../app/navigator';
 import { Tool } from '../tool/Tool';
 import { LoadingDialog } from './LoadingDialog';
 import { ShareImgNet } from './ShareImgNet';
-import { showDialog } from './showDialog';
 import './SharePanel.css';
 
 export interface ShareTarget {
@@ -48,26 +47,23 @@ export function SharePanel({ imgurl, onTarget, onClose }: { imgurl: string; onTa
   );
 }
 
-/** Opens the share panel over a dimmed page. It does not close by itself: `callback` decides. */
-export function showShare(callback: (tag: number) => void, imgurl: string): RouteHandle {
-  return showDialog(
-    (handle) => <SharePanel imgurl={imgurl} onTarget={callback} onClose={() => handle.close()} />,
-    { position: 'fill', barrierColor: 'rgba(0, 0, 0, 0.54)' },
-  );
-}
-
-/** Shares a poster: to WeChat, into the photo library (also before QQ), or its landing page as a link. */
-export function shareImg(imgurl: string, webpageurl: string): RouteHandle {
-  const panel = showShare((tag) => {
+/**
+ * What each target of the app's one share flow does with the poster at `imgurl` and its landing page
+ * `webpageurl`: WeChat, the photo library (also before QQ), or the page's address copied. `panel` is the
+ * panel's route.
+ */
+export function shareTargetAction(panel: RouteHandle, imgurl: string, webpageurl: string): (tag: number) => void {
+  return (tag) => {
     switch (tag) {
       case 0:
       case 1: {
-        // The panel stays open beneath. An SDK answer, whatever it says, closes the card; a call that
-        // fails leaves it up until the user dismisses it.
+        // The panel stays open beneath. The call's end, an answer whatever it says or a failure (no
+        // WeChat here), closes the card quietly.
         const loading = LoadingDialog.show();
+        const done = () => loading.close();
         platform.wechat
           .share({ kind: 'image', scene: tag === 0 ? 'session' : 'timeline', imageUrl: imgurl, thumbnailUrl: imgurl })
-          .then(() => loading.close(), () => {});
+          .then(done, done);
         break;
       }
       case 2:
@@ -89,8 +85,7 @@ export function shareImg(imgurl: string, webpageurl: string): RouteHandle {
         void platform.launcher.open(isIOS(platform.device) ? 'mqq://' : 'mqqwpa://im/chat?');
         break;
     }
-  }, imgurl);
-  return panel;
+  };
 }
 
 /** The success toast goes up at once; a save that turns out to have failed replaces it. */

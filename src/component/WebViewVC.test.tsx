@@ -6,6 +6,7 @@ import { mountNavigator, pressBack, stack } from '../test/dialogTesting';
 import { fakes, settle } from '../test/platform';
 import { HttpTool } from '../tool/HttpTool';
 import { Tool } from '../tool/Tool';
+import { setUncaughtHandler } from '../tool/uncaught';
 import WebViewVC from './WebViewVC';
 
 const PAGE = 'http://h5.test/bridgeDemo';
@@ -319,6 +320,20 @@ describe('the in-app browser', () => {
       await post(view, { type, value });
       expect(share.mock.calls).toEqual([expected]);
       expect(stack()).toEqual(['/', '(page)', '(dialog)']);
+    });
+
+    it('a payment call that fails leaves the page as it is, shows nothing, and is reported', async () => {
+      const uncaught: unknown[] = [];
+      const restore = setUncaughtHandler((e) => uncaught.push(e));
+      const wechat = fakes().wechat;
+      wechat.pay = () => Promise.reject(new Error('WeChat is not installed'));
+      const view = await openLoaded();
+      await post(view, { type: 'wechat_pay', value: WECHAT_VALUE });
+      await act(() => settle());
+      restore();
+      expect(uncaught).toEqual([new Error('WeChat is not installed')]);
+      expect(view.evaluated).toEqual([]);
+      expect(stack()).toEqual(['/', '(page)']);
     });
 
     it('"wechat_pay" pays with the signed parameters and, on errCode 0 only, replaces the page with its redirect', async () => {

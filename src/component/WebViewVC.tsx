@@ -9,6 +9,8 @@ import { LoadingDialog } from './LoadingDialog';
 import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 import './WebViewVC.css';
+import { reportUncaught } from '../tool/uncaught';
+import { isRow } from '../tool/reply';
 
 const USER_AGENT = 'lumvex_app';
 const CHANNEL = 'lumvexApp';
@@ -25,7 +27,6 @@ type BridgeMessage =
   | { type: 'wechat_pay'; request: WeChatPayRequest; redirectUrl: string | null }
   | { type: 'ali_pay'; orderInfo: string; redirectUrl: string | null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 const redirectOf = (value: Record<string, unknown>): string | null =>
   typeof value.redirect_url === 'string' && value.redirect_url !== '' ? value.redirect_url : null;
@@ -47,8 +48,8 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(data)) return null;
-  const value = isRecord(data.value) ? data.value : {};
+  if (!isRow(data)) return null;
+  const value = isRow(data.value) ? data.value : {};
   switch (data.type) {
     case 'close':
       return { type: 'close' };
@@ -101,7 +102,7 @@ export default function WebViewVC() {
 
     const close = () => nav.removeRoute(route);
     const evaluate = (js: string) => {
-      if (!gone && controller) controller.evaluateJavascript(js).catch(() => {});
+      if (!gone && controller) controller.evaluateJavascript(js).catch(reportUncaught);
     };
     const redirect = () => {
       if (redirectUrl !== null) evaluate(`window.location.replace(${jsString(redirectUrl)})`);
@@ -156,11 +157,12 @@ export default function WebViewVC() {
           break;
         case 'wechat_pay':
           redirectUrl = message.redirectUrl;
-          platform.wechat.pay(message.request).catch(() => {});
+          // The page shows what a failed payment means; the app only reports the failed call.
+          platform.wechat.pay(message.request).catch(reportUncaught);
           break;
         case 'ali_pay':
           redirectUrl = message.redirectUrl;
-          platform.alipay.pay(message.orderInfo).catch(() => {});
+          platform.alipay.pay(message.orderInfo).catch(reportUncaught);
           break;
       }
     };

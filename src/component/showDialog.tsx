@@ -12,6 +12,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Where the content sits: centred (default), at the bottom (sheets) or filling the screen. */
   position?: 'center' | 'bottom' | 'fill';
+  /** Extra class of the dialog's box, for a dialog that brings its own transition. */
+  className?: string;
   navigator?: NavigatorState;
 }
 
@@ -20,13 +22,13 @@ export interface DialogOptions {
  * The returned handle closes this dialog only, and only while it is still open.
  */
 export function showDialog<R = unknown>(content: (handle: RouteHandle<R>) => ReactNode, options: DialogOptions = {}): RouteHandle<R> {
-  const { dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.5)', position = 'center', navigator = appNavigator } = options;
+  const { dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.5)', position = 'center', className, navigator = appNavigator } = options;
   const barrierDismissible = options.barrierDismissible ?? dismissible;
   let handle: RouteHandle<R> | null = null;
   function DialogRoute() {
     const h = handle!;
     return (
-      <div className={`dialog-route dialog-${position}`}>
+      <div className={`dialog-route dialog-${position}${className ? ` ${className}` : ''}`}>
         <div
           className="dialog-barrier"
           data-testid="dialog-barrier"

@@ -2,9 +2,9 @@ import { UnavailableAlipay } from './alipay/web';
 import { NoopAnalytics } from './analytics/web';
 import { CapacitorClipboard } from './clipboard/web';
 import { WebDevice } from './device/web';
-import { AxiosTransport } from './http/web';
+import { XhrTransport } from './http/web';
 import type { Platform } from './index';
-import { IMManager } from '../tool/im/IMManager';
+import { LazyIMClient } from './im/lazy';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebKeyboard } from './keyboard/web';
 import { WebLauncher } from './launcher/web';
@@ -16,7 +16,6 @@ import { WebPhotoLibrary } from './photoLibrary/web';
 import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
 import { CapacitorScanner } from './scanner/web';
-import { chatSocket } from './socket/web';
 import { DeviceSql } from './sql/web';
 import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
@@ -32,8 +31,8 @@ export function webPlatform(): Platform {
     analytics: new NoopAnalytics(),
     push: new NoopPush(),
     lumvex: new ChannelLumvexPlugin(),
-    im: new IMManager({ connectSocket: chatSocket() }),
-    http: new AxiosTransport(),
+    im: new LazyIMClient(loadChatClient),
+    http: new XhrTransport(),
     wechat: new UnavailableWeChat(),
     clipboard: new CapacitorClipboard(),
     launcher: new WebLauncher(),
@@ -47,4 +46,10 @@ export function webPlatform(): Platform {
     mediaPicker: new LazyMediaPicker(),
     keyboard: new WebKeyboard(),
   };
+}
+
+/** The chat client with its socket layer, loaded on the first `connect`. */
+async function loadChatClient() {
+  const [{ IMManager }, { chatSocket }] = await Promise.all([import('../tool/im/IMManager'), import('./socket/web')]);
+  return new IMManager({ connectSocket: chatSocket() });
 }

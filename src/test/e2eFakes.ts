@@ -19,7 +19,7 @@ import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
 import { IMManager } from '../tool/im/IMManager';
-import { galleryEntries } from './gallery';
+import type { GalleryEntries } from './gallery';
 import { RecordingIM } from './recordingIM';
 
 /**
@@ -62,5 +62,24 @@ export function installE2EFakes(): void {
   };
   const heard = (name: string) => heardCounts[name] ?? 0;
   const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
-  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: galleryEntries() });
+  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: lazyGallery() });
+}
+
+/**
+ * `window.__gallery`: each entry loads the gallery (and the views and styles it brings) when a test first
+ * calls it, so the test build starts with the same modules and styles as the app users get.
+ */
+function lazyGallery(): GalleryEntries {
+  let entries: Promise<GalleryEntries> | undefined;
+  const load = () => (entries ??= import('./gallery').then((m) => m.galleryEntries()));
+  return new Proxy({} as GalleryEntries, {
+    get: (_, name) =>
+      typeof name !== 'string'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const entry = (await load())[name];
+            if (!entry) throw new Error(`no gallery entry ${name}`);
+            return entry(...args);
+          },
+  });
 }

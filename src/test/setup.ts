@@ -1,14 +1,21 @@
 import '../tool/antdRender';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
+import { loadEveryOnUse } from '../tool/onUse';
 import { Tool } from '../tool/Tool';
 
 reduceMotion();
+// Views that the app loads on first use are loaded up front here, so that they open in the same frame.
+await loadEveryOnUse();
+
+// Screens are lazy chunks: on a busy machine the first import of one can take longer than the default
+// second of `findBy…`/`waitFor`. They still return as soon as the condition holds.
+configure({ asyncUtilTimeout: 5000 });
 
 // Under Vitest `window instanceof Window` is false, which sends antd-mobile's PullToRefresh into a loop.
 if (typeof window !== 'undefined') {

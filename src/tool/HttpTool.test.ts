@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, reply, settle } from '../test/platform';
-import { HttpTool } from './HttpTool';
+import { EARLY_MS, HttpTool } from './HttpTool';
+import { Tool } from './Tool';
 import { setUncaughtHandler } from './uncaught';
 
 const URL = 'http://api.test/index.php/userInfo/userIndex';
@@ -57,8 +58,10 @@ describe('HttpTool.post', () => {
     expect(errorCallback).toHaveBeenCalledTimes(1);
   });
 
-  it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is dropped', async () => {
+  it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is reported as uncaught', async () => {
     await openStore();
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtHandler((e) => uncaught.push(e));
     const order: string[] = [];
     HttpTool.post(URL, {
       callback: () => {
@@ -69,11 +72,13 @@ describe('HttpTool.post', () => {
     });
     HttpTool.post(URL, {
       callback: () => {
-        throw new Error('dropped');
+        throw new Error('from callback');
       },
     });
     await settle();
+    restore();
     expect(order).toEqual(['callback', 'error:no code']);
+    expect(uncaught).toEqual([new Error('from callback')]);
   });
 
   it('does not handle an exception thrown by errorCallback itself', async () => {
@@ -142,48 +147,6 @@ describe('HttpTool.postFileProgress', () => {
   });
 });
 
-describe('object keys', () => {
-  const hex32 = '[0-9a-f]{32}';
-  const today = () => {
-    const d = new Date();
-    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  };
-
-  it.each([
-    ['lot image, today', () => HttpTool.huaweiImageName('img.jpg', '', 750, 1000), () => `^shop/auction/${today()}/${hex32}_w_750_h_1000\\.jpg$`],
-    ['lot image, its own date', () => HttpTool.huaweiImageName('img.jpg', '20250102', 10, 20), () => `^shop/auction/20250102/${hex32}_w_10_h_20\\.jpg$`],
-    ['video folder without date', () => HttpTool.huaweiFolderName('sns/video', 'a.MP4', { hasDate: false }), () => `^sns/video/${hex32}\\.mp4$`],
-    ['folder with one size missing', () => HttpTool.huaweiFolderName('sns/images', 'img.jpg', { width: 750, height: -1 }), () => `^sns/images/${today()}/${hex32}\\.jpg$`],
-    ['folder with size', () => HttpTool.huaweiFolderName('sns/images', 'img.jpg', { width: 750, height: 1000 }), () => `^sns/images/${today()}/${hex32}_w_750_h_1000\\.jpg$`],
-    ['lot video keeps its extension, lower-cased', () => HttpTool.huaweiFileName('IMG_0001.MOV'), () => `^shop/auction/${today()}/${hex32}\\.mov$`],
-  ])('%s', (_label, build, pattern) => {
-    expect(build()).toMatch(new RegExp(pattern()));
-  });
-
-  it.each([
-    ['a video named without a dot', () => HttpTool.huaweiFileName('clip'), 'mp4'],
-    ['a video whose extension is too long', () => HttpTool.huaweiFileName('a.mpeg4x'), 'mp4'],
-    ['a video whose extension has a slash after the dot', () => HttpTool.huaweiFileName('dir.v/clip'), 'mp4'],
-    ['a video whose extension has other characters', () => HttpTool.huaweiFileName('a.m p4'), 'mp4'],
-    ['a video ending in a dot', () => HttpTool.huaweiFileName('a.'), 'mp4'],
-    ['a video with a five-character extension', () => HttpTool.huaweiFileName('a.MPEG4'), 'mpeg4'],
-    ['an image named without a dot', () => HttpTool.huaweiImageName('img', '', 1, 2), 'jpg'],
-    ['an image with a query-like extension', () => HttpTool.huaweiImageName('a.jpg?x=1', '', 1, 2), 'jpg'],
-    ['a folder key for an odd name', () => HttpTool.huaweiFolderName('sns/images', 'a.j/pg'), 'jpg'],
-    ['a folder key for a video without a dot', () => HttpTool.huaweiFolderName('sns/video', 'clip', { fallback: 'mp4' }), 'mp4'],
-  ])('%s ends in .%s', (_label, build, ext) => {
-    expect(build()).toMatch(new RegExp(`/${hex32}(_w_1_h_2)?\\.${ext}$`));
-  });
-
-  it('an absent date on a lot image means today', () => {
-    expect(HttpTool.huaweiImageName('img.jpg', undefined, 3, 4)).toMatch(new RegExp(`^shop/auction/${today()}/${hex32}_w_3_h_4\\.jpg$`));
-  });
-
-  it('gives two keys built at once different unique parts', () => {
-    expect(HttpTool.huaweiFileName('a.mp4')).not.toBe(HttpTool.huaweiFileName('a.mp4'));
-  });
-});
-
 describe('H5 token', () => {
   it('inserts the stored token and id as they are, and encodes the back address', async () => {
     await openStore({ userToken: 'a+b', userID: '10001' });
@@ -196,5 +159,63 @@ describe('H5 token', () => {
   it('signed out leaves both values empty', async () => {
     await openStore();
     expect(HttpTool.h5Token()).toBe('bind_mobile=1&token=&user_id=');
+  });
+});
+
+describe('HttpTool.early', () => {
+  const count = () => fakes().http.requests.filter((r) => r.url === URL).length;
+
+  it('the same request, session and parameters within the time take the early answer, once', async () => {
+    await openStore({ userToken: 'tok-1' });
+    fakes().http.json('userInfo/userIndex', { code: 0, data: { n: 1 } });
+    fakes().http.json('userInfo/userIndex', { code: 0, data: { n: 2 } });
+    HttpTool.early(URL, { id: '7' });
+    HttpTool.early(URL, { id: '7' });
+    const first = vi.fn();
+    const second = vi.fn();
+    HttpTool.post(URL, { params: { id: '7' }, callback: first });
+    HttpTool.post(URL, { params: { id: '7' }, callback: second });
+    await settle();
+    expect(count()).toBe(2);
+    expect(first.mock.calls[0][0].data).toEqual({ n: 1 });
+    expect(second.mock.calls[0][0].data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['other parameters', () => HttpTool.post(URL, { params: { id: '8' } })],
+    ['another session', () => {
+      Tool.setData('userToken', 'tok-2');
+      HttpTool.post(URL, { params: { id: '7' } });
+    }],
+    ['too late', () => {
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + EARLY_MS + 1);
+      HttpTool.post(URL, { params: { id: '7' } });
+    }],
+  ])('%s: the request goes out anew', async (_, ask) => {
+    await openStore({ userToken: 'tok-1' });
+    HttpTool.early(URL, { id: '7' });
+    ask();
+    await settle();
+    vi.restoreAllMocks();
+    expect(count()).toBe(2);
+    // What is left over is not taken by a later test.
+    Tool.setData('userToken', 'tok-1');
+    HttpTool.post(URL, { params: { id: '7' } });
+    await settle();
+  });
+
+  it('an early request that fails and nobody takes is no uncaught error', async () => {
+    await openStore();
+    const uncaught = vi.fn();
+    setUncaughtHandler(uncaught);
+    fakes().http.answer('userInfo/userIndex', new Error('offline'));
+    HttpTool.early(URL, { id: 'x' });
+    await settle();
+    expect(uncaught).not.toHaveBeenCalled();
+    const errorCallback = vi.fn();
+    HttpTool.post(URL, { params: { id: 'x' }, errorCallback });
+    await settle();
+    expect(errorCallback).toHaveBeenCalledTimes(1);
+    expect(count()).toBe(1);
   });
 });

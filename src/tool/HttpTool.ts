@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import { lazy } from 'react';
-import { v1 as uuidv1 } from 'uuid';
 import { appNavigator } from '../app/appNavigator';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
@@ -64,10 +62,54 @@ function fail(errorCallback: ErrorCallback | undefined, error: unknown): void {
   }
 }
 
+/**
+ * Hands the reply to `callback`. What it throws goes to `errorCallback`; without one it is a fault of
+ * the caller's code, not of the request, and surfaces as an uncaught error instead of vanishing.
+ */
+function deliver(reply: ApiReply, callback: ReplyCallback | undefined, errorCallback: ErrorCallback | undefined): void {
+  try {
+    callback?.(reply);
+  } catch (e) {
+    if (errorCallback) fail(errorCallback, e);
+    else reportUncaught(e);
+  }
+}
+
+/** How long a request sent early waits for the screen that asks for it. */
+export const EARLY_MS = 10_000;
+
+type Sent = Promise<{ status: number; text: string }>;
+const early = new Map<string, { sent: Sent; until: number }>();
+
+/** The request as it goes out: its address, its headers and its body. */
+function request(url: string, params: Record<string, unknown> | undefined) {
+  const h = headers();
+  let body: { json: string } | undefined;
+  if (params) {
+    body = { json: JSON.stringify(params) };
+    h['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  return { url, headers: h, body, key: `${url}\n${h.Authorization}\n${body?.json ?? ''}` };
+}
+
 export class HttpTool {
   /** Starts one POST and returns at once; the reply (any `code`) goes to `callback`, every failure to `errorCallback`. */
   static post(url: string, options: PostOptions = {}): void {
     void HttpTool.postProgress(url, options.callback, options.errorCallback, options.params);
+  }
+
+  /**
+   * Sends a request that a screen about to open will make, before it opens (the home tab's first page,
+   * from the entry). The screen's own identical request — same address, parameters and session, within
+   * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once.
+   */
+  static early(url: string, params?: Record<string, unknown>): void {
+    const { key, ...req } = request(url, params);
+    if (early.has(key)) return;
+    const sent = platform.http.post(req);
+    // Nobody may take it: its failure is not an uncaught error.
+    sent.catch(() => {});
+    early.set(key, { sent, until: Date.now() + EARLY_MS });
   }
 
   static async postProgress(
@@ -76,19 +118,18 @@ export class HttpTool {
     errorCallback: ErrorCallback | undefined,
     params: Record<string, unknown> | undefined,
   ): Promise<void> {
+    let reply: ApiReply;
     try {
-      const h = headers();
-      let body: { json: string } | undefined;
-      if (params) {
-        body = { json: JSON.stringify(params) };
-        h['Content-Type'] = 'application/json; charset=utf-8';
-      }
-      const res = await platform.http.post({ url, headers: h, body });
-      const reply = decode(res.status, res.text);
-      callback?.(reply);
+      const { key, ...req } = request(url, params);
+      const sent = early.get(key);
+      early.delete(key);
+      const res = await (sent && sent.until >= Date.now() ? sent.sent : platform.http.post(req));
+      reply = decode(res.status, res.text);
     } catch (e) {
       fail(errorCallback, e);
+      return;
     }
+    deliver(reply, callback, errorCallback);
   }
 
   /** Multipart upload; `progressCallback` gets bytes sent and total bytes while the body goes out. */
@@ -98,6 +139,7 @@ export class HttpTool {
     params: Record<string, FormValue>,
     options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void } = {},
   ): Promise<void> {
+    let reply: ApiReply;
     try {
       const res = await platform.http.post({
         url,
@@ -105,11 +147,12 @@ export class HttpTool {
         body: { form: params },
         onUploadProgress: options.progressCallback,
       });
-      const reply = decode(res.status, res.text);
-      callback?.(reply);
+      reply = decode(res.status, res.text);
     } catch (e) {
       fail(options.errorCallback, e);
+      return;
     }
+    deliver(reply, callback, options.errorCallback);
   }
 
   /** A file part read from a local path; the name sent is the path's last segment. */
@@ -120,33 +163,6 @@ export class HttpTool {
 
   static fileWithBytes(bytes: Uint8Array | Blob, fileName: string): FilePart {
     return { kind: 'bytes', bytes, filename: fileName };
-  }
-
-  /** Object key of a lot image: shop/auction/<date or today>/<uuid>_w_<w>_h_<h>.<ext>. */
-  static huaweiImageName(fileName: string, date: string | undefined, width: number, height: number): string {
-    const day = date ? date : today();
-    return `shop/auction/${day}/${unique()}_w_${width}_h_${height}.${keyExtension(fileName, 'jpg')}`;
-  }
-
-  /** Object key in any folder; the size part only when neither width nor height is -1. */
-  static huaweiFolderName(
-    folder: string,
-    fileName: string,
-    {
-      hasDate = true,
-      width = -1,
-      height = -1,
-      fallback = 'jpg',
-    }: { hasDate?: boolean; width?: number; height?: number; /** extension when the name has no usable one */ fallback?: string } = {},
-  ): string {
-    const datePart = hasDate ? `/${today()}` : '';
-    const size = width !== -1 && height !== -1 ? `_w_${width}_h_${height}` : '';
-    return `${folder}${datePart}/${unique()}${size}.${keyExtension(fileName, fallback)}`;
-  }
-
-  /** Object key of a lot video: shop/auction/<today>/<uuid>.<ext> ("mp4" when the name has no usable extension). */
-  static huaweiFileName(fileName: string): string {
-    return `shop/auction/${today()}/${unique()}.${keyExtension(fileName, 'mp4')}`;
   }
 
   /**
@@ -188,27 +204,6 @@ export class HttpTool {
 }
 
 const WebViewVC = lazy(() => import('../component/WebViewVC'));
-
-/**
- * The extension an object key ends in: the file name's own, lower-cased, when it is 1 to 5 letters or
- * digits; otherwise `fallback`. A name without a dot has none, and a path's folders never count, so a
- * picked file's name cannot put slashes, spaces or query text into a key.
- */
-export function keyExtension(fileName: string, fallback: string): string {
-  const name = fileName.slice(fileName.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) return fallback;
-  const ext = Tool.pathExtension(name.slice(dot));
-  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : fallback;
-}
-
-function today(): string {
-  return dayjs().format('YYYYMMDD');
-}
-
-function unique(): string {
-  return uuidv1().replace(/-/g, '');
-}
 
 /** True when a reply reports success (the number 0). */
 export function isOk(reply: ApiReply): boolean {

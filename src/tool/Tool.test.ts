@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, reply, settle } from '../test/platform';
 import { LOGOUT_KEYS, Tool } from './Tool';
+import { setUncaughtHandler } from './uncaught';
 
 const api = (path: string) => `index.php/${path}`;
 
@@ -35,6 +36,24 @@ describe('the preferences store', () => {
     expect(Tool.getData('userID')).toBe('');
     await Tool.flush();
     expect(Object.fromEntries(fakes().preferences.saved)).toEqual({ userName: '林知夏' });
+  });
+
+  it('a write the platform store refuses is reported, and the writes after it still go out', async () => {
+    await openStore();
+    const uncaught: unknown[] = [];
+    const restore = setUncaughtHandler((e) => uncaught.push(e));
+    const store = fakes().preferences;
+    const set = store.set.bind(store);
+    store.set = vi.fn(async (key: string, value: string) => {
+      if (key === 'userName') throw new Error('disk full');
+      await set(key, value);
+    });
+    Tool.setData('userName', '林知夏');
+    Tool.setData('userID', '7');
+    await Tool.flush();
+    restore();
+    expect(uncaught).toEqual([new Error('disk full')]);
+    expect(Object.fromEntries(store.saved)).toEqual({ userID: '7' });
   });
 
   it.each([

@@ -1,14 +1,13 @@
 import { Mutex } from 'async-mutex';
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../app/navigator';
-import { showAlertMessage, type AlertMessageOptions } from '../component/AlertMessage';
-import { showBottomSheet } from '../component/BottomSheet';
-import { saveImageUrl, shareImg, showShare } from '../component/SharePanel';
+import type { AlertMessageOptions } from '../component/AlertMessage';
+import { saveImageUrl, shareImg, showAlertMessage, showBottomSheet, showShare, showToast } from '../component/popups';
 import { platform } from '../platform';
-import { getImgWh, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { getImgWh, parseNumber, pathExtension } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
+import { reportUncaught } from './uncaught';
 
 type Callback = () => void;
 
@@ -55,14 +54,28 @@ const SELLER_INDEX_KEYS: [string, string][] = [
   ['userZeroWFHCount', 'zero_wait_order_number'],
 ];
 
+/** A reply that is not shaped as the profile replies are: its handling ends where it was found. */
+class MalformedReply extends TypeError {}
+
 /** The payload object of a reply; anything else ends the reply's handling. */
 function dataOf(reply: ApiReply): Record<string, unknown> {
   return objectField(reply.data, 'data');
 }
 
 function objectField(value: unknown, name: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${name} is not an object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new MalformedReply(`${name} is not an object`);
   return value as Record<string, unknown>;
+}
+
+/** A reply handler after which a malformed reply ends quietly, as a refused one does; other faults go on up. */
+function malformedEnds(handle: (reply: ApiReply) => void): (reply: ApiReply) => void {
+  return (reply) => {
+    try {
+      handle(reply);
+    } catch (e) {
+      if (!(e instanceof MalformedReply)) throw e;
+    }
+  };
 }
 
 /** Text form of a reply field as stored: a missing field is the text "null". */
@@ -128,7 +141,8 @@ export class Tool {
   }
 
   private static persist(write: () => Promise<void>): void {
-    Tool._persist = Tool._persist.then(write).catch(() => {});
+    // A failed write is reported; the writes after it still go out in order.
+    Tool._persist = Tool._persist.then(write).catch(reportUncaught);
   }
 
   /** Resolves when every write so far has reached the platform store. */
@@ -155,7 +169,7 @@ export class Tool {
   /** Refreshes the buyer profile; `callback` runs once, after a successful userIndex. */
   static reloadUserData(callback?: Callback): void {
     HttpTool.post(Config.apiBase + 'index.php/userInfo/userIndex', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         for (const [key, field] of USER_INDEX_KEYS) {
@@ -165,15 +179,15 @@ export class Tool {
         }
         if (Tool.isAuction()) Tool.reloadUserAuctionData();
         callback?.();
-      },
+      }),
     });
     HttpTool.post(Config.apiBase + 'index.php/userInfo/publishLimit', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userAuctioncent', storedText(data.is_cent));
         Tool.setData('userIsAuction', storedText(data.is_member));
-      },
+      }),
     });
   }
 
@@ -181,7 +195,7 @@ export class Tool {
   static reloadUserAuctionData(callback?: Callback): void {
     const api = Config.apiBase;
     HttpTool.post(api + 'index.php/userInfo/sellerIndex', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         for (const [key, field] of SELLER_INDEX_KEYS) {
@@ -190,20 +204,20 @@ export class Tool {
           Tool.setData(key, value);
         }
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/userPay/getBalanceSummary', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userBalanceAmount', storedText(data.balance_amount));
         Tool.setData('userCommissionAmount', storedText(data.commission_amount));
         Tool.setData('userCommissionLinkAmount', storedText(data.commission_link_amount));
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/lyingearn/auctionSharesum', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         const team = (name: string) => objectField(data[name], name);
@@ -213,16 +227,16 @@ export class Tool {
         Tool.setAvatar('userGoldImg', team('gold').avatar);
         Tool.setAvatar('userCommonImg', team('fans').avatar);
         callback?.();
-      },
+      }),
     });
     HttpTool.post(api + 'index.php/userInfo/tools', {
-      callback: (reply) => {
+      callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
         Tool.setData('userAuctionLverState', data.live == null ? '0' : storedText(data.live));
         Tool.setData('userAuctionZeroState', data.zero == null ? '0' : storedText(data.zero));
         callback?.();
-      },
+      }),
     });
   }
 
@@ -248,8 +262,7 @@ export class Tool {
 
   /** A short message in the centre of the screen for one second; it replaces one still showing. */
   static showToast(message: string): void {
-    Toast.clear();
-    Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+    showToast(message);
   }
 
   /** The iOS-style alert with up to two actions: closeText's first, doneText's (accent) second. */
@@ -278,7 +291,6 @@ export class Tool {
   }
 
   static getImgWh = getImgWh;
-  static timeStringFromTimeInterval = timeStringFromTimeInterval;
   static parseNumber = parseNumber;
   static pathExtension = pathExtension;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, getImgWh, imageAspectRatio, parseNumber, pathExtension, timeStringFromTimeInterval } from './format';
+import { formatDate, timeStringFromTimeInterval } from './dates';
+import { getImgWh, imageAspectRatio, parseNumber, pathExtension } from './format';
 
 describe('getImgWh', () => {
   it.each([

@@ -45,6 +45,21 @@ export function useHttp() {
   }, [alive]);
 }
 
+/**
+ * Runs `setUp` once, when the view is first set up: a view's first loads. React's development checks run
+ * effects twice on the same view; this still runs once, so no request goes out twice.
+ */
+export function useSetUp(setUp: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(setUp);
+  latest.current = setUp;
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
 /** Listens to an event class while the view is mounted; the latest handler is called. */
 export function useEvent<T>(cls: abstract new (...args: any[]) => T, handler: (event: T) => void): void {
   const latest = useRef(handler);

@@ -54,6 +54,29 @@ describe('usePagedList paging', () => {
     expect(ids(t.list().items)).toEqual(['9']);
   });
 
+  it('an empty first page ends load-more, unless the list keeps asking until items arrive (emptyEnds: false)', () => {
+    const ends = setup();
+    act(() => void ends.list().reload());
+    act(() => ends.last().ticket.done([]));
+    expect(ends.list().noMore).toBe(true);
+
+    const t = setup({ emptyEnds: false, emptyFace: false });
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done([]));
+    expect(t.list().noMore).toBe(false);
+    // Asked again with the cursor that has not moved; still empty, so still open.
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done([]));
+    expect(t.list().noMore).toBe(false);
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done(lots(1), { cursor: '5' }));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done([]));
+    expect(ids(t.list().items)).toEqual(['1']);
+    expect(t.list().noMore).toBe(true);
+    expect(t.reqs().map((r) => r.cursor)).toEqual(['0', '0', '0', '5']);
+  });
+
   it('steps the counter back after a failed later page, so the same page is asked again', () => {
     const t = setup();
     act(() => void t.list().reload());
@@ -169,6 +192,39 @@ describe('usePagedList drops replies of older loads', () => {
     expect(ids(t.list().items)).toEqual(['new']);
     act(() => t.list().loadMore());
     expect(t.last().req).toMatchObject({ page: 2, query: 'latest' });
+  });
+
+  it('a failed later page with end steps back and ends load-more until the next refresh', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done(lots(3)));
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.fail({ end: true }));
+    expect(t.list().page).toBe(2);
+    expect(t.list().noMore).toBe(true);
+    const asked = t.calls.length;
+    act(() => t.list().loadMore());
+    expect(t.calls).toHaveLength(asked);
+    act(() => void t.list().refresh());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => t.list().loadMore());
+    expect(t.last().req.page).toBe(2);
+  });
+
+  it('clear empties the list without a request and drops the load on its way', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => void t.list().refresh());
+    const late = t.last().ticket;
+    act(() => t.list().clear());
+    expect(t.list().items).toEqual([]);
+    expect(late.current).toBe(false);
+    act(() => late.done(lots(7)));
+    expect(t.list().items).toEqual([]);
+    expect(t.list().refreshing).toBe(false);
   });
 
   it('drops a later page overtaken by a refresh, without stepping back the new counter', () => {

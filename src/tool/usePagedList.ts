@@ -26,8 +26,11 @@ export interface PageTicket<T> {
   done(items: readonly T[] | null | undefined, opts?: { more?: boolean; cursor?: string }): void;
   /** The server says there is nothing further (an end code): load-more ends, the list stays as it is. */
   end(): void;
-  /** The request failed or was refused: a later page steps the counter back so the same page is asked again. */
-  fail(): void;
+  /**
+   * The request failed or was refused: a later page steps the counter back so the same page is asked
+   * again; with `end` it also ends load-more until the next reload (a first page shows the error face).
+   */
+  fail(opts?: { end?: boolean }): void;
 }
 
 export interface PagedListOptions<T, Q> {
@@ -39,6 +42,12 @@ export interface PagedListOptions<T, Q> {
   state?: StateController;
   /** Whether an empty first page shows the state view's empty face (default) or the content with no items. */
   emptyFace?: boolean;
+  /**
+   * Whether an empty page ends load-more while the list holds nothing (default true). False for a list
+   * whose next load after an empty first page asks for the first batch again (its cursor has not moved):
+   * load-more stays open until items have arrived.
+   */
+  emptyEnds?: boolean;
   /** Cursor sent with the first page (default "0"). */
   initialCursor?: string;
   /** Query of the first load until `reload` is given another. */
@@ -77,6 +86,8 @@ export interface PagedList<T, Q = undefined> {
   update(key: ItemKey, change: (item: T) => T): void;
   /** Removes the item with this id, if it is still there. */
   remove(key: ItemKey): void;
+  /** Empties the list without a request; a load still on its way is dropped. */
+  clear(): void;
 }
 
 interface Model<T, Q> {
@@ -186,17 +197,19 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         done: (items, { more = true, cursor } = {}) =>
           settle(() => {
             const next = cursor ?? model.current.cursor;
+            const { emptyEnds = true } = opts.current;
             if (first) {
               const list = unique(items ?? []);
-              commit({ items: list, cursor: next, refreshing: false, loadingMore: false, noMore: list.length === 0 || !more });
+              commit({ items: list, cursor: next, refreshing: false, loadingMore: false, noMore: (list.length === 0 && emptyEnds) || !more });
               showFirst(list);
             } else {
               const added = unique(items ?? [], model.current.items);
+              const stillEmpty = model.current.items.length === 0 && added.length === 0;
               commit({
                 items: added.length ? [...model.current.items, ...added] : model.current.items,
                 cursor: next,
                 loadingMore: false,
-                noMore: !items?.length || !more,
+                noMore: (!items?.length && (emptyEnds || !stillEmpty)) || !more,
               });
             }
           }),
@@ -210,13 +223,13 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
               commit({ loadingMore: false, noMore: true });
             }
           }),
-        fail: () =>
+        fail: ({ end = false } = {}) =>
           settle(() => {
             if (first) {
               commit({ refreshing: false, loadingMore: false });
               opts.current.state?.showError();
             } else {
-              commit({ page: Math.max(1, model.current.page - 1), loadingMore: false });
+              commit({ page: Math.max(1, model.current.page - 1), loadingMore: false, noMore: end || model.current.noMore });
             }
           }),
       };
@@ -269,6 +282,12 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         const next = change(items[i]);
         if (next === items[i]) return;
         commit({ items: [...items.slice(0, i), next, ...items.slice(i + 1)] });
+      },
+      clear: () => {
+        generation.current += 1;
+        settleRefresh.current?.();
+        settleRefresh.current = null;
+        commit({ items: [], page: 1, cursor: opts.current.initialCursor ?? '0', noMore: false, refreshing: false, loadingMore: false });
       },
       remove: (key: ItemKey) => {
         const items = model.current.items;

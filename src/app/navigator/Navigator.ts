@@ -54,8 +54,14 @@ export type ArgsMap = Record<string, RouteArgs | undefined>;
 
 type ArgsOf<M extends ArgsMap, N extends keyof M> = M[N] extends undefined ? [] : Record<never, never> extends M[N] ? [args?: M[N]] : [args: M[N]];
 
-/** The app's one navigation stack. Routes beneath the top stay mounted. */
-export class NavigatorState<M extends ArgsMap = ArgsMap> {
+/** What a push of route `N` resolves with: its result, or undefined (always possible: back pops without one). */
+export type PushResult<Res, N> = N extends keyof Res ? Res[N] | undefined : undefined;
+
+/**
+ * The app's one navigation stack. Routes beneath the top stay mounted. `M`: route name → arguments;
+ * `Res`: route name → what it pops with, for the routes whose openers read a result.
+ */
+export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Record<keyof M, unknown>> = Partial<Record<keyof M, unknown>>> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
@@ -96,8 +102,8 @@ export class NavigatorState<M extends ArgsMap = ArgsMap> {
   }
 
   /** Pushes a named route; resolves with what it pops with (undefined when it pops without a result). */
-  push<R = unknown, N extends keyof M & string = keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<R | undefined> {
-    return this.pushEntry(this.named(name, args[0])).result as Promise<R | undefined>;
+  push<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<PushResult<Res, N>> {
+    return this.pushEntry(this.named(name, args[0])).result as Promise<PushResult<Res, N>>;
   }
 
   /** Pushes an unnamed page or a dialog. */
@@ -140,20 +146,20 @@ export class NavigatorState<M extends ArgsMap = ArgsMap> {
   }
 
   /** Replaces the top route with a named one; the replaced route completes with `result`. */
-  pushReplacement<R = unknown, N extends keyof M & string = keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<R | undefined> {
+  pushReplacement<N extends keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<PushResult<Res, N>> {
     const entry = this.named(name, args);
     const old = this.top;
-    if (!old || this.stack.length <= 1) return this.pushEntry(entry).result as Promise<R | undefined>;
+    if (!old || this.stack.length <= 1) return this.pushEntry(entry).result as Promise<PushResult<Res, N>>;
     this.stack = [...this.stack.slice(0, -1), entry];
     this.finish(old, result);
     this.changed();
-    return entry.result as Promise<R | undefined>;
+    return entry.result as Promise<PushResult<Res, N>>;
   }
 
   /** Pops the top route, then pushes a named one. */
-  popAndPush<R = unknown, N extends keyof M & string = keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<R | undefined> {
+  popAndPush<N extends keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<PushResult<Res, N>> {
     this.pop(result);
-    return this.pushEntry(this.named(name, args)).result as Promise<R | undefined>;
+    return this.pushEntry(this.named(name, args)).result as Promise<PushResult<Res, N>>;
   }
 
   /** Removes one route wherever it is; on top this is a pop. */

@@ -1,15 +1,15 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { RouteArgsMap } from '../routeArgs';
+import type { RouteArgsMap, RouteName, RouteResultMap } from '../routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
 
 // The app's navigator is typed by its route table; the context holds it as such.
 export const NavigatorContext = createContext<NavigatorState<any> | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
 
-export function useNavigator(): NavigatorState<RouteArgsMap> {
+export function useNavigator(): NavigatorState<RouteArgsMap, RouteResultMap> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav as NavigatorState<RouteArgsMap>;
+  return nav as NavigatorState<RouteArgsMap, RouteResultMap>;
 }
 
 /** The route this view belongs to. */
@@ -19,9 +19,20 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** The route's arguments, as the opener passed them (undefined when it passed none). */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): Partial<T> | undefined {
-  return useRoute().args as Partial<T> | undefined;
+/** What a screen may find in its arguments: each field may be missing, whatever the opener's type says. */
+export type RouteArgsOf<K> = K extends RouteName
+  ? RouteArgsMap[K] extends undefined
+    ? undefined
+    : Partial<NonNullable<RouteArgsMap[K]>> | undefined
+  : Partial<K> | undefined;
+
+/**
+ * The route's arguments, as the opener passed them (undefined when it passed none). A named screen reads
+ * them by its route name, typed by `RouteArgsMap`: `useRouteArgs<'/auction_detail'>()`; a page pushed by
+ * its own route builder (no name) gives their type.
+ */
+export function useRouteArgs<K extends RouteName | RouteArgs>(): RouteArgsOf<K> {
+  return useRoute().args as RouteArgsOf<K>;
 }
 
 /** Whether this view's route is the top one, and whether a full page covers it. */

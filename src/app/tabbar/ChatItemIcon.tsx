@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { eventBus, LoadTabChatBadge, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
+import { reportUncaught } from '../../tool/uncaught';
 
 /** The 消息 tab's icon with the unread pill. It asks for the count only when one of its events arrives. */
 export function ChatItemIcon({ image }: { image: string }) {
@@ -18,7 +19,7 @@ export function ChatItemIcon({ image }: { image: string }) {
         setBadge('');
         return;
       }
-      void platform.im.db?.getReadCount(setBadge).catch(() => {});
+      void platform.im.db?.getReadCount(setBadge).catch(reportUncaught);
     };
     const subs = [
       eventBus.on(LoadTabChatBadge, getbadge),

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, settle } from '../../test/platform';
 import { eventBus, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
@@ -9,7 +10,7 @@ import { MyTabber } from './MyTabber';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 
 /** Starts the shell over saved keys; by default the agreement was accepted and the device reported before. */
-async function startShell(saved: Record<string, string> = {}, { holdStore = false } = {}) {
+async function startShell(saved: Record<string, string> = {}, { holdStore = false, strict = false } = {}) {
   for (const [k, v] of Object.entries({ firstopen: '1', isRegisterDevice: '1', ...saved })) fakes().preferences.saved.set(k, v);
   let openStore = () => {};
   if (holdStore) {
@@ -18,7 +19,7 @@ async function startShell(saved: Record<string, string> = {}, { holdStore = fals
   }
   const nav = appNavigator;
   nav.setHome(MyTabber);
-  render(<NavigatorView navigator={nav} />);
+  render(strict ? <StrictMode><NavigatorView navigator={nav} /></StrictMode> : <NavigatorView navigator={nav} />);
   await act(() => settle());
   return { nav, openStore: async () => act(async () => { openStore(); await settle(); }) };
 }
@@ -189,6 +190,18 @@ describe('start-up services', () => {
     act(() => screen.getByText('现在开启').click());
     expect(fakes().push.log).toContain('openAppSettings');
     expect(screen.getByText('用户协议及隐私政策信息')).toBeTruthy();
+  });
+
+  it('starts once when React runs its effects twice: one reminder, one profile load, the lifecycle still heard', async () => {
+    fakes().push.allowed = false;
+    await startShell({ userID: '10001' }, { strict: true });
+    expect(await screen.findByText('您可能错过重要消息通知')).toBeTruthy();
+    expect(screen.getAllByText('您可能错过重要消息通知')).toHaveLength(1);
+    expect(fakes().http.paths().filter((p) => p.endsWith('userInfo/userIndex'))).toHaveLength(1);
+    const before = fakes().http.paths().length;
+    act(() => fakes().lifecycle.emit('resumed'));
+    await act(() => settle());
+    expect(fakes().http.paths().length).toBeGreaterThan(before);
   });
 
   it('does not remind a signed-out user', async () => {

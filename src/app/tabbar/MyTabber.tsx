@@ -1,11 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
+import { replaceShell } from '../appShell';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
 import { ChatItemIcon } from './ChatItemIcon';
 import { initData, onPaused, onResumed } from './startup';
 import './tabbar.css';
+import { reportUncaught } from '../../tool/uncaught';
 
 export const TAB_TITLES = ['首页', '分类', '社区', '消息', '我的'] as const;
 const CHAT_TAB = 3;
@@ -25,7 +28,6 @@ const tabImage = (i: number, selected: boolean) => `assets/images/tab_${i}${sele
 export function MyTabber() {
   const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const current = useRef(0);
   const lastBack = useRef(0);
   const started = useRef(false);
@@ -44,23 +46,28 @@ export function MyTabber() {
       }
       current.current = next;
       setIndex(next);
-      setMounted((m) => (m.has(next) ? m : new Set(m).add(next)));
     },
     [jumpLogin],
   );
 
+  useEffect(
+    () =>
+      platform.lifecycle.onStateChange((state) => {
+        if (!started.current) return;
+        if (state === 'resumed') void onResumed();
+        else if (state === 'paused') onPaused();
+      }),
+    [],
+  );
+
+  const initialised = useRef(false);
   useEffect(() => {
-    const stopLifecycle = platform.lifecycle.onStateChange((state) => {
-      if (!started.current) return;
-      if (state === 'resumed') void onResumed();
-      else if (state === 'paused') onPaused();
-    });
+    // The shell is set up once for the life of the app, also when React runs this effect twice.
+    if (initialised.current) return;
+    initialised.current = true;
     void initData({ markStarted: () => (started.current = true), onChangeTabbar, jumpLogin });
-    platform.keepAwake.keepOn().catch(() => {});
-    return stopLifecycle;
-    // The shell is set up once for the life of the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    platform.keepAwake.keepOn().catch(reportUncaught);
+  }, [onChangeTabbar, jumpLogin]);
 
   useBackHandler(() => {
     if (current.current !== 0) {
@@ -74,41 +81,41 @@ export function MyTabber() {
     return true;
   });
 
-  useEffect(() => {
-    // Start-up benchmark: the bar has been painted once two frames have gone by.
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('tabbar-painted')));
-  }, []);
+  // The live bar takes over from index.html's static copy before this frame paints.
+  useLayoutEffect(replaceShell, []);
 
   return (
     <div className="my-tabber">
       <div className="tab-pages">
-        {tabPages.map((Page, i) => (
-          <div key={i} className="tab-page" data-tab={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+        <KeptAlivePages pages={tabPages} index={index} pageClassName="tab-page" pageAttr="data-tab" />
       </div>
-      <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChangeTabbar(Number(key))} safeArea>
-        {TAB_TITLES.map((title, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={title}
-            icon={(active: boolean) =>
-              i === CHAT_TAB ? (
-                <ChatItemIcon image={tabImage(i, active)} />
-              ) : (
-                <span className="tab-icon">
-                  <img src={tabImage(i, active)} width={24} height={24} alt="" draggable={false} />
-                </span>
-              )
-            }
-          />
-        ))}
-      </TabBar>
+      <BottomTabs index={index} onChange={onChangeTabbar} />
     </div>
+  );
+}
+
+/**
+ * The bottom bar. `index.html` holds this bar's markup, rendered with the first tab selected, so that
+ * it paints before any script has run (kept equal by a test: see appShell.test.tsx).
+ */
+export function BottomTabs({ index, onChange }: { index: number; onChange?: (index: number) => void }) {
+  return (
+    <TabBar className="bottom-tabs" activeKey={String(index)} onChange={(key) => onChange?.(Number(key))} safeArea>
+      {TAB_TITLES.map((title, i) => (
+        <TabBar.Item
+          key={String(i)}
+          title={title}
+          icon={(active: boolean) =>
+            i === CHAT_TAB ? (
+              <ChatItemIcon image={tabImage(i, active)} />
+            ) : (
+              <span className="tab-icon">
+                <img src={tabImage(i, active)} width={24} height={24} alt="" draggable={false} />
+              </span>
+            )
+          }
+        />
+      ))}
+    </TabBar>
   );
 }

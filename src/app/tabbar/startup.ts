@@ -16,6 +16,8 @@ import {
 } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
+import { reportUncaught } from '../../tool/uncaught';
+import { isRow } from '../../tool/reply';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -50,7 +52,7 @@ export async function initData(shell: Shell): Promise<void> {
 }
 
 function initWX(): void {
-  platform.wechat.register({ appId: Config.wxAppId, universalLink: Config.h5Base }).catch(() => {});
+  platform.wechat.register({ appId: Config.wxAppId, universalLink: Config.h5Base }).catch(reportUncaught);
 }
 
 function initPush(shell: Shell): void {
@@ -66,9 +68,9 @@ function initPush(shell: Shell): void {
     } catch {
       return;
     }
-    if (!isObject(payload) || String(payload.action) !== '2') return;
+    if (!isRow(payload) || String(payload.action) !== '2') return;
     const result = payload.result;
-    if (!isObject(result) || !isObject(result.extrasMap)) return;
+    if (!isRow(result) || !isRow(result.extrasMap)) return;
     apnsClick(result.extrasMap, shell);
   });
   platform.push
@@ -76,7 +78,7 @@ function initPush(shell: Shell): void {
     .then((allowed) => {
       if (!allowed && Tool.isLogin()) showNotify();
     })
-    .catch(() => {});
+    .catch(reportUncaught);
 }
 
 /** A tapped notification, acted on only for a signed-in user. */
@@ -97,7 +99,7 @@ function initZegoliveroom(): void {
   const live = platform.liveRoom;
   live.setTestEnvironment(false);
   live.setConfig('init_domain_name=' + Config.liveConfigHost);
-  live.initSDK(Config.liveAppId, Config.liveAppSign).catch(() => {});
+  live.initSDK(Config.liveAppId, Config.liveAppSign).catch(reportUncaught);
 }
 
 /** Once per installation: the flag is set before anything is read or sent, so a failure is never retried. */
@@ -114,10 +116,6 @@ async function registerDevice(): Promise<void> {
   HttpTool.post(Config.apiBase + 'index.php/tou/reportOs', {
     params: { idfa: ios ? id : '', imei: ios ? '' : id, os: ios ? '1' : '0' },
   });
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Signed in: connect the chat client, then reload the badge and set the push alias. Signed out: the reverse. */

@@ -4,10 +4,11 @@ import { HttpTool } from '../../tool/HttpTool';
 import { fakes, reply, settle } from '../../test/platform';
 import { UploadEntity, UploadState, storedName, uploadStateText } from './UploadEntity';
 import { uploadEntity, uploadPercent, type UploadJob } from './upload';
+import { huaweiImageName } from '../../tool/objectKey';
 
 const post = HttpTool.postFileProgress.bind(HttpTool);
 const imageJob = (): UploadJob => ({
-  key: () => HttpTool.huaweiImageName('img.jpg', '', 750, 1000),
+  key: () => huaweiImageName('img.jpg', '', 750, 1000),
   file: HttpTool.fileWithBytes(new Uint8Array([1, 2, 3]), 'img.jpg'),
   mark: '1',
 });

@@ -80,6 +80,8 @@ describe('AuctionDetail bidding', () => {
     await act(() => settle(10));
     expect(sent('goods/dynamicBaseInfo')).toHaveLength(2);
     expect(screen.getByTestId('ad-bid-pill').textContent).toBe('出个价 ￥210');
+    // The count follows the reload, not the end it had at first.
+    expect(screen.getByTestId('end-timer').textContent).toContain('01:00:00');
     await tap(confirmButton());
     expect(sent('goods/bidPrice').map(body)).toEqual([{ auction_id: '30001', bid_price: '110' }]);
   });

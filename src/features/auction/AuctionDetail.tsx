@@ -1,36 +1,34 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { showDialog } from '../../component/showDialog';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
-import { HttpTool, isOk, type ApiReply } from '../../tool/HttpTool';
+import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import type { LotSummary } from './AuctionItem';
 import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, SellerBlock, SellerLots } from './AuctionDetailSections';
 import { BidSheet } from './BidSheet';
+import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
 import './auction.css';
 
 const t = Tool.text;
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
-const NETWORK_ALERT = '网络开小差啦，请稍后重试!';
 
-const asObject = (v: unknown): LotMap => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as LotMap) : {});
-const asList = (v: unknown): LotMap[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === 'object') : []);
-const payload = (reply: ApiReply) => asObject(asObject(reply.data).data);
+/** These replies carry their object one level down, in data.data. */
+const payload = (reply: unknown): LotMap => asRow(replyData(reply).data);
 
 /** One lot with its seller, media, price, countdown, bids and the seller's other lots; bidding and buying below. */
 export default function AuctionDetail() {
   const nav = useNavigator();
   const http = useHttp();
   const alive = useAlive();
-  const args = useRouteArgs<RouteArgsMap['/auction_detail']>();
+  const args = useRouteArgs<'/auction_detail'>();
   const [auctionId] = useState(() => t(args?.id));
 
   // The working map: cleared when a reload starts, filled by the replies. What shows is the copy taken
@@ -38,6 +36,8 @@ export default function AuctionDetail() {
   const lotRef = useRef<LotMap | null>(null);
   const [lot, setLot] = useState<LotMap | null>(null);
   const rebuild = useCallback(() => setLot(lotRef.current ? { ...lotRef.current } : null), []);
+  // One more for each reload of the lot: its seconds left are read afresh.
+  const [reading, setReading] = useState(0);
   const [sellerLots, setSellerLots] = useState<LotSummary[]>([]);
   const [bids, setBids] = useState<LotMap[]>([]);
   const [expanded, setExpanded] = useState(false);
@@ -57,7 +57,7 @@ export default function AuctionDetail() {
     http.post(api('goods/bidInfo'), {
       params: { auction_id: auctionId },
       callback: (r) => {
-        if (isOk(r)) setBids(asList(asObject(r.data).data));
+        if (replyOk(r)) setBids(asRows(replyData(r).data));
       },
     });
   }, [http, auctionId]);
@@ -67,7 +67,7 @@ export default function AuctionDetail() {
       http.post(api('goods/sellerAllGoods'), {
         params: { seller_id: sellerId, auction_id: auctionId },
         callback: (r) => {
-          if (isOk(r)) setSellerLots(asList(asObject(r.data).data));
+          if (replyOk(r)) setSellerLots(asRows<LotSummary>(replyData(r).data));
         },
       });
     },
@@ -77,16 +77,16 @@ export default function AuctionDetail() {
   const requestData = useCallback(() => {
     lotRef.current = null;
     const alert = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
-    const onError = () => alert(NETWORK_ALERT);
+    const onError = () => alert(NETWORK_TEXT);
     http.post(api('goods/dynamicBaseInfo'), {
       params: { auction_id: auctionId },
       callback: (r) => {
-        if (!isOk(r)) return alert(t(r.msg));
+        if (!replyOk(r)) return alert(replyMsg(r));
         lotRef.current = { ...payload(r) };
         http.post(api('goods/auctionInfo'), {
           params: { auction_id: auctionId },
           callback: (r2) => {
-            if (!isOk(r2)) return alert(t(r2.msg));
+            if (!replyOk(r2)) return alert(replyMsg(r2));
             const map = lotRef.current;
             if (!map) return;
             Object.assign(map, payload(r2));
@@ -95,8 +95,8 @@ export default function AuctionDetail() {
               http.post(api(path), {
                 params,
                 callback: (r3) => {
-                  if (!isOk(r3)) return;
-                  const data = path === 'redPacket/isRedDisplay' ? asObject(r3.data) : payload(r3);
+                  if (!replyOk(r3)) return;
+                  const data = path === 'redPacket/isRedDisplay' ? replyData(r3) : payload(r3);
                   after?.(data);
                   merge(data);
                 },
@@ -110,6 +110,7 @@ export default function AuctionDetail() {
             mergeData('redPacket/isRedDisplay', { seller_id: sellerId });
             reloadRmb();
             requestAuctions(sellerId);
+            setReading((n) => n + 1);
             rebuild();
           },
           errorCallback: onError,
@@ -227,7 +228,7 @@ export default function AuctionDetail() {
             <SellerBlock lot={lot} followed={followed} onHome={homeClick} onFollow={focusClick} />
             <Description lot={lot} />
             <MediaGrid lot={lot} onOpen={openMedia} />
-            <PriceAndStatus lot={lot} onEnd={requestData} onRedPacket={(id) => void nav.push('/red_packet_detail', { id })} />
+            <PriceAndStatus lot={lot} reading={reading} onEnd={requestData} onRedPacket={(id) => void nav.push('/red_packet_detail', { id })} />
             <BidBlock lot={lot} liked={liked} onBid={() => payClick()} onRefresh={reloadRmb} onLike={likeClick} />
             <BidList bids={bids} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
             <HelpStrip />

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { isVideoUrl } from '../../component/PhotoView';
 import { Config } from '../../tool/config';
-import { formatDate } from '../../tool/format';
+import { formatDate } from '../../tool/dates';
 import { Tool } from '../../tool/Tool';
 import { AuctionGrid, hasDeposit, type LotSummary } from './AuctionItem';
 import { nextBid, type LotMap } from './bidding';
@@ -131,7 +131,8 @@ export function MediaGrid({ lot, onOpen }: { lot: LotMap; onOpen: (urls: string[
   );
 }
 
-export function PriceAndStatus({ lot, onEnd, onRedPacket }: { lot: LotMap; onEnd: () => void; onRedPacket: (id: string) => void }) {
+/** `reading` changes with every reload of the lot (a fresh "end_remind"), which re-seeds the end timer when it has drifted. */
+export function PriceAndStatus({ lot, reading, onEnd, onRedPacket }: { lot: LotMap; reading?: unknown; onEnd: () => void; onRedPacket: (id: string) => void }) {
   const price = t(lot.leadingprice);
   const beans = filled(lot.beans) ? t(lot.beans) : '0';
   const packageId = t(lot.package_id);
@@ -156,7 +157,7 @@ export function PriceAndStatus({ lot, onEnd, onRedPacket }: { lot: LotMap; onEnd
         <img className="ad-status-icon" src="assets/images/auction_time.png" alt="" />
         <span className="ad-status">拍卖中</span>
         <span className="ad-grow" />
-        <EndTimer value={Number.isFinite(remind) ? remind : 0} onEnd={onEnd} />
+        <EndTimer value={Number.isFinite(remind) ? remind : 0} reading={reading} onEnd={onEnd} />
       </div>
     </div>
   );

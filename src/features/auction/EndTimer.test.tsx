@@ -65,6 +65,31 @@ describe('EndTimer', () => {
     expect(shown()).toContain('00:01:37');
   });
 
+  it('a new reading that disagrees by more than a second starts the count again; one within a second does not', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<EndTimer value={100} reading={1} onEnd={onEnd} />);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(shown()).toContain('00:01:30');
+    rerender(<EndTimer value={91} reading={2} onEnd={onEnd} />);
+    expect(shown()).toContain('00:01:30');
+    // A bid moved the end: the same value as the first reading, read again.
+    rerender(<EndTimer value={100} reading={3} onEnd={onEnd} />);
+    expect(shown()).toContain('00:01:40');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toContain('00:01:39');
+  });
+
+  it('after reaching zero, a reading that shows the lot still running counts again', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<EndTimer value={1} reading={1} onEnd={onEnd} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(<EndTimer value={30} reading={2} onEnd={onEnd} />);
+    expect(shown()).toContain('00:00:30');
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('a timer that goes while counting never ticks again nor calls onEnd', () => {
     const onEnd = vi.fn();
     const { unmount } = render(<EndTimer value={2} onEnd={onEnd} />);

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useSecondsLeft } from '../../component/Countdown';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -8,9 +9,39 @@ export function endTimerText(value: number): string {
   return `${two(Math.floor(v / 3600))}:${two(Math.floor(v / 60) % 60)}:${two(v % 60)}`;
 }
 
-/** The lot detail's "距离截拍  HH:MM:SS"; `onEnd` runs once when a running count reaches zero. */
-export function EndTimer({ value, onEnd }: { value: number; onEnd?: () => void }) {
-  const left = useSecondsLeft(() => (Number.isFinite(value) ? value : 0), onEnd);
+export interface EndTimerProps {
+  /** Seconds left, as the server last said. */
+  value: number;
+  /**
+   * Changes with every reply that brings the seconds left (a reload of the lot). A reading that disagrees
+   * with the running count by more than a second starts the count again from it; a re-render alone never does.
+   */
+  reading?: unknown;
+  /** Runs once when a running count reaches zero. */
+  onEnd?: () => void;
+}
+
+/** The lot detail's "距离截拍  HH:MM:SS". */
+export function EndTimer({ value, reading, onEnd }: EndTimerProps) {
+  const seconds = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const [run, setRun] = useState({ key: 0, value: seconds });
+  // What the running count shows now, so a new reading can be compared with it.
+  const left = useRef(seconds);
+  useEffect(() => {
+    if (Math.abs(seconds - left.current) <= 1) return;
+    left.current = seconds;
+    setRun((r) => ({ key: r.key + 1, value: seconds }));
+    // Only a new reading is compared; the value alone may be the old one re-rendered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reading]);
+  return <RunningTimer key={run.key} value={run.value} onEnd={onEnd} onLeft={(s) => (left.current = s)} />;
+}
+
+function RunningTimer({ value, onEnd, onLeft }: { value: number; onEnd?: () => void; onLeft: (seconds: number) => void }) {
+  const left = useSecondsLeft(() => value, onEnd);
+  useEffect(() => {
+    onLeft(left);
+  }, [left, onLeft]);
   return (
     <span className="end-timer" data-testid="end-timer">
       <span className="end-timer-label">距离截拍&nbsp;&nbsp;</span>

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { formatDate } from '../../tool/format';
+import { formatDate } from '../../tool/dates';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
@@ -24,7 +23,7 @@ type Topic = Record<string, unknown>;
 export default function SpecialSessionDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/special_session_detail']>();
+  const args = useRouteArgs<'/special_session_detail'>();
   const [topicId] = useState(() => t(args?.id));
   const [topic, setTopic] = useState<Topic | null>(null);
   const [imgPrefix, setImgPrefix] = useState('');

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { SearchBox } from '../search/SearchBox';
 import './category.css';
@@ -45,11 +45,10 @@ export default function Category() {
     loadData();
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     loadData();
     // The tab loads its tree once; it stays alive while other tabs show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const search = () => void (Tool.isLogin() ? nav.push('/search') : nav.push('/login'));
   const gotoList = (title: string, categoryId: string) =>

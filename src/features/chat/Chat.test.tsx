@@ -14,6 +14,7 @@ import type { DBRoomsModel } from '../../tool/im/IMDBTool';
 import { Tool } from '../../tool/Tool';
 import { mount, SIGNED_IN } from '../home/homeTestKit';
 import Chat, { preview, roomTime } from './Chat';
+import { timeStringFromTimeInterval } from '../../tool/dates';
 
 const room = (id: string, fields: Partial<DBRoomsModel> = {}): DBRoomsModel => ({
   id,
@@ -111,7 +112,7 @@ describe('Chat rows', () => {
     expect(official.getByText('岚汐优品官方')).toBeTruthy();
     expect(official.getByAltText('官方').getAttribute('src')).toBe('assets/images/official_icon.png');
     expect(official.getByText('您出价的拍品即将截拍')).toBeTruthy();
-    expect(official.getByText(Tool.timeStringFromTimeInterval(Math.trunc(now / 1000), { short: true }))).toBeTruthy();
+    expect(official.getByText(timeStringFromTimeInterval(Math.trunc(now / 1000), { short: true }))).toBeTruthy();
     expect(cellOf('100001').querySelector('.chat-cell-avatar img')?.getAttribute('src')).toBe(
       'http://obs.test/avatar/100001.jpg?x-image-process=image/resize,w_120',
     );

@@ -20,6 +20,7 @@ import { webUrl } from '../../tool/link';
 import { isRow, num, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './chat.css';
+import { timeStringFromTimeInterval } from '../../tool/dates';
 
 /** The official account: its name carries the official mark. */
 export const OFFICIAL_ID = '100001';
@@ -55,7 +56,7 @@ function systemContent(content: string): string {
 /** The short time of a conversation's last message (epoch milliseconds as text); "" when it is not a number. */
 export function roomTime(time: string): string {
   const ms = num(time, Number.NaN);
-  return Number.isNaN(ms) ? '' : Tool.timeStringFromTimeInterval(Math.trunc(ms / 1000), { short: true });
+  return Number.isNaN(ms) ? '' : timeStringFromTimeInterval(Math.trunc(ms / 1000), { short: true });
 }
 
 /**

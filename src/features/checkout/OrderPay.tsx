@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
@@ -41,7 +40,7 @@ export default function OrderPay() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/order_pay']>();
+  const args = useRouteArgs<'/order_pay'>();
   const [orderId] = useState(() => text(args?.id));
 
   // The loaded reply is kept as received and changed in place (user_beans, the chosen coupon); `version`

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -26,7 +25,7 @@ export default function PayDeposit() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/add_auction/add_auction_next/pay_deposit']>();
+  const args = useRouteArgs<'/add_auction/add_auction_next/pay_deposit'>();
   const [{ publishing, auctionId }] = useState(() => ({ publishing: args?.isPublish === true, auctionId: text(args?.auctionId) }));
 
   const [lot, setLot] = useState<LotInfo | null>(null);

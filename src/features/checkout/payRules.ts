@@ -1,6 +1,6 @@
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { Config } from '../../tool/config';
-import { formatDate } from '../../tool/format';
+import { formatDate } from '../../tool/dates';
 import { beansFen, beansYuan, fenAmountText, fenPriceText, wholeFen, yuanFen } from '../../tool/money';
 import { asRow, int, isRow, replyCode, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import type { ShippingAddress } from '../../tool/address';

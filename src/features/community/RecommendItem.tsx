@@ -2,15 +2,13 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import { imageAspectRatio } from '../../tool/format';
 import { Tool } from '../../tool/Tool';
-import type { ThreadRecord } from './ThreadRecord';
+import { cardMarks, type ThreadRecord } from './ThreadRecord';
 import './RecommendItem.css';
 
 export type { ThreadRecord } from './ThreadRecord';
 
 const t = Tool.text;
 const DEFAULT_RATIO = 0.68;
-/** A mark is set unless it reads "0"; a post without the field has none. */
-const marked = (v: unknown) => v !== undefined && v !== null && t(v) !== '0';
 
 export interface RecommendItemProps {
   item: ThreadRecord;
@@ -20,11 +18,7 @@ export interface RecommendItemProps {
 /** The grid card of one post: the cover over a text block `bottomHeight` high. The card opens nothing itself. */
 export function RecommendItem({ item, onTap }: RecommendItemProps) {
   const image = t(item.type) === '1';
-  const marks = [
-    marked(item.is_top) && 'assets/images/ic_top.png',
-    marked(item.is_best) && 'assets/images/ic_fine.png',
-    marked(item.is_hot) && 'assets/images/ic_hot.png',
-  ].filter((m): m is string => m !== false);
+  const marks = cardMarks(item);
   return (
     <div className="recommend-item" role="button" data-testid="recommend-item" data-id={t(item.id)} onClick={onTap}>
       <div className="recommend-item-cover">

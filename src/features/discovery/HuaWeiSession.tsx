@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
@@ -6,7 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Config } from '../../tool/config';
 import { HttpTool, isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -40,7 +40,7 @@ export default function HuaWeiSession() {
   const ref = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(ref);
 
-  useEffect(() => {
+  useSetUp(() => {
     http.post(Config.apiBase + 'index.php/mall/mallBanner', {
       callback: (r) => {
         if (isOk(r) && Array.isArray(r.data)) setBanners(r.data as Row[]);
@@ -54,7 +54,7 @@ export default function HuaWeiSession() {
       },
       errorCallback: () => Tool.showToast(NETWORK_ERROR),
     });
-  }, [http]);
+  });
 
   const itemClick = (skuSn: string) => void nav.push('/huawei_detail', { id: skuSn });
   const bannerClick = (index: number) => {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -8,7 +7,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
@@ -30,7 +29,7 @@ export function zoneShareUrls(type: string, uid: string): { poster: string; land
 export default function LockPowder() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/lock_powder']>();
+  const args = useRouteArgs<'/lock_powder'>();
   const [type] = useState(() => (args?.type != null ? t(args.type) : '1'));
   const [obsUrl, setObsUrl] = useState('');
   const state = useStateController(() => list.retry());
@@ -52,11 +51,10 @@ export default function LockPowder() {
       }),
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     void list.reload();
     // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const share = () => {
     const { poster, landing } = zoneShareUrls(type, Tool.getData('userID'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { Countdown } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -8,7 +8,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './discovery.css';
@@ -45,11 +45,10 @@ export default function SpecialSession() {
       }),
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     void list.reload();
     // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className="discovery-page white" data-testid="special-session">

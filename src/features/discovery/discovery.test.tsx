@@ -68,6 +68,17 @@ describe('LockPowder', () => {
   });
 });
 
+describe('first loads under the development checks (every effect run twice)', () => {
+  it.each([
+    ['/special_session', ['topic/list']],
+    ['/huawei_session', ['mall/mallBanner', 'mall/goodsList']],
+    ['/search', ['goods/searchHome']],
+  ])('%s asks each first load once', async (route, paths) => {
+    await openRoute(route, undefined, undefined, { strict: true });
+    for (const path of paths) expect(sent(path), path).toHaveLength(1);
+  });
+});
+
 describe('HuaWeiSession', () => {
   it.each([
     [{ is_hot: '1', is_recommend: '1' }, '热销爆款'],

@@ -1,4 +1,5 @@
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import { fakes, openStore, settle } from '../../test/platform';
@@ -14,10 +15,16 @@ export const sent = (suffix: string) =>
     .map((r) => (r.body ? (JSON.parse((r.body as { json: string }).json) as Record<string, unknown>) : null));
 
 /** Opens the store (signed in as 10001 unless told otherwise), the navigator, and pushes `name`. */
-export async function openRoute(name: string, args?: Record<string, unknown>, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
+export async function openRoute(
+  name: string,
+  args?: Record<string, unknown>,
+  saved: Record<string, string> = { userID: '10001', userToken: 't' },
+  { strict = false } = {},
+) {
   await openStore(saved);
   appNavigator.setHome(Home);
-  render(<NavigatorView navigator={appNavigator} />);
+  // `strict`: under React's development checks, which run every effect twice.
+  render(strict ? <StrictMode><NavigatorView navigator={appNavigator} /></StrictMode> : <NavigatorView navigator={appNavigator} />);
   await act(async () => {
     void appNavigator.push(name as '/search', args as { index?: number });
     await settle();
@@ -78,6 +85,14 @@ export async function pullDown(el: Element) {
   for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
   act(() => touch(el, 'touchEnd', 320));
   await act(() => settle());
+  // The header closes a moment after the refresh: wait for it, so nothing of the pull outlives the test.
+  await waitFor(
+    () => {
+      const head = el.closest('.adm-pull-to-refresh')?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
+      if (head && head.style.height !== '0px') throw new Error(`pull header still ${head.style.height}`);
+    },
+    { timeout: 3000 },
+  );
 }
 
 export { screen };

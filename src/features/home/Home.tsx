@@ -1,8 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
 import { PublishDialog } from '../../component/PublishDialog';
+import { usePageSwipe } from '../../component/usePageSwipe';
 import { eventBus, JumpLoginEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import HomeRecommend from './HomeRecommend';
@@ -13,18 +15,13 @@ const HomeLiveList = lazy(() => import('./HomeLiveList'));
 
 export const HOME_TABS = ['关注', '推荐', '直播'] as const;
 const pages = [HomeAttention, HomeRecommend, HomeLiveList];
-/** A horizontal swipe this long (and mostly sideways) turns the page. */
-const SWIPE = 60;
 const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 }, insets: { start: 4, end: 4 } });
 
 /** 首页: follow, recommend and live under the search entry, with the publish button over them. */
 export default function Home() {
   const nav = useNavigator();
   const [index, setIndex] = useState(1);
-  // Each page loads when first shown and then stays, with its scroll position.
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([1]));
   const [ready, setReady] = useState(false);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -36,7 +33,6 @@ export default function Home() {
 
   const show = (i: number) => {
     setIndex(i);
-    setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
   };
 
   const search = () => (Tool.isLogin() ? void nav.push('/search') : void nav.push('/login'));
@@ -50,22 +46,7 @@ export default function Home() {
     else eventBus.fire(new JumpLoginEvent());
   };
 
-  const touchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    const inside = (e.target as Element | null)?.closest?.('.home-no-swipe');
-    swipe.current = touch && !inside ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const touchEnd = (e: TouchEvent) => {
-    const s = swipe.current;
-    const touch = e.changedTouches[0];
-    swipe.current = null;
-    if (!s || !touch) return;
-    const dx = touch.clientX - s.x;
-    const dy = touch.clientY - s.y;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < HOME_TABS.length) show(next);
-  };
+  const swipe = usePageSwipe(index, HOME_TABS.length, show, '.home-no-swipe');
 
   return (
     <div className="home" data-testid="home">
@@ -99,16 +80,9 @@ export default function Home() {
           </div>
         }
       />
-      <div className="home-pages" onTouchStart={touchStart} onTouchEnd={touchEnd}>
-        {pages.map((Page, i) => (
-          <div key={i} className="home-page" data-home-page={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+      <div className="home-pages" {...swipe}>
+        {/* Each page loads when first shown and then stays, with its scroll position. */}
+        <KeptAlivePages pages={pages} index={index} pageClassName="home-page" pageAttr="data-home-page" />
       </div>
       <img className="home-publish" data-testid="home-publish" src="assets/images/add_icon.png" alt="发布" onClick={publish} />
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PopularDialog } from '../../component/PopularDialog';
@@ -8,14 +8,13 @@ import { Config } from '../../tool/config';
 import { LoginChangedEvent } from '../../tool/event';
 import { parseNumber } from '../../tool/format';
 import { isOk } from '../../tool/HttpTool';
-import { useEvent, useHttp } from '../../tool/lifetime';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { signedIn } from './homeActions';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const MEDALS = ['assets/images/gold_medal.png', 'assets/images/silver_medal.png', 'assets/images/bronze_medal.png'];
 
@@ -83,11 +82,10 @@ export default function HomeAttention() {
     }
   };
 
-  useEffect(() => {
+  useSetUp(() => {
     void loadData();
     // Loaded once; later loads come from pull-to-refresh, the retry and sign-in changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEvent(LoginChangedEvent, () => void loadData());
 
   const help = (seller: Row) => {
@@ -175,14 +173,15 @@ export default function HomeAttention() {
         className="attention-card"
         data-testid="attention-card"
         data-id={t(seller.user_id)}
-        role="button"
         onClick={() => signedIn(nav, () => void nav.push('/auction_home_detail', { id: t(seller.user_id) }))}
       >
         {medal && <img className="attention-medal" data-testid="attention-medal" src={medal} alt="" height={30} />}
         <div className="attention-seller">
           <ImgNet className="attention-avatar" imageUrl={resized(t(seller.avatar), 100)} width={50} height={50} />
           <div className="attention-names">
-            <b>{t(seller.nickname)}</b>
+            {/* The card opens the shop from anywhere; to assistive technology that control is the name, so
+                that the help button and the tiles are not nested inside it. */}
+            <b role="button">{t(seller.nickname)}</b>
             <span>{intro === '' ? '店家很懒，什么也没留下' : intro}</span>
           </div>
           <span className="attention-visit">逛逛店铺</span>

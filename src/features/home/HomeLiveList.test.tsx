@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';
 import HomeLiveList, { bannerClick } from './HomeLiveList';
@@ -67,6 +69,25 @@ describe('HomeLiveList', () => {
     expect(sent('live/liveRoomList')[1]).toEqual({ category_id: '0', nextpage: '2', size: '20' });
     expect(screen.getByText('到底啦~')).toBeTruthy();
     expect(count()).toBe('20');
+  });
+
+  it('on a hidden page the banners wait, and page again when it is shown', async () => {
+    fakes().http.json('live/liveBannnerList', ok([{ img_url: 'b1', type: '2', room_id: 1 }, { img_url: 'b2', type: '2', room_id: 2 }]));
+    fakes().http.json('list/categoryData', categories);
+    fakes().http.json('live/liveRoomList', ok(rooms(1, 20)));
+    const Other = () => <div>other</div>;
+    let show: (i: number) => void = () => {};
+    function Pages() {
+      const [index, setIndex] = useState(0);
+      show = setIndex;
+      return <KeptAlivePages pages={[HomeLiveList, Other]} index={index} pageClassName="p" pageAttr="data-p" />;
+    }
+    await mount(Pages, SIGNED_IN);
+    await screen.findByTestId('live-banner');
+    await act(async () => show(1));
+    expect(screen.getByTestId('live-banner').getAttribute('data-autoplay')).toBe('off');
+    await act(async () => show(0));
+    expect(screen.getByTestId('live-banner').getAttribute('data-autoplay')).toBe('on');
   });
 
   it('one banner does not page by itself', async () => {

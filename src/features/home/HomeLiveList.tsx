@@ -1,27 +1,25 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
-import type { RouteHandle } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
+import { usePageShown } from '../../component/KeptAlivePages';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { HttpTool, isOk } from '../../tool/HttpTool';
+import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { usePagedList } from '../../tool/usePagedList';
 import { withH5Token } from '../../tool/withH5Token';
 import { LiveItem } from './cards';
-import { FeedScroll } from './FeedScroll';
+import { FeedScroll } from '../../component/FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useFeedPaging } from './useFeedPaging';
 import { WindowedGrid } from './WindowedGrid';
+import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pagination = LiveListPaginationBuilder();
 export const ROOM_PAGE_SIZE = 20;
 const ROW_GAP = 10;
@@ -47,11 +45,13 @@ function LiveBanner({ banners, width }: { banners: Row[]; width: number }) {
   const [current, setCurrent] = useState(0);
   const height = (width * 0.78) / 1.95;
   const auto = banners.length >= 2;
+  // A hidden tab's carousel waits where it was.
+  const shown = usePageShown();
   return (
-    <div className="live-banner home-no-swipe" data-testid="live-banner" data-autoplay={auto ? 'on' : 'off'} style={{ height: height + 30, paddingTop: 10 }}>
+    <div className="live-banner home-no-swipe" data-testid="live-banner" data-autoplay={auto && shown ? 'on' : 'off'} style={{ height: height + 30, paddingTop: 10 }}>
       <Swiper
         loop={auto}
-        autoplay={auto}
+        autoplay={auto && shown}
         autoplayInterval={5000}
         slideSize={78}
         trackOffset={11}
@@ -86,49 +86,17 @@ export default function HomeLiveList() {
   const [category, setCategory] = useState('0');
   const scroller = useRef<HTMLDivElement>(null);
   const bannerBox = useRef<HTMLDivElement>(null);
-  const dialog = useRef<RouteHandle | null>(null);
   const width = useBoxWidth(bannerBox);
   const state = useStateController(() => {
     state.showLoading();
-    void loadData();
-  });
-
-  const afterReply = (replied: boolean) => {
-    const d = dialog.current;
-    if (!d) return;
-    dialog.current = null;
-    d.close();
-    const el = scroller.current;
-    const bannerHeight = bannerBox.current?.offsetHeight ?? 0;
-    if (replied && el && el.scrollTop > bannerHeight) el.scrollTop = bannerHeight;
-  };
-
-  const list = usePagedList<Row, string>({
-    keyOf: (r) => t(r.room_id),
-    query: '0',
-    load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/live/liveRoomList', {
-        params: { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) },
-        callback: (reply) => {
-          // A reply for a category no longer selected, or overtaken by a newer first page, is dropped.
-          if (!ticket.current) return;
-          if (isOk(reply)) ticket.done(Array.isArray(reply.data) ? reply.data.filter(isRow) : null);
-          else ticket.fail();
-          afterReply(true);
-        },
-        errorCallback: () => {
-          if (!ticket.current) return;
-          ticket.fail();
-          afterReply(false);
-        },
-      }),
+    void start();
   });
 
   const loadHead = () => {
     http.post(Config.apiBase + 'index.php/live/liveBannnerList', {
       callback: (reply) => {
-        if (isOk(reply)) {
-          setBanners(Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+        if (replyOk(reply)) {
+          setBanners(replyList(reply));
           state.showContent();
         } else if (state.getShowState() !== 'content') state.showError();
       },
@@ -138,40 +106,36 @@ export default function HomeLiveList() {
     });
     http.post(Config.apiBase + 'index.php/list/categoryData', {
       callback: (reply) => {
-        if (isOk(reply) && isRow(reply.data) && Array.isArray(reply.data.data)) setCategories(reply.data.data.filter(isRow));
+        // A reply without the list keeps the chips on show.
+        const chips = replyData(reply).data;
+        if (replyOk(reply) && Array.isArray(chips)) setCategories(asRows(chips));
       },
     });
   };
 
-  const onRefresh = (query?: string) => {
-    loadHead();
-    return list.reload(query === undefined ? {} : { query });
-  };
-
-  const loadData = async () => {
-    await Tool.getinstance();
-    loadHead();
-    void list.reload();
-  };
-
-  useEffect(() => {
-    void loadData();
-    // Loaded once; later loads come from pull-to-refresh and category changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { list, start, refresh, switchTo } = useFeedPaging({
+    query: '0',
+    keyOf: (r) => t(r.room_id),
+    page: ({ page, query }) => ({
+      url: Config.apiBase + 'index.php/live/liveRoomList',
+      params: { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) },
+    }),
+    read: (reply) => ({ rows: replyList(reply) }),
+    loadHead: () => loadHead(),
+    scroller,
+    head: bannerBox,
+  });
 
   const tabClick = (id: string) => {
     setCategory(id);
-    dialog.current?.close();
-    dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void onRefresh(id);
+    switchTo(id);
   };
 
   const cellWidth = (width - 30) / 2;
   return (
     <div className="home-live" data-testid="home-live">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onRefresh={() => onRefresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
+        <FeedScroll scrollRef={scroller} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
           <div ref={bannerBox}>{banners && banners.length > 0 && <LiveBanner banners={banners} width={width} />}</div>
           <SliverTabBarDelegate minExtent={48} maxExtent={48}>
             <div className="live-chips home-no-swipe" data-testid="live-chips">

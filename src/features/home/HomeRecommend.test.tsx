@@ -5,7 +5,9 @@ import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakes, reply, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
+import { requestFirstPageEarly } from './firstPage';
 import HomeRecommend, { feedTileHeight } from './HomeRecommend';
+import { Tool } from '../../tool/Tool';
 import { mount, ok, routes, sent } from './homeTestKit';
 
 const lot = (id: number, extra: Record<string, unknown> = {}) => ({ id, auction_type: '1', auction_add_date: '20261210', auction_img1: `l${id}_w_750_h_1000.jpg`, auction_title: `拍品${id}`, leadingprice: '100', ...extra });
@@ -36,6 +38,18 @@ async function openFeed(answers: unknown[] = [feed([9, 8, 7], 7)]) {
 }
 
 describe('HomeRecommend feed', () => {
+  it('takes the answers of the first page the entry asked for early: no request goes out twice', async () => {
+    await Tool.getinstance();
+    fakes().http.json('list/homeAdvList', ok({ data: [] }));
+    fakes().http.json('list/home', feed([9, 8, 7], 7));
+    requestFirstPageEarly();
+    const early = fakes().http.paths().length;
+    await mount(HomeRecommend);
+    expect(early).toBe(8);
+    expect(fakes().http.paths()).toHaveLength(8);
+    expect(shown()).toEqual(['9', '8', '7']);
+  });
+
   it('loads the header and page 1 of 推荐拍品 once, with havelive only on that tab', async () => {
     await openFeed();
     const paths = fakes().http.paths().map((p) => p.split('index.php/')[1]);

@@ -1,34 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
-import type { RouteHandle } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
-import { isOk } from '../../tool/HttpTool';
 import { useEvent, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
-import { usePagedList } from '../../tool/usePagedList';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
-import { animateScroll, FeedScroll } from './FeedScroll';
+import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
+import { useFeedPaging } from './useFeedPaging';
 import { WindowedGrid } from './WindowedGrid';
+import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
+import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const FEED_TABS = [
-  { title: '推荐拍品', code: '1' },
-  { title: '即将截拍', code: '5' },
-  { title: '0元拍品', code: '6' },
-  { title: '支持补贴', code: '8' },
-] as const;
+export { FEED_TABS };
 
 /** Height of a feed cell at a cell width, known before any picture has loaded. */
 export function feedTileHeight(entry: Row, cellWidth: number): number {
@@ -49,64 +41,26 @@ export default function HomeRecommend() {
   const nav = useNavigator();
   const http = useHttp();
   const [banners, setBanners] = useState<Row[] | null>(null);
-  const [model, setModel] = useState<Row | null>(null);
-  const [zint, setZint] = useState<unknown>(null);
+  // Undefined while the first reply is out (the header keeps their places), null when it failed.
+  const [model, setModel] = useState<Row | null | undefined>(undefined);
+  const [zint, setZint] = useState<unknown>(undefined);
   const [urlSite, setUrlSite] = useState('');
   const [tab, setTab] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const dialog = useRef<RouteHandle | null>(null);
 
   const state = useStateController(() => {
     state.showLoading();
-    void loadData();
-  });
-
-  /** Closes the "刷新中" of a tab change; after a reply (not a failure) lands the tab bar on top. */
-  const afterReply = (replied: boolean) => {
-    const d = dialog.current;
-    if (!d) return;
-    dialog.current = null;
-    d.close();
-    const el = scroller.current;
-    const headerHeight = header.current?.offsetHeight ?? 0;
-    if (replied && el && el.scrollTop > headerHeight) el.scrollTop = headerHeight;
-  };
-
-  const list = usePagedList<Row, string>({
-    keyOf: feedKey,
-    query: FEED_TABS[0].code,
-    load: ({ page, cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/list/home', {
-        params: { first_type: '1', second_type: query, havelive: query === FEED_TABS[0].code ? '1' : '0', max_id: cursor, page: String(page) },
-        callback: (reply) => {
-          // A reply for a tab no longer shown, or overtaken by a newer first page, is dropped.
-          if (!ticket.current) return;
-          if (isOk(reply)) {
-            const data = isRow(reply.data) ? reply.data : {};
-            setUrlSite(t(data.url_site));
-            ticket.done(Array.isArray(data.data) ? data.data.filter(isRow) : null, { cursor: t(data.max_id) || '0' });
-          } else {
-            ticket.fail();
-          }
-          afterReply(true);
-        },
-        errorCallback: () => {
-          if (!ticket.current) return;
-          ticket.fail();
-          afterReply(false);
-        },
-      }),
+    void start();
   });
 
   const loadHeader = () => {
-    const api = Config.apiBase + 'index.php/';
-    http.post(api + 'list/homeAdvList', {
+    const api = Config.apiBase;
+    http.post(api + HEADER_PATHS.banners, {
       callback: (reply) => {
-        if (isOk(reply)) {
-          const data = isRow(reply.data) && Array.isArray(reply.data.data) ? reply.data.data.filter(isRow) : [];
-          setBanners(data);
+        if (replyOk(reply)) {
+          setBanners(asRows(replyData(reply).data));
           state.showContent();
         } else if (state.getShowState() !== 'content') state.showError();
       },
@@ -114,44 +68,46 @@ export default function HomeRecommend() {
         if (state.getShowState() !== 'content') state.showError();
       },
     });
-    http.post(api + 'list/indexCategoryList', {});
-    http.post(api + 'list/modelicon', {
+    http.post(api + HEADER_PATHS.categories, {});
+    http.post(api + HEADER_PATHS.model, {
       callback: (reply) => {
-        if (isOk(reply)) setModel(isRow(reply.data) ? reply.data : {});
+        if (replyOk(reply)) setModel(replyData(reply));
+        else setModel((m) => (m === undefined ? null : m));
       },
+      errorCallback: () => setModel((m) => (m === undefined ? null : m)),
     });
-    http.post(api + 'beans/beansAppend', {
+    http.post(api + HEADER_PATHS.zint, {
       callback: (reply) => {
-        if (isOk(reply)) setZint(reply.data ?? {});
+        if (replyOk(reply)) setZint(reply.data ?? {});
+        else setZint((z: unknown) => (z === undefined ? null : z));
       },
+      errorCallback: () => setZint((z: unknown) => (z === undefined ? null : z)),
     });
   };
 
-  const onRefresh = (query?: string) => {
-    loadHeader();
-    return list.reload(query === undefined ? {} : { query });
-  };
+  const { list, start, refresh, switchTo } = useFeedPaging({
+    query: FEED_TABS[0].code,
+    keyOf: feedKey,
+    page: ({ page, cursor, query }) => ({
+      url: Config.apiBase + FEED_PATH,
+      params: feedParams(query, page, cursor),
+    }),
+    read: (reply) => {
+      const data = replyData(reply);
+      setUrlSite(t(data.url_site));
+      return { rows: asRows(data.data), cursor: t(data.max_id) || '0' };
+    },
+    loadHead: () => loadHeader(),
+    scroller,
+    head: header,
+  });
 
-  const loadData = async () => {
-    await Tool.getinstance();
-    loadHeader();
-    void list.reload();
-  };
-
-  useEffect(() => {
-    void loadData();
-    // Loaded once; later loads come from pull-to-refresh, a tab change and AddAuctionEvent.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEvent(AddAuctionEvent, () => void onRefresh());
+  useEvent(AddAuctionEvent, () => void refresh());
 
   const changeTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    dialog.current?.close();
-    dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void onRefresh(FEED_TABS[i].code);
+    switchTo(FEED_TABS[i].code);
   };
 
   const onScroll = useCallback((el: HTMLDivElement) => {
@@ -192,7 +148,7 @@ export default function HomeRecommend() {
   return (
     <div className="home-recommend" data-testid="home-recommend">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems}>
+        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>
             <div className="home-feed-tabs" role="tablist">

@@ -106,3 +106,26 @@ describe('Huawei strip', () => {
     expect(routes()).toEqual(['/', '/huawei_detail']);
   });
 });
+
+describe('a strip keeps its place while its reply is out', () => {
+  it.each([
+    ['group', GroupItem, 'groupgoods/GroupgoodsList', ok(goods(3)), 'home-group'],
+    ['bargain', BargainItem, 'cutgoods/goodsList', ok([{ cha: '0', people: 1, data: [{ cut_goods_id: 1 }] }]), 'home-bargain'],
+    ['Huawei', HuaweiItem, 'mall/goodsList', ok([{ sku_sn: 'a', sku_name: 'P70' }]), 'home-huawei'],
+  ] as const)('%s: a placeholder until the reply, then the strip, or nothing when it fails', async (_, Strip, path, reply, id) => {
+    fakes().http.json(path, reply);
+    fakes().http.hold();
+    const first = await mount(Strip);
+    expect(screen.getByTestId(`${id}-pending`)).toBeTruthy();
+    expect(screen.queryByTestId(id)).toBeNull();
+    await act(() => fakes().http.release());
+    expect(screen.queryByTestId(`${id}-pending`)).toBeNull();
+    expect(screen.getByTestId(id)).toBeTruthy();
+    first.unmount();
+
+    fakes().http.answer(path, new Error('offline'));
+    await mount(Strip);
+    expect(screen.queryByTestId(`${id}-pending`)).toBeNull();
+    expect(screen.queryByTestId(id)).toBeNull();
+  });
+});

@@ -3,29 +3,30 @@ import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { STRIPS } from './firstPage';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { asRows, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const rows = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => r !== null && typeof r === 'object') : []);
 
-/** Goods of the strip's one request, posted once when it is set up; a failure leaves it empty. */
-function useStripGoods(path: string, params?: Record<string, string>): Row[] | unknown[] {
+/**
+ * Goods of the strip's one request, posted once when it is set up: null until it is answered (the strip
+ * keeps its place meanwhile), then the goods; a failure leaves it empty.
+ */
+function useStripGoods(path: string, params?: Record<string, string>): unknown[] | null {
   const http = useHttp();
-  const [data, setData] = useState<unknown[]>([]);
-  useEffect(() => {
+  const [data, setData] = useState<unknown[] | null>(null);
+  useSetUp(() => {
     http.post(Config.apiBase + path, {
       params,
-      callback: (reply) => {
-        if (isOk(reply) && Array.isArray(reply.data)) setData(reply.data);
-      },
+      callback: (reply) => setData(isOk(reply) && Array.isArray(reply.data) ? reply.data : []),
+      errorCallback: () => setData([]),
     });
     // Loaded once for the life of the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return data;
 }
 
@@ -37,10 +38,13 @@ const Chevron = () => <span className="home-chevron" aria-hidden />;
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' }));
+  const data = useStripGoods(STRIPS.group.path, STRIPS.group.params);
+  const goods = asRows(data);
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
+  // Until the reply, the strip holds the height of a full one, so that what is below does not move.
+  if (data === null) return <div ref={box} className="home-strip home-group home-strip-pending" data-testid="home-group-pending" />;
   if (goods.length === 0) return <div ref={box} />;
   const pages = groupPages(goods.length);
   const gap = (width - 20 - 315) / 3;
@@ -48,7 +52,7 @@ export function GroupItem() {
   return (
     <div ref={box} className="home-strip home-group" data-testid="home-group">
       <div className="home-strip-heading" role="button" onClick={() => signedIn(nav, () => void nav.push('/group_goods_list'))}>
-        <img src="assets/images/home_group_icon.png" alt="" height={18} />
+        <img src="assets/images/home_group_icon.png" alt="" width={18} height={18} />
         <span className="home-strip-title">优选超值好物</span>
         <Chevron />
       </div>
@@ -104,8 +108,9 @@ export function bargainClock(value: number): [string, string, string] {
 export function BargainItem() {
   const nav = useNavigator();
   const timers = useTimers();
-  const data = useStripGoods('index.php/cutgoods/goodsList');
-  const period = rows(data)[0];
+  const data = useStripGoods(STRIPS.bargain.path, STRIPS.bargain.params);
+  const period = asRows(data)[0];
+  const pending = data === null;
   const [value, setValue] = useState<number | null>(null);
 
   useEffect(() => {
@@ -125,13 +130,14 @@ export function BargainItem() {
     return stop;
   }, [period, timers]);
 
+  if (pending) return <div className="home-strip home-bargain home-strip-pending" data-testid="home-bargain-pending" />;
   if (!period) return null;
   const [h, m, s] = bargainClock(value ?? 0);
   const open = (then: () => void) => signedIn(nav, then);
   return (
     <div className="home-strip home-bargain" data-testid="home-bargain">
       <div className="home-strip-heading" role="button" onClick={() => open(() => void nav.push('/bargain_goods'))}>
-        <img src="assets/images/home_bargain_icon.png" alt="" height={18} />
+        <img src="assets/images/home_bargain_icon.png" alt="" width={18} height={18} />
         <span className="home-bargain-clock" data-testid="bargain-clock">
           <b>{h}</b>:<b>{m}</b>:<b>{s}</b>
         </span>
@@ -140,7 +146,7 @@ export function BargainItem() {
         <Chevron />
       </div>
       <div className="home-bargain-row">
-        {rows(period.data)
+        {asRows(period.data)
           .slice(0, 3)
           .map((g) => (
             <div
@@ -175,11 +181,14 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 /** Huawei mall goods, two to a row. */
 export function HuaweiItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/mall/goodsList', { size: '4' }));
+  const data = useStripGoods(STRIPS.huawei.path, STRIPS.huawei.params);
+  const goods = asRows(data);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
-  if (goods.length === 0) return <div ref={box} />;
   const w = (width - 55) / 2;
+  // Until the reply, two rows of cards keep their place.
+  if (data === null) return <div ref={box} className="home-strip home-huawei home-strip-pending" data-testid="home-huawei-pending" style={{ height: 2 * (w + 100) }} />;
+  if (goods.length === 0) return <div ref={box} />;
   return (
     <div ref={box} className="home-strip home-huawei" data-testid="home-huawei">
       {goods.map((g) => {

@@ -6,29 +6,36 @@ import { Tool } from '../../tool/Tool';
 import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { isRow, type Row } from '../../tool/reply';
 
-type Row = Record<string, unknown>;
 const t = Tool.text;
-const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export interface RecommendHeaderProps {
   banners: Row[] | null;
-  /** The reply of list/modelicon. */
-  model: Row | null;
-  /** The reply of beans/beansAppend; only whether it is there matters. */
+  /** The reply of list/modelicon; undefined while it is out, null when it failed. */
+  model: Row | null | undefined;
+  /** The reply of beans/beansAppend; only whether it is there matters. Undefined while it is out. */
   zint: unknown;
 }
 
+/** While list/modelicon is out: the icon row, the zones and the Huawei head keep their places, empty. */
+const PENDING_PARTS = { icons: {} as Row, zones: [] as Row[], huawei: '', pending: true };
+
 /** The model icons and zone tiles, when the map is there and whole enough to show. */
-function modelParts(model: Row | null) {
+function modelParts(model: Row | null | undefined) {
+  if (model === undefined) return PENDING_PARTS;
   if (!model || Object.keys(model).length === 0) return null;
   const m = isRow(model.index_1217) ? model.index_1217 : {};
   return {
     icons: isRow(m.icon_adv) ? m.icon_adv : {},
     zones: Array.isArray(m.zhuanchang_adv) ? m.zhuanchang_adv.filter(isRow) : [],
     huawei: t(m.huawei_adv),
+    pending: false,
   };
 }
+
+/** Width over height of the banner pictures. */
+const BANNER_ASPECT = 2.5;
 
 const ICONS: { label: string; tap: (nav: ReturnType<typeof useNavigator>) => void }[] = [
   { label: '青禾木语', tap: krvdSession },
@@ -46,11 +53,14 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
   const list = banners ?? [];
   const member = Tool.isAuction();
   const zoneTap = (i: number) => operateClick(nav, t(parts?.zones[i]?.spec_mask));
-  const zone = (i: number) => (
-    <div className="home-zone-tile" role="button" data-testid={`zone-${i}`} onClick={() => zoneTap(i)}>
-      {parts?.zones[i] && <ImgNet imageUrl={t(parts.zones[i].img)} />}
-    </div>
-  );
+  const zone = (i: number) =>
+    parts?.pending ? (
+      <div className="home-zone-tile" />
+    ) : (
+      <div className="home-zone-tile" role="button" aria-label={`专场${i + 1}`} data-testid={`zone-${i}`} onClick={() => zoneTap(i)}>
+        {parts?.zones[i] && <ImgNet imageUrl={t(parts.zones[i].img)} />}
+      </div>
+    );
   const zoneSize = (width - 30) / 2;
 
   return (
@@ -59,12 +69,12 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {list.length > 0 && (
         <>
           <div className="home-no-swipe">
-            <BannerView items={list.map((b) => t(b.adv_img))} width={width} height={width / 2.5} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
+            <BannerView items={list.map((b) => t(b.adv_img))} width={width} height={width / BANNER_ASPECT} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
           </div>
           <div className="home-guarantees">
             {['产地源头价格', '1000万消费保障', '7天无理由退货'].map((g) => (
               <span key={g}>
-                <img src="assets/images/home_safe_icon.png" alt="" height={12} />
+                <img src="assets/images/home_safe_icon.png" alt="" width={12} height={12} />
                 {g}
               </span>
             ))}
@@ -92,12 +102,15 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
         </div>
       )}
       <BargainItem />
+      {zint === undefined && <div className="home-readpack" data-testid="home-readpack-pending" />}
       {zint !== null && zint !== undefined && (
         <img
           className="home-readpack"
           data-testid="home-readpack"
-          src={member ? 'assets/images/home_readpack_auction.png' : 'assets/images/home_readpack.png'}
-          alt=""
+          src={member ? 'assets/images/home_readpack_auction.webp' : 'assets/images/home_readpack.webp'}
+          alt={member ? '平台红包 领推广基金' : '免费开店 领开店礼金'}
+          width={710}
+          height={160}
           role="button"
           onClick={() =>
             signedIn(nav, () => (Tool.isAuction() ? void nav.push('/app_red_packet_detail', { type: '2' }) : void nav.push('/auction_buy')))
@@ -107,17 +120,17 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {parts && (
         <div className="home-huawei-head" role="button" onClick={() => huaweiClick(nav)}>
           <div className="home-huawei-line">
-            <img src="assets/images/ic_huawei_express.png" alt="" height={18} />
+            <img src="assets/images/ic_huawei_express.png" alt="" width={18} height={18} />
             <span className="home-huawei-slogan">官方正品，售后无忧</span>
             <span className="home-strip-more">发现更多</span>
             <span className="home-chevron" aria-hidden />
           </div>
-          {parts.huawei !== '' && <ImgNet className="home-huawei-banner" imageUrl={parts.huawei} height={(width - 20) / 3.55} />}
+          {(parts.huawei !== '' || parts.pending) && <ImgNet className="home-huawei-banner" imageUrl={parts.huawei} height={(width - 20) / 3.55} />}
         </div>
       )}
       <HuaweiItem />
       <div className="home-feed-heading">
-        <img src="assets/images/ic_recom_auction.png" alt="" height={18} />
+        <img src="assets/images/ic_recom_auction.png" alt="" width={18} height={18} />
         <span>精品拍卖，极速捡漏</span>
       </div>
     </div>

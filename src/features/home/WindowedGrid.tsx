@@ -61,7 +61,13 @@ export function WindowedGrid<T>({ items, keyOf, tileHeight, renderItem, scroller
     };
     update();
     el.addEventListener('scroll', update, { passive: true });
-    return () => el.removeEventListener('scroll', update);
+    // What lies above the grid (a header whose strips land late) moves it without a scroll.
+    const moved = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (el.firstElementChild) moved?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', update);
+      moved?.disconnect();
+    };
   }, [scroller, items.length]);
 
   return (

@@ -12,6 +12,7 @@ import { Tool } from '../../tool/Tool';
 import { PhoneFields } from './PhoneFields';
 import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
 import './login.css';
+import { reportUncaught } from '../../tool/uncaught';
 
 const NO_WECHAT = '未检测到微信，请使用手机号登录！';
 
@@ -78,7 +79,8 @@ export default function Login() {
       Tool.showToast(NO_WECHAT);
       return;
     }
-    platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'lumvex' }).catch(() => {});
+    // A refused authorisation shows nothing (its answer is ignored); a call that fails is a fault, reported.
+    platform.wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'lumvex' }).catch(reportUncaught);
   };
 
   const login = () =>

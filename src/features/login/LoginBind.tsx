@@ -10,7 +10,7 @@ import './login.css';
 /** Binds a phone number to a WeChat account that has none, and signs in. */
 export default function LoginBind() {
   const nav = useNavigator();
-  const args = useRouteArgs<{ unionid: string }>();
+  const args = useRouteArgs<'/login/bind'>();
   const form = usePhoneForm();
 
   const login = () =>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -31,7 +30,7 @@ export const recordTab = (index: unknown): number => (index === 1 || index === 2
 export default function MyRecord() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/my_record']>();
+  const args = useRouteArgs<'/my_record'>();
   const [tab, setTab] = useState(() => recordTab(args?.index));
   // Which tab the items on screen belong to: a switch keeps drawing the old items in their own layout
   // until the new tab's first page replaces them.

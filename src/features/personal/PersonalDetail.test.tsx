@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
+import { pressBack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 
 const Home = () => <div>home</div>;
@@ -41,6 +42,12 @@ const loadMore = async () => {
 };
 const footer = () => screen.getByTestId('spinkit-footer').textContent;
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+
+// The screen is its own chunk: load it once up front, so that no test's wait includes compiling it.
+beforeAll(async () => {
+  await import('./PersonalDetail');
+});
 
 describe('PersonalDetail', () => {
   it("another user's page: asks the user and the first batch at once, follows optimistically", async () => {
@@ -161,6 +168,14 @@ describe('PersonalDetail', () => {
     });
     expect(sent('sns/userHome')).toHaveLength(2);
     expect(sent('sns/userThreadList')).toHaveLength(1);
+    // Only its button closes it: a tap outside and the back key leave it up over the page.
+    await act(async () => {
+      screen.getByTestId('dialog-barrier').click();
+      await settle(10);
+    });
+    await pressBack();
+    expect(screen.getByText('该用户不存在')).toBeTruthy();
+    expect(appNavigator.routesOnStack.map((r) => r.name)).toEqual(['/', '/personal_detail', null]);
     await act(async () => {
       screen.getByText('关闭').click();
       await settle(10);

@@ -7,16 +7,14 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
+import { replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import './personal.css';
 
-const t = Tool.text;
-type Rec = Record<string, unknown>;
 
 const TAB_TITLES = ['帖子', '收藏'] as const;
 /** The list type each tab asks for: "1" the user's posts, "4" the posts the user collected. */
@@ -24,29 +22,28 @@ const LIST_TYPES = ['1', '4'] as const;
 /** The community management tab each counter opens on one's own page. */
 const MANAGE_TABS = [0, 1, 3] as const;
 
-const asRec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
-const asList = (v: unknown): ThreadRecord[] => (Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as ThreadRecord[]) : []);
 const counted = (v: unknown) => t(v) !== '' && t(v) !== '0';
 
 /** A user's personal home in the community; without an "id" the signed-in user's own page. */
 export default function PersonalDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<{ id?: string }>();
+  const args = useRouteArgs<'/personal_detail'>();
   const [userId] = useState(() => (args?.id !== undefined && args.id !== null ? t(args.id) : Tool.getData('userID')));
-  const [user, setUser] = useState<Rec | null>(null);
+  const [user, setUser] = useState<Row | null>(null);
   const [tab, setTab] = useState(0);
 
   const loadData = () => {
     http.post(Config.apiBase + 'index.php/sns/userHome', {
       params: { home_user_id: userId },
       callback: (reply) => {
-        if (isOk(reply)) {
-          setUser(asRec(reply.data));
+        if (replyOk(reply)) {
+          setUser(replyData(reply));
           state.showContent();
           return;
         }
-        Tool.showAlertMessage(t(reply.msg), { closeText: '关闭', closeCallback: () => nav.pop() });
+        // Only "关闭" closes it, and leaves the page: there is nothing to show behind it.
+        Tool.showAlertMessage(replyMsg(reply), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
       },
       errorCallback: () => state.showError(),
     });
@@ -63,11 +60,11 @@ export default function PersonalDetail() {
       http.post(Config.apiBase + 'index.php/sns/userThreadList', {
         params: { type: query, home_user_id: userId, page: String(page), max_time: cursor },
         callback: (reply) => {
-          if (!isOk(reply)) {
+          if (!replyOk(reply)) {
             settleFailed(page, ticket);
             return;
           }
-          const data = asList(reply.data);
+          const data = replyList<ThreadRecord>(reply);
           const last = data[data.length - 1];
           ticket.done(data, last ? { cursor: t(last.create_time) } : {});
         },
@@ -173,7 +170,7 @@ export default function PersonalDetail() {
 }
 
 /** Avatar, name, level and figures; the follow and chat buttons on another user's page; the shop card. */
-function PersonalHeader({ user, onFollow }: { user: Rec; onFollow: (id: string) => void }) {
+function PersonalHeader({ user, onFollow }: { user: Row; onFollow: (id: string) => void }) {
   const nav = useNavigator();
   const id = t(user.user_id);
   const self = id === Tool.getData('userID');

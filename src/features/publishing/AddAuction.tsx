@@ -26,6 +26,7 @@ import { Tool } from '../../tool/Tool';
 import type { CategoryChoice } from './SelectCategory';
 import { useLongPressDrag } from './useLongPressDrag';
 import './publishing.css';
+import { huaweiFileName, huaweiImageName } from '../../tool/objectKey';
 
 /** At most this many pictures per lot. */
 export const IMAGE_LIMIT = 7;
@@ -79,7 +80,7 @@ export const auctionImages = (images: readonly UploadEntity[]): string => images
 export default function AddAuction() {
   const nav = useNavigator();
   const route = useRoute();
-  const args = useRouteArgs<RouteArgsMap['/add_auction']>();
+  const args = useRouteArgs<'/add_auction'>();
   const http = useHttp();
   const timers = useTimers();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -193,12 +194,12 @@ export default function AddAuction() {
       entity,
       isImage
         ? {
-            key: () => HttpTool.huaweiImageName('img.jpg', m.isEdit ? m.addDate : undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
+            key: () => huaweiImageName('img.jpg', m.isEdit ? m.addDate : undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
             file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
             mark: '1',
           }
         : {
-            key: () => HttpTool.huaweiFileName(entity.mediaName ?? entity.mediaPath ?? ''),
+            key: () => huaweiFileName(entity.mediaName ?? entity.mediaPath ?? ''),
             file: HttpTool.fileWithPath(entity.mediaPath ?? ''),
             mark: '',
           },

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { withoutRecommend } from '../../component/categoryTree';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView, useStateController } from '../../component/StateView';
@@ -35,7 +34,7 @@ export function categoryTree(reply: unknown): Top[] {
 export default function SelectCategory() {
   const nav = useNavigator();
   const route = useRoute();
-  const args = useRouteArgs<RouteArgsMap['/add_auction/add_auction_next/select_category']>();
+  const args = useRouteArgs<'/add_auction/add_auction_next/select_category'>();
   const http = useHttp();
   const [tree, setTree] = useState<Top[] | null>(null);
   const [selected, setSelected] = useState(0);

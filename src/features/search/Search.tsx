@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { addToHistory, clearHistory, readHistory } from './history';
 import { SearchBox } from './SearchBox';
@@ -15,20 +14,20 @@ import './search.css';
 export default function Search() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/search']>();
+  const args = useRouteArgs<'/search'>();
   const [index] = useState(() => args?.index ?? 0);
   const [text, setText] = useState('');
   const [history, setHistory] = useState<readonly string[]>(readHistory);
   const [hots, setHots] = useState<string[] | null>(null);
 
-  useEffect(() => {
+  useSetUp(() => {
     http.post(Config.apiBase + 'index.php/goods/searchHome', {
       callback: (r) => {
         const words = (r.data as { data?: { recommmend_keyword?: unknown } } | null)?.data?.recommmend_keyword;
         if (isOk(r) && Array.isArray(words)) setHots(words.map((w) => Tool.text(w)));
       },
     });
-  }, [http]);
+  });
 
   const gotoList = (keyword: string) => void nav.push('/search/search_page', { index, keyword });
 

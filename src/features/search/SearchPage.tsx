@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type PageTicket } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
@@ -16,6 +15,7 @@ import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
 import { GridList } from '../discovery/GridList';
 import { SearchBox } from './SearchBox';
 import './search.css';
+import { asRows } from '../../tool/reply';
 
 const t = Tool.text;
 export const SEARCH_TABS = ['拍品', '商家', '帖子'] as const;
@@ -25,7 +25,7 @@ const SWIPE = 60;
 /** The results of one keyword on three tabs; each tab loads when first shown and then stays. */
 export default function SearchPage() {
   const nav = useNavigator();
-  const args = useRouteArgs<RouteArgsMap['/search/search_page']>();
+  const args = useRouteArgs<'/search/search_page'>();
   const [keyword] = useState(() => t(args?.keyword));
   const [index, setIndex] = useState(() => {
     const i = Number(args?.index ?? 0);
@@ -87,14 +87,11 @@ export default function SearchPage() {
 function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: string, ticket: PageTicket<T>) => void) {
   const state = useStateController(() => list.retry());
   const list = usePagedList<T>({ state, keyOf, load: ({ page, cursor }, ticket) => load(page, cursor, ticket) });
-  useEffect(() => {
+  useSetUp(() => {
     void list.reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return { state, list };
 }
-
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 export function SearchAuction({ keyword }: { keyword: string }) {
   const http = useHttp();
@@ -103,7 +100,7 @@ export function SearchAuction({ keyword }: { keyword: string }) {
     (page, _cursor, ticket) =>
       http.post(Config.apiBase + 'index.php/goods/searchAuction', {
         params: { keyword, type_of: '1', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
   );
@@ -131,7 +128,7 @@ export function SearchBusiness({ keyword }: { keyword: string }) {
     (page, _cursor, ticket) =>
       http.post(Config.apiBase + 'index.php/goods/searchAuction', {
         params: { keyword, type_of: '2', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(listOf((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
+        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
   );
@@ -157,7 +154,7 @@ export function SearchCommunity({ keyword }: { keyword: string }) {
         params: { keyword, page: String(page), max_time: cursor },
         callback: (r) => {
           if (!isOk(r)) return ticket.fail();
-          const posts = listOf<ThreadRecord>(r.data);
+          const posts = asRows<ThreadRecord>(r.data);
           // The next batch is asked from the create time of the last post held.
           const last = posts.at(-1);
           ticket.done(posts, { cursor: last ? t(last.create_time) : undefined });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import type { HttpRequest } from '../../platform/http';
@@ -47,6 +47,12 @@ const scrollList = (top: number) => {
   el.scrollTop = top;
   fireEvent.scroll(el);
 };
+
+
+// The screen is its own chunk: load it once up front, so that no test's wait includes compiling it.
+beforeAll(async () => {
+  await import('./AuctionHomeDetail');
+});
 
 describe('AuctionHomeDetail', () => {
   it("another's shop: loads, shows the visitor's layout and follows optimistically", async () => {
@@ -185,6 +191,27 @@ describe('AuctionHomeDetail', () => {
       await settle();
     });
     expect(sent('sns/userThreadList')).toEqual([{ type: '1', home_user_id: '10102', max_time: '0' }]);
+    expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
+  });
+
+  it('an empty first post batch: the grid is empty, load-more stays open and asks for the first batch again', async () => {
+    const http = fakes().http;
+    http.json('shop/info', shopInfo());
+    await openShop({ id: '10102' });
+    http.json('shop/info', shopInfo());
+    http.json('sns/userThreadList', ok([]));
+    await act(async () => {
+      screen.getByRole('tab', { name: '社区内容' }).click();
+      await settle();
+    });
+    expect(screen.queryAllByTestId('recommend-item')).toHaveLength(0);
+    expect(screen.getByTestId('spinkit-footer').textContent).not.toBe('到底啦~');
+    http.json('sns/userThreadList', ok([{ id: 7, type: '1', cover: 'c_w_750_h_750.jpg', create_time: 1700 }]));
+    await act(async () => {
+      scrollList(50);
+      await settle();
+    });
+    expect(sent('sns/userThreadList').map((p) => p.max_time)).toEqual(['0', '0']);
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
   });
 

@@ -9,8 +9,9 @@ import { RefreshList } from '../../component/RefreshList';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
-import { HttpTool, isOk, type ApiReply } from '../../tool/HttpTool';
+import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
+import { asRow, asRows, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList, type PageTicket } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
@@ -20,31 +21,26 @@ import { ShopAuctionTitle, ShopLive, ShopRedPackets, ShopZero } from './ShopTabs
 import { isAtTop, memberTitle, noDeposit, wholeNumber } from './shopRules';
 import './shop.css';
 
-const t = Tool.text;
-type Rec = Record<string, unknown>;
 
-const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
 const TABS = ['店铺拍品', '社区内容'] as const;
 
-const asRec = (v: unknown): Rec => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
-const asList = (v: unknown): Rec[] => (Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as Rec[]) : []);
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
 
 /** A seller's shop home; without an "id" the signed-in user's own shop. */
 export default function AuctionHomeDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<{ id?: string }>();
+  const args = useRouteArgs<'/auction_home_detail'>();
   const [sellerId] = useState(() => (args?.id !== undefined && args.id !== null ? t(args.id) : Tool.getData('userID')));
   const isSelf = () => sellerId === Tool.getData('userID');
   const own = isSelf();
 
-  const [shop, setShop] = useState<Rec | null>(null);
-  const [dynamics, setDynamics] = useState<Rec | null>(null);
+  const [shop, setShop] = useState<Row | null>(null);
+  const [dynamics, setDynamics] = useState<Row | null>(null);
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   const [followed, setFollowed] = useState(false);
-  const [redPackets, setRedPackets] = useState<Rec[]>([]);
+  const [redPackets, setRedPackets] = useState<Row[]>([]);
   const [atTop, setAtTop] = useState(true);
   // Every reload starts a new load; list replies sent before it (another tab, an older page) are dropped.
   const loadId = useRef(0);
@@ -63,23 +59,25 @@ export default function AuctionHomeDetail() {
     load: ({ page }, ticket) =>
       http.post(Config.apiBase + 'index.php/shop/auctionList', {
         params: { seller_id: sellerId, page: String(page) },
-        ...guarded(ticket, (reply) => (isOk(reply) ? ticket.done(asList(reply.data)) : ticket.fail())),
+        ...guarded(ticket, (reply) => (replyOk(reply) ? ticket.done(replyList<LotSummary>(reply)) : ticket.fail())),
       }),
   });
 
   const posts = usePagedList<ThreadRecord>({
     keyOf: (p) => t(p.id),
+    // An empty first batch leaves the time cursor at "0": the next load-more asks for the first batch again.
+    emptyEnds: false,
     load: ({ cursor }, ticket) =>
       http.post(Config.apiBase + 'index.php/sns/userThreadList', {
         params: { type: '1', home_user_id: sellerId, max_time: cursor },
         ...guarded(ticket, (reply) => {
-          if (!isOk(reply)) {
+          if (!replyOk(reply)) {
             // A refused later batch ends load-more; a refused first batch leaves the list as it was.
             if (cursor !== '0') ticket.end();
             else ticket.fail();
             return;
           }
-          const data = asList(reply.data) as ThreadRecord[];
+          const data = replyList<ThreadRecord>(reply);
           const last = data[data.length - 1];
           ticket.done(data, last ? { cursor: t(last.create_time) } : {});
         }),
@@ -92,8 +90,8 @@ export default function AuctionHomeDetail() {
     http.post(Config.apiBase + 'index.php/shop/dynamics', {
       params: { seller_id: sellerId },
       callback: (reply) => {
-        if (isOk(reply)) setDynamics(asRec(reply.data));
-        else alert(t(reply.msg));
+        if (replyOk(reply)) setDynamics(replyData(reply));
+        else alert(replyMsg(reply));
       },
     });
   }, [http, sellerId]);
@@ -104,22 +102,22 @@ export default function AuctionHomeDetail() {
     http.post(Config.apiBase + 'index.php/shop/info', {
       params: { seller_id: sellerId },
       callback: (reply) => {
-        if (!isOk(reply)) {
-          alert(t(reply.msg));
+        if (!replyOk(reply)) {
+          alert(replyMsg(reply));
           return;
         }
-        const data = asRec(reply.data);
+        const data = replyData(reply);
         setShop(data);
         setFollowed(t(data.is_follow) === '1');
         requestOther();
         void (tabRef.current === 0 ? reloadLots() : reloadPosts());
       },
-      errorCallback: () => alert(NETWORK_ERROR),
+      errorCallback: () => alert(NETWORK_TEXT),
     });
     http.post(Config.apiBase + 'index.php/redPacket/packageIngList', {
       params: { seller_id: sellerId },
       callback: (reply) => {
-        if (isOk(reply)) setRedPackets(asList(asRec(reply.data).data));
+        if (replyOk(reply)) setRedPackets(asRows(replyData(reply).data));
       },
     });
   }, [http, sellerId, requestOther, reloadLots, reloadPosts]);
@@ -175,7 +173,7 @@ export default function AuctionHomeDetail() {
     );
   };
   const openDeposit = () => HttpTool.openH5('vrebBondList?' + HttpTool.h5Token());
-  const helpPopularity = (s: Rec) =>
+  const helpPopularity = (s: Row) =>
     PopularDialog.show({
       sellerId,
       avatar: t(s.avatar),
@@ -230,8 +228,8 @@ export default function AuctionHomeDetail() {
     tab === 0 ? (
       <div className="shop-tab-lots">
         <div style={{ height: 10 }} />
-        {dynamics && t(asRec(dynamics.live).stream_status) === '1' && <ShopLive live={asRec(dynamics.live)} />}
-        {dynamics && asList(dynamics.zero).length > 0 && <ShopZero zero={asList(dynamics.zero)} sellerId={sellerId} own={own} />}
+        {dynamics && t(asRow(dynamics.live).stream_status) === '1' && <ShopLive live={asRow(dynamics.live)} />}
+        {dynamics && asRows(dynamics.zero).length > 0 && <ShopZero zero={asRows(dynamics.zero)} sellerId={sellerId} own={own} />}
         {redPackets.length > 0 && <ShopRedPackets packets={redPackets} own={own} />}
         <div style={{ height: 10 }} />
         <ShopAuctionTitle />
@@ -320,7 +318,7 @@ export default function AuctionHomeDetail() {
 }
 
 interface ShopPictureProps {
-  shop: Rec;
+  shop: Row;
   own: boolean;
   onSet: () => void;
   onPersonal: () => void;
@@ -364,7 +362,7 @@ function ShopPicture({ shop, own, onSet, onPersonal, children }: ShopPictureProp
 }
 
 interface ShopHeaderProps {
-  shop: Rec;
+  shop: Row;
   own: boolean;
   followed: boolean;
   onFollow: () => void;

@@ -62,6 +62,19 @@ describe('BusinessItem', () => {
     await tap('青禾拍卖行');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('the follow pill sends one request while it is out; no control sits inside another', async () => {
+    await openStore();
+    renderCard(seller());
+    fakes().http.hold();
+    await tap('+ 关注');
+    await tap('+ 关注');
+    expect(fakes().http.requests).toHaveLength(1);
+    await act(() => fakes().http.release());
+    expect(screen.getByText('已关注')).toBeTruthy();
+    for (const control of screen.getAllByRole('button')) expect(control.parentElement?.closest('button, [role=button]')).toBeNull();
+    expect(screen.getByRole('button', { name: '青禾拍卖行' })).toBeTruthy();
+  });
 });
 
 describe('RecommendItem', () => {

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Config } from '../../tool/config';
@@ -26,13 +26,17 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
   // The map is the list's own; this only makes the card draw again once it has changed.
   const [, redraw] = useState(0);
   const followed = t(seller.guanzhu) === '1';
+  // Taps on the follow pill while its request is out are ignored.
+  const following = useRef(false);
 
   const followBus = (e: MouseEvent) => {
     e.stopPropagation();
-    if (followed) return;
+    if (followed || following.current) return;
+    following.current = true;
     http.post(Config.apiBase + 'index.php/userInfo/focusOn', {
       params: { seller_id: t(seller.user_id) },
       callback: (reply) => {
+        following.current = false;
         if (!isOk(reply)) {
           Tool.showToast(t(reply.msg));
           return;
@@ -40,7 +44,10 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
         seller.guanzhu = '1';
         redraw((n) => n + 1);
       },
-      errorCallback: () => Tool.showToast(NETWORK_ERROR),
+      errorCallback: () => {
+        following.current = false;
+        Tool.showToast(NETWORK_ERROR);
+      },
     });
   };
 
@@ -49,12 +56,16 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
     void nav.push('/chat_view', { id: t(seller.user_id) });
   };
 
+  // The whole row opens the seller; for assistive technology that control is the name, so that the two
+  // buttons are not nested inside another control.
   return (
-    <div className="business-item" role="button" data-testid="business-item" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
+    <div className="business-item" data-testid="business-item" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
       <ImgNet className="business-item-avatar" imageUrl={resized(t(seller.avatar), 120)} width={60} height={60} />
       <div className="business-item-body">
         <div className="business-item-name-row">
-          <span className="business-item-name">{t(seller.nickname)}</span>
+          <span className="business-item-name" role="button">
+            {t(seller.nickname)}
+          </span>
           <span className="business-item-level">{`L${t(seller.slevel)}`}</span>
         </div>
         <div className="business-item-figures">{`评分：${t(seller.pingfen)} | 关注：${t(seller.fcount)}`}</div>

@@ -1,19 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error jsdom ships no type declarations; the test needs only a window of its own.
+import { JSDOM as UntypedJSDOM } from 'jsdom';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { AxiosTransport } from './web';
+import { XhrTransport } from './web';
 
-// The browser transport against the real double, over real HTTP.
-describe('AxiosTransport against dev-api', () => {
+// The browser transport against the real double, over real HTTP (jsdom's XMLHttpRequest, CORS included).
+describe('XhrTransport against dev-api', () => {
   let api: DevApi;
   let token: string;
-  const transport = new AxiosTransport();
+  const transport = new XhrTransport();
+
+  // A page's XMLHttpRequest, FormData and Blob (jsdom's), with an origin of its own so CORS applies.
+  const JSDOM = UntypedJSDOM as new (html: string, options: { url: string }) => { window: Window & typeof globalThis };
+  const page = new JSDOM('', { url: 'http://localhost/' }).window;
+  const saved = { XMLHttpRequest: globalThis.XMLHttpRequest, FormData: globalThis.FormData, Blob: globalThis.Blob };
 
   beforeAll(async () => {
+    Object.assign(globalThis, { XMLHttpRequest: page.XMLHttpRequest, FormData: page.FormData, Blob: page.Blob });
     api = await createDevApi({ port: 0 });
     const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }), headers: { 'Content-Type': 'application/json' } });
     token = ((await res.json()) as { token: string }).token;
   });
-  afterAll(() => api.close());
+  afterAll(() => {
+    Object.assign(globalThis, saved);
+    page.close();
+    return api.close();
+  });
 
   it('posts JSON with the bearer token and reads the reply', async () => {
     const res = await transport.post({
@@ -49,5 +61,12 @@ describe('AxiosTransport against dev-api', () => {
     await fetch(`${api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/userInfo/tools', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
     const res = await transport.post({ url: `${api.url}/api/index.php/userInfo/tools`, headers: { Authorization: `Bearer ${token}` } });
     expect(res.status).toBe(500);
+  });
+
+  it('rejects when no answer arrives', async () => {
+    const closed = await createDevApi({ port: 0 });
+    const url = `${closed.url}/api/index.php/userInfo/tools`;
+    await closed.close();
+    await expect(transport.post({ url, headers: {} })).rejects.toThrow();
   });
 });

@@ -1,30 +1,37 @@
-import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
 import type { FilePart, FormValue, HttpRequest, HttpResponse, HttpTransport } from './index';
 
 /**
- * axios over XMLHttpRequest (fetch cannot report upload progress). Browsers and WebViews refuse to
- * set `User-Agent` from a page; on phones the WebView's own agent is set to the OS name instead
- * (capacitor.config.ts), so the header is dropped here.
+ * POST over XMLHttpRequest, the one browser API that reports upload progress (fetch cannot). Browsers
+ * and WebViews refuse to set `User-Agent` from a page; on phones the WebView's own agent is set to the
+ * OS name instead (capacitor.config.ts), so the header is dropped here. Every status is an answer; only
+ * a request that gets none (network error, abort, timeout) rejects.
  */
-export class AxiosTransport implements HttpTransport {
+export class XhrTransport implements HttpTransport {
   async post(req: HttpRequest): Promise<HttpResponse> {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (k.toLowerCase() !== 'user-agent') headers[k] = v;
-    let data: string | FormData | undefined;
+    const headers: [string, string][] = Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'user-agent');
+    let data: string | FormData | null = null;
     if (req.body && 'json' in req.body) data = req.body.json;
     else if (req.body) data = await toFormData(req.body.form);
-    if (data instanceof FormData) delete headers['Content-Type'];
-    const res = await axios.post<string>(req.url, data, {
-      headers,
-      responseType: 'text',
-      transformResponse: (x) => x,
-      validateStatus: () => true,
-      onUploadProgress: req.onUploadProgress
-        ? (e) => req.onUploadProgress!(e.loaded, e.total ?? e.loaded)
-        : undefined,
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', req.url, true);
+      for (const [k, v] of headers) {
+        // A multipart body carries its own boundary in the content type the browser writes.
+        if (data instanceof FormData && k.toLowerCase() === 'content-type') continue;
+        xhr.setRequestHeader(k, v);
+      }
+      xhr.responseType = 'text';
+      const progress = req.onUploadProgress;
+      if (progress && data !== null) {
+        xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : e.loaded);
+      }
+      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText ?? '' });
+      xhr.onerror = () => reject(new Error('network error'));
+      xhr.onabort = () => reject(new Error('request aborted'));
+      xhr.ontimeout = () => reject(new Error('request timed out'));
+      xhr.send(data);
     });
-    return { status: res.status, text: typeof res.data === 'string' ? res.data : String(res.data ?? '') };
   }
 }
 

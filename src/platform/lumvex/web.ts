@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { LUMVEX_CHANNEL, LumvexMethod, type LumvexPlugin } from './index';
+import { reportUncaught } from '../../tool/uncaught';
 
 /** The native side answers `{value}` for the three methods that return a text. */
 interface LumvexNative {
@@ -37,7 +38,8 @@ export class ChannelLumvexPlugin implements LumvexPlugin {
     return value ?? '';
   }
   private send(method: string, args?: Record<string, string>): void {
-    this.call(method, args).catch(() => {});
+    // Nothing waits for these calls; a failure is a fault of the native side, reported as such.
+    this.call(method, args).catch(reportUncaught);
   }
 
   saveImage(url: string): void {

@@ -1,4 +1,5 @@
 import type { Push } from './index';
+import { reportUncaught } from '../../tool/uncaught';
 
 /**
  * Browsers get no pushes from the push SDK; the SDK calls are accepted and do nothing. The permission
@@ -16,6 +17,6 @@ export class NoopPush implements Push {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   }
   openAppSettings(): void {
-    if (typeof Notification !== 'undefined') void Notification.requestPermission().catch(() => {});
+    if (typeof Notification !== 'undefined') void Notification.requestPermission().catch(reportUncaught);
   }
 }

@@ -20,6 +20,7 @@ export function capacitorSocket(plugin: () => Promise<TcpSocketPlugin>): SocketC
     const end = (error?: Error) => {
       if (destroyed) return;
       destroyed = true;
+      // A socket that will not close cleanly is done with all the same: the close below is the news.
       void tcp.disconnect({ client }).catch(() => {});
       if (error) events.error(error);
       events.close();
@@ -45,12 +46,14 @@ export function capacitorSocket(plugin: () => Promise<TcpSocketPlugin>): SocketC
           if (destroyed) throw new Error('socket closed');
           return tcp.send({ client, data, encoding: BASE64 });
         });
+        // Only the order of writes: the writer learns of a failed write through `sent`.
         tail = sent.catch(() => {});
         return sent;
       },
       destroy: () => {
         if (destroyed) return;
         destroyed = true;
+        // Asked for by its owner, who waits for nothing more from it.
         void tcp.disconnect({ client }).catch(() => {});
       },
     };

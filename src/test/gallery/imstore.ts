@@ -70,7 +70,8 @@ export const galleryEntries: GalleryEntries = {
     const storeMs: number[] = [];
     const rawMs: number[] = [];
     let unread = '';
-    for (let run = 0; run < runs; run++) {
+    // Run -1 warms the engine, the worker and the page's JIT up; its times are not kept.
+    for (let run = -1; run < runs; run++) {
       await sql.batch(['msg_table', 'rooms_table', 'msg_bare'].map((t) => ({ sql: `DELETE FROM ${t}` })));
       const msgs = Array.from({ length: messages }, (_, i) => delivered(i, rooms, `r${run}`));
       const rows: SqlStatement[] = msgs.map((m) => ({
@@ -80,15 +81,15 @@ export const galleryEntries: GalleryEntries = {
       const timeStore = async () => {
         const t0 = performance.now();
         await Promise.all(msgs.map((m) => db.setMsgs([m])));
-        storeMs.push(performance.now() - t0);
+        if (run >= 0) storeMs.push(performance.now() - t0);
       };
       const timeRaw = async () => {
         const t0 = performance.now();
         await sql.batch(rows);
-        rawMs.push(performance.now() - t0);
+        if (run >= 0) rawMs.push(performance.now() - t0);
       };
       // Alternate which goes first, so neither always runs on a warmer engine.
-      if (run % 2) await timeRaw().then(timeStore);
+      if (run % 2 !== 0) await timeRaw().then(timeStore);
       else await timeStore().then(timeRaw);
       await db.getReadCount((c) => (unread = c));
     }

@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
-import { SpinkitFooter } from '../../component/SpinkitFooter';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { SpinkitFooter } from './SpinkitFooter';
+import { SpinkitHeader } from './SpinkitHeader';
+import './FeedScroll.css';
 
 export interface FeedScrollProps {
   /** Pull-down refresh; the header spins until the promise settles. */
@@ -18,7 +19,7 @@ export interface FeedScrollProps {
 const headerFace = () => <SpinkitHeader />;
 
 /**
- * The scrolling page of the home feeds: pull-down refresh, and load-more when the reader scrolls into
+ * The scrolling page of a feed: pull-down refresh, and load-more when the reader scrolls into
  * the footer or pulls up past the end (the rules of `RefreshList`), around content of its own layout
  * (a pinned bar, a grid) that the screen positions by the scroll element it gets through `scrollRef`.
  */

@@ -1,0 +1,149 @@
+import { createHash } from 'node:crypto';
+import type { User } from '../seed.ts';
+import { POST_VIDEO_KEY, type SeedComment, type SeedPost } from './posts.ts';
+
+// The community beyond the seeded shops' posts: its own authors, the sections (版块), the posts that
+// reach every edge of the post card (1, 3, 9 and 10 pictures, video shapes, long texts, comment
+// previews, marks), who follows whom in the community, and the daily sign-in figures.
+
+const key = (dir: string, day: string, label: string, w: number, h: number): string =>
+  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
+
+const communityUser = (user_id: number, nickname: string, avatar: boolean): User => ({
+  user_id,
+  nickname,
+  ...(avatar ? { avatar: key('avatar', '20261105', `user-${user_id}`, 200, 200) } : {}),
+  mobile: `1351234${String(user_id).slice(-4)}`,
+  profile: {
+    upoints: '80', ulevel: 'V1', beans: 40, price: '0', canpaicount: 0, likecount: '0', guanzhucount: 1, footercount: 5,
+    daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
+  },
+  limits: { is_cent: '0', is_member: '0' },
+  seller: {
+    slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00', jinxing_count: 0, jiepai_count: 0,
+    liupai_count: 0, draft_count: 0, daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
+  },
+  balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
+  shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
+  tools: { live: '0', zero: '0' },
+});
+
+/** Authors who write only in the community; 10204 never set an avatar. */
+export function communityUsers(): User[] {
+  return [
+    communityUser(10201, '壶中日月', true),
+    communityUser(10202, '听雨轩主', true),
+    communityUser(10203, '老周说钱币', true),
+    communityUser(10204, '初入藏门', false),
+  ];
+}
+
+export interface SeedForum {
+  id: number;
+  name: string;
+  /** Object-store key; "" when the section has none. */
+  logo: string;
+  view_num: number | string;
+  labels: { top_num: number | string; best_num: number | string; hot_num: number | string };
+  moderators: number[];
+  admins: number[];
+}
+
+export function seedForums(): SeedForum[] {
+  return [
+    { id: 5001, name: '紫砂茶器', logo: key('sns/forums', '20261101', 'forum-5001', 300, 300), view_num: 12890, labels: { top_num: 1, best_num: '2', hot_num: 0 }, moderators: [10002], admins: [] },
+    { id: 5002, name: '玉石翡翠', logo: '', view_num: '860', labels: { top_num: '0', best_num: '2', hot_num: '0' }, moderators: [], admins: [] },
+    { id: 5003, name: '钱币收藏', logo: key('sns/forums', '20261101', 'forum-5003', 300, 300), view_num: 45, labels: { top_num: '0', best_num: '0', hot_num: '0' }, moderators: [], admins: [10201] },
+    { id: 5004, name: '书画鉴赏', logo: key('sns/forums', '20261101', 'forum-5004', 300, 300), view_num: 23456, labels: { top_num: '1', best_num: 1, hot_num: '3' }, moderators: [10202], admins: [] },
+  ];
+}
+
+/** The section each user visits most; a user without one gets an empty list as its forum. */
+export const MOST_VISITED: Record<string, number> = { '10001': 5002, '10002': 5001, '10201': 5003, '10202': 5004 };
+
+/** Who follows whom in the community (beside the follows made with userInfo/focusOn); 10003 follows no one. */
+export const COMMUNITY_FOLLOWS: Record<string, number[]> = {
+  '10001': [10201, 10202, 10203, 10204],
+  '10002': [10201],
+};
+
+const TIME = 1798700000 + 1800;
+
+const pics = (post: number, n: number): string[] =>
+  Array.from({ length: n }, (_, i) => key('sns/images', '20261201', `post-${post}-${i}`, 750, i % 2 ? 1000 : 750));
+
+const comments = (n: number): SeedComment[] =>
+  Array.from({ length: n }, (_, i) => ({
+    user_id: [10001, 10202, 10204, 10002, 10203][i % 5],
+    content: ['包浆很自然', '请问\n多少钱入手', '学习了', '支持一下', '好东西，收藏'][i % 5],
+    create_time: TIME - 600 * (i + 1),
+  }));
+
+const LONG =
+  '今天整理库房，翻出一批早年收来老茶器，有壶有盏也有茶托，逐一清洗之后拍了照片，和大家分享一下收藏心得：一是看泥料，二是看做工，三是看款识，四是看包浆，五是看传承，缺一不可，新手朋友千万别急着出手，多看多问多比较，慢慢就能练出眼力来。';
+const THREE_LINES = '紫砂壶开壶其实很简单，先用温水把壶里外冲洗干净，再放入茶叶小火慢煮半小时，自然晾干就可以泡茶了。';
+
+interface Draft {
+  user: number;
+  type: '1' | '2' | '3';
+  content: string;
+  images?: string[];
+  size?: string;
+  forum: number;
+  marks?: [string, string, string];
+  comments?: number;
+  comment_num?: number | string;
+  view_num?: number | string;
+}
+
+const DRAFTS: Draft[] = [
+  { user: 10201, type: '1', content: '新入一把朱泥小品，一张图看个大概', images: pics(40101, 1), forum: 5001, comments: 5, comment_num: 9, view_num: 10000 },
+  { user: 10202, type: '1', content: THREE_LINES, images: pics(40102, 3), forum: 5004, marks: ['1', '0', '0'], comments: 2, comment_num: 2 },
+  { user: 10203, type: '1', content: LONG, images: pics(40103, 9), forum: 5003, marks: ['0', '1', '1'], comments: 5, comment_num: 5 },
+  { user: 10204, type: '1', content: '十张图记录一次鉴定会，两张一样，别找了', images: ((p) => [...p.slice(0, 6), p[2], ...p.slice(6, 9)])(pics(40104, 9)), forum: 5002, comment_num: 'many' },
+  { user: 10201, type: '2', content: '竖屏短视频：出汤速度测试', size: '720,1280', forum: 5001, marks: ['1', '1', '1'], view_num: '23456' },
+  { user: 10202, type: '2', content: '横屏短视频：书房一角', size: '1280,720', forum: 5004 },
+  { user: 10203, type: '2', content: '方形短视频：银元吹音', size: '720,720', forum: 5003, comments: 1, comment_num: 3 },
+  { user: 10204, type: '2', content: '没有尺寸短视频', size: '', forum: 5002 },
+  { user: 10201, type: '2', content: '尺寸只有宽度短视频', size: '720,', forum: 5001 },
+  { user: 10202, type: '3', content: '一条类型未知帖子，按视频贴画', size: '1280,720', forum: 5004 },
+  { user: 10203, type: '1', content: '只有文字，没有图片', images: [], forum: 5003 },
+  { user: 10204, type: '1', content: '初来乍到，请多指教', images: pics(40112, 2), forum: 5002, marks: ['0', '0', '1'] },
+  { user: 10201, type: '1', content: '茶席布置分享', images: pics(40113, 4), forum: 5001, view_num: 987 },
+  { user: 10202, type: '1', content: '扇面小品两帧', images: pics(40114, 2), forum: 5004 },
+  { user: 10203, type: '1', content: '光绪元宝一枚，求鉴定', images: pics(40115, 1), forum: 5003 },
+  { user: 10204, type: '1', content: '第一次参加线下藏友会', images: pics(40116, 5), forum: 5002 },
+];
+
+/** The community's own posts, newest first and newer than every shop post. */
+export function communityPosts(): SeedPost[] {
+  return DRAFTS.map((d, i) => {
+    const video = d.type !== '1';
+    const images = d.images ?? [];
+    const [is_top, is_best, is_hot] = d.marks ?? ['0', '0', '0'];
+    return {
+      id: 40101 + i,
+      user_id: d.user,
+      type: d.type as SeedPost['type'],
+      content: d.content,
+      cover: video ? '' : (images[0] ?? ''),
+      gif_url: video ? key('sns/gif', '20261201', `post-gif-${40101 + i}`, ...gifSize(d.size ?? '')) : '',
+      gif_w_h: video ? (d.size ?? '') : '',
+      is_top: is_top as SeedPost['is_top'],
+      is_best: is_best as SeedPost['is_best'],
+      is_hot: is_hot as SeedPost['is_hot'],
+      view_num: d.view_num ?? String(50 + i * 13),
+      create_time: TIME + (DRAFTS.length - i) * 600,
+      images,
+      video_url: video ? POST_VIDEO_KEY : '',
+      forum_id: d.forum,
+      comments: comments(d.comments ?? 0),
+      comment_num: d.comment_num ?? d.comments ?? 0,
+    };
+  });
+}
+
+function gifSize(size: string): [number, number] {
+  const [w, h] = size.split(',').map((v) => Number.parseInt(v, 10));
+  return [w > 0 ? w : 720, h > 0 ? h : 1014];
+}

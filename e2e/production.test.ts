@@ -1,0 +1,120 @@
+// The release build (not the test build, which carries the platform fakes) on a cold start against
+// dev-api: the static tab bar of index.html is painted first and handed over to the live one with never
+// two bars (nor none) in a frame, the home header keeps still while its strips land, and the feed scrolls.
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { createDevApi, type DevApi } from '../dev-api/server.ts';
+import { API_PORT, chromiumPath, eventually, LAUNCH_ARGS, TEST_MS, WAIT_MS } from './harness.ts';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(ROOT, `dist-prod-${API_PORT}`);
+const BASE = `http://127.0.0.1:${API_PORT}`;
+
+let api: DevApi;
+let server: PreviewServer;
+let browser: Browser;
+let appUrl = '';
+
+before(async () => {
+  // Settings already in the environment win over .env.production.
+  Object.assign(process.env, {
+    VITE_API_BASE: `${BASE}/api/`,
+    VITE_AUTH_BASE: `${BASE}/auth/`,
+    VITE_H5_BASE: `${BASE}/h5/`,
+    VITE_AGREEMENT_BASE: `${BASE}/agreement/`,
+    VITE_OBS_BASE: `${BASE}/obs/`,
+    VITE_IM_RELAY: `ws://127.0.0.1:${API_PORT}/im/relay`,
+  });
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+  api = await createDevApi({ port: API_PORT, host: '127.0.0.1' });
+  server = await preview({ root: ROOT, mode: 'production', logLevel: 'silent', build: { outDir: DIST }, preview: { port: 0, host: '127.0.0.1', open: false } });
+  appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+}, { timeout: 120_000 });
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  await api?.close();
+  rmSync(DIST, { recursive: true, force: true });
+});
+
+declare global {
+  interface Window {
+    __bars?: { frames: number[]; live: boolean[]; boxes: string[] };
+    __cls?: number;
+  }
+}
+
+test('a cold start paints the static bar, hands it to the live one with one bar in every frame, and the home feed scrolls', { timeout: TEST_MS * 2 }, async (t) => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  t.after(() => context.close());
+  // An installation that has accepted the agreement, as on every start but the first.
+  // Plain text, so that nothing the test runner's compiler adds to functions reaches the page.
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.firstopen', '1');
+    localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
+    // Before each frame: how many tab bars the frame shows, and whether the one shown is the live bar.
+    const bars = { frames: [], live: [], boxes: [] };
+    window.__bars = bars;
+    const sample = () => {
+      const shown = Array.from(document.querySelectorAll('.adm-tab-bar'));
+      if (shown.length || bars.frames.length) {
+        bars.frames.push(shown.length);
+        bars.live.push(shown.length === 1 && shown[0].closest('#root') !== null);
+        const r = shown[0] && shown[0].getBoundingClientRect();
+        bars.boxes.push(r ? [r.x, r.y, r.width, r.height].join(',') : '');
+      }
+      if (bars.frames.length < 2000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    window.__cls = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  `);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(appUrl);
+
+  // The live bar answers taps once it is there; the static one is gone from the page.
+  await page.waitForFunction(() => performance.getEntriesByName('tabbar-interactive').length > 0);
+  assert.equal(await page.locator('#app-shell').count(), 0);
+  assert.equal(await page.locator('.adm-tab-bar').count(), 1);
+  const bars = (await page.evaluate(() => window.__bars))!;
+  assert.ok(bars.live.includes(false) && bars.live.at(-1), `the static bar came first, then the live one: ${JSON.stringify(bars.live.slice(0, 12))}`);
+  assert.deepEqual([...new Set(bars.frames)], [1], 'one tab bar in every frame');
+  assert.equal(new Set(bars.boxes).size, 1, `the bar never moves: ${[...new Set(bars.boxes)].join(' | ')}`);
+
+  // The home feed, scrolled by wheel steps (input the compositor scrolls) down to the feed cards.
+  const scroller = page.locator('[data-testid=home-recommend] [data-testid=feed-scroll]');
+  await page.locator('[data-testid=home-feed] [data-testid=auction-item]').first().waitFor({ state: 'attached' });
+  await page.getByText('精品拍卖，极速捡漏').waitFor({ state: 'attached' });
+  const feedTop = await page.getByTestId('home-feed').evaluate((e) => (e as HTMLElement).offsetTop);
+  await page.mouse.move(187, 600);
+  await eventually(async () => {
+    await page.mouse.wheel(0, 500);
+    assert.ok((await scroller.evaluate((e) => e.scrollTop)) > feedTop);
+  }, WAIT_MS * 2);
+  assert.ok((await page.locator('[data-testid=home-feed] [data-testid=auction-item]:visible').count()) > 0);
+
+  // The header kept still while its strips landed (the scroll above is input, which layout shifts leave out).
+  const cls = (await page.evaluate(() => window.__cls))!;
+  assert.ok(cls <= 0.1, `cumulative layout shift ${cls}`);
+  assert.deepEqual(errors, []);
+});

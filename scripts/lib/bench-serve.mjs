@@ -1,0 +1,123 @@
+// Shared pieces of the benchmarks: a static server for a build, and a dev-api of the bench's own to which
+// the build's API origin is routed.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+// Static server for one directory. Page navigations to unknown paths get index.html (client-side routes);
+// anything else that is missing is a 404, so a failed API or asset request never receives HTML.
+export function serveDir(root) {
+  return (req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      return send(res, 400, 'text/plain', 'bad request');
+    }
+    let file = resolve(root, `.${path}`);
+    if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) {
+      if (!(req.headers.accept ?? '').includes('text/html')) return send(res, 404, 'text/plain', 'not found');
+      file = join(root, 'index.html');
+    }
+    send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
+  };
+}
+
+export function send(res, status, type, body) {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+export function listen(handler) {
+  return new Promise((ok, ko) => {
+    const server = createServer(handler);
+    server.once('error', ko);
+    server.listen(0, '127.0.0.1', () => ok(server));
+  });
+}
+
+// The API base the build was made with, read back from its script (Vite inlines the setting).
+function builtApiBase(dist) {
+  const dir = join(dist, 'assets');
+  for (const f of existsSync(dir) ? readdirSync(dir) : []) {
+    if (!f.endsWith('.js')) continue;
+    const m = /["'`](https?:\/\/[^"'`\s]+?\/api\/)["'`]/.exec(readFileSync(join(dir, f), 'utf8'));
+    if (m) return m[1];
+  }
+  return null;
+}
+
+/**
+ * A dev-api of our own on a free port for the feed; the build's API origin is routed to it, so the run
+ * depends on no fixed port (the routing adds a little to each request, so feed figures lean high).
+ */
+export async function startApi(dist) {
+  const base = builtApiBase(dist);
+  if (!base) return { note: 'no API base found in the build' };
+  const child = spawn(process.execPath, ['--import', 'tsx', join(here, '..', '..', 'dev-api', 'main.ts')], {
+    env: { ...process.env, DEV_API_PORT: '0', DEV_API_HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((resolve) => {
+    let out = '';
+    const timer = setTimeout(() => resolve(null), 15_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /dev-api listening on (\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.once('exit', () => resolve(null));
+  });
+  if (!url) {
+    child.kill();
+    return { note: 'dev-api did not start' };
+  }
+  child.stdout.resume();
+  return { from: new URL(base).origin, to: url, child };
+}
+
+
+/** Routes the build's API origin (and its pictures) in a browser context to the bench's dev-api. */
+export function routeApi(context, api) {
+  return context.route(
+    (u) => u.origin === api.from,
+    (route) => {
+      const u = new URL(route.request().url());
+      return route.continue({ url: api.to + u.pathname + u.search });
+    },
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { OutputBundle } from 'rolldown';
+import { deferEntry, firstScreenFiles } from './lib/start-after-paint.ts';
+
+const built = `<html>
+  <head>
+    <style>x</style>
+    <script type="module" crossorigin src="/assets/index-A.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/runtime-B.js">
+    <link rel="stylesheet" crossorigin href="/assets/index-C.css">
+  </head>
+  <body>
+    <div id="app-shell"></div>
+  </body>
+</html>`;
+
+describe('deferEntry', () => {
+  it('fetches the entry and its style sheet at once but runs them from an inline starter at the end of the body', () => {
+    const html = deferEntry(built);
+    expect(html).not.toMatch(/<script type="module"/);
+    expect(html).not.toMatch(/rel="stylesheet"/);
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/index-A.js">');
+    expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-C.css">');
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">');
+    const starter = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
+    expect(starter).toContain('"/assets/index-A.js"');
+    expect(starter).toContain('["/assets/index-C.css"]');
+    expect(html.indexOf('app-shell')).toBeLessThan(html.indexOf('<script>'));
+  });
+
+  it('refuses a page without an entry rather than shipping one that never starts', () => {
+    expect(() => deferEntry('<html><body></body></html>')).toThrow(/no entry/);
+  });
+});
+
+describe('firstScreenFiles', () => {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports, facadeModuleId: null, isEntry: false, ...extra });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['react.js'], { isEntry: true, facadeModuleId: '/app/src/main.tsx' }),
+      chunk('react.js', []),
+      chunk('Home.js', ['react.js', 'grid.js'], { facadeModuleId: '/app/src/features/home/Home.tsx', viteMetadata: { importedCss: new Set(['Home.css']) } }),
+      chunk('grid.js', ['react.js'], { viteMetadata: { importedCss: new Set(['grid.css']) } }),
+      chunk('Other.js', ['grid.js'], { facadeModuleId: '/app/src/features/other/Other.tsx' }),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as OutputBundle;
+
+  it('lists the chunks of the first screen and what they import, without what the entry loads, then their CSS', () => {
+    expect(firstScreenFiles(bundle, ['src/features/home/Home.tsx'])).toEqual(['/Home.js', '/grid.js', '/Home.css', '/grid.css']);
+  });
+
+  it('fails the build when a first-screen module has no chunk of its own', () => {
+    expect(() => firstScreenFiles(bundle, ['src/features/home/Gone.tsx'])).toThrow(/no chunk/);
+  });
+
+  it('has the starter preload them after the first frame', () => {
+    const starter = /<script>([\s\S]*)<\/script>/.exec(deferEntry(built, ['/Home.js', '/Home.css']))?.[1] ?? '';
+    expect(starter).toContain('["/Home.js","/Home.css"]');
+    expect(starter.indexOf('/Home.js')).toBeLessThan(starter.indexOf('/assets/index-A.js'));
+  });
+});

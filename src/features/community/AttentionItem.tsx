@@ -1,0 +1,199 @@
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { PhotoViewRoute } from '../../component/PhotoView';
+import { Config } from '../../tool/config';
+import { asRows, asTexts } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import { cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
+import './AttentionItem.css';
+
+const t = Tool.text;
+/** The screen width assumed until the list has measured its own. */
+const PHONE_WIDTH = 375;
+const MAX_LINES = 3;
+const MAX_PREVIEWS = 3;
+
+export interface AttentionItemProps {
+  /** Position in the list: 0 has no top margin, any other value (the follow feed passes -1) a margin of 10. */
+  index: number;
+  item: ThreadRecord;
+  /** A tap on the card that no inner control takes (the lists open the post with it). */
+  onTap: () => void;
+  /** A tap on 收藏; the list decides what it does and changes the post when the server agrees. */
+  onCollect: () => void;
+  /** Width of the screen the feed fills (15 each side of the list, 15 inside the card). */
+  screenWidth?: number;
+}
+
+const stop = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+/** The full-width card of one post in the community's vertical feeds. */
+export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHONE_WIDTH }: AttentionItemProps) {
+  const nav = useNavigator();
+  const images = asTexts(item.images);
+  const comments = asRows<CommentPreview>(item.comments);
+  const viewPhotos = (urls: string[], at: number) => void nav.pushRoute(PhotoViewRoute({ urls, index: at }));
+
+  const share = () => {
+    if (!Tool.isLogin()) {
+      void nav.push('/login');
+      return;
+    }
+    const uid = Tool.getData('userID');
+    const id = threadId(item);
+    Tool.shareImg(
+      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/24/${id}/${uid}`,
+      encodedUrl`${trusted(Config.h5Base)}communityDetail?id=${id}&from_id=${uid}`,
+    );
+  };
+
+  return (
+    <div className="attention-item" data-testid="attention-item" data-id={threadId(item)} style={{ marginTop: index === 0 ? 0 : 10 }} onClick={onTap}>
+      <div className="attention-item-author">
+        <ImgNet className="attention-item-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
+        <div className="attention-item-names">
+          <b>{t(item.nickname)}</b>
+          <span>{t(item.create_datetime)}</span>
+        </div>
+      </div>
+      {AttentionItem.buildDesc(t(item.content))}
+      {isImagePost(item)
+        ? AttentionItem.buildImage(images, (at) => viewPhotos(images, at))
+        : AttentionItem.buildVideo(screenWidth, t(item.gif_url), t(item.gif_w_h), () => viewPhotos([t(item.video_url)], 0))}
+      <div className="attention-item-forum">
+        <span className="attention-item-forum-name">#{t(item.forum_name)}</span>
+        {cardMarks(item).map((m) => (
+          <img key={m} src={m} alt="" width={14} height={14} />
+        ))}
+      </div>
+      {comments.length > 0 && (
+        <div className="attention-item-comments" data-testid="attention-comments">
+          {comments.slice(0, MAX_PREVIEWS).map((c, i) => (
+            <AttentionItem.buildComment key={i} comment={c} />
+          ))}
+          {moreComments(comments.length, item.comment_num) && (
+            <div className="attention-item-more">{`查看${t(item.comment_num)}条评论 >`}</div>
+          )}
+        </div>
+      )}
+      <div className="attention-item-operates">
+        {AttentionItem.buildOperate('ic_view.png', Tool.parseNumber(t(item.view_num)))}
+        {AttentionItem.buildOperate('ic_share.png', '分享', share)}
+        {AttentionItem.buildOperate(isFavored(item) ? 'ic_collected.png' : 'ic_uncollected.png', '收藏', onCollect)}
+      </div>
+    </div>
+  );
+}
+
+/** Whether the card links to more comments than it previews: comment_num must be a whole number above the previews. */
+export function moreComments(previews: number, commentNum: unknown): boolean {
+  const n = t(commentNum).trim();
+  return /^\d+$/.test(n) && previews < Number(n);
+}
+
+/** The post text: three lines at most; a longer text is cut with "...  全文" over the end of its third line. */
+AttentionItem.buildDesc = function buildDesc(content: string): ReactNode {
+  return <PostText content={content} />;
+};
+
+function PostText({ content }: { content: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [cut, setCut] = useState(false);
+  const shown = content.replace(/\n/g, '\r');
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setCut(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown]);
+  return (
+    <div className="attention-item-desc-box">
+      <div ref={box} className="attention-item-desc" style={{ WebkitLineClamp: MAX_LINES }}>
+        {shown}
+      </div>
+      {cut && (
+        <span className="attention-item-full" data-testid="attention-full">
+          <b>{'...  '}</b>
+          <span>全文</span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The pictures in a grid of three columns; a tap hands over the first position of the tapped address. */
+AttentionItem.buildImage = function buildImage(images: readonly string[], onTap: (index: number) => void): ReactNode {
+  if (images.length === 0) return null;
+  return (
+    <div className="attention-item-images" data-testid="attention-images">
+      {images.map((url, i) => (
+        <span key={i} className="attention-item-tile" role="button" onClick={stop(() => onTap(images.indexOf(url)))}>
+          <ImgNet imageUrl={resized(url, 200)} placeholder={() => <span className="attention-item-placeholder" />} />
+        </span>
+      ))}
+    </div>
+  );
+};
+
+/** The box of a video cover in a feed whose screen is `screenWidth` wide. */
+export function videoBox(screenWidth: number, sizeText: string): { width: number; height: number } {
+  const inner = screenWidth - 60;
+  const parts = sizeText.split(',');
+  if (parts.length >= 2 && parts[0] !== '' && parts[1] !== '') {
+    const w = Number.parseFloat(parts[0]);
+    const h = Number.parseFloat(parts[1]);
+    // A size that is not two positive numbers gives no shape: the default box serves.
+    if (Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0) {
+      const width = w < h ? inner / 2 : inner;
+      return { width, height: width / (w / h) };
+    }
+  }
+  return { width: inner / 2, height: inner / 2 / 0.71 };
+}
+
+/** The video's animated cover with the video mark; nothing without a cover. */
+AttentionItem.buildVideo = function buildVideo(screenWidth: number, cover: string, sizeText: string, onTap: () => void): ReactNode {
+  if (cover === '') return null;
+  const { width, height } = videoBox(screenWidth, sizeText);
+  return (
+    <div className="attention-item-video" data-testid="attention-video" role="button" style={{ width, height }} onClick={stop(onTap)}>
+      <ImgNet imageUrl={cover} width={width} height={height} placeholder={() => <span className="attention-item-placeholder" />} />
+      <img className="attention-item-video-mark" src="assets/images/ic_video.png" alt="视频" width={20} height={20} />
+    </div>
+  );
+};
+
+/** One comment preview: avatar, the text on one line, its time. */
+AttentionItem.buildComment = function BuildComment({ comment }: { comment: CommentPreview }) {
+  return (
+    <div className="attention-item-comment">
+      <ImgNet className="attention-item-comment-avatar" imageUrl={resized(t(comment.avatar), 40)} width={20} height={20} />
+      <span className="attention-item-comment-text">{t(comment.content).replace(/\n/g, '\r')}</span>
+      <span className="attention-item-comment-time">{t(comment.create_datetime)}</span>
+    </div>
+  );
+};
+
+/** One control of the bottom row; with an action it takes its taps, without one the card does. */
+AttentionItem.buildOperate = function buildOperate(icon: string, label: string, onTap?: () => void): ReactNode {
+  return (
+    <span
+      className="attention-item-operate"
+      role={onTap ? 'button' : undefined}
+      data-testid={`operate-${label}`}
+      onClick={onTap ? stop(onTap) : undefined}
+    >
+      <img src={`assets/images/${icon}`} alt="" width={16} height={16} />
+      <span>{label}</span>
+    </span>
+  );
+};
