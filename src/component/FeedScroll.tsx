@@ -2,6 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
+// The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
+import './RefreshList.css';
 import './FeedScroll.css';
 
 export interface FeedScrollProps {
