@@ -4,6 +4,7 @@ import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { shopUsers } from './data/shops.ts';
+import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -102,6 +103,8 @@ export interface State {
   auction: LotState;
   /** user id → ids of the shops and users they follow */
   follows: Record<string, Set<string>>;
+  /** Mass messages, teams, invitation codes and shop edits (dev-api/data/workbench.ts). */
+  workbench: WorkbenchState;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -241,5 +244,6 @@ export function seed(): State {
     pendingBinds: [],
     auction: withListedTopics(seedLots()),
     follows: {},
+    workbench: seedWorkbench(),
   };
 }
