@@ -172,6 +172,12 @@ const screens: Record<string, ComponentType> = {
   '/search/search_page': lazy(() => import('../features/search/SearchPage')),
   '/add_auction': lazy(() => import('../features/publishing/AddAuction')),
   '/add_auction/add_auction_next/select_category': lazy(() => import('../features/publishing/SelectCategory')),
+  '/mass_message': lazy(() => import('../features/workbench/MassMessage')),
+  '/team_manage': lazy(() => import('../features/workbench/TeamManage')),
+  '/team_manage/team_auction': lazy(() => import('../features/workbench/TeamAuction')),
+  '/team_manage/team_goldfans': lazy(() => import('../features/workbench/TeamGoldFans')),
+  '/invite_code_list': lazy(() => import('../features/workbench/InviteCode')),
+  '/shop_edit_info': lazy(() => import('../features/workbench/ShopEditInfo')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
