@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
@@ -333,4 +334,123 @@ test('invitation codes: three tabs, the used names, an empty tab, copying, the r
   assert.match((await rules.textContent()) ?? '', /1、邀请码由平台不定期的奖励活动产生，暂无申请途径[\s\S]*4、请您的邀请用户在个人中心，直接免费兑换/);
   await rules.getByText('确定').click();
   await rules.waitFor({ state: 'detached' });
+});
+
+// ---- shop editor
+
+const PICTURE = { name: 'wide.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/assets/images/add_one.png', import.meta.url)) };
+const uploads = async () => (await logged('adminTreasure/uploadFile')).map((b) => (b as { fields: Record<string, string> }).fields);
+
+/** Taps a picture tile, answers the file chooser and waits for the crop page. */
+async function pickAndCrop(page: Page, tile: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles([PICTURE]);
+  await page.getByTestId('crop-page').waitFor();
+  // The frame is ready once the picture has been measured.
+  await page.locator('.reactEasyCrop_CropArea').waitFor();
+}
+
+/** The natural size of the picture a tile shows. */
+const shownSize = (tile: Locator) =>
+  tile.locator('img.img-net-img.loaded').evaluate(async (img) => {
+    const probe = new Image();
+    probe.src = (img as HTMLImageElement).src.split('?')[0];
+    await probe.decode();
+    return [probe.naturalWidth, probe.naturalHeight];
+  });
+
+test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped and uploaded, cancel and failure keep the old, save closes, the shop home shows it', { timeout: 40_000 }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  await push(page, '/shop_edit_info');
+  const s = screen(page, '/shop_edit_info');
+  assert.equal(await s.locator('.my-app-bar-title').innerText(), '店铺信息修改');
+  const name = s.getByPlaceholder('用户名文字长度不超过12个字');
+  const intro = s.getByPlaceholder('店铺介绍文字长度不超过140个字');
+  await eventually(async () => assert.equal(await name.inputValue(), '青禾拍卖行'));
+  assert.match(await intro.inputValue(), /^专注老银器/);
+  const avatar = s.getByTestId('shop-edit-avatar');
+  const background = s.getByTestId('shop-edit-background');
+  const oldAvatar = await avatar.locator('img.img-net-img').getAttribute('src');
+  assert.match(oldAvatar ?? '', /\?x-image-process=image\/resize,w_100$/);
+  const box = await background.boundingBox();
+  assert.deepEqual([box?.width, box?.height], [335, 167.5]);
+  assert.match((await background.locator('img.img-net-img').getAttribute('src')) ?? '', /resize,w_670$/);
+
+  // Cancelling the crop keeps the old avatar and uploads nothing.
+  await pickAndCrop(page, avatar);
+  assert.equal(await page.locator('.crop-bar-title').innerText(), '裁剪');
+  await page.getByText('取消').click();
+  await page.getByTestId('crop-page').waitFor({ state: 'detached' });
+  assert.equal((await uploads()).length, 0);
+  assert.equal(await avatar.locator('img.img-net-img').getAttribute('src'), oldAvatar);
+
+  // A failed upload keeps it too.
+  await script({ path: 'index.php/adminTreasure/uploadFile', status: 500, times: 1 });
+  await pickAndCrop(page, avatar);
+  await page.getByTestId('crop-confirm').click();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  assert.equal(await avatar.locator('img.img-net-img').getAttribute('src'), oldAvatar);
+
+  // The avatar: a square at the picture's own pixels (360×225 → 225×225), under avatar/<day>/.
+  await pickAndCrop(page, avatar);
+  await page.getByTestId('crop-confirm').click();
+  await page.locator('.loading-dialog').getByText('上传中').waitFor();
+  await eventually(async () => assert.notEqual(await avatar.locator('img.img-net-img').getAttribute('src'), oldAvatar));
+  const [, avatarUpload] = await uploads();
+  assert.match(avatarUpload.filename, /^avatar\/\d{8}\/[0-9a-f]{32}\.jpg$/);
+  assert.equal(avatarUpload.mark, undefined);
+  assert.deepEqual(await shownSize(avatar), [225, 225]);
+
+  // The background: twice as wide as high (360×180), under shop/background/<day>/.
+  await pickAndCrop(page, background);
+  await page.getByTestId('crop-confirm').click();
+  await eventually(async () => assert.equal((await uploads()).length, 3));
+  assert.match((await uploads())[2].filename, /^shop\/background\/\d{8}\/[0-9a-f]{32}\.jpg$/);
+  await eventually(async () => assert.deepEqual(await shownSize(background), [360, 180]));
+
+  // Limits: typing past 12 or 140 characters does nothing.
+  await name.fill('');
+  await s.getByText('保存', { exact: true }).click();
+  await toast(page).filter({ hasText: '请输入用户名称' }).waitFor();
+  await name.fill('青禾新号拍卖行青禾新号拍卖行');
+  assert.equal(await name.inputValue(), '青禾新号拍卖行青禾新号拍');
+  await intro.fill('好'.repeat(150));
+  assert.equal((await intro.inputValue()).length, 140);
+  await intro.fill('');
+
+  // A slow save tapped twice goes once, even after "保存中" was dismissed.
+  await script({ path: 'index.php/shop/saveInfo', delayMs: 600, times: 1 });
+  await s.getByText('保存', { exact: true }).click();
+  await page.locator('.loading-dialog').getByText('保存中').waitFor();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await s.getByText('保存', { exact: true }).click();
+  await toast(page).filter({ hasText: '保存成功' }).waitFor();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+  const saves = await logged('shop/saveInfo');
+  assert.equal(saves.length, 1);
+  assert.equal(saves[0].nickname, '青禾新号拍卖行青禾新号拍');
+  assert.equal(saves[0].userintro, '');
+  assert.match(String(saves[0].shop_background), /\/obs\/shop\/background\//);
+
+  await push(page, '/auction_home_detail');
+  await screen(page, '/auction_home_detail').locator('.shop-name').filter({ hasText: '青禾新号拍卖行青禾新号拍' }).waitFor();
+});
+
+test('shop editor: a refused load alerts and 关闭 leaves; the avatar check comes first', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  await script({ path: 'index.php/shop/editInfo', code: 1, msg: '店铺不存在', times: 1 });
+  await push(page, '/shop_edit_info');
+  await page.getByRole('alertdialog').getByText('店铺不存在').waitFor();
+  await pressBack(page);
+  assert.equal(await page.getByRole('alertdialog').count(), 1);
+  await page.getByRole('alertdialog').getByText('关闭').click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+
+  await script({ path: 'index.php/shop/editInfo', data: { avatar: '', nickname: '   ', userintro: '', shop_background: '' }, times: 1 });
+  await push(page, '/shop_edit_info');
+  const s = screen(page, '/shop_edit_info');
+  await s.getByText('上传图片').waitFor();
+  await s.getByText('保存', { exact: true }).click();
+  await toast(page).filter({ hasText: '请选择用户头像' }).waitFor();
 });

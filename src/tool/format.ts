@@ -65,3 +65,9 @@ export function formatDate(date: Date | number, pattern: string): string {
   };
   return pattern.replace(/yyyy|mm|dd|HH|nn|ss/g, (t) => tokens[t]());
 }
+
+/** The first `limit` characters (code points, so a character outside the BMP is never split). */
+export const cutText = (value: string, limit: number): string => {
+  const chars = Array.from(value);
+  return chars.length > limit ? chars.slice(0, limit).join('') : value;
+};
