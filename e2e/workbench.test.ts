@@ -347,8 +347,8 @@ async function pickAndCrop(page: Page, tile: Locator) {
   await tile.click();
   await (await chooser).setFiles([PICTURE]);
   await page.getByTestId('crop-page').waitFor();
-  // The frame is ready once the picture has been measured.
-  await page.locator('.reactEasyCrop_CropArea').waitFor();
+  // 确定 works once the picture has been measured.
+  await page.locator('[data-testid=crop-confirm]:enabled').waitFor();
 }
 
 /** The natural size of the picture a tile shows. */
@@ -393,6 +393,7 @@ test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped a
   assert.equal(await avatar.locator('img.img-net-img').getAttribute('src'), oldAvatar);
 
   // The avatar: a square at the picture's own pixels (360×225 → 225×225), under avatar/<day>/.
+  await script({ path: 'index.php/adminTreasure/uploadFile', delayMs: 400, times: 1 });
   await pickAndCrop(page, avatar);
   await page.getByTestId('crop-confirm').click();
   await page.locator('.loading-dialog').getByText('上传中').waitFor();

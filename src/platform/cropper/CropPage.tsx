@@ -49,6 +49,8 @@ function CropPage({ source, aspect, title }: { source: string; aspect: number; t
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
+  // 确定 works once the picture has been measured and a first area is known.
+  const [ready, setReady] = useState(false);
   const busy = useRef(false);
   const alive = useRef(true);
   useEffect(
@@ -84,7 +86,7 @@ function CropPage({ source, aspect, title }: { source: string; aspect: number; t
           取消
         </button>
         <span className="crop-bar-title">{title}</span>
-        <button type="button" className="crop-bar-button" data-testid="crop-confirm" onClick={confirm}>
+        <button type="button" className="crop-bar-button" data-testid="crop-confirm" disabled={!ready} onClick={confirm}>
           确定
         </button>
       </div>
@@ -100,6 +102,7 @@ function CropPage({ source, aspect, title }: { source: string; aspect: number; t
           onZoomChange={setZoom}
           onCropComplete={(_shown, pixels) => {
             area.current = pixels;
+            setReady(true);
           }}
         />
       </div>
