@@ -9,7 +9,7 @@ import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
 import { useEvent, useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, isRow, NETWORK_TEXT, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './workbench.css';
@@ -91,7 +91,9 @@ export default function MassMessage() {
   const loadData = (query?: MassType) => {
     http.post(Config.apiBase + 'index.php/group/num', {
       callback: (reply) => {
-        if (replyOk(reply)) setCounts(readCounts(replyData(reply)));
+        // A reply without counts leaves the stored ones (and so the button) as they were.
+        const data = asRow(reply).data;
+        if (replyOk(reply) && isRow(data)) setCounts(readCounts(data));
       },
     });
     void list.reload(query === undefined ? {} : { query });

@@ -7,7 +7,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
-import { asRow, asRows, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, isRow, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
@@ -36,17 +36,22 @@ export interface TeamSums {
   teamGoldFans: string;
 }
 
-export function readSums(data: Row): TeamSums {
+/** A figure as sent; "0" where the reply left it out or sent something that is not one. */
+const figure = (v: unknown) => (text(v) === '' ? '0' : text(v));
+
+/** The sums of a reply, or null when its `data` is no object (the counts then stay as they were). */
+export function readSums(data: unknown): TeamSums | null {
+  if (!isRow(data)) return null;
   const a = asRow(data.auctioneer);
   const g = asRow(data.gold);
   return {
-    auctioneerNum: text(a.num),
-    auctioneerMoney: text(a.money),
-    goldNum: text(g.num),
-    goldMoney: text(g.money),
-    fansNum: text(asRow(data.fans).num),
-    teamAuctioneers: text(data.team_auctioneer_count),
-    teamGoldFans: text(data.team_gold_fans_count),
+    auctioneerNum: figure(a.num),
+    auctioneerMoney: figure(a.money),
+    goldNum: figure(g.num),
+    goldMoney: figure(g.money),
+    fansNum: figure(asRow(data.fans).num),
+    teamAuctioneers: figure(data.team_auctioneer_count),
+    teamGoldFans: figure(data.team_gold_fans_count),
   };
 }
 
@@ -80,7 +85,7 @@ export default function TeamManage() {
   });
 
   const list = usePagedList<Row, Tab>({
-    keyOf: (r) => text(r.user_id ?? r.bid_id) || JSON.stringify(r),
+    keyOf: (r) => text(r.__key),
     query: tab,
     load: ({ page, query }, ticket) =>
       http.post(Config.apiBase + LIST_PATHS[query], {
@@ -89,7 +94,8 @@ export default function TeamManage() {
           if (!replyOk(reply)) return ticket.fail();
           const rows = query === 2 ? asRows(replyData(reply).friendList) : asRows(asRow(reply).data);
           if (page === 1 && ticket.current) setCleared(false);
-          ticket.done(rows);
+          // Members are matched by their id; followers (and rows without one) by their place in the page.
+          ticket.done(rows.map((r, i) => ({ ...r, __key: (query === 0 ? text(r.user_id) : query === 1 ? text(r.bid_id) : '') || `${page}-${i}` })));
         },
         errorCallback: () => ticket.fail(),
       }),
@@ -102,7 +108,8 @@ export default function TeamManage() {
     loadInfo();
     http.post(Config.apiBase + 'index.php/lyingearn/auctionSharesum', {
       callback: (reply) => {
-        if (replyOk(reply)) setSums(readSums(replyData(reply)));
+        const read = replyOk(reply) ? readSums(asRow(reply).data) : null;
+        if (read) setSums(read);
       },
     });
     void list.reload();

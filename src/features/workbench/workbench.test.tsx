@@ -10,7 +10,7 @@ import { tabWord } from './InviteCode';
 import MassMessage, { sendButton, type MassCounts } from './MassMessage';
 import ShopEditInfo, { saveProblem } from './ShopEditInfo';
 import { levelName } from './team';
-import { readSums } from './TeamManage';
+import TeamManage, { readSums } from './TeamManage';
 
 type Body = Record<string, unknown>;
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
@@ -42,13 +42,14 @@ describe('team texts', () => {
     [null, '（拍卖师）'],
   ])('member_level %j reads %s', (level, name) => expect(levelName(level)).toBe(name));
 
-  it('reads the sums as sent, without conversion, and malformed parts as empty', () => {
+  it('reads the sums as sent, without conversion; a missing or malformed figure as "0", a reply without sums as none', () => {
     expect(
       readSums({ auctioneer: { num: 18, money: '356.20' }, gold: { num: '2680', money: 88 }, fans: { num: 0 }, team_auctioneer_count: '39', team_gold_fans_count: 2701 }),
     ).toEqual({ auctioneerNum: '18', auctioneerMoney: '356.20', goldNum: '2680', goldMoney: '88', fansNum: '0', teamAuctioneers: '39', teamGoldFans: '2701' });
     expect(readSums({ auctioneer: 'x', gold: [1], fans: null })).toEqual({
-      auctioneerNum: '', auctioneerMoney: '', goldNum: '', goldMoney: '', fansNum: '', teamAuctioneers: '', teamGoldFans: '',
+      auctioneerNum: '0', auctioneerMoney: '0', goldNum: '0', goldMoney: '0', fansNum: '0', teamAuctioneers: '0', teamGoldFans: '0',
     });
+    for (const data of [null, [], 'sums', 3]) expect(readSums(data)).toBeNull();
   });
 
   it.each([
@@ -159,5 +160,25 @@ describe('ShopEditInfo', () => {
     expect(form.form.file).toMatchObject({ kind: 'path', path: 'blob:cropped/1' });
     expect(form.form).not.toHaveProperty('mark');
     await waitFor(() => expect(document.querySelector('[data-testid=shop-edit-avatar] img')?.getAttribute('src')).toBe('http://obs/avatar/new.jpg?x-image-process=image/resize,w_100'));
+  });
+});
+
+describe('TeamManage', () => {
+  it('lists two followers of the same name and picture as two rows, and a malformed page as none', async () => {
+    await openStore({ userID: '10002', userToken: 't' });
+    const http = fakes().http;
+    http.answer('userInfo/auctioneer', reply({ code: 0, data: { avatar: '', nickname: '青禾', member_level_name: '拍卖师' } }));
+    const twin = { avatar: 'http://obs/f.jpg', uname: '周粉丝' };
+    http.answer('lyingearn/friendList', reply({ code: 0, data: { friendList: [twin, twin, 'junk', null] } }));
+    mountNavigator();
+    act(() => void appNavigator.pushRoute({ Component: TeamManage, args: { index: 2 } }));
+    await waitFor(() => expect(screen.getAllByTestId('team-row')).toHaveLength(2));
+    expect(sent('lyingearn/friendList').map(body)).toEqual([{ page: '1', num: '10' }]);
+
+    http.answer('userInfo/myNextAuctioneer', reply({ code: 0, data: { not: 'a list' } }));
+    fireEvent.click(screen.getByRole('tab', { name: /邀请的拍卖师/ }));
+    await waitFor(() => expect(screen.queryByText('刷新中')).toBeNull());
+    expect(screen.queryAllByTestId('team-row')).toHaveLength(0);
+    expect(screen.getByTestId('team-bottom').textContent).toBe('共0人(我邀请0人)  ｜  您共收益  ¥0');
   });
 });
