@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
 
 const h = setupHarness();
 const SELLER = '10002';
@@ -292,7 +292,17 @@ test('team drill-downs: the bottom bar waits for the info; TA的邀请 pages; a 
 
 // ---- invitation codes
 
-test('invitation codes: three tabs, the used names, an empty tab, copying, the rules', { timeout: 30_000 }, async (t) => {
+/** A finger swipe from x0 to x1 at height y, in small steps. */
+async function swipe(cdp: CDPSession, x0: number, x1: number, y: number, steps = 8) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }] });
+    await sleep(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('invitation codes: three tabs by swipe and tap, the used names, an empty tab, copying, the rules', { timeout: 30_000 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   await clipboard(page);
   await push(page, '/invite_code_list');
@@ -312,8 +322,12 @@ test('invitation codes: three tabs, the used names, an empty tab, copying, the r
   await pressBack(page);
   await alert.waitFor({ state: 'detached' });
 
-  await s.getByRole('tab', { name: '已使用' }).click();
+  // A swipe to the left brings 已使用.
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, 300, 60, 400);
+  await cdp.detach();
   await s.getByText('有2张邀请码已使用').waitFor();
+  assert.equal(await s.getByRole('tab', { selected: true }).innerText(), '已使用');
   await eventually(async () => assert.equal(await s.getByText('使用此邀请码，成为您直接邀请的拍卖师').count(), 2));
   assert.match(await s.locator('.invite-used').first().innerText(), /赵小1/);
   await s.getByTestId('invite-card').filter({ hasText: 'QU8301' }).click();
