@@ -1,10 +1,12 @@
 import { adminTreasure } from './adminTreasure.ts';
+import { auctioneer } from './auctioneer.ts';
 import { auth } from './auth.ts';
 import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
 import { goods } from './goods.ts';
+import { group } from './group.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
@@ -49,6 +51,8 @@ export const apiRoutes: Routes = mergeRoutes({
   orders,
   pay,
   region,
+  group,
+  auctioneer,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

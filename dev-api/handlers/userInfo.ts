@@ -7,6 +7,7 @@ import type { State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
+import { pageOf } from '../data/workbench.ts';
 import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
 
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
@@ -219,6 +220,24 @@ export const userInfo: Routes = {
     if (!a) return NO_ADDRESS;
     for (const other of state.pay.addresses[String(u.user_id)]) other.is_default = other === a ? '1' : '0';
     return ok(null, '设置成功');
+  }),
+  // The seller's team card, invited auctioneers and invitation codes.
+  'index.php/userInfo/auctioneer': authed((ctx, u) => {
+    const team = ctx.state.workbench.teams[String(u.user_id)];
+    if (!team) return fail(1, '您还不是拍卖师');
+    return ok({ avatar: u.avatar ? obsUrl(ctx, u.avatar) : '', nickname: u.nickname, member_level_name: team.level_name });
+  }),
+  'index.php/userInfo/myNextAuctioneer': authed((ctx, u) => {
+    const team = ctx.state.workbench.teams[String(u.user_id)];
+    return ok(
+      pageOf(team?.auctioneers ?? [], ctx.body?.page, ctx.body?.num, 10).map(({ invited: _invited, ...a }) => ({ ...a, avatar: obsUrl(ctx, a.avatar) })),
+    );
+  }),
+  'index.php/userInfo/auctionerInviteCode': authed((ctx, u) => {
+    const condition = String(ctx.body?.condition ?? '');
+    if (condition !== '1' && condition !== '2' && condition !== '3') return fail(1, '参数错误');
+    const list = ctx.state.workbench.teams[String(u.user_id)]?.codes[condition] ?? [];
+    return ok({ amount: list.length, result: list });
   }),
 };
 

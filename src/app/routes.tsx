@@ -190,6 +190,12 @@ const screens: ByRoute<ComponentType> = {
   '/chat_view': lazy(() => import('../features/chat/ChatView')),
   '/pay_security': lazy(() => import('../features/my/PaySecurity')),
   '/my/addressed': lazy(() => import('../features/my/Addressed')),
+  '/mass_message': lazy(() => import('../features/workbench/MassMessage')),
+  '/team_manage': lazy(() => import('../features/workbench/TeamManage')),
+  '/team_manage/team_auction': lazy(() => import('../features/workbench/TeamAuction')),
+  '/team_manage/team_goldfans': lazy(() => import('../features/workbench/TeamGoldFans')),
+  '/invite_code_list': lazy(() => import('../features/workbench/InviteCode')),
+  '/shop_edit_info': lazy(() => import('../features/workbench/ShopEditInfo')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
