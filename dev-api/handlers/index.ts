@@ -8,10 +8,12 @@ import { goods } from './goods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { order } from './order.ts';
 import { orders } from './orders.ts';
 import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
+import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
@@ -46,6 +48,8 @@ export const apiRoutes: Routes = {
   ...discovery,
   ...search,
   ...orders,
+  ...order,
+  ...refund,
   ...pay,
 };
 
