@@ -68,7 +68,7 @@ export default function BuyerApplyReturn() {
       return;
     }
     applying.current = true;
-    const loading = LoadingDialog.show('申请中');
+    const loading = LoadingDialog.show('申请中', { barrierDismissible: false });
     http.post(api('buyerRefundApply'), {
       params: { order_id: orderId, reason },
       callback: (reply) => {

@@ -115,7 +115,7 @@ export default function DeliveryOrReturn() {
       return;
     }
     submitting.current = true;
-    const loading = LoadingDialog.show('提交中');
+    const loading = LoadingDialog.show('提交中', { barrierDismissible: false });
     const params = shipping
       ? { order_id: orderId, is_express: data.is_express, code: waybill, com: company }
       : { order_id: orderId, express: company, express_code: waybill };

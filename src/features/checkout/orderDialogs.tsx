@@ -26,7 +26,7 @@ export function showReceiptDialog(o: ReceiptOptions): RouteHandle {
   const confirm = (panel: RouteHandle) => {
     if (o.inFlight.has(o.orderSN)) return;
     o.inFlight.add(o.orderSN);
-    const loading = LoadingDialog.show('确认中');
+    const loading = LoadingDialog.show('确认中', { barrierDismissible: false });
     o.post(api('order/mysendout'), {
       params: { order_sn: o.orderSN },
       callback: (reply) => {
