@@ -4,7 +4,8 @@ import { appNavigator } from '../../app/appNavigator';
 import type { HttpRequest } from '../../platform/http';
 import { mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
-import MyOrder from './MyOrder';
+import { HttpTool } from '../../tool/HttpTool';
+import MyOrder, { openLogistics } from './MyOrder';
 
 type Body = Record<string, unknown>;
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
@@ -73,5 +74,15 @@ describe('the buyer order list', () => {
   it.each([[7, '0'], [-1, '0'], [2, '2']])('index %s opens with type %s', async (index, type) => {
     await open(index);
     expect(sent('orders/orderListAll')).toEqual([{ identity: '0', type, page: '1' }]);
+  });
+});
+
+describe('the logistics page', () => {
+  it('percent-encodes the order number and appends the token as stored', async () => {
+    await openStore({ userID: '10001', userToken: 'a.b+c' });
+    const open = vi.spyOn(HttpTool, 'openH5').mockImplementation(() => {});
+    openLogistics('SN 1&x=2');
+    expect(open).toHaveBeenCalledWith('logistics?order_sn=SN%201%26x%3D2&bind_mobile=1&token=a.b+c&user_id=10001');
+    open.mockRestore();
   });
 });
