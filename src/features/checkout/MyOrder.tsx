@@ -166,6 +166,7 @@ export default function MyOrder() {
           <RefreshList
             list={list}
             bodyClassName="my-order-list"
+            onRefresh={onRefresh}
             renderItem={({ order, seed }) => {
               const sellerId = text(order.seller_id);
               return (
