@@ -10,11 +10,13 @@ import { group } from './group.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { order } from './order.ts';
 import { orders } from './orders.ts';
 import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
 import { region } from './region.ts';
+import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
@@ -49,6 +51,8 @@ export const apiRoutes: Routes = mergeRoutes({
   discovery,
   search,
   orders,
+  order,
+  refund,
   pay,
   region,
   group,
