@@ -187,6 +187,7 @@ const screens: ByRoute<ComponentType> = {
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
+  '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
