@@ -188,6 +188,8 @@ const screens: ByRoute<ComponentType> = {
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
   '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
+  '/zero_receive_detail': lazy(() => import('../features/giveaways/ZeroReceiveDetail')),
+  '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
