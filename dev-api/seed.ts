@@ -6,6 +6,7 @@ import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
 import { shopUsers } from './data/shops.ts';
+import { seedZero, type ZeroState } from './data/zero.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -112,6 +113,8 @@ export interface State {
   pay: PayState;
   /** Live rooms by room id (dev-api/data/live.ts). */
   live: { rooms: Record<string, LiveRoomRecord> };
+  /** 0-yuan give-aways, their participants and claims (dev-api/data/zero.ts). */
+  zero: ZeroState;
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -272,5 +275,6 @@ export function seed(): State {
     follows: {},
     pay: seedPay(),
     live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
+    zero: seedZero(),
   };
 }

@@ -19,6 +19,7 @@ import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
+import { zero } from './zero.ts';
 import { mergeRoutes, type Routes } from './route.ts';
 
 /** Everything under `<url>/api/`. Add a controller file and list it here. */
@@ -47,6 +48,7 @@ export const apiRoutes: Routes = mergeRoutes({
   search,
   orders,
   pay,
+  zero,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */
