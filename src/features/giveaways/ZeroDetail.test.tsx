@@ -5,6 +5,7 @@ import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
+import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import ZeroDetail from './ZeroDetail';
 
 type Body = Record<string, unknown>;
@@ -290,5 +291,25 @@ describe('the give-away detail', () => {
     await openDetail(server());
     await tap(screen.getByText('0元得宝', { selector: 'span' }));
     expect(stack()).toEqual(['/', '/zero_list']);
+  });
+
+  it('the home icon returns to the root and asks for the first tab', async () => {
+    await openDetail(server());
+    const tabs: number[] = [];
+    const off = eventBus.on(ChangeTabbarEvent, (e) => tabs.push(e.value));
+    try {
+      await tap(screen.getByLabelText('首页'));
+    } finally {
+      off();
+    }
+    expect(stack()).toEqual(['/']);
+    expect(tabs).toEqual([0]);
+  });
+
+  it('a malformed detail (a list, fields of the wrong kinds) shows a page without "NaN" or a crash', async () => {
+    await openDetail(server({ 'zero/zeroGoodsTaskDetail': () => ({ code: 0, data: { goods_info: { cha: 'soon', stock: 'x', join_user: 5 }, goods_img: 'x', join_user: {} } }) }));
+    expect(screen.getByTestId('zero-time-bar').textContent).toBe('0人已成功 \u00a0| \u00a0仅剩份距离结束：00:00:00');
+    expect(rows()).toHaveLength(0);
+    expect(document.body.textContent).not.toContain('NaN');
   });
 });
