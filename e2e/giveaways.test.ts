@@ -175,6 +175,14 @@ test('a sold-out record reads 已抢光 and does nothing; a refused record leave
   const action = top(page).getByTestId('zero-record-action');
   assert.equal(await action.innerText(), '已抢光');
   assert.equal(await action.isDisabled(), true);
+  // The other give-aways: 6101, joined, carries "我的领取", which opens its record.
+  const card = top(page).locator('[data-testid=zero-item][data-id="6101"]');
+  assert.equal(await card.getByTestId('zero-price').textContent(), ' ¥ 0.00 元领取');
+  await card.getByTestId('zero-state').click();
+  await eventually(async () => assert.equal((await routes(page)).at(-1), '/zero_receive_detail'));
+  await top(page).getByTestId('zero-progress').waitFor();
+  assert.match(await top(page).getByTestId('zero-progress').innerText(), /邀请记录（1\/3）/);
+  await page.evaluate(() => window.__fakes.nav.pop());
   await page.evaluate(() => window.__fakes.nav.pop());
 
   await page.evaluate(() => void window.__fakes.nav.push('/zero_receive_detail', { id: '6102' }));
@@ -191,4 +199,20 @@ test('a sold-out record reads 已抢光 and does nothing; a refused record leave
   await page.locator('.share-panel').waitFor();
   assert.equal(await page.locator('.share-panel').count(), 1);
   assert.deepEqual(await routes(page), ['/', '/zero_detail', '(dialog)']);
+});
+
+test('the seller sees 爆粉任务管理 and 分享海报裂变, which shares the poster under their own id', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  await open(phone, '/zero_detail', { id: '6101' }, 'zero-bottom-bar');
+  const bar = top(page).getByTestId('zero-bottom-bar');
+  await eventually(async () => assert.match(await bar.innerText(), /爆粉任务管理\s*分享海报裂变/));
+  await bar.getByText('分享海报裂变').click();
+  await eventually(async () =>
+    assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/5/6101/10002`),
+  );
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await page.locator('.share-panel').waitFor({ state: 'detached' });
+  await bar.getByText('爆粉任务管理').click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/zero_manage']));
 });
