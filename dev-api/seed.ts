@@ -9,6 +9,7 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
+import { seedZero, type ZeroState } from './data/zero.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -119,6 +120,8 @@ export interface State {
   sns: SnsState;
   /** Mass messages, teams, invitation codes and shop edits (dev-api/data/workbench.ts). */
   workbench: WorkbenchState;
+  /** 0-yuan give-aways, their participants and claims (dev-api/data/zero.ts). */
+  zero: ZeroState;
 }
 
 export interface SnsState {
@@ -308,5 +311,6 @@ export function seed(): State {
       memberNum: 36,
     },
     workbench: seedWorkbench(),
+    zero: seedZero(),
   };
 }

@@ -19,11 +19,11 @@ test('page analytics follow the start page, pushed pages and tab changes', { tim
   assert.deepEqual(await take(), ['end:钱包', 'start:首页']);
 
   // A route with no analytics title is still reported, under a fixed name.
-  await fakes((f) => void f.nav.push('/order_zero'));
-  await page.locator('[data-route="/order_zero"] [data-testid=placeholder]').waitFor();
+  await fakes((f) => void f.nav.push('/add_zero'));
+  await page.locator('[data-route="/add_zero"] [data-testid=placeholder]').waitFor();
   assert.deepEqual(await take(), ['end:首页', 'start:未知页面']);
   await fakes((f) => f.nav.pop());
-  await page.locator('[data-route="/order_zero"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route="/add_zero"]').waitFor({ state: 'detached' });
   assert.deepEqual(await take(), ['end:未知页面', 'start:首页']);
 
   await tabItem(page, '分类').tap();

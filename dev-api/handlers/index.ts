@@ -24,6 +24,7 @@ import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
+import { zero } from './zero.ts';
 import { mergeRoutes, type Routes } from './route.ts';
 
 /** Everything under `<url>/api/`. Add a controller file and list it here. */
@@ -57,6 +58,7 @@ export const apiRoutes: Routes = mergeRoutes({
   region,
   group,
   auctioneer,
+  zero,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -8,7 +8,7 @@ import { lotSummary } from './goods.ts';
 import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
 import { pageOf } from '../data/workbench.ts';
-import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const DAY_MS = 86_400_000;
@@ -115,6 +115,18 @@ export const userInfo: Routes = {
     return ok(days);
   }),
   'index.php/userInfo/publishLimit': authed((_ctx, u) => ok({ ...u.limits })),
+  // A seller's lots by kind, a page at a time under data.data; kind "3" is the lots on sale, newest first.
+  'index.php/userInfo/shopIndexManagement': open(({ state, body }) => {
+    const seller = text(body?.seller_id);
+    const page = Math.max(1, whole(body?.nextpage, 1));
+    const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+    if (text(body?.type) !== '3') return ok({ data: [] });
+    const lots = Object.values(state.auction.lots)
+      .filter((l) => String(l.seller_id) === seller && endRemind(l) > 0)
+      .sort((a, b) => b.id - a.id)
+      .slice((page - 1) * size, page * size);
+    return ok({ data: lots.map((l) => lotSummary(state, l)) });
+  }),
   'index.php/userInfo/sellerIndex': authed((_ctx, u) => ok({ ...u.seller })),
   'index.php/userInfo/tools': authed((_ctx, u) => ok({ ...u.tools })),
   // One follow relation for shops and community users; following twice or unfollowing a stranger is harmless.

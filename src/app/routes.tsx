@@ -200,6 +200,9 @@ const screens: ByRoute<ComponentType> = {
   '/team_manage/team_goldfans': lazy(() => import('../features/workbench/TeamGoldFans')),
   '/invite_code_list': lazy(() => import('../features/workbench/InviteCode')),
   '/shop_edit_info': lazy(() => import('../features/workbench/ShopEditInfo')),
+  '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
+  '/zero_receive_detail': lazy(() => import('../features/giveaways/ZeroReceiveDetail')),
+  '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
