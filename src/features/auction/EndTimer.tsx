@@ -19,10 +19,12 @@ export interface EndTimerProps {
   reading?: unknown;
   /** Runs once when a running count reaches zero. */
   onEnd?: () => void;
+  /** What stands before the time ("距离截拍  " unless given; "" for the time alone). */
+  label?: string;
 }
 
 /** The lot detail's "距离截拍  HH:MM:SS". */
-export function EndTimer({ value, reading, onEnd }: EndTimerProps) {
+export function EndTimer({ value, reading, onEnd, label = '距离截拍\u00a0\u00a0' }: EndTimerProps) {
   const seconds = Number.isFinite(value) ? Math.trunc(value) : 0;
   const [run, setRun] = useState({ key: 0, value: seconds });
   // What the running count shows now, so a new reading can be compared with it.
@@ -34,17 +36,17 @@ export function EndTimer({ value, reading, onEnd }: EndTimerProps) {
     // Only a new reading is compared; the value alone may be the old one re-rendered.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reading]);
-  return <RunningTimer key={run.key} value={run.value} onEnd={onEnd} onLeft={(s) => (left.current = s)} />;
+  return <RunningTimer key={run.key} value={run.value} label={label} onEnd={onEnd} onLeft={(s) => (left.current = s)} />;
 }
 
-function RunningTimer({ value, onEnd, onLeft }: { value: number; onEnd?: () => void; onLeft: (seconds: number) => void }) {
+function RunningTimer({ value, label, onEnd, onLeft }: { value: number; label: string; onEnd?: () => void; onLeft: (seconds: number) => void }) {
   const left = useSecondsLeft(() => value, onEnd);
   useEffect(() => {
     onLeft(left);
   }, [left, onLeft]);
   return (
     <span className="end-timer" data-testid="end-timer">
-      <span className="end-timer-label">距离截拍&nbsp;&nbsp;</span>
+      {label !== '' && <span className="end-timer-label">{label}</span>}
       <span className="end-timer-time">{endTimerText(left)}</span>
     </span>
   );
