@@ -53,6 +53,8 @@ export function seedLiveRooms(categoryIds: string[]): Record<string, LiveRoomRec
     { id: 30007, kind: '1' }, { id: 30004, kind: '1' }, { id: 30010, kind: '1' },
   ];
   rooms['9001'].show = 30012;
+  // The same lots in the room 青禾拍卖行 goes live in, with none on show yet.
+  rooms['9007'].lots = rooms['9001'].lots.map((l) => ({ ...l }));
   rooms['9101'] = { ...rooms['9001'], lots: [], show: 0, room_id: 9101, room_title: '今晚八点 老银器专场直播 现场掌眼', viewnumber: 1268 };
   return rooms;
 }

@@ -227,7 +227,9 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
           // A bid the server took needs no word here: the room hears it as a "price" message.
           if (!isOnePrice && replyOk(reply) && text(asRow(asRow(reply.data).data).status) === '1') return;
           const next = buyFollowUp(reply, isOnePrice);
-          if (next.kind === 'toast') Tool.showToast(next.text);
+          if (next.kind === 'toast') {
+            if (next.text !== '') Tool.showToast(next.text);
+          }
           else if (next.kind === 'orderPay') void nav.push('/order_pay', { id: next.orderId });
           else
             void nav.push('/add_auction/add_auction_next/pay_deposit', { isPublish: false, auctionId: id }).then((paid) => {

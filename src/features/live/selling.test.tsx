@@ -49,17 +49,22 @@ describe('the lot on show', () => {
     expect(screen.queryByTestId('live-red-packet')).toBeNull();
   });
 
-  it('cha 1 asks for the room detail once, a second after it is shown, and the count stays at 00:00:00', async () => {
-    answerDetail(withLot({ cha: 1 }));
-    await openRoom();
-    const before = detailRequests();
-    await waitFor(() => expect(detailRequests()).toBe(before + 1), { timeout: 3000 });
-    expect(screen.getByTestId('end-timer').textContent).toBe('00:00:00');
-  });
-
-  it.each([0, -4, 'abc'])('cha %j shows 00:00:00 and starts no count', async (cha) => {
+  it.each([
+    [1, 1],
+    [0, 0],
+    [-4, 0],
+    ['abc', 0],
+  ])('cha %j: the room detail is asked for again %i time(s), and the count shows 00:00:00', async (cha, more) => {
+    // Only the intervals and the clock are faked: the countdown ticks on one, the screen's set-up waits on timeouts.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     answerDetail(withLot({ cha }));
     await openRoom();
+    const before = detailRequests();
+    await act(async () => {
+      vi.advanceTimersByTime(5000);
+      await settle();
+    });
+    expect(detailRequests() - before).toBe(more);
     expect(screen.getByTestId('end-timer').textContent).toBe('00:00:00');
   });
 });
