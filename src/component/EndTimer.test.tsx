@@ -91,6 +91,11 @@ describe('EndTimer', () => {
     expect(shown()).toBe('距离截拍\u00a0\u00a001:01:01');
   });
 
+  it('the live look shows the time alone', () => {
+    render(<EndTimer value={3725} look="live" />);
+    expect(shown()).toBe('01:02:05');
+  });
+
   it.each([0, -5])('created with %i shows 00:00:00, starts no timer and never calls onEnd', (value) => {
     const onEnd = vi.fn();
     render(<EndTimer value={value} onEnd={onEnd} />);

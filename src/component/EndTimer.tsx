@@ -34,7 +34,8 @@ export function endSeconds(raw: unknown): number {
  * - `myBargainDetail`: "- 距离结束还剩 H:M:S -" with the numbers bold red;
  * - `groupGoods`: "剩余HH:MM:SS结束", 11 light grey (a group of the group goods detail);
  * - `myGroupDetail`: as `myBargainDetail`, the numbers 16 bold red;
- * - `myGroups`: "距离结束还剩HH:MM:SS", 13 white.
+ * - `myGroups`: "距离结束还剩HH:MM:SS", 13 white;
+ * - `live`: the time alone (the lot on show in a live room).
  */
 export type EndTimerLook =
   | 'lot'
@@ -45,7 +46,8 @@ export type EndTimerLook =
   | 'myBargainDetail'
   | 'groupGoods'
   | 'myGroupDetail'
-  | 'myGroups';
+  | 'myGroups'
+  | 'live';
 
 const LINES: Partial<Record<EndTimerLook, [string, string]>> = {
   zeroManage: ['距离结束 ', ''],
