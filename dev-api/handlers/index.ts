@@ -16,6 +16,7 @@ import { region } from './region.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
+import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -43,6 +44,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shop,
   shopRedPackets,
   sns,
+  snsSection,
   im,
   discovery,
   search,
