@@ -1,0 +1,156 @@
+// A section against dev-api: its page (cover, card, members, topics, 推荐 and 最新, joining, roles,
+// sharing, the solid bar), its settings with the picker and the upload, and its member list with the
+// appointment of administrators, resigning, following and the search.
+import assert from 'node:assert/strict';
+import { test, type TestContext } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+
+const h = setupHarness();
+
+const script = (s: Record<string, unknown>) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
+const statusIcons = (page: Page) => page.evaluate(() => (window.__fakes as unknown as { statusBar: { icons?: string } }).statusBar.icons);
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const entry = (window.__fakes.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
+    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
+  });
+
+/** Opens a screen by route; `before` runs once the phone has started (dev-api is reset then). */
+async function open(t: TestContext, name: string, args: Record<string, string>, signedIn?: string, before?: () => Promise<unknown>) {
+  const phone = await h.newPhone(t, signedIn ? { signedIn } : {});
+  const { page } = phone;
+  await before?.();
+  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n, a), [name, args] as const);
+  const screen = page.locator(`[data-route="${name}"]`);
+  await screen.waitFor();
+  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  return { phone, page, screen };
+}
+
+/** Taps and checks the route pushed on top with its arguments, then goes back. */
+async function opens(page: Page, tap: () => Promise<void>, name: string, args: unknown) {
+  await tap();
+  await eventually(async () => assert.deepEqual(await topRoute(page), { name, args }));
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await eventually(async () => assert.notEqual((await topRoute(page)).name, name));
+}
+
+test('section page of a moderator: bare first, then cover, card, badges, topics, 推荐 then 最新, the manager entries', { timeout: 30_000 }, async (t) => {
+  const { page, screen } = await open(t, '/community_section', { id: '5004' }, '10202', () => script({ path: 'index.php/sns/forumInfo', delayMs: 600, times: 1 }));
+  await screen.getByTestId('section-bare').waitFor();
+  const section = screen.getByTestId('community-section');
+  await section.waitFor();
+  await section.getByText('书画鉴赏').first().waitFor();
+  assert.equal(await section.getByTestId('section-cover').locator('img').count(), 1);
+  assert.equal(await section.getByText('还未设置背景图').count(), 0);
+  assert.match(await section.locator('.section-counts').innerText(), /^帖子：\d+ {5}浏览：23456$/);
+  await section.getByText('书画同源，以笔墨会友', { exact: false }).waitFor();
+  await eventually(async () => assert.deepEqual(await section.locator('.section-badge').allInnerTexts(), ['版主', '管理员']));
+  assert.deepEqual(await section.locator('.section-topic-title').allInnerTexts(), ['# 宋元山水 #', '# 近现代书法 #', '# 扇面小品 #']);
+  assert.equal(await section.locator('.section-topic-count').first().innerText(), '12篇帖子');
+
+  // Roles: 设置, 话题管理 and 帖子管理, no join button.
+  assert.equal(await section.getByTestId('section-join').count(), 0);
+  await section.getByText('话题管理').waitFor();
+  await section.locator('[data-testid=attention-item]').first().waitFor();
+  assert.deepEqual((await bodies('sns/forumIndexThreadList')).map((b) => [b.type, b.max_time]), [['1', '0']]);
+  await opens(page, () => section.getByText('帖子管理').tap(), '/community_section_manage', { id: '5004', name: '书画鉴赏', is_admin: '1' });
+  await opens(page, () => section.getByText('设置', { exact: true }).tap(), '/section_settings', { id: '5004' });
+  await opens(page, () => section.getByTestId('section-topic').first().tap(), '/topic_detail', { topicId: '7001' });
+  await opens(page, () => section.getByText('话题管理').tap(), '/topic_list', { sectionId: '5004', sectionName: '书画鉴赏' });
+  await opens(page, () => section.getByTestId('section-members').tap(), '/section_users', { id: '5004' });
+
+  // 最新 reloads from max_time "0"; a tap on the selected tab sends nothing.
+  await section.getByRole('tab', { name: '最新' }).tap();
+  await eventually(async () => assert.deepEqual((await bodies('sns/forumIndexThreadList')).map((b) => [b.type, b.max_time]), [['1', '0'], ['3', '0']]));
+  await section.getByRole('tab', { name: '最新' }).tap();
+  await section.getByRole('tab', { name: '推荐' }).tap();
+  await eventually(async () => assert.equal((await bodies('sns/forumIndexThreadList')).length, 3));
+
+  // The solid bar and dark icons only past 172.
+  const list = section.getByTestId('feed-scroll');
+  assert.equal(await statusIcons(page), 'light');
+  await list.evaluate((el) => (el.scrollTop = 172));
+  await list.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  assert.equal(await section.locator('.section-solid-bar').count(), 0);
+  await list.evaluate((el) => (el.scrollTop = 180));
+  await section.locator('.section-solid-bar').waitFor();
+  await eventually(async () => assert.equal(await statusIcons(page), 'dark'));
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await section.locator('.section-solid-bar').waitFor({ state: 'detached' });
+});
+
+test('section page of a reader: the bare section\'s empty faces, joining and leaving, sharing, collecting, 首页 and 社区', { timeout: 30_000 }, async (t) => {
+  const { page, screen } = await open(t, '/community_section', { id: '5002' }, '10003');
+  const section = screen.getByTestId('community-section');
+  await section.getByText('还未设置背景图').waitFor();
+  assert.equal(await section.getByTestId('section-logo-empty').innerText(), '暂无\n图片');
+  await section.getByText('还未编辑版块简介').waitFor();
+  await section.getByText('更多话题').waitFor();
+  assert.equal(await section.getByText('帖子管理').count(), 0);
+  assert.equal(await section.getByTestId('section-member').count(), 0);
+
+  const join = section.getByTestId('section-join');
+  await eventually(async () => assert.equal(await join.innerText(), '+ 加入'));
+  await join.tap();
+  assert.equal(await join.innerText(), '已加入');
+  await toast(page).filter({ hasText: '已加入' }).waitFor();
+  await eventually(async () => assert.deepEqual((await bodies('sns/joinForum')).map((b) => b.type), ['1']));
+  await join.tap();
+  const sheet = page.locator('.bottom-sheet');
+  await sheet.getByText('取消', { exact: true }).tap();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await join.innerText(), '已加入');
+  await join.tap();
+  await sheet.getByText('取消加入').tap();
+  await eventually(async () => assert.equal(await join.innerText(), '+ 加入'));
+  await eventually(async () => assert.deepEqual((await bodies('sns/joinForum')).map((b) => b.type), ['1', '0']));
+
+  // 收藏 changes its icon only on code 0.
+  const card = section.getByTestId('attention-item').first();
+  await card.waitFor();
+  const star = card.getByTestId('operate-收藏').locator('img');
+  const before = await star.getAttribute('src');
+  await script({ path: 'index.php/snsHandle/collection', code: 1, msg: '操作太频繁', times: 1 });
+  await card.getByText('收藏').tap();
+  await toast(page).filter({ hasText: '操作太频繁' }).waitFor();
+  assert.equal(await star.getAttribute('src'), before);
+  await card.getByText('收藏').tap();
+  await eventually(async () => assert.notEqual(await star.getAttribute('src'), before));
+
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
+  await section.getByText('分享版块').tap();
+  const panel = page.locator('.share-panel');
+  assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/25/5002/10003`);
+  await panel.getByText('复制链接').tap();
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/communitySection?id=5002&from_id=10003`));
+  await eventually(async () => assert.equal((await topRoute(page)).name, '/community_section'));
+
+  await page.evaluate(() => window.__fakes.listen('ChangeTabbarEvent'));
+  await section.getByText('社区', { exact: true }).tap();
+  await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/']));
+  assert.equal(await page.evaluate(() => window.__fakes.heard('ChangeTabbarEvent')), 1);
+});
+
+test('section page signed out: 已加入 shows anyway, and the share addresses end without a user', { timeout: TEST_MS }, async (t) => {
+  const { page, screen } = await open(t, '/community_section', { id: '5004' });
+  const section = screen.getByTestId('community-section');
+  const join = section.getByTestId('section-join');
+  await join.waitFor();
+  await join.tap();
+  assert.equal(await join.innerText(), '已加入');
+  await toast(page).filter({ hasText: '已加入' }).waitFor();
+  await section.getByText('分享版块').tap();
+  assert.equal(await page.locator('.share-panel img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/25/5004/`);
+});
+
+test('section page: a refused forumInfo shows its msg and stays bare, sending nothing further', { timeout: TEST_MS }, async (t) => {
+  const { page, screen } = await open(t, '/community_section', { id: '5004' }, '10001', () => script({ path: 'index.php/sns/forumInfo', code: 1, msg: '版块已关闭', times: 1 }));
+  await page.locator('.alert-message').getByText('版块已关闭').waitFor();
+  await page.locator('.alert-message').getByText('好的').tap();
+  assert.equal(await screen.getByTestId('section-bare').count(), 1);
+  assert.equal((await bodies('sns/forumIndexThreadList')).length, 0);
+  assert.equal((await bodies('sns/forumMembers')).length, 0);
+});

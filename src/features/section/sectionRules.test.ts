@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { coverVisibleAt, memberBadge } from './sectionRules';
+
+describe('section page rules', () => {
+  it.each([
+    [-40, true],
+    [0, true],
+    [172, true],
+    [172.5, false],
+    [900, false],
+  ])('at offset %d the cover shows: %s', (offset, shown) => expect(coverVisibleAt(offset)).toBe(shown));
+
+  it.each([
+    [{ is_moderator: '1', is_admin: '1' }, '版主'],
+    [{ is_moderator: 1, is_admin: '0' }, '版主'],
+    [{ is_moderator: '0', is_admin: 1 }, '管理员'],
+    [{ is_admin: '2' }, null],
+    [{}, null],
+  ])('member %j carries %s', (member, badge) => expect(memberBadge(member)).toBe(badge));
+});
