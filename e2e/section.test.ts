@@ -2,8 +2,9 @@
 // sharing, the solid bar), its settings with the picker and the upload, and its member list with the
 // appointment of administrators, resigning, following and the search.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
 
 const h = setupHarness();
@@ -153,4 +154,72 @@ test('section page: a refused forumInfo shows its msg and stays bare, sending no
   assert.equal(await screen.getByTestId('section-bare').count(), 1);
   assert.equal((await bodies('sns/forumIndexThreadList')).length, 0);
   assert.equal((await bodies('sns/forumMembers')).length, 0);
+});
+
+const picture = { name: 'a.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/add_image.png') };
+/** Taps a picture box and answers the file chooser it opens; with no file, the pick is cancelled. */
+async function choose(page: Page, box: Locator, files = [picture]) {
+  const chooser = page.waitForEvent('filechooser');
+  await box.click();
+  await (await chooser).setFiles(files);
+}
+
+test('settings: the empty form\'s checks in order, upload with 上传中, a failed upload keeps the old picture, 保存中 and 保存成功', { timeout: 30_000 }, async (t) => {
+  const { phone, page, screen } = await open(t, '/section_settings', { id: '5001' }, '10002');
+  await screen.getByText('版块设置').waitFor();
+  await screen.getByText('版块LOGO').waitFor();
+  const logo = screen.getByTestId('settings-logo');
+  const background = screen.getByTestId('settings-background');
+  await eventually(async () => assert.match((await logo.getAttribute('data-url')) ?? '', /forum-5001|sns\/forums/));
+  assert.equal(await background.innerText(), '上传图片');
+  const field = screen.getByTestId('settings-description');
+  assert.equal(await field.getAttribute('placeholder'), '请输入版块描述');
+
+  // The checks, in order.
+  await screen.getByText('保存').tap();
+  await toast(page).filter({ hasText: '请输入版块描述' }).waitFor();
+  await field.fill('字'.repeat(150));
+  assert.equal((await field.inputValue()).length, 140);
+  await field.fill('   ');
+  await screen.getByText('保存').tap();
+  await toast(page).filter({ hasText: '请选择版块背景图' }).waitFor();
+
+  // A cancelled pick changes nothing; an upload shows 上传中, then the new picture.
+  await choose(page, background, []);
+  assert.equal(await background.innerText(), '上传图片');
+  await script({ path: 'index.php/adminTreasure/uploadFile', delayMs: 500, times: 1 });
+  await choose(page, background);
+  await page.locator('.loading-dialog', { hasText: '上传中' }).waitFor();
+  await eventually(async () => assert.match((await background.getAttribute('data-url')) ?? '', /\/obs\/sns\/forums\/\d{8}\/[0-9a-f]{32}\.jpg$/));
+  const uploaded = await background.getAttribute('data-url');
+  const keys = (await h.apiLog('index.php/adminTreasure/uploadFile')).length;
+  assert.equal(keys, 1);
+
+  // A failed upload keeps the picture shown before.
+  await script({ path: 'index.php/adminTreasure/uploadFile', code: 1, msg: '上传失败', times: 1 });
+  await choose(page, background);
+  await toast(page).filter({ hasText: '上传失败' }).waitFor();
+  assert.equal(await background.getAttribute('data-url'), uploaded);
+
+  await script({ path: 'index.php/snsHandle/setForum', delayMs: 400, times: 1 });
+  await screen.getByText('保存').tap();
+  await page.locator('.loading-dialog', { hasText: '保存中' }).waitFor();
+  await toast(page).filter({ hasText: '保存成功' }).waitFor();
+  await phone.until((f) => !f.routes().includes('/section_settings'));
+  const sent = (await bodies('snsHandle/setForum')).at(-1)!;
+  assert.deepEqual([sent.forum_id, sent.description, sent.background_img], ['5001', '   ', uploaded]);
+});
+
+test('settings: a non-manager gets the server\'s msg on 保存; a refused load leaves through 关闭', { timeout: TEST_MS }, async (t) => {
+  const { page, screen } = await open(t, '/section_settings', { id: '5004' }, '10003');
+  await eventually(async () => assert.notEqual(await screen.getByTestId('settings-logo').getAttribute('data-url'), null));
+  await screen.getByText('保存').tap();
+  await toast(page).filter({ hasText: '只有版主和管理员可以修改版块设置' }).waitFor();
+  assert.equal(await screen.count(), 1);
+
+  await script({ path: 'index.php/sns/forumInfo', code: 1, msg: '版块不存在', times: 1 });
+  await page.evaluate(() => void window.__fakes.nav.push('/section_settings', { id: '9' }));
+  const alert = page.locator('.alert-message', { hasText: '版块不存在' });
+  await alert.getByText('关闭').tap();
+  await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/', '/section_settings']));
 });

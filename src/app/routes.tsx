@@ -170,6 +170,7 @@ const screens: ByRoute<ComponentType> = {
   '/auction_home_detail': lazy(() => import('../features/shop/AuctionHomeDetail')),
   '/personal_detail': lazy(() => import('../features/personal/PersonalDetail')),
   '/community_section': lazy(() => import('../features/section/CommunitySection')),
+  '/section_settings': lazy(() => import('../features/section/SectionSettings')),
   '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
   '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
   '/lock_powder': lazy(() => import('../features/discovery/LockPowder')),

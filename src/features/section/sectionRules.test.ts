@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverVisibleAt, memberBadge } from './sectionRules';
+import { coverVisibleAt, memberBadge, settingsProblem } from './sectionRules';
 
 describe('section page rules', () => {
   it.each([
@@ -17,4 +17,16 @@ describe('section page rules', () => {
     [{ is_admin: '2' }, null],
     [{}, null],
   ])('member %j carries %s', (member, badge) => expect(memberBadge(member)).toBe(badge));
+});
+
+describe('section settings checks', () => {
+  it.each([
+    ['', '', '', '请选择版块LOGO'],
+    ['', 'd', 'b', '请选择版块LOGO'],
+    ['l', '', '', '请输入版块描述'],
+    ['l', 'd', '', '请选择版块背景图'],
+    ['l', '   ', 'b', null],
+    ['l', 'd', 'b', null],
+  ])('logo %j, description %j, background %j: %s', (logo, description, background, problem) =>
+    expect(settingsProblem(logo, description, background)).toBe(problem));
 });

@@ -18,3 +18,17 @@ export function memberBadge(m: { is_moderator?: unknown; is_admin?: unknown }): 
   if (text(m.is_admin) === '1') return '管理员';
   return null;
 }
+
+/** Longest section description the settings take. */
+export const DESCRIPTION_MAX = 140;
+
+/**
+ * The first check the settings fail, in the order logo, description, background; null when they pass.
+ * A description of blanks passes and is sent as typed.
+ */
+export function settingsProblem(logo: string, description: string, background: string): string | null {
+  if (!logo) return '请选择版块LOGO';
+  if (!description) return '请输入版块描述';
+  if (!background) return '请选择版块背景图';
+  return null;
+}
