@@ -223,3 +223,107 @@ test('settings: a non-manager gets the server\'s msg on 保存; a refused load l
   await alert.getByText('关闭').tap();
   await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/', '/section_settings']));
 });
+
+const memberRows = (screen: Locator, group: number) => screen.locator(`[data-testid=member-row-${group}]`);
+const rowIds = (screen: Locator, group: number) => memberRows(screen, group).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
+
+test('members of a moderator without administrators: the note, 设置管理员 ⇄ 完成, appointing behind an alert, the fourth refused, removing', { timeout: 40_000 }, async (t) => {
+  const { page, screen } = await open(t, '/section_users', { id: '5001' }, '10002');
+  await screen.getByText('成员列表').waitFor();
+  await screen.getByText('版块：紫砂茶器').waitFor();
+  await screen.getByText('总人数：7人').waitFor();
+  await screen.getByText('可以添加最多3位管理员').waitFor();
+  await screen.getByText('增加你的版块管理权限').waitFor();
+  assert.deepEqual(await rowIds(screen, 0), [10002]);
+  assert.equal(await memberRows(screen, 0).getByTestId('member-follow').count(), 0);
+  assert.equal(await screen.getByText('卸任管理员').count(), 0);
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 2), [10002, 10001, 10201, 10203, 10211, 10212]));
+  await screen.getByText('(未发帖的成员不在列表之中)').waitFor();
+
+  await screen.getByText('设置管理员').tap();
+  await screen.getByText('完成').waitFor();
+  assert.equal(await memberRows(screen, 0).getByTestId('admin-plus').count(), 0);
+  assert.equal(await memberRows(screen, 2).getByTestId('admin-plus').count(), 6);
+  assert.equal(await screen.getByTestId('member-follow').count(), 0);
+
+  const appoint = async (id: number) => {
+    await screen.locator(`[data-testid=member-row-2][data-id="${id}"]`).getByTestId('admin-plus').tap();
+    const alert = page.locator('.alert-message');
+    await alert.getByText('为管理员吗？', { exact: false }).waitFor();
+    await alert.getByText('确定', { exact: true }).tap();
+  };
+  // 取消 sends nothing.
+  await screen.locator('[data-testid=member-row-2][data-id="10001"]').getByTestId('admin-plus').tap();
+  await page.locator('.alert-message').getByText('确定要设置 林知夏 为管理员吗？').waitFor();
+  await page.locator('.alert-message').getByText('取消').tap();
+  assert.equal((await bodies('sns/manageAdmin')).length, 0);
+
+  for (const [i, id] of [10001, 10201, 10203].entries()) {
+    await appoint(id);
+    await eventually(async () => assert.equal((await rowIds(screen, 1)).length, i + 1));
+  }
+  assert.deepEqual(await rowIds(screen, 1), [10001, 10201, 10203]);
+  await screen.getByText('完成').waitFor();
+  await appoint(10211);
+  await toast(page).filter({ hasText: '最多只能设置3位管理员' }).waitFor();
+  assert.deepEqual((await bodies('sns/manageAdmin')).at(-1), { forum_id: '5001', admin_id: '10211', is_admin: '1' });
+
+  await screen.locator('[data-testid=member-row-1][data-id="10201"]').getByTestId('admin-less').tap();
+  await page.locator('.alert-message').getByText('确定要移除管理员 壶中日月 吗？').waitFor();
+  await page.locator('.alert-message').getByText('确定', { exact: true }).tap();
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 1), [10001, 10203]));
+  assert.deepEqual((await bodies('sns/manageAdmin')).at(-1), { forum_id: '5001', admin_id: '10201', is_admin: '0' });
+  await screen.getByText('完成').tap();
+  await screen.getByText('设置管理员').waitFor();
+});
+
+test('members of an administrator: both badges, 卸任管理员 asks first, the follow pill, the search, later pages filtered', { timeout: 40_000 }, async (t) => {
+  const { page, screen } = await open(t, '/section_users', { id: '5004' }, '10001');
+  await screen.getByText('版块：书画鉴赏').waitFor();
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 1), [10202, 10001]));
+  assert.equal(await screen.getByText('设置管理员').count(), 0);
+  assert.equal(await memberRows(screen, 0).locator('.section-users-badge').innerText(), '版主');
+  assert.equal(await memberRows(screen, 1).first().locator('.section-users-badge').innerText(), '管理员');
+  // One's own row has no pill; a follow turns only the tapped row's pill.
+  assert.equal(await screen.locator('[data-testid=member-row-1][data-id="10001"]').getByTestId('member-follow').count(), 0);
+  await eventually(async () => assert.equal(await memberRows(screen, 2).count(), 10));
+  const pill = screen.locator('[data-testid=member-row-2][data-id="10211"]').getByTestId('member-follow');
+  assert.equal(await pill.innerText(), '+ 关注 ');
+  await pill.tap();
+  await eventually(async () => assert.equal(await pill.innerText(), '已关注'));
+  assert.deepEqual((await bodies('userInfo/focusOn')).map((b) => b.seller_id), ['10211']);
+  await pill.tap();
+  assert.equal((await bodies('userInfo/focusOn')).length, 1);
+
+  // Search by the keyboard, then by 搜索; the following page carries the keyword.
+  const field = screen.getByTestId('member-search');
+  await field.fill('墨池');
+  await field.press('Enter');
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 2), [10211]));
+  await field.fill('松风');
+  await screen.getByText('搜索', { exact: true }).tap();
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 2), [10212]));
+  await field.fill('');
+  await screen.getByText('搜索', { exact: true }).tap();
+  await eventually(async () => assert.equal(await memberRows(screen, 2).count(), 10));
+  await field.fill('墨');
+  await field.press('Enter');
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 2), [10211]));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 600 }] });
+  for (let y = 600; y >= 300; y -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await eventually(async () => assert.deepEqual((await bodies('snsHandle/memberGeneralList')).at(-1), { forum_id: '5004', nextpage: '2', num: '10', keyword: '墨' }));
+
+  // Resigning asks first; afterwards the member list starts again from page 1 without a keyword.
+  await screen.getByText('卸任管理员').tap();
+  const alert = page.locator('.alert-message', { hasText: '确认卸任当前版块的管理员？' });
+  await alert.getByText('取消').tap();
+  assert.equal((await bodies('sns/leaveAdmin')).length, 0);
+  await screen.getByText('卸任管理员').tap();
+  await alert.getByText('确定', { exact: true }).tap();
+  await eventually(async () => assert.deepEqual(await rowIds(screen, 1), [10202]));
+  assert.equal(await screen.getByText('卸任管理员').count(), 0);
+  assert.deepEqual((await bodies('snsHandle/memberGeneralList')).at(-1), { forum_id: '5004', nextpage: '1', num: '10', keyword: '' });
+  assert.equal(await field.inputValue(), '墨');
+});

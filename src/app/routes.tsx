@@ -171,6 +171,7 @@ const screens: ByRoute<ComponentType> = {
   '/personal_detail': lazy(() => import('../features/personal/PersonalDetail')),
   '/community_section': lazy(() => import('../features/section/CommunitySection')),
   '/section_settings': lazy(() => import('../features/section/SectionSettings')),
+  '/section_users': lazy(() => import('../features/section/SectionUsers')),
   '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),
   '/special_session_detail': lazy(() => import('../features/auction/SpecialSessionDetail')),
   '/lock_powder': lazy(() => import('../features/discovery/LockPowder')),

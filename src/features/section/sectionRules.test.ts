@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverVisibleAt, memberBadge, settingsProblem } from './sectionRules';
+import { coverVisibleAt, followed, memberBadge, memberGroups, settingsProblem } from './sectionRules';
 
 describe('section page rules', () => {
   it.each([
@@ -29,4 +29,21 @@ describe('section settings checks', () => {
     ['l', 'd', 'b', null],
   ])('logo %j, description %j, background %j: %s', (logo, description, background, problem) =>
     expect(settingsProblem(logo, description, background)).toBe(problem));
+});
+
+describe('member list rules', () => {
+  it.each([
+    [{ is_friend: '0' }, false],
+    [{ is_friend: 0 }, false],
+    [{ is_friend: '1' }, true],
+    [{}, true],
+  ])('member %j is followed: %s', (member, on) => expect(followed(member)).toBe(on));
+
+  it.each([
+    ['no overview', null, null],
+    ['no list', { forum: {} }, null],
+    ['an empty list', { list: [] }, null],
+    ['an empty map', { list: {} }, null],
+    ['groups with junk', { list: { is_moderator: [{ user_id: 1 }, 'x', null], is_admin: 'none' } }, { moderators: [{ user_id: 1 }], admins: [] }],
+  ])('%s', (_case, overview, groups) => expect(memberGroups(overview as Record<string, unknown> | null)).toEqual(groups));
 });

@@ -32,3 +32,35 @@ export function settingsProblem(logo: string, description: string, background: s
   if (!background) return '请选择版块背景图';
   return null;
 }
+
+/** Size of a member page, as sent. */
+export const MEMBER_PAGE = '10';
+
+/** The member list's groups: its moderators, its administrators, and the members who have posted. */
+export const MemberGroup = { moderator: 0, admin: 1, member: 2 } as const;
+export type MemberGroup = (typeof MemberGroup)[keyof typeof MemberGroup];
+
+/** One member as the member list reads it. */
+export interface MemberRecord {
+  user_id?: number | string;
+  nickname?: string;
+  avatar?: string;
+  thread_num?: number | string;
+  /** "0" when the viewer does not follow the member; anything else, absent included, counts as followed. */
+  is_friend?: number | string;
+  [field: string]: unknown;
+}
+
+export const followed = (m: MemberRecord): boolean => text(m.is_friend) !== '0';
+
+/**
+ * The moderators and administrators of a member overview; null when its `list` is absent or empty, so
+ * that neither group (nor the buttons of the 管理员 line) shows.
+ */
+export function memberGroups(overview: Record<string, unknown> | null): { moderators: MemberRecord[]; admins: MemberRecord[] } | null {
+  const list = overview?.list;
+  if (list === null || typeof list !== 'object' || Array.isArray(list) || Object.keys(list).length === 0) return null;
+  const rows = (v: unknown) => (Array.isArray(v) ? v.filter((r): r is MemberRecord => r !== null && typeof r === 'object' && !Array.isArray(r)) : []);
+  const groups = list as Record<string, unknown>;
+  return { moderators: rows(groups.is_moderator), admins: rows(groups.is_admin) };
+}
