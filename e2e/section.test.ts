@@ -70,6 +70,21 @@ test('section page of a moderator: bare first, then cover, card, badges, topics,
   await section.getByRole('tab', { name: '推荐' }).tap();
   await eventually(async () => assert.equal((await bodies('sns/forumIndexThreadList')).length, 3));
 
+  // A late page of the other tab changes nothing.
+  const ids = () => section.getByTestId('attention-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  await eventually(async () => assert.ok((await ids()).length > 0));
+  const recommended = await ids();
+  const newest = ((await (await fetch(`${h.api.url}/api/index.php/sns/forumIndexThreadList`, { method: 'POST', body: JSON.stringify({ forum_id: '5004', type: '3', max_time: '0' }) })).json()) as { data: { id: number }[] }).data.map((p) => String(p.id));
+  assert.notDeepEqual(newest, recommended);
+  await script({ path: 'index.php/sns/forumIndexThreadList', delayMs: 800, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('forumIndexThreadList') && (r.request().postData() ?? '').includes('"type":"3"'));
+  await section.getByRole('tab', { name: '最新' }).tap();
+  await section.getByRole('tab', { name: '推荐' }).tap();
+  await late;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  assert.deepEqual(await ids(), recommended);
+  assert.equal(await section.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'), 'true');
+
   // The solid bar and dark icons only past 172.
   const list = section.getByTestId('feed-scroll');
   assert.equal(await statusIcons(page), 'light');

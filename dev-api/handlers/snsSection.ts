@@ -64,7 +64,7 @@ function memberRecord(ctx: Ctx, f: SeedForum, id: number, viewer: User) {
 }
 
 const newestFirst = (posts: SeedPost[]) => [...posts].sort((a, b) => b.create_time - a.create_time);
-const recommended = (p: SeedPost) => p.is_top === '1' || p.is_best === '1' || p.is_hot === '1' || int(p.view_num) >= 100;
+const recommended = (p: SeedPost) => p.is_top === '1' || p.is_best === '1' || p.is_hot === '1' || int(p.view_num) >= 900;
 const whole = (v: unknown, fallback: number) => (/^\d+$/.test(text(v)) && Number(text(v)) >= 1 ? Number(text(v)) : fallback);
 
 export const snsSection: Routes = {
