@@ -20,6 +20,7 @@ import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
+import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -48,6 +49,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shop,
   shopRedPackets,
   sns,
+  snsSection,
   im,
   discovery,
   search,
