@@ -4,6 +4,7 @@ import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
+import { liveSeller } from './liveSeller.ts';
 import { goods } from './goods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
@@ -36,6 +37,7 @@ export const apiRoutes: Routes = mergeRoutes({
   mall,
   beans,
   live,
+  liveSeller,
   follows,
   goods,
   redPacket,
