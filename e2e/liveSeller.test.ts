@@ -1,5 +1,6 @@
 // Going live as a seller: 申请开通直播, 创建直播, 关联已有拍品, against dev-api.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
@@ -166,4 +167,126 @@ test('under review the form is locked; opened, the inputs type but the button do
   await button(page).click();
   assert.equal(await alert(page).count(), 0);
   assert.equal((await logged('live/liveApply')).length, 0);
+});
+
+// ---- 创建直播
+
+const SELLER = '10002';
+const PICTURE = { name: 'cover.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/assets/images/add_image.png', import.meta.url)) };
+const create = (page: Page) => page.locator('[data-route="/create_live"]');
+async function openCreate(page: Page) {
+  await page.evaluate(() => void window.__fakes.nav.push('/create_live'));
+  await create(page).getByTestId('create-live').waitFor();
+}
+const save = (page: Page) => create(page).getByTestId('create-live-save').click();
+const coverTile = (page: Page) => create(page).getByTestId('create-live-cover');
+async function pickCover(page: Page, files = [PICTURE]) {
+  const chooser = page.waitForEvent('filechooser');
+  await create(page).getByTestId('create-live-add').click();
+  await (await chooser).setFiles(files);
+}
+async function chooseCategory(page: Page, name: string) {
+  await create(page).getByTestId('create-live-category').click();
+  await page.locator('.select-category-title', { hasText: '请选择直播分类' }).waitFor();
+  await page.locator('.select-category-cell', { hasText: name }).click();
+  await eventually(async () => assert.equal(await create(page).getByTestId('create-live-category').innerText(), `直播分类\n${name}`));
+}
+const uploads = async () => (await logged('adminTreasure/uploadFile')).map((b) => (b as { fields: Record<string, string> }).fields);
+
+test('creating a room: the texts, the checks in order, 创建中 and exactly the five fields; the room replaces the screen', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  await openCreate(page);
+  assert.equal(await create(page).locator('.my-app-bar-title').innerText(), '创建直播');
+  for (const s of ['直播间标题', '直播分类', '请选择分类', '直播封面图', '精美的图片，列表页展示，建议尺寸360x520', '添加图片', '创建完成，开始直播', '《岚汐优品直播申请协议》'])
+    await create(page).getByText(s, { exact: true }).waitFor();
+  const title = create(page).getByTestId('create-live-title').locator('input');
+  assert.equal(await title.getAttribute('placeholder'), '优秀的标题可以吸引更多的用户观看～');
+
+  await save(page);
+  await toastIs(page, '请输入直播间标题');
+  await title.fill(' 今晚 八点 老银器专场直播 现场掌眼 欢迎各位藏友');
+  assert.equal(await title.inputValue(), ' 今晚 八点 老银器专场直播 现场掌眼 欢迎各位藏');
+  await title.fill('   ');
+  await save(page);
+  await toastIs(page, '请选择直播分类');
+  await chooseCategory(page, '瓷器陶器');
+  await save(page);
+  await toastIs(page, '请添加直播封面图');
+
+  // A cancelled picker keeps the add tile.
+  const chooser = page.waitForEvent('filechooser');
+  await create(page).getByTestId('create-live-add').click();
+  await (await chooser).setFiles([]);
+  await create(page).getByTestId('create-live-add').waitFor();
+
+  await script({ path: 'index.php/adminTreasure/uploadFile', delayMs: 800, times: 1 });
+  await pickCover(page);
+  await coverTile(page).getByTestId('upload-uploading').waitFor();
+  await save(page);
+  await toastIs(page, '图片正在上传中哦');
+  await coverTile(page).getByTestId('upload-image').waitFor();
+  const [fields] = await uploads();
+  assert.match(fields.filename, /^shop\/auction\/\d{8}\/[0-9a-f]{32}_w_90_h_90\.jpg$/);
+  assert.deepEqual(Object.keys(fields), ['filename']);
+  assert.equal(await coverTile(page).locator('img:not([src*="delete_media"])').getAttribute('src').then((s) => s?.endsWith('?x-image-process=image/resize,w_300')), true);
+  assert.equal((await logged('live/liveCreateRoom')).length, 0);
+
+  await script({ path: 'index.php/live/liveCreateRoom', delayMs: 600, times: 1 });
+  await save(page);
+  await page.getByText('创建中').waitFor();
+  await page.locator('[data-route="/live_room"]').waitFor();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/live_room']));
+  const [sent] = await logged('live/liveCreateRoom');
+  assert.deepEqual(Object.keys(sent), ['room_title', 'room_content', 'category_id', 'auction_id', 'room_img']);
+  assert.equal(sent.room_title, '   ');
+  const categoryId = String(h.api.state.categories.find((c) => c.categoryname === '瓷器陶器')?.id);
+  assert.deepEqual([sent.room_content, sent.category_id, sent.auction_id], ['', categoryId, '']);
+  assert.equal(sent.room_img, `${h.api.url}/obs/${fields.filename}`);
+  assert.equal((await logged('live/liveCreateRoom')).length, 1);
+  const room = Object.values(h.api.state.live.rooms).find((r) => r.room_title === '   ');
+  assert.ok(room && room.user_id === 10002);
+  assert.deepEqual(await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args), { id: String(room.room_id) });
+
+  // Back from the room (it asks first) returns to the opener.
+  await page.evaluate(() => window.__fakes.lifecycle.pressBack());
+  await page.locator('.alert-message-action', { hasText: '确定' }).or(page.locator('.alert-message-action', { hasText: '关闭' })).first().click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+});
+
+test('creating: a failed upload retries under a new key, delete brings the add tile back, a refusal and a failure keep the form', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  await openCreate(page);
+  await create(page).getByTestId('create-live-title').locator('input').fill('春拍预展');
+  await chooseCategory(page, '玉石翡翠');
+  await script({ path: 'index.php/adminTreasure/uploadFile', code: 1, msg: '文件过大', times: 1 });
+  await pickCover(page);
+  await coverTile(page).getByTestId('upload-error').waitFor();
+  assert.equal(await coverTile(page).innerText(), '上传失败\n点击重试');
+  await save(page);
+  await toastIs(page, '图片上传失败了，请处理');
+  await coverTile(page).getByTestId('upload-error').click();
+  await coverTile(page).getByTestId('upload-image').waitFor();
+  const keys = (await uploads()).map((f) => f.filename);
+  assert.equal(keys.length, 2);
+  assert.notEqual(keys[0], keys[1]);
+
+  await coverTile(page).getByTestId('upload-delete').click();
+  await create(page).getByTestId('create-live-add').waitFor();
+  await save(page);
+  await toastIs(page, '请添加直播封面图');
+  await pickCover(page);
+  await coverTile(page).getByTestId('upload-image').waitFor();
+
+  await script({ path: 'index.php/live/liveCreateRoom', code: 1, msg: '直播间标题含有敏感词', times: 1 });
+  await save(page);
+  await toastIs(page, '直播间标题含有敏感词');
+  await script({ path: 'index.php/live/liveCreateRoom', status: 500, times: 1 });
+  await save(page);
+  await toastIs(page, '网络开小差啦，请稍后重试!');
+  assert.deepEqual(await routes(page), ['/', '/create_live']);
+  assert.equal(await create(page).getByTestId('create-live-title').locator('input').inputValue(), '春拍预展');
+  await coverTile(page).getByTestId('upload-image').waitFor();
+
+  await create(page).getByText('《岚汐优品直播申请协议》').click();
+  await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))));
 });

@@ -185,6 +185,7 @@ const screens: ByRoute<ComponentType> = {
   '/add_auction/add_auction_next/pay_deposit': lazy(() => import('../features/checkout/PayDeposit')),
   '/live_room': lazy(() => import('../features/live/LiveRoom')),
   '/apply_live': lazy(() => import('../features/live/ApplyLive')),
+  '/create_live': lazy(() => import('../features/live/CreateLive')),
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
