@@ -248,8 +248,11 @@ test('creating a room: the texts, the checks in order, 创建中 and exactly the
   assert.deepEqual(await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args), { id: String(room.room_id) });
 
   // Back from the room (it asks first) returns to the opener.
+  await page.locator('.live-texture-still').waitFor();
+  await page.getByTestId('live-camera').waitFor();
   await page.evaluate(() => window.__fakes.lifecycle.pressBack());
-  await page.locator('.alert-message-action', { hasText: '确定' }).or(page.locator('.alert-message-action', { hasText: '关闭' })).first().click();
+  await page.getByText('确定要关闭直播间吗？').waitFor();
+  await page.locator('.alert-message-action').filter({ hasNotText: '取消' }).click();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));
 });
 
@@ -289,4 +292,97 @@ test('creating: a failed upload retries under a new key, delete brings the add t
 
   await create(page).getByText('《岚汐优品直播申请协议》').click();
   await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))));
+});
+
+// ---- 关联已有拍品
+
+declare global {
+  interface Window {
+    __related?: { ids: string }[];
+  }
+}
+const related = (page: Page) => page.locator('[data-route="/related_auction"]');
+async function openRelated(page: Page, args: Body) {
+  // A string, so the test runner's transform adds no helper the page lacks.
+  await page.evaluate(`window.__related = [];
+    void window.__fakes.nav.push('/related_auction', { ...${JSON.stringify(args)}, callback: (chosen) => window.__related.push(chosen) });`);
+  await related(page).getByTestId('related-auction').waitFor();
+}
+const called = (page: Page) => page.evaluate(() => window.__related);
+const relatedRows = (page: Page) => related(page).getByTestId('related-auction-row');
+/** The seller's lots still on sale, newest first: what dev-api offers for relating. */
+const onSale = (seller: number) =>
+  Object.values(h.api.state.auction.lots)
+    .filter((l) => l.seller_id === seller && l.end_time > Date.now() / 1000)
+    .sort((a, b) => b.id - a.id);
+
+test('relating lots: every lot without parameters, ids preselect, taps toggle, 确认 calls back once in list order', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  const lots = onSale(10002);
+  assert.ok(lots.length >= 4);
+  await openRelated(page, { type: 'all', roomId: '9007', ids: `${lots[2].id},99999,${lots[0].id}` });
+  assert.equal(await related(page).locator('.my-app-bar-title').innerText(), '关联已有拍品');
+  await eventually(async () => assert.equal(await relatedRows(page).count(), lots.length));
+  assert.deepEqual(await logged('live/roomGoRelationAuction'), [null]);
+
+  const pills = () => relatedRows(page).locator('.related-auction-pill').allInnerTexts();
+  const expected = lots.map((l) => (l.id === lots[0].id || l.id === lots[2].id ? '取消关联' : '关联'));
+  assert.deepEqual(await pills(), expected);
+
+  // Each price kind: fixed, an auction without bids ("起" and the increment), an auction with bids.
+  const bids = h.api.state.auction.bids;
+  for (const [i, l] of lots.entries()) {
+    const row = relatedRows(page).nth(i);
+    const price = await row.getByTestId('related-auction-price').innerText();
+    const hasBids = (bids[String(l.id)] ?? []).length > 0;
+    if (String(l.yikoujia) !== '0') {
+      assert.equal(price, `一口价 ¥${l.yikoujia}`);
+      assert.equal(await row.getByText('加价幅度：', { exact: false }).count(), 0);
+    } else if (!hasBids) {
+      assert.equal(price, `¥${l.startprice}起`);
+      await row.getByText(`加价幅度：￥${l.addprice}`).waitFor();
+    } else assert.equal(price, `¥${bids[String(l.id)].at(-1)?.auction_price}`);
+    await row.getByText(l.auction_title).waitFor();
+  }
+
+  await relatedRows(page).nth(1).click();
+  await relatedRows(page).nth(0).click();
+  await relatedRows(page).nth(3).click();
+  await eventually(async () => assert.deepEqual((await pills()).slice(0, 4), ['关联', '取消关联', '取消关联', '取消关联']));
+  await related(page).getByTestId('related-auction-confirm').click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+  assert.deepEqual(await called(page), [{ ids: [lots[1].id, lots[2].id, lots[3].id].join(',') }]);
+});
+
+test('relating: unmarking all closes without a callback; a room with none shows 暂无数据 and no bar; a failure retries; AddAuctionEvent reloads', { timeout: TEST_MS }, async (t) => {
+  {
+    const { page } = await h.newPhone(t, { signedIn: SELLER });
+    const lots = onSale(10002);
+    await openRelated(page, { type: '1', roomId: '9007', ids: String(lots[0].id) });
+    await eventually(async () => assert.ok((await relatedRows(page).count()) > 0));
+    assert.deepEqual(await logged('live/roomGoRelationAuction'), [{ room_id: '9007', auction_type: '1' }]);
+    const first = relatedRows(page).first();
+    await first.getByText('取消关联').waitFor();
+    await first.click();
+    await first.getByText('关联', { exact: true }).waitFor();
+    // A publish elsewhere reloads the list; the marks go with the old rows.
+    await relatedRows(page).nth(1).click();
+    await page.evaluate(() => window.__fakes.fire('AddAuctionEvent'));
+    await eventually(async () => assert.equal((await logged('live/roomGoRelationAuction')).length, 2));
+    await eventually(async () => assert.equal(await related(page).getByText('取消关联').count(), 0));
+    await related(page).getByTestId('related-auction-confirm').click();
+    await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+    assert.deepEqual(await called(page), []);
+    await page.context().close();
+  }
+  const { page } = await h.newPhone(t, { signedIn: '10102' });
+  await script({ path: 'index.php/live/roomGoRelationAuction', code: 1, msg: '忙', times: 1 });
+  await openRelated(page, { type: '1', roomId: '9003' });
+  await related(page).getByText('加载失败,点击重试').click();
+  await related(page).getByText('暂无数据').waitFor();
+  assert.equal(await related(page).getByTestId('related-auction-confirm').count(), 0);
+  assert.deepEqual(await logged('live/roomGoRelationAuction'), [
+    { room_id: '9003', auction_type: '1' },
+    { room_id: '9003', auction_type: '1' },
+  ]);
 });

@@ -186,6 +186,7 @@ const screens: ByRoute<ComponentType> = {
   '/live_room': lazy(() => import('../features/live/LiveRoom')),
   '/apply_live': lazy(() => import('../features/live/ApplyLive')),
   '/create_live': lazy(() => import('../features/live/CreateLive')),
+  '/related_auction': lazy(() => import('../features/live/RelatedAuction')),
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
