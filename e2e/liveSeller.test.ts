@@ -386,3 +386,29 @@ test('relating: unmarking all closes without a callback; a room with none shows 
     { room_id: '9003', auction_type: '1' },
   ]);
 });
+
+// ---- The live card
+
+test('the live card in the recommend feed and the live list: status image, "N人", ringed avatar, the room id on a tap', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: '10003' });
+  const check = async (card: ReturnType<Page['locator']>) => {
+    await card.waitFor();
+    const src = await card.getByTestId('live-card-status').getAttribute('src');
+    assert.match(src ?? '', /^assets\/images\/ic_item_(live\.gif|replay\.png)$/);
+    assert.match(await card.getByTestId('live-card-views').innerText(), /^(\d{1,4}|\d+w\+)人$/);
+    assert.equal(await card.evaluate((e) => getComputedStyle(e).borderRadius), '6px');
+    const avatar = card.locator('.live-card-avatar');
+    assert.deepEqual(await avatar.evaluate((e) => [e.getBoundingClientRect().width, getComputedStyle(e).borderTopColor]), [28, 'rgb(255, 255, 255)']);
+  };
+  await check(page.locator('[data-testid=live-card]:visible').first());
+  await page.getByText('直播', { exact: true }).first().click();
+  const list = page.locator('[data-testid=live-card]:visible');
+  await check(list.first());
+  const live = list.filter({ has: page.locator('img[src="assets/images/ic_item_live.gif"]') }).first();
+  await live.waitFor();
+  const replay = list.filter({ has: page.locator('img[src="assets/images/ic_item_replay.png"]') }).first();
+  await replay.waitFor();
+  await live.click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/live_room']));
+  assert.equal(typeof (await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: { id?: unknown } } }).top?.args?.id)), 'string');
+});
