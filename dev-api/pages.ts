@@ -47,6 +47,7 @@ const H5_TITLES: Record<string, string> = {
   address: '收货地址',
   help: '帮助中心',
   kefu: '在线客服',
+  setSeller: '店铺实名认证',
 };
 
 export function h5Page(path: string, query: URLSearchParams): string {

@@ -5,6 +5,7 @@ import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
+import { liveSeller } from './liveSeller.ts';
 import { goods } from './goods.ts';
 import { group } from './group.ts';
 import { im } from './im.ts';
@@ -42,6 +43,7 @@ export const apiRoutes: Routes = mergeRoutes({
   mall,
   beans,
   live,
+  liveSeller,
   follows,
   goods,
   redPacket,
