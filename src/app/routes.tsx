@@ -189,6 +189,10 @@ const screens: ByRoute<ComponentType> = {
   '/footprints': lazy(() => import('../features/my/Footprints')),
   '/chat_view': lazy(() => import('../features/chat/ChatView')),
   '/pay_security': lazy(() => import('../features/my/PaySecurity')),
+  '/zint': lazy(() => import('../features/my/Zint')),
+  '/zint_flow': lazy(() => import('../features/my/ZintFlow')),
+  '/balance_detail': lazy(() => import('../features/my/BalanceDetail')),
+  '/balance_accounts': lazy(() => import('../features/my/BalanceAccounts')),
   '/my/addressed': lazy(() => import('../features/my/Addressed')),
 };
 

@@ -11,8 +11,8 @@ export interface InputRowProps {
   hint: string;
   value: string;
   onChange: (value: string) => void;
-  /** At most this many characters: what is typed or pasted is cut to it first, then filtered. */
-  maxLength: number;
+  /** At most this many characters: what is typed or pasted is cut to it first, then filtered (default: no limit). */
+  maxLength?: number;
   /** Drops what the row does not take (`digitsOnly`, `idNumberChars`); shows the numeric keyboard unless `keyboard` says otherwise. */
   filter?: (value: string) => string;
   keyboard?: 'text' | 'numeric';
@@ -23,7 +23,7 @@ export interface InputRowProps {
 }
 
 /** One labelled single-line field of a form: 50 high, the label in a column on the left, a rule below. */
-export function InputRow({ label, hint, value, onChange, maxLength, filter, keyboard, obscure = false, labelWidth = 80, testId }: InputRowProps) {
+export function InputRow({ label, hint, value, onChange, maxLength = Infinity, filter, keyboard, obscure = false, labelWidth = 80, testId }: InputRowProps) {
   const numeric = (keyboard ?? (filter ? 'numeric' : 'text')) === 'numeric';
   return (
     <label className="input-row" data-testid={testId}>
