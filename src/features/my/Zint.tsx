@@ -11,7 +11,7 @@ import { ZintSignDialog } from '../../component/ZintSignDialog';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText, beansYuan } from '../../tool/money';
-import { NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
+import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { exchange, minusClass, signedTotal, zintProfile, zintTaskGroups, type ZintProfile, type ZintTaskGroup } from './zint';
 import './zint.css';
@@ -34,7 +34,7 @@ export default function Zint() {
   const requestRules = () => {
     http.post(Config.apiBase + 'index.php/beans/rules', {
       callback: (r) => {
-        if (replyOk(r)) setGroups(zintTaskGroups(replyData(r)));
+        if (replyOk(r)) setGroups(zintTaskGroups(replyList(r)));
       },
     });
   };

@@ -7,7 +7,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText } from '../../tool/money';
-import { asRow, replyData, replyOk, text } from '../../tool/reply';
+import { asRows, replyData, replyOk, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { exchange, minusClass, wholeUnits } from './zint';
 import './zint.css';
@@ -43,10 +43,9 @@ export default function ZintFlow() {
         callback: (r) => {
           if (!replyOk(r)) return ticket.fail({ end: true });
           const data = replyData(r);
-          const rows = (Array.isArray(data.data) ? data.data : []).map((e): ZintFlowEntry => {
-            const row = asRow(e);
-            return { key: String(rowNo.current++), taskName: text(row.task_name), createTime: text(row.create_time), beans: text(row.beans) };
-          });
+          const rows = asRows(data.data).map(
+            (row): ZintFlowEntry => ({ key: String(rowNo.current++), taskName: text(row.task_name), createTime: text(row.create_time), beans: text(row.beans) }),
+          );
           // Only the newest load counts: a page of the tab left behind changes neither rows nor total.
           if (page === 1 && ticket.current) setTotal(text(data.total));
           ticket.done(rows, { more: true });
