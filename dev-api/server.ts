@@ -72,13 +72,16 @@ type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
 /**
- * Fields the request log never holds: payment passwords anywhere, and the legal name and ID number a
- * password is set with. Each is masked, its length kept.
+ * Fields the request log never holds: payment passwords anywhere, the legal name and ID number a
+ * password is set with, and a bank card's holder and number. Each is masked, its length kept.
  */
 const PASSWORD_FIELDS = ['paypasswd', 'pay_pwd', 'old_pay_pwd', 'new_pay_pwd'];
-const IDENTITY_PATHS = new Set(['index.php/userInfo/setPwd']);
+const IDENTITY_FIELDS: Record<string, string[]> = {
+  'index.php/userInfo/setPwd': ['card_name', 'card_id'],
+  'index.php/userPay/checkBankCard': ['real_name', 'card_no'],
+};
 const masked = (path: string, body: unknown): unknown => {
-  const secret = IDENTITY_PATHS.has(path) ? [...PASSWORD_FIELDS, 'card_name', 'card_id'] : PASSWORD_FIELDS;
+  const secret = [...PASSWORD_FIELDS, ...(Object.hasOwn(IDENTITY_FIELDS, path) ? IDENTITY_FIELDS[path] : [])];
   if (!isRow(body) || !secret.some((f) => Object.hasOwn(body, f))) return body;
   const copy = { ...body };
   for (const f of secret) if (Object.hasOwn(copy, f)) copy[f] = '*'.repeat(String(copy[f]).length);

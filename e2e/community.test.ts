@@ -148,10 +148,17 @@ test('signed in: the sign-in card signs before the reply and shows the new total
   assert.equal(await zint.locator('.community-zint-state').innerText(), '已完成');
 
   // Signed, the button opens the subsidy centre; so does the rest of the card, which reloads on return.
-  await tapOpens(phone, zint.getByTestId('community-sign'), '/zint');
-  assert.equal(await count('beans/userIndex'), signs + 1);
-  await tapOpens(phone, zint.getByText('每日签到赚补贴'), '/zint');
-  await h.poll(async () => ((await count('beans/userIndex')) === signs + 2 ? true : undefined), 'the card reloaded on return');
+  // The centre reads the same profile (beans/userIndex) for itself: each visit waits for it to show.
+  const visitCentre = async (target: Locator) => {
+    await target.tap();
+    await phone.until((f, r) => f.routes().at(-1) === r, '/zint');
+    await page.locator('[data-route="/zint"]').getByTestId('zint-hi').waitFor();
+    await popToRoot(phone);
+  };
+  await visitCentre(zint.getByTestId('community-sign'));
+  assert.equal(await count('beans/userIndex'), signs + 2);
+  await visitCentre(zint.getByText('每日签到赚补贴'));
+  await h.poll(async () => ((await count('beans/userIndex')) === signs + 4 ? true : undefined), 'the card reloaded on return');
 
   const bar = community(page).locator('.my-app-bar');
   await tapOpens(phone, bar.getByText('搜索'), '/search', { index: 2 });

@@ -53,6 +53,9 @@ export const liveSeller: Routes = {
       viewnumber: 0,
       nickname: u.nickname,
       avatar: u.avatar ?? '',
+      // A new room has no lots and none on show until the anchor relates or publishes one.
+      lots: [],
+      show: 0,
     };
     return ok({ room_id: id });
   }),
