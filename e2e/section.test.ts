@@ -72,9 +72,12 @@ test('section page of a moderator: bare first, then cover, card, badges, topics,
 
   // A late page of the other tab changes nothing.
   const ids = () => section.getByTestId('attention-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
-  await eventually(async () => assert.ok((await ids()).length > 0));
-  const recommended = await ids();
-  const newest = ((await (await fetch(`${h.api.url}/api/index.php/sns/forumIndexThreadList`, { method: 'POST', body: JSON.stringify({ forum_id: '5004', type: '3', max_time: '0' }) })).json()) as { data: { id: number }[] }).data.map((p) => String(p.id));
+  const firstPage = async (type: string) =>
+    ((await (await fetch(`${h.api.url}/api/index.php/sns/forumIndexThreadList`, { method: 'POST', body: JSON.stringify({ forum_id: '5004', type, max_time: '0' }) })).json()) as { data: { id: number }[] }).data.map((p) => String(p.id));
+  const recommended = await firstPage('1');
+  // The 推荐 page has replaced the 最新 one on screen.
+  await eventually(async () => assert.deepEqual(await ids(), recommended));
+  const newest = await firstPage('3');
   assert.notDeepEqual(newest, recommended);
   await script({ path: 'index.php/sns/forumIndexThreadList', delayMs: 800, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('forumIndexThreadList') && (r.request().postData() ?? '').includes('"type":"3"'));
