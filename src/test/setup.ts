@@ -6,6 +6,7 @@ import { appNavigator } from '../app/appNavigator';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
+import { forgetRefusedLinks } from '../tool/link';
 import { Tool } from '../tool/Tool';
 
 reduceMotion();
@@ -32,6 +33,7 @@ beforeEach(() => {
   Tool.resetForTest();
   eventBus.clear();
   appNavigator.resetForTest();
+  forgetRefusedLinks();
 });
 
 afterEach(() => {

@@ -16,6 +16,7 @@ import {
 } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
+import { isWebUrl, refuseLink } from '../../tool/link';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -88,6 +89,11 @@ export function apnsClick(extras: Record<string, unknown> | null | undefined, sh
     appNavigator.popToRoot();
     shell.onChangeTabbar(3);
   } else if (type === 'web' && value !== '') {
+    // A push is outside input: an address the link rule refuses opens nothing and leaves the user where they are.
+    if (!isWebUrl(value)) {
+      refuseLink('push', value);
+      return;
+    }
     appNavigator.popToRoot();
     HttpTool.openWeb(withH5Token(value));
   }
