@@ -104,14 +104,14 @@ describe('every opener follows the link rule', () => {
     foreign.dispose();
   });
 
-  it.each([
+  it.each<[string, boolean]>([
     ['mqq://', true],
     ['mqqwpa://im/chat?', true],
     ['https://example.com/a', true],
     ['weixin://dl/business', false],
     ['mqq://im/chat?uin=1', false],
     ['intent://scan#Intent;scheme=zxing;end', false],
-    ...HOSTILE.map((a) => [a, false] as const),
+    ...HOSTILE.map((a): [string, boolean] => [a, false]),
   ])('the launcher opens %j: %j', async (address, opens) => {
     WebViewVC.openUrl(address);
     await settle();
@@ -120,7 +120,10 @@ describe('every opener follows the link rule', () => {
     // The browser launcher applies the same rule below the screen's.
     const launched: string[] = [];
     const original = window.open;
-    window.open = ((url: string) => void launched.push(url)) as typeof window.open;
+    window.open = ((url: string) => {
+      launched.push(url);
+      return null;
+    }) as unknown as typeof window.open;
     const framesBefore = document.querySelectorAll('iframe').length;
     try {
       await new WebLauncher().open(address);
