@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
+import { PartErrorBoundary } from '../../component/PartErrorBoundary';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
@@ -85,9 +86,11 @@ export function MyTabber() {
         {tabPages.map((Page, i) => (
           <div key={i} className="tab-page" data-tab={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
             {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <PartErrorBoundary>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </PartErrorBoundary>
             )}
           </div>
         ))}

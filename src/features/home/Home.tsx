@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { PartErrorBoundary } from '../../component/PartErrorBoundary';
 import { useNavigator } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -103,9 +104,11 @@ export default function Home() {
         {pages.map((Page, i) => (
           <div key={i} className="home-page" data-home-page={i} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
             {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <PartErrorBoundary>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </PartErrorBoundary>
             )}
           </div>
         ))}
