@@ -4,21 +4,28 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
+import { asRows, replyData, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { SearchBox } from '../search/SearchBox';
 import './category.css';
 
-const t = Tool.text;
 interface Sub {
-  id: unknown;
-  categoryname: unknown;
-  icon_url: unknown;
+  id: string;
+  categoryname: string;
+  icon_url: string;
 }
 interface Top {
-  categoryname: unknown;
-  son?: Sub[];
+  categoryname: string;
+  son: Sub[];
+}
+
+/** The tree as shown: items that are not objects are skipped, a `son` that is not a list is empty. */
+function readCategoryTree(reply: unknown): Top[] {
+  return asRows(replyData(reply).data).map((top) => ({
+    categoryname: text(top.categoryname),
+    son: asRows(top.son).map((s) => ({ id: text(s.id), categoryname: text(s.categoryname), icon_url: text(s.icon_url) })),
+  }));
 }
 
 /** The category tab: first-level categories on the left, the selected one's second level as a grid. */
@@ -31,9 +38,8 @@ export default function Category() {
   const loadData = () =>
     http.post(Config.apiBase + 'index.php/list/categoryData', {
       callback: (r) => {
-        const list = (r.data as { data?: unknown } | null)?.data;
-        if (isOk(r)) {
-          setTree(Array.isArray(list) ? (list as Top[]) : []);
+        if (replyOk(r)) {
+          setTree(readCategoryTree(r));
           state.showContent();
         } else state.showError();
       },
@@ -72,26 +78,26 @@ export default function Category() {
                     className={i === selected ? 'category-left-item selected' : 'category-left-item'}
                     onClick={() => setSelected(i)}
                   >
-                    {t(c.categoryname)}
+                    {c.categoryname}
                   </div>
                 ))}
               </div>
               <div className="category-right">
                 <div className="category-right-header">
-                  <span>{t(current?.categoryname)}</span>
+                  <span>{current?.categoryname}</span>
                   <i />
                 </div>
                 <div className="category-grid">
-                  {(current?.son ?? []).map((s) => (
+                  {(current?.son ?? []).map((s, i) => (
                     <div
-                      key={t(s.id)}
+                      key={`${i}:${s.id}`}
                       className="category-cell"
                       role="button"
                       data-testid="category-cell"
-                      onClick={() => gotoList(t(s.categoryname), t(s.id))}
+                      onClick={() => gotoList(s.categoryname, s.id)}
                     >
-                      <ImgNet className="category-cell-icon" imageUrl={resized(t(s.icon_url), 200)} />
-                      <span>{t(s.categoryname)}</span>
+                      <ImgNet className="category-cell-icon" imageUrl={resized(s.icon_url, 200)} />
+                      <span>{s.categoryname}</span>
                     </div>
                   ))}
                 </div>

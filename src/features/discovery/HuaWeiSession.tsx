@@ -5,7 +5,8 @@ import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Config } from '../../tool/config';
-import { HttpTool, isOk } from '../../tool/HttpTool';
+import { HttpTool } from '../../tool/HttpTool';
+import { asRow, NETWORK_TEXT, replyList, replyMsg, replyOk } from '../../tool/reply';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
@@ -14,7 +15,6 @@ import './discovery.css';
 
 const t = Tool.text;
 type Row = Record<string, unknown>;
-const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
 
 /** The tag of a mall goods card: best seller before new arrival. */
 export function huaweiTag(goods: Row): string | null {
@@ -43,16 +43,16 @@ export default function HuaWeiSession() {
   useEffect(() => {
     http.post(Config.apiBase + 'index.php/mall/mallBanner', {
       callback: (r) => {
-        if (isOk(r) && Array.isArray(r.data)) setBanners(r.data as Row[]);
+        if (replyOk(r) && Array.isArray(asRow(r).data)) setBanners(replyList(r));
       },
     });
     http.post(Config.apiBase + 'index.php/mall/goodsList', {
       params: { page: '1' },
       callback: (r) => {
-        if (isOk(r)) setGoods(Array.isArray(r.data) ? (r.data as Row[]) : []);
-        else Tool.showToast(t(r.msg));
+        if (replyOk(r)) setGoods(replyList(r));
+        else Tool.showToast(replyMsg(r));
       },
-      errorCallback: () => Tool.showToast(NETWORK_ERROR),
+      errorCallback: () => Tool.showToast(NETWORK_TEXT),
     });
   }, [http]);
 
@@ -83,10 +83,10 @@ export default function HuaWeiSession() {
           </div>
         )}
         <div className="huawei-grid">
-          {(goods ?? []).map((g) => {
+          {(goods ?? []).map((g, i) => {
             const tag = huaweiTag(g);
             return (
-              <div key={t(g.sku_sn)} className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
+              <div key={`${i}:${t(g.sku_sn)}`} className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
                 <div className="huawei-card-picture">
                   <ImgNet imageUrl={t(g.face_picture)} />
                   {tag && <span className="huawei-card-tag">{tag}</span>}

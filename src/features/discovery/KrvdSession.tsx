@@ -5,7 +5,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
+import { asRows, replyData, replyOk } from '../../tool/reply';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
@@ -34,14 +34,14 @@ export default function KrvdSession() {
   const loadList = () =>
     http.post(Config.apiBase + 'index.php/list/auctiongaoyao', {
       callback: (r) => {
-        if (!isOk(r)) {
+        if (!replyOk(r)) {
           state.showError();
           return;
         }
-        const data = (r.data ?? {}) as { show_video?: unknown; auction?: unknown; obs_url?: unknown };
+        const data = replyData(r);
         // The player is made once, on the first reply that succeeds.
-        setVideo((v) => v ?? t(data.show_video));
-        const list = Array.isArray(data.auction) ? (data.auction as Goods[]) : [];
+        setVideo((v) => v ?? (t(data.show_video) || null));
+        const list = asRows(data.auction);
         setGoods(list);
         setObsUrl(t(data.obs_url));
         if (list.length) state.showContent();
@@ -94,8 +94,8 @@ export default function KrvdSession() {
               <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
             )}
             <div className="krvd-list">
-              {goods.map((g) => (
-                <div key={t(g.id)} className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
+              {goods.map((g, i) => (
+                <div key={`${i}:${t(g.id)}`} className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
                   <div className="krvd-title-row">
                     <img src="assets/images/read_item.png" height={18} alt="" />
                     <span className="krvd-title">{t(g.auction_title)}</span>
