@@ -15,6 +15,7 @@ import type { LotSummary } from './AuctionItem';
 import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, SellerBlock, SellerLots } from './AuctionDetailSections';
 import { BidSheet } from './BidSheet';
 import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
+import { replyMsg } from '../../tool/reply';
 import './auction.css';
 
 const t = Tool.text;
@@ -81,12 +82,12 @@ export default function AuctionDetail() {
     http.post(api('goods/dynamicBaseInfo'), {
       params: { auction_id: auctionId },
       callback: (r) => {
-        if (!isOk(r)) return alert(t(r.msg));
+        if (!isOk(r)) return alert(replyMsg(r));
         lotRef.current = { ...payload(r) };
         http.post(api('goods/auctionInfo'), {
           params: { auction_id: auctionId },
           callback: (r2) => {
-            if (!isOk(r2)) return alert(t(r2.msg));
+            if (!isOk(r2)) return alert(replyMsg(r2));
             const map = lotRef.current;
             if (!map) return;
             Object.assign(map, payload(r2));

@@ -14,6 +14,7 @@ import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
+import { replyMsg } from '../../tool/reply';
 import './auction.css';
 
 const t = Tool.text;
@@ -52,7 +53,7 @@ export default function SpecialSessionDetail() {
       params: { topic_id: topicId },
       callback: (r) => {
         if (!isOk(r)) {
-          Tool.showAlertMessage(t(r.msg), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
+          Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
           return;
         }
         const data = r.data as { topic?: unknown } | null | undefined;

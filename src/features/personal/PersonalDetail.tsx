@@ -13,6 +13,7 @@ import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
+import { replyMsg } from '../../tool/reply';
 import './personal.css';
 
 const t = Tool.text;
@@ -46,7 +47,7 @@ export default function PersonalDetail() {
           state.showContent();
           return;
         }
-        Tool.showAlertMessage(t(reply.msg), { closeText: '关闭', closeCallback: () => nav.pop() });
+        Tool.showAlertMessage(replyMsg(reply), { closeText: '关闭', closeCallback: () => nav.pop() });
       },
       errorCallback: () => state.showError(),
     });

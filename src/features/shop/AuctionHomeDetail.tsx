@@ -18,6 +18,7 @@ import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { ShopAuctionTitle, ShopLive, ShopRedPackets, ShopZero } from './ShopTabs';
 import { isAtTop, memberTitle, noDeposit, wholeNumber } from './shopRules';
+import { replyMsg } from '../../tool/reply';
 import './shop.css';
 
 const t = Tool.text;
@@ -93,7 +94,7 @@ export default function AuctionHomeDetail() {
       params: { seller_id: sellerId },
       callback: (reply) => {
         if (isOk(reply)) setDynamics(asRec(reply.data));
-        else alert(t(reply.msg));
+        else alert(replyMsg(reply));
       },
     });
   }, [http, sellerId]);
@@ -105,7 +106,7 @@ export default function AuctionHomeDetail() {
       params: { seller_id: sellerId },
       callback: (reply) => {
         if (!isOk(reply)) {
-          alert(t(reply.msg));
+          alert(replyMsg(reply));
           return;
         }
         const data = asRec(reply.data);

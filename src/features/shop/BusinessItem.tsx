@@ -5,6 +5,7 @@ import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { replyMsg } from '../../tool/reply';
 import './BusinessItem.css';
 
 const t = Tool.text;
@@ -34,7 +35,7 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
       params: { seller_id: t(seller.user_id) },
       callback: (reply) => {
         if (!isOk(reply)) {
-          Tool.showToast(t(reply.msg));
+          Tool.showToast(replyMsg(reply));
           return;
         }
         seller.guanzhu = '1';
