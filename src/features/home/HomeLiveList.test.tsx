@@ -40,9 +40,12 @@ describe('bannerClick', () => {
   it('signed out opens login whatever the type', async () => {
     Tool.removeData('userID');
     bannerClick(appNavigator, { type: '1', link_url: `${Config.h5Base}x` });
+    await settle();
+    expect(routes()).toEqual(['/', '/login']);
+    appNavigator.popToRoot();
     bannerClick(appNavigator, { type: '2', room_id: 1 });
     await settle();
-    expect(routes()).toEqual(['/', '/login', '/login']);
+    expect(routes()).toEqual(['/', '/login']);
   });
 });
 

@@ -61,9 +61,14 @@ describe('advClick', () => {
 
   it('signed out opens login whatever the link', async () => {
     Tool.removeData('userID');
-    for (const link of ['https://m.lanxiyoupin.com/specialList', `${Config.h5Base}a`, '']) advClick(appNavigator, link);
-    await settle();
-    expect(pushed().map(([n]) => n)).toEqual(['/login', '/login', '/login']);
+    const opened: unknown[] = [];
+    for (const link of ['https://m.lanxiyoupin.com/specialList', `${Config.h5Base}a`, '']) {
+      advClick(appNavigator, link);
+      await settle();
+      opened.push(...pushed().map(([n]) => n));
+      appNavigator.popToRoot();
+    }
+    expect(opened).toEqual(['/login', '/login', '/login']);
   });
 });
 
