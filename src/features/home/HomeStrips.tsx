@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
+import { useSecondsTo } from '../../component/Countdown';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -103,30 +104,18 @@ export function bargainClock(value: number): [string, string, string] {
 /** The current bargain period with its countdown and up to three goods. */
 export function BargainItem() {
   const nav = useNavigator();
-  const timers = useTimers();
   const data = useStripGoods('index.php/cutgoods/goodsList');
   const period = rows(data)[0];
-  const [value, setValue] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (!period) return;
-    const start = parseInt(t(period.cha), 10);
-    if (!(start > 0)) {
-      setValue(0);
-      return;
-    }
-    setValue(start);
-    let left = start;
-    const stop = timers.setInterval(() => {
-      left -= 1;
-      setValue(left);
-      if (left <= 0) stop();
-    }, 1000);
-    return stop;
-  }, [period, timers]);
+  // The period's end, fixed when its reply arrives: `cha` is the seconds left then.
+  const endMs = useMemo(() => {
+    if (!period) return null;
+    const cha = parseInt(t(period.cha), 10);
+    return cha > 0 ? Date.now() + cha * 1000 : null;
+  }, [period]);
+  const value = useSecondsTo(endMs);
 
   if (!period) return null;
-  const [h, m, s] = bargainClock(value ?? 0);
+  const [h, m, s] = bargainClock(value);
   const open = (then: () => void) => signedIn(nav, then);
   return (
     <div className="home-strip home-bargain" data-testid="home-bargain">
