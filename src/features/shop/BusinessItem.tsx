@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Config } from '../../tool/config';
@@ -27,13 +27,17 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
   // The map is the list's own; this only makes the card draw again once it has changed.
   const [, redraw] = useState(0);
   const followed = t(seller.guanzhu) === '1';
+  // Taps while the follow request is out are ignored.
+  const sending = useRef(false);
 
   const followBus = (e: MouseEvent) => {
     e.stopPropagation();
-    if (followed) return;
+    if (followed || sending.current) return;
+    sending.current = true;
     http.post(Config.apiBase + 'index.php/userInfo/focusOn', {
       params: { seller_id: t(seller.user_id) },
       callback: (reply) => {
+        sending.current = false;
         if (!isOk(reply)) {
           Tool.showToast(replyMsg(reply));
           return;
@@ -41,7 +45,10 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
         seller.guanzhu = '1';
         redraw((n) => n + 1);
       },
-      errorCallback: () => Tool.showToast(NETWORK_ERROR),
+      errorCallback: () => {
+        sending.current = false;
+        Tool.showToast(NETWORK_ERROR);
+      },
     });
   };
 
