@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
-import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
+import { agreementPage, bridgeScriptFor, h5Page, notFoundPage } from './pages.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
@@ -118,7 +118,22 @@ function scriptedResponse(s: Script): Response | null {
 const displayHost = (host: string): string =>
   host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
 
-export async function createDevApi(opts: { port?: number; host?: string; chatPort?: number } = {}): Promise<DevApi> {
+export interface DevApiOptions {
+  port?: number;
+  host?: string;
+  chatPort?: number;
+  /**
+   * Origins the app's builds are served from (the Vite dev and preview servers by default); the page
+   * bridge trusts these and the phone shells' origins, and no other.
+   */
+  appOrigins?: readonly string[];
+}
+
+/** Where `vite` and `vite preview` serve the app. */
+export const LOCAL_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'];
+
+export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
+  const bridgeScript = bridgeScriptFor(opts.appOrigins ?? LOCAL_APP_ORIGINS);
   const state: State = seed();
   // Chat: the TCP double, its HTTP endpoints (found through the state) and the browser relay below.
   const chat = new ChatServer();

@@ -133,7 +133,6 @@ export function setupHarness(): Harness {
 
   before(async () => {
     await ensureBuilt();
-    api = await createDevApi({ port: API_PORT, host: '127.0.0.1' });
     server = await preview({
       root: ROOT,
       mode: 'e2e',
@@ -142,6 +141,8 @@ export function setupHarness(): Harness {
       preview: { port: 0, host: '127.0.0.1', open: false },
     });
     appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+    // The page bridge trusts the app only where this run serves it.
+    api = await createDevApi({ port: API_PORT, host: '127.0.0.1', appOrigins: [new URL(appUrl).origin] });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   });
 

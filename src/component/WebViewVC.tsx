@@ -187,6 +187,7 @@ export default function WebViewVC() {
       url,
       userAgent: USER_AGENT,
       channelName: CHANNEL,
+      bridgeOrigin: MOBILE_WEB_ORIGIN,
       onCreated: () => {
         if (gone) return;
         controller = view;

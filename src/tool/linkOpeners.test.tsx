@@ -75,7 +75,7 @@ describe('every opener follows the link rule', () => {
     document.body.appendChild(container);
     const noop = () => {};
     const view = new IframeWebViewService().create(container, {
-      url: address, userAgent: 'x', channelName: 'c', onMessage: noop, onCreated: noop, onPageFinished: noop,
+      url: address, userAgent: 'x', channelName: 'c', bridgeOrigin: 'http://h5.test', onMessage: noop, onCreated: noop, onPageFinished: noop,
     });
     const frame = container.querySelector('iframe')!;
     expect(frame.hasAttribute('src')).toBe(false);
@@ -90,7 +90,7 @@ describe('every opener follows the link rule', () => {
     document.body.appendChild(container);
     const noop = () => {};
     const open = (url: string) =>
-      new IframeWebViewService().create(container, { url, userAgent: 'x', channelName: 'c', onMessage: noop, onCreated: noop, onPageFinished: noop });
+      new IframeWebViewService().create(container, { url, userAgent: 'x', channelName: 'c', bridgeOrigin: 'http://h5.test', onMessage: noop, onCreated: noop, onPageFinished: noop });
     const own = open(window.location.origin + '/index.html');
     const foreign = open('http://h5.test/page');
     const [ownFrame, foreignFrame] = container.querySelectorAll('iframe');

@@ -95,7 +95,8 @@ class IframeWebView implements WebViewController {
       return;
     }
     const state = data.lumvexState;
-    if (isRecord(state)) {
+    // Only a page of the bridge's origin is one the app talks to; another page's report is ignored.
+    if (isRecord(state) && event.origin === this.options.bridgeOrigin) {
       this.page = {
         origin: event.origin,
         title: typeof state.title === 'string' ? state.title : '',
@@ -105,12 +106,15 @@ class IframeWebView implements WebViewController {
     }
   };
 
-  /** Sends a command to the page that last reported; the browser drops it if another document is there now. */
+  /**
+   * Sends a command to the page in our frame, only while that page is of the bridge's origin: the target
+   * origin is that exact origin, so the browser drops the command if another document is there by now.
+   */
   private command(message: Record<string, unknown>): boolean {
     const page = this.page;
     const target = this.frame.contentWindow;
-    if (this.disposed || !page || !target) return false;
-    target.postMessage(message, page.origin);
+    if (this.disposed || !page || !target || page.origin !== this.options.bridgeOrigin) return false;
+    target.postMessage(message, this.options.bridgeOrigin);
     return true;
   }
 
