@@ -7,8 +7,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
-import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth } from './images.ts';
+import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth, uploadType } from './images.ts';
 import { agreementPage, bridgeScriptFor, h5Page, notFoundPage } from './pages.ts';
+import { TEST_HOOK_HEADER } from './testHooks.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
@@ -67,6 +68,17 @@ type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Whether a request path is (or, once decoded and with doubled slashes joined, would be) a test hook. */
+const isTestHook = (path: string): boolean => {
+  let p = path;
+  try {
+    p = decodeURIComponent(path);
+  } catch {
+    // keep it as it came
+  }
+  p = p.replace(/\/{2,}/g, '/');
+  return p === '/__test' || p.startsWith('/__test/');
+};
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -149,10 +161,13 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   };
 
   const app = new Hono<Env>();
-  app.use(
-    '*',
-    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type', 'User-Agent'], maxAge: 600 }),
-  );
+  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type', 'User-Agent'], maxAge: 600 });
+  // The test hooks answer no page: no CORS for them, and only requests that carry the hooks' header.
+  app.use('*', async (c, next) => {
+    if (!isTestHook(c.req.path)) return apiCors(c, next);
+    if (c.req.header(TEST_HOOK_HEADER) !== '1') return c.json({ error: 'test hooks need the test header' }, 403);
+    await next();
+  });
 
   // Both JSON bases: record the request, then let a script delay it or answer it instead of the handler.
   for (const base of Object.keys(BASES) as Base[]) {
@@ -189,7 +204,9 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   });
 
   const dispatch = (base: Base) => async (c: Context<Env>) => {
-    const route = BASES[base][c.req.path.slice(base.length + 2).replace(/\/+$/, '')];
+    // Own entries only: names like "constructor" or "__proto__" are no route.
+    const name = c.req.path.slice(base.length + 2).replace(/\/+$/, '');
+    const route = Object.hasOwn(BASES[base], name) ? BASES[base][name] : undefined;
     if (!route) return c.json(NOT_FOUND);
     const { body, form } = c.get('parsed');
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
@@ -206,7 +223,11 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const key = c.req.path.slice('/obs/'.length); // Hono has already decoded the path
     const upload = Object.hasOwn(state.uploads, key) ? state.uploads[key] : undefined;
     // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
-    if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
+    if (upload) {
+      const type = uploadType(key);
+      if (type === null) return c.text('Not Found', 404);
+      return c.body(upload.bytes, 200, { 'content-type': type, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' });
+    }
     if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
     const svg = placeholderSvg(key, resizeWidth(c.req.query('x-image-process')));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });

@@ -19,6 +19,7 @@ import type { FakeAppLifecycle } from '../src/platform/lifecycle/fake.ts';
 import type { FakeLumvexPlugin } from '../src/platform/lumvex/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 /** Must match the bases in .env.e2e. */
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
@@ -163,7 +164,7 @@ export function setupHarness(): Harness {
   };
 
   const apiLog: Harness['apiLog'] = async (path) => {
-    const log = (await (await fetch(`${api.url}/__test/log`)).json()) as LogEntry[];
+    const log = (await (await testFetch(`${api.url}/__test/log`)).json()) as LogEntry[];
     return path === undefined ? log : log.filter((e) => e.path === path);
   };
 
@@ -171,7 +172,7 @@ export function setupHarness(): Harness {
     api.reset();
     let token: string | undefined;
     if (opts.signedIn) {
-      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
+      const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
       token = ((await res.json()) as { token: string }).token;
     }
     const context = await browser.newContext({

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { AxiosTransport } from './web';
+import { testFetch } from '../../../dev-api/testHooks.ts';
 
 // The browser transport against the real double, over real HTTP.
 describe('AxiosTransport against dev-api', () => {
@@ -10,7 +11,7 @@ describe('AxiosTransport against dev-api', () => {
 
   beforeAll(async () => {
     api = await createDevApi({ port: 0 });
-    const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }), headers: { 'Content-Type': 'application/json' } });
+    const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }), headers: { 'Content-Type': 'application/json' } });
     token = ((await res.json()) as { token: string }).token;
   });
   afterAll(() => api.close());
@@ -46,7 +47,7 @@ describe('AxiosTransport against dev-api', () => {
   });
 
   it('answers a status outside 2xx as it is, for the caller to judge', async () => {
-    await fetch(`${api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/userInfo/tools', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    await testFetch(`${api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/userInfo/tools', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
     const res = await transport.post({ url: `${api.url}/api/index.php/userInfo/tools`, headers: { Authorization: `Bearer ${token}` } });
     expect(res.status).toBe(500);
   });
