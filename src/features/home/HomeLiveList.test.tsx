@@ -9,7 +9,7 @@ import { mount, ok, routes, sent, SIGNED_IN } from './homeTestKit';
 
 const rooms = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ room_id: from + i, room_img: 'r', room_title: `房间${from + i}` }));
 const categories = ok({ data: [{ id: 101, categoryname: '古玩杂项' }, { id: '102', categoryname: '玉石翡翠' }] });
-const count = () => document.querySelector('.windowed-grid')?.getAttribute('data-count') ?? '0';
+const count = () => document.querySelector('.staggered-grid')?.getAttribute('data-count') ?? '0';
 const dialogs = () => appNavigator.routesOnStack.filter((r) => r.kind === 'dialog').length;
 const webOpened = () => fakes().lumvex.calls.filter((c) => c.startsWith('startWebView:')).map((c) => c.slice('startWebView:'.length));
 

@@ -17,7 +17,7 @@ import { LiveItem } from './cards';
 import { FeedScroll } from './FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
-import { WindowedGrid } from './WindowedGrid';
+import { StaggeredGrid } from '../../component/StaggeredGrid';
 
 type Row = Record<string, unknown>;
 const t = Tool.text;
@@ -195,7 +195,7 @@ export default function HomeLiveList() {
           </SliverTabBarDelegate>
           {list.items.length > 0 ? (
             <div className="live-rooms">
-              <WindowedGrid
+              <StaggeredGrid
                 items={list.items}
                 keyOf={(r) => t(r.room_id)}
                 // 10 between rows and nothing between the columns: the row gap is carried by each tile.
@@ -203,7 +203,7 @@ export default function HomeLiveList() {
                 gap={0}
                 padding={5}
                 scroller={scroller}
-                renderItem={(room, w, h) => <LiveItem item={room} width={w} height={h - ROW_GAP} itemClick={(roomId) => liveItemClick(nav, roomId)} />}
+                renderItem={(room, w, _i, h) => <LiveItem item={room} width={w} height={h - ROW_GAP} itemClick={(roomId) => liveItemClick(nav, roomId)} />}
               />
             </div>
           ) : (

@@ -17,7 +17,7 @@ import { AuctionItem, LiveItem, lotTileHeight } from './cards';
 import { animateScroll, FeedScroll } from './FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
-import { WindowedGrid } from './WindowedGrid';
+import { StaggeredGrid } from '../../component/StaggeredGrid';
 
 type Row = Record<string, unknown>;
 const t = Tool.text;
@@ -172,7 +172,7 @@ export default function HomeRecommend() {
     requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('feed-painted')));
   }, [hasItems]);
 
-  const renderEntry = (entry: Row, cellWidth: number, height: number) => {
+  const renderEntry = (entry: Row, cellWidth: number, _index: number, height: number) => {
     switch (feedKind(entry)) {
       case 'live':
         return <LiveItem item={entry} width={cellWidth} height={height} isMargin={false} itemClick={(roomId) => liveItemClick(nav, roomId)} />;
@@ -204,7 +204,7 @@ export default function HomeRecommend() {
             </div>
           </SliverTabBarDelegate>
           <div className="home-feed" data-testid="home-feed">
-            <WindowedGrid items={list.items} keyOf={feedKey} tileHeight={feedTileHeight} renderItem={renderEntry} scroller={scroller} />
+            <StaggeredGrid items={list.items} keyOf={feedKey} tileHeight={feedTileHeight} renderItem={renderEntry} scroller={scroller} />
           </div>
         </FeedScroll>
         {!atTop &&

@@ -35,10 +35,14 @@ export const groupPages = (count: number): number => Math.floor(count / 3);
 
 const Chevron = () => <span className="home-chevron" aria-hidden />;
 
+const GROUP_SIZE = 9;
+const HUAWEI_SIZE = 4;
+
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: '9' }));
+  // The strip asks for nine and shows no more, whatever comes back.
+  const goods = rows(useStripGoods('index.php/groupgoods/GroupgoodsList', { size: String(GROUP_SIZE) })).slice(0, GROUP_SIZE);
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
@@ -164,7 +168,7 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 /** Huawei mall goods, two to a row. */
 export function HuaweiItem() {
   const nav = useNavigator();
-  const goods = rows(useStripGoods('index.php/mall/goodsList', { size: '4' }));
+  const goods = rows(useStripGoods('index.php/mall/goodsList', { size: String(HUAWEI_SIZE) })).slice(0, HUAWEI_SIZE);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
   if (goods.length === 0) return <div ref={box} />;
