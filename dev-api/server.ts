@@ -10,6 +10,7 @@ import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handl
 import { IMAGE_EXT, placeholderSvg, posterSvg, resizeWidth, uploadType } from './images.ts';
 import { agreementPage, bridgeScriptFor, h5Page, notFoundPage } from './pages.ts';
 import { TEST_HOOK_HEADER } from './testHooks.ts';
+import { MUTATIONS, mutateReply, type Mutation } from './mutate.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
@@ -34,6 +35,7 @@ export interface LogEntry {
 }
 
 export interface Script {
+  /** The path after the base; "*" for every path of the base. */
   path: string;
   base?: Base;
   /** A whole JSON value to answer instead of the `{code, msg, data}` frame. */
@@ -44,6 +46,8 @@ export interface Script {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Answer what the handler answers, bent this way (see mutate.ts). */
+  mutate?: Mutation;
   /** Requests it still applies to; unlimited when absent. */
   times?: number;
 }
@@ -185,7 +189,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
-        const script = scripts.find((s) => s.base === base && s.path === path && (s.times === undefined || s.times > 0));
+        const script = scripts.find((s) => s.base === base && (s.path === path || s.path === '*') && (s.times === undefined || s.times > 0));
         if (script) {
           if (script.times !== undefined) script.times -= 1;
           if (script.delayMs) await sleep(script.delayMs);
@@ -193,6 +197,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
           if (res) return res;
         }
         await next();
+        if (script?.mutate && MUTATIONS.includes(script.mutate) && /json/.test(c.res.headers.get('content-type') ?? '')) {
+          const reply: unknown = await c.res.json();
+          c.res = new Response(JSON.stringify(mutateReply(reply, script.mutate)), { status: c.res.status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        }
       },
     );
   }
@@ -258,6 +266,11 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     if (!isRecord(s) || typeof s.path !== 'string') return c.json({ error: 'path is required' }, 400);
     const base: Base = s.base === 'auth' ? 'auth' : 'api';
     scripts.push({ ...(s as unknown as Script), base, path: s.path.replace(/^\/+|\/+$/g, '') });
+    return c.json({ ok: true });
+  });
+  // Drops the scripts only, keeping the state (and the sessions) as they are.
+  app.post('/__test/script/clear', (c) => {
+    scripts = [];
     return c.json({ ok: true });
   });
   app.post('/__test/session', async (c) => {
