@@ -160,7 +160,7 @@ describe('RefreshList with a huge list', () => {
     return body;
   }
   const built = () => [...document.querySelectorAll('.row')].map((r) => Number(r.textContent!.slice(4)));
-  const spacers = () => [...document.querySelectorAll<HTMLElement>('.refresh-list-spacer')].map((s) => s.style.height);
+  const spacers = () => [...document.querySelectorAll<HTMLElement>('.windowed-spacer')].map((s) => s.style.height);
 
   it.each([
     ['at the top', 0, 0],

@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { Fragment, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type TouchEvent, type UIEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import type { PagedList } from '../tool/usePagedList';
-import { OVERSCAN, ScrollerContext, visiblePart } from './scroller';
+import { ScrollerContext } from './scroller';
+import { Windowed } from './Windowed';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
 import './RefreshList.css';
@@ -26,80 +27,6 @@ export interface RefreshListProps<T> {
 
 const headerFace = () => <SpinkitHeader />;
 
-/** Lists up to this long are built whole; longer ones only near the screen. */
-const BUILD_WHOLE = 60;
-/** The built range starts and ends on multiples of this (whole rows for one to four columns). */
-const STEP = 12;
-/** Row pitch assumed until a row has been measured (and where nothing can be measured). */
-const DEFAULT_PITCH = 100;
-
-interface Rows {
-  /** Items per row and the distance from one row's top to the next one's. */
-  columns: number;
-  pitch: number;
-  /** Extra space a grid puts between the spacer and the rows (its row gap). */
-  gap: number;
-}
-
-/**
- * Which items of a long list to build: those within `OVERSCAN` of the visible part of `scroller`, on
- * rows measured once from the first items built (lists here have rows of one height). Off-screen items
- * become two spacers of the rows' height, so the scroll height stays that of the whole list.
- */
-function useListWindow(count: number, scroller: RefObject<HTMLDivElement | null>, body: RefObject<HTMLDivElement | null>) {
-  const windowed = count > BUILD_WHOLE;
-  const [rows, setRows] = useState<Rows | null>(null);
-  const [range, setRange] = useState({ start: 0, end: STEP * 3 });
-
-  const update = useCallback(() => {
-    const el = scroller.current;
-    const content = body.current;
-    if (!el || !content) return;
-    const r = rows ?? { columns: 1, pitch: DEFAULT_PITCH, gap: 0 };
-    const seen = visiblePart(el, content);
-    const firstRow = Math.max(0, Math.floor((seen.top - OVERSCAN) / r.pitch));
-    const lastRow = Math.ceil((seen.top + seen.height + OVERSCAN) / r.pitch);
-    const start = Math.floor((firstRow * r.columns) / STEP) * STEP;
-    const end = Math.max(start + STEP, Math.ceil((lastRow * r.columns) / STEP) * STEP);
-    setRange((v) => (v.start === start && v.end === end ? v : { start, end }));
-  }, [rows, scroller, body]);
-
-  useLayoutEffect(() => {
-    if (!windowed) return;
-    const content = body.current;
-    if (!rows && content) {
-      const built = Array.from(content.children).filter((c) => !(c as HTMLElement).dataset.spacer) as HTMLElement[];
-      if (built.length >= STEP) {
-        const top = built[0].offsetTop;
-        let columns = 1;
-        while (columns < built.length && built[columns].offsetTop === top) columns++;
-        const next = built[columns];
-        const pitch = next ? next.offsetTop - top : built[0].offsetHeight;
-        const style = content.ownerDocument.defaultView?.getComputedStyle(content);
-        const gap = style?.display === 'grid' ? parseFloat(style.rowGap) || 0 : 0;
-        setRows(pitch > 0 ? { columns: columns >= built.length ? 1 : columns, pitch, gap } : { columns: 1, pitch: DEFAULT_PITCH, gap: 0 });
-        return;
-      }
-    }
-    update();
-  }, [windowed, rows, update, count, body]);
-
-  if (!windowed) return { windowed, start: 0, end: count, before: 0, after: 0, update };
-  const r = rows ?? { columns: 1, pitch: DEFAULT_PITCH, gap: 0 };
-  const start = Math.min(range.start, Math.max(0, Math.floor((count - 1) / STEP) * STEP));
-  const end = Math.min(count, Math.max(range.end, start + STEP));
-  const rowsBefore = start / r.columns;
-  const rowsAfter = Math.ceil((count - end) / r.columns);
-  return {
-    windowed,
-    start,
-    end,
-    before: rowsBefore > 0 ? Math.max(0, rowsBefore * r.pitch - r.gap) : 0,
-    after: rowsAfter > 0 ? Math.max(0, rowsAfter * r.pitch - r.gap) : 0,
-    update,
-  };
-}
-
 /**
  * A scrolling list with the pull-down header and the load-more footer. The next page is asked for only
  * when the user scrolls down into the footer or pulls up past the end, never because the list is short.
@@ -117,8 +44,6 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const lastTop = useRef(0);
   const root = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  const win = useListWindow(list.items.length, root, body);
   const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
 
   const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -129,7 +54,6 @@ export function RefreshList<T>({
     // Only a scroll towards the end counts: a list that shrinks under the reader is not a request for more.
     const down = top > lastTop.current;
     lastTop.current = top;
-    if (win.windowed) win.update();
     if (loadMore && down && remaining(el) <= SpinkitFooter.triggerDistance) list.loadMore();
   };
 
@@ -150,8 +74,6 @@ export function RefreshList<T>({
   };
 
   const { items, keyOf } = list;
-  const spacer = (height: number) =>
-    height > 0 && <div className="refresh-list-spacer" data-spacer="1" aria-hidden style={{ height, gridColumn: '1 / -1' }} />;
   return (
     <div
       ref={root}
@@ -174,19 +96,17 @@ export function RefreshList<T>({
           disabled={!refresh}
         >
           {header}
-          <div ref={body} className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'} data-count={items.length}>
-            {items.length === 0 ? (
-              empty
-            ) : (
-              <>
-                {spacer(win.before)}
-                {items.slice(win.start, win.end).map((item, i) => (
-                  <Fragment key={keyOf(item)}>{renderItem(item, win.start + i)}</Fragment>
-                ))}
-                {spacer(win.after)}
-              </>
-            )}
-          </div>
+          {items.length === 0 ? (
+            <div className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}>{empty}</div>
+          ) : (
+            <Windowed
+              items={items}
+              keyOf={keyOf}
+              renderItem={renderItem}
+              scroller={root}
+              className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}
+            />
+          )}
           {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
         </PullToRefresh>
       </ScrollerContext.Provider>

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { imageAspectRatio } from '../tool/format';
-import { DEFAULT_VIEWPORT, OVERSCAN, useScroller, visiblePart } from './scroller';
+import { BUILD_WHOLE, DEFAULT_VIEWPORT, OVERSCAN, useScroller, visiblePart } from './scroller';
 import { useBoxWidth } from './useBoxWidth';
 
 export interface StaggeredGridProps<T> {
@@ -11,7 +11,7 @@ export interface StaggeredGridProps<T> {
   renderItem: (item: T, cellWidth: number, index: number, height: number) => ReactNode;
   /**
    * The scrolling box the grid sits in (by default the list around it): only tiles near its visible part
-   * are built. A grid with no scrolling box around it builds every tile.
+   * are built once the grid is long. A grid with no scrolling box around it builds every tile.
    */
   scroller?: RefObject<HTMLElement | null>;
   /** Space between the two columns and between rows. */
@@ -79,7 +79,7 @@ export function StaggeredGrid<T>({ items, keyOf, tileHeight, renderItem, gap = 1
   useEffect(() => {
     const el = scrollBox?.current;
     const grid = box.current;
-    if (!el || !grid) return;
+    if (!el || !grid || items.length <= BUILD_WHOLE) return;
     const update = () => {
       const seen = visiblePart(el, grid);
       const top = Math.floor((seen.top - OVERSCAN) / STEP) * STEP;
@@ -91,7 +91,7 @@ export function StaggeredGrid<T>({ items, keyOf, tileHeight, renderItem, gap = 1
     return () => el.removeEventListener('scroll', update);
   }, [scrollBox, items.length]);
 
-  const windowed = scrollBox !== null;
+  const windowed = scrollBox !== null && items.length > BUILD_WHOLE;
   const classes = className ? `staggered-grid ${className}` : 'staggered-grid';
   return (
     <div ref={box} className={classes} data-count={items.length} style={{ position: 'relative', height: layout.height }}>

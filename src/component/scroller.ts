@@ -12,6 +12,8 @@ export function useScroller(): RefObject<HTMLElement | null> | null {
 
 /** Viewport height assumed where nothing can be measured. */
 export const DEFAULT_VIEWPORT = 812;
+/** Lists and grids up to this long are built whole; longer ones only near the screen. */
+export const BUILD_WHOLE = 60;
 /** How far beyond the visible part items stay built. */
 export const OVERSCAN = 1000;
 

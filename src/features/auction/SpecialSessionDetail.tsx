@@ -4,6 +4,7 @@ import type { RouteArgsMap } from '../../app/routeArgs';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox } from '../../component/Windowed';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
@@ -99,7 +100,7 @@ export default function SpecialSessionDetail() {
     <div className="special-detail">
       <MyAppBar leading={<MyBackButton />} title="专场详情" />
       <StateView controller={state}>
-        <div className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
+        <ScrollBox className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
           {topic && (
             <div className="special-header">
               <div className="special-banner">
@@ -119,7 +120,7 @@ export default function SpecialSessionDetail() {
             <AuctionGrid items={list.items} obsUrl={imgPrefix} onTap={(l) => void nav.push('/auction_detail', { id: t(l.id) })} />
           </div>
           {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
-        </div>
+        </ScrollBox>
       </StateView>
     </div>
   );

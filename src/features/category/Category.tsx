@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
@@ -69,39 +70,40 @@ export default function Category() {
         <div className="category-body">
           {tree && tree.length > 0 && (
             <>
-              <div className="category-left" role="tablist">
-                {tree.map((c, i) => (
-                  <div
-                    key={i}
-                    role="tab"
-                    aria-selected={i === selected}
-                    className={i === selected ? 'category-left-item selected' : 'category-left-item'}
-                    onClick={() => setSelected(i)}
-                  >
-                    {c.categoryname}
-                  </div>
-                ))}
-              </div>
-              <div className="category-right">
+              <ScrollBox className="category-left" role="tablist">
+                <Windowed
+                  items={tree}
+                  keyOf={(_, i) => i}
+                  renderItem={(c, i) => (
+                    <div
+                      role="tab"
+                      aria-selected={i === selected}
+                      className={i === selected ? 'category-left-item selected' : 'category-left-item'}
+                      onClick={() => setSelected(i)}
+                    >
+                      {c.categoryname}
+                    </div>
+                  )}
+                />
+              </ScrollBox>
+              <ScrollBox className="category-right">
                 <div className="category-right-header">
                   <span>{current?.categoryname}</span>
                   <i />
                 </div>
-                <div className="category-grid">
-                  {(current?.son ?? []).map((s, i) => (
-                    <div
-                      key={`${i}:${s.id}`}
-                      className="category-cell"
-                      role="button"
-                      data-testid="category-cell"
-                      onClick={() => gotoList(s.categoryname, s.id)}
-                    >
+                <Windowed
+                  key={selected}
+                  className="category-grid"
+                  items={current?.son ?? []}
+                  keyOf={(s, i) => `${i}:${s.id}`}
+                  renderItem={(s) => (
+                    <div className="category-cell" role="button" data-testid="category-cell" onClick={() => gotoList(s.categoryname, s.id)}>
                       <ImgNet className="category-cell-icon" imageUrl={resized(s.icon_url, 200)} />
                       <span>{s.categoryname}</span>
                     </div>
-                  ))}
-                </div>
-              </div>
+                  )}
+                />
+              </ScrollBox>
             </>
           )}
         </div>

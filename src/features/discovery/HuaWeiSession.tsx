@@ -4,6 +4,8 @@ import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollerContext } from '../../component/scroller';
+import { Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { asRow, NETWORK_TEXT, replyList, replyMsg, replyOk } from '../../tool/reply';
@@ -82,27 +84,32 @@ export default function HuaWeiSession() {
             <div className="grey-bar" />
           </div>
         )}
-        <div className="huawei-grid">
-          {(goods ?? []).map((g, i) => {
-            const tag = huaweiTag(g);
-            return (
-              <div key={`${i}:${t(g.sku_sn)}`} className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
-                <div className="huawei-card-picture">
-                  <ImgNet imageUrl={t(g.face_picture)} />
-                  {tag && <span className="huawei-card-tag">{tag}</span>}
-                </div>
-                <div className="huawei-card-text">
-                  <div className="huawei-card-name">{t(g.sku_name)}</div>
-                  <div className="huawei-card-point">{t(g.hight_point)}</div>
-                  <div className="huawei-card-price">
-                    <small>¥</small>
-                    <span>{t(g.price)}</span>起
+        <ScrollerContext.Provider value={ref}>
+          <Windowed
+            className="huawei-grid"
+            items={goods ?? []}
+            keyOf={(g, i) => `${i}:${t(g.sku_sn)}`}
+            renderItem={(g) => {
+              const tag = huaweiTag(g);
+              return (
+                <div className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
+                  <div className="huawei-card-picture">
+                    <ImgNet imageUrl={t(g.face_picture)} />
+                    {tag && <span className="huawei-card-tag">{tag}</span>}
+                  </div>
+                  <div className="huawei-card-text">
+                    <div className="huawei-card-name">{t(g.sku_name)}</div>
+                    <div className="huawei-card-point">{t(g.hight_point)}</div>
+                    <div className="huawei-card-price">
+                      <small>¥</small>
+                      <span>{t(g.price)}</span>起
+                    </div>
                   </div>
                 </div>
-              </div>
-            );
-          })}
-        </div>
+              );
+            }}
+          />
+        </ScrollerContext.Provider>
       </div>
     </div>
   );

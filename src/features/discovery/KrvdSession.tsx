@@ -3,6 +3,7 @@ import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { asRows, replyData, replyOk } from '../../tool/reply';
@@ -88,14 +89,17 @@ export default function KrvdSession() {
       <MyAppBar leading={<MyBackButton />} title="青禾木语阴阳五行养生帖" />
       <div className="discovery-body">
         <StateView controller={state}>
-          <div className="discovery-scroll">
+          <ScrollBox className="discovery-scroll">
             {video && (
               // Browsers block autoplay with sound, so it starts muted; the controls unmute it.
               <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
             )}
-            <div className="krvd-list">
-              {goods.map((g, i) => (
-                <div key={`${i}:${t(g.id)}`} className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
+            <Windowed
+              className="krvd-list"
+              items={goods}
+              keyOf={(g, i) => `${i}:${t(g.id)}`}
+              renderItem={(g) => (
+                <div className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
                   <div className="krvd-title-row">
                     <img src="assets/images/read_item.png" height={18} alt="" />
                     <span className="krvd-title">{t(g.auction_title)}</span>
@@ -110,9 +114,9 @@ export default function KrvdSession() {
                     </div>
                   </div>
                 </div>
-              ))}
-            </div>
-          </div>
+              )}
+            />
+          </ScrollBox>
         </StateView>
         <img className="krvd-share" src="assets/images/right_share.png" height={50} alt="分享" role="button" onClick={shareSession} />
       </div>
