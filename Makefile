@@ -3,5 +3,5 @@ start:  ## install what is missing, start dev-api and the app, print the address
 	@bash scripts/start.sh
 test:   ## install what is missing, then every check (lint, types, unit, build, end-to-end)
 	@bash scripts/test.sh
-bench:  ## start-up time in headless Chromium with 4x CPU throttling (after `npm run build:double`)
-	@npm run --silent build:double >/dev/null && node scripts/bench-start.mjs
+bench:  ## start-up time (4x CPU throttling) and huge-list reply-to-tap times, in headless Chromium
+	@npm run --silent build:double >/dev/null && node scripts/bench-start.mjs && npx tsx scripts/bench-lists.ts
