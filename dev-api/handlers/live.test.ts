@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { withDevApi } from '../testing.ts';
+import { testFetch } from '../testHooks.ts';
 
 const dev = withDevApi();
 const { call } = dev;
@@ -105,7 +106,7 @@ describe('live rooms on dev-api', () => {
 
   it('the test hook sends a room message into a room', async () => {
     const m = await member('9001');
-    const res = await fetch(`${dev.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: 9001, content: { type: 'price', value: '{"type":"出价","value":"120"}', name: '陈默', level: 'V2' } }) });
+    const res = await testFetch(`${dev.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: 9001, content: { type: 'price', value: '{"type":"出价","value":"120"}', name: '陈默', level: 'V2' } }) });
     expect(res.status).toBe(200);
     expect((await m.until(1))[0].content).toMatchObject({ type: 'price', name: '陈默' });
     m.close();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { NavigatorView, PUSH_TRANSITION_MS } from '../../app/navigator';
 import type { HttpRequest } from '../../platform/http';
 import { expectToasts, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
@@ -36,6 +36,10 @@ async function open(name: '/pay_security' | '/my/addressed', args: Body | undefi
   await screen.findByTestId(name === '/pay_security' ? 'pay-security' : 'addressed', undefined, { timeout: 3000 });
   await act(() => settle(10));
 }
+
+/** Waits until the top page has slid in: a push of that page meanwhile would be taken for a repeated tap. */
+const slidIn = () =>
+  waitFor(() => expect(performance.now() - (appNavigator.routesOnStack.at(-1)?.pushedAt ?? 0)).toBeGreaterThanOrEqual(PUSH_TRANSITION_MS), { timeout: 3000 });
 
 const tap = async (el: Element) => {
   fireEvent.click(el);
@@ -96,6 +100,7 @@ describe('PaySecurity', () => {
 
   it('the menu opens the modify and the set forms above it', async () => {
     await open('/pay_security', undefined, { 'userInfo/isSetPwd': () => ({ code: 0, data: { is_set: '1' } }) });
+    await slidIn();
     await tap(screen.getByText('重置支付密码'));
     expect(appNavigator.routesOnStack.at(-1)?.args).toEqual({ type: 0 });
     expect(screen.getByTestId('pay-security-reset')).toBeTruthy();
