@@ -34,6 +34,12 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/category_list', { title: '青花瓷', categoryId: '1' }],
   ['/search', undefined],
   ['/search/search_page', { keyword: '壶' }],
+  ['/footprints', undefined],
+  ['/my_record', { index: 0 }],
+  ['/user_level', undefined],
+  ['/my/addressed', undefined],
+  ['/pay_security', undefined],
+  ['/order_pay', { id: '70101' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
@@ -99,7 +105,7 @@ test('the tab shell survives every broken reply from start-up on, and its bar an
     await page.reload();
     await phone.ready();
     await net.settled();
-    for (const tab of ['分类', '首页']) {
+    for (const tab of ['分类', '社区', '我的', '首页']) {
       await tabItem(page, tab).tap();
       await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
       await net.settled();

@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
+import './RefreshList.css';
 import './FeedScroll.css';
 
 export interface FeedScrollProps {
