@@ -272,9 +272,16 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   await script({ path: 'index.php/sns/threadsList', code: 1, msg: '忙', times: 1 });
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 3 ? true : undefined), 'page 3');
-  await scrollTo(scroller(feed), 0);
-  await scrollToEnd(feed);
-  await h.poll(async () => ((await count('sns/threadsList')) === 4 ? true : undefined), 'page 3 again');
+  // Scrolling back to the end asks again once the refusal has come back (a load-more while the page is
+  // still out is ignored): scroll until the page is asked again.
+  const asked = await h.poll(async () => {
+    const n = await count('sns/threadsList');
+    if (n > 3) return n;
+    await scrollTo(scroller(feed), 0);
+    await scrollToEnd(feed);
+    return undefined;
+  }, 'page 3 again');
+  assert.equal(asked, 4);
   const sent = await bodies('sns/threadsList');
   assert.deepEqual(sent[3], sent[2]);
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });
