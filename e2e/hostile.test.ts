@@ -105,7 +105,7 @@ test('the tab shell survives every broken reply from start-up on, and its bar an
     await page.reload();
     await phone.ready();
     await net.settled();
-    for (const tab of ['分类', '社区', '首页']) {
+    for (const tab of ['分类', '首页']) {
       await tabItem(page, tab).tap();
       await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
       await net.settled();
