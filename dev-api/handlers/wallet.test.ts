@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withDevApi } from '../testing.ts';
+import { testFetch } from '../testHooks.ts';
 
 const dev = withDevApi();
 const { call } = dev;
 const log = async (path: string) =>
-  ((await (await fetch(`${dev.api.url}/__test/log`)).json()) as { path: string; body: unknown }[]).filter((e) => e.path === `index.php/${path}`).map((e) => e.body);
+  ((await (await testFetch(`${dev.api.url}/__test/log`)).json()) as { path: string; body: unknown }[]).filter((e) => e.path === `index.php/${path}`).map((e) => e.body);
 
 describe('subsidy on dev-api', () => {
   it('pages the ledger by type, 10 a page, with the tab total', async () => {

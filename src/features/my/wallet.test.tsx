@@ -4,7 +4,7 @@ import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import type { RouteName } from '../../app/routeArgs';
 import type { HttpRequest } from '../../platform/http';
-import { expectToasts, stack } from '../../test/dialogTesting';
+import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { bankCardCheck, CARD_LABEL } from './BalanceAccounts';
@@ -209,6 +209,7 @@ describe('ZintFlow', () => {
 
   it('补贴攻略 closes the ledger; 兑换好物 goes home on the home tab', async () => {
     await open('/zint_flow', undefined, {}, 'zint-flow');
+    await slidIn();
     await act(async () => {
       void appNavigator.push('/zint_flow');
       await settle(10);
