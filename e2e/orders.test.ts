@@ -10,8 +10,11 @@ const top = (page: Page) => page.locator('.nav-page').last();
 const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
-const push = (phone: Phone, name: string, args: Record<string, unknown>) =>
-  phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown>), [name, args] as const);
+async function push(phone: Phone, name: string, args: Record<string, unknown>) {
+  // A push of the same page while the one below still slides in is taken for a repeated tap: let it land.
+  await phone.page.locator('[data-route]').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown>), [name, args] as const);
+}
 const card = (page: Page, id: number) => top(page).locator(`[data-testid=order-card][data-order-id="${id}"]`);
 const button = (page: Page, id: number, title: string) => card(page, id).locator('.order-button', { hasText: title });
 const tab = (page: Page, title: string) => top(page).getByRole('tab').filter({ hasText: title });

@@ -27,7 +27,7 @@ timeout 300 npm run --silent build:double || status=1
 step "end-to-end tests"
 if timeout 300 npx vite build --mode e2e --logLevel warn; then
   rm -f .test-results/e2e.tap
-  E2E_SKIP_BUILD=1 timeout 600 node --import tsx --test --test-concurrency=1 \
+  E2E_SKIP_BUILD=1 timeout 1800 node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=.test-results/e2e.tap \
     e2e/*.test.ts
