@@ -187,6 +187,8 @@ const screens: ByRoute<ComponentType> = {
   '/user_level': lazy(() => import('../features/my/UserLevel')),
   '/my_record': lazy(() => import('../features/my/MyRecord')),
   '/footprints': lazy(() => import('../features/my/Footprints')),
+  '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
+  '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
