@@ -220,6 +220,7 @@ export default function CommunityDetail() {
     });
   };
 
+  // The same root element in both states (React keeps it): the width it measures stays current.
   if (!post) {
     return (
       <div ref={root} className="detail-page" data-testid="detail-loading">
