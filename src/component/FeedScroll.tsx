@@ -2,6 +2,9 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
+// The scroller's own look is the lists' (.refresh-list): imported here so it comes with this chunk whatever
+// the bundler shares between screens.
+import './RefreshList.css';
 import './FeedScroll.css';
 
 export interface FeedScrollProps {
