@@ -21,6 +21,8 @@ const row = (page: Page, id: number | string) => detail(page).locator(`[data-tes
 const sheet = (page: Page) => page.getByTestId('manage-sheet');
 const scrollTo = (el: Locator, top: number) => el.evaluate((e, y) => (e.scrollTop = y), top);
 const statusIcons = (page: Page) => page.evaluate(() => (window.__fakes as unknown as { statusBar: { icons?: string } }).statusBar.icons);
+/** Waits for a toast with this text (a newer toast replaces an older one, which may still be fading). */
+const toastShows = (page: Page, text: string) => toast(page).filter({ hasText: text }).first().waitFor();
 const boxHeight = (el: Locator) => el.evaluate((e) => Math.round((e as HTMLElement).getBoundingClientRect().height));
 
 async function openDetail(t: TestContext, id: string | number, opts: PhoneOptions = { signedIn: '10001' }, before?: () => Promise<unknown>) {
@@ -136,7 +138,7 @@ test('follow once with one toast and one request; collect toasts only when addin
   await script({ path: 'index.php/userInfo/focusOn', code: 1, msg: '忙', times: 1 });
   await follow.tap();
   await eventually(async () => assert.equal(await follow.innerText(), '已关注'));
-  assert.equal(await toast(page).last().innerText(), '已关注');
+  await toastShows(page, '已关注');
   await follow.tap();
   await waitCount('userInfo/focusOn', 1);
   await sleep(200);
@@ -144,7 +146,7 @@ test('follow once with one toast and one request; collect toasts only when addin
 
   await detail(page).getByTestId('detail-collect').tap();
   await eventually(async () => assert.match((await star.getAttribute('src')) ?? '', /ic_collected/));
-  assert.equal(await toast(page).last().innerText(), '已收藏');
+  await toastShows(page, '已收藏');
   await waitCount('snsHandle/collection', 1);
   await detail(page).getByTestId('detail-collect').tap();
   await eventually(async () => assert.match((await star.getAttribute('src')) ?? '', /ic_uncollected/));
@@ -202,7 +204,7 @@ test('comments: 45 in pages of 20 to the end; own ones delete at once, others ge
   await input.press('Enter');
   await waitCount('snsHandle/replay', 1);
   assert.deepEqual(await bodies('snsHandle/replay'), [{ content: '回一句', comment_id: secondId }]);
-  await eventually(async () => assert.equal(await toast(page).last().innerText(), '评论成功~'));
+  await toastShows(page, '评论成功~');
   await eventually(async () => assert.equal(await rows(page).count(), 20));
 
   // Spaces only: the dialog closes, nothing goes out; each opening starts empty.
@@ -232,7 +234,7 @@ test('comments: 45 in pages of 20 to the end; own ones delete at once, others ge
   await mine.locator('.detail-comment-action').tap();
   await waitCount('snsHandle/commentDel', 1);
   assert.deepEqual(await bodies('snsHandle/commentDel'), [{ comment_id: mineId }]);
-  await eventually(async () => assert.equal(await toast(page).last().innerText(), '已删除'));
+  await toastShows(page, '已删除');
   await row(page, mineId!).waitFor({ state: 'detached' });
   assert.equal(await alertBox(page).count(), 0);
 });
