@@ -8,6 +8,8 @@ import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
+import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
+import { seedZero, type ZeroState } from './data/zero.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -116,6 +118,10 @@ export interface State {
   live: { rooms: Record<string, LiveRoomRecord> };
   /** The community: posts, favourites, sections and the daily sign-in. */
   sns: SnsState;
+  /** Mass messages, teams, invitation codes and shop edits (dev-api/data/workbench.ts). */
+  workbench: WorkbenchState;
+  /** 0-yuan give-aways, their participants and claims (dev-api/data/zero.ts). */
+  zero: ZeroState;
 }
 
 export interface SnsState {
@@ -307,5 +313,7 @@ export function seed(): State {
       signGetBeans: 20,
       memberNum: 36,
     },
+    workbench: seedWorkbench(),
+    zero: seedZero(),
   };
 }

@@ -71,9 +71,19 @@ const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
-/** The request log never holds a payment password: its digits are masked, their number kept. */
-const masked = (body: unknown): unknown =>
-  isRow(body) && Object.hasOwn(body, 'paypasswd') ? { ...body, paypasswd: '*'.repeat(String(body.paypasswd).length) } : body;
+/**
+ * Fields the request log never holds: payment passwords anywhere, and the legal name and ID number a
+ * password is set with. Each is masked, its length kept.
+ */
+const PASSWORD_FIELDS = ['paypasswd', 'pay_pwd', 'old_pay_pwd', 'new_pay_pwd'];
+const IDENTITY_PATHS = new Set(['index.php/userInfo/setPwd']);
+const masked = (path: string, body: unknown): unknown => {
+  const secret = IDENTITY_PATHS.has(path) ? [...PASSWORD_FIELDS, 'card_name', 'card_id'] : PASSWORD_FIELDS;
+  if (!isRow(body) || !secret.some((f) => Object.hasOwn(body, f))) return body;
+  const copy = { ...body };
+  for (const f of secret) if (Object.hasOwn(copy, f)) copy[f] = '*'.repeat(String(copy[f]).length);
+  return copy;
+};
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: Request): Promise<{ parsed: Parsed; logged: unknown }> {
@@ -174,7 +184,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.req.raw.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        log.push({ base, path, method: c.req.method, headers, body: masked(logged), time: Date.now() });
+        log.push({ base, path, method: c.req.method, headers, body: masked(path, logged), time: Date.now() });
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.

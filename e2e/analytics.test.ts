@@ -9,21 +9,21 @@ test('page analytics follow the start page, pushed pages and tab changes', { tim
   const take = () => fakes((f) => f.analytics.take());
   assert.deepEqual(await take(), ['start:首页']);
 
-  await fakes((f) => void f.nav.push('/my_order'));
-  const detail = page.locator('[data-route="/my_order"]');
-  assert.equal(await detail.locator('.my-app-bar-title').innerText(), '买家订单');
-  assert.deepEqual(await take(), ['end:首页', 'start:买家订单']);
+  await fakes((f) => void f.nav.push('/balance_detail'));
+  const detail = page.locator('[data-route="/balance_detail"]');
+  assert.equal(await detail.locator('.my-app-bar-title').innerText(), '钱包');
+  assert.deepEqual(await take(), ['end:首页', 'start:钱包']);
 
   await detail.locator('.my-back-button').tap();
   await detail.waitFor({ state: 'detached' });
-  assert.deepEqual(await take(), ['end:买家订单', 'start:首页']);
+  assert.deepEqual(await take(), ['end:钱包', 'start:首页']);
 
   // A route with no analytics title is still reported, under a fixed name.
-  await fakes((f) => void f.nav.push('/order_zero'));
-  await page.locator('[data-route="/order_zero"] [data-testid=placeholder]').waitFor();
+  await fakes((f) => void f.nav.push('/add_zero'));
+  await page.locator('[data-route="/add_zero"] [data-testid=placeholder]').waitFor();
   assert.deepEqual(await take(), ['end:首页', 'start:未知页面']);
   await fakes((f) => f.nav.pop());
-  await page.locator('[data-route="/order_zero"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route="/add_zero"]').waitFor({ state: 'detached' });
   assert.deepEqual(await take(), ['end:未知页面', 'start:首页']);
 
   await tabItem(page, '分类').tap();

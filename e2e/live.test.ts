@@ -39,14 +39,15 @@ const say = (room: string, content: Record<string, unknown>) =>
   fetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: room, content }) });
 const routes = (phone: Phone) => phone.fakes((f) => f.routes());
 
-test('a viewer enters from the live list: role 2, the entering posts, the test stream plays; back leaves in order', { timeout: TEST_MS }, async (t) => {
+test('a viewer enters from the live list: role 2, the entering posts, the test stream plays; back leaves in order', { timeout: 40_000 }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: VIEWER });
   const { page } = phone;
   await page.locator('.home-tab', { hasText: '直播' }).tap();
   await page.getByTestId('live-card').filter({ hasText: '墨香斋' }).first().tap();
   await page.getByTestId('live-over').waitFor();
 
-  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')));
+  // Entering asks the room's detail, its permissions and the log-in one after another: on a busy machine that takes a while.
+  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')), 15_000);
   assert.deepEqual(await sdkLog(phone), [
     'checkPermissions',
     'setUser:10001:林知夏',

@@ -111,11 +111,12 @@ test('"scan" hands the scanned text, quotes, backslashes and line breaks include
   assert.equal(await frame.getByTestId('scan-result').textContent(), scanned);
 });
 
-test('"chat_view" closes the browser and opens 消息页面; backing out lands beneath the browser', { timeout: TEST_MS }, async (t) => {
+test('"chat_view" closes the browser and opens the conversation; backing out lands beneath the browser', { timeout: TEST_MS }, async (t) => {
   const { page, browser, tap } = await openDemo(t);
   await tap('联系卖家');
-  await page.locator('[data-route="/chat_view"] [data-testid=placeholder]').waitFor();
-  assert.equal(await page.locator('[data-route="/chat_view"] .my-app-bar-title').innerText(), '消息页面');
+  await page.locator('[data-route="/chat_view"] [data-testid=chat-view]').waitFor();
+  const args = await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
+  assert.deepEqual(args, { id: '123' });
   assert.equal(await browser.count(), 0);
   assert.deepEqual(await routes(page), ['/', '/chat_view']);
   await pressBack(page);

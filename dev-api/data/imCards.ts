@@ -6,6 +6,8 @@ export interface ImCard {
   /** Object-store key of the avatar; null for a partner who never set one. */
   img_url: string | null;
   type: number | string;
+  /** What "index.php/im/online" answers for a user (type 0) partner. */
+  online?: boolean;
 }
 
 /** Cards by partner id. */
@@ -16,4 +18,7 @@ export const imCards: Record<string, ImCard> = {
   '10003': { title: '沈墨白', img_url: null, type: '1' },
   '10004': { title: '听雨轩茶器', img_url: imageKey('avatar', '20251015', 'user-10004', 200, 200), type: 1 },
   '10005': { title: '松烟斋书画', img_url: imageKey('avatar', '20260105', 'user-10005', 200, 200), type: '1' },
+  // Plain users: their online state is asked for.
+  '10006': { title: '苏晚晴', img_url: imageKey('avatar', '20260201', 'user-10006', 200, 200), type: 0, online: true },
+  '10007': { title: '周景行', img_url: null, type: '0', online: false },
 };

@@ -2,6 +2,10 @@ import type { ChatServer, Delivery } from '../im/chatServer.ts';
 import { imageKey, SAMPLE_VIDEO_KEY } from '../seed.ts';
 
 const ME = '10001';
+/** The seller 青禾拍卖行 talks with 苏晚晴 (10006) and gets one system card of each kind from the official account. */
+const SELLER = '10002';
+const FRIEND = '10006';
+const OFFICIAL = '100001';
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
 
@@ -12,6 +16,7 @@ const DAY = 24 * 60 * MIN;
  * and one row whose sid and time travel as JSON numbers — and older, already read history to page through.
  */
 export function seedChat(chat: ChatServer, obsBase: string, now = Date.now()): void {
+  seedSellerChat(chat, obsBase, now);
   const msg = (from: string, to: string, at: number, fields: Partial<Delivery> = {}): Delivery => ({
     sid: chat.nextSid(),
     time: String(at),
@@ -66,5 +71,62 @@ export function seedChat(chat: ChatServer, obsBase: string, now = Date.now()): v
       contentType: 'system',
       content: JSON.stringify({ title: '截拍提醒', content: '您出价的拍品即将截拍，快去看看吧', type: '1', value: '' }),
     }),
+  );
+}
+
+/** The system cards the seller finds held, oldest first: every kind the app opens, and some it must not. */
+export function systemCards(h5Base: string): { title: string; content: string; type?: string; value?: string }[] {
+  return [
+    { title: '拍品推荐', content: '您关注的拍品即将开拍', type: 'auction_detail', value: '30001' },
+    { title: '店铺推荐', content: '去看看这家店', type: 'auction_home_detail', value: '10004' },
+    { title: '直播提醒', content: '您关注的直播开始了', type: 'live_room', value: '5001' },
+    { title: '得宝上新', content: '0元得宝等您来领', type: 'zero_detail', value: '7001' },
+    { title: '社区热帖', content: '您的帖子上热门了', type: 'sns_detail', value: '9001' },
+    { title: '订单通知', content: '您有一笔订单待付款', type: 'user_order', value: '3' },
+    { title: '专场开拍', content: '春季专场今晚开拍', type: 'topic', value: '6001' },
+    { title: '优选专区', content: '免费领取进行中', type: 'lock_powder', value: '1' },
+    { title: '拉新红包', content: '邀请好友得红包', type: 'laxin_read_packet', value: '1' },
+    { title: '卖家订单', content: '您有新的订单', type: 'auction_order', value: '' },
+    { title: '活动页面', content: '春季活动火热进行中', type: 'web', value: `${h5Base}index.php?act=activity&id=8` },
+    { title: '外部页面', content: '合作方的页面', type: 'web', value: 'https://partner.example.com/page' },
+    { title: '可疑页面', content: '不应打开的地址', type: 'web', value: 'javascript:alert(1)' },
+    { title: '系统公告', content: '平台维护通知' },
+  ];
+}
+
+/**
+ * The seller's chat: 40 messages with 苏晚晴, the 30 older ones only in the server's history and the 10
+ * newest held (an image, the sample video and a PDF among them), so that paging crosses from the store
+ * to the server; and one system card of each kind, held, from the official account.
+ */
+function seedSellerChat(chat: ChatServer, obsBase: string, now: number): void {
+  const at = (i: number) => String(now - 2 * DAY + i * 2 * MIN);
+  const base = (i: number, from: string, fields: Partial<Delivery>): Delivery => ({
+    sid: chat.nextSid(), time: at(i), from, to: FRIEND, type: '1', contentType: 'text', content: '', size: '', w: '', h: '', ...fields,
+  });
+  for (let i = 0; i < 30; i++) {
+    const from = i % 3 === 0 ? SELLER : FRIEND;
+    // The partner's own messages come with `to` = the partner, as the server delivers them.
+    chat.record(SELLER, base(i, from, { content: `第 ${i + 1} 条：${from === SELLER ? '您好，拍品还在' : '请问这件还在吗'}` }));
+  }
+  const held: Partial<Delivery>[] = [
+    { content: '我想看看细节' },
+    { contentType: 'image', content: `${obsBase}${imageKey('shop/auction', '20260312', 'chat-friend-photo', 1000, 500)}`, w: '1000', h: '500', size: '204800' },
+    { content: '这是视频' },
+    { contentType: 'video', content: `${obsBase}${SAMPLE_VIDEO_KEY}`, w: '720', h: '1280', size: '1049600' },
+    { contentType: 'file', content: JSON.stringify({ url: `${obsBase}shop/auction/20260312/Report.PDF?x=1`, title: '检测报告.pdf' }), size: '1572864' },
+    { content: '报告收到了吗' },
+    { contentType: 'audio', content: 'voice/20260312/hello.amr', size: '12' },
+    { content: '好的' },
+    { content: '明天联系' },
+    { content: '晚安' },
+  ];
+  held.forEach((fields, i) => chat.hold(SELLER, base(30 + i, FRIEND, fields)));
+  const h5Base = obsBase.replace(/obs\/$/, 'h5/');
+  systemCards(h5Base).forEach((card, i) =>
+    chat.hold(
+      SELLER,
+      base(i, OFFICIAL, { to: OFFICIAL, time: String(now - 60 * MIN + i * MIN), contentType: 'system', content: JSON.stringify(card) }),
+    ),
   );
 }

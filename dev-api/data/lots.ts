@@ -52,6 +52,8 @@ export interface Lot {
   cate_id_1?: string;
   cate_id_2?: string;
   keywords?: string;
+  /** Share commission in percent, for lots sold in a live room ("10" when absent). */
+  commissions?: string;
 }
 
 export interface Topic {

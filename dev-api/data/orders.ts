@@ -9,8 +9,17 @@ import type { Lot, LotState } from './lots.ts';
 
 type Num = number | string;
 
-/** Order states as the order lists read them: "0" awaiting payment (待付款), "1" paid and awaiting shipment. */
-export type OrderStatus = '0' | '1';
+/**
+ * Order states as the order lists read them: "1" 待付款, "2" 待发货, "3" 待收货, "4" 已收货, "5" 交易失败,
+ * "6" 申请退货, "7" 同意退货, "8" 已退货, "9" 退货失败, "10" 交易结束; a seeded order may hold another code.
+ */
+export type OrderStatus = string;
+
+/** Times of an order beyond its creation, epoch seconds as numbers or texts ("" for a time the order lacks). */
+export type OrderTime = 'payment_time' | 'fahuo_time' | 'shouhuo_time' | 'tuihuo_time' | 'accept_time' | 'tuihuo_expresstime';
+
+/** A deadline node: its end in epoch seconds (the reply sends the seconds left, as a number or a text), or a value sent as is. */
+export type DeadlineNode = { end: number; text?: boolean } | Num;
 
 /** What pay/payAuctionOrder fixed for the balance payment that follows it. */
 export interface Settlement {
@@ -49,6 +58,28 @@ export interface Order {
   paid_reply?: { code: number; msg: string; data: unknown };
   /** seeded orders keep their own numbers; purchases count from 70001 */
   seeded?: boolean;
+  // What the order lists, the detail and the waybill screens read besides:
+  times?: Partial<Record<OrderTime, Num>>;
+  /** order_time_node by field; awaiting payment adds pay_time_end by itself */
+  deadlines?: Record<string, DeadlineNode>;
+  /** order_time_node left out of the replies */
+  no_nodes?: boolean;
+  fail_msg?: string;
+  /** the dispute text of a return */
+  reason?: string;
+  /** order type "4": "1" for group goods */
+  is_groupgoods?: string;
+  /** echoed by the seller's shipment */
+  is_express?: Num;
+  /** the reasons offered for a return; five by default */
+  refund_reasons?: string[];
+  /** the return page sends no auction_title (its description stands in) */
+  no_title?: boolean;
+  /** the detail's address leaves out dis_name */
+  no_dis_name?: boolean;
+  /** the seller's shipment and the buyer's return parcel */
+  shipment?: { com: string; code: string; is_express: string };
+  return_parcel?: { express: string; express_code: string };
 }
 
 export interface Coupon {
@@ -62,16 +93,25 @@ export interface Coupon {
   used: boolean;
 }
 
+/** One shipping address; the names follow the region codes (pid, cid, did; "0" where the pick ended above). */
 export interface AddressRow {
   id: Num;
   name: string;
   tele: string;
   prov_name: string;
   city_name: string;
-  dis_name: string;
+  /** absent for an address without a district */
+  dis_name?: string;
   address: string;
-  is_default: '1' | '0';
+  /** "1" (or the number 1, as some rows answer it) marks the default */
+  is_default: Num;
+  pid: Num;
+  cid: Num;
+  did: Num;
 }
+
+/** The legal name and ID number a payment password was set with, hashed as the password is. */
+export type Identity = string;
 
 export interface PayState {
   coupons: Coupon[];
@@ -79,6 +119,10 @@ export interface PayState {
   passwords: Record<string, string>;
   /** user id → shipping addresses */
   addresses: Record<string, AddressRow[]>;
+  /** the number the next added address gets */
+  nextAddressId: number;
+  /** user id → hash of the legal name and ID number behind the payment password (identityHash) */
+  identities: Record<string, Identity>;
   /** "<lot id>:<user id>" → the answer of the deposit payment that paid it */
   deposits: Record<string, { code: number; msg: string; data: unknown }>;
   /**
@@ -93,6 +137,9 @@ export type PendingPayment =
   | { kind: 'deposit'; lot_id: number; user_id: number; fen: number };
 
 export const passwordHash = (password: string): string => createHash('sha256').update(`lumvex-pay:${password}`).digest('hex');
+/** The ID number's final "x" counts as "X". */
+export const identityHash = (name: string, idNumber: string): Identity =>
+  createHash('sha256').update(`lumvex-id:${name}\u0000${idNumber.toUpperCase()}`).digest('hex');
 
 /** Seed buyers beyond those of seed.ts: 苏晚 has an address and ¥12.00 but no payment password. */
 export const payUsers = (): User[] => [
@@ -144,10 +191,47 @@ const ORDERS = (now: number): Order[] => [
   { order_id: 70201, auction_id: 30005, user_id: 10004, price: '10', time: now - HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0' },
   // 陈默: no address at all.
   { order_id: 70301, auction_id: 30007, user_id: 10003, price: '66', time: now - HOUR, coupon_log_id: '0', coupon_price: '0', beans: '0' },
-].map((o) => ({ status: '0', order_type: '1', seeded: true, ...o }) as Order);
+].map((o) => ({ status: '1', order_type: '1', seeded: true, ...o }) as Order);
 
 /** Seconds an order waits for its payment. */
 export const PAY_WINDOW = 48 * HOUR;
+
+const DAY = 24 * HOUR;
+export const REFUND_REASONS = ['商品与描述不符', '商品损坏', '收到假货', '少件/漏发', '不想要了'];
+
+/**
+ * 林知夏's orders beyond those awaiting payment, all from 青禾拍卖行: every status, deadlines that run,
+ * that are "0", negative, "" or absent, as numbers and texts; notices empty and set; mall goods with and
+ * without group buying, Huawei goods, lots; with and without a dispute; subsidy 0 and 50.
+ */
+const LIST_ORDERS = (now: number): Order[] => [
+  { order_id: 70401, auction_id: 30001, price: '6800.00', time: now - 5 * HOUR, status: '2', times: { payment_time: now - 4 * HOUR }, deadlines: { fahuo_time_end: { end: now + 44 * HOUR } }, is_express: '1' },
+  { order_id: 70402, auction_id: 30002, price: '1200', time: now - 3 * DAY, status: '3', times: { payment_time: now - 3 * DAY + HOUR, fahuo_time: String(now - 2 * DAY) }, deadlines: { shouhuo_time_end: { end: now + 5 * DAY + 3 * HOUR + 61, text: true } }, no_dis_name: true },
+  { order_id: 70403, auction_id: 30004, price: 399, time: now - 4 * DAY, status: '3', order_type: '4', is_groupgoods: '1', times: { payment_time: now - 4 * DAY, fahuo_time: now - 3 * DAY }, deadlines: { shouhuo_time_end: '0' } },
+  { order_id: 70404, auction_id: 30005, price: '258.00', time: now - 6 * DAY, status: '4', order_type: '4', beans: 50, times: { payment_time: now - 6 * DAY, fahuo_time: now - 5 * DAY, shouhuo_time: now - DAY }, deadlines: { tuihuo_time_end: { end: now + 6 * DAY } } },
+  { order_id: 70405, auction_id: 30006, price: '560', time: now - 9 * DAY, status: '4', times: { payment_time: now - 9 * DAY, fahuo_time: now - 8 * DAY, shouhuo_time: now - 2 * DAY }, deadlines: { tuihuo_time_end: '-5' }, refund_reasons: [], no_title: true },
+  { order_id: 70406, auction_id: 30007, price: '110', time: now - 10 * DAY, status: '5', fail_msg: '超时未付款，订单已关闭', no_nodes: true },
+  { order_id: 70407, auction_id: 30008, price: '88', time: now - 11 * DAY, status: '5', fail_msg: '' },
+  { order_id: 70408, auction_id: 30009, price: '2100', time: now - 12 * DAY, status: '6', reason: '商品与描述不符', times: { payment_time: now - 12 * DAY, fahuo_time: now - 11 * DAY, shouhuo_time: now - 9 * DAY, tuihuo_time: now - DAY }, deadlines: { seller_confirm_time: { end: now + 2 * DAY } } },
+  { order_id: 70409, auction_id: 30010, price: '320', time: now - 13 * DAY, status: '7', reason: '商品损坏', times: { payment_time: now - 13 * DAY, fahuo_time: now - 12 * DAY, shouhuo_time: now - 10 * DAY, tuihuo_time: now - 3 * DAY, accept_time: now - 2 * DAY }, deadlines: { buyer_fahuo_time_end: { end: now + 3 * DAY, text: true } } },
+  { order_id: 70410, auction_id: 30011, price: '420', time: now - 14 * DAY, status: '8', reason: '收到假货', times: { tuihuo_expresstime: now - DAY }, deadlines: { seller_tuihuo_time_end: '' } },
+  { order_id: 70411, auction_id: 30012, price: '760', time: now - 15 * DAY, status: '9', reason: '少件/漏发', times: { tuihuo_expresstime: String(now - 4 * DAY) } },
+  { order_id: 70412, auction_id: 30003, price: '320', time: now - 20 * DAY, status: '10', fail_msg: '交易已完成，感谢您的支持', times: { shouhuo_time: now - 16 * DAY } },
+  { order_id: 70413, auction_id: 30001, price: '900', time: now - 21 * DAY, status: '10', fail_msg: '', times: { shouhuo_time: now - 17 * DAY } },
+  {
+    order_id: 70414, auction_id: 30011, price: '4999.00', time: now - 22 * DAY, status: '12', order_type: '5',
+    goods_img: 'huawei/goods/20261201/' + createHash('md5').update('huawei-mate').digest('hex') + '_w_800_h_800.jpg', goods_title: 'HUAWEI Mate 70 Pro 12GB+512GB 雅川青',
+  },
+  { order_id: 70415, auction_id: 30002, price: '1200', time: now - 23 * DAY, status: '2', beans: '0', times: { payment_time: '' }, is_express: 0 },
+  { order_id: 70416, auction_id: 30003, price: '300', time: now - 24 * DAY, status: '3', times: { fahuo_time: 'yesterday' }, deadlines: { shouhuo_time_end: { end: now + HOUR } } },
+].map((o) => ({ user_id: 10001, order_type: '1', coupon_log_id: '0', coupon_price: '0', beans: '0', seeded: true, ...o }) as Order);
+
+/** The seconds left of a deadline node as the replies send them. */
+export function nodeValue(node: DeadlineNode, now: number): Num {
+  if (typeof node !== 'object') return node;
+  const left = node.end - now;
+  return node.text ? String(left) : left;
+}
 
 const coupons = (): Coupon[] => [
   { id: 9001, user_id: 10001, coupon_name: '满100减20', coupon_start_time: '2026.12.01', coupon_end_time: '2027.03.01', restriction_amount: '20', coupon_src_type: '0', used: false },
@@ -157,19 +241,22 @@ const coupons = (): Coupon[] => [
   { id: 9102, user_id: 10001, coupon_name: '满20减20', coupon_start_time: '2026.11.01', coupon_end_time: '2027.02.01', restriction_amount: '20', coupon_src_type: '0', used: false },
 ];
 
+// 林知夏 has three: the default (is_default the number 1), one with an empty district name and one
+// without any; 苏晚 has one; 陈默 none.
 const addresses = (): Record<string, AddressRow[]> => ({
   '10001': [
-    { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号 东方通信大厦 5 楼', is_default: '1' },
-    { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', dis_name: '', address: '浦东新区 世纪大道 100 号', is_default: '0' },
+    { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号 东方通信大厦 5 楼', is_default: 1, pid: 330000, cid: 330100, did: 330106 },
+    { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', dis_name: '', address: '浦东新区 世纪大道 100 号', is_default: '0', pid: '310000', cid: '310100', did: '0' },
+    { id: 8003, name: '林母', tele: '13812340000', prov_name: '香港特别行政区', city_name: '中西区', address: '德辅道中 88 号', is_default: '0', pid: 810000, cid: 810001, did: 0 },
   ],
   '10004': [
-    { id: 8101, name: '苏晚', tele: '13612345674', prov_name: '江苏省', city_name: '苏州市', dis_name: '姑苏区', address: '平江路 18 号', is_default: '1' },
+    { id: 8101, name: '苏晚', tele: '13612345674', prov_name: '江苏省', city_name: '苏州市', dis_name: '姑苏区', address: '平江路 18 号', is_default: '1', pid: 320000, cid: 320500, did: 320508 },
   ],
 });
 
 /** The seeded orders added to the lots' order table. */
 export function withSeededOrders(lots: LotState, now = Math.floor(Date.now() / 1000)): LotState {
-  lots.orders.push(...ORDERS(now));
+  lots.orders.push(...ORDERS(now), ...LIST_ORDERS(now));
   return lots;
 }
 
@@ -179,6 +266,9 @@ export function seedPay(): PayState {
     // 林知夏 pays with 123456, 青禾拍卖行 with 654321; 陈默 and 苏晚 have none yet.
     passwords: { '10001': passwordHash('123456'), '10002': passwordHash('654321') },
     addresses: addresses(),
+    nextAddressId: 8201,
+    // The identities the two passwords were set with (林知夏's ID number ends in X).
+    identities: { '10001': identityHash('林知夏', '33010619900101123X'), '10002': identityHash('王青禾', '350702198505050011') },
     deposits: {},
     pending: {},
   };

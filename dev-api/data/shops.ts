@@ -42,7 +42,7 @@ export const SHOP_DETAILS: Record<string, ShopDetail> = {
       viewnumber: 1268,
     },
     zero: [
-      { id: 6101, goods_img: imageKey('zero', '20261220', 'zero-10002-1', 400, 400), goods_name: '宜兴紫砂 品茗杯一只（随机款）', price: '168', append_number: 326 },
+      { id: 6101, goods_img: imageKey('zero', '20261220', 'zero-10002-1', 400, 400), goods_name: '宜兴紫砂 品茗杯一只（随机款）', price: '0.00', append_number: 326 },
       { id: 6102, goods_img: imageKey('zero', '20261220', 'zero-10002-2', 400, 400), goods_name: '老银 錾花小勺 民国时期', price: '288', append_number: '57' },
     ],
     redPackets: [
@@ -57,7 +57,7 @@ export const SHOP_DETAILS: Record<string, ShopDetail> = {
     deposit: '0.00',
     fans: 12,
     background: '',
-    zero: [{ id: 6103, goods_img: imageKey('zero', '20261220', 'zero-10102-1', 400, 400), goods_name: '建阳 兔毫小盏 一只', price: '98', append_number: 0 }],
+    zero: [{ id: 6103, goods_img: imageKey('zero', '20261220', 'zero-10102-1', 400, 400), goods_name: '建阳 兔毫小盏 一只', price: '0.0', append_number: 0 }],
     redPackets: [],
   },
 };

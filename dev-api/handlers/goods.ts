@@ -2,6 +2,8 @@ import { THIRD_LEVEL } from '../data/discovery.ts';
 import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { lotDeposit, nextOrderId } from '../data/orders.ts';
 import { depositPaid } from './pay.ts';
+import { roomMessage, roomsShowing } from './live.ts';
+import { roomChannelOf } from '../live/roomChannel.ts';
 import { levelNumber, type State, type User } from '../seed.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
@@ -298,6 +300,9 @@ export const goods: Routes = {
     const least = leadingPrice(ctx.state.auction, lot) + Number(lot.addprice);
     if (!Number.isFinite(price) || price < least) return fail(1, `出价已被超越，当前最低可出价￥${least}`);
     bids.push({ user_id: user.user_id, auction_price: String(price), time: now() });
+    // A live room showing the lot hears the bid, the bidder included.
+    for (const room of roomsShowing(ctx.state, lot.id))
+      roomChannelOf.get(ctx.state)?.send(room, roomMessage(ctx, user, 'price', JSON.stringify({ type: '出价', value: String(price) })), user);
     return ok({ data: { status: '1', msg: '出价成功' } });
   }),
   // What the deposit page shows and decides the amount from; the leading price is "0" before any bid.

@@ -29,6 +29,13 @@ export const im: Routes = {
     if (!card) return fail(1, '用户不存在');
     return ok({ title: card.title, img_url: card.img_url === null ? null : obsUrl(ctx, card.img_url), type: card.type });
   }),
+  // Whether a user is online now: data.online "1" or "0"; unknown users are offline.
+  'index.php/im/online': authed((ctx) => {
+    const key = text(ctx.body?.uid);
+    if (key === '') return fail(1, '参数错误');
+    const card = Object.hasOwn(imCards, key) ? imCards[key] : undefined;
+    return ok({ online: card?.online ? '1' : '0' });
+  }),
   // The chat key of the signed-in user, checked by the chat server on `auth`; only for oneself.
   'index.php/im/key': authed((ctx, user) => {
     const chat = chatServerOf.get(ctx.state);

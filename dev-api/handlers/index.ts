@@ -1,17 +1,22 @@
 import { adminTreasure } from './adminTreasure.ts';
+import { auctioneer } from './auctioneer.ts';
 import { auth } from './auth.ts';
 import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
 import { goods } from './goods.ts';
+import { group } from './group.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { order } from './order.ts';
 import { orders } from './orders.ts';
 import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
 import { redPacket } from './redPacket.ts';
+import { region } from './region.ts';
+import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
@@ -19,6 +24,7 @@ import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
 import { userPay } from './userPay.ts';
+import { zero } from './zero.ts';
 import { mergeRoutes, type Routes } from './route.ts';
 
 /** Everything under `<url>/api/`. Add a controller file and list it here. */
@@ -46,7 +52,13 @@ export const apiRoutes: Routes = mergeRoutes({
   discovery,
   search,
   orders,
+  order,
+  refund,
   pay,
+  region,
+  group,
+  auctioneer,
+  zero,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -111,3 +111,70 @@ describe('live rooms on dev-api', () => {
     m.close();
   });
 });
+
+describe('selling in a live room on dev-api', () => {
+  const OWNER = 10002;
+  const VIEWER = 10001;
+  const list = async (kind: string, room = '9001') => (await call('live/myRoomAuction', { room_id: room, yikoujia: kind }, VIEWER)).data;
+
+  it('lists both tabs with the image base; a lot without bids leads at "0"; the untitled one has no auction_title', async () => {
+    const auctions = await list('0');
+    expect(auctions.url_site).toMatch(/\/obs\/shop\/auction\/$/);
+    expect(auctions.data.map((l: { id: number }) => l.id)).toEqual([30012, 30009, 30001, 30002]);
+    expect(auctions.data[1]).toMatchObject({ leadingprice: '0', firstprice: 2000, addprice: 100, yikoujia: '0', commissions: '10' });
+    expect(auctions.data[3]).not.toHaveProperty('auction_title');
+    expect(auctions.data[3].auction_description).not.toBe('');
+    expect((await list('1')).data.map((l: { id: number }) => l.id)).toEqual([30007, 30004, 30010]);
+    expect(await call('live/myRoomAuction', { room_id: '9001', yikoujia: '2' }, VIEWER)).toMatchObject({ code: 1 });
+  });
+
+  it('the owner shows a lot: the detail carries it; a viewer, an ended lot or another room\'s lot is refused with msg', async () => {
+    expect((await detail('9001')).data.show_view).toMatchObject([{ id: 30012, cha: expect.any(Number) }]);
+    expect((await detail('9002')).data.show_view).toEqual([]);
+    expect(await call('live/liveViewShow', { room_id: '9001', auction_id: '30009' }, VIEWER)).toMatchObject({ code: 1, msg: '只有主播可以展示拍品' });
+    expect(await call('live/liveViewShow', { room_id: '9001', auction_id: '30003' }, OWNER)).toMatchObject({ code: 1, msg: '拍品不在本直播间' });
+    expect(await call('live/liveViewShow', { room_id: '9001', auction_id: '30009' }, OWNER)).toMatchObject({ code: 0 });
+    expect((await detail('9001')).data.show_view).toMatchObject([{ id: 30009, yikoujia: '0', leadingprice: '2000', addprice: 100 }]);
+    expect(await call('live/liveSendMsg', { room_id: '9001', msg_type: 'auction' }, VIEWER)).toMatchObject({ code: 1 });
+    expect(await call('live/liveSendMsg', { room_id: '9001', msg_type: 'auction' }, OWNER)).toMatchObject({ code: 0 });
+  });
+
+  it('a bid on the shown lot reaches the room as a "price" message', async () => {
+    const m = await member('9001');
+    expect(await call('goods/bidPrice', { auction_id: '30012', bid_price: '810' }, VIEWER)).toMatchObject({ data: { data: { status: '1' } } });
+    const [got] = await m.until(1);
+    expect(got.content).toMatchObject({ type: 'price', name: '林知夏' });
+    expect(JSON.parse(String(got.content.value))).toEqual({ type: '出价', value: '810' });
+    m.close();
+  });
+
+  it('publishes a lot with an uploaded picture into the room\'s list; checks what it is sent', async () => {
+    const key = 'shop/auction/20270101/0123456789abcdef0123456789abcdef_w_1080_h_1920.jpg';
+    const session = await fetch(`${dev.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: OWNER }) });
+    const token = ((await session.json()) as { token: string }).token;
+    const form = new FormData();
+    form.set('filename', key);
+    form.set('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'img.jpg');
+    form.set('mark', '1');
+    await fetch(`${dev.api.url}/api/index.php/adminTreasure/uploadFile`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    const body = {
+      type: '1', room_id: '9001', auction_img1: key.split('/').at(-1), auction_title: '现场 银簪', end_time: '5', commissions: '15',
+      freeship: '1', is_return: '2', yikoujia: '388',
+    };
+    expect(await call('live/publishAuction', { ...body, auction_img1: 'feedfeedfeedfeedfeedfeedfeedfeed.jpg' }, OWNER)).toMatchObject({ code: 1 });
+    expect(await call('live/publishAuction', { ...body, yikoujia: '0' }, OWNER)).toMatchObject({ code: 1, msg: '价格不能小于0哦' });
+    expect(await call('live/publishAuction', body, VIEWER)).toMatchObject({ code: 1 });
+    expect(await call('live/publishAuction', body, OWNER)).toMatchObject({ code: 0 });
+    const [first] = (await list('1')).data;
+    expect(first).toMatchObject({ yikoujia: '388', commissions: '15', auction_title: '现场 银簪', auction_add_date: '20270101', auction_img1: body.auction_img1 });
+  });
+
+  it.each([
+    ['10002', '80001'],
+    ['10102', '0'],
+    ['10104', ''],
+    ['10100', '0'],
+  ])('seller %s answers the package id %j', async (seller, id) => {
+    expect((await call('redPacket/isRedDisplay', { seller_id: seller })).data.package_id).toBe(id);
+  });
+});

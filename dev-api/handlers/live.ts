@@ -1,4 +1,5 @@
 import { LIVE_BANNERS, liveRooms } from '../data/home.ts';
+import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { SHOP_DETAILS } from '../data/shops.ts';
 import { roomChannelOf } from '../live/roomChannel.ts';
 import { levelNumber, SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
@@ -33,8 +34,41 @@ function anchorInfo(ctx: Ctx, room: State['live']['rooms'][string]) {
   };
 }
 
+const lotIn = (state: State, id: number): Lot | null => (Object.hasOwn(state.auction.lots, String(id)) ? state.auction.lots[String(id)] : null);
+/** The leading bid, "0" while nobody has bid. */
+const leadingBid = (state: State, lot: Lot) => ((state.auction.bids[String(lot.id)] ?? []).length ? String(leadingPrice(state.auction, lot)) : '0');
+
+/** The detail's show_view: the lot on show as a one-element list, or an empty list. */
+function shownLot(ctx: Ctx, room: State['live']['rooms'][string]) {
+  const lot = room.show ? lotIn(ctx.state, room.show) : null;
+  if (!lot) return [];
+  return [
+    {
+      id: lot.id,
+      url_site: obsUrl(ctx, 'shop/auction/'),
+      auction_add_date: lot.auction_add_date,
+      auction_img1: lot.img_arr[0] ?? '',
+      auction_title: lot.auction_title || lot.auction_description,
+      yikoujia: lot.yikoujia,
+      leadingprice: String(leadingPrice(ctx.state.auction, lot)),
+      addprice: lot.addprice,
+      cha: endRemind(lot),
+    },
+  ];
+}
+
+/** The rooms that show this lot now. */
+export const roomsShowing = (state: State, lotId: number): string[] =>
+  Object.values(state.live.rooms)
+    .filter((r) => r.show === lotId)
+    .map((r) => String(r.room_id));
+
+const PUBLISH_END_TIMES = ['3', '5', '10'];
+const PUBLISH_COMMISSIONS = ['10', '15', '20'];
+const IMAGE_NAME = /^[0-9a-f]{32}(_w_\d+_h_\d+)?\.jpg$/;
+
 /** A room message as members receive it: {type, value, name, level, wx_avatar} of the sender. */
-const roomMessage = (ctx: Ctx, u: User, type: string, value: string) =>
+export const roomMessage = (ctx: Ctx, u: User, type: string, value: string) =>
   JSON.stringify({ type, value, name: u.nickname, level: u.profile.ulevel ?? 'V1', wx_avatar: u.avatar ? obsUrl(ctx, u.avatar) : '' });
 
 export const live: Routes = {
@@ -80,7 +114,7 @@ export const live: Routes = {
       replay_url: room.stream_status === '2' ? obsUrl(ctx, SAMPLE_VIDEO_KEY) : '',
       viewnumber: room.viewnumber,
       is_fans: viewer && ctx.state.follows[String(viewer.user_id)]?.has(anchor) ? '1' : '0',
-      show_view: '0',
+      show_view: shownLot(ctx, room),
       userinfo: anchorInfo(ctx, room),
     });
   }),
@@ -101,6 +135,9 @@ export const live: Routes = {
       case 'logout_room':
       case 'focus':
         break;
+      case 'auction':
+        if (!own) return fail(1, '只有主播可以展示拍品');
+        break;
       case 'text':
         value = text(b.msg_body).trim();
         if (!value) return fail(1, '消息不能为空');
@@ -116,6 +153,81 @@ export const live: Routes = {
     }
     roomChannelOf.get(ctx.state)?.send(String(room.room_id), roomMessage(ctx, u, type, value), u);
     return ok(null);
+  }),
+
+  // The room's lots of one tab (yikoujia "0" auction, "1" fixed price); an auction lot's leadingprice is "0" before any bid.
+  'index.php/live/myRoomAuction': authed((ctx) => {
+    const b = asRow(ctx.body);
+    const room = roomOf(ctx.state, b.room_id);
+    if (!room) return NO_ROOM;
+    const kind = text(b.yikoujia);
+    if (kind !== '0' && kind !== '1') return fail(1, '参数错误');
+    const rows = room.lots
+      .filter((l) => l.kind === kind)
+      .map((l) => ({ lot: lotIn(ctx.state, l.id), untitled: l.untitled === true }))
+      .filter((l): l is { lot: Lot; untitled: boolean } => l.lot !== null)
+      .map(({ lot, untitled }) => ({
+        id: lot.id,
+        yikoujia: lot.yikoujia,
+        leadingprice: leadingBid(ctx.state, lot),
+        firstprice: lot.startprice,
+        addprice: lot.addprice,
+        commissions: lot.commissions ?? '10',
+        auction_add_date: lot.auction_add_date,
+        auction_img1: lot.img_arr[0] ?? '',
+        // A lot without a title is listed without the field, as the platform does.
+        ...(untitled ? {} : { auction_title: lot.auction_title }),
+        auction_description: lot.auction_description,
+      }));
+    return ok({ data: rows, url_site: obsUrl(ctx, 'shop/auction/') });
+  }),
+
+  // The anchor puts one of the room's lots on show.
+  'index.php/live/liveViewShow': authed((ctx, u) => {
+    const b = asRow(ctx.body);
+    const room = roomOf(ctx.state, b.room_id);
+    if (!room) return NO_ROOM;
+    if (room.user_id !== u.user_id) return fail(1, '只有主播可以展示拍品');
+    const id = Number(text(b.auction_id));
+    const lot = room.lots.some((l) => l.id === id) ? lotIn(ctx.state, id) : null;
+    if (!lot) return fail(1, '拍品不在本直播间');
+    if (endRemind(lot) === 0) return fail(1, '拍品已结束，无法展示');
+    room.show = id;
+    return ok(null, '展示成功');
+  }),
+
+  // A lot published on the spot: one uploaded picture, a few minutes to run, free shipping and returns.
+  'index.php/live/publishAuction': authed((ctx, u) => {
+    const b = asRow(ctx.body);
+    const room = roomOf(ctx.state, b.room_id);
+    if (!room) return NO_ROOM;
+    if (room.user_id !== u.user_id) return fail(1, '只有主播可以发拍');
+    const type = text(b.type);
+    if (type !== '0' && type !== '1') return fail(1, '参数错误');
+    const name = text(b.auction_img1);
+    const key = Object.keys(ctx.state.uploads).find((k) => k.startsWith('shop/auction/') && k.endsWith('/' + name));
+    if (!IMAGE_NAME.test(name) || !key || ctx.state.uploads[key].user_id !== u.user_id) return fail(1, '请先上传拍品图片');
+    const title = text(b.auction_title);
+    if (title === '' || [...title].length > 25) return fail(1, '请输入商品名称');
+    const endTime = text(b.end_time);
+    const commissions = text(b.commissions);
+    if (!PUBLISH_END_TIMES.includes(endTime) || !PUBLISH_COMMISSIONS.includes(commissions)) return fail(1, '参数错误');
+    const amount = text(type === '0' ? b.addprice : b.yikoujia);
+    if (!/^[1-9]\d{0,8}$/.test(amount)) return fail(1, type === '0' ? '加价幅度不能小于0哦' : '价格不能小于0哦');
+    const lots = ctx.state.auction.lots;
+    const id = Math.max(0, ...Object.keys(lots).map(Number)) + 1;
+    lots[String(id)] = {
+      ...newLot(id, u.user_id, key.split('/')[2]),
+      auction_title: title,
+      img_arr: [name],
+      startprice: 0,
+      addprice: type === '0' ? Number(amount) : 10,
+      yikoujia: type === '1' ? amount : '0',
+      end_time: Math.floor(Date.now() / 1000) + Number(endTime) * 60,
+      commissions,
+    };
+    room.lots.unshift({ id, kind: type });
+    return ok({ auction_id: id }, '发布成功');
   }),
 
   'index.php/live/liveAddViewNumber': authed((ctx) => {

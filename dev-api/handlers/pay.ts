@@ -102,7 +102,7 @@ function payOrder(ctx: Ctx, user: User): Reply {
   if (amount <= 0) {
     // Nothing left to pay: the order is paid on the spot.
     spend(ctx.state, user, couponId, beans);
-    order.status = '1';
+    markPaid(order);
     order.paid_reply = fail(712, '支付成功');
     return order.paid_reply;
   }
@@ -132,9 +132,16 @@ function balancePayOrder(ctx: Ctx, user: User): Reply {
 /** Marks an order paid with what its settlement spent; every later payment of it answers the same. */
 function settle(state: State, user: User, order: Order, settlement: Settlement): Reply {
   spend(state, user, settlement.coupon_log_id, settlement.beans);
-  order.status = '1';
+  markPaid(order);
   order.paid_reply = ok({ order_id: String(order.order_id) }, '支付成功');
   return order.paid_reply;
+}
+
+function markPaid(order: Order): void {
+  order.status = '2';
+  const now = Math.floor(Date.now() / 1000);
+  order.times = { ...order.times, payment_time: now };
+  order.deadlines = { ...order.deadlines, fahuo_time_end: { end: now + 48 * 3600 } };
 }
 
 function lotOf(ctx: Ctx): Lot | null {

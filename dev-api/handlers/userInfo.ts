@@ -1,11 +1,14 @@
 import { FOLLOWS } from '../data/home.ts';
+import { identityHash, passwordHash, type AddressRow } from '../data/orders.ts';
+import { regionNames } from '../data/regions.ts';
 import { endRemind, type Lot } from '../data/lots.ts';
 import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
 import type { State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
-import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
+import { pageOf } from '../data/workbench.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const DAY_MS = 86_400_000;
@@ -112,6 +115,18 @@ export const userInfo: Routes = {
     return ok(days);
   }),
   'index.php/userInfo/publishLimit': authed((_ctx, u) => ok({ ...u.limits })),
+  // A seller's lots by kind, a page at a time under data.data; kind "3" is the lots on sale, newest first.
+  'index.php/userInfo/shopIndexManagement': open(({ state, body }) => {
+    const seller = text(body?.seller_id);
+    const page = Math.max(1, whole(body?.nextpage, 1));
+    const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+    if (text(body?.type) !== '3') return ok({ data: [] });
+    const lots = Object.values(state.auction.lots)
+      .filter((l) => String(l.seller_id) === seller && endRemind(l) > 0)
+      .sort((a, b) => b.id - a.id)
+      .slice((page - 1) * size, page * size);
+    return ok({ data: lots.map((l) => lotSummary(state, l)) });
+  }),
   'index.php/userInfo/sellerIndex': authed((_ctx, u) => ok({ ...u.seller })),
   'index.php/userInfo/tools': authed((_ctx, u) => ok({ ...u.tools })),
   // One follow relation for shops and community users; following twice or unfollowing a stranger is harmless.
@@ -141,7 +156,134 @@ export const userInfo: Routes = {
   'index.php/userInfo/userExistsPaypassword': authed((ctx, u) =>
     ok({ exists_paypassword: Object.hasOwn(ctx.state.pay.passwords, String(u.user_id)) ? '1' : '0' }),
   ),
+
+  // The payment password. Only hashes are kept (of the password, and of the legal name with the ID
+  // number it was set with); the request log masks all five fields (server.ts).
+  'index.php/userInfo/isSetPwd': authed(({ state }, u) => ok({ is_set: Object.hasOwn(state.pay.passwords, String(u.user_id)) ? '1' : 0 })),
+  // A first password, or a forgotten one set again: the legal name and ID number must be those of the first.
+  'index.php/userInfo/setPwd': authed(({ state, body }, u) => {
+    const name = text(body?.card_name).trim();
+    const idNumber = text(body?.card_id).trim();
+    const pwd = text(body?.pay_pwd);
+    if (!name) return fail(1, '请输入真实姓名');
+    if (!/^\d{17}[\dXx]$/.test(idNumber)) return fail(1, '身份证号格式不正确');
+    if (!SIX_DIGITS.test(pwd)) return fail(1, '支付密码须为6位数字');
+    const user = String(u.user_id);
+    const identity = identityHash(name, idNumber);
+    const known = state.pay.identities[user];
+    if (known !== undefined && known !== identity) return fail(1, '姓名与身份证号不匹配');
+    state.pay.identities[user] = identity;
+    state.pay.passwords[user] = passwordHash(pwd);
+    return ok(null, '设置成功');
+  }),
+  'index.php/userInfo/reSetPwd': authed(({ state, body }, u) => {
+    const user = String(u.user_id);
+    const stored = state.pay.passwords[user];
+    if (stored === undefined) return fail(1, '请先设置支付密码');
+    const old = text(body?.old_pay_pwd);
+    if (!SIX_DIGITS.test(old) || passwordHash(old) !== stored) return fail(1, '当前支付密码错误');
+    const pwd = text(body?.new_pay_pwd);
+    if (!SIX_DIGITS.test(pwd)) return fail(1, '支付密码须为6位数字');
+    state.pay.passwords[user] = passwordHash(pwd);
+    return ok(null, '设置成功');
+  }),
+
+  // Shipping addresses: the list, its detail form, add, edit, delete and the default. Only the owner's.
+  'index.php/userInfo/addressListDetail': authed(({ state }, u) => ok({ data: state.pay.addresses[String(u.user_id)] ?? [] })),
+  'index.php/userInfo/addressInfo': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.address_id);
+    if (!a) return NO_ADDRESS;
+    const [pname, cname, dname] = regionNames([text(a.pid), text(a.cid), text(a.did)]) ?? [];
+    return ok({
+      id: a.id, name: a.name, tele: a.tele, address: a.address, is_default: a.is_default,
+      pid: a.pid, cid: a.cid, did: a.did,
+      ...(pname === undefined ? {} : { pname }),
+      ...(cname === undefined ? {} : { cname }),
+      ...(dname === undefined ? {} : { dname }),
+    });
+  }),
+  'index.php/userInfo/addressAdd': authed(({ state, body }, u) => {
+    const fields = addressFields(body);
+    if (typeof fields === 'string') return fail(1, fields);
+    const mine = (state.pay.addresses[String(u.user_id)] ??= []);
+    if (mine.length >= MAX_ADDRESSES) return fail(1, `最多保存${MAX_ADDRESSES}个收件地址`);
+    // The first address becomes the default.
+    mine.push({ id: state.pay.nextAddressId++, ...fields, is_default: mine.length ? '0' : '1' });
+    return ok(null, '保存成功');
+  }),
+  'index.php/userInfo/editaddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    const fields = addressFields(body);
+    if (typeof fields === 'string') return fail(1, fields);
+    Object.assign(a, fields);
+    if (fields.dis_name === undefined) delete a.dis_name;
+    return ok(null, '保存成功');
+  }),
+  'index.php/userInfo/deleteAddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    const mine = state.pay.addresses[String(u.user_id)];
+    mine.splice(mine.indexOf(a), 1);
+    return ok(null, '删除成功');
+  }),
+  'index.php/userInfo/setDefaultAddress': authed(({ state, body }, u) => {
+    const a = ownAddress(state, u.user_id, body?.id);
+    if (!a) return NO_ADDRESS;
+    for (const other of state.pay.addresses[String(u.user_id)]) other.is_default = other === a ? '1' : '0';
+    return ok(null, '设置成功');
+  }),
+  // The seller's team card, invited auctioneers and invitation codes.
+  'index.php/userInfo/auctioneer': authed((ctx, u) => {
+    const team = ctx.state.workbench.teams[String(u.user_id)];
+    if (!team) return fail(1, '您还不是拍卖师');
+    return ok({ avatar: u.avatar ? obsUrl(ctx, u.avatar) : '', nickname: u.nickname, member_level_name: team.level_name });
+  }),
+  'index.php/userInfo/myNextAuctioneer': authed((ctx, u) => {
+    const team = ctx.state.workbench.teams[String(u.user_id)];
+    return ok(
+      pageOf(team?.auctioneers ?? [], ctx.body?.page, ctx.body?.num, 10).map(({ invited: _invited, ...a }) => ({ ...a, avatar: obsUrl(ctx, a.avatar) })),
+    );
+  }),
+  'index.php/userInfo/auctionerInviteCode': authed((ctx, u) => {
+    const condition = String(ctx.body?.condition ?? '');
+    if (condition !== '1' && condition !== '2' && condition !== '3') return fail(1, '参数错误');
+    const list = ctx.state.workbench.teams[String(u.user_id)]?.codes[condition] ?? [];
+    return ok({ amount: list.length, result: list });
+  }),
 };
+
+const SIX_DIGITS = /^\d{6}$/;
+const MAX_ADDRESSES = 20;
+const NO_ADDRESS = fail(1, '地址不存在');
+
+/** The user's own address with this id (number or text); null for anyone else's or none. */
+function ownAddress(state: import('../seed.ts').State, userId: number, id: unknown): AddressRow | null {
+  const key = text(id).trim();
+  if (key === '') return null;
+  return (state.pay.addresses[String(userId)] ?? []).find((a) => String(a.id) === key) ?? null;
+}
+
+type AddressFields = Omit<AddressRow, 'id' | 'is_default'>;
+
+/** The editable part of an address from a request body, or the message refusing it. */
+function addressFields(body: Record<string, unknown> | null): AddressFields | string {
+  const name = text(body?.name).trim();
+  const tele = text(body?.tele).trim();
+  const address = text(body?.address).trim();
+  if (!name) return '请填写收件人姓名';
+  if (!/^1\d{10}$/.test(tele)) return '请填写正确的手机号';
+  if (!address) return '请填写详细地址';
+  const codes = [text(body?.pid), text(body?.cid), text(body?.did)].map((c) => c.trim());
+  const names = regionNames(codes);
+  if (!names) return '请选择正确的省市区';
+  return {
+    name, tele, address,
+    prov_name: names[0], city_name: names[1] ?? '',
+    ...(names[2] === undefined ? {} : { dis_name: names[2] }),
+    pid: codes[0], cid: codes[1], did: codes[2],
+  };
+}
 
 /** A coupon already fixed on an order is not offered for another. */
 const isFixedOnAnOrder = (state: import('../seed.ts').State, id: number): boolean =>

@@ -65,6 +65,17 @@ describe('index.php/im/key and index.php/im/addr', () => {
   });
 });
 
+describe('index.php/im/online', () => {
+  it.each([
+    ['an online user', { uid: '10006' }, { code: 0, data: { online: '1' } }],
+    ['an offline user, asked by number', { uid: 10007 }, { code: 0, data: { online: '0' } }],
+    ['an unknown user', { uid: '99' }, { code: 0, data: { online: '0' } }],
+    ['no uid', {}, { code: 1 }],
+  ])('%s', async (_n, body, answer) => {
+    expect(await post('index.php/im/online', '10001', body)).toMatchObject(answer);
+  });
+});
+
 describe('the chat server double', () => {
   it.each([
     ['a wrong key', () => authFrame('10001', 'nope')],
@@ -107,6 +118,21 @@ describe('the chat server double', () => {
       Buffer.from(messageFrame(m).subarray(6)).toString('hex'),
     );
     expect(fromBinary(MsgSchema, Buffer.from(api.chat.received.find((f) => f.kind === IMFrameKind.ack)!.hex.slice(12), 'hex')).sid).toBe(sid);
+    a.s.destroy();
+  });
+
+  it('answers a repeated client id with the sid it first gave and delivers the message once', async () => {
+    const a = await raw();
+    a.s.write(authFrame('10001', api.chat.issueKey('10001')));
+    await until(() => a.frames.length === 1, 'accept');
+    const m = { sid: '', id: 'again', time: '', from: '', to: '10002', type: '1', contentType: 'text', content: '重发', size: '', w: '', h: '', servicetype: '' };
+    a.s.write(messageFrame(m));
+    a.s.write(messageFrame(m));
+    await until(() => a.frames.length === 3, 'two acks');
+    const sids = a.frames.slice(1).map((f) => (f.type === 'frame' && 'msg' in f ? [f.msg.sid, f.msg.time] : []));
+    expect(sids[1]).toEqual(sids[0]);
+    expect(api.chat.unacked.get('10002')?.filter((d) => d.content === '重发')).toHaveLength(1);
+    expect(api.chat.history.get('10001')?.filter((d) => d.content === '重发')).toHaveLength(1);
     a.s.destroy();
   });
 

@@ -52,9 +52,13 @@ export class ChatServer {
   /** Sids whose HTTP rows carry sid and time as JSON numbers, as the platform's server sometimes does. */
   readonly numericRows = new Set<string>();
   readonly received: ReceivedFrame[] = [];
+  /** The sid and time first given to each client id, by sender ("uid\nid"). */
+  readonly sentIds = new Map<string, { sid: string; time: string }>();
   readonly connections = new Set<Conn>();
   mode: WriteMode = 'whole';
   withholdAccept = false;
+  /** Takes the client's messages without acknowledging them, as a server does that lost them. */
+  withholdAcks = false;
   /** Closes every connection right after its `auth`, as a server does that refuses the log-in. */
   refuseLogin = false;
   /** How "index.php/im/addr" answers. */
@@ -90,8 +94,10 @@ export class ChatServer {
     this.history.clear();
     this.numericRows.clear();
     this.received.length = 0;
+    this.sentIds.clear();
     this.mode = 'whole';
     this.withholdAccept = false;
+    this.withholdAcks = false;
     this.refuseLogin = false;
     this.addr = { portAsText: false, code: 0 };
   }
@@ -251,8 +257,17 @@ export class ChatServer {
       return;
     }
     if (kind === IMFrameKind.message) {
+      if (this.withholdAcks) return;
+      // A client id seen before is a resend: the same ack again, and nothing delivered twice.
+      const key = `${c.uid}\n${msg.id}`;
+      const first = msg.id === '' ? undefined : this.sentIds.get(key);
+      if (first) {
+        this.write(c, [writeFrame(IMFrameKind.ack, toBinary(MsgSchema, create(MsgSchema, { sid: first.sid, id: msg.id, time: first.time })))]);
+        return;
+      }
       const sid = this.nextSid();
       const time = String(Date.now());
+      if (msg.id !== '') this.sentIds.set(key, { sid, time });
       this.write(c, [writeFrame(IMFrameKind.ack, toBinary(MsgSchema, create(MsgSchema, { sid, id: msg.id, time })))]);
       const d: Delivery = { ...pick(msg), sid, time, from: c.uid, to: c.uid };
       this.queueFor(msg.to).push(d);

@@ -17,15 +17,24 @@ export const COUNTDOWN_OVER = '0天0时0分0秒';
 /**
  * Seconds left to a moment, ticking once a second from the moment the view mounts until zero. The end
  * is fixed at mount and every tick reads the clock, so throttled timers (a hidden page, a backgrounded
- * app) never make the count lag. Later renders with other inputs do not restart it; only a new mount does.
+ * app) never make the count lag. Later renders with other inputs do not restart it; only a new mount does,
+ * or a new `seed` (a value compared by identity: a caller that got fresh seconds from the server passes a
+ * new one, and the count starts again from `initial()`).
  * `onZero` runs once when a running count reaches zero; the count stops there and when the view goes.
  */
-export function useSecondsLeft(initial: () => number, onZero?: () => void): number {
-  const [start] = useState(() => {
+export function useSecondsLeft(initial: () => number, onZero?: () => void, seed?: unknown): number {
+  const make = () => {
     const value = Math.trunc(initial());
-    return { value, endMs: Date.now() + value * 1000 };
-  });
+    return { value, endMs: Date.now() + value * 1000, seed };
+  };
+  const [start, setStart] = useState(make);
   const [left, setLeft] = useState(start.value);
+  let current = start;
+  if (!Object.is(start.seed, seed)) {
+    current = make();
+    setStart(current);
+    setLeft(current.value);
+  }
   const zero = useRef(onZero);
   zero.current = onZero;
 
@@ -43,7 +52,7 @@ export function useSecondsLeft(initial: () => number, onZero?: () => void): numb
     return () => clearInterval(timer);
   }, [start]);
 
-  return left;
+  return current === start ? left : current.value;
 }
 
 export interface CountdownProps {

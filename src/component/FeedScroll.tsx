@@ -2,8 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
-// The scroller's own look is the lists' (.refresh-list): imported here so it comes with this chunk whatever
-// the bundler shares between screens.
+// The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
 import './RefreshList.css';
 import './FeedScroll.css';
 

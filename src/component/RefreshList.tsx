@@ -15,6 +15,8 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   /** Pull-down refresh (default on). */
   refresh?: boolean;
+  /** What a pull-down runs instead of `list.refresh` (say, reloading counts beside the list); settles the header when it resolves. */
+  onRefresh?: () => Promise<void>;
   /** Load-more at the end with the footer (default on). */
   loadMore?: boolean;
   className?: string;
@@ -35,6 +37,7 @@ export function RefreshList<T>({
   header,
   empty,
   refresh = true,
+  onRefresh,
   loadMore = true,
   className,
   style,
@@ -87,7 +90,7 @@ export function RefreshList<T>({
         headHeight={SpinkitHeader.extent}
         threshold={SpinkitHeader.triggerDistance}
         renderText={headerFace}
-        onRefresh={list.refresh}
+        onRefresh={onRefresh ?? list.refresh}
         disabled={!refresh}
       >
         {header}

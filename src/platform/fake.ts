@@ -1,6 +1,7 @@
 import { FakeAlipay } from './alipay/fake';
 import { FakeAnalytics } from './analytics/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeImageCropper } from './cropper/fake';
 import { FakeDevice } from './device/fake';
 import { FakeHttpTransport } from './http/fake';
 import { FakeIMClient } from './im/fake';
@@ -44,6 +45,7 @@ export function fakePlatform() {
     statusBar: new FakeStatusBar(),
     mediaPicker: new FakeMediaPicker(),
     keyboard: new FakeKeyboard(),
+    cropper: new FakeImageCropper(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Alipay } from './alipay';
 import type { Analytics } from './analytics';
 import type { ClipboardService } from './clipboard';
+import type { ImageCropper } from './cropper';
 import type { Device } from './device';
 import type { HttpTransport } from './http';
 import type { IMClient } from './im';
@@ -43,6 +44,7 @@ export interface Platform {
   statusBar: StatusBarService;
   mediaPicker: MediaPicker;
   keyboard: KeyboardService;
+  cropper: ImageCropper;
 }
 
 /** The installed services; filled by `installPlatform` before the app renders (or by a test's setup). */

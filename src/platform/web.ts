@@ -1,6 +1,7 @@
 import { UnavailableAlipay } from './alipay/web';
 import { NoopAnalytics } from './analytics/web';
 import { CapacitorClipboard } from './clipboard/web';
+import { WebImageCropper } from './cropper/web';
 import { WebDevice } from './device/web';
 import { XhrTransport } from './http/web';
 import type { Platform } from './index';
@@ -45,6 +46,7 @@ export function webPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     mediaPicker: new LazyMediaPicker(),
     keyboard: new WebKeyboard(),
+    cropper: new WebImageCropper(),
   };
 }
 

@@ -28,3 +28,23 @@ export function addressLines(a: ShippingAddress): [string, string] {
 export function isDefaultAddress(a: ShippingAddress): boolean {
   return text(a.is_default) === '1';
 }
+
+/** The region codes of an address: province, city and district; "0" for a level the region does not reach. */
+export interface RegionCodes {
+  pid: string;
+  cid: string;
+  did: string;
+}
+
+/**
+ * The codes of a region picked from the top down. A pick that ends above the district sets the levels
+ * below it to "0", so that codes and names always describe the same region (a fourth level is not kept).
+ */
+export function pickedCodes(codes: readonly string[]): RegionCodes {
+  return { pid: codes[0] ?? '0', cid: codes[1] ?? '0', did: codes[2] ?? '0' };
+}
+
+/** The region line of an address's detail form: those of pname, cname and dname that are given, joined with " ". */
+export function regionText(detail: Row): string {
+  return [detail.pname, detail.cname, detail.dname].map(text).filter((name) => name !== '').join(' ');
+}

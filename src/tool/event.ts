@@ -82,8 +82,17 @@ export class RecvMsgEvent {
 }
 /** Unread counts or the conversation list changed. */
 export class ReloadReadMsgEvent {}
-/** The chat server acknowledged a sent message. */
-export class SendMsgSuccessEvent {}
+/** The chat server acknowledged a sent message; `id` is the client's id of it. */
+export class SendMsgSuccessEvent {
+  constructor(readonly id = '') {}
+}
+/**
+ * A sent message did not go out: there was no working connection, its frame could not be written, or
+ * the server did not acknowledge it in time. `id` is the client's id of it.
+ */
+export class SendMsgFailedEvent {
+  constructor(readonly id: string) {}
+}
 /** The app came back to the foreground and its resume work is done. */
 export class Resumed {}
 /** Reload the chat tab's badge. */

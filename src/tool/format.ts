@@ -35,3 +35,9 @@ export function pathExtension(text: string): string {
   const parts = text.split('.');
   return parts[parts.length - 1].toLowerCase();
 }
+
+/** The first `limit` characters (code points, so a character outside the BMP is never split). */
+export const cutText = (value: string, limit: number): string => {
+  const chars = Array.from(value);
+  return chars.length > limit ? chars.slice(0, limit).join('') : value;
+};

@@ -7,7 +7,7 @@ import { formatDate } from '../../tool/dates';
 import { Tool } from '../../tool/Tool';
 import { AuctionGrid, hasDeposit, type LotSummary } from './AuctionItem';
 import { nextBid, type LotMap } from './bidding';
-import { EndTimer } from './EndTimer';
+import { EndTimer } from '../../component/EndTimer';
 
 const t = Tool.text;
 const filled = (v: unknown) => t(v) !== '';
@@ -157,7 +157,7 @@ export function PriceAndStatus({ lot, reading, onEnd, onRedPacket }: { lot: LotM
         <img className="ad-status-icon" src="assets/images/auction_time.png" alt="" />
         <span className="ad-status">拍卖中</span>
         <span className="ad-grow" />
-        <EndTimer value={Number.isFinite(remind) ? remind : 0} reading={reading} onEnd={onEnd} />
+        <EndTimer look="lot" value={remind} reading={reading} onEnd={onEnd} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyFollowUp, checkPay, nextBid } from './bidding';
+import { buyFollowUp, checkPay, nextBid, wholeBid } from './bidding';
 
 describe('nextBid', () => {
   it.each([
@@ -10,6 +10,18 @@ describe('nextBid', () => {
     [99.5, 10, '109.5'],
     [undefined, 10, '10'],
   ])('%s + %s = %s', (leadingprice, addprice, expected) => expect(nextBid({ leadingprice, addprice })).toBe(expected));
+});
+
+describe('wholeBid', () => {
+  it.each([
+    ['99.9', '5', '104'],
+    ['105.5', '10', '115'],
+    ['100', '0.6', '100'],
+    ['0.1', '0.2', '0'],
+    ['1050', '50', '1100'],
+    ['abc', '50', '50'],
+    ['', '', '0'],
+  ])('%s + %s bids %s', (leading, increment, expected) => expect(wholeBid(leading, increment)).toBe(expected));
 });
 
 describe('checkPay', () => {

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../tool/HttpTool';
 import { isOk } from '../../tool/HttpTool';
+import { yuanFen } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
 
 export type LotMap = Record<string, unknown>;
@@ -15,6 +16,14 @@ function amountOf(v: unknown): number {
 export function nextBid(lot: LotMap): string {
   const sum = amountOf(lot.leadingprice) + amountOf(lot.addprice);
   return String(Math.round(sum * 100) / 100);
+}
+
+/**
+ * The live room's bid: the whole yuan (cut toward zero) of leading price plus increment, summed in whole
+ * fen so no float noise creeps in: 99.9 + 5 → "104", 105.5 + 10 → "115", 100 + 0.6 → "100".
+ */
+export function wholeBid(leadingPrice: unknown, increment: unknown): string {
+  return String(Math.trunc((yuanFen(leadingPrice) + yuanFen(increment)) / 100));
 }
 
 export type PayCheck = { toast: string } | { amount: string };

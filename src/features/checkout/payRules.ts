@@ -1,5 +1,6 @@
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { Config } from '../../tool/config';
+import { orderImage } from './orderCodes';
 import { formatDate } from '../../tool/dates';
 import { beansFen, beansYuan, fenAmountText, fenPriceText, wholeFen, yuanFen } from '../../tool/money';
 import { asRow, int, isRow, replyCode, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -76,10 +77,7 @@ export const subsidyText = (userBeans: unknown, beans: string): string => `共${
 
 /** The lot image address on the object store, or the whole address of Huawei goods (order type "5"); resized by the caller. */
 export function lotImage(auction: Row, orderType?: unknown): string {
-  const img = text(auction.auction_img1);
-  if (text(orderType) === '5') return img;
-  if (img === '') return '';
-  return `${Config.obsBase}shop/auction/${text(auction.auction_add_date)}/${img}`;
+  return orderImage(auction, orderType);
 }
 
 /** "截止时间 " deadline text: epoch seconds as local time on the 12-hour clock. */

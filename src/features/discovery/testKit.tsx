@@ -46,6 +46,8 @@ const SCREEN_IDS: Record<string, string> = {
   '/user_level': 'user-level',
   '/my_record': 'my-record',
   '/footprints': 'footprints',
+  '/pay_security': 'pay-security',
+  '/my/addressed': 'addressed',
 };
 
 export const top = () => appNavigator.routesOnStack.at(-1);

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
-import { replyOk } from '../../tool/reply';
+import { asRow, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import {
@@ -26,6 +26,11 @@ import {
   type RoomRole,
 } from './liveRoomRules';
 import { leaveRoomScreen } from './leave';
+import { BidSheet } from '../auction/BidSheet';
+import { buyFollowUp, wholeBid } from '../auction/bidding';
+import { hasPacket, packageIdOf, readShownLot, type BuyArgs } from './liveSelling';
+import { RedPacketButton, ShownLotCard, useRedPacketCounter } from './SellingViews';
+import { openLiveAuction } from './LiveAuction';
 
 const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 const img = (name: string) => `assets/images/${name}.png`;
@@ -63,6 +68,10 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   const detailRef = useRef<RoomDetail | null>(null);
   detailRef.current = detail;
   const anchor = roomRole !== AUDIENCE;
+  const [packageId, setPackageId] = useState('');
+  const redPacket = useRedPacketCounter();
+  const own = detail !== null && detail.userId === Tool.getData('userID');
+  const shown = detail && readShownLot(detail.data);
   const onAir = detail?.streamStatus === '1';
 
   const leave = () => leaveRoomScreen(nav, route);
@@ -76,7 +85,19 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
         setDetail(d);
         followingRef.current = d.following;
         setFollowing(d.following);
-        // The seller's red packet of the room is looked at here, for viewers (d.userId !== own id).
+        if (d.userId !== Tool.getData('userID')) checkRedPacket(d.userId);
+      },
+    });
+  };
+  /** Whether the seller gives out a red packet now; any failure leaves the button as it was. */
+  const checkRedPacket = (sellerId: string) => {
+    http.post(Config.apiBase + 'index.php/redPacket/isRedDisplay', {
+      params: { seller_id: sellerId },
+      callback: (reply) => {
+        if (!replyOk(reply)) return;
+        const id = packageIdOf(reply.data);
+        setPackageId(id);
+        if (hasPacket(id)) redPacket.start();
       },
     });
   };
@@ -195,8 +216,58 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
     );
   };
 
-  // The room's lot list sheet opens from here.
-  const auctionClick = () => {};
+  /** Sends the bid or purchase confirmed in the sheet; a network failure is silent. */
+  const buyPost = ({ id, flag, leadingPrice, increment }: BuyArgs) => {
+    const isOnePrice = flag !== '0';
+    http.post(
+      Config.apiBase + (isOnePrice ? 'index.php/goods/fixedPriceBuy' : 'index.php/goods/bidPrice'),
+      {
+        params: isOnePrice ? { auction_id: id } : { auction_id: id, bid_price: wholeBid(leadingPrice, increment) },
+        callback: (reply) => {
+          // A bid the server took needs no word here: the room hears it as a "price" message.
+          if (!isOnePrice && replyOk(reply) && text(asRow(asRow(reply.data).data).status) === '1') return;
+          const next = buyFollowUp(reply, isOnePrice);
+          if (next.kind === 'toast') {
+            if (next.text !== '') Tool.showToast(next.text);
+          }
+          else if (next.kind === 'orderPay') void nav.push('/order_pay', { id: next.orderId });
+          else
+            void nav.push('/add_auction/add_auction_next/pay_deposit', { isPublish: false, auctionId: id }).then((paid) => {
+              if (next.webOnPaid && paid === true) HttpTool.openH5('buyerorder?state=1&' + HttpTool.h5Token());
+            });
+        },
+      },
+    );
+  };
+
+  /** The bid sheet: one request per sheet, however often "确 认" is tapped before it has gone. */
+  const buy = (args: BuyArgs) => {
+    const isOnePrice = args.flag !== '0';
+    showDialog(
+      (h) => (
+        <BidSheet
+          isOnePrice={isOnePrice}
+          amount={isOnePrice ? args.fixedPrice : wholeBid(args.leadingPrice, args.increment)}
+          leadingPrice={args.leadingPrice}
+          onClose={() => h.close()}
+          onConfirm={() => {
+            if (h.entry.removed) return;
+            buyPost(args);
+            h.close();
+          }}
+        />
+      ),
+      { position: 'bottom' },
+    );
+  };
+
+  const auctionClick = () =>
+    openLiveAuction({
+      roomId,
+      roomRole,
+      gotoBuy: (type, id, fixedPrice, leadingPrice, _firstPrice, increment) =>
+        buy({ id, flag: type === '0' ? '0' : '1', fixedPrice, leadingPrice, increment }),
+    });
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -237,7 +308,11 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
           </div>
         </div>
         {kbs !== '' && <div className="live-kbs" data-testid="live-kbs">{kbs}</div>}
-        {/* The room's red packet (right-aligned) goes here. */}
+        {!own && hasPacket(packageId) && (
+          <div className="live-red-packet-row">
+            <RedPacketButton seconds={redPacket.seconds} onOpen={() => void nav.push('/red_packet_detail', { id: packageId })} />
+          </div>
+        )}
         <div className="live-over-space" />
         {price && <PriceBanner message={price} />}
         {welcome && <WelcomeBanner message={welcome} />}
@@ -248,7 +323,16 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
             ))}
           </div>
         </div>
-        {/* The lot on show goes here. */}
+        {shown && (
+          <ShownLotCard
+            lot={shown}
+            own={own}
+            onEnd={() => requestRef.current()}
+            onBid={() =>
+              buy({ id: shown.id, flag: shown.yikoujia, fixedPrice: shown.yikoujia, leadingPrice: shown.leadingprice, increment: shown.addprice })
+            }
+          />
+        )}
         <form className="live-bottom" onSubmit={submit}>
           <label className="live-input">
             <img src={img('live_room_edit_icon')} alt="" />

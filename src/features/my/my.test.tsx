@@ -366,13 +366,17 @@ describe('Footprints', () => {
     expect(screen.queryByTestId('bid-sheet')).toBeNull();
     expect(sent('goods/bidPrice')).toEqual([{ auction_id: '30001', bid_price: '1100' }]);
     if (toast) expect(await screen.findByText(toast, { selector: '.adm-toast-main *' })).toBeTruthy();
-    if (route) expect([top()?.name, top()?.args]).toEqual([route, { isPublish: false, auctionId: '30001' }]);
+    // The deposit page may already have put its own dialog over itself: look for it on the stack.
+    const deposit = () => appNavigator.routesOnStack.find((r) => r.name === route);
+    if (route) expect(deposit()?.args).toEqual({ isPublish: false, auctionId: '30001' });
     expect(sent('userInfo/mytracelist')).toHaveLength(2);
     if (route) {
-      await act(async () => {
-        appNavigator.pop();
-        await settle();
-      });
+      while (deposit()) {
+        await act(async () => {
+          appNavigator.pop();
+          await settle();
+        });
+      }
       expect(sent('userInfo/mytracelist')).toHaveLength(3);
     }
   });

@@ -1,3 +1,4 @@
+import { cutText } from '../../tool/format';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
@@ -43,11 +44,7 @@ interface Chip {
 type TextField = 'title' | 'material' | 'weight' | 'size' | 'origin' | 'description' | 'other' | 'keywords';
 const EMPTY_TEXTS: Record<TextField, string> = { title: '', material: '', weight: '', size: '', origin: '', description: '', other: '', keywords: '' };
 
-/** The first `limit` characters (code points, so a character outside the BMP is never split). */
-export const cutText = (value: string, limit: number): string => {
-  const chars = Array.from(value);
-  return chars.length > limit ? chars.slice(0, limit).join('') : value;
-};
+export { cutText };
 
 /** The checks of a save, in order: the first failing one's toast, or null when the lot may be saved. */
 export function saveProblem(form: {

@@ -16,12 +16,20 @@ export class FakeMediaPicker implements MediaPicker {
   }
 }
 
-/** A small picked image for tests (the bytes are not a real JPEG). */
+/** A small picked image for tests (the bytes are not a real JPEG; its file length is theirs). */
 export const fakeImage = (width = 750, height = 1000, seed = 1): PickedMedia => ({
   kind: 'image',
   bytes: new Uint8Array([0xff, 0xd8, seed, 0xff, 0xd9]),
   width,
   height,
+  size: 5,
 });
 
-export const fakeVideo = (name = 'clip.mp4', path = `blob:video/${name}`): PickedMedia => ({ kind: 'video', path, name });
+export const fakeVideo = (name = 'clip.mp4', path = `blob:video/${name}`, width = 720, height = 1280, size = 2048): PickedMedia => ({
+  kind: 'video',
+  path,
+  name,
+  size,
+  width,
+  height,
+});

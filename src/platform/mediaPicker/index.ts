@@ -1,8 +1,9 @@
 /**
- * The gallery picker of the publishing forms (lots, posts, give-aways, live rooms, the shop editor):
- * images only or videos only, up to a count, handed back in the order picked.
+ * The gallery picker of the publishing forms (lots, posts, give-aways, live rooms, the shop editor) and
+ * of the conversation screen: images only, videos only or both ("media"), up to a count, handed back in
+ * the order picked.
  */
-export type MediaKind = 'image' | 'video';
+export type MediaKind = 'image' | 'video' | 'media';
 
 /** A picked picture, encoded as JPEG at its own pixel size. */
 export interface PickedImage {
@@ -10,6 +11,8 @@ export interface PickedImage {
   bytes: Uint8Array;
   width: number;
   height: number;
+  /** The picked file's length in bytes (before any re-encoding); 0 when unknown. */
+  size?: number;
 }
 
 /** A picked video: an address `HttpTool.fileWithPath` can read, and the file's own name. */
@@ -19,6 +22,11 @@ export interface PickedVideo {
   path: string;
   /** The file's name; its extension names the object key. */
   name: string;
+  /** The file's length in bytes; 0 when unknown. */
+  size?: number;
+  /** The picture size from the video's metadata; 0 when it could not be read. */
+  width?: number;
+  height?: number;
 }
 
 export type PickedMedia = PickedImage | PickedVideo;

@@ -1,14 +1,23 @@
+import { Capacitor } from '@capacitor/core';
 import type { MediaPicker, PickedMedia, PickOptions } from './index';
 
+/** The phone's gallery in the app, the file input in a browser. */
+const loadPicker = (): Promise<MediaPicker> =>
+  Capacitor.isNativePlatform()
+    ? import('./native').then((m) => new m.NativeMediaPicker(() => import('@capawesome/capacitor-file-picker').then((p) => p.FilePicker)))
+    : import('./web').then((m) => new m.FileInputMediaPicker());
+
 /**
- * The file-input picker, loaded on the first pick so that it stays off the start path. The import is
- * quick (a local chunk) and well within the tap's user activation, which the file chooser needs.
+ * The picker, loaded on the first pick so that it stays off the start path. The import is quick (a
+ * local chunk) and well within the tap's user activation, which the file chooser needs.
  */
 export class LazyMediaPicker implements MediaPicker {
   private real: Promise<MediaPicker> | null = null;
 
+  constructor(private readonly load: () => Promise<MediaPicker> = loadPicker) {}
+
   pick(options: PickOptions): Promise<PickedMedia[]> {
-    this.real ??= import('./web').then((m) => new m.FileInputMediaPicker());
+    this.real ??= this.load();
     return this.real.then(
       (picker) => picker.pick(options),
       () => {

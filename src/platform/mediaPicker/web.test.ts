@@ -39,6 +39,32 @@ describe('FileInputMediaPicker', () => {
     }
   });
 
+  it('images and videos together: each in its order with its file length, a video with its metadata size', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 40, height: 30, close() {} }));
+    const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
+    Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:x/2', configurable: true });
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, 'videoWidth', { value: 720, configurable: true });
+      Object.defineProperty(this, 'videoHeight', { value: 1280, configurable: true });
+      queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
+    });
+    try {
+      const picked = new FileInputMediaPicker().pick({ kind: 'media', max: 9 });
+      expect([input().accept, input().multiple]).toEqual(['image/*,video/*', true]);
+      choose([new File(['12345678'], 'clip.mov', { type: 'video/quicktime' }), jpeg('a.jpg')]);
+      expect(await picked).toEqual([
+        { kind: 'video', path: 'blob:x/2', name: 'clip.mov', size: 8, width: 720, height: 1280 },
+        { kind: 'image', bytes: new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]), width: 40, height: 30, size: 5 },
+      ]);
+    } finally {
+      src.mockRestore();
+      load.mockRestore();
+      if (own) Object.defineProperty(URL, 'createObjectURL', own);
+      else delete (URL as { createObjectURL?: unknown }).createObjectURL;
+    }
+  });
+
   it.each([
     ['a cancel', () => input().dispatchEvent(new Event('cancel'))],
     ['an unreadable picture', () => choose([jpeg('broken.jpg')])],

@@ -3,8 +3,8 @@ import type { MediaPicker, PickedImage, PickedMedia, PickOptions } from './index
 /**
  * The picker of the browser build and of the phone WebView: a hidden file input. Images are read at
  * their own pixel size (`createImageBitmap`); a JPEG keeps its bytes, other formats are re-encoded as
- * JPEG through a canvas. A video is handed on as a `blob:` address of the picked file. Files that
- * cannot be read are left out.
+ * JPEG through a canvas. A video is handed on as a `blob:` address of the picked file, with its picture
+ * size from its metadata when the browser can read it. Files that cannot be read are left out.
  */
 export class FileInputMediaPicker implements MediaPicker {
   private pending: { input: HTMLInputElement; finish: (items: PickedMedia[]) => void } | null = null;
@@ -14,7 +14,7 @@ export class FileInputMediaPicker implements MediaPicker {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = kind === 'image' ? 'image/*' : 'video/*';
+      input.accept = kind === 'image' ? 'image/*' : kind === 'video' ? 'video/*' : 'image/*,video/*';
       input.multiple = max > 1;
       input.style.display = 'none';
       input.dataset.mediaPicker = kind;
@@ -45,9 +45,12 @@ export class FileInputMediaPicker implements MediaPicker {
 async function readAll(files: File[], kind: PickOptions['kind']): Promise<PickedMedia[]> {
   const items: PickedMedia[] = [];
   for (const file of files) {
-    if (kind === 'video') {
-      if (file.type && !file.type.startsWith('video/')) continue;
-      items.push({ kind: 'video', path: URL.createObjectURL(file), name: file.name });
+    const video = file.type.startsWith('video/');
+    if (kind === 'video' || (kind === 'media' && video)) {
+      if (file.type && !video) continue;
+      const path = URL.createObjectURL(file);
+      const { width, height } = kind === 'media' ? await videoSize(path) : { width: 0, height: 0 };
+      items.push(kind === 'media' ? { kind: 'video', path, name: file.name, size: file.size, width, height } : { kind: 'video', path, name: file.name });
       continue;
     }
     const image = await readImage(file).catch(() => null);
@@ -56,12 +59,14 @@ async function readAll(files: File[], kind: PickOptions['kind']): Promise<Picked
   return items;
 }
 
-async function readImage(file: File): Promise<PickedImage | null> {
+/** A picture file at its own pixel size, as JPEG bytes; null when it cannot be read. */
+export async function readImage(file: File): Promise<PickedImage | null> {
   const bitmap = await createImageBitmap(file);
   try {
     const { width, height } = bitmap;
     if (!(width > 0 && height > 0)) return null;
-    if (file.type === 'image/jpeg') return { kind: 'image', bytes: new Uint8Array(await file.arrayBuffer()), width, height };
+    const size = file.size;
+    if (file.type === 'image/jpeg') return { kind: 'image', bytes: new Uint8Array(await file.arrayBuffer()), width, height, size };
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -72,8 +77,30 @@ async function readImage(file: File): Promise<PickedImage | null> {
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0);
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
-    return blob ? { kind: 'image', bytes: new Uint8Array(await blob.arrayBuffer()), width, height } : null;
+    return blob ? { kind: 'image', bytes: new Uint8Array(await blob.arrayBuffer()), width, height, size } : null;
   } finally {
     bitmap.close();
   }
+}
+
+/** A video's picture size from its metadata; 0 by 0 when it is not read within a few seconds. */
+function videoSize(path: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    let done = false;
+    const finish = (width: number, height: number) => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      video.removeAttribute('src');
+      video.load();
+      resolve({ width, height });
+    };
+    const limit = setTimeout(() => finish(0, 0), 5000);
+    video.preload = 'metadata';
+    video.muted = true;
+    video.addEventListener('loadedmetadata', () => finish(video.videoWidth || 0, video.videoHeight || 0));
+    video.addEventListener('error', () => finish(0, 0));
+    video.src = path;
+  });
 }

@@ -84,6 +84,14 @@ describe('unread counts and last messages', () => {
     expect(await room(db)).toEqual({ id: P, time: mine.time, contenttype: 'text', content: '好的，我拍下了', readCount: '0' });
   });
 
+  it('an own message sent again with the same client id is stored once, in one call or in two', async () => {
+    const mine = own({ content: '再发一次' });
+    await db.setMsgs([mine, { ...mine }]);
+    await db.setMsgs([{ ...mine }]);
+    await db.setMsgs([own({ content: '另一条' })]);
+    expect((await page(db, P)).msgs?.map((m) => m.content)).toEqual(['另一条', '再发一次']);
+  });
+
   it.each([
     ['"1" (own, acknowledged)', '1'],
     ['"2" (read)', '2'],

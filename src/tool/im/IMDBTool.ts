@@ -341,6 +341,16 @@ export class IMDBTool {
       );
       for (const r of rows) stored.add(text(r.sid));
     }
+    // An own message sent again (same client id) is not stored a second time.
+    const ids = [...new Set(all.filter((m) => text(m.sid) === '' && text(m.id) !== '').map((m) => text(m.id)))];
+    const storedIds = new Set<string>();
+    if (ids.length) {
+      const rows = await db.query('SELECT DISTINCT id FROM msg_table WHERE owner = ? AND id IN (SELECT value FROM json_each(?))', [
+        uid,
+        JSON.stringify(ids),
+      ]);
+      for (const r of rows) storedIds.add(text(r.id));
+    }
     const rooms = new Map<string, RoomState>();
     const roomIds = [...new Set(all.map((m) => text(m.to)))];
     const rows = await db.query(
@@ -358,6 +368,9 @@ export class IMDBTool {
         if (sid !== '') {
           if (stored.has(sid)) return false;
           stored.add(sid);
+        } else if (text(m.id) !== '') {
+          if (storedIds.has(text(m.id))) return false;
+          storedIds.add(text(m.id));
         }
         const row = fields(m);
         batch.push({ sql: INSERT_MSG, bind: [...row, uid] });

@@ -8,11 +8,11 @@ vi.mock('../config', () => ({ Config: { apiBase: 'http://unused/' } }));
 
 import { messageBytes, type ChatServer } from '../../../dev-api/im/chatServer';
 import type { ByteSocket, SocketEvents } from '../../platform/socket';
-import { eventBus, RecvMsgEvent, SendMsgSuccessEvent } from '../event';
+import { eventBus, RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../event';
 import type { DBMsgModel } from './DBMsgModel';
 import { MsgSchema } from './gen/message_pb';
 import { ackFrame, authFrame, heartbeatFrame, IMFrameKind, writeFrame } from './IMFrame';
-import { ATTEMPT_MS, HEARTBEAT_MS, RETRY_MS, type IMManager } from './IMManager';
+import { ACK_MS, ATTEMPT_MS, HEARTBEAT_MS, RETRY_MS, type IMManager } from './IMManager';
 import { FakeClock, quiet, startRig, until, type Rig } from './testKit.node';
 
 const ME = '10001';
@@ -287,6 +287,55 @@ describe('messages', () => {
     expect(rowAtSuccess).toMatchObject({ id: '', servicetype: '1' });
     expect(rowAtSuccess!.sid).not.toBe('');
     expect(rowAtSuccess!.time).not.toBe(m.time);
+  });
+
+  describe('a message that does not go out is reported, and sending the same row again makes one row and one message', () => {
+    let failed: string[];
+    let acked: string[];
+    beforeEach(() => {
+      failed = [];
+      acked = [];
+      subs.push(eventBus.on(SendMsgFailedEvent, (e) => failed.push(e.id)));
+      subs.push(eventBus.on(SendMsgSuccessEvent, (e) => acked.push(e.id)));
+    });
+
+    it('without a working connection, then once connected', async () => {
+      await client.connect(ME);
+      client.disconnect();
+      const m = own('断线时发的');
+      client.sendMsg(m);
+      await until(() => failed.length === 1, 'SendMsgFailedEvent');
+      expect(failed).toEqual([m.id]);
+      client.sendMsg(m); // the tap on the failed mark, still offline
+      await until(() => failed.length === 2, 'second failure');
+      client.autoReConnect = true;
+      await working();
+      client.sendMsg(m);
+      await until(() => acked.includes(m.id), 'ack');
+      client.sendMsg(m); // a late tap after the ack: nothing is stored or written
+      await until(() => acked.filter((i) => i === m.id).length === 2, 'second success');
+      expect(framesOf(IMFrameKind.message)).toHaveLength(1);
+      expect(await rows('content = ?', [m.content])).toHaveLength(1);
+      expect((chat.history.get('10002') ?? []).filter((d) => d.content === m.content)).toHaveLength(1);
+      clock.advance(ACK_MS);
+      await quiet();
+      expect(failed).toHaveLength(2);
+    });
+
+    it('no ack within the time limit', async () => {
+      await working();
+      chat.withholdAcks = true;
+      const m = own('没有回音');
+      client.sendMsg(m);
+      await until(() => framesOf(IMFrameKind.message).length === 1, 'message frame');
+      await quiet();
+      clock.advance(ACK_MS - 1);
+      await quiet();
+      expect(failed).toEqual([]);
+      clock.advance(1);
+      await until(() => failed.length === 1, 'SendMsgFailedEvent');
+      expect(failed).toEqual([m.id]);
+    });
   });
 
   it('an ack with an empty id changes nothing', async () => {

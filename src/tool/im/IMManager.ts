@@ -1,7 +1,7 @@
 import type { HistoryPageOptions, IMClient } from '../../platform/im';
 import type { ByteSocket, SocketConnector } from '../../platform/socket';
 import { Config } from '../config';
-import { eventBus, RecvMsgEvent, SendMsgSuccessEvent } from '../event';
+import { eventBus, RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../event';
 import { HttpTool } from '../HttpTool';
 import { isRow } from '../reply';
 import type { DBMsgModel } from './DBMsgModel';
@@ -14,6 +14,8 @@ export const RETRY_MS = 5_000;
 /** Opening the TCP connection, and the server's answer to `auth`, each get this long. */
 export const ATTEMPT_MS = 15_000;
 export const MAX_RETRY_MS = 60_000;
+/** A sent message without the server's ack after this long is reported as not sent. */
+export const ACK_MS = 15_000;
 /** Messages per page of the unread drain. */
 export const DRAIN_PAGE = '15';
 
@@ -72,6 +74,10 @@ export class IMManager implements IMClient {
   private retry: unknown = null;
   /** Connections in a row that closed before the server accepted the log-in. */
   private refused = 0;
+  /** Own messages written and waiting for their ack, by client id, with their time limit. */
+  private readonly unacked = new Map<string, unknown>();
+  /** Client ids the server has acknowledged since the app started: sending one again sends nothing. */
+  private readonly ackedIds = new Set<string>();
   private readonly timers: Timers;
   private readonly random: () => number;
 
@@ -116,11 +122,48 @@ export class IMManager implements IMClient {
     await this.connect(this.uid);
   }
 
+  /**
+   * Stores the message (once per client id: sending the same row again stores nothing new) and writes
+   * it. Without a working connection, when the write fails or when no ack comes within `ACK_MS`,
+   * `SendMsgFailedEvent` says so; the ack fires `SendMsgSuccessEvent`.
+   */
   sendMsg(model: DBMsgModel): void {
     const copy: DBMsgModel = { ...model, sid: '', from: this.uid, servicetype: '0' };
+    const id = copy.id;
+    if (id !== '' && this.ackedIds.has(id)) {
+      // Delivered already (its ack came after it was reported as not sent): nothing to store or write.
+      void Promise.resolve().then(() => eventBus.fire(new SendMsgSuccessEvent(id)));
+      return;
+    }
     // Queued before the frame is written, so the server's ack always finds the row.
     void this.db?.setMsgs([copy]).catch(reportUncaught);
-    void this._sendData(messageFrame(copy));
+    if (!this.isWork || !this.socket) {
+      void Promise.resolve().then(() => this.notSent(id));
+      return;
+    }
+    void this._sendData(messageFrame(copy)).then((written) => {
+      if (!written) return this.notSent(id);
+      this.clearAckLimit(id);
+      this.unacked.set(
+        id,
+        this.timers.setTimeout(() => {
+          this.unacked.delete(id);
+          this.notSent(id);
+        }, ACK_MS),
+      );
+    });
+  }
+
+  private notSent(id: string): void {
+    this.clearAckLimit(id);
+    eventBus.fire(new SendMsgFailedEvent(id));
+  }
+
+  private clearAckLimit(id: string): void {
+    const limit = this.unacked.get(id);
+    if (limit === undefined) return;
+    this.timers.clearTimeout(limit);
+    this.unacked.delete(id);
   }
 
   /**
@@ -311,16 +354,20 @@ export class IMManager implements IMClient {
     void this._sendData(heartbeatFrame());
   }
 
-  /** Writes one whole frame (header and payload in one write), then moves the next heartbeat. */
-  async _sendData(frame: Uint8Array): Promise<void> {
+  /**
+   * Writes one whole frame (header and payload in one write), then moves the next heartbeat. Answers
+   * whether the frame was written.
+   */
+  async _sendData(frame: Uint8Array): Promise<boolean> {
     const socket = this.socket;
-    if (!socket) return;
+    if (!socket) return false;
     try {
       await socket.write(frame);
     } catch {
-      return; // the socket reports its own failure
+      return false; // the socket reports its own failure
     }
     if (this.socket === socket) this.actionHeartbeat();
+    return true;
   }
 
   /** Every complete frame of the buffer, in order. */
@@ -357,13 +404,16 @@ export class IMManager implements IMClient {
   private acknowledged(msg: Msg): void {
     // An empty id would match every message without one.
     if (msg.id === '' || !this.db) return;
+    const id = msg.id;
+    this.clearAckLimit(id);
+    this.ackedIds.add(id);
     const model: DBMsgModel = {
       sid: msg.sid, id: msg.id, time: msg.time,
       from: '', to: '', type: '', contentType: '', content: '', size: '', w: '', h: '',
       servicetype: '1',
     };
     this.db.setMsgWithReplay(model).then(
-      () => eventBus.fire(new SendMsgSuccessEvent()),
+      () => eventBus.fire(new SendMsgSuccessEvent(id)),
       () => {},
     );
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EndTimer, endTimerText } from './EndTimer';
+import { EndTimer, endSeconds, endTimerText, type EndTimerLook } from './EndTimer';
 
 const shown = () => screen.getByTestId('end-timer').textContent;
 
@@ -11,7 +11,72 @@ describe('endTimerText', () => {
     [100 * 3600, '100:00:00'],
     [26 * 3600 + 61, '26:01:01'],
     [0, '00:00:00'],
+    [60, '00:01:00'],
+    [3599, '00:59:59'],
+    [25 * 3600 + 61, '25:01:01'],
   ])('%i s → %s', (value, expected) => expect(endTimerText(value)).toBe(expected));
+});
+
+describe('endSeconds', () => {
+  it.each<[unknown, number]>([
+    [90, 90],
+    ['90', 90],
+    [' 90 ', 90],
+    [59.9, 59],
+    ['59.9', 59],
+    ['-3', -3],
+    ['', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [{}, 0],
+  ])('%j → %i', (raw, expected) => expect(endSeconds(raw)).toBe(expected));
+});
+
+describe('EndTimer looks', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2026, 2, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[EndTimerLook, string]>([
+    ['lot', '距离截拍\u00a0\u00a001:01:01'],
+    ['zeroDetail', '01:01:01'],
+    ['zeroManage', '距离结束 01:01:01'],
+    ['bargainDetail', '剩余时间 01:01:01'],
+    ['myBargains', '距离结束还剩 01:01:01'],
+    ['myBargainDetail', '- 距离结束还剩 01:01:01 -'],
+    ['groupGoods', '剩余01:01:01结束'],
+    ['myGroupDetail', '- 距离结束还剩 01:01:01 -'],
+    ['myGroups', '距离结束还剩01:01:01'],
+  ])('%s reads %s', (look, expected) => {
+    render(<EndTimer look={look} value="3661" />);
+    expect(shown()).toBe(expected);
+  });
+
+  it('the give-away detail look: three boxes H, M, S with a colon between each', () => {
+    render(<EndTimer look="zeroDetail" value={100 * 3600 + 59} />);
+    const timer = screen.getByTestId('end-timer');
+    expect([...timer.querySelectorAll('.end-timer-box')].map((b) => b.textContent)).toEqual(['100', '00', '59']);
+    expect(timer.querySelectorAll('.end-timer-colon')).toHaveLength(2);
+  });
+
+  it.each([['abc'], [''], [undefined], [Number.NaN]])('an unreadable count (%j) shows 00:00:00 and starts no timer', (value) => {
+    render(<EndTimer look="zeroManage" value={value} />);
+    expect(shown()).toBe('距离结束 00:00:00');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a minute with the page hidden (no ticks delivered) shows the right time at the next tick', () => {
+    render(<EndTimer look="myGroups" value={3600} />);
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shown()).toBe('距离结束还剩00:58:59');
+  });
 });
 
 describe('EndTimer', () => {
@@ -24,6 +89,11 @@ describe('EndTimer', () => {
   it('carries the label with its two blanks', () => {
     render(<EndTimer value={3661} />);
     expect(shown()).toBe('距离截拍\u00a0\u00a001:01:01');
+  });
+
+  it('the live look shows the time alone', () => {
+    render(<EndTimer value={3725} look="live" />);
+    expect(shown()).toBe('01:02:05');
   });
 
   it.each([0, -5])('created with %i shows 00:00:00, starts no timer and never calls onEnd', (value) => {

@@ -1,0 +1,110 @@
+import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { addressLines, type ShippingAddress } from '../../tool/address';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { api } from './zero';
+import './giveaways.css';
+
+/** The address the claim will use, as the server picks it; null when there is none. */
+export function claimAddress(data: Row | null): ShippingAddress | null {
+  return data && isRow(data.address_info) ? (data.address_info as ShippingAddress) : null;
+}
+
+/** The claim of a give-away whose invitations are complete: the shipping address, the goods and "确认". */
+export default function OrderZero() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/order_zero'>();
+  const [goodsId] = useState(() => text(args?.id));
+  const [data, setData] = useState<Row | null>(null);
+  // The claim's request: taps on 确认 are ignored while it is out.
+  const claiming = useRef(false);
+
+  const loadData = () =>
+    http.post(api('zero/drawGoods'), {
+      params: { goods_id: goodsId },
+      callback: (r) => {
+        if (replyOk(r)) setData(replyData(r));
+        else Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
+      },
+      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
+    });
+
+  useSetUp(loadData);
+
+  // The address list pops with whatever it chose; the server's pick after the return is what counts.
+  const openAddresses = () => void nav.push('/my/addressed').then(() => loadData());
+
+  const address = claimAddress(data);
+
+  const confirm = () => {
+    if (!data || claiming.current) return;
+    if (!address) {
+      Tool.showToast('请选择收货地址');
+      return;
+    }
+    claiming.current = true;
+    http.post(api('zero/drawSuccess'), {
+      params: { goods_id: goodsId, address_id: text(address.id) },
+      callback: (r) => {
+        claiming.current = false;
+        if (replyOk(r)) {
+          if (!route.removed) nav.removeRoute(route);
+        } else Tool.showToast(replyMsg(r));
+      },
+      errorCallback: () => {
+        claiming.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const goods = asRow(data?.goods_info);
+  const img = text(goods.goods_img);
+  const lines = address ? addressLines(address) : null;
+  return (
+    <div className="zero-page zero-claim" data-testid="order-zero">
+      <MyAppBar leading={<MyBackButton />} title="领取" />
+      <div className="zero-scroll">
+        <button type="button" className="zero-claim-address" data-testid="zero-claim-address" onClick={openAddresses}>
+          <EnvironmentOutline className="zero-claim-address-icon" />
+          <span className="zero-claim-address-text">
+            {lines ? (
+              <>
+                <span className="zero-claim-who">{lines[0]}</span>
+                <br />
+                <span className="zero-claim-where">{lines[1]}</span>
+              </>
+            ) : (
+              '请选择收货地址'
+            )}
+          </span>
+          <RightOutline className="zero-claim-chevron" />
+        </button>
+        {data && (
+          <div className="zero-claim-goods" data-testid="zero-claim-goods">
+            <div className="zero-claim-goods-head">宝贝信息</div>
+            <div className="zero-claim-goods-row">
+              <ImgNet imageUrl={img ? resized(img, 170) : ''} width={85} height={85} />
+              <div>
+                <div className="zero-claim-goods-name">{text(goods.goods_name)}</div>
+                <div className="zero-claim-freight">运费：包邮</div>
+              </div>
+            </div>
+          </div>
+        )}
+        <div className="zero-claim-room" />
+      </div>
+      <button type="button" className="zero-claim-confirm" data-testid="zero-claim-confirm" onClick={confirm}>
+        确认
+      </button>
+    </div>
+  );
+}

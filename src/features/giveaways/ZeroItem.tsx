@@ -1,0 +1,69 @@
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { text, type Row } from '../../tool/reply';
+import { isFreePrice } from './zero';
+import './giveaways.css';
+
+export interface ZeroItemProps {
+  /** One give-away as the give-away lists return it. */
+  item: Row;
+  /** A tap on the row (anywhere but the "我的领取" button), with the give-away's id as text. */
+  onTap: (id: string) => void;
+}
+
+/** The price line: free give-aways " ¥ " + price + " 元领取"; others "价值" + " ¥ " + the value struck through. */
+export function ZeroPrice({ price }: { price: unknown }) {
+  const p = text(price);
+  const free = isFreePrice(price);
+  return (
+    <div className="zero-item-price" data-testid="zero-price">
+      {!free && '价值'}
+      <span className="zero-red">{' ¥ '}</span>
+      <span className={free ? 'zero-item-price-value' : 'zero-item-price-value zero-struck'}>{p}</span>
+      {free && ' 元领取'}
+    </div>
+  );
+}
+
+const STATES: Record<string, { label: string; className: string }> = {
+  '2': { label: '我的领取', className: 'zero-state-mine' },
+  '1': { label: '0元领取', className: 'zero-state-open' },
+  '0': { label: '已结束', className: 'zero-state-ended' },
+};
+
+/** One give-away in a list: picture, name, value, "包邮", participants and the viewer's state button. */
+export function ZeroItem({ item, onTap }: ZeroItemProps) {
+  const nav = useNavigator();
+  const id = text(item.id);
+  const status = text(item.goods_user_status);
+  const state = STATES[status] ?? { label: '已结束', className: 'zero-state-none' };
+  const img = text(item.goods_img);
+  return (
+    <div className="zero-item" role="button" data-testid="zero-item" data-id={id} onClick={() => onTap(id)}>
+      <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
+      <div className="zero-item-body">
+        <div className="zero-item-name">{text(item.goods_name)}</div>
+        <ZeroPrice price={item.price} />
+        <span className="zero-tag">包邮</span>
+        <div className="zero-item-foot">
+          <span className="zero-item-joined">{text(item.append_number)}人已参与</span>
+          <span
+            className={`zero-state ${state.className}`}
+            data-testid="zero-state"
+            role={status === '2' ? 'button' : undefined}
+            onClick={
+              status === '2'
+                ? (e) => {
+                    e.stopPropagation();
+                    void nav.push('/zero_receive_detail', { id });
+                  }
+                : undefined
+            }
+          >
+            {state.label}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { Config } from '../../tool/config';
+import { int, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+
+/** Address of an API action ("zero/zeroTaskGet" → the API base + "index.php/zero/zeroTaskGet"). */
+export const api = (path: string): string => Config.apiBase + 'index.php/' + path;
+
+/** A give-away counts as free when its price reads exactly "0" or "0.00" ("0.0" does not). */
+export function isFreePrice(price: unknown): boolean {
+  const p = text(price);
+  return p === '0' || p === '0.00';
+}
+
+/** The give-away's poster (kind 5) and landing page, both naming the sharing user. */
+export function zeroShareUrls(goodsId: string): { poster: string; landing: string } {
+  const uid = Tool.getData('userID');
+  return {
+    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/5/${goodsId}/${uid}`,
+    landing: encodedUrl`${trusted(Config.h5Base)}ztDetail?goods_id=${goodsId}&from_id=${uid}`,
+  };
+}
+
+/** Opens the share panel over the give-away's poster. */
+export function shareZero(goodsId: string): void {
+  const { poster, landing } = zeroShareUrls(goodsId);
+  Tool.shareImg(poster, landing);
+}
+
+/** number / total as a bar's fill: clamped to 0–1; a total of 0 or an unreadable pair fills nothing. */
+export function progressOf(number: unknown, total: unknown): number {
+  const f = int(number) / int(total);
+  if (!Number.isFinite(f)) return 0;
+  return Math.min(1, Math.max(0, f));
+}
+
+/** The bar's step colour for a clamped fill. */
+export function progressColor(f: number): string {
+  if (f <= 0.2) return '#EB4821';
+  if (f <= 0.4) return '#E76F19';
+  if (f <= 0.6) return '#ECA62A';
+  if (f <= 0.8) return '#F6DB32';
+  return '#8BE126';
+}

@@ -1,0 +1,112 @@
+import { ProgressCircle } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { EndTimer } from '../../component/EndTimer';
+import './liveSelling.css';
+import { LOT_TABS, RED_PACKET_SECONDS, shownPrice, type LotTab, type ShownLot } from './liveSelling';
+
+/**
+ * The lot on show over the room: picture, two-line title, price, the grey countdown and, at the right,
+ * "正在出价" for the room's owner or the "出价" button for everybody else. The countdown reads its start
+ * once, when the card is first shown; later details do not restart it.
+ */
+export function ShownLotCard({ lot, own, onEnd, onBid }: { lot: ShownLot; own: boolean; onEnd: () => void; onBid: () => void }) {
+  return (
+    <div className="live-lot" data-testid="live-lot">
+      <ImgNet className="live-lot-img" imageUrl={resized(lot.image, 160)} width={80} height={80} />
+      <div className="live-lot-text">
+        <div className="live-lot-title" data-testid="live-lot-title">{lot.title}</div>
+        <div className="live-lot-price" data-testid="live-lot-price">{`￥${shownPrice(lot)}`}</div>
+        <div className="live-lot-time">
+          <img src="assets/images/time.png" width={12} height={12} alt="" />
+          <EndTimer value={lot.cha} look="live" onEnd={onEnd} />
+        </div>
+      </div>
+      {own ? (
+        <span className="live-lot-bidding">正在出价</span>
+      ) : (
+        <button type="button" className="live-lot-bid" data-testid="live-lot-bid" onClick={onBid}>
+          出价
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The red packet's counter: whole seconds since its timer first started, read from the clock, so a
+ * throttled timer never holds the packet back. It is never set back and stops at 120. `start` is called
+ * on every check that finds a packet: the first call fixes the start, later ones only make sure the
+ * counter runs until it is full.
+ */
+export function useRedPacketCounter(): { seconds: number; start: () => void } {
+  const startedAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [seconds, setSeconds] = useState(0);
+
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    const read = () => Math.min(RED_PACKET_SECONDS, Math.max(0, Math.floor((Date.now() - (startedAt.current ?? Date.now())) / 1000)));
+    startedAt.current ??= Date.now();
+    cancel();
+    const tick = () => {
+      const s = read();
+      setSeconds(s);
+      if (s >= RED_PACKET_SECONDS) cancel();
+    };
+    timer.current = setInterval(tick, 1000);
+    // A counter that is already full stops again after one tick.
+  }, [cancel]);
+
+  useEffect(() => cancel, [cancel]);
+  return { seconds, start };
+}
+
+/** The seller's red packet: its picture in a thin red ring filling over 120 s; it opens only once full. */
+export function RedPacketButton({ seconds, onOpen }: { seconds: number; onOpen: () => void }) {
+  const full = seconds >= RED_PACKET_SECONDS;
+  return (
+    <button
+      type="button"
+      className="live-red-packet"
+      data-testid="live-red-packet"
+      data-seconds={seconds}
+      aria-label="红包"
+      onClick={() => {
+        if (full) onOpen();
+      }}
+    >
+      <ProgressCircle
+        percent={Math.min(100, (seconds * 100) / RED_PACKET_SECONDS)}
+        style={{ '--size': '50px', '--track-width': '2px', '--track-color': 'transparent', '--fill-color': '#ff2e01' }}
+      >
+        <img src="assets/images/live_room_redpacket.png" width={40} height={40} alt="" />
+      </ProgressCircle>
+    </button>
+  );
+}
+
+/** The two tabs over the sheet and the publishing dialog: the current one white with the small arrow. */
+export function LotTabs({ type, onTab }: { type: LotTab; onTab: (type: LotTab) => void }) {
+  return (
+    <div className="live-lot-tabs" role="tablist">
+      {LOT_TABS.map((t) => (
+        <button
+          key={t.type}
+          type="button"
+          role="tab"
+          aria-selected={t.type === type}
+          className={t.type === type ? 'live-lot-tab live-lot-tab-on' : 'live-lot-tab'}
+          onClick={() => onTab(t.type)}
+        >
+          <span>{t.label}</span>
+          {t.type === type && <img src="assets/images/ic_arrow_up.png" height={5} alt="" />}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
+import { useEvent, useHttp } from '../../tool/lifetime';
+import { asRow, isRow, NETWORK_TEXT, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { usePagedList } from '../../tool/usePagedList';
+import './workbench.css';
+
+const TAB_TITLES = ['拍品', '活动'] as const;
+/** The type code each tab lists and sends. */
+const TYPES = ['1', '2'] as const;
+type MassType = (typeof TYPES)[number];
+
+/** The `data` of group/num, each figure compared as text. */
+export interface MassCounts {
+  auction_num: string;
+  goods_num: string;
+  follow_num: string;
+  left_send_num: string;
+}
+
+export interface MassItem {
+  id: string;
+  img: string;
+  title: string;
+  create_time: string;
+}
+
+const readCounts = (data: Row): MassCounts => ({
+  auction_num: text(data.auction_num),
+  goods_num: text(data.goods_num),
+  follow_num: text(data.follow_num),
+  left_send_num: text(data.left_send_num),
+});
+
+const readItem = (row: Row): MassItem => ({ id: text(row.id), img: text(row.img), title: text(row.title), create_time: text(row.create_time) });
+
+const shown = (count: string | undefined) => count !== undefined && count !== '' && count !== '0';
+
+/** What the send button says and whether it sends, from the loaded items and the stored counts. */
+export function sendButton(hasItems: boolean, counts: MassCounts | null): { label: string; active: boolean } {
+  const left = counts ? counts.left_send_num : '0';
+  const fans = counts && shown(counts.follow_num) ? `（${counts.follow_num}个粉丝）` : '';
+  if (hasItems && left === '0') return { label: '今日群发次数已用完', active: false };
+  return { label: '立即群发' + fans, active: hasItems };
+}
+
+/** A seller sends one of their lots or give-aways to all their fans, within today's quota. */
+export default function MassMessage() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [tab, setTab] = useState(0);
+  const [counts, setCounts] = useState<MassCounts | null>(null);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [, setRebuild] = useState(0);
+  const sending = useRef(false);
+
+  const state = useStateController(() => {
+    state.showLoading();
+    loadData();
+  });
+
+  const list = usePagedList<MassItem, MassType>({
+    state,
+    keyOf: (i) => i.id,
+    query: TYPES[0],
+    load: ({ page, query }, ticket) =>
+      http.post(Config.apiBase + 'index.php/group/list', {
+        params: { type: query, page: String(page) },
+        callback: (reply) => {
+          if (!replyOk(reply)) {
+            if (page > 1) ticket.end();
+            else ticket.fail();
+            return;
+          }
+          ticket.done(replyList(reply).map(readItem));
+        },
+        errorCallback: () => (page > 1 ? ticket.end() : ticket.fail()),
+      }),
+  });
+
+  /** The counts, and at once page 1 of the current tab. */
+  const loadData = (query?: MassType) => {
+    http.post(Config.apiBase + 'index.php/group/num', {
+      callback: (reply) => {
+        // A reply without counts leaves the stored ones (and so the button) as they were.
+        const data = asRow(reply).data;
+        if (replyOk(reply) && isRow(data)) setCounts(readCounts(data));
+      },
+    });
+    void list.reload(query === undefined ? {} : { query });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadData();
+    // Set-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Something was published: the counts and page 1 again, quietly, keeping the choice.
+  useEvent(AddAuctionEvent, () => loadData());
+  useEvent(AddZeroEvent, () => loadData());
+
+  const switchTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    setChosen(null);
+    state.showLoading();
+    loadData(TYPES[index]);
+  };
+
+  const word = TAB_TITLES[tab];
+
+  const sendMessage = () => {
+    if (sending.current) return;
+    if (chosen === null) {
+      Tool.showToast('请选择要群发的' + word);
+      return;
+    }
+    sending.current = true;
+    const dialog = LoadingDialog.show('群发中');
+    http.post(Config.apiBase + 'index.php/group/send', {
+      params: { type: TYPES[tab], id: chosen },
+      callback: (reply) => {
+        sending.current = false;
+        dialog.close();
+        if (replyOk(reply)) {
+          Tool.showToast('群发成功');
+          setChosen(null);
+          loadData();
+        } else {
+          Tool.showToast(replyMsg(reply));
+        }
+      },
+      errorCallback: () => {
+        sending.current = false;
+        dialog.close();
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const publish = () => {
+    if (tab === 0) void nav.push('/add_auction');
+    else if (Tool.getData('userAuctionZeroState') === '1') void nav.push('/add_zero');
+    else void nav.push('/unlock_zero', { isFromList: true, callback: () => setRebuild((n) => n + 1) });
+  };
+
+  const button = sendButton(list.items.length > 0, counts);
+  const tabCounts = [counts?.auction_num, counts?.goods_num];
+
+  return (
+    <div className="wb-page" data-testid="mass-message">
+      <MyAppBar leading={<MyBackButton />} title="群发消息" />
+      <div className="mass-banner">给所有粉丝群发拍品消息，今日还可发：{counts ? counts.left_send_num : '0'}条</div>
+      <div className="wb-tabs" role="tablist">
+        {TAB_TITLES.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'wb-tab selected' : 'wb-tab'} onClick={() => switchTab(i)}>
+            <span className="wb-tab-label">
+              {title}
+              {shown(tabCounts[i]) ? `(${tabCounts[i]})` : ''}
+              {tab === i && <span className="wb-tab-line" />}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="wb-body">
+        <StateView
+          controller={state}
+          empty={
+            <div className="mass-empty" data-testid="mass-empty">
+              <img src="assets/images/ic_default.png" width={100} alt="" />
+              <div className="mass-empty-text">你还没有发布{word}，发布后即可群发消息</div>
+              <button type="button" className="wb-pill mass-empty-button" onClick={publish}>
+                + 立即发布{word}
+              </button>
+            </div>
+          }
+        >
+          <RefreshList
+            list={list}
+            refresh={false}
+            renderItem={(item) => (
+              <div
+                className="mass-item"
+                role="button"
+                data-testid="mass-item"
+                aria-pressed={item.id === chosen}
+                onClick={() => setChosen((c) => (c === item.id ? null : item.id))}
+              >
+                <ImgNet className="mass-item-img" imageUrl={resized(item.img, 200)} width={100} height={100} />
+                <div className="mass-item-texts">
+                  <div className="mass-item-title">{item.title}</div>
+                  <div className="mass-item-date">发布日期：{item.create_time}</div>
+                </div>
+                <span className={item.id === chosen ? 'mass-check chosen' : 'mass-check'} aria-hidden />
+              </div>
+            )}
+          />
+        </StateView>
+      </div>
+      <div className="mass-bottom">
+        <div className="mass-hint">你的关注粉丝将通过APP和公众号收到群发消息</div>
+        <button
+          type="button"
+          data-testid="mass-send"
+          aria-disabled={!button.active}
+          className={button.active ? 'wb-pill mass-send' : 'wb-pill mass-send grey'}
+          onClick={button.active ? sendMessage : undefined}
+        >
+          {button.label}
+        </button>
+      </div>
+    </div>
+  );
+}

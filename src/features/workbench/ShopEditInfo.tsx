@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { useBoxWidth } from '../../component/useBoxWidth';
+import { platform } from '../../platform';
+import { Config } from '../../tool/config';
+import { cutText } from '../../tool/format';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp, useTimers } from '../../tool/lifetime';
+import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import './workbench.css';
+import { huaweiFolderName } from '../../tool/objectKey';
+
+export const NAME_LIMIT = 12;
+export const INTRO_LIMIT = 140;
+
+/** The checks of a save, in order: the first failing one's toast, or null. A name of blanks passes. */
+export function saveProblem(avatar: string | null, name: string): string | null {
+  if (avatar === null || avatar === '') return '请选择用户头像';
+  if (name === '') return '请输入用户名称';
+  return null;
+}
+
+/** The seller changes the shop's avatar, name, introduction and background; pictures upload as soon as they are cropped. */
+export default function ShopEditInfo() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const timers = useTimers();
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [intro, setIntro] = useState('');
+  const [background, setBackground] = useState<string | null>(null);
+  const composing = useRef(false);
+  const saving = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
+  // The background is as wide as the page less its margins, and half as high.
+  const boxWidth = useBoxWidth(page) - 40;
+
+  const leave = () => {
+    if (!route.removed) nav.removeRoute(route);
+  };
+
+  useEffect(() => {
+    const failed = (title: string) => Tool.showAlertMessage(title, { dismiss: false, closeText: '关闭', closeCallback: leave });
+    http.post(Config.apiBase + 'index.php/shop/editInfo', {
+      callback: (reply) => {
+        if (!replyOk(reply)) {
+          failed(replyMsg(reply));
+          return;
+        }
+        const data = replyData(reply);
+        setAvatar(text(data.avatar));
+        setName(cutText(text(data.nickname), NAME_LIMIT));
+        setIntro(cutText(text(data.userintro), INTRO_LIMIT));
+        setBackground(text(data.shop_background));
+      },
+      errorCallback: () => failed(NETWORK_TEXT),
+    });
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const uploadHuaWei = (isAvatar: boolean, path: string) => {
+    const dialog = LoadingDialog.show('上传中');
+    void http.postFileProgress(
+      Config.apiBase + 'index.php/adminTreasure/uploadFile',
+      (reply) => {
+        dialog.close();
+        if (replyOk(reply)) {
+          const stored = text((reply as { data?: unknown }).data);
+          if (isAvatar) setAvatar(stored);
+          else setBackground(stored);
+        } else {
+          Tool.showToast(replyMsg(reply));
+        }
+      },
+      { filename: huaweiFolderName(isAvatar ? 'avatar' : 'shop/background', 'img.jpg'), file: HttpTool.fileWithPath(path) },
+      {
+        errorCallback: () => {
+          dialog.close();
+          Tool.showToast(NETWORK_TEXT);
+        },
+      },
+    );
+  };
+
+  const openMedia = (isAvatar: boolean, aspect: number) => {
+    platform.keyboard.hide();
+    timers.setTimeout(() => {
+      void platform.mediaPicker.pick({ kind: 'image', max: 1 }).then(async (items) => {
+        const image = items[0];
+        if (!image || image.kind !== 'image') return;
+        const path = await platform.cropper.crop(image, { aspect, title: '裁剪' });
+        if (path) uploadHuaWei(isAvatar, path);
+      });
+    }, 100);
+  };
+
+  const saveInfo = () => {
+    if (saving.current) return;
+    const problem = saveProblem(avatar, name);
+    if (problem) {
+      Tool.showToast(problem);
+      return;
+    }
+    saving.current = true;
+    const dialog = LoadingDialog.show('保存中');
+    http.post(Config.apiBase + 'index.php/shop/saveInfo', {
+      params: { avatar, nickname: name, userintro: intro, shop_background: background ?? '' },
+      callback: (reply) => {
+        saving.current = false;
+        dialog.close();
+        if (replyOk(reply)) {
+          Tool.showToast('保存成功');
+          leave();
+        } else {
+          Tool.showToast(replyMsg(reply));
+        }
+      },
+      errorCallback: () => {
+        saving.current = false;
+        dialog.close();
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  // Typed or pasted text past the limit is cut; while a word is being composed it is left alone.
+  const typed = (limit: number, set: (v: string) => void) => (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    set(composing.current ? e.target.value : cutText(e.target.value, limit));
+  const composition = (limit: number, set: (v: string) => void) => ({
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      composing.current = false;
+      set(cutText(e.currentTarget.value, limit));
+    },
+  });
+
+  const bgHeight = boxWidth / 2;
+
+  return (
+    <div className="wb-page" data-testid="shop-edit-info">
+      <MyAppBar leading={<MyBackButton />} title="店铺信息修改" />
+      <div className="shop-edit" ref={page} onClick={(e) => e.target === e.currentTarget && platform.keyboard.hide()}>
+        <div className="shop-edit-row wb-rule">
+          <span className="shop-edit-label">用户头像</span>
+          <button type="button" className="shop-edit-avatar" data-testid="shop-edit-avatar" onClick={() => openMedia(true, 1)}>
+            {avatar ? <ImgNet imageUrl={resized(avatar, 100)} width={50} height={50} /> : <span className="shop-edit-add small">+</span>}
+          </button>
+        </div>
+        <label className="shop-edit-row wb-rule">
+          <span className="shop-edit-label fixed">用户名称</span>
+          <input
+            className="shop-edit-input"
+            value={name}
+            placeholder="用户名文字长度不超过12个字"
+            onChange={typed(NAME_LIMIT, setName)}
+            {...composition(NAME_LIMIT, setName)}
+          />
+        </label>
+        <label className="shop-edit-row top wb-rule">
+          <span className="shop-edit-label fixed">店铺描述</span>
+          <textarea
+            className="shop-edit-input"
+            rows={3}
+            value={intro}
+            placeholder="店铺介绍文字长度不超过140个字"
+            onChange={typed(INTRO_LIMIT, setIntro)}
+            {...composition(INTRO_LIMIT, setIntro)}
+          />
+        </label>
+        <div className="shop-edit-row">
+          <span className="shop-edit-label">店铺背景图</span>
+          <span className="shop-edit-hint">精美的图片可以彰显您店铺的档次</span>
+        </div>
+        <button
+          type="button"
+          className="shop-edit-background"
+          data-testid="shop-edit-background"
+          style={{ width: boxWidth, height: bgHeight }}
+          onClick={() => openMedia(false, 2)}
+        >
+          {background ? (
+            <ImgNet imageUrl={resized(background, Math.trunc(boxWidth * 2))} width={boxWidth} height={bgHeight} />
+          ) : (
+            <span className="shop-edit-add">
+              <span className="shop-edit-plus">+</span>
+              <span>上传图片</span>
+            </span>
+          )}
+        </button>
+        <button type="button" className="shop-edit-save" onClick={saveInfo}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

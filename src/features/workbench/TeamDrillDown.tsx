@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { useHttp } from '../../tool/lifetime';
+import { replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { usePagedList } from '../../tool/usePagedList';
+import './workbench.css';
+
+/** What tells the two second-level team screens apart. */
+export interface DrillDown {
+  title: string;
+  infoPath: string;
+  listPath: string;
+  /** The list request's parameters for one page. */
+  listParams: (memberId: string, page: number) => Record<string, string>;
+  heading: string;
+  /** The bottom bar's words before "  ¥" and the amount. */
+  bottomText: (info: Row) => string;
+  renderInfo: (info: Row) => ReactNode;
+  renderRow: (row: Row) => ReactNode;
+}
+
+/** One team member, what they brought the seller and their own list, paged; no row opens anything. */
+export function TeamDrillDown({ config }: { config: DrillDown }) {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<{ userId: string }>();
+  const [memberId] = useState(() => text(args?.userId));
+  const [info, setInfo] = useState<Row | null>(null);
+
+  const loadInfo = () => {
+    http.post(Config.apiBase + config.infoPath, {
+      params: { user_id: memberId },
+      callback: (reply) => {
+        if (replyOk(reply)) {
+          setInfo(replyData(reply));
+          state.showContent();
+          return;
+        }
+        Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: () => nav.pop() });
+      },
+      errorCallback: () => state.showError(),
+    });
+  };
+  const state = useStateController(() => {
+    state.showLoading();
+    loadInfo();
+  });
+
+  const list = usePagedList<Row>({
+    // Rows carry no id of their own: each page's rows are told apart by their place.
+    keyOf: (r) => text(r.__key),
+    load: ({ page }, ticket) =>
+      http.post(Config.apiBase + config.listPath, {
+        params: config.listParams(memberId, page),
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          ticket.done(replyList(reply).map((r, i) => ({ ...r, __key: `${page}-${i}` })));
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadInfo();
+    void list.reload();
+    // Set-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="wb-page" data-testid="team-drill-down">
+      <MyAppBar leading={<MyBackButton />} title={config.title} />
+      <div className="wb-body">
+        <StateView controller={state}>
+          <RefreshList
+            list={list}
+            refresh={false}
+            header={
+              info && (
+                <>
+                  <div className="team-row" data-testid="drill-info">
+                    {config.renderInfo(info)}
+                  </div>
+                  <div className="wb-heading">{config.heading}</div>
+                </>
+              )
+            }
+            renderItem={config.renderRow}
+          />
+        </StateView>
+      </div>
+      <div className="team-bottom" data-testid="team-bottom">
+        {info && (
+          <>
+            <span>{config.bottomText(info)}</span>
+            <span className="team-bottom-money">{'  ¥' + text(info.make_money)}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

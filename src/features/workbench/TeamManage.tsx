@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { useHttp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { encodedUrl, trusted } from '../../tool/url';
+import { usePagedList } from '../../tool/usePagedList';
+import { AuctioneerLeft, GoldFanLeft, TeamAvatar } from './team';
+import './workbench.css';
+
+const TAB_TITLES = ['邀请的拍卖师', '专属金粉', '关注粉丝'] as const;
+const LIST_PATHS = ['index.php/userInfo/myNextAuctioneer', 'index.php/lyingearn/goldFanList', 'index.php/lyingearn/friendList'] as const;
+const SHARE_STRIPS = [
+  { label: '邀请拍卖师：', text: '通过您邀请升级为拍卖师的用户', button: '继续邀请' },
+  { label: '专属金粉：', text: '通过您分享产生交易的用户', button: '1元锁粉' },
+  { label: '关注粉丝：', text: '通过商家相关活动关注店铺的用户', button: '继续分享' },
+] as const;
+
+type Tab = 0 | 1 | 2;
+const asTab = (v: unknown): Tab => (v === 1 || v === 2 ? v : 0);
+
+/** The figures of auctionSharesum, each as the text the server sent. */
+export interface TeamSums {
+  auctioneerNum: string;
+  auctioneerMoney: string;
+  goldNum: string;
+  goldMoney: string;
+  fansNum: string;
+  teamAuctioneers: string;
+  teamGoldFans: string;
+}
+
+/** A figure as sent; "0" where the reply left it out or sent something that is not one. */
+const figure = (v: unknown) => (text(v) === '' ? '0' : text(v));
+
+/** The sums of a reply, or null when its `data` is no object (the counts then stay as they were). */
+export function readSums(data: unknown): TeamSums | null {
+  if (!isRow(data)) return null;
+  const a = asRow(data.auctioneer);
+  const g = asRow(data.gold);
+  return {
+    auctioneerNum: figure(a.num),
+    auctioneerMoney: figure(a.money),
+    goldNum: figure(g.num),
+    goldMoney: figure(g.money),
+    fansNum: figure(asRow(data.fans).num),
+    teamAuctioneers: figure(data.team_auctioneer_count),
+    teamGoldFans: figure(data.team_gold_fans_count),
+  };
+}
+
+/** The seller's team: invited auctioneers, exclusive gold fans and followers, with counts, earnings and shares. */
+export default function TeamManage() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<{ index: number }>();
+  const [tab, setTab] = useState<Tab>(() => asTab(args?.index));
+  const [profile, setProfile] = useState<Row | null>(null);
+  const [sums, setSums] = useState<TeamSums | null>(null);
+  // After a tab switch no rows show until that tab's first page has arrived.
+  const [cleared, setCleared] = useState(false);
+
+  const loadInfo = () => {
+    http.post(Config.apiBase + 'index.php/userInfo/auctioneer', {
+      callback: (reply) => {
+        if (replyOk(reply)) {
+          setProfile(replyData(reply));
+          state.showContent();
+          return;
+        }
+        Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: () => nav.pop() });
+      },
+      errorCallback: () => state.showError(),
+    });
+  };
+  const state = useStateController(() => {
+    state.showLoading();
+    loadInfo();
+  });
+
+  const list = usePagedList<Row, Tab>({
+    keyOf: (r) => text(r.__key),
+    query: tab,
+    load: ({ page, query }, ticket) =>
+      http.post(Config.apiBase + LIST_PATHS[query], {
+        params: { page: String(page), num: '10' },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          const rows = query === 2 ? asRows(replyData(reply).friendList) : asRows(asRow(reply).data);
+          if (page === 1 && ticket.current) setCleared(false);
+          // Members are matched by their id; followers (and rows without one) by their place in the page.
+          ticket.done(rows.map((r, i) => ({ ...r, __key: (query === 0 ? text(r.user_id) : query === 1 ? text(r.bid_id) : '') || `${page}-${i}` })));
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadInfo();
+    http.post(Config.apiBase + 'index.php/lyingearn/auctionSharesum', {
+      callback: (reply) => {
+        const read = replyOk(reply) ? readSums(asRow(reply).data) : null;
+        if (read) setSums(read);
+      },
+    });
+    void list.reload();
+    // Set-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchTab = (index: Tab) => {
+    if (index === tab) return;
+    setTab(index);
+    setCleared(true);
+    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    // Closed by its handle: if the back key took it down already, this closes nothing.
+    void list.reload({ query: index }).then(() => dialog.close());
+  };
+
+  const share = (index: Tab) => {
+    if (index === 1) {
+      void nav.push('/lock_powder');
+      return;
+    }
+    const uid = Tool.getData('userID');
+    if (index === 0) {
+      Tool.shareImg(
+        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/12/0/${uid}`,
+        encodedUrl`${trusted(Config.h5Base)}registeredAuctioneer?from_id=${uid}`,
+      );
+    } else {
+      Tool.shareImg(
+        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/8/${uid}/${uid}`,
+        encodedUrl`${trusted(Config.h5Base)}shopHome?seller_id=${uid}&from_id=${uid}`,
+      );
+    }
+  };
+
+  const counts = [sums?.auctioneerNum, sums?.goldNum, sums?.fansNum].map((c) => (sums ? c : '0'));
+  const strip = SHARE_STRIPS[tab];
+  const rows = cleared ? { ...list, items: [] as Row[] } : list;
+
+  const header = profile && (
+    <>
+      <div className="team-profile" data-testid="team-profile">
+        <TeamAvatar url={profile.avatar} size={60} />
+        <div className="team-texts">
+          <div className="team-profile-name">{text(profile.nickname)}</div>
+          <div className="team-profile-line">
+            <span className="team-level">{text(profile.member_level_name)}</span>
+            <button type="button" className="team-share-poster" onClick={() => share(0)}>
+              分享我的邀请海报
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className="team-tabs" role="tablist">
+        {TAB_TITLES.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'team-tab selected' : 'team-tab'} onClick={() => switchTab(i as Tab)}>
+            <span className="team-tab-count">{counts[i]}</span>
+            <span className="team-tab-title">{title}</span>
+            <span className="team-tab-line" />
+          </button>
+        ))}
+      </div>
+      <div className="team-share" role="button" data-testid="team-share" onClick={() => share(tab)}>
+        <span className="team-share-label">{strip.label}</span>
+        <span className="team-share-text">{strip.text}</span>
+        <span className="team-share-button">{strip.button}</span>
+      </div>
+    </>
+  );
+
+  const renderRow = (row: Row) => {
+    if (tab === 0) {
+      return (
+        <div className="team-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_auction', { userId: text(row.user_id) })}>
+          <AuctioneerLeft row={row} />
+          <div className="team-right">
+            <div>
+              为您赚：<b>¥{text(row.earnedForMe)}</b>
+            </div>
+            <div>{text(row.next_lever_user)}人</div>
+          </div>
+        </div>
+      );
+    }
+    if (tab === 1) {
+      return (
+        <div className="team-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_goldfans', { userId: text(row.bid_id) })}>
+          <GoldFanLeft row={row} />
+          <div className="team-right">
+            <div>TA成交：{text(row.order_count)}单</div>
+            <div>
+              您共赚佣金：<b>¥{text(row.total_money)}</b>
+            </div>
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div className="team-row" data-testid="team-row">
+        <TeamAvatar url={row.avatar} />
+        <span className="team-name">{text(row.uname)}</span>
+      </div>
+    );
+  };
+
+  return (
+    <div className="wb-page" data-testid="team-manage">
+      <MyAppBar leading={<MyBackButton />} title="我的团队管理" />
+      <div className="wb-body">
+        <StateView controller={state}>
+          <RefreshList list={rows} refresh={false} header={header} renderItem={renderRow} />
+        </StateView>
+      </div>
+      <TeamBottom tab={tab} sums={sums} />
+    </div>
+  );
+}
+
+/** Totals and earnings of the tab (a tap opens the wallet), or the followers' count and the mass message button. */
+function TeamBottom({ tab, sums }: { tab: Tab; sums: TeamSums | null }) {
+  const nav = useNavigator();
+  if (tab === 2) {
+    return (
+      <div className="team-bottom" data-testid="team-bottom">
+        <span className="team-bottom-fans">
+          <span className="team-bottom-money">{sums ? sums.fansNum : ''}</span>个关注
+        </span>
+        <button type="button" className="wb-pill team-bottom-button" onClick={() => void nav.push('/mass_message')}>
+          群发消息
+        </button>
+      </div>
+    );
+  }
+  const label =
+    tab === 0
+      ? `共${sums ? sums.teamAuctioneers : '0'}人(我邀请${sums ? sums.auctioneerNum : '0'}人)`
+      : `共${sums ? sums.teamGoldFans : '0'}金粉(我的${sums ? sums.goldNum : '0'}个金粉)`;
+  const money = sums ? (tab === 0 ? sums.auctioneerMoney : sums.goldMoney) : '0';
+  return (
+    <div className="team-bottom" role="button" data-testid="team-bottom" onClick={() => void nav.push('/balance_detail', { type: '0' })}>
+      <span>{label}</span>
+      <span className="team-bottom-sep">{'  ｜  '}</span>
+      <span>您共收益</span>
+      <span className="team-bottom-money">{'  ¥' + money}</span>
+    </div>
+  );
+}

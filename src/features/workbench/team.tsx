@@ -1,0 +1,51 @@
+import { ImgNet, resized } from '../../component/ImgNet';
+import { text, type Row } from '../../tool/reply';
+
+/** The level an invited auctioneer holds, after the mobile: "3" 宗师, "2" 大师, anything else 拍卖师. */
+export function levelName(memberLevel: unknown): string {
+  const level = text(memberLevel);
+  return level === '3' ? '（拍卖宗师）' : level === '2' ? '（拍卖大师）' : '（拍卖师）';
+}
+
+/** The round avatar of a team row. */
+export function TeamAvatar({ url, size = 40 }: { url: unknown; size?: number }) {
+  return <ImgNet className="team-avatar" imageUrl={resized(text(url), size * 2)} width={size} height={size} />;
+}
+
+/** Avatar, nickname with the invitation-code badge (joined by a code), mobile and level: the left of an auctioneer row. */
+export function AuctioneerLeft({ row }: { row: Row }) {
+  return (
+    <>
+      <TeamAvatar url={row.avatar} />
+      <div className="team-texts">
+        <div className="team-name-line">
+          <span className="team-name">{text(row.nickname)}</span>
+          {text(row.member_channel) === '1' && (
+            <span className="team-code-badge" data-testid="invite-badge" aria-label="邀请码">
+              码
+            </span>
+          )}
+        </div>
+        <div className="team-sub">
+          {text(row.mobile)}
+          {levelName(row.member_level)}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Avatar, nickname and mobile with "（金粉）": the left of a gold-fan row. */
+export function GoldFanLeft({ row }: { row: Row }) {
+  return (
+    <>
+      <TeamAvatar url={row.avatar} />
+      <div className="team-texts">
+        <div className="team-name-line">
+          <span className="team-name">{text(row.nickname)}</span>
+        </div>
+        <div className="team-sub">{text(row.mobile)}（金粉）</div>
+      </div>
+    </>
+  );
+}
