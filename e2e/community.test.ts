@@ -271,9 +271,14 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   await script({ path: 'index.php/sns/threadsList', code: 1, msg: '忙', times: 1 });
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 3 ? true : undefined), 'page 3');
-  await scrollTo(scroller(feed), 0);
-  await scrollToEnd(feed);
-  await h.poll(async () => ((await count('sns/threadsList')) === 4 ? true : undefined), 'page 3 again');
+  // The refusal may still be on its way to the phone (load-more waits for it): scroll back and down
+  // again until the page is asked once more.
+  await h.poll(async () => {
+    if ((await count('sns/threadsList')) === 4) return true;
+    await scrollTo(scroller(feed), 0);
+    await scrollToEnd(feed);
+    return undefined;
+  }, 'page 3 again');
   const sent = await bodies('sns/threadsList');
   assert.deepEqual(sent[3], sent[2]);
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });
