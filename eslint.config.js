@@ -25,4 +25,17 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'window', 'document', 'navigator', 'history', 'location'],
     },
   },
+  {
+    // Settings are read by name: `import.meta.env` taken whole would compile every VITE_* value in.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each setting by name (import.meta.env.VITE_…), never import.meta.env whole.',
+        },
+      ],
+    },
+  },
 );

@@ -1,19 +1,34 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startAfterPaint } from './scripts/lib/start-after-paint.ts';
 
+/** The bases every build needs; the app cannot start without them. */
+const REQUIRED = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREEMENT_BASE', 'VITE_OBS_BASE'];
+
 // `vite build --mode e2e` produces the test build: the platform fakes are compiled in and reachable
 // from Playwright. Every other mode leaves them out entirely (the flag is a compile-time constant).
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), startAfterPaint({ firstScreen: ['src/features/home/Home.tsx'] })],
-  define: {
-    __E2E__: JSON.stringify(mode === 'e2e'),
-  },
-  build: {
-    target: ['chrome87', 'safari14'],
-    manifest: true,
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-}));
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_'); // the environment's VITE_* values included
+    const missing = REQUIRED.filter((name) => !env[name]);
+    if (missing.length) {
+      throw new Error(
+        `${missing.join(', ')} not set for the "${mode}" build: put the platform's bases in .env.${mode}.local or ` +
+          'the environment (npm run build:double builds against the local double).',
+      );
+    }
+  }
+  return {
+    plugins: [react(), startAfterPaint({ firstScreen: ['src/features/home/Home.tsx'] })],
+    define: {
+      __E2E__: JSON.stringify(mode === 'e2e'),
+    },
+    build: {
+      target: ['chrome87', 'safari14'],
+      manifest: true,
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});

@@ -2,13 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_VIDEO_KEY } from './seed.ts';
 import { createDevApi, type DevApi } from './server.ts';
+import { testFetch } from './testHooks.ts';
 
 let api: DevApi;
 beforeAll(async () => {
   api = await createDevApi({ port: 0 });
 });
 afterAll(() => api.close());
-beforeEach(() => fetch(`${api.url}/__test/reset`, { method: 'POST' }));
+beforeEach(() => testFetch(`${api.url}/__test/reset`, { method: 'POST' }));
 
 const postJson = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
   (
@@ -19,7 +20,7 @@ const postJson = async (path: string, body: unknown, headers: Record<string, str
     })
   ).json();
 const signIn = async (userId: number) => {
-  const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) });
+  const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) });
   return { authorization: `Bearer ${((await res.json()) as { token: string }).token}` };
 };
 
@@ -69,14 +70,14 @@ describe('shop popularity', () => {
   it('needs a signed-in user and is forgotten on reset', async () => {
     expect((await postJson(path, { seller_id: '10002' })).code).toBe(401);
     await postJson(path, { seller_id: '10002' }, await signIn(10001));
-    await fetch(`${api.url}/__test/reset`, { method: 'POST' });
+    await testFetch(`${api.url}/__test/reset`, { method: 'POST' });
     expect((await postJson(path, { seller_id: '10002' }, await signIn(10001))).data.today_popularity).toBe(8);
   });
 });
 
 describe('sample video', () => {
   it('is an MP4 in the object store, also after a reset', async () => {
-    await fetch(`${api.url}/__test/reset`, { method: 'POST' });
+    await testFetch(`${api.url}/__test/reset`, { method: 'POST' });
     const res = await fetch(`${api.url}/obs/${SAMPLE_VIDEO_KEY}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('video/mp4');

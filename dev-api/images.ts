@@ -4,6 +4,23 @@ import { escapeHtml } from './pages.ts';
 
 export const IMAGE_EXT = /\.(jpe?g|png|gif|webp|bmp|svg|avif|heic)$/i;
 
+/**
+ * What an uploaded file is served as, by its key's extension: pictures and videos only, whatever type the
+ * uploader claimed (a claimed text/html would make the store serve pages). SVG is left out: it can carry
+ * script. Anything else is not served.
+ */
+const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
+  avif: 'image/avif', heic: 'image/heic', mp4: 'video/mp4', mov: 'video/quicktime', m4v: 'video/x-m4v', webm: 'video/webm',
+};
+
+export function uploadType(key: string): string | null {
+  const dot = key.lastIndexOf('.');
+  if (dot < 0) return null;
+  const ext = key.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(UPLOAD_TYPES, ext) ? UPLOAD_TYPES[ext] : null;
+}
+
 const digest = (s: string): Buffer => createHash('sha1').update(s).digest();
 const hueOf = (s: string): number => digest(s).readUInt16BE(0) % 360;
 

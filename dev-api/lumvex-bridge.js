@@ -21,11 +21,11 @@
   'use strict';
   if (window.parent === window || window.lumvexApp) return;
 
-  // Where the app runs: the iOS and Android shells and local builds. A deployed web build adds its origin.
-  var APP_ORIGINS = [/^capacitor:\/\/localhost$/, /^https?:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
+  // The app's own origins, exactly: its phone shells' and the one its build is served from. The server
+  // that serves this file writes them in; any other origin (another port of this host too) is a stranger.
+  var APP_ORIGINS = /*APP_ORIGINS*/ ['capacitor://localhost', 'https://localhost'];
   function isAppOrigin(origin) {
-    for (var i = 0; i < APP_ORIGINS.length; i++) if (APP_ORIGINS[i].test(origin)) return true;
-    return false;
+    return APP_ORIGINS.indexOf(origin) >= 0;
   }
 
   // The parent's origin: at once where the engine lists a frame's ancestors, else from the app's first hello.

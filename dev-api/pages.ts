@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 
-/** The page bridge every page here carries (see the file's header). */
+/** The page bridge every page here carries (see the file's header), as written. */
 export const bridgeScript = readFileSync(new URL('./lumvex-bridge.js', import.meta.url), 'utf8');
+
+/** The phone shells' origins (iOS, Android): the app is always trusted there. */
+export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+/** The bridge as served: it trusts the shells and `appOrigins` (where builds of the app are served from), exactly. */
+export function bridgeScriptFor(appOrigins: readonly string[]): string {
+  const origins = [...new Set([...SHELL_ORIGINS, ...appOrigins])];
+  return bridgeScript.replace(/\/\*APP_ORIGINS\*\/ \[[^\]]*\]/, () => JSON.stringify(origins));
+}
 
 export const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
@@ -44,9 +53,15 @@ const H5_TITLES: Record<string, string> = {
   topUp: '充值',
   kaitong: '开通',
   withdraw: '提现',
+  balanceList: '余额明细',
+  commissionProfit: '佣金收益',
+  commissionSale: '佣金销售',
+  cashWithdrawal: '提现',
+  cardManage: '银行卡管理',
   address: '收货地址',
   help: '帮助中心',
   kefu: '在线客服',
+  setSeller: '店铺实名认证',
 };
 
 export function h5Page(path: string, query: URLSearchParams): string {

@@ -1,3 +1,4 @@
+import { seedLedger, type Ledgers } from './data/beans.ts';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments, type SeedForum, type SeedThreadComment } from './data/community.ts';
@@ -140,6 +141,10 @@ export interface SnsState {
   signedDays: Record<string, string>;
   /** subsidy units one daily sign-in gives */
   signGetBeans: number;
+  /** users whose daily sign-in the server refuses (signInRefused: its msg) */
+  signInRefused: Record<string, string>;
+  /** user id → the subsidy ledger, newest first (dev-api/data/beans.ts); a sign-in adds to it */
+  ledgers: Ledgers;
   /** the community's head count, shown as "N位达人" */
   memberNum: number | string;
 }
@@ -311,6 +316,9 @@ export function seed(): State {
       follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),
       signedDays: {},
       signGetBeans: 20,
+      // 周小满 never completed the profile: the server refuses the sign-in.
+      signInRefused: { '10005': '请先完善个人资料' },
+      ledgers: seedLedger(),
       memberNum: 36,
     },
     workbench: seedWorkbench(),

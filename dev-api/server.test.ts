@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from './server.ts';
+import { testFetch } from './testHooks.ts';
 
 let api: DevApi;
 beforeAll(async () => {
   api = await createDevApi({ port: 0 });
 });
 afterAll(() => api.close());
-beforeEach(() => fetch(`${api.url}/__test/reset`, { method: 'POST' }));
+beforeEach(() => testFetch(`${api.url}/__test/reset`, { method: 'POST' }));
 
-const post = (path: string, init: RequestInit = {}) => fetch(`${api.url}/${path}`, { method: 'POST', ...init });
+const post = (path: string, init: RequestInit = {}) => (path.startsWith('__test/') ? testFetch : fetch)(`${api.url}/${path}`, { method: 'POST', ...init });
 const postJson = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
   (await post(path, { body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } })).json();
 const signIn = async (userId: number) => {
@@ -50,14 +51,14 @@ describe('sign-in gate', () => {
     expect(await postJson('api/index.php/nothing/here', {})).toEqual({ code: 404, msg: '接口不存在', data: null });
     expect(await postJson('auth/index.php/login/nothing', {})).toEqual({ code: 404, msg: '接口不存在', data: null });
     expect((await postJson('api/index.php/tou/reportOs', { idfa: 'a', imei: 'b', os: 'ios' })).code).toBe(0);
-    const state = await (await fetch(`${api.url}/__test/state`)).json();
+    const state = await (await testFetch(`${api.url}/__test/state`)).json();
     expect(state.devices).toMatchObject([{ idfa: 'a', imei: 'b', os: 'ios', user_id: null }]);
   });
 
   it('logs requests with lower-case headers and parsed bodies', async () => {
     await postJson('api/index.php/tou/reportOs', { os: 'android' }, { 'X-Trace': 't1' });
     await post('auth/index.php/x');
-    const log = await (await fetch(`${api.url}/__test/log`)).json();
+    const log = await (await testFetch(`${api.url}/__test/log`)).json();
     expect(log).toMatchObject([
       { base: 'api', path: 'index.php/tou/reportOs', method: 'POST', headers: { 'x-trace': 't1' }, body: { os: 'android' } },
       { base: 'auth', path: 'index.php/x', body: null },
@@ -119,7 +120,7 @@ describe('object store', () => {
     const res = await fetch(`${api.url}/obs/${key}?x-image-process=image/resize,w_100`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()));
-    const log = await (await fetch(`${api.url}/__test/log`)).json();
+    const log = await (await testFetch(`${api.url}/__test/log`)).json();
     expect(log.at(-1).body).toEqual({ fields: { filename: key, mark: '1' }, files: [{ field: 'file', filename: 'blob', size: 7, type: 'image/png' }] });
   });
 
@@ -152,13 +153,32 @@ describe('object store', () => {
     expect(await res.text()).toMatch(new RegExp(`^<svg [^>]*width="${w}" height="${h}"`));
   });
 
+  const hexOf = (c: string) => c.repeat(32);
+  it.each([
+    ['a picture claimed as a page', `u/${hexOf('a')}.png`, 'text/html', 0, 200, 'image/png'],
+    ['a video claimed as nothing', `u/${hexOf('b')}.mp4`, '', 0, 200, 'video/mp4'],
+    ['a page', `u/${hexOf('c')}.html`, 'text/html', 0, 404, null],
+    ['a drawing that can carry script', `u/${hexOf('d')}.svg`, 'image/svg+xml', 0, 404, null],
+    // Not of the key builders' form: refused at the upload, and nothing is served.
+    ['a key without an extension', `u/${hexOf('e')}`, 'image/png', 1, 404, null],
+  ])('serves %s by its extension, never sniffed', async (_, k, claimed, code, status, type) => {
+    const file = new Blob(['<script>alert(1)</script>'], { type: claimed });
+    expect((await upload({ filename: k, file }, await signIn(10002))).code).toBe(code);
+    const res = await fetch(`${api.url}/obs/${k}`);
+    expect(res.status).toBe(status);
+    if (type) {
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
   it('has nothing for other missing keys', async () => {
     expect((await fetch(`${api.url}/obs/docs/readme.txt`)).status).toBe(404);
   });
 
   it('serves raster pictures when told to, the same for the same key, until a reset', async () => {
     const k = 'shop/auction/20261201/abc_w_750_h_1000.jpg';
-    const told = (format: unknown) => fetch(`${api.url}/__test/pictures`, { method: 'POST', body: JSON.stringify({ format }) });
+    const told = (format: unknown) => testFetch(`${api.url}/__test/pictures`, { method: 'POST', body: JSON.stringify({ format }) });
     expect((await told('gif')).status).toBe(400);
     for (const [format, type, magic] of [['jpeg', 'image/jpeg', 'ffd8ff'], ['webp', 'image/webp', '52494646']] as const) {
       expect((await told(format)).status).toBe(200);
@@ -170,6 +190,40 @@ describe('object store', () => {
     }
     api.reset();
     expect((await fetch(`${api.url}/obs/${k}`)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});
+
+describe('test hooks', () => {
+  it.each([
+    ['without the header', {}, 403],
+    ['with the header', { 'x-dev-api-test': '1' }, 200],
+  ])('%s', async (_, headers, status) => {
+    expect((await fetch(`${api.url}/__test/log`, { headers })).status).toBe(status);
+    expect((await fetch(`${api.url}/__test/session`, { method: 'POST', headers, body: JSON.stringify({ userId: 10001 }) })).status).toBe(status);
+    // A doubled or encoded slash is no way round the header.
+    for (const path of ['//__test/state', '/%5F%5Ftest/state']) {
+      const res = await fetch(`${api.url}${path}`, { headers });
+      if (status === 403) expect(res.status).not.toBe(200);
+    }
+  });
+
+  it('answer no preflight and allow no origin', async () => {
+    const res = await fetch(`${api.url}/__test/session`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-dev-api-test' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const get = await testFetch(`${api.url}/__test/log`, { headers: { origin: 'https://evil.example' } });
+    expect(get.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('route names', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'index.php/constructor'])('%s is no route', async (name) => {
+    for (const base of ['api', 'auth']) {
+      const res = await post(`${base}/${name}`, { body: '{}', headers: { 'content-type': 'application/json' } });
+      expect(await res.json()).toEqual({ code: 404, msg: '接口不存在', data: null });
+    }
   });
 });
 

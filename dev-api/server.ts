@@ -8,8 +8,10 @@ import { cors } from 'hono/cors';
 import { apiRoutes, authRoutes } from './handlers/index.ts';
 import { NOT_FOUND, NOT_SIGNED_IN, fail, type Reply, type Routes } from './handlers/route.ts';
 import { paidNotice } from './handlers/pay.ts';
-import { IMAGE_EXT, PICTURE_FORMATS, placeholderSvg, posterSvg, rasterPicture, resizeWidth, type PictureFormat } from './images.ts';
-import { agreementPage, bridgeScript, h5Page, notFoundPage } from './pages.ts';
+import { IMAGE_EXT, PICTURE_FORMATS, placeholderSvg, posterSvg, rasterPicture, resizeWidth, uploadType, type PictureFormat } from './images.ts';
+import { agreementPage, bridgeScriptFor, h5Page, notFoundPage } from './pages.ts';
+import { TEST_HOOK_HEADER } from './testHooks.ts';
+import { MUTATIONS, mutateReply, type Mutation } from './mutate.ts';
 import { seed, type State } from './seed.ts';
 import { ChatServer } from './im/chatServer.ts';
 import { chatServerOf } from './im/registry.ts';
@@ -38,6 +40,7 @@ export interface LogEntry {
 }
 
 export interface Script {
+  /** The path after the base; "*" for every path of the base. */
   path: string;
   base?: Base;
   /** A whole JSON value to answer instead of the `{code, msg, data}` frame. */
@@ -48,6 +51,8 @@ export interface Script {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Answer what the handler answers, bent this way (see mutate.ts). */
+  mutate?: Mutation;
   /** Requests it still applies to; unlimited when absent. */
   times?: number;
 }
@@ -72,17 +77,31 @@ type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
 type Env = { Variables: { parsed: Parsed } };
 
 /**
- * Fields the request log never holds: payment passwords anywhere, and the legal name and ID number a
- * password is set with. Each is masked, its length kept.
+ * Fields the request log never holds: payment passwords anywhere, the legal name and ID number a
+ * password is set with, and a bank card's holder and number. Each is masked, its length kept.
  */
 const PASSWORD_FIELDS = ['paypasswd', 'pay_pwd', 'old_pay_pwd', 'new_pay_pwd'];
-const IDENTITY_PATHS = new Set(['index.php/userInfo/setPwd']);
+const IDENTITY_FIELDS: Record<string, string[]> = {
+  'index.php/userInfo/setPwd': ['card_name', 'card_id'],
+  'index.php/userPay/checkBankCard': ['real_name', 'card_no'],
+};
 const masked = (path: string, body: unknown): unknown => {
-  const secret = IDENTITY_PATHS.has(path) ? [...PASSWORD_FIELDS, 'card_name', 'card_id'] : PASSWORD_FIELDS;
+  const secret = [...PASSWORD_FIELDS, ...(Object.hasOwn(IDENTITY_FIELDS, path) ? IDENTITY_FIELDS[path] : [])];
   if (!isRow(body) || !secret.some((f) => Object.hasOwn(body, f))) return body;
   const copy = { ...body };
   for (const f of secret) if (Object.hasOwn(copy, f)) copy[f] = '*'.repeat(String(copy[f]).length);
   return copy;
+};
+/** Whether a request path is (or, once decoded and with doubled slashes joined, would be) a test hook. */
+const isTestHook = (path: string): boolean => {
+  let p = path;
+  try {
+    p = decodeURIComponent(path);
+  } catch {
+    // keep it as it came
+  }
+  p = p.replace(/\/{2,}/g, '/');
+  return p === '/__test' || p.startsWith('/__test/');
 };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -141,9 +160,18 @@ export interface DevApiOptions {
   chatPort?: number;
   /** Seed the chat server with the demo user's held messages and history (after every reset too). */
   chatSeed?: boolean;
+  /**
+   * Origins the app's builds are served from (the Vite dev and preview servers by default); the page
+   * bridge trusts these and the phone shells' origins, and no other.
+   */
+  appOrigins?: readonly string[];
 }
 
+/** Where `vite` and `vite preview` serve the app. */
+export const LOCAL_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'];
+
 export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
+  const bridgeScript = bridgeScriptFor(opts.appOrigins ?? LOCAL_APP_ORIGINS);
   const state: State = seed();
   // Chat: the TCP double, its HTTP endpoints (found through the state) and the browser relay below.
   const chat = new ChatServer();
@@ -167,10 +195,13 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   let seedTheChat = () => {};
 
   const app = new Hono<Env>();
-  app.use(
-    '*',
-    cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type', 'User-Agent'], maxAge: 600 }),
-  );
+  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Authorization', 'Content-Type', 'User-Agent'], maxAge: 600 });
+  // The test hooks answer no page: no CORS for them, and only requests that carry the hooks' header.
+  app.use('*', async (c, next) => {
+    if (!isTestHook(c.req.path)) return apiCors(c, next);
+    if (c.req.header(TEST_HOOK_HEADER) !== '1') return c.json({ error: 'test hooks need the test header' }, 403);
+    await next();
+  });
 
   // Both JSON bases: record the request, then let a script delay it or answer it instead of the handler.
   for (const base of Object.keys(BASES) as Base[]) {
@@ -188,7 +219,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
-        const script = scripts.find((s) => s.base === base && s.path === path && (s.times === undefined || s.times > 0));
+        const script = scripts.find((s) => s.base === base && (s.path === path || s.path === '*') && (s.times === undefined || s.times > 0));
         if (script) {
           if (script.times !== undefined) script.times -= 1;
           if (script.delayMs) await sleep(script.delayMs);
@@ -196,6 +227,10 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
           if (res) return res;
         }
         await next();
+        if (script?.mutate && MUTATIONS.includes(script.mutate) && /json/.test(c.res.headers.get('content-type') ?? '')) {
+          const reply: unknown = await c.res.json();
+          c.res = new Response(JSON.stringify(mutateReply(reply, script.mutate)), { status: c.res.status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+        }
       },
     );
   }
@@ -207,7 +242,9 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   });
 
   const dispatch = (base: Base) => async (c: Context<Env>) => {
-    const route = BASES[base][c.req.path.slice(base.length + 2).replace(/\/+$/, '')];
+    // Own entries only: names like "constructor" or "__proto__" are no route.
+    const name = c.req.path.slice(base.length + 2).replace(/\/+$/, '');
+    const route = Object.hasOwn(BASES[base], name) ? BASES[base][name] : undefined;
     if (!route) return c.json(NOT_FOUND);
     const { body, form } = c.get('parsed');
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
@@ -224,7 +261,11 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const key = c.req.path.slice('/obs/'.length); // Hono has already decoded the path
     const upload = Object.hasOwn(state.uploads, key) ? state.uploads[key] : undefined;
     // Uploaded bytes go out as stored: the double does not rasterise, so a resize suffix is ignored for them.
-    if (upload) return c.body(upload.bytes, 200, { 'content-type': upload.type, 'cache-control': 'no-cache' });
+    if (upload) {
+      const type = uploadType(key);
+      if (type === null) return c.text('Not Found', 404);
+      return c.body(upload.bytes, 200, { 'content-type': type, 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' });
+    }
     if (!IMAGE_EXT.test(key)) return c.text('Not Found', 404);
     if (pictures !== 'svg') {
       const { bytes, type } = rasterPicture(key, pictures);
@@ -297,6 +338,11 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const b: unknown = await c.req.json().catch(() => null);
     const key = isRow(b) && typeof b.key === 'string' ? b.key : '';
     return paidNotice(state, key) ? c.json({ ok: true }) : c.json({ error: 'no such payment' }, 404);
+  });
+  // Drops the scripts only, keeping the state (and the sessions) as they are.
+  app.post('/__test/script/clear', (c) => {
+    scripts = [];
+    return c.json({ ok: true });
   });
   app.post('/__test/session', async (c) => {
     const b: unknown = await c.req.json().catch(() => null);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createDevApi, type DevApi } from './server.ts';
+import { testFetch } from './testHooks.ts';
 
 /**
  * For tests of the double's handlers: one server per test file, reset before each test, and `call`,
@@ -16,7 +17,7 @@ export function withDevApi() {
   const call = async (path: string, body: unknown, user?: number): Promise<any> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (user) {
-      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
+      const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
       headers.authorization = `Bearer ${((await res.json()) as { token: string }).token}`;
     }
     const res = await fetch(`${api.url}/api/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });

@@ -9,14 +9,14 @@ test('page analytics follow the start page, pushed pages and tab changes', { tim
   const take = () => fakes((f) => f.analytics.take());
   assert.deepEqual(await take(), ['start:首页']);
 
-  await fakes((f) => void f.nav.push('/balance_detail'));
-  const detail = page.locator('[data-route="/balance_detail"]');
-  assert.equal(await detail.locator('.my-app-bar-title').innerText(), '钱包');
-  assert.deepEqual(await take(), ['end:首页', 'start:钱包']);
+  await fakes((f) => void f.nav.push('/zero_part_list'));
+  const detail = page.locator('[data-route="/zero_part_list"]');
+  assert.equal(await detail.locator('.my-app-bar-title').innerText(), '我的得宝');
+  assert.deepEqual(await take(), ['end:首页', 'start:我的得宝']);
 
   await detail.locator('.my-back-button').tap();
   await detail.waitFor({ state: 'detached' });
-  assert.deepEqual(await take(), ['end:钱包', 'start:首页']);
+  assert.deepEqual(await take(), ['end:我的得宝', 'start:首页']);
 
   // A route with no analytics title is still reported, under a fixed name.
   await fakes((f) => void f.nav.push('/add_zero'));

@@ -13,10 +13,10 @@ test('back on another tab returns to 首页, and on a pushed page pops it, witho
   await eventually(async () => assert.equal(await activeTab(page), '首页'));
   assert.equal(await toast(page).count(), 0);
 
-  await fakes((f) => void f.nav.push('/balance_detail'));
-  await page.locator('[data-route="/balance_detail"] [data-testid=placeholder]').waitFor();
+  await fakes((f) => void f.nav.push('/zero_part_list'));
+  await page.locator('[data-route="/zero_part_list"] [data-testid=placeholder]').waitFor();
   await fakes((f) => f.lifecycle.pressBack());
-  await page.locator('[data-route="/balance_detail"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route="/zero_part_list"]').waitFor({ state: 'detached' });
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);
   assert.equal(await toast(page).count(), 0);
   assert.equal(await fakes((f) => f.lifecycle.exits), 0);

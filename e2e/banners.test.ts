@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, onTop, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
@@ -155,7 +156,7 @@ test('the category picker slides up without 推荐分类, and a tap closes it an
 
 test('the category picker retries after a refused load, and a tap outside closes it without a choice', { timeout: TEST_MS }, async (t) => {
   const { page, fakes } = await h.newPhone(t);
-  await fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/list/categoryData', code: 1, msg: '系统繁忙', times: 1 }) });
+  await testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/list/categoryData', code: 1, msg: '系统繁忙', times: 1 }) });
   await openGallery(page, 'selectCategoryDialog');
   await page.getByText('选择版块', { exact: true }).click();
   await page.getByText('加载失败,点击重试', { exact: true }).click();

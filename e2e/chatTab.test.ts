@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, tabItem, TEST_MS } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 // The 消息 tab over the real chat client and store, against dev-api's chat double.
 const h = setupHarness();
@@ -142,7 +143,7 @@ test('signing out and in as 10003 shows the empty view, never the last user\'s r
   });
   await empty(page).waitFor();
 
-  const res = await fetch(`${h.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10003' }) });
+  const res = await testFetch(`${h.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10003' }) });
   const { token } = (await res.json()) as { token: string };
   await fakes(
     (f, tk) => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, setupHarness, tabItem, TEST_MS } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 // The conversation screen over the real chat client and store, against dev-api's chat double.
 const h = setupHarness();
@@ -18,7 +19,7 @@ const PICTURES = [
 ];
 
 type Body = Record<string, unknown>;
-const script = (s: Body) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 
 const view = (page: Page) => page.locator('[data-route="/chat_view"]');
 const cells = (page: Page) => view(page).getByTestId('chat-msg');

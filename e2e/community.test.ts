@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, tabItem, TEST_MS, toast, type Fakes, type Phone, type PhoneOptions } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 type Post = { id: number; create_time: number };
-const script = (s: Record<string, unknown>) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
 const count = async (path: string) => (await h.apiLog(`index.php/${path}`)).length;
 /** What dev-api answers for a page of posts, asked directly. */
@@ -148,10 +149,17 @@ test('signed in: the sign-in card signs before the reply and shows the new total
   assert.equal(await zint.locator('.community-zint-state').innerText(), '已完成');
 
   // Signed, the button opens the subsidy centre; so does the rest of the card, which reloads on return.
-  await tapOpens(phone, zint.getByTestId('community-sign'), '/zint');
-  assert.equal(await count('beans/userIndex'), signs + 1);
-  await tapOpens(phone, zint.getByText('每日签到赚补贴'), '/zint');
-  await h.poll(async () => ((await count('beans/userIndex')) === signs + 2 ? true : undefined), 'the card reloaded on return');
+  // The centre reads the same profile (beans/userIndex) for itself: each visit waits for it to show.
+  const visitCentre = async (target: Locator) => {
+    await target.tap();
+    await phone.until((f, r) => f.routes().at(-1) === r, '/zint');
+    await page.locator('[data-route="/zint"]').getByTestId('zint-hi').waitFor();
+    await popToRoot(phone);
+  };
+  await visitCentre(zint.getByTestId('community-sign'));
+  assert.equal(await count('beans/userIndex'), signs + 2);
+  await visitCentre(zint.getByText('每日签到赚补贴'));
+  await h.poll(async () => ((await count('beans/userIndex')) === signs + 4 ? true : undefined), 'the card reloaded on return');
 
   const bar = community(page).locator('.my-app-bar');
   await tapOpens(phone, bar.getByText('搜索'), '/search', { index: 2 });
@@ -271,14 +279,16 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   await script({ path: 'index.php/sns/threadsList', code: 1, msg: '忙', times: 1 });
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 3 ? true : undefined), 'page 3');
-  // The refusal may still be on its way to the phone (load-more waits for it): scroll back and down
-  // again until the page is asked once more.
-  await h.poll(async () => {
-    if ((await count('sns/threadsList')) === 4) return true;
+  // Scrolling back to the end asks again once the refusal has come back (a load-more while the page is
+  // still out is ignored): scroll until the page is asked again.
+  const asked = await h.poll(async () => {
+    const n = await count('sns/threadsList');
+    if (n > 3) return n;
     await scrollTo(scroller(feed), 0);
     await scrollToEnd(feed);
     return undefined;
   }, 'page 3 again');
+  assert.equal(asked, 4);
   const sent = await bodies('sns/threadsList');
   assert.deepEqual(sent[3], sent[2]);
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });

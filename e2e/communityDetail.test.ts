@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast, type Phone, type PhoneOptions } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const script = (s: Record<string, unknown>) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
 const count = async (path: string) => (await h.apiLog(`index.php/${path}`)).length;
 const waitCount = (path: string, n: number) => h.poll(async () => ((await count(path)) >= n ? true : undefined), `${n} × ${path}`);
@@ -329,7 +330,7 @@ const openManage = async (t: TestContext, user: string, isAdmin = '0') => {
 };
 
 test('section post management: role line, four tabs as types 1–4 behind 刷新中, marks, load-more, reload on return', { timeout: 30_000 }, async (t) => {
-  const phone = await openManage(t, '10203', '1');
+  const phone = await openManage(t, '10002', '1');
   const { page } = phone;
   assert.equal(await manageScreen(page).locator('.my-app-bar-title').innerText(), '帖子管理');
   assert.equal(await manageScreen(page).getByText('版块：紫砂茶器').count(), 1);

@@ -23,6 +23,7 @@ import type { FakeAlipay } from '../src/platform/alipay/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
 import type { RecordingIM } from '../src/test/recordingIM.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 /** Must match the bases in .env.e2e. */
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
@@ -146,7 +147,6 @@ export function setupHarness(): Harness {
 
   before(async () => {
     await ensureBuilt();
-    api = await createDevApi({ port: API_PORT, host: '127.0.0.1' });
     server = await preview({
       root: ROOT,
       mode: 'e2e',
@@ -155,6 +155,8 @@ export function setupHarness(): Harness {
       preview: { port: 0, host: '127.0.0.1', open: false },
     });
     appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+    // The page bridge trusts the app only where this run serves it.
+    api = await createDevApi({ port: API_PORT, host: '127.0.0.1', appOrigins: [new URL(appUrl).origin] });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   });
 
@@ -175,7 +177,7 @@ export function setupHarness(): Harness {
   };
 
   const apiLog: Harness['apiLog'] = async (path) => {
-    const log = (await (await fetch(`${api.url}/__test/log`)).json()) as LogEntry[];
+    const log = (await (await testFetch(`${api.url}/__test/log`)).json()) as LogEntry[];
     return path === undefined ? log : log.filter((e) => e.path === path);
   };
 
@@ -184,7 +186,7 @@ export function setupHarness(): Harness {
     if (opts.chatSeed) seedChat(api.chat, `${api.url}/obs/`);
     let token: string | undefined;
     if (opts.signedIn) {
-      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
+      const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
       token = ((await res.json()) as { token: string }).token;
     }
     const context = await browser.newContext({

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const script = (s: Record<string, unknown>) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(path)).map((e) => e.body as Record<string, string>);
 
 const recommend = (page: Page) => page.getByTestId('home-recommend');
@@ -109,7 +110,7 @@ test('signed in, feed entries and ad links go to their screens; web links get th
   });
   await fakes((f) => f.fire('AddAuctionEvent'));
   const feed = page.getByTestId('home-feed');
-  await feed.locator('.windowed-grid[data-count="8"]').waitFor();
+  await feed.locator('.staggered-grid[data-count="8"]').waitFor();
   // The feed builds only the entries near the screen: bring it up under the tab bar.
   await scrollTo(feedScroll(page), await page.getByTestId('home-header').evaluate((e) => (e as HTMLElement).offsetHeight));
   await feed.locator('[data-testid=feed-adv]').nth(5).waitFor();
@@ -216,7 +217,7 @@ test('直播: banners autoplay, chips reload under 刷新中, rooms page by 20',
   const live = page.getByTestId('home-live');
   await live.getByTestId('live-card').first().waitFor();
   assert.equal(await live.getByTestId('live-banner').getAttribute('data-autoplay'), 'on');
-  const rooms = live.locator('.windowed-grid');
+  const rooms = live.locator('.staggered-grid');
   assert.equal(await rooms.getAttribute('data-count'), '20');
   assert.deepEqual(await bodies('index.php/live/liveRoomList'), [{ category_id: '0', nextpage: '1', size: '20' }]);
 
@@ -256,7 +257,7 @@ test('直播 with one banner does not autoplay; back closes 刷新中 and the la
   await h.poll(async () => ((await bodies('index.php/live/liveRoomList')).length === 2 ? true : undefined), 'the room request');
   await eventually(async () => assert.equal(await live.locator('.live-chip.selected').innerText(), '玉石翡翠'));
   // The late reply lands (two rooms in that category) and leaves the login page open.
-  await eventually(async () => assert.equal(await live.locator('.windowed-grid').getAttribute('data-count'), '2'), 4_000);
+  await eventually(async () => assert.equal(await live.locator('.staggered-grid').getAttribute('data-count'), '2'), 4_000);
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '/login']);
 
   // Signed in, the banner opens its live room.
@@ -277,7 +278,7 @@ test('a feed of 1,000 entries keeps only the cards near the screen built while i
   }));
   await script({ path: 'index.php/list/home', times: 1, data: { data, url_site: `${h.api.url}/obs/shop/auction/`, max_id: 89001 } });
   await fakes((f) => f.fire('AddAuctionEvent'));
-  const grid = page.locator('.windowed-grid[data-count="1000"]');
+  const grid = page.locator('.staggered-grid[data-count="1000"]');
   await grid.waitFor();
   const scroller = feedScroll(page);
   const height = await grid.evaluate((e) => (e as HTMLElement).offsetHeight);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_MS, eventually, setupHarness, type Phone } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const VIEWER = '10001';
@@ -31,12 +32,12 @@ async function enter(phone: Phone, id: string): Promise<void> {
 /** Waits until the page has joined the room's channel. */
 const joined = (room: string) =>
   h.poll(async () => {
-    const { count } = (await (await fetch(`${h.api.url}/__test/live/members?room_id=${room}`)).json()) as { count: number };
+    const { count } = (await (await testFetch(`${h.api.url}/__test/live/members?room_id=${room}`)).json()) as { count: number };
     return count > 0 ? true : undefined;
   }, `a member in room ${room}`);
 /** A room message into the room, as the server relays it. */
 const say = (room: string, content: Record<string, unknown>) =>
-  fetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: room, content }) });
+  testFetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: room, content }) });
 const routes = (phone: Phone) => phone.fakes((f) => f.routes());
 
 test('a viewer enters from the live list: role 2, the entering posts, the test stream plays; back leaves in order', { timeout: 40_000 }, async (t) => {
@@ -127,7 +128,7 @@ test('chat, follow, bids, welcome and close through dev-api; share; the list sta
   await page.getByTestId('live-welcome').filter({ hasText: '许清和 进入直播间' }).waitFor();
   // Not JSON: nothing.
   const before = await rows(page).count();
-  await fetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: '9001', content: 'not json' }) });
+  await testFetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: '9001', content: 'not json' }) });
 
   // Share: poster kind 15 and the landing page with the user.
   await page.getByTestId('live-share').tap();

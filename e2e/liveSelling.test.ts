@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const VIEWER = '10001';
@@ -14,7 +15,7 @@ const PICTURE = { name: 'a.png', mimeType: 'image/png', buffer: readFileSync(new
 
 type Body = Record<string, string>;
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
-const script = (s: Record<string, unknown>) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const routes = (phone: Phone) => phone.fakes((f) => f.routes());
 const topArgs = (phone: Phone) => phone.fakes((f) => (f.nav as unknown as { top?: { args?: unknown } }).top?.args);
 const sheet = (page: Page) => page.getByTestId('live-auction');
@@ -28,7 +29,7 @@ async function enter(phone: Phone, id: string): Promise<void> {
 }
 const joined = (room: string) =>
   h.poll(async () => {
-    const { count } = (await (await fetch(`${h.api.url}/__test/live/members?room_id=${room}`)).json()) as { count: number };
+    const { count } = (await (await testFetch(`${h.api.url}/__test/live/members?room_id=${room}`)).json()) as { count: number };
     return count > 0 ? true : undefined;
   }, `a member in room ${room}`);
 async function openList(page: Page): Promise<void> {

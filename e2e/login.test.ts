@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 const smsCode = async (mobile: string): Promise<string> => {
-  const state = (await (await fetch(`${h.api.url}/__test/state`)).json()) as { smsCodes: Record<string, string> };
+  const state = (await (await testFetch(`${h.api.url}/__test/state`)).json()) as { smsCodes: Record<string, string> };
   return state.smsCodes[mobile];
 };
 

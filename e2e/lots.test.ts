@@ -300,8 +300,11 @@ test('the live card: views, live or replay mark, and the room id on a tap', { ti
   ]);
   const cards = top(page).getByTestId('live-card');
   await cards.first().waitFor();
-  assert.deepEqual(await cards.locator('.live-card-mark').allInnerTexts(), ['直播中', '回放']);
-  assert.deepEqual(await cards.locator('.live-card-views').allInnerTexts(), ['9999观看', '12w+观看']);
+  assert.deepEqual(await cards.getByTestId('live-card-status').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), [
+    'assets/images/ic_item_live.gif',
+    'assets/images/ic_item_replay.png',
+  ]);
+  assert.deepEqual(await cards.locator('.live-card-views').allInnerTexts(), ['9999人', '12w+人']);
   const b = (await cards.first().boundingBox())!;
   assert.deepEqual([Math.round(b.width), Math.round(b.height)], [170, Math.round(180 / 0.69)]);
   await cards.nth(1).click();

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const SELLER = '10002';
@@ -27,7 +28,7 @@ const publishingPaths = async () =>
   (await h.apiLog())
     .map((e) => e.path.replace('index.php/', ''))
     .filter((p) => ['goods/addauction', 'goods/auctionManyImages', 'goods/auctionVideo', 'goods/addauctionStep1'].includes(p));
-const script = (s: Body) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 
 const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { eventually, sleep, TEST_MS, setupHarness } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
@@ -24,7 +25,7 @@ test('signed in: start-up loads the profile with the stored token, and a reload 
   assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userName')), '林知夏');
 
   // Hold the next profile reply back, so what the reloaded app knows can only come from its preferences.
-  await fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: USER_INDEX, delayMs: 1500, times: 1 }) });
+  await testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: USER_INDEX, delayMs: 1500, times: 1 }) });
   await page.reload();
   await ready();
   await until((f) => f.Tool.getData('userID') === '10001');

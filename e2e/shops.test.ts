@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
@@ -160,7 +161,7 @@ test("another user's personal page: counters, tabs with counts, 刷新中 on a s
   await screen.getByText('已关注', { exact: true }).waitFor();
   await h.poll(async () => ((await h.apiLog('index.php/userInfo/focusOn')).length === 1 ? true : undefined), 'focusOn');
 
-  await fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/sns/userThreadList', delayMs: 600, times: 1 }) });
+  await testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/sns/userThreadList', delayMs: 600, times: 1 }) });
   await screen.getByRole('tab', { name: '收藏(2)' }).tap();
   await page.getByText('刷新中').waitFor();
   await page.getByText('刷新中').waitFor({ state: 'detached' });

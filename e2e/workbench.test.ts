@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const SELLER = '10002';
 
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
-const script = (s: Body) => fetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { name?: string; args?: unknown } }).top);
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);

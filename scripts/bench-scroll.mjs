@@ -3,7 +3,7 @@
 // the same way in the same run. Pictures are raster by default (dev-api's JPEG test pictures), so the
 // figure measures the app rather than an SVG renderer. Prints p50/p95/max frame times (the gaps between
 // animation frames while the scroll runs) and long tasks of each, and the p95 ratio app/static.
-// Usage: node scripts/bench-scroll.mjs [--json]   (after npm run build)
+// Usage: node scripts/bench-scroll.mjs [--json]   (after npm run build:double)
 // Env: BENCH_RUNS (default 1, interleaved), BENCH_PICTURES (jpeg | webp | svg, default jpeg),
 //      BENCH_SPEED (scroll speed in CSS px/s, default 6000), BENCH_DIST (default dist), CHROMIUM.
 import { existsSync } from 'node:fs';
@@ -30,11 +30,12 @@ const fail = (message) => {
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!['jpeg', 'webp', 'svg'].includes(pictures)) fail(`BENCH_PICTURES is jpeg, webp or svg, got "${pictures}"`);
 if (!(speed > 0)) fail(`BENCH_SPEED must be positive, got "${process.env.BENCH_SPEED}"`);
-if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
+if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
 const api = await startApi(dist);
 if (!api.to) fail(api.note);
-const devApi = (path, body) => fetch(`${api.to}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const devApi = (path, body) =>
+  fetch(`${api.to}${path}`, { method: 'POST', headers: { 'x-dev-api-test': '1' }, body: JSON.stringify(body) }).then((r) => r.json());
 
 // The feed: 1,000 lots in three picture shapes, one page that is the whole feed.
 const feed = Array.from({ length: ENTRIES }, (_, i) => ({
@@ -125,12 +126,12 @@ async function runApp() {
   const { context, page, cdp } = await phone();
   try {
     await page.goto(appUrl);
-    await page.locator(`.windowed-grid[data-count="${ENTRIES}"]`).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+    await page.locator(`.home-feed .staggered-grid[data-count="${ENTRIES}"]`).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
     await page.locator('[data-testid=home-feed] [data-testid=auction-item]').first().waitFor({ state: 'attached' });
     // The static copy: the app's style sheets, and every card as the app builds it, where the app puts it.
     if (!staticHtml) {
       const scroller = page.locator(SCROLLER);
-      await scroller.evaluate((e) => (e.scrollTop = e.querySelector('.windowed-grid').offsetTop));
+      await scroller.evaluate((e) => (e.scrollTop = e.querySelector('.home-feed .staggered-grid').offsetTop));
       await page.locator('[data-testid=auction-item][data-id="89998"]').waitFor({ state: 'attached' });
       staticHtml = await page.evaluate(buildStaticPage, { selector: SCROLLER, entries: ENTRIES });
       await scroller.evaluate((e) => (e.scrollTop = 0));
@@ -156,7 +157,7 @@ async function runStatic() {
 /** In the app's page: a page of its styles with all the feed's cards laid out as the grid lays them out. */
 function buildStaticPage({ selector, entries }) {
   const scroller = document.querySelector(selector);
-  const grid = scroller.querySelector('.windowed-grid');
+  const grid = scroller.querySelector('.home-feed .staggered-grid');
   const tiles = [...grid.children];
   const css = [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n');
   // The grid's tiles of the three picture shapes (entries 0, 1 and 2), as templates.

@@ -30,7 +30,7 @@ const CPU_RATE = 4;
 const TIMEOUT_MS = 30_000;
 
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
-if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build first (or set BENCH_DIST)`);
+if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
 async function measure(browser, url, withApp = false) {
   const withFeed = withApp && Boolean(api.to) && process.env.BENCH_FEED !== '0';

@@ -22,7 +22,7 @@ timeout 600 npx vitest run --reporter=default --reporter=json --outputFile.json=
 node scripts/summarize.mjs vitest .test-results/vitest.json || status=1
 
 step "production build"
-timeout 300 npm run --silent build || status=1
+timeout 300 npm run --silent build:double || status=1
 
 step "end-to-end tests"
 if timeout 300 npx vite build --mode e2e --logLevel warn; then

@@ -28,13 +28,17 @@ const communityUser = (user_id: number, nickname: string, avatar: boolean): User
   tools: { live: '0', zero: '0' },
 });
 
-/** Authors who write only in the community; 10204 never set an avatar. */
+/** The members of 书画鉴赏 beyond the seeded authors: enough to page its member list. */
+const SECTION_FANS = ['墨池', '松风', '砚田', '竹影', '兰亭客', '半山', '石涛迷', '青藤', '八大山人迷', '云林', '墨池小友'];
+
+/** Authors who write only in the community, and section members; 10204 never set an avatar. */
 export function communityUsers(): User[] {
   return [
     communityUser(10201, '壶中日月', true),
     communityUser(10202, '听雨轩主', true),
     communityUser(10203, '老周说钱币', true),
     communityUser(10204, '初入藏门', false),
+    ...SECTION_FANS.map((name, i) => communityUser(10211 + i, name, i % 4 !== 3)),
   ];
 }
 
@@ -47,14 +51,43 @@ export interface SeedForum {
   labels: { top_num: number | string; best_num: number | string; hot_num: number | string };
   moderators: number[];
   admins: number[];
+  /** "" when the section has none. */
+  description?: string;
+  /** Object-store key (or an uploaded picture's address); "" when the section has none. */
+  background_img?: string;
+  topics?: { id: number; title: string; thread_num: number | string }[];
+  /** Who has joined, in order, with the posts each wrote here before the double's own posts. */
+  members?: { user_id: number; threads: number }[];
 }
+
+const member = (user_id: number, threads: number) => ({ user_id, threads });
 
 export function seedForums(): SeedForum[] {
   return [
-    { id: 5001, name: '紫砂茶器', logo: key('sns/forums', '20261101', 'forum-5001', 300, 300), view_num: 12890, labels: { top_num: 1, best_num: '2', hot_num: 0 }, moderators: [10002], admins: [10203] },
+    // A moderator without administrators, a logo and nothing else set.
+    {
+      id: 5001, name: '紫砂茶器', logo: key('sns/forums', '20261101', 'forum-5001', 300, 300), view_num: 12890, labels: { top_num: 1, best_num: '2', hot_num: 0 }, moderators: [10002], admins: [],
+      topics: [{ id: 7101, title: '朱泥小品', thread_num: 3 }],
+      members: [member(10002, 2), member(10001, 1), member(10201, 4), member(10203, 1), member(10211, 2), member(10212, 1), member(10213, 0)],
+    },
+    // The bare section: no logo, background, description, topics or members.
     { id: 5002, name: '玉石翡翠', logo: '', view_num: '860', labels: { top_num: '0', best_num: '2', hot_num: '0' }, moderators: [], admins: [] },
-    { id: 5003, name: '钱币收藏', logo: key('sns/forums', '20261101', 'forum-5003', 300, 300), view_num: 45, labels: { top_num: '0', best_num: '0', hot_num: '0' }, moderators: [], admins: [10201] },
-    { id: 5004, name: '书画鉴赏', logo: key('sns/forums', '20261101', 'forum-5004', 300, 300), view_num: 23456, labels: { top_num: '1', best_num: 1, hot_num: '3' }, moderators: [10202], admins: [10202] },
+    { id: 5003, name: '钱币收藏', logo: key('sns/forums', '20261101', 'forum-5003', 300, 300), view_num: 45, labels: { top_num: '0', best_num: '0', hot_num: '0' }, moderators: [], admins: [10201], members: [member(10201, 3), member(10203, 2)] },
+    // Everything set; its moderator is an administrator too, and 10001 administers it.
+    {
+      id: 5004, name: '书画鉴赏', logo: key('sns/forums', '20261101', 'forum-5004', 300, 300), view_num: 23456, labels: { top_num: '1', best_num: 1, hot_num: '3' }, moderators: [10202], admins: [10202, 10001],
+      description: '书画同源，以笔墨会友：山水、花鸟、书法、扇面，欢迎分享藏品与心得。',
+      background_img: key('sns/forums', '20261101', 'forum-5004-bg', 900, 413),
+      topics: [
+        { id: 7001, title: '宋元山水', thread_num: 12 },
+        { id: 7002, title: '近现代书法', thread_num: '5' },
+        { id: 7003, title: '扇面小品', thread_num: 0 },
+      ],
+      members: [
+        member(10202, 6), member(10001, 2), member(10201, 1), member(10203, 3), member(10204, 0),
+        ...SECTION_FANS.map((_, i) => member(10211 + i, i === 10 ? 0 : 1 + (i % 3))),
+      ],
+    },
   ];
 }
 

@@ -123,6 +123,8 @@ export interface PayState {
   nextAddressId: number;
   /** user id → hash of the legal name and ID number behind the payment password (identityHash) */
   identities: Record<string, Identity>;
+  /** user id → the bank cards the server accepted: the bank and the last four digits, the number only hashed */
+  bankCards: Record<string, BankCard[]>;
   /** "<lot id>:<user id>" → the answer of the deposit payment that paid it */
   deposits: Record<string, { code: number; msg: string; data: unknown }>;
   /**
@@ -130,6 +132,28 @@ export interface PayState {
    * Alipay order text: the gateway's paid notice (`/__test/pay/notify`) settles them.
    */
   pending: Record<string, PendingPayment>;
+}
+
+export interface BankCard {
+  card_id: number;
+  bank_name: string;
+  /** the last four digits */
+  card_tail: string;
+  /** SHA-256 of the whole number, to refuse a card added twice */
+  card_hash: string;
+}
+
+export const cardHash = (cardNo: string): string => createHash('sha256').update(`lumvex-card:${cardNo}`).digest('hex');
+
+/** The check digit of a card number (Luhn). */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
 }
 
 export type PendingPayment =
@@ -269,6 +293,8 @@ export function seedPay(): PayState {
     nextAddressId: 8201,
     // The identities the two passwords were set with (林知夏's ID number ends in X).
     identities: { '10001': identityHash('林知夏', '33010619900101123X'), '10002': identityHash('王青禾', '350702198505050011') },
+    // 林知夏 has one card (6222 0200 0000 0000 6688 is not a real number: only its hash is kept).
+    bankCards: { '10001': [{ card_id: 9101, bank_name: '招商银行', card_tail: '6688', card_hash: cardHash('6222020000000006688') }] },
     deposits: {},
     pending: {},
   };

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withDevApi } from '../testing.ts';
+import { testFetch } from '../testHooks.ts';
 
 const dev = withDevApi();
 const { call } = dev;
 const list = async (user: number) => (await call('userInfo/addressListDetail', {}, user)).data.data as Record<string, unknown>[];
 const log = async (path: string) =>
-  ((await (await fetch(`${dev.api.url}/__test/log`)).json()) as { path: string; body: unknown }[]).filter((e) => e.path === `index.php/${path}`).map((e) => e.body);
+  ((await (await testFetch(`${dev.api.url}/__test/log`)).json()) as { path: string; body: unknown }[]).filter((e) => e.path === `index.php/${path}`).map((e) => e.body);
 
 describe('shipping addresses on dev-api', () => {
   it('lists per user: none, or three with a numeric default and one without a district', async () => {

@@ -3,10 +3,11 @@ import {
   BARGAIN_GOODS, FEED_ADS, GROUP_GOODS, HOME_BANNERS, HOME_ICONS, HUAWEI_BANNER, HUAWEI_GOODS, ZONE_TILES, feedLots,
   liveRooms, type FeedLot, type SeedLink,
 } from '../data/home.ts';
+import { beansRules, ledgerTotal } from '../data/beans.ts';
 import { endRemind, leadingPrice } from '../data/lots.ts';
 import type { State } from '../seed.ts';
 import { chinaDay } from './popularity.ts';
-import { authed, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
 
 const PAGE_SIZE = 10;
@@ -112,12 +113,27 @@ export const mall: Routes = {
 
 export const beans: Routes = {
   'index.php/beans/beansAppend': open(() => ok({ append: '1', title: '平台补贴红包' })),
-  // The community's sign-in card: today's sign-in (sns/signIn), what one gives, the user's subsidy.
+  // The community's sign-in card and the subsidy centre: today's sign-in (sns/signIn), what one gives,
+  // the user's subsidy in units, the name and the level name (which names the badge picture).
   'index.php/beans/userIndex': authed(({ state }, user) =>
     ok({
       is_signed: state.sns.signedDays[String(user.user_id)] === chinaDay() ? 1 : 0,
       sign_get_beans: state.sns.signGetBeans,
-      total_beans: user.profile.beans,
+      total_beans: user.profile.beans ?? 0,
+      nickname: user.nickname,
+      user_level: user.profile.ulevel ?? 'V1',
     }),
   ),
+  // The tasks that earn or spend subsidy, in groups.
+  'index.php/beans/rules': authed((ctx) => ok(beansRules(ctx))),
+  // type "1" income, "2" spending; 10 a page, newest first; total: the tab's units, spending counted positive.
+  'index.php/beans/beansList': authed(({ state, body }, user) => {
+    const type = text(body?.type);
+    const page = text(body?.page);
+    if ((type !== '1' && type !== '2') || !/^[1-9]\d{0,5}$/.test(page)) return fail(1, '参数错误');
+    const ledger = state.sns.ledgers[String(user.user_id)] ?? { income: [], spending: [] };
+    const entries = type === '1' ? ledger.income : ledger.spending;
+    const from = (Number(page) - 1) * PAGE_SIZE;
+    return ok({ data: entries.slice(from, from + PAGE_SIZE), total: ledgerTotal(entries) });
+  }),
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../server.ts';
+import { testFetch } from '../testHooks.ts';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -10,7 +11,7 @@ afterAll(() => api.close());
 async function uinfo(body: unknown, signedIn = true) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (signedIn) {
-    const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) });
+    const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) });
     headers.authorization = `Bearer ${((await res.json()) as { token: string }).token}`;
   }
   const res = await fetch(`${api.url}/api/index.php/im/uinfo`, { method: 'POST', headers, body: JSON.stringify(body) });
@@ -49,7 +50,7 @@ describe('the held messages and history of the chat double', () => {
   afterAll(() => seeded.close());
 
   const call = async (path: string, user: string, body: unknown) => {
-    const res = await fetch(`${seeded.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
+    const res = await testFetch(`${seeded.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
     const headers = { 'content-type': 'application/json', authorization: `Bearer ${((await res.json()) as { token: string }).token}` };
     return (await (await fetch(`${seeded.url}/api/index.php/im/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as {
       code: number;

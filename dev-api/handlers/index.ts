@@ -5,6 +5,7 @@ import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
 import { live } from './live.ts';
+import { liveSeller } from './liveSeller.ts';
 import { goods } from './goods.ts';
 import { group } from './group.ts';
 import { im } from './im.ts';
@@ -20,6 +21,7 @@ import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
+import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -41,6 +43,7 @@ export const apiRoutes: Routes = mergeRoutes({
   mall,
   beans,
   live,
+  liveSeller,
   follows,
   goods,
   redPacket,
@@ -48,6 +51,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shop,
   shopRedPackets,
   sns,
+  snsSection,
   im,
   discovery,
   search,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { withDevApi } from '../testing.ts';
+import { testFetch } from '../testHooks.ts';
 
 const dev = withDevApi();
 const { call } = dev;
@@ -105,7 +106,7 @@ describe('live rooms on dev-api', () => {
 
   it('the test hook sends a room message into a room', async () => {
     const m = await member('9001');
-    const res = await fetch(`${dev.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: 9001, content: { type: 'price', value: '{"type":"出价","value":"120"}', name: '陈默', level: 'V2' } }) });
+    const res = await testFetch(`${dev.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: 9001, content: { type: 'price', value: '{"type":"出价","value":"120"}', name: '陈默', level: 'V2' } }) });
     expect(res.status).toBe(200);
     expect((await m.until(1))[0].content).toMatchObject({ type: 'price', name: '陈默' });
     m.close();
@@ -150,7 +151,7 @@ describe('selling in a live room on dev-api', () => {
 
   it('publishes a lot with an uploaded picture into the room\'s list; checks what it is sent', async () => {
     const key = 'shop/auction/20270101/0123456789abcdef0123456789abcdef_w_1080_h_1920.jpg';
-    const session = await fetch(`${dev.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: OWNER }) });
+    const session = await testFetch(`${dev.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: OWNER }) });
     const token = ((await session.json()) as { token: string }).token;
     const form = new FormData();
     form.set('filename', key);

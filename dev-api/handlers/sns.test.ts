@@ -75,9 +75,9 @@ describe('the recommend header on dev-api', () => {
   });
 
   it('the daily sign-in adds its subsidy once a day', async () => {
-    expect((await call('beans/userIndex', {}, 10001)).data).toEqual({ is_signed: 0, sign_get_beans: 20, total_beans: 128 });
+    expect((await call('beans/userIndex', {}, 10001)).data).toEqual({ is_signed: 0, sign_get_beans: 20, total_beans: 128, nickname: '林知夏', user_level: 'V3' });
     expect(await call('sns/signIn', {}, 10001)).toMatchObject({ code: 0 });
-    expect((await call('beans/userIndex', {}, 10001)).data).toEqual({ is_signed: 1, sign_get_beans: 20, total_beans: 148 });
+    expect((await call('beans/userIndex', {}, 10001)).data).toEqual({ is_signed: 1, sign_get_beans: 20, total_beans: 148, nickname: '林知夏', user_level: 'V3' });
     expect(await call('sns/signIn', {}, 10001)).toMatchObject({ code: 1 });
     expect((await call('beans/userIndex', {}, 10001)).data.total_beans).toBe(148);
   });

@@ -298,8 +298,11 @@ export const sns: Routes = {
   'index.php/sns/signIn': authed(({ state }, user) => {
     const id = String(user.user_id);
     if (state.sns.signedDays[id] === chinaDay()) return fail(1, '今天已经签到过了');
+    if (Object.hasOwn(state.sns.signInRefused, id)) return fail(1, state.sns.signInRefused[id]);
     state.sns.signedDays[id] = chinaDay();
     user.profile.beans = int(user.profile.beans) + state.sns.signGetBeans;
+    const ledger = (state.sns.ledgers[id] ??= { income: [], spending: [] });
+    ledger.income.unshift({ task_name: '每日签到', create_time: `${chinaDay().slice(0, 4)}-${displayTime(Math.floor(Date.now() / 1000))}`, beans: String(state.sns.signGetBeans) });
     return ok({ sign_get_beans: state.sns.signGetBeans }, '签到成功');
   }),
 

@@ -13,7 +13,8 @@ describe('post detail, comments and moderation on dev-api', () => {
     expect(typeof out.create_time).toBe('string');
     expect((await call('snsHandle/threadDetail', { thread_id: '40113' }, 10001)).data).toMatchObject({ is_friend: '1', is_moderator: '0' });
     expect((await call('snsHandle/threadDetail', { thread_id: '40113' }, 10002)).data).toMatchObject({ is_moderator: '1', is_admin: '0' });
-    expect((await call('snsHandle/threadDetail', { thread_id: '40113' }, 10203)).data).toMatchObject({ is_moderator: '0', is_admin: '1' });
+    // 10001 administers 书画鉴赏 without moderating it.
+    expect((await call('snsHandle/threadDetail', { thread_id: '40102' }, 10001)).data).toMatchObject({ is_moderator: '0', is_admin: '1' });
     expect((await call('snsHandle/threadDetail', { thread_id: '40102' }, 10202)).data).toMatchObject({ is_moderator: '1', is_admin: '1' });
     expect(await call('snsHandle/threadDetail', { thread_id: '1' })).toMatchObject({ code: 1 });
   });
@@ -43,8 +44,8 @@ describe('post detail, comments and moderation on dev-api', () => {
     expect(await call('sns/manageThread', mark('1', '2'), 10001)).toMatchObject({ code: 1 });
     expect(await call('sns/manageThread', mark('1', '2', '5004'), 10202)).toMatchObject({ code: 1, msg: '帖子不属于该版块' });
     expect(await call('sns/manageThread', mark('1', '2'), 10002)).toMatchObject({ code: 0 });
-    expect(await call('sns/manageThread', mark('0', '1'), 10203)).toMatchObject({ code: 0 });
-    expect(await call('sns/manageThread', mark('0', ''), 10203)).toMatchObject({ code: 0 });
+    expect(await call('sns/manageThread', mark('0', '1'), 10002)).toMatchObject({ code: 0 });
+    expect(await call('sns/manageThread', mark('0', ''), 10002)).toMatchObject({ code: 0 });
     const post: Post = (await call('snsHandle/threadDetail', { thread_id: '40113' })).data;
     expect([post.is_top, post.is_hot, post.is_best]).toEqual(['0', '1', '1']);
 
@@ -62,7 +63,7 @@ describe('post detail, comments and moderation on dev-api', () => {
   it('delThread by the author or a manager, only when the post is in forum_id', async () => {
     expect(await call('sns/delThread', { thread_id: '40113', forum_id: '5001' }, 10001)).toMatchObject({ code: 1 });
     expect(await call('sns/delThread', { thread_id: '40113', forum_id: '5004' }, 10202)).toMatchObject({ code: 1 });
-    expect(await call('sns/delThread', { thread_id: '40113', forum_id: '5001' }, 10203)).toMatchObject({ code: 0 });
+    expect(await call('sns/delThread', { thread_id: '40113', forum_id: '5001' }, 10002)).toMatchObject({ code: 0 });
     expect(await call('snsHandle/threadDetail', { thread_id: '40113' })).toMatchObject({ code: 1 });
     expect(await call('sns/delThread', { thread_id: '40115', forum_id: '5003' }, 10203)).toMatchObject({ code: 0 });
   });

@@ -70,7 +70,37 @@ function traceLot(state: State, lot: Lot, i: number): Record<string, unknown> {
 }
 
 
+/**
+ * The wallet's money beyond the balance, in fen: being withdrawn (tixian) and earned but not yet free
+ * (dongjie). 林知夏's dongjie is not a whole number of fen, as the platform sometimes answers.
+ */
+const WALLET_EXTRA: Record<string, { tixian: number | string; dongjie: number | string }> = {
+  '10001': { tixian: 12000, dongjie: '2550.5' },
+  '10002': { tixian: '500000', dongjie: 128050 },
+};
+
+/** Whether balance payment is opened: "1" for 林知夏, 0 for 青禾拍卖行, "0" for 陈默, absent for the rest. */
+const PAY_START: Record<string, unknown> = { '10001': '1', '10002': 0, '10003': '0' };
+
 export const userInfo: Routes = {
+  // The wallet: the balance (yue) and the money in fen, the order counts as they come.
+  'index.php/userInfo/myInfo': authed((_ctx, u) => {
+    const extra = WALLET_EXTRA[String(u.user_id)] ?? { tixian: 0, dongjie: 0 };
+    return ok({
+      data: {
+        yue: u.profile.price ?? 0,
+        ...extra,
+        daifukuan: u.profile.daifukuan_count ?? 0,
+        daifahuo: u.profile.weifahuo_count ?? 0,
+        daishouhuo: u.profile.daishouhuo_count ?? 0,
+      },
+    });
+  }),
+  // The server spells this controller with a capital U.
+  'index.php/UserInfo/isPayPwd': authed((_ctx, u) => {
+    const id = String(u.user_id);
+    return ok(Object.hasOwn(PAY_START, id) ? { is_pay_start: PAY_START[id] } : {});
+  }),
   'index.php/userInfo/userIndex': authed((ctx, u) =>
     ok({
       user_id: u.user_id,

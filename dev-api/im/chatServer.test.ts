@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MsgSchema } from '../../src/tool/im/gen/message_pb.ts';
 import { authFrame, heartbeatFrame, IMFrameKind, IMFrameReader, messageFrame, ackFrame } from '../../src/tool/im/IMFrame.ts';
 import { createDevApi, type DevApi } from '../server.ts';
+import { testFetch } from '../testHooks.ts';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ async function raw() {
 }
 
 async function post(path: string, uid: string, body: unknown) {
-  const session = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: uid }) });
+  const session = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: uid }) });
   const { token } = (await session.json()) as { token: string };
   const res = await fetch(`${api.url}/api/${path}`, {
     method: 'POST',
@@ -55,12 +56,12 @@ describe('index.php/im/key and index.php/im/addr', () => {
     ['a number', {}, (p: number) => p],
     ['text', { portAsText: true }, (p: number) => String(p)],
   ])('answers the host and the port as %s', async (_n, mode, port) => {
-    await fetch(`${api.url}/__test/im/mode`, { method: 'POST', body: JSON.stringify(mode) });
+    await testFetch(`${api.url}/__test/im/mode`, { method: 'POST', body: JSON.stringify(mode) });
     expect(await post('index.php/im/addr', '10001', { uid: '10001' })).toMatchObject({ code: 0, data: { host: '127.0.0.1', port: port(api.chat.port) } });
   });
 
   it('answers a non-zero code when told', async () => {
-    await fetch(`${api.url}/__test/im/mode`, { method: 'POST', body: JSON.stringify({ addrCode: 3 }) });
+    await testFetch(`${api.url}/__test/im/mode`, { method: 'POST', body: JSON.stringify({ addrCode: 3 }) });
     expect((await post('index.php/im/addr', '10001', { uid: '10001' })).code).toBe(3);
   });
 });

@@ -1,5 +1,5 @@
 import { createServer as createHttpServer } from 'node:http';
-import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { createConnection, createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { relaySocket } from '../../src/platform/socket/relay.ts';
@@ -50,10 +50,44 @@ describe('the chat relay', () => {
     const before = api.chat.connections.size;
     const ws = new WebSocket(`${wsUrl}?host=127.0.0.1&port=${port}`, { headers: { host: `127.0.0.1:${port}` } });
     await new Promise((r) => ws.once('open', r));
-    ws.send(Buffer.from(`CONNECT 127.0.0.1:${port}\r\n`));
     await until(() => api.chat.connections.size === before + 1, 'a connection to the chat server');
+    ws.send(Buffer.from(`CONNECT 127.0.0.1:${port}\r\n`));
+    await new Promise((r) => ws.once('close', r));
     expect(elsewhere).toEqual([]);
     ws.close();
+  });
+
+  it('opens no TCP connection for an upgrade it refuses', async () => {
+    const http = createHttpServer();
+    await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
+    const reached: Socket[] = [];
+    const chat = createServer((s) => reached.push(s));
+    await new Promise<void>((r) => chat.listen(0, '127.0.0.1', r));
+    const detach = attachRelay(http, () => ({ host: '127.0.0.1', port: (chat.address() as AddressInfo).port }));
+    const port = (http.address() as AddressInfo).port;
+    // An upgrade without a valid key is refused by the WebSocket server.
+    const answer = await new Promise<string>((resolve) => {
+      const s = createConnection({ host: '127.0.0.1', port }, () =>
+        s.write('GET /im/relay HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n\r\n'),
+      );
+      let got = '';
+      s.on('data', (d) => (got += d));
+      s.on('close', () => resolve(got));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    // A good upgrade right after reaches the chat server: had the refused one opened TCP, it would be first.
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/im/relay`);
+    await new Promise((r) => ws.once('open', r));
+    let heard = false;
+    await until(() => reached.length > 0, 'the good upgrade reached the chat server');
+    for (const c of reached) c.once('data', () => (heard = true));
+    ws.send(Buffer.from([1]));
+    await until(() => heard, 'the good connection’s byte');
+    expect(reached).toHaveLength(1);
+    ws.close();
+    detach();
+    chat.close();
+    http.close();
   });
 
   it('refuses other paths', async () => {
@@ -71,7 +105,7 @@ describe('the chat relay', () => {
     await until(() => closed, 'the close');
   });
 
-  it('fails the WebSocket when the chat server cannot be reached', async () => {
+  it('closes the WebSocket when the chat server cannot be reached', async () => {
     const http = createHttpServer();
     await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
     const dead = createServer();
@@ -80,7 +114,9 @@ describe('the chat relay', () => {
     await new Promise((r) => dead.close(r));
     const detach = attachRelay(http, () => ({ host: '127.0.0.1', port: deadPort }));
     const url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/im/relay`;
-    await expect(relaySocket(url, Ws)('', 0, noEvents)).rejects.toThrow();
+    let closed = false;
+    await relaySocket(url, Ws)('', 0, { ...noEvents, close: () => (closed = true) }).catch(() => (closed = true));
+    await until(() => closed, 'the WebSocket closed');
     detach();
     http.close();
   });

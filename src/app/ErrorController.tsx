@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { reportUncaught } from '../tool/uncaught';
 
 /** What a page that failed to build shows in release builds: a blank white page. */
 export function ErrorController() {
@@ -15,6 +16,10 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { erro
 
   static getDerivedStateFromError(error: Error) {
     return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    reportUncaught(error);
   }
 
   render() {

@@ -119,6 +119,21 @@ describe('BannerView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('with ten thousand pictures builds three slides, pages through them in order and taps the one shown', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => `http://obs.test/b/${i}.jpg`);
+    const { onTap } = setup(many);
+    const pictures = () => [...document.querySelectorAll('.banner-view img')].map((i) => i.getAttribute('src')!);
+    expect(pictures()).toHaveLength(3);
+    expect(document.querySelectorAll('.banner-dot')).toHaveLength(10);
+    // One page at a time, as the timer turns them.
+    for (let i = 0; i < 5; i++) advance(5000);
+    tap();
+    expect(onTap).toHaveBeenLastCalledWith(5);
+    expect(pictures().sort()).toEqual(['http://obs.test/b/4.jpg', 'http://obs.test/b/5.jpg', 'http://obs.test/b/6.jpg']);
+    expect(dots()).toBe('●○○○○○○○○○');
+    expect(pictures()).toHaveLength(3);
+  });
+
   it('shows an empty box of its size without pictures', () => {
     setup([]);
     expect(banner().style.width).toBe('375px');

@@ -24,6 +24,10 @@ export interface BannerViewProps {
 }
 
 export const BANNER_PAGE_MS = 5000;
+/** More pictures than this are shown through three slides that are filled as the user pages. */
+const BUILD_ALL = 10;
+/** The page dots stop at this many; with more pictures the dot stands for a share of them. */
+const MAX_DOTS = 10;
 /** A press that moves farther than this is a swipe, not a tap. */
 const TAP_SLOP = 18;
 
@@ -34,7 +38,8 @@ const TAP_SLOP = 18;
  */
 export function BannerView({ items, width, height, onTap, ref }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
-  const [current, setCurrent] = useState(0);
+  // The slide on screen and, with many pictures, which picture it shows.
+  const [at, setAt] = useState({ slide: 0, picture: 0 });
   const timers = useTimers();
   const stopTimer = useRef<(() => void) | null>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -59,7 +64,21 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
   }, [onShow, resetTimer, clearTimer]);
 
   const n = items.length;
-  const shown = n > 0 ? current % n : 0;
+  // Many pictures: three looping slides; the one on screen shows the current picture and the ones either
+  // side the pictures before and after it, so paging never builds more than three.
+  const few = n <= BUILD_ALL;
+  const shown = n === 0 ? 0 : few ? at.slide % n : at.picture;
+  const onIndexChange = (index: number) =>
+    setAt((a) => {
+      if (few) return { slide: index, picture: 0 };
+      // The looping swiper counts its pages on past the last slide.
+      const slide = ((index % 3) + 3) % 3;
+      const step = slide === (a.slide + 1) % 3 ? 1 : slide === (a.slide + 2) % 3 ? -1 : 0;
+      return { slide, picture: (a.picture + step + n) % n };
+    });
+  const slides = few
+    ? items.map((url, i) => ({ key: i, url }))
+    : [0, 1, 2].map((k) => ({ key: k, url: items[(shown + (((k - at.slide + 4) % 3) - 1) + n) % n] }));
   return (
     <div
       className="banner-view"
@@ -90,12 +109,14 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
           ref={swiper}
           loop
           style={{ '--width': `${width}px`, '--height': `${height}px` }}
-          onIndexChange={setCurrent}
-          indicator={(total, index) => <Indicator count={total} current={index} />}
+          onIndexChange={onIndexChange}
+          indicator={(total, index) =>
+            few ? <Indicator count={total} current={index} /> : <Indicator count={MAX_DOTS} current={Math.floor((shown * MAX_DOTS) / n)} />
+          }
         >
-          {items.map((url, i) => (
-            <Swiper.Item key={i}>
-              <ImgNet imageUrl={url} width={width} height={height} priority={i === 0} />
+          {slides.map(({ key, url }) => (
+            <Swiper.Item key={key}>
+              <ImgNet imageUrl={url} width={width} height={height} priority={key === 0 && url === items[0]} />
             </Swiper.Item>
           ))}
         </Swiper>

@@ -14,35 +14,32 @@ export function countdownText(value: number): string {
 /** Text of a count that is already over when it is set up. */
 export const COUNTDOWN_OVER = '0天0时0分0秒';
 
+/** Whole seconds from now to `endMs` (ms since the epoch), never below zero. */
+const secondsTo = (endMs: number | null): number => (endMs === null ? 0 : Math.max(0, Math.round((endMs - Date.now()) / 1000)));
+
 /**
- * Seconds left to a moment, ticking once a second from the moment the view mounts until zero. The end
- * is fixed at mount and every tick reads the clock, so throttled timers (a hidden page, a backgrounded
- * app) never make the count lag. Later renders with other inputs do not restart it; only a new mount does,
- * or a new `seed` (a value compared by identity: a caller that got fresh seconds from the server passes a
- * new one, and the count starts again from `initial()`).
- * `onZero` runs once when a running count reaches zero; the count stops there and when the view goes.
+ * The app's one countdown: seconds left to the moment `endMs` (ms since the epoch; null: nothing to
+ * count), read from the clock once a second. Ticks only schedule the reading, so throttled timers (a
+ * hidden page, a paused app) never make the count lag: the first tick after a pause shows the true
+ * value. A new `endMs` starts a new count. `onZero` runs once when a running count reaches zero; the
+ * count stops there and when the view goes.
  */
-export function useSecondsLeft(initial: () => number, onZero?: () => void, seed?: unknown): number {
-  const make = () => {
-    const value = Math.trunc(initial());
-    return { value, endMs: Date.now() + value * 1000, seed };
-  };
-  const [start, setStart] = useState(make);
-  const [left, setLeft] = useState(start.value);
-  let current = start;
-  if (!Object.is(start.seed, seed)) {
-    current = make();
-    setStart(current);
-    setLeft(current.value);
-  }
+export function useSecondsTo(endMs: number | null, onZero?: () => void): number {
+  const [count, setCount] = useState(() => ({ endMs, left: secondsTo(endMs) }));
   const zero = useRef(onZero);
   zero.current = onZero;
+  let left = count.left;
+  if (count.endMs !== endMs) {
+    // A new moment to count to: read it at once rather than one tick later.
+    left = secondsTo(endMs);
+    setCount({ endMs, left });
+  }
 
   useEffect(() => {
-    if (start.value <= 0) return;
+    if (endMs === null || secondsTo(endMs) <= 0) return;
     let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => {
-      const value = Math.max(0, Math.round((start.endMs - Date.now()) / 1000));
-      setLeft(value);
+      const value = secondsTo(endMs);
+      setCount((c) => (c.endMs === endMs && c.left === value ? c : { endMs, left: value }));
       if (value <= 0) {
         clearInterval(timer);
         timer = undefined;
@@ -50,9 +47,29 @@ export function useSecondsLeft(initial: () => number, onZero?: () => void, seed?
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [start]);
+  }, [endMs]);
 
-  return current === start ? left : current.value;
+  return left;
+}
+
+/**
+ * Seconds left of a count that starts when the view mounts at `initial()` seconds. The end is fixed at
+ * mount: later renders with other inputs do not restart it; only a new mount does, or a new `seed` (a
+ * value compared by identity: a caller that got fresh seconds from the server passes a new one, and the
+ * count starts again from `initial()`).
+ */
+export function useSecondsLeft(initial: () => number, onZero?: () => void, seed?: unknown): number {
+  const make = () => {
+    const value = Math.trunc(initial());
+    return { seed, endMs: Date.now() + (Number.isFinite(value) ? value : 0) * 1000 };
+  };
+  const [start, setStart] = useState(make);
+  let current = start;
+  if (!Object.is(start.seed, seed)) {
+    current = make();
+    setStart(current);
+  }
+  return useSecondsTo(current.endMs, onZero);
 }
 
 export interface CountdownProps {

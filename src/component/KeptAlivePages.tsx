@@ -1,4 +1,5 @@
 import { createContext, Suspense, useContext, useState, type ComponentType } from 'react';
+import { PartErrorBoundary } from './PartErrorBoundary';
 
 const PageShownContext = createContext(true);
 
@@ -22,7 +23,7 @@ export interface KeptAlivePagesProps {
 /**
  * Pages of which one is shown: each mounts when first shown and then stays, with its scroll position and
  * state. A hidden page shows nothing and takes no tap, whatever its own views say of their visibility;
- * `usePageShown()` tells its views.
+ * `usePageShown()` tells its views. A render error stays inside its page (`PartErrorBoundary`).
  */
 export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAlivePagesProps) {
   const outerShown = usePageShown();
@@ -42,9 +43,11 @@ export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAl
       >
         {mounted.has(i) && (
           <PageShownContext.Provider value={outerShown && shown}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <PartErrorBoundary>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </PartErrorBoundary>
           </PageShownContext.Provider>
         )}
       </div>

@@ -38,7 +38,8 @@ describe('MyBackButton', () => {
     const onTap = vi.fn();
     const { nav, names } = setup(() => <MyAppBar leading={<MyBackButton color="#fff" onTap={onTap} />} />);
     await act(async () => void nav.push('/auction_detail'));
-    fireEvent.click(within(layer('/')).getByRole('button', { name: '返回' }));
+    // The home layer is covered (inert, hidden from the accessibility tree); the button is tapped directly.
+    fireEvent.click(within(layer('/')).getByRole('button', { name: '返回', hidden: true }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/', '/auction_detail']);
   });

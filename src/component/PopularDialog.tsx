@@ -7,6 +7,7 @@ import { Tool } from '../tool/Tool';
 import { ImgNet, resized } from './ImgNet';
 import { LoadingDialog } from './LoadingDialog';
 import { showDialog } from './showDialog';
+import { replyMsg } from '../tool/reply';
 import './CelebrationDialog.css';
 
 export interface PopularDialogProps {
@@ -51,7 +52,7 @@ export function PopularDialog({ sellerId, avatar, nickname, popularity, onDone }
       params: { seller_id: sellerId },
       callback: (reply) => {
         if (!isOk(reply)) {
-          Tool.showToast(Tool.text(reply.msg));
+          Tool.showToast(replyMsg(reply));
           close();
           return;
         }

@@ -151,3 +151,41 @@ describe('the list convention', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(2);
   });
 });
+
+describe('RefreshList with a huge list', () => {
+  /** The list body follows the scroll as it would on a phone: its top moves up by the scroll. */
+  function follow(el: HTMLElement, g: { top: number }) {
+    const body = el.querySelector('.refresh-list-body') as HTMLElement;
+    body.getBoundingClientRect = () => ({ top: -g.top }) as DOMRect;
+    return body;
+  }
+  const built = () => [...document.querySelectorAll('.row')].map((r) => Number(r.textContent!.slice(4)));
+  const spacers = () => [...document.querySelectorAll<HTMLElement>('.windowed-spacer')].map((s) => s.style.height);
+
+  it.each([
+    ['at the top', 0, 0],
+    ['in the middle', 500_000, 4980],
+    ['at the end', 999_200, 9972],
+  ])('builds only the rows near the screen %s, the rest standing in as spacers', async (_, top, first) => {
+    const { answer, el } = mount();
+    await answer(rows(0, 10_000));
+    const g = geometry(el(), { content: 1_000_000, box: 800 });
+    follow(el(), g);
+    scrollTo(el(), g, top);
+    const ids = built();
+    expect(ids[0]).toBe(first);
+    expect(ids.length).toBeLessThanOrEqual(48);
+    expect(ids.length).toBeGreaterThan(8);
+    // What is not built keeps its height: 100 per row before and after.
+    const [before, after] = top === 0 ? ['0px', spacers()[0]] : spacers();
+    expect(parseFloat(before)).toBe(ids[0] * 100);
+    if (ids.at(-1)! < 9999) expect(parseFloat(after)).toBe((9999 - ids.at(-1)!) * 100);
+  });
+
+  it('builds a short list whole', async () => {
+    const { answer } = mount();
+    await answer(rows(0, 60));
+    expect(built()).toHaveLength(60);
+    expect(spacers()).toEqual([]);
+  });
+});

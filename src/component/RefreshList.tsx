@@ -1,6 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { Fragment, useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import type { PagedList } from '../tool/usePagedList';
+import { ScrollerContext } from './scroller';
+import { Windowed } from './Windowed';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
 import './RefreshList.css';
@@ -44,6 +46,7 @@ export function RefreshList<T>({
   bodyClassName,
 }: RefreshListProps<T>) {
   const lastTop = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
 
   const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -76,6 +79,7 @@ export function RefreshList<T>({
   const { items, keyOf } = list;
   return (
     <div
+      ref={root}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       style={style}
       onScroll={onScroll}
@@ -86,21 +90,29 @@ export function RefreshList<T>({
       }}
       data-testid="refresh-list"
     >
-      <PullToRefresh
-        headHeight={SpinkitHeader.extent}
-        threshold={SpinkitHeader.triggerDistance}
-        renderText={headerFace}
-        onRefresh={onRefresh ?? list.refresh}
-        disabled={!refresh}
-      >
-        {header}
-        <div className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}>
-          {items.length === 0
-            ? empty
-            : items.map((item, i) => <Fragment key={keyOf(item)}>{renderItem(item, i)}</Fragment>)}
-        </div>
-        {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
-      </PullToRefresh>
+      <ScrollerContext.Provider value={root}>
+        <PullToRefresh
+          headHeight={SpinkitHeader.extent}
+          threshold={SpinkitHeader.triggerDistance}
+          renderText={headerFace}
+          onRefresh={onRefresh ?? list.refresh}
+          disabled={!refresh}
+        >
+          {header}
+          {items.length === 0 ? (
+            <div className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}>{empty}</div>
+          ) : (
+            <Windowed
+              items={items}
+              keyOf={keyOf}
+              renderItem={renderItem}
+              scroller={root}
+              className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}
+            />
+          )}
+          {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
+        </PullToRefresh>
+      </ScrollerContext.Provider>
     </div>
   );
 }

@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { ScrollerContext } from './scroller';
 import { describe, expect, it } from 'vitest';
 import { layoutGrid, pictureTileHeight, StaggeredGrid } from './StaggeredGrid';
 
@@ -36,5 +38,37 @@ describe('StaggeredGrid', () => {
       ['b', '0px'],
       ['c', '110px'],
     ]);
+  });
+});
+
+describe('StaggeredGrid in a scrolling list', () => {
+  const items = Array.from({ length: 10_000 }, (_, i) => ({ id: String(i) }));
+  function List({ onBox }: { onBox: (el: HTMLDivElement | null) => void }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={(el) => { box.current = el; onBox(el); }} style={{ overflowY: 'auto' }}>
+        <ScrollerContext.Provider value={box}>
+          <StaggeredGrid items={items} keyOf={(i) => i.id} tileHeight={() => 190} renderItem={(i) => <span className="tile">{i.id}</span>} />
+        </ScrollerContext.Provider>
+      </div>
+    );
+  }
+
+  it('builds only the tiles near the visible part, and follows the scroll', () => {
+    let scroller: HTMLDivElement | null = null;
+    render(<List onBox={(el) => (scroller = el)} />);
+    const built = () => [...document.querySelectorAll('.tile')].map((t) => Number(t.textContent));
+    expect(built().length).toBeLessThan(40);
+    expect(built()[0]).toBe(0);
+    // Scrolled half way down: the grid's top moves up by the scroll.
+    const grid = document.querySelector('.staggered-grid') as HTMLElement;
+    expect(grid.style.height).toBe(`${5000 * 200 - 10}px`);
+    Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: 500_000 });
+    grid.getBoundingClientRect = () => ({ top: -500_000 }) as DOMRect;
+    act(() => void fireEvent.scroll(scroller!));
+    const after = built();
+    expect(after.length).toBeLessThan(40);
+    expect(Math.min(...after)).toBeGreaterThan(4900);
+    expect(Math.max(...after)).toBeLessThan(5100);
   });
 });

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { weChatPayRequest, type WeChatPayRequest } from '../platform/wechat';
 import type { WebViewController } from '../platform/webView';
 import { Config } from '../tool/config';
+import { launchUrl, refuseLink, webUrl } from '../tool/link';
 import { Tool } from '../tool/Tool';
 import { LoadingDialog } from './LoadingDialog';
 import { MyAppBar } from './MyAppBar';
@@ -82,7 +83,9 @@ function decodeBridgeMessage(raw: string): BridgeMessage | null {
  */
 export default function WebViewVC() {
   const args = useRouteArgs<{ url: string }>();
-  const [url] = useState(() => textOrEmpty(args?.url));
+  // Only an absolute http(s) address is shown; anything else leaves the page empty (with its back arrow).
+  const [asked] = useState<unknown>(() => args?.url);
+  const url = webUrl(asked)?.href ?? null;
   const nav = useNavigator();
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
@@ -91,6 +94,10 @@ export default function WebViewVC() {
   const [title, setTitle] = useState('');
 
   useEffect(() => {
+    if (url === null) {
+      refuseLink('WebViewVC', asked);
+      return;
+    }
     let gone = false;
     let controller: WebViewController | null = null;
     let redirectUrl: string | null = null;
@@ -171,6 +178,7 @@ export default function WebViewVC() {
       url,
       userAgent: USER_AGENT,
       channelName: CHANNEL,
+      bridgeOrigin: MOBILE_WEB_ORIGIN,
       onCreated: () => {
         if (gone) return;
         controller = view;
@@ -204,7 +212,7 @@ export default function WebViewVC() {
       controllerRef.current = null;
       view.dispose();
     };
-  }, [nav, route, url]);
+  }, [nav, route, url, asked]);
 
   /** Back through the page's history while it has one; otherwise the browser closes. */
   const stepBack = async (): Promise<boolean> => {
@@ -251,5 +259,7 @@ export default function WebViewVC() {
 
 /** Hands an address to the system (another app, the system browser); does not wait for it. */
 WebViewVC.openUrl = function openUrl(address: string): void {
-  void platform.launcher.open(address);
+  const allowed = launchUrl(address);
+  if (allowed === null) refuseLink('openUrl', address);
+  else void platform.launcher.open(allowed);
 };

@@ -2,10 +2,14 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, expect } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
-import { NavigatorView } from '../app/navigator';
+import { NavigatorView, PUSH_TRANSITION_MS } from '../app/navigator';
 import { fakes, settle } from './platform';
 
 const Home = () => <div>home</div>;
+
+/** Waits until the top page has slid in: a push of that page meanwhile would be taken for a repeated tap. */
+export const slidIn = () =>
+  waitFor(() => expect(performance.now() - (appNavigator.routesOnStack.at(-1)?.pushedAt ?? 0)).toBeGreaterThanOrEqual(PUSH_TRANSITION_MS), { timeout: 3000 });
 
 /** Renders the app's navigator on a bare home page; every dialog and page left open is closed after the test. */
 export function mountNavigator() {

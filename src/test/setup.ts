@@ -6,6 +6,7 @@ import { appNavigator } from '../app/appNavigator';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
+import { forgetRefusedLinks } from '../tool/link';
 import { loadEveryOnUse } from '../tool/onUse';
 import { Tool } from '../tool/Tool';
 
@@ -39,6 +40,7 @@ beforeEach(() => {
   Tool.resetForTest();
   eventBus.clear();
   appNavigator.resetForTest();
+  forgetRefusedLinks();
 });
 
 afterEach(() => {

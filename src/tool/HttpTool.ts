@@ -5,6 +5,7 @@ import { isAndroid } from '../platform/device';
 import { Config } from './config';
 import type { FilePart, FormValue } from '../platform/http';
 import { Tool } from './Tool';
+import { refuseLink, webUrl } from './link';
 import { reportUncaught } from './uncaught';
 
 /**
@@ -167,9 +168,16 @@ export class HttpTool {
 
   /**
    * Opens a web address: on Android in the native plugin's web view (which may answer a chat partner to
-   * talk to), elsewhere in the in-app browser, pushed as an unnamed page.
+   * talk to), elsewhere in the in-app browser, pushed as an unnamed page. Only an absolute http(s) address
+   * opens (the link rule); anything else opens nothing and goes to the error report.
    */
-  static openWeb(url: string): void {
+  static openWeb(raw: string): void {
+    const parsed = webUrl(raw);
+    if (!parsed) {
+      refuseLink('openWeb', raw);
+      return;
+    }
+    const url = parsed.href;
     if (isAndroid(platform.device)) {
       void HttpTool._openAndroidWeb(url);
       return;

@@ -7,19 +7,18 @@ function base(value: string | undefined, name: string): string {
   return value.endsWith('/') ? value : value + '/';
 }
 
-const env = import.meta.env;
-
+// Each setting is read by its own name, so that only these are compiled into the bundle.
 export const Config = {
-  apiBase: base(env.VITE_API_BASE, 'VITE_API_BASE'),
-  authBase: base(env.VITE_AUTH_BASE, 'VITE_AUTH_BASE'),
-  h5Base: base(env.VITE_H5_BASE, 'VITE_H5_BASE'),
-  agreementBase: base(env.VITE_AGREEMENT_BASE, 'VITE_AGREEMENT_BASE'),
-  obsBase: base(env.VITE_OBS_BASE, 'VITE_OBS_BASE'),
-  servicePhone: env.VITE_SERVICE_PHONE ?? '',
-  liveConfigHost: env.VITE_LIVE_CONFIG_HOST ?? '',
-  wxAppId: env.VITE_WX_APP_ID ?? '',
-  liveAppId: Number(env.VITE_LIVE_APP_ID ?? 0),
-  liveAppSign: env.VITE_LIVE_APP_SIGN ?? '',
-  umengAndroidKey: env.VITE_UMENG_ANDROID_KEY ?? '',
-  umengIosKey: env.VITE_UMENG_IOS_KEY ?? '',
+  apiBase: base(import.meta.env.VITE_API_BASE, 'VITE_API_BASE'),
+  authBase: base(import.meta.env.VITE_AUTH_BASE, 'VITE_AUTH_BASE'),
+  h5Base: base(import.meta.env.VITE_H5_BASE, 'VITE_H5_BASE'),
+  agreementBase: base(import.meta.env.VITE_AGREEMENT_BASE, 'VITE_AGREEMENT_BASE'),
+  obsBase: base(import.meta.env.VITE_OBS_BASE, 'VITE_OBS_BASE'),
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE ?? '',
+  liveConfigHost: import.meta.env.VITE_LIVE_CONFIG_HOST ?? '',
+  wxAppId: import.meta.env.VITE_WX_APP_ID ?? '',
+  liveAppId: Number(import.meta.env.VITE_LIVE_APP_ID ?? 0),
+  liveAppSign: import.meta.env.VITE_LIVE_APP_SIGN ?? '',
+  umengAndroidKey: import.meta.env.VITE_UMENG_ANDROID_KEY ?? '',
+  umengIosKey: import.meta.env.VITE_UMENG_IOS_KEY ?? '',
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, yuanFen } from './money';
+import { amountText, beansAmountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, yuanFen } from './money';
 import { addressLines, isDefaultAddress } from './address';
 
 describe('money texts', () => {
@@ -32,6 +32,17 @@ describe('money texts', () => {
     expect(beansYuan(-15)).toBe(-1);
     expect(beansYuan('1.5')).toBe(0);
   });
+
+  it.each([
+    [5, '0.5'],
+    [10, '1.0'],
+    [125, '12.5'],
+    ['-20', '-2.0'],
+    [0, '0.0'],
+    [3, '0.3'],
+    ['12.5', '0.0'],
+    [null, '0.0'],
+  ])('beansAmountText(%j) is %j', (beans, t) => expect(beansAmountText(beans)).toBe(t));
 });
 
 describe('yuan and fen', () => {

@@ -91,3 +91,12 @@ export function fenPriceText(fen: number): string {
   if (!Number.isFinite(fen)) return '0';
   return fen % 100 === 0 ? String(fen / 100) : amountText(fen / 100);
 }
+
+/**
+ * Subsidy units as decimal yuan: units ÷ 10 in the shortest decimal form with at least one digit after
+ * the point (5 → "0.5", 10 → "1.0", -20 → "-2.0"). Anything that is not a whole number of units reads "0.0".
+ */
+export function beansAmountText(beans: unknown): string {
+  const n = wholeFen(typeof beans === 'string' ? beans.trim() : beans);
+  return amountText(n === null ? 0 : n / 10);
+}

@@ -1,17 +1,17 @@
 import { Config } from './config';
 import { HttpTool } from './HttpTool';
+import { webUrl } from './link';
 
 /**
- * Pages of the mobile web site get the user's H5 token after "&" (the address has a query) or "?";
- * an address on any other host, or one that is not an absolute address, goes unchanged.
+ * Pages of the mobile web site get the user's H5 token in their query ("&" after an existing query, "?"
+ * otherwise), before any "#fragment". Only http(s) addresses whose host name is the mobile web site's get
+ * it (the port is not part of the comparison); any other address goes unchanged.
  */
 export function withH5Token(address: string): string {
-  let host: string;
-  try {
-    host = new URL(address).host;
-  } catch {
-    return address;
-  }
-  if (host !== new URL(Config.h5Base).host) return address;
-  return address + (address.includes('?') ? '&' : '?') + HttpTool.h5Token();
+  const url = webUrl(address);
+  if (!url || url.hostname !== new URL(Config.h5Base).hostname) return address;
+  const hash = url.hash;
+  const head = hash === '' ? url.href.replace(/#$/, '') : url.href.slice(0, -hash.length);
+  const glue = url.search === '' ? (head.endsWith('?') ? '' : '?') : head.endsWith('&') ? '' : '&';
+  return head + glue + HttpTool.h5Token() + hash;
 }

@@ -25,8 +25,8 @@ function Detail() {
 const Home = () => <Counter label="home" />;
 const Dialog = () => <div>dialog</div>;
 
-function setup() {
-  const nav = new NavigatorState(() => ({ '/auction_detail': Detail, '/order_zero': Detail, '/login': () => <Counter label="login" /> }), [new AppAnalysis()]);
+function setup(now?: () => number) {
+  const nav = new NavigatorState(() => ({ '/auction_detail': Detail, '/order_zero': Detail, '/login': () => <Counter label="login" /> }), [new AppAnalysis()], now);
   nav.setHome(Home);
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -115,6 +115,66 @@ describe('NavigatorState', () => {
     await act(async () => fakes().lifecycle.pressBack());
     await settle();
     expect(fakes().lifecycle.exits).toBe(1);
+  });
+});
+
+describe('repeated taps', () => {
+  const Web = () => <div>web</div>;
+  const Other = () => <div>other</div>;
+  it.each<[string, (nav: NavigatorState) => unknown, number, string[]]>([
+    ['the same named route at once', (nav) => nav.push('/auction_detail', { id: '1' }), 100, ['/', '/auction_detail']],
+    ['the same named route with other arguments', (nav) => nav.push('/auction_detail', { id: '2' }), 100, ['/', '/auction_detail']],
+    ['the same named route once the page is in', (nav) => nav.push('/auction_detail', { id: '1' }), 220, ['/', '/auction_detail', '/auction_detail']],
+    ['another named route', (nav) => nav.push('/login'), 100, ['/', '/auction_detail', '/login']],
+    ['an unnamed page', (nav) => nav.pushRoute({ Component: Web }), 100, ['/', '/auction_detail', 'page']],
+  ])('a second push of %s', async (_, second, after, stack) => {
+    let clock = 1000;
+    const nav = setup(() => clock);
+    const log = fakes().analytics;
+    log.take();
+    const first = nav.push('/auction_detail', { id: '1' });
+    clock += after;
+    let again: unknown;
+    await act(async () => void (again = second(nav)));
+    expect(nav.routesOnStack.map((r) => r.name ?? r.kind)).toEqual(stack);
+    const views = stack.filter((n) => n === '/auction_detail').length;
+    expect(log.take().filter((e) => e === 'start:拍品详情')).toHaveLength(views);
+    if (stack.length === 2) {
+      // The dropped push answers with the page already on its way.
+      act(() => void nav.pop('done'));
+      await expect(first).resolves.toBe('done');
+      await expect(again).resolves.toBe('done');
+    }
+  });
+
+  it('drops a second unnamed page of the same view while the first slides in, keeping its handle', () => {
+    let clock = 0;
+    const nav = setup(() => clock);
+    const a = nav.pushRoute({ Component: Web });
+    const b = nav.pushRoute({ Component: Web });
+    expect(b.entry).toBe(a.entry);
+    clock += 10;
+    nav.pushRoute({ Component: Other });
+    expect(nav.routesOnStack).toHaveLength(3);
+    // Dialogs are never taken for repeats.
+    nav.pushRoute({ Component: Dialog, kind: 'dialog' });
+    nav.pushRoute({ Component: Dialog, kind: 'dialog' });
+    expect(nav.routesOnStack).toHaveLength(5);
+  });
+
+  it('makes every route under a full page inert and hidden, not the one under a dialog', async () => {
+    const nav = setup();
+    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`)!;
+    await act(async () => void nav.push('/login'));
+    expect(layer('/').hasAttribute('inert')).toBe(true);
+    expect(layer('/').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('/login').hasAttribute('inert')).toBe(false);
+    act(() => void nav.pushRoute({ Component: Dialog, kind: 'dialog' }));
+    expect(layer('/login').hasAttribute('inert')).toBe(false);
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(layer('/').hasAttribute('inert')).toBe(false);
+    expect(layer('/').hasAttribute('aria-hidden')).toBe(false);
   });
 });
 

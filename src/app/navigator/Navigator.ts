@@ -22,6 +22,9 @@ export interface RouteEntry {
   readonly result: Promise<unknown>;
   /** Set once the route has left the stack. */
   removed: boolean;
+  /** When the route was pushed (the navigator's clock) and the route that was on top then. */
+  pushedAt: number;
+  pushedOver: RouteEntry | undefined;
   resolve(result: unknown): void;
 }
 
@@ -49,6 +52,9 @@ export interface RouteHandle<R = unknown> {
 
 let nextKey = 1;
 
+/** How long a pushed page slides in (see navigator.css); a second push of it meanwhile is a repeated tap. */
+export const PUSH_TRANSITION_MS = 220;
+
 /** Route name → the arguments its screen reads (undefined: none). */
 export type ArgsMap = Record<string, RouteArgs | undefined>;
 
@@ -69,6 +75,7 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
   constructor(
     private readonly routes: () => Record<string, ComponentType>,
     private readonly observers: NavigatorObserver[] = [],
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   // Subscription for the view (useSyncExternalStore).
@@ -207,12 +214,28 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
     return makeEntry({ name, kind: 'page', Component, args, dismissible: true });
   }
 
+  /**
+   * Puts `entry` on top. The same page pushed again over the same route while the first push still
+   * slides in is a repeated tap (a double tap on a card): it is dropped, and the caller gets the route
+   * already on its way.
+   */
   private pushEntry(entry: RouteEntry): RouteEntry {
     const previous = this.top;
+    const at = this.now();
+    if (previous && this.isRepeat(previous, entry, at)) return previous;
+    entry.pushedAt = at;
+    entry.pushedOver = previous;
     this.stack = [...this.stack, entry];
     this.changed();
     for (const o of this.observers) o.didPush(entry, previous);
     return entry;
+  }
+
+  private isRepeat(top: RouteEntry, entry: RouteEntry, at: number): boolean {
+    if (top.kind !== 'page' || entry.kind !== 'page' || top.removed) return false;
+    if (at - top.pushedAt >= PUSH_TRANSITION_MS) return false;
+    if (top.pushedOver !== this.stack[this.stack.length - 2]) return false;
+    return top.name !== null ? top.name === entry.name : entry.name === null && top.Component === entry.Component;
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
@@ -235,5 +258,5 @@ function makeEntry(init: {
 }): RouteEntry {
   let resolve!: (r: unknown) => void;
   const result = new Promise<unknown>((r) => (resolve = r));
-  return { key: nextKey++, ...init, backHandlers: [], result, removed: false, resolve };
+  return { key: nextKey++, ...init, backHandlers: [], result, removed: false, resolve, pushedAt: Number.NEGATIVE_INFINITY, pushedOver: undefined };
 }

@@ -18,18 +18,28 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState<any> })
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} index={i} />
+        <RouteLayer key={entry.key} entry={entry} index={i} covered={stack.slice(i + 1).some((e) => e.kind === 'page')} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({ entry, index }: { entry: RouteEntry; index: number }) {
+/**
+ * One route of the stack. A route under a full page is inert and hidden from assistive technology: it
+ * takes no taps (not even while the page above still slides in) and no focus.
+ */
+function RouteLayer({ entry, index, covered }: { entry: RouteEntry; index: number; covered: boolean }) {
   const { Component } = entry;
   const className =
     entry.kind === 'dialog' ? 'nav-dialog' : index === 0 ? 'nav-page nav-home' : 'nav-page nav-page-enter';
   return (
-    <div className={className} style={{ zIndex: 10 + index * 10 }} data-route={entry.name ?? (entry.kind === 'dialog' ? 'dialog' : 'page')}>
+    <div
+      className={className}
+      style={{ zIndex: 10 + index * 10 }}
+      data-route={entry.name ?? (entry.kind === 'dialog' ? 'dialog' : 'page')}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       <RouteContext.Provider value={entry}>
         <PageErrorBoundary>
           <Suspense fallback={null}>

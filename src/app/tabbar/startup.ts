@@ -18,6 +18,7 @@ import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { reportUncaught } from '../../tool/uncaught';
 import { isRow } from '../../tool/reply';
+import { isWebUrl, refuseLink } from '../../tool/link';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -90,6 +91,11 @@ export function apnsClick(extras: Record<string, unknown> | null | undefined, sh
     appNavigator.popToRoot();
     shell.onChangeTabbar(3);
   } else if (type === 'web' && value !== '') {
+    // A push is outside input: an address the link rule refuses opens nothing and leaves the user where they are.
+    if (!isWebUrl(value)) {
+      refuseLink('push', value);
+      return;
+    }
     appNavigator.popToRoot();
     HttpTool.openWeb(withH5Token(value));
   }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox } from '../../component/Windowed';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { showDialog } from '../../component/showDialog';
 import { Config } from '../../tool/config';
@@ -222,7 +223,7 @@ export default function AuctionDetail() {
         title="拍品详情"
         actions={<img className="ad-share" src="assets/images/auction_share.png" alt="分享" role="button" onClick={share} />}
       />
-      <div className="ad-body" data-testid="ad-body">
+      <ScrollBox className="ad-body" data-testid="ad-body">
         {lot && (
           <>
             <SellerBlock lot={lot} followed={followed} onHome={homeClick} onFollow={focusClick} />
@@ -236,7 +237,7 @@ export default function AuctionDetail() {
             <div style={{ height: 5 }} />
           </>
         )}
-      </div>
+      </ScrollBox>
       {lot && (
         <div className="ad-bottom" data-testid="ad-bottom">
           <div className="ad-bottom-panel">

@@ -8,6 +8,7 @@ import { Tool } from '../../tool/Tool';
 import { AuctionGrid, hasDeposit, type LotSummary } from './AuctionItem';
 import { nextBid, type LotMap } from './bidding';
 import { EndTimer } from '../../component/EndTimer';
+import { Windowed } from '../../component/Windowed';
 
 const t = Tool.text;
 const filled = (v: unknown) => t(v) !== '';
@@ -107,11 +108,15 @@ export function MediaGrid({ lot, onOpen }: { lot: LotMap; onOpen: (urls: string[
   // A video's tile shows the picture after it; a lot with nothing after its video gets the default picture.
   const poster = media[1] !== undefined && !isVideoUrl(media[1]) ? resized(media[1], 300) : '';
   return (
-    <div className="ad-media" data-testid="ad-media">
-      {media.map((url, i) => {
+    <Windowed
+      className="ad-media"
+      testId="ad-media"
+      items={media}
+      keyOf={(url, i) => `${i}-${url}`}
+      renderItem={(url, i) => {
         const video = isVideoUrl(url);
         return (
-          <div key={`${i}-${url}`} className="ad-media-tile" role="button" data-video={video || undefined} onClick={() => onOpen(media, i)}>
+          <div className="ad-media-tile" role="button" data-video={video || undefined} onClick={() => onOpen(media, i)}>
             {video && poster === '' ? (
               <img className="ad-media-default" src={DEFAULT_PICTURE} alt="" />
             ) : (
@@ -126,8 +131,8 @@ export function MediaGrid({ lot, onOpen }: { lot: LotMap; onOpen: (urls: string[
             )}
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox } from '../../component/Windowed';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
@@ -13,6 +14,7 @@ import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
+import { replyMsg } from '../../tool/reply';
 import './auction.css';
 
 const t = Tool.text;
@@ -51,7 +53,7 @@ export default function SpecialSessionDetail() {
       params: { topic_id: topicId },
       callback: (r) => {
         if (!isOk(r)) {
-          Tool.showAlertMessage(t(r.msg), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
+          Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
           return;
         }
         const data = r.data as { topic?: unknown } | null | undefined;
@@ -97,7 +99,7 @@ export default function SpecialSessionDetail() {
     <div className="special-detail">
       <MyAppBar leading={<MyBackButton />} title="专场详情" />
       <StateView controller={state}>
-        <div className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
+        <ScrollBox className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
           {topic && (
             <div className="special-header">
               <div className="special-banner">
@@ -117,7 +119,7 @@ export default function SpecialSessionDetail() {
             <AuctionGrid items={list.items} obsUrl={imgPrefix} />
           </div>
           {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
-        </div>
+        </ScrollBox>
       </StateView>
     </div>
   );

@@ -47,6 +47,7 @@ describe('buyFollowUp', () => {
     ['status 2, bid', reply('2'), false, { kind: 'deposit', webOnPaid: false }],
     ['status 2, fixed price', reply(2), true, { kind: 'deposit', webOnPaid: true }],
     ['another status', reply('3', { msg: '您已是当前领先者，无需重复出价' }), false, { kind: 'toast', text: '您已是当前领先者，无需重复出价' }],
-    ['no data', { code: 0, msg: 'ok', data: null }, true, { kind: 'toast', text: '' }],
+    ['no data', { code: 0, msg: 'ok', data: null }, true, { kind: 'toast', text: '网络开小差啦，请稍后重试!' }],
+    ['a refusal without a message', { code: 1 }, false, { kind: 'toast', text: '网络开小差啦，请稍后重试!' }],
   ])('%s', (_what, r, onePrice, expected) => expect(buyFollowUp(r, onePrice)).toEqual(expected));
 });

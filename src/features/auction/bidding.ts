@@ -2,6 +2,7 @@ import type { ApiReply } from '../../tool/HttpTool';
 import { isOk } from '../../tool/HttpTool';
 import { yuanFen } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
+import { replyMsg } from '../../tool/reply';
 
 export type LotMap = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export type BuyFollowUp =
 
 /** The answer to goods/bidPrice or goods/fixedPriceBuy, by code and `data.data.status`. */
 export function buyFollowUp(reply: ApiReply, isOnePrice: boolean): BuyFollowUp {
-  if (!isOk(reply)) return { kind: 'toast', text: t(reply.msg) };
+  if (!isOk(reply)) return { kind: 'toast', text: replyMsg(reply) };
   const data = (reply.data as { data?: Record<string, unknown> } | null | undefined)?.data ?? {};
   switch (t(data.status)) {
     case '1':
@@ -54,6 +55,6 @@ export function buyFollowUp(reply: ApiReply, isOnePrice: boolean): BuyFollowUp {
     case '2':
       return { kind: 'deposit', webOnPaid: isOnePrice };
     default:
-      return { kind: 'toast', text: t(data.msg) };
+      return { kind: 'toast', text: replyMsg(data) };
   }
 }

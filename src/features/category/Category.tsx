@@ -2,23 +2,31 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRows, replyData, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { SearchBox } from '../search/SearchBox';
 import './category.css';
 
-const t = Tool.text;
 interface Sub {
-  id: unknown;
-  categoryname: unknown;
-  icon_url: unknown;
+  id: string;
+  categoryname: string;
+  icon_url: string;
 }
 interface Top {
-  categoryname: unknown;
-  son?: Sub[];
+  categoryname: string;
+  son: Sub[];
+}
+
+/** The tree as shown: items that are not objects are skipped, a `son` that is not a list is empty. */
+function readCategoryTree(reply: unknown): Top[] {
+  return asRows(replyData(reply).data).map((top) => ({
+    categoryname: text(top.categoryname),
+    son: asRows(top.son).map((s) => ({ id: text(s.id), categoryname: text(s.categoryname), icon_url: text(s.icon_url) })),
+  }));
 }
 
 /** The category tab: first-level categories on the left, the selected one's second level as a grid. */
@@ -31,9 +39,8 @@ export default function Category() {
   const loadData = () =>
     http.post(Config.apiBase + 'index.php/list/categoryData', {
       callback: (r) => {
-        const list = (r.data as { data?: unknown } | null)?.data;
-        if (isOk(r)) {
-          setTree(Array.isArray(list) ? (list as Top[]) : []);
+        if (replyOk(r)) {
+          setTree(readCategoryTree(r));
           state.showContent();
         } else state.showError();
       },
@@ -62,39 +69,40 @@ export default function Category() {
         <div className="category-body">
           {tree && tree.length > 0 && (
             <>
-              <div className="category-left" role="tablist">
-                {tree.map((c, i) => (
-                  <div
-                    key={i}
-                    role="tab"
-                    aria-selected={i === selected}
-                    className={i === selected ? 'category-left-item selected' : 'category-left-item'}
-                    onClick={() => setSelected(i)}
-                  >
-                    {t(c.categoryname)}
-                  </div>
-                ))}
-              </div>
-              <div className="category-right">
+              <ScrollBox className="category-left" role="tablist">
+                <Windowed
+                  items={tree}
+                  keyOf={(_, i) => i}
+                  renderItem={(c, i) => (
+                    <div
+                      role="tab"
+                      aria-selected={i === selected}
+                      className={i === selected ? 'category-left-item selected' : 'category-left-item'}
+                      onClick={() => setSelected(i)}
+                    >
+                      {c.categoryname}
+                    </div>
+                  )}
+                />
+              </ScrollBox>
+              <ScrollBox className="category-right">
                 <div className="category-right-header">
-                  <span>{t(current?.categoryname)}</span>
+                  <span>{current?.categoryname}</span>
                   <i />
                 </div>
-                <div className="category-grid">
-                  {(current?.son ?? []).map((s) => (
-                    <div
-                      key={t(s.id)}
-                      className="category-cell"
-                      role="button"
-                      data-testid="category-cell"
-                      onClick={() => gotoList(t(s.categoryname), t(s.id))}
-                    >
-                      <ImgNet className="category-cell-icon" imageUrl={resized(t(s.icon_url), 200)} />
-                      <span>{t(s.categoryname)}</span>
+                <Windowed
+                  key={selected}
+                  className="category-grid"
+                  items={current?.son ?? []}
+                  keyOf={(s, i) => `${i}:${s.id}`}
+                  renderItem={(s) => (
+                    <div className="category-cell" role="button" data-testid="category-cell" onClick={() => gotoList(s.categoryname, s.id)}>
+                      <ImgNet className="category-cell-icon" imageUrl={resized(s.icon_url, 200)} />
+                      <span>{s.categoryname}</span>
                     </div>
-                  ))}
-                </div>
-              </div>
+                  )}
+                />
+              </ScrollBox>
             </>
           )}
         </div>

@@ -16,12 +16,15 @@ export interface CategoryChipsProps {
   onSelect: (id: string) => void;
 }
 
+/** The bar scrolls sideways and builds every chip, so it holds no more than this many. */
+const MAX_CHIPS = 100;
+
 /** The white bar of category chips over a lot grid; nothing at all while there are no chips. */
 export function CategoryChips({ chips, selected, onSelect }: CategoryChipsProps) {
   if (!chips || chips.length === 0) return null;
   return (
     <div className="category-chips" data-testid="category-chips">
-      {chips.map((c) => {
+      {chips.slice(0, MAX_CHIPS).map((c) => {
         const id = t(c.id);
         const on = id === selected;
         return (

@@ -113,3 +113,17 @@ describe('CategoryList', () => {
     expect(screen.getAllByTestId('auction-item')).toHaveLength(5);
   });
 });
+
+describe('Category with a malformed tree', () => {
+  it.each([
+    ['a null item and a son that is not a list', ok({ data: [null, { categoryname: '古玩', son: 'x' }, { categoryname: '书画', son: [null, 3, { id: 9, categoryname: '国画' }] }] }), ['古玩', '书画'], []],
+    ['data not a list', ok({ data: { a: 1 } }), [], []],
+    ['names of the wrong type', ok({ data: [{ categoryname: { x: 1 }, son: [{ id: [1], categoryname: 7 }] }] }), [''], ['7']],
+  ])('%s shows what it can, keeping the tab', async (_, reply, tabs, firstCells) => {
+    fakes().http.json('list/categoryData', reply);
+    await openTab();
+    expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
+    expect(cells()).toEqual(firstCells);
+    expect(screen.getByTestId('category')).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
+import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Tool } from '../../tool/Tool';
@@ -18,13 +19,7 @@ const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 
 export default function Community() {
   const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  // Each page loads when first shown and then stays, with its list and scroll position.
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
-
-  const show = (i: number) => {
-    setIndex(i);
-    setMounted((m) => (m.has(i) ? m : new Set(m).add(i)));
-  };
+  const show = (i: number) => setIndex(i);
   const swipe = usePageSwipe(index, COMMUNITY_TABS.length, show, '.community-no-swipe');
 
   const search = () => (Tool.isLogin() ? void nav.push('/search', { index: 2 }) : void nav.push('/login'));
@@ -58,15 +53,8 @@ export default function Community() {
         ))}
       </div>
       <div className="community-pages" {...swipe}>
-        {pages.map((Page, i) => (
-          <div key={i} className="community-page" data-community-page={i} style={{ visibility: i === index ? 'inherit' : 'hidden' }} aria-hidden={i !== index}>
-            {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            )}
-          </div>
-        ))}
+        {/* Each page loads when first shown and then stays, with its list and scroll position. */}
+        <KeptAlivePages pages={pages} index={index} pageClassName="community-page" pageAttr="data-community-page" />
         <img className="community-publish" data-testid="community-publish" src="assets/images/add_icon.png" alt="发布" width={63} height={63} onClick={() => AddCommunity.publish(nav)} />
       </div>
     </div>

@@ -4,8 +4,11 @@ import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollerContext } from '../../component/scroller';
+import { Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
-import { HttpTool, isOk } from '../../tool/HttpTool';
+import { HttpTool } from '../../tool/HttpTool';
+import { asRow, NETWORK_TEXT, replyList, replyMsg, replyOk } from '../../tool/reply';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
@@ -14,7 +17,6 @@ import './discovery.css';
 
 const t = Tool.text;
 type Row = Record<string, unknown>;
-const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
 
 /** The tag of a mall goods card: best seller before new arrival. */
 export function huaweiTag(goods: Row): string | null {
@@ -43,16 +45,16 @@ export default function HuaWeiSession() {
   useSetUp(() => {
     http.post(Config.apiBase + 'index.php/mall/mallBanner', {
       callback: (r) => {
-        if (isOk(r) && Array.isArray(r.data)) setBanners(r.data as Row[]);
+        if (replyOk(r) && Array.isArray(asRow(r).data)) setBanners(replyList(r));
       },
     });
     http.post(Config.apiBase + 'index.php/mall/goodsList', {
       params: { page: '1' },
       callback: (r) => {
-        if (isOk(r)) setGoods(Array.isArray(r.data) ? (r.data as Row[]) : []);
-        else Tool.showToast(t(r.msg));
+        if (replyOk(r)) setGoods(replyList(r));
+        else Tool.showToast(replyMsg(r));
       },
-      errorCallback: () => Tool.showToast(NETWORK_ERROR),
+      errorCallback: () => Tool.showToast(NETWORK_TEXT),
     });
   });
 
@@ -82,27 +84,32 @@ export default function HuaWeiSession() {
             <div className="grey-bar" />
           </div>
         )}
-        <div className="huawei-grid">
-          {(goods ?? []).map((g) => {
-            const tag = huaweiTag(g);
-            return (
-              <div key={t(g.sku_sn)} className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
-                <div className="huawei-card-picture">
-                  <ImgNet imageUrl={t(g.face_picture)} />
-                  {tag && <span className="huawei-card-tag">{tag}</span>}
-                </div>
-                <div className="huawei-card-text">
-                  <div className="huawei-card-name">{t(g.sku_name)}</div>
-                  <div className="huawei-card-point">{t(g.hight_point)}</div>
-                  <div className="huawei-card-price">
-                    <small>¥</small>
-                    <span>{t(g.price)}</span>起
+        <ScrollerContext.Provider value={ref}>
+          <Windowed
+            className="huawei-grid"
+            items={goods ?? []}
+            keyOf={(g, i) => `${i}:${t(g.sku_sn)}`}
+            renderItem={(g) => {
+              const tag = huaweiTag(g);
+              return (
+                <div className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
+                  <div className="huawei-card-picture">
+                    <ImgNet imageUrl={t(g.face_picture)} />
+                    {tag && <span className="huawei-card-tag">{tag}</span>}
+                  </div>
+                  <div className="huawei-card-text">
+                    <div className="huawei-card-name">{t(g.sku_name)}</div>
+                    <div className="huawei-card-point">{t(g.hight_point)}</div>
+                    <div className="huawei-card-price">
+                      <small>¥</small>
+                      <span>{t(g.price)}</span>起
+                    </div>
                   </div>
                 </div>
-              </div>
-            );
-          })}
-        </div>
+              );
+            }}
+          />
+        </ScrollerContext.Provider>
       </div>
     </div>
   );

@@ -3,9 +3,10 @@ import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
+import { asRows, replyData, replyOk } from '../../tool/reply';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
@@ -34,14 +35,14 @@ export default function KrvdSession() {
   const loadList = () =>
     http.post(Config.apiBase + 'index.php/list/auctiongaoyao', {
       callback: (r) => {
-        if (!isOk(r)) {
+        if (!replyOk(r)) {
           state.showError();
           return;
         }
-        const data = (r.data ?? {}) as { show_video?: unknown; auction?: unknown; obs_url?: unknown };
+        const data = replyData(r);
         // The player is made once, on the first reply that succeeds.
-        setVideo((v) => v ?? t(data.show_video));
-        const list = Array.isArray(data.auction) ? (data.auction as Goods[]) : [];
+        setVideo((v) => v ?? (t(data.show_video) || null));
+        const list = asRows(data.auction);
         setGoods(list);
         setObsUrl(t(data.obs_url));
         if (list.length) state.showContent();
@@ -88,14 +89,17 @@ export default function KrvdSession() {
       <MyAppBar leading={<MyBackButton />} title="青禾木语阴阳五行养生帖" />
       <div className="discovery-body">
         <StateView controller={state}>
-          <div className="discovery-scroll">
+          <ScrollBox className="discovery-scroll">
             {video && (
               // Browsers block autoplay with sound, so it starts muted; the controls unmute it.
               <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
             )}
-            <div className="krvd-list">
-              {goods.map((g) => (
-                <div key={t(g.id)} className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
+            <Windowed
+              className="krvd-list"
+              items={goods}
+              keyOf={(g, i) => `${i}:${t(g.id)}`}
+              renderItem={(g) => (
+                <div className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
                   <div className="krvd-title-row">
                     <img src="assets/images/read_item.png" height={18} alt="" />
                     <span className="krvd-title">{t(g.auction_title)}</span>
@@ -110,9 +114,9 @@ export default function KrvdSession() {
                     </div>
                   </div>
                 </div>
-              ))}
-            </div>
-          </div>
+              )}
+            />
+          </ScrollBox>
         </StateView>
         <img className="krvd-share" src="assets/images/right_share.png" height={50} alt="分享" role="button" onClick={shareSession} />
       </div>

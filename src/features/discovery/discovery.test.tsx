@@ -1,3 +1,4 @@
+import { expectToasts } from '../../test/dialogTesting';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakes, openStore, settle } from '../../test/platform';
@@ -110,6 +111,25 @@ describe('HuaWeiSession', () => {
     expect(bannerAction(banner)).toEqual(action);
   });
 
+  it.each([
+    ['null items', ok([null, 'x', { sku_sn: 'HW-9', sku_name: '华为' }]), ['华为']],
+    ['goods that is not a list', ok({ a: 1 }), []],
+  ])('goods with %s show what they can; banners with null items too', async (_, goods, names) => {
+    const http = fakes().http;
+    http.json('mall/mallBanner', ok([null, { picture: 'http://obs/1.jpg', type: '1', sku_sn: 'HW-2' }]));
+    http.json('mall/goodsList', goods);
+    await openRoute('/huawei_session');
+    expect(screen.queryAllByTestId('huawei-goods').map((g) => g.querySelector('.huawei-card-name')?.textContent)).toEqual(names);
+    expect(screen.getByTestId('banner-view')).toBeTruthy();
+  });
+
+  it('a refusal without a message shows the network text', async () => {
+    const http = fakes().http;
+    http.json('mall/goodsList', { code: 1 });
+    await openRoute('/huawei_session');
+    await expectToasts(['网络开小差啦，请稍后重试!']);
+  });
+
   it('a tap on the goods banner opens the mall goods detail', async () => {
     const http = fakes().http;
     http.json('mall/mallBanner', ok([
@@ -136,6 +156,9 @@ describe('KrvdSession', () => {
   it.each([
     ['a code sent as text', { code: '0', data: { auction: [{ id: 1 }] } }, 'state-error'],
     ['no goods', ok({ show_video: '', auction: [] }), 'state-empty'],
+    ['goods that is not a list', ok({ show_video: 7, auction: 'x' }), 'state-empty'],
+    ['null items among the goods', ok({ auction: [null, 1, { id: 3, auction_title: { a: 1 } }] }), 'content'],
+    ['data null', ok(null), 'state-empty'],
   ])('%s', async (_, answer, expected) => {
     fakes().http.json('list/auctiongaoyao', answer);
     await openRoute('/krvd_session');

@@ -54,9 +54,12 @@ describe('Home', () => {
     expect(jumps).toBe(1);
     expect(routes()).toEqual(['/']);
     fireEvent.click(screen.getByText('搜索'));
+    await act(() => settle());
+    expect(routes()).toEqual(['/', '/login']);
+    act(() => appNavigator.popToRoot());
     fireEvent.click(screen.getByText('免费开店'));
     await act(() => settle());
-    expect(routes()).toEqual(['/', '/login', '/login']);
+    expect(routes()).toEqual(['/', '/login']);
   });
 
   it('signed in: search opens /search without arguments; 免费开店 of a non-member opens /auction_buy; publish opens the menu', async () => {

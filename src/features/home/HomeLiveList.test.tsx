@@ -11,7 +11,7 @@ import { mount, ok, routes, sent, SIGNED_IN } from './homeTestKit';
 
 const rooms = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ room_id: from + i, room_img: 'r', room_title: `房间${from + i}` }));
 const categories = ok({ data: [{ id: 101, categoryname: '古玩杂项' }, { id: '102', categoryname: '玉石翡翠' }] });
-const count = () => document.querySelector('.windowed-grid')?.getAttribute('data-count') ?? '0';
+const count = () => document.querySelector('.staggered-grid')?.getAttribute('data-count') ?? '0';
 const dialogs = () => appNavigator.routesOnStack.filter((r) => r.kind === 'dialog').length;
 const webOpened = () => fakes().lumvex.calls.filter((c) => c.startsWith('startWebView:')).map((c) => c.slice('startWebView:'.length));
 
@@ -42,9 +42,12 @@ describe('bannerClick', () => {
   it('signed out opens login whatever the type', async () => {
     Tool.removeData('userID');
     bannerClick(appNavigator, { type: '1', link_url: `${Config.h5Base}x` });
+    await settle();
+    expect(routes()).toEqual(['/', '/login']);
+    appNavigator.popToRoot();
     bannerClick(appNavigator, { type: '2', room_id: 1 });
     await settle();
-    expect(routes()).toEqual(['/', '/login', '/login']);
+    expect(routes()).toEqual(['/', '/login']);
   });
 });
 

@@ -16,8 +16,8 @@ import { FeedScroll } from '../../component/FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { useFeedPaging } from './useFeedPaging';
-import { WindowedGrid } from './WindowedGrid';
 import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
+import { StaggeredGrid } from '../../component/StaggeredGrid';
 
 const t = Tool.text;
 const pagination = LiveListPaginationBuilder();
@@ -159,7 +159,7 @@ export default function HomeLiveList() {
           </SliverTabBarDelegate>
           {list.items.length > 0 ? (
             <div className="live-rooms">
-              <WindowedGrid
+              <StaggeredGrid
                 items={list.items}
                 keyOf={(r) => t(r.room_id)}
                 // 10 between rows and nothing between the columns: the row gap is carried by each tile.
@@ -167,7 +167,7 @@ export default function HomeLiveList() {
                 gap={0}
                 padding={5}
                 scroller={scroller}
-                renderItem={(room, w, h) => <LiveItem item={room} width={w} height={h - ROW_GAP} itemClick={(roomId) => liveItemClick(nav, roomId)} />}
+                renderItem={(room, w, _i, h) => <LiveItem item={room} width={w} height={h - ROW_GAP} itemClick={(roomId) => liveItemClick(nav, roomId)} />}
               />
             </div>
           ) : (

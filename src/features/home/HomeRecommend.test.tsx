@@ -151,11 +151,14 @@ describe('HomeRecommend feed', () => {
         data: [lot(1, { auction_type: '4', auction_title: '商城壶' }), lot(2), { id: 'a', is_adv: '1', auction_type: '4', adv_img: 'http://obs/a_w_360_h_480.jpg', adv_link: 'https://x/specialList' }],
       }),
     ]);
-    fireEvent.click(screen.getByText('商城壶'));
-    fireEvent.click(screen.getByText('拍品2'));
-    fireEvent.click(screen.getByTestId('feed-adv'));
-    await act(() => settle());
-    expect(routes()).toEqual(['/', '/product_detail', '/login', '/login']);
+    const opened: unknown[] = [];
+    for (const tap of [() => screen.getByText('商城壶'), () => screen.getByText('拍品2'), () => screen.getByTestId('feed-adv')]) {
+      fireEvent.click(tap());
+      await act(() => settle());
+      opened.push(...routes().slice(1));
+      act(() => appNavigator.popToRoot());
+    }
+    expect(opened).toEqual(['/product_detail', '/login', '/login']);
   });
 
   it('share signed out uses user 0 in the poster and the landing page', async () => {

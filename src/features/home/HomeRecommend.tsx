@@ -14,9 +14,9 @@ import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
 import { useFeedPaging } from './useFeedPaging';
-import { WindowedGrid } from './WindowedGrid';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
+import { StaggeredGrid } from '../../component/StaggeredGrid';
 
 const t = Tool.text;
 
@@ -128,7 +128,7 @@ export default function HomeRecommend() {
     requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('feed-painted')));
   }, [hasItems]);
 
-  const renderEntry = (entry: Row, cellWidth: number, height: number) => {
+  const renderEntry = (entry: Row, cellWidth: number, _index: number, height: number) => {
     switch (feedKind(entry)) {
       case 'live':
         return <LiveItem item={entry} width={cellWidth} height={height} isMargin={false} itemClick={(roomId) => liveItemClick(nav, roomId)} />;
@@ -160,7 +160,7 @@ export default function HomeRecommend() {
             </div>
           </SliverTabBarDelegate>
           <div className="home-feed" data-testid="home-feed">
-            <WindowedGrid items={list.items} keyOf={feedKey} tileHeight={feedTileHeight} renderItem={renderEntry} scroller={scroller} />
+            <StaggeredGrid items={list.items} keyOf={feedKey} tileHeight={feedTileHeight} renderItem={renderEntry} scroller={scroller} />
           </div>
         </FeedScroll>
         {!atTop &&

@@ -34,6 +34,18 @@ describe('bargain countdown', () => {
     expect(sent('cutgoods/goodsList')).toHaveLength(1);
   });
 
+  it('reads the clock: after the app was paused the next tick shows the true time left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakes().http.json('cutgoods/goodsList', ok([{ cha: '3600', people: 1, data: [] }]));
+    await mount(BargainItem);
+    expect(clock()).toBe('01:00:00');
+    // Paused for ten minutes: the clock moves on, no timer fires meanwhile.
+    vi.setSystemTime(Date.now() + 600_000);
+    expect(clock()).toBe('01:00:00');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(clock()).toBe('00:49:59');
+  });
+
   it('runs no timer when cha is not above 0', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fakes().http.json('cutgoods/goodsList', ok([{ cha: '0', people: 1, data: [{ cut_goods_id: 1 }, { cut_goods_id: 2 }] }]));

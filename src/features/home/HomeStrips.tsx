@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
+import { useSecondsTo } from '../../component/Countdown';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { STRIPS } from './firstPage';
 import { signedIn } from './homeActions';
@@ -35,11 +36,15 @@ export const groupPages = (count: number): number => Math.floor(count / 3);
 
 const Chevron = () => <span className="home-chevron" aria-hidden />;
 
+const GROUP_SIZE = Number(STRIPS.group.params.size);
+const HUAWEI_SIZE = Number(STRIPS.huawei.params.size);
+
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
   const data = useStripGoods(STRIPS.group.path, STRIPS.group.params);
-  const goods = asRows(data);
+  // The strip asks for nine and shows no more, whatever comes back.
+  const goods = asRows(data).slice(0, GROUP_SIZE);
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
@@ -107,32 +112,20 @@ export function bargainClock(value: number): [string, string, string] {
 /** The current bargain period with its countdown and up to three goods. */
 export function BargainItem() {
   const nav = useNavigator();
-  const timers = useTimers();
   const data = useStripGoods(STRIPS.bargain.path, STRIPS.bargain.params);
   const period = asRows(data)[0];
   const pending = data === null;
-  const [value, setValue] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (!period) return;
-    const start = parseInt(t(period.cha), 10);
-    if (!(start > 0)) {
-      setValue(0);
-      return;
-    }
-    setValue(start);
-    let left = start;
-    const stop = timers.setInterval(() => {
-      left -= 1;
-      setValue(left);
-      if (left <= 0) stop();
-    }, 1000);
-    return stop;
-  }, [period, timers]);
+  // The period's end, fixed when its reply arrives: `cha` is the seconds left then.
+  const endMs = useMemo(() => {
+    if (!period) return null;
+    const cha = parseInt(t(period.cha), 10);
+    return cha > 0 ? Date.now() + cha * 1000 : null;
+  }, [period]);
+  const value = useSecondsTo(endMs);
 
   if (pending) return <div className="home-strip home-bargain home-strip-pending" data-testid="home-bargain-pending" />;
   if (!period) return null;
-  const [h, m, s] = bargainClock(value ?? 0);
+  const [h, m, s] = bargainClock(value);
   const open = (then: () => void) => signedIn(nav, then);
   return (
     <div className="home-strip home-bargain" data-testid="home-bargain">
@@ -182,7 +175,7 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 export function HuaweiItem() {
   const nav = useNavigator();
   const data = useStripGoods(STRIPS.huawei.path, STRIPS.huawei.params);
-  const goods = asRows(data);
+  const goods = asRows(data).slice(0, HUAWEI_SIZE);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
   const w = (width - 55) / 2;

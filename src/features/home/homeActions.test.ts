@@ -3,6 +3,7 @@ import { appNavigator } from '../../app/appNavigator';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';
+import { setUncaughtHandler } from '../../tool/uncaught';
 import { advClick, feedKind } from './homeActions';
 
 const pushed = () => appNavigator.routesOnStack.slice(1).map((r) => [r.name, r.args]);
@@ -36,12 +37,18 @@ describe('advClick', () => {
     [`${Config.h5Base}activity/tea`, `${Config.h5Base}activity/tea?${TOKEN}`],
     [`${Config.h5Base}activity/jade?from=feed`, `${Config.h5Base}activity/jade?from=feed&${TOKEN}`],
     ['https://www.example.com/promo?id=7', 'https://www.example.com/promo?id=7'],
-    // Same host name on another port is another site: no token.
-    [`${new URL(Config.h5Base).protocol}//${new URL(Config.h5Base).hostname}:1/x`, `${new URL(Config.h5Base).protocol}//${new URL(Config.h5Base).hostname}:1/x`],
+    // The host name decides, whatever the port.
+    [`${new URL(Config.h5Base).protocol}//${new URL(Config.h5Base).hostname}:1/x`, `${new URL(Config.h5Base).protocol}//${new URL(Config.h5Base).hostname}:1/x?${TOKEN}`],
+    // Another scheme gets no token and opens nothing.
+    [`javascript://${new URL(Config.h5Base).hostname}/%0aalert(1)`, null],
   ])('opens %s as a web page', async (link, opened) => {
+    const refused: unknown[] = [];
+    const restore = setUncaughtHandler((e) => refused.push(e));
     advClick(appNavigator, link);
     await settle();
-    expect(webOpened()).toEqual([opened]);
+    restore();
+    expect(webOpened()).toEqual(opened === null ? [] : [opened]);
+    expect(refused).toHaveLength(opened === null ? 1 : 0);
     expect(pushed()).toEqual([]);
   });
 
@@ -54,9 +61,14 @@ describe('advClick', () => {
 
   it('signed out opens login whatever the link', async () => {
     Tool.removeData('userID');
-    for (const link of ['https://m.lanxiyoupin.com/specialList', `${Config.h5Base}a`, '']) advClick(appNavigator, link);
-    await settle();
-    expect(pushed().map(([n]) => n)).toEqual(['/login', '/login', '/login']);
+    const opened: unknown[] = [];
+    for (const link of ['https://m.lanxiyoupin.com/specialList', `${Config.h5Base}a`, '']) {
+      advClick(appNavigator, link);
+      await settle();
+      opened.push(...pushed().map(([n]) => n));
+      appNavigator.popToRoot();
+    }
+    expect(opened).toEqual(['/login', '/login', '/login']);
   });
 });
 

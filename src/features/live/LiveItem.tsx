@@ -1,6 +1,6 @@
 import { ImgNet, resized } from '../../component/ImgNet';
 import { parseNumber } from '../../tool/format';
-import { Tool } from '../../tool/Tool';
+import { int, text } from '../../tool/reply';
 import './LiveItem.css';
 
 export interface LiveItemProps {
@@ -13,31 +13,39 @@ export interface LiveItemProps {
   isMargin?: boolean;
 }
 
-const t = Tool.text;
+/** "N人": below 10000 the count itself, from there the ten-thousands and "w+". A count that is absent or not a number reads 0. */
+export const viewerText = (viewnumber: unknown): string => parseNumber(String(Math.max(0, int(viewnumber, 0)))) + '人';
 
-/** The live-room card of home lists: cover, viewers, live or replay mark, host and title. */
+/** The live-room card of home lists: cover, the live or replay mark with the viewers, the host and the title. */
 export function LiveItem({ width, height, item, itemClick, isMargin = true }: LiveItemProps) {
-  const live = t(item.stream_status) === '1';
-  const avatar = t(item.avatar);
+  const live = text(item.stream_status) === '1';
   return (
     <div
       className="live-card"
       role="button"
       data-testid="live-card"
       style={{ width: isMargin ? width - 10 : width, height, marginLeft: isMargin ? 5 : 0, marginRight: isMargin ? 5 : 0 }}
-      onClick={() => itemClick(t(item.room_id))}
+      onClick={() => itemClick(text(item.room_id))}
     >
-      <ImgNet className="live-card-cover" imageUrl={resized(t(item.room_img), 720)} />
-      <div className="live-card-top">
-        <span className={live ? 'live-card-mark live-card-live' : 'live-card-mark live-card-replay'}>{live ? '直播中' : '回放'}</span>
-        <span className="live-card-views">{parseNumber(t(item.viewnumber))}观看</span>
+      <ImgNet className="live-card-cover" imageUrl={resized(text(item.room_img), 720)} />
+      <div className="live-card-badge">
+        <img
+          className="live-card-status"
+          src={live ? 'assets/images/ic_item_live.gif' : 'assets/images/ic_item_replay.png'}
+          data-testid="live-card-status"
+          alt=""
+          draggable={false}
+        />
+        <span className="live-card-views" data-testid="live-card-views">
+          {viewerText(item.viewnumber)}
+        </span>
       </div>
       <div className="live-card-bottom">
-        <div className="live-card-title">{t(item.room_title)}</div>
         <div className="live-card-host">
-          <ImgNet className="live-card-avatar" imageUrl={avatar} width={20} height={20} />
-          <span className="live-card-name">{t(item.nickname)}</span>
+          <ImgNet className="live-card-avatar" imageUrl={resized(text(item.avatar), 120)} width={28} height={28} />
+          <span className="live-card-name">{text(item.nickname)}</span>
         </div>
+        <div className="live-card-title">{text(item.room_title)}</div>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSecondsTo } from '../../component/Countdown';
 import './login.css';
 
 const SECONDS = 60;
@@ -9,31 +10,14 @@ export const CODE_CAPTION = '获取验证码';
  * action decides); the countdown starts only when it returns true, and ignores taps while it runs.
  */
 export function CodeButton({ onTap, enabled }: { onTap?: () => boolean; enabled: boolean }) {
-  const [left, setLeft] = useState(SECONDS);
-  const [running, setRunning] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const cancelTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelTimer, []);
+  const [endMs, setEndMs] = useState<number | null>(null);
+  const left = useSecondsTo(endMs, () => setEndMs(null));
+  const running = endMs !== null;
 
   const startTimer = () => {
-    if (timer.current || !onTap) return;
+    if (running || !onTap) return;
     if (!onTap()) return;
-    let seconds = SECONDS;
-    setRunning(true);
-    timer.current = setInterval(() => {
-      seconds -= 1;
-      if (seconds <= 0) {
-        cancelTimer();
-        setRunning(false);
-        setLeft(SECONDS);
-      } else {
-        setLeft(seconds);
-      }
-    }, 1000);
+    setEndMs(Date.now() + SECONDS * 1000);
   };
 
   const caption = running && left < SECONDS ? `(${left} S)` : CODE_CAPTION;

@@ -11,6 +11,7 @@ import { useAlive, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { PhoneFields } from './PhoneFields';
 import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
+import { replyMsg } from '../../tool/reply';
 import './login.css';
 import { reportUncaught } from '../../tool/uncaught';
 
@@ -56,7 +57,7 @@ export default function Login() {
               const data = (reply.data ?? {}) as Record<string, unknown>;
               void nav.push('/login/bind', { unionid: Tool.text(data.unionid) });
             } else {
-              Tool.showToast(reply.code === 0 ? NETWORK_ERROR : Tool.text(reply.msg));
+              Tool.showToast(reply.code === 0 ? NETWORK_ERROR : replyMsg(reply));
             }
           },
           errorCallback: () => {

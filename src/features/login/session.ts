@@ -4,6 +4,7 @@ import { Config } from '../../tool/config';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { replyMsg } from '../../tool/reply';
 
 export const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
 export const ENTER_PHONE = '请输入  手机号';
@@ -76,7 +77,7 @@ export function usePhoneForm() {
       params: { mobile: phone, verify_code: code, ...extra },
       callback: (reply) => {
         loadingChange(false);
-        if (reply.code !== 0) Tool.showToast(Tool.text(reply.msg));
+        if (reply.code !== 0) Tool.showToast(replyMsg(reply));
         else if (!storeSignIn(reply)) Tool.showToast(NETWORK_ERROR);
         else onSignedIn();
       },

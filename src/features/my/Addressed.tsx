@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { addressLines, isDefaultAddress, type ShippingAddress } from '../../tool/address';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
@@ -70,25 +71,30 @@ export default function Addressed() {
   return (
     <div className="addressed" data-testid="addressed">
       <MyAppBar leading={<MyBackButton />} title="收件地址" />
-      <div className="addressed-body">
-        {list.map((address, i) => {
-          const [who, where] = addressLines(address);
-          return (
-            <div key={i} className="address-row" role="button" data-testid="address-row" onClick={() => tapItem(address)}>
-              <div className="address-row-text">
-                <div>{who}</div>
-                <div>{where}</div>
+      <ScrollBox className="addressed-body">
+        {/* A long list builds only the rows near the screen. */}
+        <Windowed
+          items={list}
+          keyOf={(_, i) => i}
+          renderItem={(address) => {
+            const [who, where] = addressLines(address);
+            return (
+              <div className="address-row" role="button" data-testid="address-row" onClick={() => tapItem(address)}>
+                <div className="address-row-text">
+                  <div>{who}</div>
+                  <div>{where}</div>
+                </div>
+                {isDefaultAddress(address) && <CheckOutline className="address-row-check" data-testid="address-default" fontSize={20} />}
               </div>
-              {isDefaultAddress(address) && <CheckOutline className="address-row-check" data-testid="address-default" fontSize={20} />}
-            </div>
-          );
-        })}
+            );
+          }}
+        />
         <button type="button" className="address-add" onClick={() => openEditor()}>
           <AddCircleOutline />
           <span>新增地址</span>
           <RightOutline />
         </button>
-      </div>
+      </ScrollBox>
     </div>
   );
 }

@@ -7,6 +7,9 @@ import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '..
 import { Tool } from '../../tool/Tool';
 import './my.css';
 
+/** The page explains a ladder of levels and a table of tasks: no more rows of either are shown. */
+const MAX_ROWS = 100;
+
 /** What the level page shows, read from pointsLevel's data. */
 export interface PointsLevel {
   levels: Row[];
@@ -44,7 +47,7 @@ export default function UserLevel() {
               <img src="assets/images/read_item.png" alt="" />
               岚汐优品用户等级积分说明
             </div>
-            {data.levels.map((level, i) => (
+            {data.levels.slice(0, MAX_ROWS).map((level, i) => (
               <div className="user-level-row" key={i} data-testid="level-row">
                 <img src={`assets/images/my_leve_${encodeURIComponent(cellText(level.name))}.png`} alt={cellText(level.name)} />
                 <span>
@@ -77,7 +80,7 @@ export default function UserLevel() {
                 </tr>
               </thead>
               <tbody>
-                {data.rules.map((rule, i) => (
+                {data.rules.slice(0, MAX_ROWS).map((rule, i) => (
                   <tr key={i} className={i % 2 === 1 ? 'shaded' : undefined} data-testid="rule-row">
                     <td>{cellText(rule.task_type_name)}</td>
                     <td>{cellText(rule.task_name)}</td>

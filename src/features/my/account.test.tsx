@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import type { HttpRequest } from '../../platform/http';
-import { expectToasts, stack } from '../../test/dialogTesting';
+import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { pickedCodes, regionText } from '../../tool/address';
 import { addressesOf } from './Addressed';
@@ -36,6 +36,7 @@ async function open(name: '/pay_security' | '/my/addressed', args: Body | undefi
   await screen.findByTestId(name === '/pay_security' ? 'pay-security' : 'addressed', undefined, { timeout: 3000 });
   await act(() => settle(10));
 }
+
 
 const tap = async (el: Element) => {
   fireEvent.click(el);
@@ -96,6 +97,7 @@ describe('PaySecurity', () => {
 
   it('the menu opens the modify and the set forms above it', async () => {
     await open('/pay_security', undefined, { 'userInfo/isSetPwd': () => ({ code: 0, data: { is_set: '1' } }) });
+    await slidIn();
     await tap(screen.getByText('重置支付密码'));
     expect(appNavigator.routesOnStack.at(-1)?.args).toEqual({ type: 0 });
     expect(screen.getByTestId('pay-security-reset')).toBeTruthy();

@@ -10,6 +10,8 @@ import { addToHistory, clearHistory, readHistory } from './history';
 import { SearchBox } from './SearchBox';
 import './search.css';
 
+const MAX_HOT_WORDS = 50;
+
 /** The search entry: a field, the recent searches and the server's hot words. */
 export default function Search() {
   const nav = useNavigator();
@@ -24,7 +26,8 @@ export default function Search() {
     http.post(Config.apiBase + 'index.php/goods/searchHome', {
       callback: (r) => {
         const words = (r.data as { data?: { recommmend_keyword?: unknown } } | null)?.data?.recommmend_keyword;
-        if (isOk(r) && Array.isArray(words)) setHots(words.map((w) => Tool.text(w)));
+        // A cloud of chips, built whole: at most MAX_HOT_WORDS of them.
+        if (isOk(r) && Array.isArray(words)) setHots(words.slice(0, MAX_HOT_WORDS).map((w) => Tool.text(w)));
       },
     });
   });

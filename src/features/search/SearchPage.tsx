@@ -14,6 +14,7 @@ import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
 import { GridList } from '../discovery/GridList';
 import { SearchBox } from './SearchBox';
+import { PartErrorBoundary } from '../../component/PartErrorBoundary';
 import './search.css';
 import { asRows } from '../../tool/reply';
 
@@ -75,7 +76,11 @@ export default function SearchPage() {
       <div className="search-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {SEARCH_TABS.map((title, i) => (
           <div key={title} className="search-tab-page" data-testid={`search-tab-${i}`} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
-            {shown.has(i) && (i === 0 ? <SearchAuction keyword={keyword} /> : i === 1 ? <SearchBusiness keyword={keyword} /> : <SearchCommunity keyword={keyword} />)}
+            {shown.has(i) && (
+              <PartErrorBoundary>
+                {i === 0 ? <SearchAuction keyword={keyword} /> : i === 1 ? <SearchBusiness keyword={keyword} /> : <SearchCommunity keyword={keyword} />}
+              </PartErrorBoundary>
+            )}
           </div>
         ))}
       </div>

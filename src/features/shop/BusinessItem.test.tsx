@@ -51,6 +51,29 @@ describe('BusinessItem', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refusal', { code: 1, msg: '不能关注自己', data: null }, '+ 关注'],
+    ['success', { code: 0, msg: 'ok', data: null }, '已关注'],
+  ])('sends one follow for a double tap, and answers taps again after %s', async (_, reply, caption) => {
+    await openStore();
+    renderCard(seller());
+    const http = fakes().http;
+    http.json('userInfo/focusOn', reply);
+    http.hold();
+    await tap('+ 关注');
+    await tap('+ 关注');
+    const follows = () => http.requests.filter((r) => r.url.endsWith('userInfo/focusOn')).length;
+    expect(follows()).toBe(1);
+    await act(async () => {
+      http.release();
+      await settle();
+    });
+    expect(screen.getByText(caption)).toBeTruthy();
+    http.json('userInfo/focusOn', reply);
+    await tap(caption);
+    expect(follows()).toBe(caption === '已关注' ? 1 : 2);
+  });
+
   it('"联系卖家" opens the chat without the row tap; the row tap runs the callback', async () => {
     await openStore();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);

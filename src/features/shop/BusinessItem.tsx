@@ -5,6 +5,7 @@ import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { replyMsg } from '../../tool/reply';
 import './BusinessItem.css';
 
 const t = Tool.text;
@@ -38,7 +39,7 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
       callback: (reply) => {
         following.current = false;
         if (!isOk(reply)) {
-          Tool.showToast(t(reply.msg));
+          Tool.showToast(replyMsg(reply));
           return;
         }
         seller.guanzhu = '1';

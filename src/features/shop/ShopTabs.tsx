@@ -37,6 +37,9 @@ export function ShopLive({ live }: { live: Rec }) {
   );
 }
 
+/** The carousels build every page, so they show no more than this many (the full lists are a tap away). */
+const MAX_PAGES = 50;
+
 /** The shop's give-aways, one a page, turning every five seconds and stopping at the last. */
 export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: string; own: boolean }) {
   const nav = useNavigator();
@@ -59,7 +62,7 @@ export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: strin
         style={{ '--height': '132px' }}
         indicator={(total, current) => (total > 1 ? <div className="shop-zero-pagination">{zeroPagination(total, current)}</div> : null)}
       >
-        {zero.map((z) => (
+        {zero.slice(0, MAX_PAGES).map((z) => (
           <Swiper.Item key={t(z.id)}>
             <div className="shop-zero-page" role="button" data-testid="shop-zero-page" onClick={() => void nav.push('/zero_detail', { id: t(z.id) })}>
               <ImgNet className="shop-zero-img" imageUrl={resized(t(z.goods_img), 270)} width={132} height={132} />
@@ -89,7 +92,7 @@ export function ShopRedPackets({ packets, own }: { packets: Rec[]; own: boolean 
   const bg = own ? 'assets/images/auction_home_pedpacket_1.png' : 'assets/images/auction_home_pedpacket_0.png';
   return (
     <Swiper className="shop-red-swiper" autoplay autoplayInterval={CAROUSEL_MS} loop={false} style={{ '--height': '120px' }} indicator={() => null}>
-      {packets.map((p) => (
+      {packets.slice(0, MAX_PAGES).map((p) => (
         <Swiper.Item key={t(p.id)}>
           <div
             className="shop-red"

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JSDOM as UntypedJSDOM } from 'jsdom';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { XhrTransport } from './web';
+import { testFetch } from '../../../dev-api/testHooks.ts';
 
 // The browser transport against the real double, over real HTTP (jsdom's XMLHttpRequest, CORS included).
 describe('XhrTransport against dev-api', () => {
@@ -18,7 +19,7 @@ describe('XhrTransport against dev-api', () => {
   beforeAll(async () => {
     Object.assign(globalThis, { XMLHttpRequest: page.XMLHttpRequest, FormData: page.FormData, Blob: page.Blob });
     api = await createDevApi({ port: 0 });
-    const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }), headers: { 'Content-Type': 'application/json' } });
+    const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }), headers: { 'Content-Type': 'application/json' } });
     token = ((await res.json()) as { token: string }).token;
   });
   afterAll(() => {
@@ -58,7 +59,7 @@ describe('XhrTransport against dev-api', () => {
   });
 
   it('answers a status outside 2xx as it is, for the caller to judge', async () => {
-    await fetch(`${api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/userInfo/tools', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
+    await testFetch(`${api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/userInfo/tools', status: 500, times: 1 }), headers: { 'Content-Type': 'application/json' } });
     const res = await transport.post({ url: `${api.url}/api/index.php/userInfo/tools`, headers: { Authorization: `Bearer ${token}` } });
     expect(res.status).toBe(500);
   });

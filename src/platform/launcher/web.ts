@@ -1,10 +1,17 @@
 import { Capacitor } from '@capacitor/core';
+import { isWebUrl, launchUrl, refuseLink } from '../../tool/link';
 import type { Launcher } from './index';
 
 export class WebLauncher implements Launcher {
-  async open(url: string): Promise<void> {
+  async open(raw: string): Promise<void> {
+    // Web pages (by the link rule) and the fixed app addresses only; anything else is turned down.
+    const url = launchUrl(raw);
+    if (url === null) {
+      refuseLink('launcher', raw);
+      return;
+    }
     try {
-      if (/^https?:/i.test(url)) {
+      if (isWebUrl(url)) {
         window.open(url, '_blank', 'noopener');
       } else if (Capacitor.isNativePlatform()) {
         // The shell hands navigations to foreign schemes to the system, which opens the app if it is there.

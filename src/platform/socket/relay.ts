@@ -3,7 +3,8 @@ import type { ByteSocket, SocketConnector } from './index';
 /**
  * The browser build: a WebSocket to the relay at `url`, which holds the TCP connection to the one chat
  * server it is set up for. The host and port from the address request are not passed on: the relay
- * opens nothing else. The socket opens once the relay's TCP connection has opened.
+ * opens nothing else. The socket opens once the relay has taken the WebSocket; when the chat server cannot
+ * be reached the relay closes it straight after.
  */
 export function relaySocket(url: string, Ws: typeof WebSocket = WebSocket): SocketConnector {
   return (_host, _port, events) =>

@@ -4,6 +4,12 @@ export interface WebViewOptions {
   url: string;
   /** Sent as the pages' user agent where the view can set one. */
   userAgent: string;
+  /**
+   * The one origin (exactly) whose pages the view talks to: commands (scripts, back, reload) go to the
+   * page only while it is of this origin, and only such a page's reports count. Pages of other origins
+   * are shown, not driven.
+   */
+  bridgeOrigin: string;
   /** Name of the JavaScript channel: pages call `window[channelName].postMessage(text)`. */
   channelName: string;
   /** A text a page posted on the channel, with the origin of the page that posted it. */

@@ -18,6 +18,7 @@ function create(url = `${PAGE_ORIGIN}/bridgeDemo`) {
     url,
     userAgent: 'lumvex_app',
     channelName: 'lumvexApp',
+    bridgeOrigin: PAGE_ORIGIN,
     onMessage: vi.fn<(text: string) => void>(),
     onCreated: vi.fn<() => void>(),
     onPageFinished: vi.fn<(url: string) => void>(),
@@ -76,21 +77,32 @@ describe('the iframe web view', () => {
     expect(toPage).toHaveBeenCalledWith({ lumvexHello: true }, '*');
   });
 
-  it('sends commands only to the origin of the page that reported, and only once one has', async () => {
+  it.each([
+    ['no page has reported', [], false],
+    ['a page of another origin reported', ['https://pay.example'], false],
+    ['a page of the same host on another port reported', ['http://h5.test:8080'], false],
+    ['the mobile web page reported', [PAGE_ORIGIN], true],
+    ['the mobile web page reported, then a foreign one in the frame', [PAGE_ORIGIN, 'load', 'https://pay.example'], false],
+  ])('commands go only to the mobile web origin: %s', async (_, reports, sent) => {
     const { view, frame, fromPage, toPage } = create();
-    await view.evaluateJavascript('onScan("x")');
-    view.goBack();
-    expect(toPage).not.toHaveBeenCalled();
-
-    fromPage({ lumvexState: { title: 't', canGoBack: true, url: '' } }, frame.contentWindow, 'https://pay.example');
+    for (const r of reports) {
+      if (r === 'load') frame.dispatchEvent(new Event('load'));
+      else fromPage({ lumvexState: { title: 't', canGoBack: true, url: '' } }, frame.contentWindow, r);
+    }
+    toPage.mockClear();
     await view.evaluateJavascript('onScan("x")');
     view.goBack();
     view.reload();
-    expect(toPage.mock.calls).toEqual([
-      [{ lumvexEval: 'onScan("x")' }, 'https://pay.example'],
-      [{ lumvexBack: true }, 'https://pay.example'],
-      [{ lumvexReload: true }, 'https://pay.example'],
-    ]);
+    expect(toPage.mock.calls).toEqual(
+      sent
+        ? [
+            [{ lumvexEval: 'onScan("x")' }, PAGE_ORIGIN],
+            [{ lumvexBack: true }, PAGE_ORIGIN],
+            [{ lumvexReload: true }, PAGE_ORIGIN],
+          ]
+        : [],
+    );
+    expect(await view.canGoBack()).toBe(sent);
   });
 
   it('without a bridge in the page, a reload loads the start address again', () => {

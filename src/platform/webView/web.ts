@@ -1,3 +1,4 @@
+import { refuseLink, webUrl } from '../../tool/link';
 import type { WebViewController, WebViewOptions, WebViewService } from './index';
 
 /**
@@ -30,6 +31,16 @@ interface PageState {
   url: string;
 }
 
+/**
+ * What a framed page may do: run scripts, send forms, show its own alerts and open pop-ups. Never
+ * navigate the app itself away (no top navigation), and a page served from the app's own origin does
+ * not keep that origin (without allow-same-origin it could lift the sandbox and read the app's storage).
+ */
+export function sandboxFor(url: URL | null): string {
+  const base = 'allow-scripts allow-forms allow-modals allow-popups';
+  return url !== null && url.origin !== window.location.origin ? `${base} allow-same-origin` : base;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 class IframeWebView implements WebViewController {
@@ -37,6 +48,8 @@ class IframeWebView implements WebViewController {
   /** What the page now in the frame has told us; null until it reports (never, without the bridge). */
   private page: PageState | null = null;
   private disposed = false;
+  /** The start address as loaded; null when the link rule refused it (the frame then stays empty). */
+  private readonly start: string | null;
 
   constructor(
     container: HTMLElement,
@@ -45,11 +58,14 @@ class IframeWebView implements WebViewController {
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
-    // No top navigation: a page cannot take the app itself away. Everything else a page needs stays on.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads');
+    const start = webUrl(options.url);
+    frame.setAttribute('sandbox', sandboxFor(start));
     // The bridge keys its fallback history count by the frame's name, so each view counts afresh.
     frame.name = `lumvex-${Math.random().toString(36).slice(2)}`;
-    frame.src = options.url;
+    // Only an absolute http(s) address is loaded: a javascript: or data: address would run in the frame.
+    if (start) frame.src = start.href;
+    else refuseLink('webView', options.url);
+    this.start = start?.href ?? null;
     frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
     container.appendChild(frame);
@@ -79,7 +95,8 @@ class IframeWebView implements WebViewController {
       return;
     }
     const state = data.lumvexState;
-    if (isRecord(state)) {
+    // Only a page of the bridge's origin is one the app talks to; another page's report is ignored.
+    if (isRecord(state) && event.origin === this.options.bridgeOrigin) {
       this.page = {
         origin: event.origin,
         title: typeof state.title === 'string' ? state.title : '',
@@ -89,19 +106,22 @@ class IframeWebView implements WebViewController {
     }
   };
 
-  /** Sends a command to the page that last reported; the browser drops it if another document is there now. */
+  /**
+   * Sends a command to the page in our frame, only while that page is of the bridge's origin: the target
+   * origin is that exact origin, so the browser drops the command if another document is there by now.
+   */
   private command(message: Record<string, unknown>): boolean {
     const page = this.page;
     const target = this.frame.contentWindow;
-    if (this.disposed || !page || !target) return false;
-    target.postMessage(message, page.origin);
+    if (this.disposed || !page || !target || page.origin !== this.options.bridgeOrigin) return false;
+    target.postMessage(message, this.options.bridgeOrigin);
     return true;
   }
 
   reload(): void {
     if (this.disposed) return;
     // Without the bridge we cannot reach the page; loading the start address again is the best we can do.
-    if (!this.command({ lumvexReload: true })) this.frame.src = this.options.url;
+    if (!this.command({ lumvexReload: true }) && this.start !== null) this.frame.src = this.start;
   }
 
   async canGoBack(): Promise<boolean> {

@@ -14,6 +14,7 @@ import { MsgSchema } from './gen/message_pb';
 import { ackFrame, authFrame, heartbeatFrame, IMFrameKind, writeFrame } from './IMFrame';
 import { ACK_MS, ATTEMPT_MS, HEARTBEAT_MS, RETRY_MS, type IMManager } from './IMManager';
 import { FakeClock, quiet, startRig, until, type Rig } from './testKit.node';
+import { testFetch } from '../../../dev-api/testHooks.ts';
 
 const ME = '10001';
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
@@ -79,7 +80,7 @@ describe('setting up', () => {
   });
 
   it('retries a failing key request every 5 s from the key, and stops after disconnect', async () => {
-    await fetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/im/key', code: 1 }) });
+    await testFetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/im/key', code: 1 }) });
     await client.connect(ME);
     await until(() => setup().length === 1, 'first key request');
     for (let n = 2; n <= 3; n++) {

@@ -12,6 +12,7 @@ import type { DBMsgModel } from './DBMsgModel';
 import { IMDBTool } from './IMDBTool';
 import { messageRows, type IMManager } from './IMManager';
 import { FakeClock, quiet, startRig, until, type Rig } from './testKit.node';
+import { testFetch } from '../../../dev-api/testHooks.ts';
 
 const ME = '10001';
 
@@ -67,10 +68,10 @@ const held = (from: string, i: number, fields: Partial<Delivery> = {}): Delivery
 });
 const hold = (...ds: Delivery[]) => ds.forEach((d) => chat.hold(ME, d));
 const log = async (path?: string): Promise<LogEntry[]> => {
-  const entries = (await (await fetch(`${rig.api.url}/__test/log`)).json()) as LogEntry[];
+  const entries = (await (await testFetch(`${rig.api.url}/__test/log`)).json()) as LogEntry[];
   return entries.filter((e) => (path ? e.path === path : e.path.includes('historymsg') || e.path.includes('upmsgtype')));
 };
-const script = (s: Record<string, unknown>) => fetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
+const script = (s: Record<string, unknown>) => testFetch(`${rig.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const stored = () => db.database!.query('SELECT sid, time, from_id, to_id, size, w, h, servicetype FROM msg_table WHERE owner = ? ORDER BY rowid', [ME]);
 const drained = () => until(async () => (await log('index.php/im/historymsg')).length >= 1, 'the drain');
 

@@ -5,6 +5,7 @@ import { netSocket } from '../../platform/socket/net.node';
 import { FakeSql } from '../../platform/sql/fake';
 import { IMDBTool } from './IMDBTool';
 import { IMManager, type IMDeps, type Timers } from './IMManager';
+import { testFetch } from '../../../dev-api/testHooks.ts';
 
 /** A clock that moves only when told; callbacks due run in time order. */
 export class FakeClock implements Timers {
@@ -76,7 +77,7 @@ export async function startRig(): Promise<Rig> {
     posts,
     post,
     async signIn(uid) {
-      const res = await fetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: uid }) });
+      const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: uid }) });
       token = ((await res.json()) as { token: string }).token;
     },
     client(deps = {}) {

@@ -1,0 +1,45 @@
+/**
+ * Hostile variants of a real reply, for probing the app: the `{code, msg}` frame stays as it is and
+ * everything under `data` is bent one way.
+ * - `nullItems`: every list gets a null, a number and a text among its items;
+ * - `wrongTypes`: texts become objects, numbers become texts that are no numbers, flags become lists;
+ * - `longTexts`: every text is made 100,000 characters long;
+ * - `huge`: every outermost list holds 10,000 items (copies of its own, ids made unique).
+ */
+export type Mutation = 'nullItems' | 'wrongTypes' | 'longTexts' | 'huge';
+export const MUTATIONS: readonly Mutation[] = ['nullItems', 'wrongTypes', 'longTexts', 'huge'];
+
+const HUGE = 10_000;
+const LONG = 100_000;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isIdKey = (k: string) => /(^id$|_id$|Id$|^sku_sn$)/.test(k);
+
+function bend(value: unknown, how: Mutation, inList: boolean): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((v) => bend(v, how, true));
+    if (how === 'nullItems') return [null, ...items, 7, 'x', null];
+    if (how === 'huge' && !inList && items.length > 0) {
+      return Array.from({ length: HUGE }, (_, i) => unique(items[i % items.length], i));
+    }
+    return items;
+  }
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bend(v, how, inList)]));
+  if (how === 'wrongTypes') {
+    if (typeof value === 'string') return { text: value };
+    if (typeof value === 'number') return 'NaN';
+    if (typeof value === 'boolean') return [value];
+  }
+  if (how === 'longTexts' && typeof value === 'string') return (value || '长').repeat(Math.ceil(LONG / Math.max(1, value.length))).slice(0, LONG);
+  return value;
+}
+
+/** A copy of `item` whose id fields carry the copy's number, so that lists keep distinct keys. */
+function unique(item: unknown, i: number): unknown {
+  if (!isRecord(item) || i === 0) return item;
+  return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, isIdKey(k) && (typeof v === 'string' || typeof v === 'number') ? `${v}${i}` : v]));
+}
+
+export function mutateReply(reply: unknown, how: Mutation): unknown {
+  if (!isRecord(reply) || !('data' in reply)) return reply;
+  return { ...reply, data: bend(reply.data, how, false) };
+}

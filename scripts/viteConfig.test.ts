@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import config from '../vite.config.ts';
+
+const BASES = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREEMENT_BASE', 'VITE_OBS_BASE'];
+const run = (command: 'build' | 'serve', mode: string) =>
+  (config as unknown as (env: { command: string; mode: string }) => unknown)({ command, mode });
+
+afterEach(() => {
+  for (const name of BASES) delete process.env[name];
+});
+
+describe('build settings', () => {
+  it.each([
+    ['a release build without bases stops with a message', 'build', 'production', {}, /VITE_API_BASE.*not set for the "production" build/],
+    ['a release build missing only the API base stops naming it', 'build', 'production', { VITE_AUTH_BASE: 'a', VITE_H5_BASE: 'b', VITE_AGREEMENT_BASE: 'c', VITE_OBS_BASE: 'd' }, /^VITE_API_BASE not set/],
+    ['a release build with every base goes ahead', 'build', 'production', Object.fromEntries(BASES.map((b) => [b, 'https://x.example/'])), null],
+    ['the build against the local double goes ahead', 'build', 'double', {}, null],
+    ['the dev server needs nothing of the check', 'serve', 'production', {}, null],
+  ])('%s', (_, command, mode, env, error) => {
+    Object.assign(process.env, env);
+    if (error) expect(() => run(command as 'build', mode)).toThrow(error);
+    else expect(() => run(command as 'build', mode)).not.toThrow();
+  });
+});

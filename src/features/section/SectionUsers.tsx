@@ -1,0 +1,275 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { RefreshList } from '../../component/RefreshList';
+import { platform } from '../../platform';
+import { Config } from '../../tool/config';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { usePagedList } from '../../tool/usePagedList';
+import { followed, MEMBER_PAGE, MemberGroup, memberGroups, type MemberRecord } from './sectionRules';
+import './sectionUsers.css';
+
+const API = () => Config.apiBase + 'index.php/';
+
+/** 成员列表: a section's moderators and administrators, then its members who have posted, searchable by nickname. */
+export default function SectionUsers() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/section_users'>();
+  const [sectionId] = useState(() => text(args?.id));
+  const [overview, setOverview] = useState<Row | null>(null);
+  const [isModerator, setIsModerator] = useState(false);
+  const [isAdmin, setIsAdmin] = useState(false);
+  const [setting, setSetting] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const overviewLoad = useRef(0);
+  // Requests that are out: appointments and resigning as one, follows by group and member.
+  const managing = useRef(false);
+  const following = useRef(new Set<string>());
+
+  const list = usePagedList<MemberRecord, string>({
+    keyOf: (m) => text(m.user_id),
+    query: '',
+    load: ({ page, query }, ticket) =>
+      http.post(API() + 'snsHandle/memberGeneralList', {
+        params: { forum_id: sectionId, nextpage: String(page), num: MEMBER_PAGE, keyword: query },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          ticket.done(asRows<MemberRecord>(replyData(reply).list));
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  const close = () => nav.removeRoute(route);
+
+  /** The overview, and the member list again from page 1 without a keyword. */
+  const loadData = () => {
+    const mine = ++overviewLoad.current;
+    http.post(API() + 'snsHandle/memberList', {
+      params: { forum_id: sectionId },
+      callback: (reply) => {
+        if (mine !== overviewLoad.current) return;
+        if (!replyOk(reply)) {
+          Tool.showAlertMessage(replyMsg(reply), { closeText: '关闭', closeCallback: close, dismiss: false });
+          return;
+        }
+        const data = replyData(reply);
+        setOverview(data);
+        setIsModerator(text(data.is_moderator) === '1');
+        setIsAdmin(text(data.is_admin) === '1');
+      },
+    });
+    void list.reload({ query: '' });
+  };
+
+  useSetUp(loadData);
+
+  const search = (value: string) => void list.reload({ query: value });
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    search(keyword);
+  };
+
+  /** Sends an administrator change or a resignation; a success reloads the whole screen. */
+  const manage = (path: string, params: Record<string, string>) => {
+    if (managing.current) return;
+    managing.current = true;
+    http.post(API() + path, {
+      params,
+      callback: (reply) => {
+        managing.current = false;
+        if (replyOk(reply)) loadData();
+        else Tool.showToast(replyMsg(reply));
+      },
+      errorCallback: () => {
+        managing.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const operateAdmin = (appoint: boolean, member: MemberRecord) => {
+    const name = text(member.nickname);
+    Tool.showAlertMessage(<div className="section-users-alert">{appoint ? `确定要设置 ${name} 为管理员吗？` : `确定要移除管理员 ${name} 吗？`}</div>, {
+      closeText: '取消',
+      doneText: '确定',
+      doneCallback: () => manage('sns/manageAdmin', { forum_id: sectionId, admin_id: text(member.user_id), is_admin: appoint ? '1' : '0' }),
+    });
+  };
+
+  const resignAdmin = () =>
+    Tool.showAlertMessage(<div className="section-users-alert">确认卸任当前版块的管理员？</div>, {
+      closeText: '取消',
+      doneText: '确定',
+      doneCallback: () => manage('sns/leaveAdmin', { forum_id: sectionId }),
+    });
+
+  /** Follows a member; only the tapped row's group learns of it until the next reload. */
+  const gotoFollow = (group: MemberGroup, userId: string) => {
+    const key = `${group}:${userId}`;
+    if (following.current.has(key)) return;
+    following.current.add(key);
+    const mark = (m: MemberRecord): MemberRecord => (text(m.user_id) === userId ? { ...m, is_friend: '1' } : m);
+    http.post(API() + 'userInfo/focusOn', {
+      params: { seller_id: userId },
+      callback: (reply) => {
+        following.current.delete(key);
+        if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
+        if (group === MemberGroup.member) return list.update(userId, mark);
+        const side = group === MemberGroup.moderator ? 'is_moderator' : 'is_admin';
+        setOverview((o) => {
+          if (!o) return o;
+          const groups = asRow(o.list);
+          return { ...o, list: { ...groups, [side]: asRows<MemberRecord>(groups[side]).map(mark) } };
+        });
+      },
+      errorCallback: () => {
+        following.current.delete(key);
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const me = Tool.getData('userID');
+  const row = (member: MemberRecord, group: MemberGroup, divider: boolean) => {
+    const id = text(member.user_id);
+    let control = null;
+    if (setting) {
+      if (group !== MemberGroup.moderator) {
+        const appoint = group === MemberGroup.member;
+        control = (
+          <img
+            className="section-users-mark"
+            src={`assets/images/ic_admin_${appoint ? 'plus' : 'less'}.svg`}
+            alt={appoint ? '设置管理员' : '移除管理员'}
+            role="button"
+            data-testid={appoint ? 'admin-plus' : 'admin-less'}
+            onClick={(e) => {
+              e.stopPropagation();
+              operateAdmin(appoint, member);
+            }}
+          />
+        );
+      }
+    } else if (id !== me) {
+      const on = followed(member);
+      control = (
+        <button
+          type="button"
+          className={on ? 'section-users-follow on' : 'section-users-follow'}
+          data-testid="member-follow"
+          onClick={(e) => {
+            e.stopPropagation();
+            if (!on) gotoFollow(group, id);
+          }}
+        >
+          {on ? '已关注' : '+ 关注 '}
+        </button>
+      );
+    }
+    return (
+      <div className="section-users-row" data-testid={`member-row-${group}`} data-id={id} role="button" onClick={() => void nav.push('/personal_detail', { id })}>
+        <ImgNet className="section-users-avatar" imageUrl={resized(text(member.avatar), 80)} width={44} height={44} />
+        <div className="section-users-texts">
+          <div className="section-users-name">
+            <span className="section-users-nickname">{text(member.nickname)}</span>
+            {group === MemberGroup.moderator && <span className="section-users-badge moderator">版主</span>}
+            {group === MemberGroup.admin && <span className="section-users-badge admin">管理员</span>}
+          </div>
+          <span className="section-users-threads">{`${text(member.thread_num)}篇帖子 >`}</span>
+        </div>
+        {control}
+        {divider && <div className="section-users-divider" />}
+      </div>
+    );
+  };
+
+  const groups = memberGroups(overview);
+  const forum = overview && isRow(overview.forum) ? overview.forum : null;
+  const header = (
+    <>
+      {forum && (
+        <div className="section-users-forum" data-testid="section-users-forum">
+          <span>{`版块：${text(forum.name)}`}</span>
+          <span>{`总人数：${text(forum.member_num)}人`}</span>
+        </div>
+      )}
+      {groups && (
+        <div className="section-users-roles">
+          <div className="section-users-label">版主</div>
+          {groups.moderators.map((m, i) => (
+            <div key={`m${i}`}>{row(m, MemberGroup.moderator, i < groups.moderators.length - 1)}</div>
+          ))}
+          <div className="section-users-gap" />
+          <div className="section-users-label section-users-admin-line">
+            管理员
+            <span className="section-flex" />
+            {isModerator && (
+              <button type="button" className={setting ? 'section-users-mode on' : 'section-users-mode'} onClick={() => setSetting((s) => !s)}>
+                {setting ? '完成' : '设置管理员'}
+              </button>
+            )}
+            {isAdmin && (
+              <button type="button" className="section-users-resign" onClick={resignAdmin}>
+                卸任管理员
+              </button>
+            )}
+          </div>
+          {groups.admins.length > 0
+            ? groups.admins.map((m, i) => <div key={`a${i}`}>{row(m, MemberGroup.admin, i < groups.admins.length - 1)}</div>)
+            : isModerator && (
+                <div className="section-users-note">
+                  <span>可以添加最多3位管理员</span>
+                  <span>增加你的版块管理权限</span>
+                </div>
+              )}
+        </div>
+      )}
+      <div className="section-users-gap" />
+      <form className="section-users-search" onSubmit={submit} action="">
+        <div className="section-users-search-box">
+          <img src="assets/images/ic_search.png" alt="" width={15} height={15} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入用户昵称"
+            value={keyword}
+            onChange={(e) => setKeyword(e.target.value)}
+            data-testid="member-search"
+          />
+        </div>
+        <button
+          type="button"
+          className="section-users-search-button"
+          onClick={() => {
+            platform.keyboard.hide();
+            search(keyword);
+          }}
+        >
+          搜索
+        </button>
+      </form>
+      <div className="section-users-experts">
+        <span>版块达人</span>
+        <span className="section-users-experts-note">(未发帖的成员不在列表之中)</span>
+      </div>
+    </>
+  );
+
+  return (
+    <div className="section-users" data-testid="section-users">
+      <MyAppBar title="成员列表" />
+      <RefreshList
+        list={list}
+        refresh={false}
+        header={header}
+        renderItem={(m, i) => row(m, MemberGroup.member, i < list.items.length - 1)}
+      />
+    </div>
+  );
+}
