@@ -1,7 +1,7 @@
 import { seedLedger, type Ledgers } from './data/beans.ts';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, type SeedForum } from './data/community.ts';
+import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments, type SeedForum, type SeedThreadComment } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { followedShops } from './data/home.ts';
 import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
@@ -130,6 +130,8 @@ export interface SnsState {
   posts: SeedPost[];
   /** user id → ids of the posts the user collected, newest collect first */
   favors: Record<string, number[]>;
+  /** The comments of the post details, with their replies. */
+  comments: SeedThreadComment[];
   forums: SeedForum[];
   /** user id → the section the user visits most */
   mostVisited: Record<string, number>;
@@ -308,6 +310,7 @@ export function seed(): State {
     sns: {
       posts: [...communityPosts(), ...seedPosts()],
       favors: Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]])),
+      comments: threadComments(),
       forums: seedForums(),
       mostVisited: { ...MOST_VISITED },
       follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),

@@ -142,7 +142,8 @@ const DRAFTS: Draft[] = [
   { user: 10202, type: '3', content: '一条类型未知帖子，按视频贴画', size: '1280,720', forum: 5004 },
   { user: 10203, type: '1', content: '只有文字，没有图片', images: [], forum: 5003 },
   { user: 10204, type: '1', content: '初来乍到，请多指教', images: pics(40112, 2), forum: 5002, marks: ['0', '0', '1'] },
-  { user: 10201, type: '1', content: '茶席布置分享', images: pics(40113, 4), forum: 5001, view_num: 987 },
+  // A wide first picture, then portrait ones: the detail's banner changes height as it pages.
+  { user: 10201, type: '1', content: '茶席布置分享', images: [key('sns/images', '20261201', 'post-40113-wide', 900, 300), ...pics(40113, 4).slice(1), key('sns/images', '20261201', 'post-40113-4', 750, 1000)], forum: 5001, marks: ['1', '1', '0'], comment_num: 45, view_num: 987 },
   { user: 10202, type: '1', content: '扇面小品两帧', images: pics(40114, 2), forum: 5004 },
   { user: 10203, type: '1', content: '光绪元宝一枚，求鉴定', images: pics(40115, 1), forum: 5003 },
   { user: 10204, type: '1', content: '第一次参加线下藏友会', images: pics(40116, 5), forum: 5002 },
@@ -179,4 +180,55 @@ export function communityPosts(): SeedPost[] {
 function gifSize(size: string): [number, number] {
   const [w, h] = size.split(',').map((v) => Number.parseInt(v, 10));
   return [w > 0 ? w : 720, h > 0 ? h : 1014];
+}
+
+/** One reply under a comment of a post's detail. */
+export interface SeedReply {
+  user_id: number;
+  content: string;
+  create_time: number;
+}
+
+/** One comment of a post's detail (snsHandle/commentList), with its replies. */
+export interface SeedThreadComment {
+  id: number;
+  thread_id: number;
+  user_id: number;
+  content: string;
+  /** Epoch seconds. */
+  create_time: number;
+  replies: SeedReply[];
+}
+
+const WRITERS = [10001, 10202, 10204, 10002, 10203];
+const SAYINGS = ['这张茶席配色真雅致', '请问茶盘在哪里入手的', '学习了，收藏', '壶是朱泥的吗', '布置得很用心'];
+
+/**
+ * The comments the post detail lists: 40113 has 45 (three pages of 20), some of them the demo users'
+ * own and some with replies; 40101 has a few with replies; 40105 one without.
+ */
+export function threadComments(): SeedThreadComment[] {
+  const out: SeedThreadComment[] = [];
+  let id = 60001;
+  for (let i = 0; i < 45; i++) {
+    const user = WRITERS[i % WRITERS.length];
+    out.push({
+      id: id++,
+      thread_id: 40113,
+      user_id: user,
+      content: `${SAYINGS[i % SAYINGS.length]}（${i + 1}）`,
+      create_time: TIME - 60 * (i + 1),
+      replies: i % 7 === 1 ? [{ user_id: 10201, content: '谢谢支持', create_time: TIME - 60 * i }] : [],
+    });
+  }
+  out.push(
+    { id: id++, thread_id: 40101, user_id: 10203, content: '朱泥小品最养人', create_time: TIME - 100, replies: [
+      { user_id: 10201, content: '是的，越泡越亮', create_time: TIME - 90 },
+      { user_id: 10001, content: '同感', create_time: TIME - 80 },
+    ] },
+    { id: id++, thread_id: 40101, user_id: 10001, content: '我也想入一把', create_time: TIME - 200, replies: [] },
+    { id: id++, thread_id: 40101, user_id: 10002, content: '店里有同款，欢迎来看', create_time: TIME - 300, replies: [] },
+    { id: id++, thread_id: 40105, user_id: 10202, content: '出汤真快', create_time: TIME - 400, replies: [] },
+  );
+  return out;
 }

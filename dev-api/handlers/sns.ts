@@ -1,4 +1,4 @@
-import type { SeedForum } from '../data/community.ts';
+import type { SeedForum, SeedThreadComment } from '../data/community.ts';
 import { SNS_COUNTS, type SeedPost } from '../data/posts.ts';
 import type { State, User } from '../seed.ts';
 import { int, text } from '../../src/tool/reply.ts';
@@ -10,6 +10,8 @@ import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.t
 export const THREAD_PAGE = 4;
 /** Batch size of sns/threadsList. */
 export const FEED_PAGE = 10;
+/** Batch size of sns/getManageThreadList. */
+export const MANAGE_PAGE = 3;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A post's display time in China time, "MM-DD HH:mm". */
@@ -80,7 +82,137 @@ const isFollowing = (state: State, viewer: User | null, id: string) =>
 const followedAuthors = (state: State, user: User): Set<string> =>
   new Set([...(state.sns.follows[String(user.user_id)] ?? []).map(String), ...(state.follows[String(user.user_id)] ?? [])]);
 
+const forumOf = (state: State, id: unknown) => state.sns.forums.find((f) => String(f.id) === text(id));
+const postOf = (state: State, id: unknown) => state.sns.posts.find((p) => String(p.id) === text(id));
+const manages = (forum: SeedForum | undefined, user: User | null) =>
+  forum !== undefined && user !== null && (forum.moderators.includes(user.user_id) || forum.admins.includes(user.user_id));
+const flagOf = (b: boolean) => (b ? '1' : '0');
+/** The marks by the moderation type: "1" pinned, "2" hot, "3" featured. */
+const MARKS: Record<string, 'is_top' | 'is_hot' | 'is_best'> = { '1': 'is_top', '2': 'is_hot', '3': 'is_best' };
+/** getManageThreadList's types: "1" every post, "2" pinned, "3" featured, "4" hot. */
+const MANAGE_TYPES: Record<string, (p: SeedPost) => boolean> = {
+  '1': () => true,
+  '2': (p) => p.is_top === '1',
+  '3': (p) => p.is_best === '1',
+  '4': (p) => p.is_hot === '1',
+};
+
+function commentRecord(ctx: Ctx, state: State, c: SeedThreadComment): Record<string, unknown> {
+  const writer = state.users[String(c.user_id)];
+  return {
+    id: c.id,
+    user_id: c.user_id,
+    avatar: avatarOf(ctx, state, c.user_id),
+    nickname: writer?.nickname ?? '',
+    content: c.content,
+    create_time: c.create_time,
+    mycomment_relay: c.replies.map((r) => ({ avatar: avatarOf(ctx, state, r.user_id), nickname: state.users[String(r.user_id)]?.nickname ?? '', content: r.content })),
+  };
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nextCommentId = (state: State) => state.sns.comments.reduce((m, c) => Math.max(m, c.id), 60000) + 1;
+
 export const sns: Routes = {
+  // One post with the viewer's relation to it: following its author, its collect, the role in its section.
+  // Readable signed out (every flag "0").
+  'index.php/snsHandle/threadDetail': open((ctx, viewer) => {
+    const { state, body } = ctx;
+    const post = postOf(state, body?.thread_id);
+    if (!post) return fail(1, '帖子不存在或已被删除');
+    const forum = forumOf(state, post.forum_id);
+    const author = String(post.user_id);
+    const friend = viewer !== null && (isFollowing(state, viewer, author) || (state.sns.follows[String(viewer.user_id)] ?? []).map(String).includes(author));
+    return ok({
+      ...threadRecord(ctx, state, post, viewer),
+      create_time: displayTime(post.create_time),
+      comment_num: state.sns.comments.filter((c) => c.thread_id === post.id).length,
+      is_friend: flagOf(friend),
+      is_admin: flagOf(viewer !== null && forum !== undefined && forum.admins.includes(viewer.user_id)),
+      is_moderator: flagOf(viewer !== null && forum !== undefined && forum.moderators.includes(viewer.user_id)),
+    });
+  }),
+
+  // A post's comments newest first, `size` a page from `nextpage`.
+  'index.php/snsHandle/commentList': open((ctx) => {
+    const { state, body } = ctx;
+    const post = postOf(state, body?.thread_id);
+    if (!post) return fail(1, '帖子不存在或已被删除');
+    const page = whole(body?.nextpage, 1);
+    const size = Math.min(50, whole(body?.size, 20));
+    const all = state.sns.comments.filter((c) => c.thread_id === post.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+    return ok(all.slice((page - 1) * size, page * size).map((c) => commentRecord(ctx, state, c)));
+  }),
+
+  'index.php/snsHandle/comment': authed(({ state, body }, user) => {
+    const content = text(body?.content).trim();
+    const post = postOf(state, body?.thread_id);
+    if (!post) return fail(1, '帖子不存在或已被删除');
+    if (content === '') return fail(1, '评论内容不能为空');
+    state.sns.comments.push({ id: nextCommentId(state), thread_id: post.id, user_id: user.user_id, content, create_time: nowSeconds(), replies: [] });
+    return ok(null, '评论成功');
+  }),
+
+  'index.php/snsHandle/replay': authed(({ state, body }, user) => {
+    const content = text(body?.content).trim();
+    const comment = state.sns.comments.find((c) => String(c.id) === text(body?.comment_id));
+    if (!comment) return fail(1, '评论不存在或已被删除');
+    if (content === '') return fail(1, '回复内容不能为空');
+    comment.replies.push({ user_id: user.user_id, content, create_time: nowSeconds() });
+    return ok(null, '回复成功');
+  }),
+
+  // Only the comment's writer deletes it.
+  'index.php/snsHandle/commentDel': authed(({ state, body }, user) => {
+    const comment = state.sns.comments.find((c) => String(c.id) === text(body?.comment_id));
+    if (!comment) return fail(1, '评论不存在或已被删除');
+    if (comment.user_id !== user.user_id) return fail(1, '只能删除自己的评论');
+    state.sns.comments = state.sns.comments.filter((c) => c !== comment);
+    return ok(null, '删除成功');
+  }),
+
+  // A manager of forum_id sets (status "1") or takes away (status "0") one mark of a post of that section;
+  // status "0" with no type changes nothing.
+  'index.php/sns/manageThread': authed(({ state, body }, user) => {
+    const forum = forumOf(state, body?.forum_id);
+    if (!manages(forum, user)) return fail(1, '你不是该版块的版主或管理员');
+    const post = postOf(state, body?.thread_id);
+    if (!post || post.forum_id !== forum!.id) return fail(1, '帖子不属于该版块');
+    const status = text(body?.status);
+    const type = text(body?.type);
+    if (status !== '0' && status !== '1') return fail(1, '参数错误');
+    if (status === '0' && type === '') return ok(null, '操作成功');
+    const mark = Object.hasOwn(MARKS, type) ? MARKS[type] : undefined;
+    if (!mark) return fail(1, '参数错误');
+    post[mark] = status as '0' | '1';
+    return ok(null, '操作成功');
+  }),
+
+  // The post's author, or a manager of its section, deletes it; forum_id must be the post's section.
+  'index.php/sns/delThread': authed(({ state, body }, user) => {
+    const post = postOf(state, body?.thread_id);
+    if (!post) return fail(1, '帖子不存在或已被删除');
+    const forum = forumOf(state, body?.forum_id);
+    if (!forum || post.forum_id !== forum.id) return fail(1, '帖子不属于该版块');
+    if (post.user_id !== user.user_id && !manages(forum, user)) return fail(1, '无权删除该帖子');
+    state.sns.posts = state.sns.posts.filter((p) => p !== post);
+    state.sns.comments = state.sns.comments.filter((c) => c.thread_id !== post.id);
+    for (const key of Object.keys(state.sns.favors)) state.sns.favors[key] = state.sns.favors[key].filter((id) => id !== post.id);
+    return ok(null, '删除成功');
+  }),
+
+  // A section's posts for its managers, newest first, by type, batches older than max_time.
+  'index.php/sns/getManageThreadList': authed((ctx, user) => {
+    const { state, body } = ctx;
+    const forum = forumOf(state, body?.forum_id);
+    if (!manages(forum, user)) return fail(1, '你不是该版块的版主或管理员');
+    const type = text(body?.type);
+    const keep = Object.hasOwn(MANAGE_TYPES, type) ? MANAGE_TYPES[type] : undefined;
+    if (!keep) return fail(1, '参数错误');
+    const posts = newestFirst(state.sns.posts.filter((p) => p.forum_id === forum!.id && keep(p)));
+    return ok(olderThan(posts, body?.max_time).slice(0, MANAGE_PAGE).map((p) => threadRecord(ctx, state, p, user)));
+  }),
+
   'index.php/sns/userHome': open((ctx, viewer) => {
     const { state, body } = ctx;
     const id = text(body?.home_user_id);

@@ -213,6 +213,8 @@ const screens: ByRoute<ComponentType> = {
   '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
   '/zero_receive_detail': lazy(() => import('../features/giveaways/ZeroReceiveDetail')),
   '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
+  '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
+  '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -266,6 +266,45 @@ describe('usePagedList drops replies of older loads', () => {
   });
 });
 
+describe('usePagedList one request at a time (serial)', () => {
+  it('a reload asked while a later page is out waits for it, drops its reply, then sends page 1', async () => {
+    const t = setup({ serial: true });
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2)));
+    act(() => t.list().loadMore());
+    const later = t.last().ticket;
+    let settled = false;
+    act(() => void t.list().reload().then(() => (settled = true)));
+    act(() => void t.list().reload());
+    expect(t.calls).toHaveLength(2);
+    expect(t.list().refreshing).toBe(true);
+    act(() => later.done(lots(3)));
+    expect(ids(t.list().items)).toEqual(['1', '2']);
+    expect(t.calls).toHaveLength(3);
+    expect(t.last().req).toEqual({ page: 1, cursor: '0', query: undefined });
+    act(() => t.last().ticket.done(lots(7)));
+    expect(ids(t.list().items)).toEqual(['7']);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
+  it('a failed page out also lets the waiting page 1 go; without serial page 1 goes at once', () => {
+    const t = setup({ serial: true });
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1)));
+    act(() => t.list().loadMore());
+    act(() => void t.list().reload());
+    act(() => t.calls[1].ticket.fail());
+    expect(t.calls.map((c) => c.req.page)).toEqual([1, 2, 1]);
+    const plain = setup();
+    act(() => void plain.list().reload());
+    act(() => plain.last().ticket.done(lots(1)));
+    act(() => plain.list().loadMore());
+    act(() => void plain.list().reload());
+    expect(plain.calls.map((c) => c.req.page)).toEqual([1, 2, 1]);
+  });
+});
+
 describe('usePagedList item changes', () => {
   it('finds the item by its id wherever it now is, and does nothing when it is gone', () => {
     const t = setup();

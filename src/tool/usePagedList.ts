@@ -52,6 +52,11 @@ export interface PagedListOptions<T, Q> {
   initialCursor?: string;
   /** Query of the first load until `reload` is given another. */
   query?: Q;
+  /**
+   * One request at a time (default false): a reload asked while a page is on its way waits for that
+   * page's reply or failure, drops it, and only then sends page 1.
+   */
+  serial?: boolean;
 }
 
 export interface ReloadOptions<Q> {
@@ -142,6 +147,9 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   const alive = useRef(true);
   const lastFirst = useRef<PageRequest<Q> | null>(null);
   const settleRefresh = useRef<(() => void) | null>(null);
+  // Loads whose ticket has not been called yet, and (serial lists) the first page waiting for them.
+  const running = useRef(0);
+  const queued = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -175,15 +183,30 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       const mine = ++generation.current;
       const first = request.page === 1;
       let settled = false;
+      let answered = false;
+      running.current++;
       const live = () => !settled && alive.current && generation.current === mine;
-      const settle = (apply: () => void) => {
-        if (!live()) return;
-        settled = true;
-        apply();
-        if (first) {
-          onSettled?.();
-          if (settleRefresh.current === onSettled) settleRefresh.current = null;
+      // The request's reply or failure is in, current or not: a waiting first page may go now.
+      const answer = () => {
+        if (answered) return;
+        answered = true;
+        running.current--;
+        const next = queued.current;
+        if (running.current === 0 && next) {
+          queued.current = null;
+          next();
         }
+      };
+      const settle = (apply: () => void) => {
+        if (live()) {
+          settled = true;
+          apply();
+          if (first) {
+            onSettled?.();
+            if (settleRefresh.current === onSettled) settleRefresh.current = null;
+          }
+        }
+        answer();
       };
       const showFirst = (items: readonly T[]) => {
         const { state, emptyFace = true } = opts.current;
@@ -248,6 +271,14 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       commit({ page: 1, cursor: request.cursor, query: request.query, noMore: false, refreshing: true, loadingMore: false });
       return new Promise<void>((resolve) => {
         settleRefresh.current = resolve;
+        if (opts.current.serial && running.current > 0) {
+          // The page on its way is dropped when it answers; page 1 goes out after it.
+          const mine = ++generation.current;
+          queued.current = () => {
+            if (generation.current === mine && alive.current) start(request, resolve);
+          };
+          return;
+        }
         start(request, resolve);
       });
     };
@@ -285,6 +316,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
       },
       clear: () => {
         generation.current += 1;
+        queued.current = null;
         settleRefresh.current?.();
         settleRefresh.current = null;
         commit({ items: [], page: 1, cursor: opts.current.initialCursor ?? '0', noMore: false, refreshing: false, loadingMore: false });

@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { useNavigator, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { CircleTabIndicator } from '../../component/CircleTabIndicator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { RefreshList } from '../../component/RefreshList';
+import { Config } from '../../tool/config';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { replyList, replyOk, text as t } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { markedOnDetail, threadId, type ThreadRecord } from '../community/ThreadRecord';
+import './section.css';
+
+const TAB_TITLES = ['全部', '置顶', '加精', '热帖'] as const;
+/** getManageThreadList's type of each tab: "1" every post, "2" pinned, "3" featured, "4" hot. */
+const TAB_TYPES = ['1', '2', '3', '4'] as const;
+const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 } });
+
+/** The role line of the screen: "管理员" when the opener says so, else "版主". */
+export const sectionRole = (isAdmin: unknown): string => (t(isAdmin) === '1' ? '管理员' : '版主');
+
+/** A row's marks in their order: pinned, featured, hot, each only when it is "1". */
+export function manageMarks(post: ThreadRecord): string[] {
+  const out: string[] = [];
+  if (markedOnDetail(post.is_top)) out.push('assets/images/ic_top.png');
+  if (markedOnDetail(post.is_best)) out.push('assets/images/ic_fine.png');
+  if (markedOnDetail(post.is_hot)) out.push('assets/images/ic_hot.png');
+  return out;
+}
+
+/** A section's posts for its moderator and administrators, by mark; a row opens the post. */
+export default function CommunitySectionManage() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<'/community_section_manage'>();
+  const [sectionId] = useState(() => t(args?.id));
+  const [sectionName] = useState(() => t(args?.name));
+  const [roleText] = useState(() => sectionRole(args?.is_admin));
+  const [index, setIndex] = useState(0);
+  const refreshing = useRef<RouteHandle | null>(null);
+
+  const list = usePagedList<ThreadRecord, string>({
+    keyOf: threadId,
+    query: TAB_TYPES[0],
+    load: ({ cursor, query }, ticket) =>
+      http.post(Config.apiBase + 'index.php/sns/getManageThreadList', {
+        params: { forum_id: sectionId, type: query, max_time: cursor },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          const posts = replyList<ThreadRecord>(reply);
+          const last = posts[posts.length - 1];
+          ticket.done(posts, last ? { cursor: t(last.create_time) } : {});
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+
+  const closeRefreshing = (handle: RouteHandle) => {
+    handle.close();
+    if (refreshing.current === handle) refreshing.current = null;
+  };
+
+  const changeTab = (i: number) => {
+    if (i === index) return;
+    setIndex(i);
+    if (refreshing.current) closeRefreshing(refreshing.current);
+    const handle = LoadingDialog.show('刷新中', { dismissible: false });
+    refreshing.current = handle;
+    // Closed by the reply or failure of the first page this switch asked for (or a later switch).
+    void list.reload({ query: TAB_TYPES[i] }).then(() => closeRefreshing(handle));
+  };
+
+  const open = async (post: ThreadRecord) => {
+    await nav.push('/community_detail', { id: threadId(post) });
+    void list.reload();
+  };
+
+  return (
+    <div className="section-page" data-testid="section-manage">
+      <MyAppBar title="帖子管理" />
+      <div className="section-manage-header">
+        <span>{`版块：${sectionName}`}</span>
+        <span>{`你的角色：${roleText}`}</span>
+      </div>
+      <div className={`section-tabs ${indicator.className}`} style={indicator.style} role="tablist">
+        {TAB_TITLES.map((title, i) => (
+          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-tab selected' : 'section-tab'} onClick={() => changeTab(i)}>
+            <span className="section-tab-label">
+              {title}
+              {i === index && <span className="circle-tab-indicator-line" />}
+            </span>
+          </span>
+        ))}
+      </div>
+      <div className="section-main">
+        <RefreshList
+          list={list}
+          refresh={false}
+          renderItem={(post) => (
+            <div className="section-row" role="button" data-testid="section-row" data-id={threadId(post)} onClick={() => void open(post)}>
+              <div className="section-row-author">
+                <ImgNet className="section-row-avatar" imageUrl={resized(t(post.avatar), 100)} width={40} height={40} />
+                <div className="section-row-names">
+                  <b>{t(post.nickname)}</b>
+                  <span>{t(post.create_datetime)}</span>
+                </div>
+              </div>
+              <div className="section-row-body">
+                <ImgNet
+                  className="section-row-thumb"
+                  imageUrl={t(post.cover) === '' ? t(post.gif_url) : resized(t(post.cover), 150)}
+                  width={60}
+                  height={60}
+                />
+                <div className="section-row-text">
+                  <div className="section-row-content">{t(post.content)}</div>
+                  <div className="section-row-marks" data-testid="section-row-marks">
+                    帖子状态
+                    {manageMarks(post).map((m) => (
+                      <img key={m} src={m} alt="" width={13} height={13} />
+                    ))}
+                  </div>
+                </div>
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
