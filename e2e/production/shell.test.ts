@@ -41,6 +41,12 @@ async function fingerScrolls(page: Page, i: number): Promise<void> {
     await drag(cdp, 187, 650, 250);
     assert.ok((await scroller.evaluate((el) => el.scrollTop)) > 0, 'the feed moved under the finger');
   }, 10_000);
+  // A tap during the fling would only stop it (the browser swallows that tap): wait until the feed rests.
+  await eventually(async () => {
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await scroller.evaluate((el) => el.scrollTop), before, 'the feed rests');
+  }, 10_000);
 }
 
 test('on a cold start the 推荐 and 直播 feeds scroll under the finger', { timeout: 2 * TEST_MS }, async (t) => {
@@ -49,7 +55,8 @@ test('on a cold start the 推荐 and 直播 feeds scroll under the finger', { ti
   await fingerScrolls(page, 1);
 
   await page.locator('.home-tab', { hasText: '直播' }).tap();
-  await homePage(page, 2).getByTestId('live-card').first().waitFor();
+  // The 直播 page's chunk and its first rooms load on this first visit: on a busy machine that takes a while.
+  await homePage(page, 2).getByTestId('live-card').first().waitFor({ timeout: 20_000 });
   await fingerScrolls(page, 2);
 });
 
