@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments, type SeedForum, type SeedThreadComment } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
-import { followedShops } from './data/home.ts';
+import { FOLLOWS, followedShops } from './data/home.ts';
 import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
@@ -304,7 +304,8 @@ export function seed(): State {
     wxAccounts: { 'wx-union-10002': 10002 },
     pendingBinds: [],
     auction: withSeededOrders(withListedTopics(seedLots())),
-    follows: {},
+    // Shop follows start from the seeded ones; focusOn and unFocusOn change them from there.
+    follows: Object.fromEntries(Object.entries(FOLLOWS).map(([k, v]) => [k, new Set(v.map(String))])),
     pay: seedPay(),
     live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
     sns: {

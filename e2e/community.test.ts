@@ -402,7 +402,7 @@ test('关注 pages by ten; a failed later page ends load-more until a pull-down;
   await eventually(async () => assert.equal(await footer(feed).innerText(), ''));
   await scrollToEnd(feed);
   await h.poll(async () => ((await bodies('sns/followThreadList')).at(-1)?.page === '2' ? true : undefined), 'page 2 again');
-  await eventually(async () => assert.equal((await cardIds(feed)).length, 16));
+  await eventually(async () => assert.equal((await cardIds(feed)).length, 17));
   assert.deepEqual((await bodies('sns/followThreadList')).at(-1), { page: '2', size: '10' });
 
   // The tab and its scroll survive a trip to another shell tab; a swipe goes back to 推荐.

@@ -54,7 +54,7 @@ test('signed in: the figures, records by tab, the followed shops and their chat;
 
   await record.getByRole('tab', { name: /关注店铺/ }).tap();
   await eventually(async () => assert.equal(await record.getByTestId('record-shop').count(), 10));
-  assert.match(await record.getByTestId('record-shop').first().innerText(), /青禾拍卖行[\s\S]*L5[\s\S]*评分：4\.9/);
+  assert.match(await record.getByTestId('record-shop').first().innerText(), /玉见山房[\s\S]*L2[\s\S]*评分：4\.8/);
   await record.getByTestId('record-shop').first().getByText('联系卖家').tap();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/chat_view'));
   await page.evaluate(() => window.__fakes.nav.pop());

@@ -94,7 +94,8 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
 test('a person shop without intro: defaults, one give-away without pagination, popularity help and "明日再帮TA"', { timeout: TEST_MS }, async (t) => {
   const { page, screen } = await open(t, '10001', '/auction_home_detail', { id: '10102' });
   await screen.getByText('店家很懒，什么也没留下').waitFor();
-  for (const text of ['拍卖师', '个人', '0.00', '关注店铺']) assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
+  // 林知夏 follows this shop from the seed.
+  for (const text of ['拍卖师', '个人', '0.00', '取消关注']) assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
   assert.equal(await screen.getByTestId('shop-live').count(), 0);
   assert.equal(await screen.getByTestId('shop-zero-page').count(), 1);
   assert.equal(await screen.locator('.home-live-pagination').count(), 0);
@@ -114,7 +115,7 @@ test('own shop without an id: warning deposit, today card, 分享赚人气 share
   assert.ok(await screen.getByTestId('deposit-warning').isVisible());
   assert.ok(await screen.getByText('今日 36').isVisible());
   assert.ok(await screen.getByText('今日店铺人气值：36').isVisible());
-  assert.ok(await screen.getByText('在 12 位粉丝关注页面中，今日获得了 36 次置顶显示').isVisible());
+  assert.ok(await screen.getByText('在 14 位粉丝关注页面中，今日获得了 36 次置顶显示').isVisible());
   assert.equal(await screen.getByTestId('shop-header-follow').count(), 0);
   assert.equal(await screen.getByText('0元领取').count(), 0);
   assert.equal(await screen.getByText('私信').count(), 0);

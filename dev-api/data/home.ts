@@ -205,7 +205,7 @@ export function followedShops(): Shop[] {
 
 /** Who follows which shops (by the seller's user id), in no particular order. */
 export const FOLLOWS: Record<string, number[]> = {
-  '10001': [10002, ...SELLERS.map((_, i) => 10101 + i)],
+  '10001': SELLERS.map((_, i) => 10101 + i),
   '10002': [10101, 10102],
 };
 

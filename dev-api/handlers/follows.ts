@@ -1,5 +1,5 @@
 // The follow feed of the userinfo controller (lower-case, as the app calls it).
-import { FOLLOWS, shopItems } from '../data/home.ts';
+import { shopItems } from '../data/home.ts';
 import { helpedToday, shopPopularity } from './popularity.ts';
 import { authed, obsUrl, ok, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
@@ -7,15 +7,17 @@ import { text } from '../../src/tool/reply.ts';
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 export const follows: Routes = {
-  // Followed shops ranked by today's popularity, then all-time; `size` a page from `nextpage`.
+  // The shops the user follows (seeded, then focusOn / unFocusOn), ranked by today's popularity, then all-time; `size` a page from `nextpage`.
   'index.php/userinfo/myFriendList': authed((ctx, user) => {
     const { state, body } = ctx;
     const page = Math.max(1, whole(body?.nextpage, 1));
     const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
-    const rows = (FOLLOWS[String(user.user_id)] ?? []).flatMap((sellerId) => {
-      const shop = Object.values(state.shops).find((s) => s.user_id === sellerId);
+    const rows = [...(state.follows[String(user.user_id)] ?? [])].flatMap((id) => {
+      const shop = Object.values(state.shops).find((s) => String(s.user_id) === id);
+      if (!shop) return [];
+      const sellerId = shop.user_id;
       const figures = shopPopularity(state, sellerId);
-      if (!shop || !figures) return [];
+      if (!figures) return [];
       const items = shopItems(sellerId).map((it) =>
         it.product_type === 'live'
           ? { ...it, room_img: obsUrl(ctx, String(it.room_img)) }

@@ -32,10 +32,10 @@ describe('bidding and buying on dev-api', () => {
   });
 
   it('collect and follow show up in userBaseInfo', async () => {
-    const base = () => call('goods/userBaseInfo', { auction_id: '30001', seller_id: 10002 }, 10001);
+    const base = () => call('goods/userBaseInfo', { auction_id: '30001', seller_id: 10003 }, 10001);
     expect((await base()).data.data).toEqual({ likeInfo: '0', focus: '0' });
     await call('goods/updateAuctionData', { auction_id: '30001', likenum: 1 }, 10001);
-    await call('userInfo/focusOn', { seller_id: 10002 }, 10001);
+    await call('userInfo/focusOn', { seller_id: 10003 }, 10001);
     expect((await base()).data.data).toEqual({ likeInfo: '1', focus: '1' });
   });
 

@@ -38,8 +38,10 @@ describe('community feeds on dev-api', () => {
     const page1: Post[] = (await call('sns/followThreadList', { page: '1', size: '10' }, 10001)).data;
     expect(page1).toHaveLength(10);
     expect(page1.every((p) => [10201, 10202, 10203, 10204].includes(p.user_id))).toBe(true);
+    // 10001 also follows the shop 建阳窑火 (10102), which posts too.
     const page2: Post[] = (await call('sns/followThreadList', { page: '2', size: '10' }, 10001)).data;
-    expect(page2.length).toBe(6);
+    expect(page2.map((p) => p.user_id).at(-1)).toBe(10102);
+    expect(page2.length).toBe(7);
     expect(ids(page2).some((id) => ids(page1).includes(id))).toBe(false);
     expect((await call('sns/followThreadList', { page: '1', size: '10' }, 10003)).data).toEqual([]);
   });

@@ -24,8 +24,14 @@ describe('account records on dev-api', () => {
     expect(ids((await page('2', '1')).data)).toEqual(['30002']);
     const shops = (await page('3', '1')).data;
     expect(shops).toHaveLength(10);
-    expect(shops[0]).toMatchObject({ user_id: 10002, fname: '青禾拍卖行', level: '5', pingfen: '4.9' });
-    expect((await page('3', '2')).data).toHaveLength(2);
+    expect(shops[0]).toMatchObject({ user_id: 10101, fname: '玉见山房', level: '2', pingfen: '4.8' });
+    expect((await page('3', '2')).data).toHaveLength(1);
+    // A follow made since joins the list, an unfollow leaves it.
+    await call('userInfo/focusOn', { seller_id: 10002 }, 10001);
+    await call('userInfo/unFocusOn', { seller_id: 10101 }, 10001);
+    const after = [...(await page('3', '1')).data, ...(await page('3', '2')).data].map((s: { user_id: number }) => s.user_id);
+    expect(after).toContain(10002);
+    expect(after).not.toContain(10101);
     expect(await call('userInfo/participateAuction', { type: '9', nextpage: '1' }, 10001)).toMatchObject({ code: 1 });
   });
 

@@ -1,4 +1,3 @@
-import { FOLLOWS } from '../data/home.ts';
 import { identityHash, passwordHash, type AddressRow } from '../data/orders.ts';
 import { regionNames } from '../data/regions.ts';
 import { endRemind, type Lot } from '../data/lots.ts';
@@ -30,7 +29,7 @@ function bidLots(state: State, userId: number): Lot[] {
 /** The shops the user follows, as the record's shop rows. */
 function followedShopRows(ctx: Ctx, userId: number): Record<string, unknown>[] {
   const { state } = ctx;
-  const ids = [...new Set([...(FOLLOWS[String(userId)] ?? []).map(String), ...(state.follows[String(userId)] ?? [])])];
+  const ids = [...(state.follows[String(userId)] ?? [])];
   return ids.flatMap((id) => {
     const shop = Object.values(state.shops).find((s) => String(s.user_id) === id);
     if (!shop) return [];
