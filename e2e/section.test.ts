@@ -176,12 +176,30 @@ test('section page: a refused forumInfo shows its msg and stays bare, sending no
 });
 
 const picture = { name: 'a.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/add_image.png') };
-/** Taps a picture box and answers the file chooser it opens; with no file, the pick is cancelled. */
-async function choose(page: Page, box: Locator, files = [picture]) {
+/**
+ * Taps a picture box and answers the file chooser it opens (with no file, the pick is cancelled), then
+ * confirms or cancels the crop page a picked picture opens.
+ */
+async function choose(page: Page, box: Locator, files = [picture], crop: 'confirm' | 'cancel' = 'confirm') {
   const chooser = page.waitForEvent('filechooser');
   await box.click();
   await (await chooser).setFiles(files);
+  if (!files.length) return;
+  await page.getByTestId('crop-page').waitFor();
+  assert.equal(await page.locator('.crop-bar-title').innerText(), '裁剪');
+  if (crop === 'cancel') await page.getByText('取消').click();
+  else await page.locator('[data-testid=crop-confirm]:enabled').click();
+  await page.getByTestId('crop-page').waitFor({ state: 'detached' });
 }
+
+/** The natural size of the picture a box shows. */
+const shownSize = (box: Locator) =>
+  box.locator('img.img-net-img.loaded').evaluate(async (img) => {
+    const probe = new Image();
+    probe.src = (img as HTMLImageElement).src.split('?')[0];
+    await probe.decode();
+    return [probe.naturalWidth, probe.naturalHeight];
+  });
 
 test('settings: the empty form\'s checks in order, upload with 上传中, a failed upload keeps the old picture, 保存中 and 保存成功', { timeout: 30_000 }, async (t) => {
   const { phone, page, screen } = await open(t, '/section_settings', { id: '5001' }, '10002');
@@ -203,14 +221,18 @@ test('settings: the empty form\'s checks in order, upload with 上传中, a fail
   await screen.getByText('保存').tap();
   await toast(page).filter({ hasText: '请选择版块背景图' }).waitFor();
 
-  // A cancelled pick changes nothing; an upload shows 上传中, then the new picture.
+  // A cancelled pick or crop changes nothing; an upload shows 上传中, then the new picture, cropped 2.18:1.
   await choose(page, background, []);
+  await choose(page, background, [picture], 'cancel');
   assert.equal(await background.innerText(), '上传图片');
+  assert.equal((await h.apiLog('index.php/adminTreasure/uploadFile')).length, 0);
   await script({ path: 'index.php/adminTreasure/uploadFile', delayMs: 500, times: 1 });
   await choose(page, background);
   await page.locator('.loading-dialog', { hasText: '上传中' }).waitFor();
   await eventually(async () => assert.match((await background.getAttribute('data-url')) ?? '', /\/obs\/sns\/forums\/\d{8}\/[0-9a-f]{32}\.jpg$/));
   const uploaded = await background.getAttribute('data-url');
+  const [w, hgt] = await shownSize(background);
+  assert.ok(Math.abs(w / hgt - 2.18) < 0.06, `${w}×${hgt}`);
   const keys = (await h.apiLog('index.php/adminTreasure/uploadFile')).length;
   assert.equal(keys, 1);
 

@@ -53,23 +53,24 @@ export default function SectionSettings() {
 
   const blur = () => platform.keyboard.hide();
 
-  /** Picks one picture and uploads it; a cancelled pick changes nothing. */
-  const openMedia = (forLogo: boolean, _ratio: number) => {
+  /** Picks one picture, crops it to the box's ratio and uploads it; a cancelled pick or crop changes nothing. */
+  const openMedia = (forLogo: boolean, aspect: number) => {
     if (busy.current) return;
     blur();
     busy.current = true;
     // The picker is asked inside the tap: browsers open their file chooser only then.
-    void platform.mediaPicker.pick({ kind: 'image', max: 1 }).then((items) => {
+    void platform.mediaPicker.pick({ kind: 'image', max: 1 }).then(async (items) => {
       const first = items[0];
-      if (!first || first.kind !== 'image') {
+      const path = first?.kind === 'image' ? await platform.cropper.crop(first, { aspect, title: '裁剪' }) : null;
+      if (!path) {
         busy.current = false;
         return;
       }
-      uploadHuaWei(forLogo, HttpTool.fileWithBytes(first.bytes, 'img.jpg'));
+      uploadHuaWei(forLogo, HttpTool.fileWithPath(path));
     });
   };
 
-  const uploadHuaWei = (forLogo: boolean, file: ReturnType<typeof HttpTool.fileWithBytes>) => {
+  const uploadHuaWei = (forLogo: boolean, file: ReturnType<typeof HttpTool.fileWithPath>) => {
     const dialog = LoadingDialog.show('上传中', { dismissible: false });
     const finish = () => {
       dialog.close();
