@@ -84,7 +84,7 @@ const MARQUEE_RECORDER = `(() => {
       const r = row.getBoundingClientRect();
       frames.push({ t: now - start, left: r.left, right: r.right });
     }
-    if (!start || now - start < 5500) requestAnimationFrame(sample);
+    if (!start || now - start < 20000) requestAnimationFrame(sample);
   }
   requestAnimationFrame(sample);
 })()`;
@@ -94,23 +94,36 @@ test('the marquee enters at the right, leaves at the left, pauses, jumps back an
   // Records the row's edges on every frame from the moment the marquee is mounted.
   await page.evaluate(MARQUEE_RECORDER);
   await openGallery(page, 'marqueeView', 2000);
-  await page.waitForFunction(() => {
-    const f = (window as unknown as { __marquee: { t: number }[] }).__marquee;
-    return f.length > 0 && f[f.length - 1].t >= 5_400;
-  }, undefined, { timeout: 8_000 });
-  const frames = await page.evaluate(() => (window as unknown as { __marquee: { t: number; left: number; right: number }[] }).__marquee);
-  const first = (from: number, test: (f: (typeof frames)[number]) => boolean) => frames.find((f) => f.t >= from && test(f))!;
-  // The page slides in during the first 220 ms: the row's place in the marquee is checked from then on.
-  const atStart = (f: (typeof frames)[number]) => Math.round(f.left) === 375;
-  const moving1 = first(300, (f) => f.left < 374);
-  const gone = first(moving1.t, (f) => f.right <= 0);
-  const back = first(gone.t, atStart);
-  const moving2 = first(back.t, (f) => f.left < 374);
-  assert.ok(frames.filter((f) => f.t >= 250 && f.t < 450).every(atStart), 'the row waited at the right edge');
-  assert.ok(moving1.t >= 450 && moving1.t < 800, `first pass began at ${moving1.t}`);
-  assert.ok(gone.t - moving1.t >= 1_800 && gone.t - moving1.t < 2_400, `pass took ${gone.t - moving1.t}`);
-  assert.ok(back.t - gone.t >= 400 && back.t - gone.t < 800, `empty space for ${back.t - gone.t}`);
-  assert.ok(moving2.t - back.t >= 400 && moving2.t - back.t < 800, `waited ${moving2.t - back.t} before the next pass`);
+  type Frame = { t: number; left: number; right: number };
+  // The page slides in first: the row's place in the marquee counts once it rests at the right edge.
+  const atStart = (f: Frame) => Math.round(f.left) === 375;
+  const timeline = (frames: Frame[]) => {
+    const first = (from: Frame | undefined, test: (f: Frame) => boolean) => (from ? frames.find((f) => f.t >= from.t && test(f)) : undefined);
+    const rest = first(frames[0], atStart);
+    const moving1 = first(rest, (f) => f.left < 374);
+    const gone = first(moving1, (f) => f.right <= 0);
+    const back = first(gone, atStart);
+    const moving2 = first(back, (f) => f.left < 374);
+    return { moving1, gone, back, moving2 };
+  };
+  // Waits for the second pass, however slow the machine.
+  await page.waitForFunction(
+    () => {
+      const f = (window as unknown as { __marquee: Frame[] }).__marquee;
+      const i = f.findIndex((x) => x.right <= 0);
+      return i >= 0 && f.slice(i).some((x, j, rest) => Math.round(x.left) === 375 && rest.slice(j).some((y) => y.left < 374));
+    },
+    undefined,
+    { timeout: 18_000 },
+  );
+  const { moving1, gone, back, moving2 } = timeline(await page.evaluate(() => (window as unknown as { __marquee: Frame[] }).__marquee));
+  assert.ok(moving1 && gone && back && moving2, 'a pass, the empty space, the jump back and the next pass');
+  // Timers never fire early, so the pauses and the pass take at least their times (their exact timing
+  // is the component test's); a busy machine only makes them longer.
+  assert.ok(moving1.t >= 450, `first pass began at ${moving1.t}`);
+  assert.ok(gone.t - moving1.t >= 1_800, `pass took ${gone.t - moving1.t}`);
+  assert.ok(back.t - gone.t >= 400, `empty space for ${back.t - gone.t}`);
+  assert.ok(moving2.t - back.t >= 400, `waited ${moving2.t - back.t} before the next pass`);
 });
 
 test('swiper indicators: live-list bars and the give-away segment bar follow the page', { timeout: TEST_MS }, async (t) => {

@@ -21,7 +21,8 @@ const KINDS: [string, Record<string, unknown>][] = [
   ['ten thousand items', { mutate: 'huge' }],
 ];
 
-const SCREENS: [string, Record<string, unknown> | undefined][] = [
+/** Route, its arguments, and the control that leaves it when it is not the back arrow. */
+const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/auction_detail', { id: '30001' }],
   ['/special_session_detail', { id: '50001' }],
   ['/auction_home_detail', { id: '10002' }],
@@ -40,6 +41,8 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/my/addressed', undefined],
   ['/pay_security', undefined],
   ['/order_pay', { id: '70101' }],
+  ['/chat_view', { id: '10002' }],
+  ['/live_room', { id: '9001' }, '[data-testid=live-close]'],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
@@ -65,7 +68,7 @@ function network(page: Page) {
   };
 }
 
-for (const [route, args] of SCREENS) {
+for (const [route, args, leave = '.my-back-button'] of SCREENS) {
   test(`${route} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
     const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
     const net = network(page);
@@ -75,7 +78,7 @@ for (const [route, args] of SCREENS) {
       await fakes((f, a) => void f.nav.push(a.route, a.args), { route, args });
       await until((f, r) => f.routes().includes(r), route);
       const layer = page.locator(`[data-route="${route}"]`);
-      const back = layer.locator('.my-back-button').first();
+      const back = layer.locator(leave).first();
       const dialog = page.locator('[data-route="(dialog)"], [data-route="dialog"]').last();
       const arrow = `${route}, ${kind}: the page shows its back arrow`;
       await back.or(dialog).first().waitFor({ state: 'visible', timeout: WAIT_MS }).catch(() => assert.fail(arrow));
@@ -105,12 +108,13 @@ test('the tab shell survives every broken reply from start-up on, and its bar an
     await page.reload();
     await phone.ready();
     await net.settled();
-    for (const tab of ['分类', '首页']) {
+    for (const tab of ['分类', '社区', '我的', '首页']) {
       await tabItem(page, tab).tap();
       await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
       await net.settled();
+      // The tabs visited stay built: the count covers all of them so far.
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      assert.ok(elements < MAX_ELEMENTS, `${kind}, up to ${tab}: ${elements} elements`);
     }
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    assert.ok(elements < MAX_ELEMENTS, `${kind}: ${elements} elements`);
   }
 });

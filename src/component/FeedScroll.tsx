@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
+import { useCallback, useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
+import { ScrollerContext } from './scroller';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
 // The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
@@ -26,6 +27,16 @@ const headerFace = () => <SpinkitHeader />;
  * (a pinned bar, a grid) that the screen positions by the scroll element it gets through `scrollRef`.
  */
 export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, scrollRef, children }: FeedScrollProps) {
+  // The windowed lists and grids inside follow this box.
+  const root = useRef<HTMLDivElement | null>(null);
+  const setRoot = useCallback(
+    (el: HTMLDivElement | null) => {
+      root.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
   const lastTop = useRef(0);
   const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
   const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -53,7 +64,7 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, sc
 
   return (
     <div
-      ref={scrollRef}
+      ref={setRoot}
       className="refresh-list feed-scroll"
       data-testid="feed-scroll"
       onScroll={scrolled}
@@ -64,7 +75,7 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, sc
       }}
     >
       <PullToRefresh headHeight={SpinkitHeader.extent} threshold={SpinkitHeader.triggerDistance} renderText={headerFace} onRefresh={onRefresh}>
-        {children}
+        <ScrollerContext.Provider value={root}>{children}</ScrollerContext.Provider>
         {footer && <SpinkitFooter noMore={noMore} />}
       </PullToRefresh>
     </div>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
+import { Windowed } from '../../component/Windowed';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { Config } from '../../tool/config';
@@ -14,6 +15,8 @@ const t = Tool.text;
 const PHONE_WIDTH = 375;
 const MAX_LINES = 3;
 const MAX_PREVIEWS = 3;
+/** Posts built at first in a feed, and added each time the reader nears the end of those built. */
+export const POSTS_AT_A_TIME = 20;
 
 export interface AttentionItemProps {
   /** Position in the list: 0 has no top margin, any other value (the follow feed passes -1) a margin of 10. */
@@ -134,13 +137,18 @@ function PostText({ content }: { content: string }) {
 AttentionItem.buildImage = function buildImage(images: readonly string[], onTap: (index: number) => void): ReactNode {
   if (images.length === 0) return null;
   return (
-    <div className="attention-item-images" data-testid="attention-images">
-      {images.map((url, i) => (
-        <span key={i} className="attention-item-tile" role="button" onClick={stop(() => onTap(images.indexOf(url)))}>
+    // Every picture has its tile; a post with thousands of them builds only the rows near the screen.
+    <Windowed
+      className="attention-item-images"
+      testId="attention-images"
+      items={images}
+      keyOf={(_url, i) => i}
+      renderItem={(url) => (
+        <span className="attention-item-tile" role="button" onClick={stop(() => onTap(images.indexOf(url)))}>
           <ImgNet imageUrl={resized(url, 200)} placeholder={() => <span className="attention-item-placeholder" />} />
         </span>
-      ))}
-    </div>
+      )}
+    />
   );
 };
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { FeedScroll } from '../../component/FeedScroll';
+import { useRevealed } from '../../component/useRevealed';
 import { StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Config } from '../../tool/config';
@@ -9,7 +10,7 @@ import { useEvent, useHttp } from '../../tool/lifetime';
 import { asRows, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
-import { AttentionItem } from './AttentionItem';
+import { AttentionItem, POSTS_AT_A_TIME } from './AttentionItem';
 import { collectPost, gotoDetail } from './communityActions';
 import { threadId, type ThreadRecord } from './ThreadRecord';
 
@@ -62,6 +63,9 @@ export default function CommunityAttention() {
   }, []);
   useEvent(LoginChangedEvent, () => void loadData());
 
+  // A long page is built as the reader reaches it; the next page is asked for once all of it is built.
+  const posts = useRevealed(list.items, POSTS_AT_A_TIME);
+
   const empty = (
     <div className="community-attention-empty" data-testid="community-attention-empty">
       <img src="assets/images/attention_empty.png" alt="" width={116} />
@@ -77,9 +81,15 @@ export default function CommunityAttention() {
   return (
     <div ref={root} className="community-attention" data-testid="community-attention">
       <StateView controller={state} empty={empty}>
-        <FeedScroll onRefresh={list.refresh} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
+        <FeedScroll
+          onRefresh={list.refresh}
+          onLoadMore={() => void (posts.more() || list.loadMore())}
+          onScroll={posts.nearEnd}
+          noMore={list.noMore && posts.all}
+          footer={list.items.length > 0}
+        >
           <div className="community-posts">
-            {list.items.map((post) => (
+            {posts.shown.map((post) => (
               <AttentionItem
                 key={threadId(post)}
                 index={-1}

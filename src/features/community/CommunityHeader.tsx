@@ -1,11 +1,14 @@
 import { forwardRef } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
+import { Windowed } from '../../component/Windowed';
 import { amountText } from '../../tool/money';
 import { asRow, asRows, isRow, num, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { labelMarks, managesSection, type ForumRecord } from './ThreadRecord';
 
 const t = Tool.text;
+/** The top members' strip scrolls sideways; past this many it shows no more. */
+const MAX_MEMBERS = 50;
 
 /** The two kinds of posts under the header: 最新 sends type "3", 推荐 type "1". */
 export const POST_KINDS = [
@@ -96,9 +99,12 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
                 更多版块
               </span>
             </div>
-            <div className="community-forums">
-              {p.forums.map((f, i) => (
-                <div key={`${t(f.id)}-${i}`} className="community-forum" data-testid="community-forum" role="button" onClick={() => p.gotoSection(t(f.id))}>
+            <Windowed
+              className="community-forums"
+              items={p.forums}
+              keyOf={(f, i) => `${t(f.id)}-${i}`}
+              renderItem={(f) => (
+                <div className="community-forum" data-testid="community-forum" role="button" onClick={() => p.gotoSection(t(f.id))}>
                   <Logo url={t(f.logo)} size={40} />
                   <div className="community-forum-texts">
                     <div className="community-forum-name">
@@ -110,8 +116,8 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
                     <span>{`${Tool.parseNumber(t(f.view_num))}浏览`}</span>
                   </div>
                 </div>
-              ))}
-            </div>
+              )}
+            />
           </div>
         )}
         {p.members && p.members.length > 0 && (
@@ -121,7 +127,7 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
               <span className="community-member-num">{`${p.memberNum}位达人`}</span>
             </div>
             <div className="community-members community-no-swipe">
-              {p.members.map((m, i) => (
+              {p.members.slice(0, MAX_MEMBERS).map((m, i) => (
                 <div key={`${t(m.user_id)}-${i}`} className="community-member" data-testid="community-member" data-user={t(m.user_id)} role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
                   <ImgNet className="community-member-avatar" imageUrl={resized(t(m.avatar), 80)} width={40} height={40} />
                   <b>{t(m.nickname)}</b>

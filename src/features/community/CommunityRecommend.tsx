@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, type RouteHandle } from '../../app/navigator';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
+import { useRevealed } from '../../component/useRevealed';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -11,7 +12,7 @@ import { useEvent, useHttp } from '../../tool/lifetime';
 import { asRows, int, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
-import { AttentionItem } from './AttentionItem';
+import { AttentionItem, POSTS_AT_A_TIME } from './AttentionItem';
 import { CommunityHeader, POST_KINDS, topMembers } from './CommunityHeader';
 import { collectPost, gotoDetail, signedIn } from './communityActions';
 import { threadId, type ForumRecord, type ThreadRecord } from './ThreadRecord';
@@ -165,16 +166,20 @@ export default function CommunityRecommend() {
     ZintSignDialog.show(total);
   };
 
-  const onScroll = useCallback((el: HTMLDivElement) => {
+  // A long page is built as the reader reaches it; the next page is asked for once all of it is built.
+  const posts = useRevealed(list.items, POSTS_AT_A_TIME);
+  const { nearEnd } = posts;
+  const onScroll = (el: HTMLDivElement) => {
     const height = header.current?.offsetHeight ?? 0;
     setGoTop(el.scrollTop > height);
-  }, []);
+    nearEnd(el);
+  };
 
   const hasPosts = list.items.length > 0;
   return (
     <div ref={root} className="community-recommend" data-testid="community-recommend">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasPosts}>
+        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={() => void (posts.more() || list.loadMore())} noMore={list.noMore && posts.all} footer={hasPosts}>
           <CommunityHeader
             ref={header}
             sign={sign}
@@ -192,7 +197,7 @@ export default function CommunityRecommend() {
             moreSection={() => signedIn(nav, () => void nav.push('/section_list'))}
           />
           <div className="community-posts" data-testid="community-posts">
-            {list.items.map((post, i) => (
+            {posts.shown.map((post, i) => (
               <AttentionItem
                 key={threadId(post)}
                 index={i}

@@ -4,6 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
+import { useRevealed } from '../../component/useRevealed';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
@@ -39,8 +40,6 @@ export const hasEnded = (lot: Row) => isRow(lot) && text(lot.end_remind) === '0'
 
 /** Day groups built at first and added each time the reader nears the end of those built. */
 const GROUPS_AT_A_TIME = 20;
-/** How close to the end of the built groups (in pixels) the next ones are added. */
-const NEAR_END = 1000;
 
 /** 足迹: the lots the user looked at, in the server's day groups; a running lot can be bid on from its card. */
 export default function Footprints() {
@@ -49,14 +48,7 @@ export default function Footprints() {
   const [tab, setTab] = useState(0);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   // A long reply builds its day groups a few at a time, as the reader scrolls down to them.
-  const [built, setBuilt] = useState({ of: groups, count: GROUPS_AT_A_TIME });
-  if (built.of !== groups) setBuilt({ of: groups, count: GROUPS_AT_A_TIME });
-  const shownGroups = built.of === groups ? built.count : GROUPS_AT_A_TIME;
-  const nearEnd = (el: HTMLElement) => {
-    if (shownGroups < groups.length && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END) {
-      setBuilt({ of: groups, count: shownGroups + GROUPS_AT_A_TIME });
-    }
-  };
+  const built = useRevealed(groups, GROUPS_AT_A_TIME, groups);
   // The type of the newest list request: a reply for another tab is dropped.
   const type = useRef<string>(FOOTPRINT_TABS[0].type);
 
@@ -131,11 +123,11 @@ export default function Footprints() {
           </div>
         }
       />
-      <ScrollBox className="footprints-body" data-testid="footprints-body" onScroll={(e) => nearEnd(e.currentTarget)}>
+      <ScrollBox className="footprints-body" data-testid="footprints-body" onScroll={(e) => built.nearEnd(e.currentTarget)}>
         {groups.length > 0 && (
           <>
             <div className="footprints-strip" />
-            {groups.slice(0, shownGroups).map((group, g) => (
+            {built.shown.map((group, g) => (
               <section key={g}>
                 <div className="footprints-day">{group.ymd}</div>
                 <Windowed
