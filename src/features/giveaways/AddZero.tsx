@@ -163,7 +163,8 @@ export default function AddZero() {
     const problem = publishProblem(form);
     if (problem) return Tool.showToast(problem);
     m.publishing = true;
-    const loading = LoadingDialog.show('发布中');
+    // A tap beside the card does not take it down while the publish is out.
+    const loading = LoadingDialog.show('发布中', { barrierDismissible: false });
     const stop = (message: string) => {
       m.publishing = false;
       loading.close();
