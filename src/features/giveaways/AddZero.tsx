@@ -173,13 +173,17 @@ export default function AddZero() {
     http.post(api('zero/publishZeroGoods'), {
       params: publishBody({ ...form, endTime, description }),
       callback: (reply) => {
-        const id = text(asRow(replyData(reply)).id);
         if (!replyOk(reply)) return stop(replyMsg(reply));
-        // Published without an id to open: nothing to show, but the task exists.
-        if (id === '') return stop(NETWORK_TEXT);
+        const id = text(asRow(replyData(reply)).id);
         m.publishing = false;
         loading.close();
         eventBus.fire(new AddZeroEvent());
+        // Published, but without an id there is no detail to open: the form goes (a second tap would
+        // publish the task twice) and the lists that heard the event show it.
+        if (id === '') {
+          close();
+          return Tool.showToast(replyMsg(reply, '发布成功'));
+        }
         // The detail takes the form's place, so back from it returns to whoever opened the form.
         if (nav.isTop(route)) void nav.pushReplacement('/zero_detail', { id, share: '1' });
         else {

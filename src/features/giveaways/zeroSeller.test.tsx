@@ -228,6 +228,23 @@ describe('the publish form', () => {
     expect(appNavigator.top?.args).toEqual({ id: '6201', share: '1' });
     expect(screen.queryByText('发布中')).toBeNull();
   });
+
+  it('a publish answered code 0 without an id: the task exists, so the form goes instead of inviting a second publish', async () => {
+    await openForm();
+    fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
+    await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
+    for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {
+      fireEvent.change(screen.getByTestId(id), { target: { value } });
+    }
+    fakes().http.json('zero/publishZeroGoods', { code: 0, msg: '发布成功', data: null });
+    const heard = vi.fn();
+    const off = eventBus.on(AddZeroEvent, heard);
+    await tap(screen.getByText('立即发布'));
+    off();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/']);
+    await expectToasts(['发布成功']);
+  });
 });
 
 async function openManage() {
