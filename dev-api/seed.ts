@@ -10,7 +10,8 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
-import { seedZero, type ZeroState } from './data/zero.ts';
+import { type ZeroState } from './data/zero.ts';
+import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -123,6 +124,8 @@ export interface State {
   workbench: WorkbenchState;
   /** 0-yuan give-aways, their participants and claims (dev-api/data/zero.ts). */
   zero: ZeroState;
+  /** What each seller's give-away tasks brought in (dev-api/data/zeroTasks.ts). */
+  zeroTasks: ZeroTaskState;
 }
 
 export interface SnsState {
@@ -323,6 +326,6 @@ export function seed(): State {
       memberNum: 36,
     },
     workbench: seedWorkbench(),
-    zero: seedZero(),
+    ...seedZeroWithTasks(),
   };
 }

@@ -20,7 +20,7 @@ test('page analytics follow the start page, pushed pages and tab changes', { tim
 
   // A route with no analytics title is still reported, under a fixed name.
   await fakes((f) => void f.nav.push('/add_zero'));
-  await page.locator('[data-route="/add_zero"] [data-testid=placeholder]').waitFor();
+  await page.locator('[data-route="/add_zero"] [data-testid=add-zero]').waitFor();
   assert.deepEqual(await take(), ['end:首页', 'start:未知页面']);
   await fakes((f) => f.nav.pop());
   await page.locator('[data-route="/add_zero"]').waitFor({ state: 'detached' });

@@ -71,3 +71,61 @@ describe('give-aways', () => {
     expect(r.data.data.length).toBeLessThanOrEqual(4);
   });
 });
+
+describe('the seller\'s give-away tasks', () => {
+  const SELLER = 10002;
+  const ids = (r: { data: { data: { id: number }[] } }) => r.data.data.map((row) => row.id);
+  const list = (tasking: string, nextpage = '1', user = SELLER) => d.call('zero/zeroGoodsTaskSellerList', { tasking, nextpage, size: '10' }, user);
+
+  it('three tabs of the seller\'s own tasks, newest first, with totals over all of them', async () => {
+    const running = await list('1');
+    expect(ids(running)).toEqual([6105, 6102, 6101]);
+    expect(ids(await list('0'))).toEqual([6107, 6106]);
+    expect(ids(await list('2'))).toEqual([6101, 6107]);
+    expect(running.data.total_info).toEqual({ task_total_number: 5, gold_total_number: 62, fans_total_number: 198, wait_send_order_number: '120' });
+    const ended = (await list('0')).data.data;
+    expect(ended.map((r: { status: unknown }) => r.status)).toEqual(['2', 0]);
+    expect(ended[0].cha).toBeLessThan(0);
+    expect(running.data.data[0]).toMatchObject({ goods_name: '手工锡罐 小号', add_gold: 2, add_fans: 6 });
+    expect(typeof running.data.data[0].create_time).toBe('number');
+    expect(ids(await list('1', '2'))).toEqual([]);
+    expect((await list('1', '1', 10003)).data).toMatchObject({ data: [], total_info: { task_total_number: 0, wait_send_order_number: '0' } });
+    expect((await list('7')).code).toBe(1);
+  });
+
+  it('publishing again answers the seller\'s own earlier task with all its pictures', async () => {
+    const r = await d.call('zero/ZeroGoodsRepublish', { goods_id: '6106' }, SELLER);
+    expect(r.data).toMatchObject({ goods_name: '手绘青花 杯垫一对', price: '128', stock: '30', task_number: 4 });
+    expect(r.data.goods_img).toHaveLength(4);
+    expect((await d.call('zero/ZeroGoodsRepublish', { goods_id: '6103' }, SELLER)).code).toBe(1);
+  });
+
+  it('publishing: three stored pictures and well-formed figures make a running give-away in the channel, its detail and the task list', async () => {
+    const pictures = (await d.call('zero/ZeroGoodsRepublish', { goods_id: '6106' }, SELLER)).data.goods_img as string[];
+    const good = { goods_img: pictures.slice(0, 3), goods_name: ' ', price: '99', stock: '5', task_number: '3', end_time: '48', description: '好物' };
+    const refused: [string, Record<string, unknown>, number?][] = [
+      ['two pictures', { goods_img: pictures.slice(0, 2) }],
+      ['a picture of another store', { goods_img: [...pictures.slice(0, 2), 'https://elsewhere.test/obs/a.jpg'] }],
+      ['a picture of another seller', { goods_img: [...pictures.slice(0, 2), (await d.call('zero/zeroGoodsTaskDetail', { goods_id: '6103' })).data.goods_img[0]] }],
+      ['a leading zero', { price: '05' }],
+      ['letters in the stock', { stock: '5a' }],
+      ['an end of 12 hours', { end_time: '12' }],
+      ['a name of 25 characters', { goods_name: '青'.repeat(25) }],
+      ['a user without the tool', {}, 10003],
+    ];
+    for (const [label, change, user] of refused) {
+      const r = await d.call('zero/publishZeroGoods', { ...good, ...change }, user ?? SELLER);
+      expect(r.code, label).toBe(1);
+    }
+    const r = await d.call('zero/publishZeroGoods', good, SELLER);
+    expect(r.code).toBe(0);
+    const id = r.data.id as number;
+    expect(ids(await list('1'))[0]).toBe(id);
+    const detail = await d.call('zero/zeroGoodsTaskDetail', { goods_id: String(id) });
+    expect(detail.data.goods_info).toMatchObject({ goods_name: ' ', price: '99', task_number: '3' });
+    expect(detail.data.goods_img).toEqual(pictures.slice(0, 3));
+    expect(detail.data.goods_info.cha).toBeGreaterThan(47 * 3600);
+    const channel = await d.call('zero/zeroGoodsTaskList', { nextpage: '1', size: '50' });
+    expect(channel.data[0].id).toBe(id);
+  });
+});

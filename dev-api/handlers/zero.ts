@@ -75,7 +75,121 @@ function drawSuccess(ctx: Ctx, user: User): Reply {
   return ok({ order_id });
 }
 
+// ---- the seller's tasks: publishing, publishing again and the task list
+
+const TASK_TABS = ['1', '0', '2'] as const;
+const TASK_DIGITS = /^[1-9]\d{0,8}$/;
+
+/** The object key of an address on this store ("…/obs/<key>"), or "" for any other address. */
+function storedKey(address: unknown): string {
+  try {
+    const path = new URL(text(address)).pathname;
+    return path.startsWith('/obs/') ? decodeURIComponent(path.slice('/obs/'.length)) : '';
+  } catch {
+    return '';
+  }
+}
+
+const ownGoods = (ctx: Ctx, user: User): ZeroGoods | null => {
+  const g = goodsOf(ctx);
+  return g && g.seller_id === user.user_id ? g : null;
+};
+
+/** A picture the seller may publish: one they uploaded, or one of their earlier give-aways. */
+function mayUse(state: State, user: User, key: string): boolean {
+  if (key === '') return false;
+  if (state.uploads[key]?.user_id === user.user_id) return true;
+  return Object.values(state.zero.goods).some((g) => g.seller_id === user.user_id && g.imgs.includes(key));
+}
+
+function publishZeroGoods(ctx: Ctx, user: User): Reply {
+  const { body, state } = ctx;
+  if (user.tools.zero !== '1') return fail(1, '请先解锁爆粉工具');
+  let imgs: unknown = body?.goods_img;
+  if (typeof imgs === 'string') {
+    try {
+      imgs = JSON.parse(imgs);
+    } catch {
+      imgs = [];
+    }
+  }
+  const keys = (Array.isArray(imgs) ? imgs : []).map(storedKey).filter((k) => mayUse(state, user, k));
+  if (keys.length < 3) return fail(1, '请上传三张商品图片');
+  const name = text(body?.goods_name);
+  if (name === '' || Array.from(name).length > 24) return fail(1, '商品名称不正确');
+  const [price, stock, taskNumber] = [body?.price, body?.stock, body?.task_number].map((v) => text(v));
+  if (!TASK_DIGITS.test(price)) return fail(1, '参考价格不正确');
+  if (!TASK_DIGITS.test(stock)) return fail(1, '商品库存不正确');
+  if (!TASK_DIGITS.test(taskNumber)) return fail(1, '任务人数不正确');
+  const hours = text(body?.end_time);
+  if (!['24', '48', '72'].includes(hours)) return fail(1, '结束时间不正确');
+  const id = Math.max(6200, ...Object.values(state.zero.goods).map((g) => g.id)) + 1;
+  state.zero.goods[String(id)] = {
+    id, seller_id: user.user_id, goods_name: name, price, stock, stock_left: Number(stock), task_number: Number(taskNumber),
+    end: now() + Number(hours) * 3600, description: text(body?.description), imgs: keys.slice(0, 3),
+  };
+  state.zeroTasks.figures[String(id)] = { create_time: now(), add_gold: 0, add_fans: 0, total_order: 0, wait_order_num: 0, status: '1' };
+  return ok({ id }, '发布成功');
+}
+
+/** The seller's tasks of one tab, newest first: "1" running, "0" ended, "2" with orders not yet sent. */
+function taskSellerList(ctx: Ctx, user: User): Reply {
+  const { body, state } = ctx;
+  const tasking = text(body?.tasking);
+  if (!(TASK_TABS as readonly string[]).includes(tasking)) return fail(1, '参数错误');
+  const page = Math.max(1, whole(body?.nextpage, 1));
+  const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+  const t = now();
+  const mine = Object.values(state.zero.goods)
+    .filter((g) => g.seller_id === user.user_id)
+    .map((g) => ({
+      g,
+      f: state.zeroTasks.figures[String(g.id)] ?? { create_time: 0, add_gold: 0, add_fans: 0, total_order: 0, wait_order_num: 0, status: '1' },
+    }));
+  const sum = (pick: (f: (typeof mine)[number]['f']) => unknown) => mine.reduce((n, { f }) => n + whole(pick(f), 0), 0);
+  const rows = mine
+    .filter(({ g, f }) => (tasking === '2' ? whole(f.wait_order_num, 0) > 0 : (g.end > t) === (tasking === '1')))
+    .sort((a, b) => b.f.create_time - a.f.create_time || b.g.id - a.g.id)
+    .slice((page - 1) * size, page * size)
+    .map(({ g, f }) => ({
+      id: g.id,
+      goods_img: obsUrl(ctx, g.imgs[0] ?? ''),
+      goods_name: g.goods_name,
+      // Ended tasks answer how long ago they ended, as the platform does.
+      cha: g.end - t,
+      ...f,
+    }));
+  return ok({
+    data: rows,
+    total_info: {
+      task_total_number: mine.length,
+      gold_total_number: sum((f) => f.add_gold),
+      fans_total_number: sum((f) => f.add_fans),
+      wait_send_order_number: String(sum((f) => f.wait_order_num)),
+    },
+  });
+}
+
+const sellerRoutes: Routes = {
+  'index.php/zero/publishZeroGoods': authed(publishZeroGoods),
+  // An earlier task of the seller, to publish again.
+  'index.php/zero/ZeroGoodsRepublish': authed((ctx, user) => {
+    const g = ownGoods(ctx, user);
+    if (!g) return NO_GOODS;
+    return ok({
+      goods_img: g.imgs.map((k) => obsUrl(ctx, k)),
+      goods_name: g.goods_name,
+      price: g.price,
+      stock: g.stock,
+      task_number: g.task_number,
+      description: g.description,
+    });
+  }),
+  'index.php/zero/zeroGoodsTaskSellerList': authed(taskSellerList),
+};
+
 export const zero: Routes = {
+  ...sellerRoutes,
   'index.php/zero/zeroGoodsTaskDetail': open((ctx) => {
     const g = goodsOf(ctx);
     if (!g) return NO_GOODS;

@@ -213,6 +213,8 @@ const screens: ByRoute<ComponentType> = {
   '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
   '/zero_receive_detail': lazy(() => import('../features/giveaways/ZeroReceiveDetail')),
   '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
+  '/add_zero': lazy(() => import('../features/giveaways/AddZero')),
+  '/zero_manage': lazy(() => import('../features/giveaways/ZeroManage')),
   '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
 };

@@ -1,0 +1,340 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { AddMediaTile, StoredImageTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { platform } from '../../platform';
+import { AddZeroEvent, eventBus } from '../../tool/event';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { huaweiImageName } from '../../tool/objectKey';
+import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { useLongPressDrag } from '../publishing/useLongPressDrag';
+import { api } from './zero';
+import {
+  digitsOnly,
+  publishBody,
+  publishProblem,
+  ZERO_DEFAULT_DESCRIPTION,
+  ZERO_END_TIMES,
+  ZERO_IMAGE_LIMIT,
+  zeroName,
+  type ZeroEndTime,
+} from './zeroTask';
+import './zeroSeller.css';
+
+type DigitField = 'price' | 'stock' | 'taskNumber';
+
+const DIGIT_ROWS: { field: DigitField; label: string; hint: string }[] = [
+  { field: 'price', label: '参考价格', hint: '商品的市场参考价格' },
+  { field: 'stock', label: '商品库存', hint: '数量发放完毕，活动结束' },
+  { field: 'taskNumber', label: '任务人数', hint: '每人需满足的邀请人数，人满免费发放一个宝贝' },
+];
+
+/** The seller's form for a 0-yuan give-away: three pictures, name, value, stock, task number, end and description. */
+export default function AddZero() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const args = useRouteArgs<'/add_zero'>();
+  const http = useHttp();
+  const timers = useTimers();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Entities change in place as their uploads land, so the pictures live in the screen's own record.
+  const [m] = useState(() => ({
+    images: [] as UploadEntity[],
+    dragged: null as UploadEntity | null,
+    publishing: false,
+    keys: new WeakMap<UploadEntity, number>(),
+    nextKey: 1,
+  }));
+  const [name, setName] = useState('');
+  const [digits, setDigits] = useState<Record<DigitField, string>>({ price: '', stock: '', taskNumber: '' });
+  const [endTime, setEndTime] = useState<ZeroEndTime>('24');
+  const [description, setDescription] = useState('');
+  const composing = useRef(false);
+
+  const keyOf = (e: UploadEntity) => {
+    let k = m.keys.get(e);
+    if (k === undefined) m.keys.set(e, (k = m.nextKey++));
+    return k;
+  };
+  const close = () => nav.removeRoute(route);
+  const hideKeyboard = () => platform.keyboard.hide();
+
+  // ---- an earlier task, to publish again
+
+  const loadFailed = (message: string) => Tool.showAlertMessage(message, { closeText: '关闭', closeCallback: close, dismiss: false });
+
+  useSetUp(() => {
+    const id = text(args?.id);
+    if (id === '') return;
+    http.post(api('zero/ZeroGoodsRepublish'), {
+      params: { goods_id: id },
+      callback: (reply) => {
+        if (!replyOk(reply)) return loadFailed(replyMsg(reply));
+        const data = replyData(reply);
+        // Pictures picked while the task was loading stay first; the task's fill the places left.
+        for (const url of Array.isArray(data.goods_img) ? (data.goods_img as unknown[]) : []) {
+          if (m.images.length >= ZERO_IMAGE_LIMIT) break;
+          const address = typeof url === 'string' ? url : '';
+          if (address !== '') m.images.push(UploadEntity.stored(address));
+        }
+        setName(zeroName(text(data.goods_name)));
+        setDigits({ price: text(data.price), stock: text(data.stock), taskNumber: text(data.task_number) });
+        setDescription(text(data.description));
+        rebuild();
+      },
+      errorCallback: () => loadFailed(NETWORK_TEXT),
+    });
+  });
+
+  // ---- pictures
+
+  const upload = (entity: UploadEntity) =>
+    uploadEntity(
+      http.postFileProgress,
+      entity,
+      {
+        key: () => huaweiImageName('img.jpg', undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
+        file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
+        mark: '1',
+      },
+      { isCurrent: () => m.images.includes(entity), changed: rebuild },
+    );
+
+  const openMedia = (max: number) => {
+    hideKeyboard();
+    timers.setTimeout(() => {
+      void platform.mediaPicker.pick({ kind: 'image', max }).then((items) => {
+        let added = false;
+        for (const item of items) {
+          if (item.kind !== 'image' || m.images.length >= ZERO_IMAGE_LIMIT) continue;
+          const entity = UploadEntity.image(item.bytes, item.width, item.height);
+          m.images.push(entity);
+          upload(entity);
+          added = true;
+        }
+        if (added) rebuild();
+      });
+    }, 100);
+  };
+
+  const dragging = () => m.dragged !== null;
+  const whenIdle = (fn: () => void) => () => {
+    if (!dragging()) fn();
+  };
+
+  const drag = useLongPressDrag({
+    canDrag: (i) => m.images[i]?.state === UploadState.success,
+    start: (i) => {
+      m.dragged = m.images[i] ?? null;
+      rebuild();
+    },
+    // Only finished pictures take the dragged one: it goes to the place the target had before the move.
+    over: (target) => {
+      const dragged = m.dragged;
+      const from = dragged ? m.images.indexOf(dragged) : -1;
+      if (!dragged || from < 0 || target === from || m.images[target]?.state !== UploadState.success) return;
+      m.images.splice(from, 1);
+      m.images.splice(target, 0, dragged);
+      rebuild();
+    },
+    end: () => {
+      m.dragged = null;
+      rebuild();
+    },
+  });
+
+  const addTap = whenIdle(() =>
+    m.images.length >= ZERO_IMAGE_LIMIT ? Tool.showToast(`最多${ZERO_IMAGE_LIMIT}张哦`) : openMedia(ZERO_IMAGE_LIMIT - m.images.length),
+  );
+
+  // ---- publishing
+
+  const publish = () => {
+    hideKeyboard();
+    if (m.publishing) return;
+    const form = { images: m.images, name, price: digits.price, stock: digits.stock, taskNumber: digits.taskNumber };
+    const problem = publishProblem(form);
+    if (problem) return Tool.showToast(problem);
+    m.publishing = true;
+    // A tap beside the card does not take it down while the publish is out.
+    const loading = LoadingDialog.show('发布中', { barrierDismissible: false });
+    const stop = (message: string) => {
+      m.publishing = false;
+      loading.close();
+      Tool.showToast(message);
+    };
+    http.post(api('zero/publishZeroGoods'), {
+      params: publishBody({ ...form, endTime, description }),
+      callback: (reply) => {
+        if (!replyOk(reply)) return stop(replyMsg(reply));
+        const id = text(asRow(replyData(reply)).id);
+        m.publishing = false;
+        loading.close();
+        eventBus.fire(new AddZeroEvent());
+        // Published, but without an id there is no detail to open: the form goes (a second tap would
+        // publish the task twice) and the lists that heard the event show it.
+        if (id === '') {
+          close();
+          return Tool.showToast(replyMsg(reply, '发布成功'));
+        }
+        // The detail takes the form's place, so back from it returns to whoever opened the form.
+        if (nav.isTop(route)) void nav.pushReplacement('/zero_detail', { id, share: '1' });
+        else {
+          close();
+          void nav.push('/zero_detail', { id, share: '1' });
+        }
+      },
+      errorCallback: () => stop(NETWORK_TEXT),
+    });
+  };
+
+  // ---- fields
+
+  const nameChange = (e: ChangeEvent<HTMLInputElement>) => setName(composing.current ? e.target.value : zeroName(e.target.value));
+  const nameComposition = {
+    onCompositionStart: () => (composing.current = true),
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => {
+      composing.current = false;
+      setName(zeroName(e.currentTarget.value));
+    },
+  };
+  const pageTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+  };
+
+  // ---- view
+
+  return (
+    <div className="zero-form-page" data-testid="add-zero" onClick={pageTap}>
+      <MyAppBar leading={<MyBackButton />} title="发布爆粉商品" />
+      <div className="zero-form-scroll">
+        <div className="zero-form-media" data-testid="zero-media">
+          {m.images.map((e, i) => (
+            <div
+              key={keyOf(e)}
+              className={e === m.dragged ? 'zero-form-cell dragged' : 'zero-form-cell'}
+              data-drag-index={i}
+              data-testid="media-image"
+              onPointerDown={drag.pointerDown(i)}
+              onContextMenu={(ev) => ev.preventDefault()}
+            >
+              <UploadTile
+                entity={e}
+                stored={() => (
+                  <StoredImageTile
+                    url={e.mediaUrl ?? ''}
+                    onDelete={whenIdle(() => {
+                      m.images = m.images.filter((x) => x !== e);
+                      rebuild();
+                    })}
+                  />
+                )}
+                onRetry={() => {
+                  upload(e);
+                  rebuild();
+                }}
+              />
+            </div>
+          ))}
+          {m.images.length < ZERO_IMAGE_LIMIT && (
+            <div className="zero-form-cell">
+              <AddMediaTile icon="assets/images/add_image.png" label="添加图片" testId="add-image" onTap={addTap} />
+            </div>
+          )}
+        </div>
+        <label className="zero-form-row">
+          <span className="zero-form-label">商品名称</span>
+          <input
+            className="zero-form-input"
+            data-testid="zero-name"
+            value={name}
+            placeholder="为商品取个好听的名字（最多24个字）"
+            onChange={nameChange}
+            {...nameComposition}
+          />
+        </label>
+        {DIGIT_ROWS.map(({ field, label, hint }) => (
+          <label className="zero-form-row" key={field}>
+            <span className="zero-form-label">{label}</span>
+            <input
+              className="zero-form-input"
+              data-testid={`zero-${field}`}
+              inputMode="numeric"
+              pattern="[0-9]*"
+              value={digits[field]}
+              placeholder={hint}
+              onChange={(e) => {
+                const value = digitsOnly(e.target.value);
+                setDigits((d) => ({ ...d, [field]: value }));
+              }}
+            />
+          </label>
+        ))}
+        <div className="zero-form-row">
+          <span className="zero-form-label">结束时间</span>
+          <div className="zero-form-chips">
+            {ZERO_END_TIMES.map((t) => (
+              <span
+                key={t}
+                role="button"
+                aria-pressed={t === endTime}
+                className={t === endTime ? 'zero-form-chip chosen' : 'zero-form-chip'}
+                onClick={() => t !== endTime && setEndTime(t)}
+              >
+                {t}小时
+              </span>
+            ))}
+          </div>
+        </div>
+        <div className="zero-form-row">
+          <span className="zero-form-label">服务</span>
+          <span className="zero-form-service">
+            <span className="zero-form-tick">
+              <CheckOutline fontSize={11} color="#ffffff" />
+            </span>
+            包邮
+          </span>
+        </div>
+        <div className="zero-form-heading">宝贝描述（选填）</div>
+        <textarea
+          className="zero-form-description"
+          data-testid="zero-description-field"
+          rows={5}
+          value={description}
+          placeholder={ZERO_DEFAULT_DESCRIPTION}
+          onChange={(e) => setDescription(e.target.value)}
+        />
+      </div>
+      <div className="zero-form-bottom">
+        <div className="zero-form-buttons">
+          <button type="button" className="zero-form-cancel" onClick={close}>
+            取消
+          </button>
+          <button type="button" className="zero-form-publish" onClick={publish}>
+            立即发布
+          </button>
+        </div>
+        <div className="zero-form-follow">活动所有参与的人将自动关注您店铺!</div>
+      </div>
+      {m.dragged && (
+        <div
+          className="zero-form-ghost"
+          data-testid="drag-ghost"
+          ref={(el) => {
+            drag.ghostRef.current = el;
+            drag.place();
+          }}
+        >
+          <ImgNet className="zero-form-ghost-picture" imageUrl={resized(m.dragged.mediaUrl ?? '', 300)} />
+        </div>
+      )}
+    </div>
+  );
+}

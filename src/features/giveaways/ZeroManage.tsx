@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { EndTimer } from '../../component/EndTimer';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { Empty, StateView, useStateController } from '../../component/StateView';
+import { AddZeroEvent } from '../../tool/event';
+import { HttpTool } from '../../tool/HttpTool';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { api, shareZero } from './zero';
+import { TASK_TABS, taskTime, unsentBadge, type Tasking } from './zeroTask';
+import './zeroSeller.css';
+
+const UNSENT: Tasking = '2';
+
+/** The seller's give-away tasks by tab (running, ended, not shipped), with their gains and the totals. */
+export default function ZeroManage() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [tasking, setTasking] = useState<Tasking>('1');
+  // The tab whose rows are on screen: a tab change shows the new tab's rows once they have come.
+  const [shownTab, setShownTab] = useState<Tasking>('1');
+  const [totals, setTotals] = useState<Row | null>(null);
+
+  const state = useStateController(() => list.retry());
+  const list = usePagedList<Row, Tasking>({
+    state,
+    query: '1',
+    keyOf: (r) => text(r.id),
+    load: ({ page, query }, ticket) =>
+      http.post(api('zero/zeroGoodsTaskSellerList'), {
+        params: { tasking: query, nextpage: String(page), size: '10' },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          const data = replyData(reply);
+          if (ticket.current) {
+            if (isRow(data.total_info)) setTotals(asRow(data.total_info));
+            if (page === 1) setShownTab(query);
+          }
+          ticket.done(asRows(data.data));
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+  useEvent(AddZeroEvent, () => void list.reload());
+
+  const switchTab = (next: Tasking) => {
+    if (next === tasking) return;
+    setTasking(next);
+    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    // Closed by its handle when this tab's first page has settled (or a newer load took its place).
+    void list.reload({ query: next }).then(() => dialog.close());
+  };
+
+  const badge = unsentBadge(totals);
+  const unsent = shownTab === UNSENT;
+
+  const renderTask = (row: Row) => {
+    const id = text(row.id);
+    return (
+      <div className="zero-task" data-testid="zero-task">
+        <div className="zero-task-left">
+          <div className="zero-task-picture" role="button" data-testid="zero-task-picture" onClick={() => void nav.push('/zero_detail', { id })}>
+            <ImgNet imageUrl={resized(text(row.goods_img), 230)} width={117} height={117} />
+          </div>
+          <EndTimer value={text(row.cha)} look="zeroManage" />
+        </div>
+        <div className="zero-task-texts">
+          <div className="zero-task-name">{text(row.goods_name)}</div>
+          <div className="zero-task-lines">
+            <span className="grey">发 布 时 间：</span>
+            {taskTime(row.create_time)}
+            <span className="grey">{'\n新增金粉数：'}</span>
+            {text(row.add_gold)}
+            <span className="grey">{'\n新增关注数：'}</span>
+            {text(row.add_fans)}
+          </div>
+          <div className="zero-task-buttons">
+            <button
+              type="button"
+              className={unsent ? 'zero-task-orders unsent' : 'zero-task-orders'}
+              data-testid="zero-task-orders"
+              onClick={() => HttpTool.openH5('sellerorder?auctionType=1&state=1&' + HttpTool.h5Token())}
+            >
+              {`${text(row.total_order)}个订单` + (unsent ? `/${text(row.wait_order_num)}个未发货` : '')}
+            </button>
+            {!unsent &&
+              (text(row.status) === '0' ? (
+                <button type="button" className="zero-task-again" onClick={() => void nav.push('/add_zero', { id })}>
+                  再次发起
+                </button>
+              ) : (
+                <button type="button" className="zero-task-share" onClick={() => shareZero(id)}>
+                  裂变推广
+                </button>
+              ))}
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="zero-manage" data-testid="zero-manage">
+      <MyAppBar leading={<MyBackButton />} title="爆粉任务管理" />
+      <div className="zero-manage-tabs" role="tablist">
+        {TASK_TABS.map((tab) => (
+          <button
+            key={tab.tasking}
+            type="button"
+            role="tab"
+            aria-selected={tab.tasking === tasking}
+            className={tab.tasking === tasking ? 'zero-manage-tab selected' : 'zero-manage-tab'}
+            onClick={() => switchTab(tab.tasking)}
+          >
+            <span className="zero-manage-tab-title">
+              {tab.title}
+              {tab.tasking === UNSENT && badge !== null && (
+                <span className="zero-manage-badge" data-testid="zero-unsent-badge">
+                  {badge}
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="zero-manage-band" />
+      <div className="zero-manage-body">
+        <StateView controller={state} empty={<Empty text="你还没有发布爆粉，快去发布吧" />}>
+          <RefreshList list={list} refresh={false} renderItem={renderTask} />
+        </StateView>
+      </div>
+      {totals && (
+        <div className="zero-manage-bottom" data-testid="zero-manage-bottom">
+          <div className="zero-manage-totals">
+            <b>{`${text(totals.task_total_number)}次任务`}</b>
+            {'共新增：'}
+            <b className="accent">{text(totals.gold_total_number)}</b>
+            {'个金粉 | '}
+            <b className="accent">{text(totals.fans_total_number)}</b>
+            {'个关注'}
+          </div>
+          <button type="button" className="zero-manage-publish" onClick={() => void nav.push('/add_zero')}>
+            发布一个爆粉任务
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
