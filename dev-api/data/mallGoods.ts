@@ -86,7 +86,7 @@ function krvdRecords(): GoodsRecord[] {
     type: 1,
     seller_id: SELLER,
     auction_add_date: g.auction_add_date,
-    img_arr: [name(`krvd-${i}-square-1`, 750, 750), name(`krvd-${i}-square-2`, 750, 750)],
+    img_arr: [g.auction_img1, name(`krvd-${i}-square`, 750, 750)],
     video: false,
     content_arr: [name(`krvd-detail-${i}`, 750, 1200)],
     yikoujia: g.yikoujia,
