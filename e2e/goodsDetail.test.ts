@@ -261,3 +261,140 @@ test('type 1: its price, related cards and kind-16 share; the app bar past 80 wi
   // The refused load, the failed one and the retry.
   assert.equal((await logged('goods/auctionInfo')).filter((b) => b.auction_id === '61005').length, 3);
 });
+
+const cellStates = (screen: Locator) =>
+  screen.locator('.huawei-cell').evaluateAll((els) => els.map((e) => `${e.textContent}:${(e as HTMLElement).dataset.state}`));
+
+test('the mall detail: price, name, the worked example\'s cells, a pick reloads its variant, the selected value sends nothing', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10001' });
+  const { page } = phone;
+  const d = await open(phone, '/huawei_detail', { id: 'HW-M60-512' }, 'huawei-bottom');
+  await d.getByTestId('huawei-sku').waitFor();
+  assert.match(await d.getByTestId('goods-price-strip').innerText(), /^¥ 5999\s*华为授权$/);
+  assert.equal(await d.getByTestId('goods-title').innerText(), '华为 Mate 60 Pro 红色 64G');
+  assert.equal(await d.getByTestId('goods-description').innerText(), '卫星通话 超可靠玄武架构');
+  assert.equal(await d.getByTestId('goods-gallery-counter').innerText(), '1/3');
+  assert.equal(await d.getByTestId('goods-detail-images').locator('img').count(), 2);
+  assert.deepEqual(await d.getByTestId('huawei-sku-row').locator('.huawei-sku-name').allInnerTexts(), ['颜色', '容量']);
+  assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:disabled', '64G:selected', '128G:enabled']);
+  assert.equal(await d.locator('.huawei-cell[data-state=disabled]').evaluate((el) => getComputedStyle(el).color), 'rgb(197, 197, 197)');
+  assert.equal(await d.locator('.huawei-cell[data-state=selected]').first().evaluate((el) => getComputedStyle(el).color), 'rgb(212, 30, 46)');
+
+  // The selected value and a grey one send nothing.
+  await d.getByRole('button', { name: '64G', exact: true }).tap();
+  await d.getByRole('button', { name: '蓝色', exact: true }).tap({ force: true });
+  await sleep(300);
+  assert.deepEqual(await logged('mall/goodsDetail'), [{ sku_sn: 'HW-M60-512' }]);
+
+  await d.getByRole('button', { name: '128G', exact: true }).tap();
+  await eventually(async () => assert.equal(await d.getByTestId('goods-title').innerText(), '华为 Mate 60 Pro 红色 128G'));
+  assert.deepEqual((await logged('mall/goodsDetail')).at(-1), { sku_sn: 'HW-M60-128R' });
+  assert.match(await d.getByTestId('goods-price-strip').innerText(), /^¥ 6499/);
+  assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:enabled', '64G:enabled', '128G:selected']);
+  await d.getByRole('button', { name: '蓝色', exact: true }).tap();
+  await eventually(async () => assert.equal(await d.getByTestId('goods-title').innerText(), '华为 Mate 60 Pro 蓝色 128G'));
+  assert.deepEqual((await logged('mall/goodsDetail')).at(-1), { sku_sn: 'HW-M60-128B' });
+  assert.deepEqual(await cellStates(d), ['红色:enabled', '蓝色:selected', '64G:disabled', '128G:selected']);
+  assert.deepEqual(await routes(page), ['/', '/huawei_detail']);
+});
+
+test('the mall detail buys and shares the variant on screen after quick taps, a refused and a failed reload', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10001' });
+  const { page } = phone;
+  await clipboard(page);
+  const d = await open(phone, '/huawei_detail', { id: 'HW-M60-128R' }, 'huawei-bottom');
+  await d.getByTestId('huawei-sku').waitFor();
+  const title = d.getByTestId('goods-title');
+  // Quick taps: 蓝色 (C) answers late, 64G (A) at once; the late reply is dropped.
+  await script({ path: 'index.php/mall/goodsDetail', delayMs: 700, times: 1 });
+  await d.getByRole('button', { name: '蓝色', exact: true }).tap();
+  await d.getByRole('button', { name: '64G', exact: true }).tap();
+  await eventually(async () => assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G'));
+  await h.poll(async () => ((await logged('mall/goodsDetail')).length >= 3 ? true : undefined), 'both reloads');
+  await sleep(900);
+  assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G');
+  assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:disabled', '64G:selected', '128G:enabled']);
+
+  // A refused reload toasts and keeps the page; so does a failed one.
+  await script({ path: 'index.php/mall/goodsDetail', code: 1, msg: '库存不足', times: 1 });
+  await d.getByRole('button', { name: '128G', exact: true }).tap();
+  await toast(page).filter({ hasText: '库存不足' }).waitFor();
+  await script({ path: 'index.php/mall/goodsDetail', status: 500, times: 1 });
+  await d.getByRole('button', { name: '128G', exact: true }).tap();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G');
+  assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:disabled', '64G:selected', '128G:enabled']);
+
+  await d.getByText('分享', { exact: true }).tap();
+  await sharedPoster(page, `${api()}/api/index.php/posterEnter/34/HW-M60-512/10001`, `${api()}/h5/huaweiDetail?id=HW-M60-512&from_id=10001`);
+
+  // A double tap on 立即购买 sends one order of the variant on screen and opens checkout once.
+  await script({ path: 'index.php/mall/orderCreate', delayMs: 400, times: 1 });
+  await d.getByTestId('huawei-buy').tap();
+  await d.getByTestId('huawei-buy').tap();
+  await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
+  assert.deepEqual(await logged('mall/orderCreate'), [{ sku_sn: 'HW-M60-512' }]);
+  assert.match(((await topArgs(page)) as { id: string }).id, /^\d+$/);
+  await sleep(300);
+  assert.deepEqual(await routes(page), ['/', '/huawei_detail', '/order_pay']);
+  await popTo(page, '/huawei_detail');
+
+  await script({ path: 'index.php/mall/orderCreate', code: 1, msg: '请先完善收货地址', times: 1 });
+  await d.getByTestId('huawei-buy').tap();
+  await toast(page).filter({ hasText: '请先完善收货地址' }).waitFor();
+
+  await d.getByText('客服', { exact: true }).tap();
+  await eventually(async () => assert.equal((await routes(page)).at(-1), '/chat_view'));
+  assert.deepEqual(await topArgs(page), { id: '10002' });
+  await popTo(page, '/huawei_detail');
+  await d.getByText('首页', { exact: true }).tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/huawei_session']));
+});
+
+test('before the first reply the mall detail shows its bar, buys the route\'s variant and has no chat; a refused load stays', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10001' });
+  const { page } = phone;
+  await script({ path: 'index.php/mall/goodsDetail', delayMs: 1500, times: 1 });
+  const d = await open(phone, '/huawei_detail', { id: 'HW-P70-256' }, 'huawei-bottom');
+  assert.equal(await d.getByTestId('goods-gallery').count(), 0);
+  await d.getByText('客服', { exact: true }).tap();
+  await d.getByTestId('huawei-buy').tap();
+  await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
+  assert.deepEqual(await logged('mall/orderCreate'), [{ sku_sn: 'HW-P70-256' }]);
+  assert.deepEqual(await routes(page), ['/', '/huawei_detail', '/order_pay']);
+  await page.evaluate(() => window.__fakes.nav.popToRoot());
+
+  const off = await open(phone, '/huawei_detail', { id: 'HW-OFF-1' }, 'huawei-bottom');
+  await toast(page).filter({ hasText: '该商品已下架' }).waitFor();
+  assert.deepEqual(await routes(page), ['/', '/huawei_detail']);
+  assert.equal(await off.getByTestId('huawei-sku').count(), 0);
+  await page.evaluate(() => window.__fakes.nav.popToRoot());
+
+  // A default naming only the colour selects no capacity; both capacities and 蓝色 are enabled.
+  const partial = await open(phone, '/huawei_detail', { id: 'HW-M60-RED' }, 'huawei-bottom');
+  await partial.getByTestId('huawei-sku').waitFor();
+  assert.deepEqual(await cellStates(partial), ['红色:selected', '蓝色:enabled', '64G:enabled', '128G:enabled']);
+  await partial.getByRole('button', { name: '蓝色', exact: true }).tap();
+  await eventually(async () => assert.equal(await partial.getByTestId('goods-title').innerText(), '华为 Mate 60 Pro 蓝色 128G'));
+  await page.evaluate(() => window.__fakes.nav.popToRoot());
+
+  // No sku object: no rows; a dimension without values shows its name alone, and without variants the rest is grey.
+  const watch = await open(phone, '/huawei_detail', { id: 'HW-W4-PRO' }, 'huawei-bottom');
+  await watch.getByTestId('goods-gallery').waitFor();
+  assert.equal(await watch.getByTestId('huawei-sku-row').count(), 0);
+  await page.evaluate(() => window.__fakes.nav.popToRoot());
+  const buds = await open(phone, '/huawei_detail', { id: 'HW-BUDS-5' }, 'huawei-bottom');
+  await buds.getByTestId('huawei-sku').waitFor();
+  assert.deepEqual(await buds.locator('.huawei-sku-name').allInnerTexts(), ['颜色', '版本']);
+  assert.deepEqual(await cellStates(buds), ['冰霜银:selected', '陶瓷白:disabled']);
+});
+
+test('the seller has no 客服 on their own mall goods', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  const d = await open(phone, '/huawei_detail', { id: 'HW-M60-512' }, 'huawei-bottom');
+  await d.getByTestId('huawei-sku').waitFor();
+  await d.getByText('客服', { exact: true }).tap();
+  await sleep(300);
+  assert.deepEqual(await routes(page), ['/', '/huawei_detail']);
+});
