@@ -162,6 +162,15 @@ export function GoodsDetailImages({ images }: { images: readonly string[] }) {
   );
 }
 
+/** A small bordered tag of a price strip ("包邮", "华为授权"), `gap` to its left. */
+export function GoodsLabel({ text, gap, width = 32 }: { text: string; gap: number; width?: number }) {
+  return (
+    <span className="goods-label" style={{ marginLeft: gap, width }}>
+      {text}
+    </span>
+  );
+}
+
 /** An icon over a caption, for the bottom bars. */
 export function GoodsBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (

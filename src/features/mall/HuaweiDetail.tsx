@@ -5,9 +5,8 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, skuCell, skuModel, type SkuModel } from './goodsRules';
-import { GoodsLabel } from './ProductDetail';
 import './mall.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;

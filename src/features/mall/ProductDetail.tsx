@@ -8,7 +8,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
 
@@ -190,15 +190,6 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
         </div>
       )}
     </>
-  );
-}
-
-/** A small bordered tag of the price strip. */
-export function GoodsLabel({ text: label, gap, width = 32 }: { text: string; gap: number; width?: number }) {
-  return (
-    <span className="goods-label" style={{ marginLeft: gap, width }}>
-      {label}
-    </span>
   );
 }
 
