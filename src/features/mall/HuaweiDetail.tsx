@@ -4,9 +4,8 @@ import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
-import { galleryPages, skuCell, skuModel, type SkuModel } from './goodsRules';
+import { galleryPages, mallShareUrls, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
@@ -79,11 +78,8 @@ export default function HuaweiDetail() {
   };
 
   const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/34/${skuSn}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}huaweiDetail?id=${skuSn}&from_id=${uid}`,
-    );
+    const { poster, landing } = mallShareUrls(skuSn, Tool.getData('userID'));
+    Tool.shareImg(poster, landing);
   };
 
   const chatClick = () => {

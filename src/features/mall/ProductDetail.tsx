@@ -7,9 +7,8 @@ import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
-import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
+import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
@@ -80,17 +79,8 @@ export default function ProductDetail() {
   };
 
   const sharePoster = (id: string) => {
-    const uid = Tool.getData('userID');
-    if (type === 1)
-      Tool.shareImg(
-        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/16/${id}/${uid}`,
-        encodedUrl`${trusted(Config.h5Base)}krvdDetails?auction_id=${id}&from_id=${uid}`,
-      );
-    else
-      Tool.shareImg(
-        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/13/${id}/${uid}`,
-        encodedUrl`${trusted(Config.h5Base)}oneYuan?auction_id=${id}&from_id=${uid}`,
-      );
+    const { poster, landing } = goodsShareUrls(type, id, Tool.getData('userID'));
+    Tool.shareImg(poster, landing);
   };
 
   const gotoBuy = (id: string) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barHiddenAt } from './GoodsFrame';
-import { DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsType, skuCell, skuModel, soldOut } from './goodsRules';
+import { Config } from '../../tool/config';
+import { DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, mallShareUrls, skuCell, skuModel, soldOut } from './goodsRules';
 
 const record = (sku: unknown) => ({ sku });
 const example = (defaultSku: string, skus = [['红色;64G', 'A'], ['红色;128G', 'B'], ['蓝色;128G', 'C']]) =>
@@ -122,4 +123,22 @@ describe('the goods record', () => {
     [81, false],
     [-20, true],
   ])('the app bar at offset %s is hidden: %s', (offset, hidden) => expect(barHiddenAt(offset)).toBe(hidden));
+});
+
+describe('share addresses', () => {
+  it.each([
+    [0, '61005', 'index.php/posterEnter/13/61005/10001', 'oneYuan?auction_id=61005&from_id=10001'],
+    [1, '62001', 'index.php/posterEnter/16/62001/10001', 'krvdDetails?auction_id=62001&from_id=10001'],
+    // An id from outside can only ever be one segment or one value.
+    [0, '1/../x?a=b&c', 'index.php/posterEnter/13/1%2F..%2Fx%3Fa%3Db%26c/10001', 'oneYuan?auction_id=1%2F..%2Fx%3Fa%3Db%26c&from_id=10001'],
+  ] as const)('type %s, id %s', (type, id, poster, landing) => {
+    expect(goodsShareUrls(type, id, '10001')).toEqual({ poster: Config.apiBase + poster, landing: Config.h5Base + landing });
+  });
+
+  it('a mall variant shares kind 34, its sku_sn encoded', () => {
+    expect(mallShareUrls('HW 1&x', '')).toEqual({
+      poster: `${Config.apiBase}index.php/posterEnter/34/HW%201%26x/`,
+      landing: `${Config.h5Base}huaweiDetail?id=HW%201%26x&from_id=`,
+    });
+  });
 });

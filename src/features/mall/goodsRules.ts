@@ -1,4 +1,6 @@
 import { resized } from '../../component/ImgNet';
+import { Config } from '../../tool/config';
+import { encodedUrl, trusted } from '../../tool/url';
 import { isVideoUrl } from '../../component/PhotoView';
 import { asRow, asRows, asTexts, text, type Row } from '../../tool/reply';
 
@@ -62,6 +64,27 @@ export function goodsPrice(type: GoodsType, record: Row): { prefix: string; pric
   if (type === 1) return { prefix: '¥ ', price: text(record.yikoujia) };
   if (isFreeClaim(type, record)) return { prefix: '免费领取 ¥ ', price: '0' };
   return { prefix: '优选价 ¥ ', price: text(record.yikoujia) };
+}
+
+/** The poster (kind 16 for partner-brand goods, else 13) and landing page of a goods item, naming the sharing user. */
+export function goodsShareUrls(type: GoodsType, id: string, uid: string): { poster: string; landing: string } {
+  if (type === 1)
+    return {
+      poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/16/${id}/${uid}`,
+      landing: encodedUrl`${trusted(Config.h5Base)}krvdDetails?auction_id=${id}&from_id=${uid}`,
+    };
+  return {
+    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/13/${id}/${uid}`,
+    landing: encodedUrl`${trusted(Config.h5Base)}oneYuan?auction_id=${id}&from_id=${uid}`,
+  };
+}
+
+/** The poster (kind 34) and landing page of a mall variant. */
+export function mallShareUrls(skuSn: string, uid: string): { poster: string; landing: string } {
+  return {
+    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/34/${skuSn}/${uid}`,
+    landing: encodedUrl`${trusted(Config.h5Base)}huaweiDetail?id=${skuSn}&from_id=${uid}`,
+  };
 }
 
 /** Only a stock of "0" stops buying; an unknown stock does not. */
