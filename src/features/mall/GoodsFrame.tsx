@@ -6,6 +6,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
+import { ScrollBox } from '../../component/Windowed';
 import { platform } from '../../platform';
 import type { GalleryPage } from './goodsRules';
 import './goodsFrame.css';
@@ -56,9 +57,9 @@ export function GoodsFrame({ title, ready, statusBar = false, bottom, className,
   return (
     <div className={className ? `goods-frame ${className}` : 'goods-frame'} data-testid={testId}>
       <div className="goods-frame-body">
-        <div className="goods-frame-scroll" data-testid="goods-scroll" onScroll={onScroll}>
+        <ScrollBox className="goods-frame-scroll" data-testid="goods-scroll" onScroll={onScroll}>
           {children}
-        </div>
+        </ScrollBox>
         {barShown && <MyAppBar className="goods-frame-bar" leading={<MyBackButton />} title={title} />}
       </div>
       {bottom}

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
-import { galleryPages, mallShareUrls, skuCell, skuModel, type SkuModel } from './goodsRules';
+import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, mallShareUrls, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
@@ -18,8 +18,6 @@ interface Shown {
   details: string[];
   model: SkuModel;
 }
-
-const pictures = (list: unknown): string[] => asRows(list).map((m) => text(m.picture));
 
 /**
  * A mall goods item: one variant, picked value by value in the specification block. What is bought and
@@ -50,7 +48,7 @@ export default function HuaweiDetail() {
           return;
         }
         const record = replyData(r);
-        setShown({ skuSn: sn, record, gallery: pictures(record.content_img_char), details: pictures(record.content_img_specs), model: skuModel(record) });
+        setShown({ skuSn: sn, record, gallery: mallPictures(record.content_img_char, MAX_PAGES), details: mallPictures(record.content_img_specs, MAX_DETAIL_IMAGES), model: skuModel(record) });
       },
       errorCallback: () => {
         if (ticket === latest.current) Tool.showToast(NETWORK_TEXT);

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { StateView, useStateController } from '../../component/StateView';
+import { Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -172,9 +173,11 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
       {related && related.length > 0 && (
         <div data-testid="goods-related">
           <GoodsSectionHead title="相关推荐" />
-          {related.map((item, i) => (
-            <RelatedCard key={`${i}:${text(item.id)}`} obsUrl={obs} item={item} onTap={() => onRelated(text(item.id))} />
-          ))}
+          <Windowed
+            items={related}
+            keyOf={(item, i) => `${i}:${text(item.id)}`}
+            renderItem={(item) => <RelatedCard obsUrl={obs} item={item} onTap={() => onRelated(text(item.id))} />}
+          />
           <div style={{ height: 10 }} />
           <div className="goods-gap" />
         </div>

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { barHiddenAt } from './GoodsFrame';
 import { Config } from '../../tool/config';
-import { DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, mallShareUrls, skuCell, skuModel, soldOut } from './goodsRules';
+import {
+  DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, MAX_DETAIL_IMAGES, MAX_DIMENSIONS, MAX_PAGES, MAX_VALUES, mallPictures,
+  mallShareUrls, skuCell, skuModel, soldOut,
+} from './goodsRules';
 
 const record = (sku: unknown) => ({ sku });
 const example = (defaultSku: string, skus = [['红色;64G', 'A'], ['红色;128G', 'B'], ['蓝色;128G', 'C']]) =>
@@ -140,5 +143,18 @@ describe('share addresses', () => {
       poster: `${Config.apiBase}index.php/posterEnter/34/HW%201%26x/`,
       landing: `${Config.h5Base}huaweiDetail?id=HW%201%26x&from_id=`,
     });
+  });
+});
+
+describe('replies far beyond real goods are cut', () => {
+  it('to the most gallery pages, detail pictures, dimensions and values shown', () => {
+    const names = Array.from({ length: 10_000 }, (_, i) => `p${i}.jpg`);
+    expect(goodsGallery({ img_arr: names, auction_video: 'v.mp4' })).toHaveLength(MAX_PAGES);
+    expect(goodsDetailImages({ img_arr: names, content_arr: [] })).toHaveLength(MAX_DETAIL_IMAGES);
+    expect(mallPictures(names.map((picture) => ({ picture })), MAX_PAGES)).toHaveLength(MAX_PAGES);
+    const m = skuModel({ sku: { goods: names.map((name) => ({ name, items: names })), skus: [], default: { sku: '' } } });
+    expect(m.dimensions).toHaveLength(MAX_DIMENSIONS);
+    expect(m.dimensions[0].items).toHaveLength(MAX_VALUES);
+    expect(m.choice).toHaveLength(MAX_DIMENSIONS);
   });
 });

@@ -4,6 +4,16 @@ import { encodedUrl, trusted } from '../../tool/url';
 import { isVideoUrl } from '../../component/PhotoView';
 import { asRow, asRows, asTexts, text, type Row } from '../../tool/reply';
 
+// Real goods carry a handful of pictures and two or three dimensions; a reply with thousands is cut to
+// these, so that it cannot stall the page.
+/** Most gallery pages shown. */
+export const MAX_PAGES = 30;
+/** Most detail pictures shown. */
+export const MAX_DETAIL_IMAGES = 100;
+/** Most specification dimensions, and values in each, shown. */
+export const MAX_DIMENSIONS = 20;
+export const MAX_VALUES = 100;
+
 /** The picture a gallery page shows when it has none of its own (a video with no picture after it). */
 export const DEFAULT_PICTURE = 'assets/images/ic_default.png';
 
@@ -46,14 +56,14 @@ export function goodsGallery(record: Row): string[] {
   const video = text(record.auction_video);
   if (video !== '') list.push(video);
   for (const name of asTexts(record.img_arr)) list.push(goodsPicture(obs, record, name));
-  return list;
+  return list.slice(0, MAX_PAGES);
 }
 
 /** The detail pictures: those of content_arr, or the gallery's pictures when it has none. */
 export function goodsDetailImages(record: Row): string[] {
   const obs = text(record.obs_url);
   const content = asTexts(record.content_arr);
-  return (content.length > 0 ? content : asTexts(record.img_arr)).map((name) => goodsPicture(obs, record, name));
+  return (content.length > 0 ? content : asTexts(record.img_arr)).slice(0, MAX_DETAIL_IMAGES).map((name) => goodsPicture(obs, record, name));
 }
 
 /** A type-0 item given away free. */
@@ -92,6 +102,13 @@ export const soldOut = (record: Row): boolean => text(record.stock) === '0';
 
 // ---- mall goods and their variants ("/huawei_detail")
 
+/** The gallery (content_img_char) or the detail pictures (content_img_specs) of a mall record. */
+export function mallPictures(list: unknown, max: number): string[] {
+  return asRows(list)
+    .slice(0, max)
+    .map((m) => text(m.picture));
+}
+
 /** One specification dimension: its name and its values in display order. */
 export interface SkuDimension {
   name: string;
@@ -117,7 +134,9 @@ export interface SkuModel {
  */
 export function skuModel(record: Row): SkuModel {
   const sku = asRow(record.sku);
-  const dimensions = asRows(sku.goods).map((g) => ({ name: text(g.name), items: asTexts(g.items) }));
+  const dimensions = asRows(sku.goods)
+    .slice(0, MAX_DIMENSIONS)
+    .map((g) => ({ name: text(g.name), items: asTexts(g.items).slice(0, MAX_VALUES) }));
   const variants = asRows(sku.skus).map((v) => ({ sku: text(v.sku), id: text(v.id) }));
   const given = text(asRow(sku.default).sku).split(';');
   const choice = dimensions.map((_, i) => given[i] ?? '');
