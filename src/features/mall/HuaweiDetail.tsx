@@ -148,6 +148,8 @@ function MallPage({ shown, page, onPage, onPick }: { shown: Shown; page: number;
 
 /** One row per dimension: its name, then a cell per value, selected, enabled or grey. */
 function SkuBlock({ model, onPick }: { model: SkuModel; onPick: (skuSn: string) => void }) {
+  // Each cell walks the variants: worked out once per record, not on every page turn.
+  const cells = useMemo(() => model.dimensions.map((dim, d) => dim.items.map((value) => skuCell(model, d, value))), [model]);
   return (
     <div className="huawei-sku" data-testid="huawei-sku">
       {model.dimensions.map((dim, d) => (
@@ -155,7 +157,7 @@ function SkuBlock({ model, onPick }: { model: SkuModel; onPick: (skuSn: string) 
           <span className="huawei-sku-name">{dim.name}</span>
           <div className="huawei-sku-cells">
             {dim.items.map((value, v) => {
-              const cell = skuCell(model, d, value);
+              const cell = cells[d][v];
               const target = cell.target;
               return (
                 <button
