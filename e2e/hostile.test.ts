@@ -40,6 +40,8 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/my/addressed', undefined],
   ['/pay_security', undefined],
   ['/order_pay', { id: '70101' }],
+  ['/product_detail', { type: 1, id: '62001' }],
+  ['/huawei_detail', { id: 'HW-M60-512' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
@@ -75,7 +77,8 @@ for (const [route, args] of SCREENS) {
       await fakes((f, a) => void f.nav.push(a.route, a.args), { route, args });
       await until((f, r) => f.routes().includes(r), route);
       const layer = page.locator(`[data-route="${route}"]`);
-      const back = layer.locator('.my-back-button').first();
+      // A goods detail's back icon lies on its gallery while its app bar is hidden.
+      const back = layer.locator('.my-back-button, .goods-gallery-back').first();
       const dialog = page.locator('[data-route="(dialog)"], [data-route="dialog"]').last();
       const arrow = `${route}, ${kind}: the page shows its back arrow`;
       await back.or(dialog).first().waitFor({ state: 'visible', timeout: WAIT_MS }).catch(() => assert.fail(arrow));
