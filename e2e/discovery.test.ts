@@ -94,7 +94,7 @@ test('preferred zones: the free-claim zone pages to its end and shares kind 14; 
   assert.deepEqual((await bodies('list/specialevent')).at(-1), { page: '1', spec_mask: '2' });
   await screen.getByTestId('zone-goods').nth(2).tap();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/product_detail'));
-  await page.locator('[data-route="/product_detail"] .my-back-button').tap();
+  await page.locator('[data-route="/product_detail"] [aria-label="返回"]').first().tap();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/lock_powder'));
   await screen.getByLabel('分享').click();
   await sharedPoster(page, `${api()}/api/index.php/posterEnter/33/2/10001`, `${api()}/h5/oneyuanlist?from_id=10001&type=2`);

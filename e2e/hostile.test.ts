@@ -43,6 +43,9 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/order_pay', { id: '70101' }],
   ['/chat_view', { id: '10002' }],
   ['/live_room', { id: '9001' }, '[data-testid=live-close]'],
+  // A goods detail's back icon lies on its gallery while its app bar is hidden.
+  ['/product_detail', { type: 1, id: '62001' }, '.my-back-button, .goods-gallery-back'],
+  ['/huawei_detail', { id: 'HW-M60-512' }, '.my-back-button, .goods-gallery-back'],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

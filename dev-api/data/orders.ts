@@ -51,6 +51,13 @@ export interface Order {
   /** order type "5": the goods picture as a whole address and its title */
   goods_img?: string;
   goods_title?: string;
+  /** goods that are not lots (order type "4"): the picture's name in its date folder */
+  goods_date?: string;
+  goods_picture?: string;
+  /** the seller of goods that are not lots */
+  seller_id?: number;
+  /** order type "5" made by mall/orderCreate: the variant bought */
+  sku_sn?: string;
   /** answers WeChat Pay with its timestamp as a text, the way a faulty payment gateway does */
   text_timestamp?: boolean;
   settlement?: Settlement;

@@ -1,6 +1,7 @@
 import { THIRD_LEVEL } from '../data/discovery.ts';
 import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { lotDeposit, nextOrderId } from '../data/orders.ts';
+import { goodsAuctionInfo } from './mallGoods.ts';
 import { depositPaid } from './pay.ts';
 import { roomMessage, roomsShowing } from './live.ts';
 import { roomChannelOf } from '../live/roomChannel.ts';
@@ -199,9 +200,10 @@ export const goods: Routes = {
     const lot = lotOf(ctx);
     return lot ? ok({ data: dynamicInfo(ctx.state, lot) }) : NO_LOT;
   }),
+  // Goods that are not lots (the zones', the feed's, the partner brand's) answer here too.
   'index.php/goods/auctionInfo': open((ctx) => {
     const lot = lotOf(ctx);
-    if (!lot) return NO_LOT;
+    if (!lot) return goodsAuctionInfo(ctx) ?? NO_LOT;
     return ok({
       data: {
         id: lot.id,

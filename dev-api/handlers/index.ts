@@ -11,6 +11,7 @@ import { group } from './group.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
+import { mallGoods } from './mallGoods.ts';
 import { order } from './order.ts';
 import { orders } from './orders.ts';
 import { pay } from './pay.ts';
@@ -63,6 +64,7 @@ export const apiRoutes: Routes = mergeRoutes({
   group,
   auctioneer,
   zero,
+  mallGoods,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

@@ -41,9 +41,9 @@ function orderPayment(ctx: Ctx, user: User): Reply {
     user: { price: fenYuan(user.balance.balance_amount) },
     payprice: order.price,
     auction: {
-      auction_img1: huawei ? obsUrl(ctx, order.goods_img ?? '') : (lot?.img_arr[0] ?? ''),
-      auction_add_date: lot?.auction_add_date ?? '',
-      auction_title: huawei ? (order.goods_title ?? '') : (lot?.auction_title ?? ''),
+      auction_img1: huawei ? obsUrl(ctx, order.goods_img ?? '') : (lot?.img_arr[0] ?? order.goods_picture ?? ''),
+      auction_add_date: lot?.auction_add_date ?? order.goods_date ?? '',
+      auction_title: huawei ? (order.goods_title ?? '') : (lot?.auction_title ?? order.goods_title ?? ''),
       end_time: order.time + PAY_WINDOW,
       cashprice: lot ? lotDeposit(lot) : '0',
       leadingprice: order.price,
@@ -62,7 +62,7 @@ const nowSec = () => Math.floor(Date.now() / 1000);
 /** Statuses each tab of the order lists holds: 全部, 待付款, 未发货, 待收货, 已完成, 售后. */
 const TAB_STATUSES: Record<string, string[] | null> = { '0': null, '1': ['1'], '2': ['2'], '3': ['3'], '4': ['4', '10'], '5': ['6', '7', '8', '9'] };
 
-const sellerOf = (state: State, order: Order): number => state.auction.lots[String(order.auction_id)]?.seller_id ?? 10002;
+const sellerOf = (state: State, order: Order): number => order.seller_id ?? state.auction.lots[String(order.auction_id)]?.seller_id ?? 10002;
 
 /** The order named by order_id when the signed-in user bought or sold it; null otherwise. */
 export function partyOrder(ctx: Ctx, user: User, side: 'buyer' | 'seller' | 'either' = 'either'): Order | null {
@@ -82,12 +82,12 @@ export const orderSn = (order: Order): string => `LX${order.time}${order.order_i
 function goodsOf(ctx: Ctx, order: Order) {
   const lot = ctx.state.auction.lots[String(order.auction_id)];
   const huawei = order.order_type === '5';
-  const title = huawei ? (order.goods_title ?? '') : (lot?.auction_title ?? '');
+  const title = huawei ? (order.goods_title ?? '') : (lot?.auction_title ?? order.goods_title ?? '');
   return {
     auction_id: String(order.auction_id),
-    auction_sn: huawei ? `HW${order.auction_id}01` : `PM${order.auction_id}`,
-    auction_img1: huawei ? obsUrl(ctx, order.goods_img ?? '') : (lot?.img_arr[0] ?? ''),
-    auction_add_date: lot?.auction_add_date ?? '',
+    auction_sn: order.sku_sn ?? (huawei ? `HW${order.auction_id}01` : `PM${order.auction_id}`),
+    auction_img1: huawei ? obsUrl(ctx, order.goods_img ?? '') : (lot?.img_arr[0] ?? order.goods_picture ?? ''),
+    auction_add_date: lot?.auction_add_date ?? order.goods_date ?? '',
     goods_title: title,
     goods_name: title,
   };

@@ -217,6 +217,8 @@ const screens: ByRoute<ComponentType> = {
   '/zero_manage': lazy(() => import('../features/giveaways/ZeroManage')),
   '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
+  '/product_detail': lazy(() => import('../features/mall/ProductDetail')),
+  '/huawei_detail': lazy(() => import('../features/mall/HuaweiDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -1,0 +1,240 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { StateView, useStateController } from '../../component/StateView';
+import { Windowed } from '../../component/Windowed';
+import { Config } from '../../tool/config';
+import { ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
+import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
+import './mall.css';
+
+const api = (path: string) => Config.apiBase + 'index.php/' + path;
+
+/** What one successful load shows. */
+interface Loaded {
+  record: Row;
+  gallery: string[];
+  details: string[];
+  /** Partner-brand goods only. */
+  related: Row[] | null;
+}
+
+/** A preferred-zone, one-yuan or partner-brand goods item: gallery, price, tags, detail pictures and buying. */
+export default function ProductDetail() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/product_detail'>();
+  const [type] = useState<GoodsType>(() => goodsType(args?.type));
+  const [goodsId] = useState(() => text(args?.id));
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [page, setPage] = useState(1);
+  // The buy or claim request: taps are ignored while it is out.
+  const buying = useRef(false);
+
+  const loadData = (id: string) =>
+    http.post(api('goods/auctionInfo'), {
+      params: { auction_id: id },
+      callback: (r) => {
+        if (!replyOk(r)) {
+          Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', dismiss: false, closeCallback: () => nav.removeRoute(route) });
+          return;
+        }
+        const data = replyData(r);
+        const record = asRow(data.data);
+        setLoaded({
+          record,
+          gallery: goodsGallery(record),
+          details: goodsDetailImages(record),
+          related: type === 1 ? asRows(data.recommend_auction) : null,
+        });
+        state.showContent();
+      },
+      errorCallback: () => state.showError(),
+    });
+
+  const state = useStateController(() => {
+    state.showLoading();
+    loadData(goodsId);
+  });
+
+  useSetUp(() => loadData(goodsId));
+
+  const record = loaded?.record ?? null;
+  const hasRecord = record !== null && Object.keys(record).length > 0;
+
+  const homeClick = () => {
+    nav.popToRoot();
+    eventBus.fire(new ChangeTabbarEvent(0));
+  };
+
+  const chatClick = () => {
+    if (!record) return;
+    const sellerId = text(record.seller_id);
+    if (Tool.getData('userID') === sellerId) return;
+    void nav.push('/chat_view', { id: sellerId });
+  };
+
+  const sharePoster = (id: string) => {
+    const { poster, landing } = goodsShareUrls(type, id, Tool.getData('userID'));
+    Tool.shareImg(poster, landing);
+  };
+
+  const gotoBuy = (id: string) => {
+    if (!record || buying.current) return;
+    buying.current = true;
+    const done = () => {
+      buying.current = false;
+    };
+    const failed = () => {
+      done();
+      Tool.showToast(NETWORK_TEXT);
+    };
+    if (isFreeClaim(type, record)) {
+      http.post(api('laxin/zeroGoodsMayGet'), {
+        params: { auction_id: id },
+        callback: (r) => {
+          done();
+          if (replyOk(r)) void nav.push('/app_red_packet_detail', { type: '3', id });
+          else Tool.showToast(replyMsg(r));
+        },
+        errorCallback: failed,
+      });
+      return;
+    }
+    http.post(api('oneYuanOrderCreate'), {
+      params: { goods_id: id },
+      callback: (r) => {
+        done();
+        if (replyOk(r)) void nav.push('/order_pay', { id: text(replyData(r).order_id) });
+        else Tool.showToast(replyMsg(r));
+      },
+      errorCallback: failed,
+    });
+  };
+
+  const onPage = useCallback((n: number) => setPage(n), []);
+
+  return (
+    <GoodsFrame
+      title="商品详情"
+      ready={hasRecord}
+      statusBar
+      testId="product-detail"
+      bottom={hasRecord && record && <BottomBar type={type} record={record} onHome={homeClick} onBack={() => nav.removeRoute(route)} onChat={chatClick} onShare={() => sharePoster(text(record.id))} onBuy={() => gotoBuy(text(record.id))} />}
+    >
+      <StateView controller={state}>
+        {loaded && hasRecord && (
+          <GoodsPage type={type} loaded={loaded} page={page} onPage={onPage} onRelated={(id) => void nav.push('/product_detail', { type, id })} />
+        )}
+      </StateView>
+    </GoodsFrame>
+  );
+}
+
+function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType; loaded: Loaded; page: number; onPage: (n: number) => void; onRelated: (id: string) => void }) {
+  const { record, gallery, details, related } = loaded;
+  const pages = useMemo(() => galleryPages(gallery, 900), [gallery]);
+  const { prefix, price } = goodsPrice(type, record);
+  const stock = text(record.stock);
+  const obs = text(record.obs_url);
+  return (
+    <>
+      <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
+      <div className="goods-price-strip" data-testid="goods-price-strip">
+        <span className="goods-price">
+          <small>{prefix}</small>
+          <span className="goods-price-value" data-testid="goods-price">
+            {price}
+          </span>
+        </span>
+        {stock !== '' && <span className="goods-stock">{`库存数:${stock}`}</span>}
+        {text(record.freeship) === '1' && <GoodsLabel text="包邮" gap={15} />}
+        {text(record.is_return) === '2' && <GoodsLabel text="包退" gap={10} />}
+      </div>
+      <div className="goods-title" data-testid="goods-title">
+        {text(record.auction_title)}
+      </div>
+      <div className="goods-description" data-testid="goods-description">
+        {text(record.auction_description)}
+      </div>
+      <div className="goods-gap" />
+      <GoodsSectionHead title="商品详情" />
+      {details.length > 0 && (
+        <>
+          <GoodsDetailImages images={details} />
+          <div className="goods-gap" />
+        </>
+      )}
+      {related && related.length > 0 && (
+        <div data-testid="goods-related">
+          <GoodsSectionHead title="相关推荐" />
+          <Windowed
+            items={related}
+            keyOf={(item, i) => `${i}:${text(item.id)}`}
+            renderItem={(item) => <RelatedCard obsUrl={obs} item={item} onTap={() => onRelated(text(item.id))} />}
+          />
+          <div style={{ height: 10 }} />
+          <div className="goods-gap" />
+        </div>
+      )}
+    </>
+  );
+}
+
+function RelatedCard({ obsUrl, item, onTap }: { obsUrl: string; item: Row; onTap: () => void }) {
+  const picture = `${obsUrl}${text(item.auction_add_date)}/${text(item.auction_img1)}`;
+  return (
+    <div className="goods-related-card" role="button" data-testid="goods-related-card" onClick={onTap}>
+      <div className="goods-related-picture">
+        <ImgNet imageUrl={resized(picture, 500)} />
+      </div>
+      <div className="goods-related-row">
+        <span className="goods-related-title">{text(item.auction_title)}</span>
+        <span className="goods-related-price">{text(item.yikoujia)}</span>
+        <span>元</span>
+      </div>
+    </div>
+  );
+}
+
+function BottomBar({ type, record, onHome, onBack, onChat, onShare, onBuy }: {
+  type: GoodsType;
+  record: Row;
+  onHome: () => void;
+  onBack: () => void;
+  onChat: () => void;
+  onShare: () => void;
+  onBuy: () => void;
+}) {
+  const out = soldOut(record);
+  return (
+    <div className="goods-bottom" data-testid="goods-bottom">
+      <div className="goods-bottom-row">
+        <GoodsBarIcon icon="home" label="首页" onTap={onHome} />
+        <span style={{ width: type === 1 ? 0 : 20 }} />
+        {type === 0 && <GoodsBarIcon icon="bottom_preferred" label="优选" onTap={onBack} />}
+        <span style={{ width: 20 }} />
+        <GoodsBarIcon icon="auction_bottom_msg" label="私信" onTap={onChat} />
+        <span style={{ width: 25 }} />
+        <button type="button" className="goods-bottom-share" onClick={onShare}>
+          分享
+        </button>
+        <span style={{ width: 1 }} />
+        <button
+          type="button"
+          className={out ? 'goods-bottom-buy goods-bottom-buy-off' : 'goods-bottom-buy'}
+          data-testid="goods-buy"
+          aria-disabled={out || undefined}
+          onClick={out ? undefined : onBuy}
+        >
+          {isFreeClaim(type, record) ? '免费领取' : '立即购买'}
+        </button>
+      </div>
+    </div>
+  );
+}
