@@ -14,7 +14,7 @@ async function token(user: number): Promise<string> {
   const res = await testFetch(`${dev.api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
   return ((await res.json()) as { token: string }).token;
 }
-async function uploadVideo(fields: Record<string, string>, user = 10001, bytes: Uint8Array = SAMPLE): Promise<any> {
+async function uploadVideo(fields: Record<string, string>, user = 10001, bytes: Uint8Array<ArrayBuffer> = new Uint8Array(SAMPLE)): Promise<any> {
   const form = new FormData();
   form.append('filename', fields.filename ?? `sns/video/${hex(1)}.mp4`);
   form.append('file', new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4');
@@ -94,7 +94,7 @@ describe('posting on dev-api', () => {
     expect(first.gif_w_h).toBe(mp4Size(SAMPLE));
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number, number, string]>([
     ['signed out', { type: '1', forum_id: '5004', content: 'x' }, 0, 401, '请先登录'],
     ['an unknown type', { type: '3', forum_id: '5004', content: 'x' }, 10001, 1, '参数错误'],
     ['no section', { type: '1', forum_id: '', content: 'x' }, 10001, 1, '版块不存在'],
