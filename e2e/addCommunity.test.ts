@@ -97,8 +97,10 @@ test('the editor: titles, hints, the agreement; the section sheet retries, a bar
   await sheet.getByText('加载失败,点击重试').tap();
   await sheet.getByText('书画鉴赏').waitFor();
   assert.deepEqual(await sheet.getByTestId('select-section-cell').allInnerTexts(), ['紫砂茶器', '玉石翡翠', '钱币收藏', '书画鉴赏']);
-  const box = (await sheet.boundingBox())!;
-  assert.deepEqual([Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y + box.height)], [10, 365, 802]);
+  await eventually(async () => {
+    const box = (await sheet.boundingBox())!;
+    assert.deepEqual([Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y + box.height)], [10, 365, 802]);
+  });
   // The barrier: closed, nothing chosen.
   await page.touchscreen.tap(187, 60);
   await sheet.waitFor({ state: 'detached' });
@@ -110,6 +112,21 @@ test('the editor: titles, hints, the agreement; the section sheet retries, a bar
   assert.equal(await row.textContent(), '版块：玉石翡翠');
   assert.equal(await row.locator('.add-community-section-name').evaluate((e) => getComputedStyle(e).color), 'rgb(34, 34, 34)');
   assert.equal((await logged('sns/getForums')).length, 3);
+
+  // More sections than the screen holds: the sheet stays on the screen and its grid scrolls inside it.
+  for (let i = 0; i < 60; i++) {
+    h.api.state.sns.forums.push({ id: 6000 + i, name: `版块${i}`, logo: '', view_num: 0, labels: { top_num: 0, best_num: 0, hot_num: 0 }, moderators: [], admins: [] });
+  }
+  await row.tap();
+  await sheet.getByText('版块59').waitFor({ state: 'attached' });
+  // Once it has slid up.
+  await eventually(async () => {
+    const tall = (await sheet.boundingBox())!;
+    assert.ok(tall.y >= 0 && Math.round(tall.y + tall.height) === 802, `sheet from ${tall.y} to ${tall.y + tall.height}`);
+  });
+  await sheet.getByText('版块59').tap();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await row.textContent(), '版块：版块59');
 });
 
 test('from a section page the section is fixed and topic-less; from a topic page the topic line shows and is sent', { timeout: TEST_MS }, async (t) => {
