@@ -268,17 +268,27 @@ test('a long-press drag moves a picture by mouse and by touch; mid-drag publish,
   assert.equal(sent.images, order.join(','));
 });
 
-test('video: over 15 seconds refused, 15 uploaded with key, file and duration, the preview plays it, delete brings back the add tile; once through the chooser', { timeout: TEST_MS }, async (t) => {
+test('video: over 15 seconds refused, 15 uploaded with key, file and duration, the preview plays it, delete brings back the add tile; once through the chooser; its checks', { timeout: TEST_MS * 2 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: USER });
   const f = await openEditor(page, { type: '2', sectionId: '5001', sectionName: '紫砂茶器' });
+  const publish = f.getByRole('button', { name: '立即发布' });
+  const expectToast = async (text: string) => {
+    await publish.tap();
+    await toast(page).filter({ hasText: text }).waitFor();
+  };
+  await f.getByTestId('add-community-content').fill('出汤');
+  await expectToast('请添加视频');
   await queueVideo(page, 16);
   await f.getByTestId('add-video').tap();
   await toast(page).filter({ hasText: '视频长度不能超过15秒哦' }).waitFor();
   assert.equal((await formFields('sns/uploadVideo')).length, 0);
   await f.getByText('15秒视频').waitFor();
 
+  await script({ path: 'index.php/sns/uploadVideo', delayMs: 2000, times: 1 });
   await queueVideo(page, 15, 'clip.MOV');
   await f.getByTestId('add-video').tap();
+  await f.getByTestId('upload-uploading').waitFor();
+  await expectToast('视频正在上传中哦');
   await f.getByTestId('upload-video').waitFor();
   const [sent] = await formFields('sns/uploadVideo');
   assert.match(sent.filename, /^sns\/video\/[0-9a-f]{32}\.mov$/);
@@ -297,18 +307,22 @@ test('video: over 15 seconds refused, 15 uploaded with key, file and duration, t
   await f.getByTestId('upload-delete').tap();
   await f.getByText('15秒视频').waitFor();
 
-  // The real chooser: the sample video's metadata gives its whole seconds (1.998 s is 1).
+  // The real chooser: the sample video's metadata gives its whole seconds (1.998 s is 1). Refused once, it is
+  // retried under a new key.
+  await script({ path: 'index.php/sns/uploadVideo', code: 1, msg: '上传失败', times: 1 });
   const chooser = page.waitForEvent('filechooser');
   await f.getByTestId('add-video').tap();
   await (await chooser).setFiles([{ name: 'sample.mp4', mimeType: 'video/mp4', buffer: SAMPLE }]);
+  await f.getByTestId('upload-error').waitFor();
+  await expectToast('视频上传失败了哦，请处理');
+  await f.getByTestId('upload-error').tap();
   await f.getByTestId('upload-video').waitFor();
-  const last = (await formFields('sns/uploadVideo')).at(-1)!;
+  const [refused, last] = (await formFields('sns/uploadVideo')).slice(-2);
   assert.equal(last.duration, '1');
   assert.match(last.filename, /\.mp4$/);
+  assert.notEqual(last.filename, refused.filename);
 
-  await f.getByTestId('add-community-content').fill('出汤');
-  await f.getByRole('button', { name: '立即发布' }).tap();
-  await toast(page).filter({ hasText: '发布成功' }).waitFor();
+  await expectToast('发布成功');
   const [post] = await logged('sns/postThread');
   assert.deepEqual(Object.keys(post), ['type', 'forum_id', 'content', 'topic_id', 'video_url', 'gif_url']);
   assert.match(String(post.video_url), /\.mp4$/);
