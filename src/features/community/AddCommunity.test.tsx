@@ -199,6 +199,22 @@ describe('AddCommunity', () => {
     expect(screen.queryAllByTestId('media-image')).toHaveLength(0);
   });
 
+  it('a pick that answers after the editor has closed uploads nothing', async () => {
+    await open({ type: '1' });
+    let answer: (items: ReturnType<typeof fakeImage>[]) => void = () => {};
+    const pickSpy = vi.spyOn(picker(), 'pick').mockImplementation(() => new Promise((r) => (answer = r)));
+    fireEvent.click(screen.getByTestId('add-image'));
+    await waitFor(() => expect(pickSpy).toHaveBeenCalled());
+    act(() => void appNavigator.pop());
+    await act(() => settle(10));
+    expect(stack()).toEqual(['/']);
+    await act(async () => {
+      answer(images(3));
+      await settle(10);
+    });
+    expect(sent('adminTreasure/uploadFile')).toHaveLength(0);
+  });
+
   it('a video over 15 seconds is refused before it uploads; one of 15 goes to sns/uploadVideo with key, file and duration', async () => {
     await open({ type: '2' }, { 'sns/uploadVideo': [storedVideo('v')] });
     await pick('add-video', fakeVideo('clip.mp4', 'blob:x/1', 720, 1280, 100, 16));

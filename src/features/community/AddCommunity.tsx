@@ -11,7 +11,7 @@ import type { MediaKind } from '../../platform/mediaPicker';
 import { Config } from '../../tool/config';
 import { AddCommunityEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { useAlive, useHttp, useTimers } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
 import { NETWORK_TEXT, asRow, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -41,6 +41,7 @@ export default function AddCommunity() {
   const args = useRouteArgs<'/add_community'>();
   const http = useHttp();
   const timers = useTimers();
+  const alive = useAlive();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // Media entities change in place as their uploads answer, so the screen's record lives outside React
@@ -101,7 +102,8 @@ export default function AddCommunity() {
     hideKeyboard();
     timers.setTimeout(() => {
       void platform.mediaPicker.pick({ kind, max: count }).then((items) => {
-        if (!items.length) return;
+        // A pick that comes back after the editor has closed uploads nothing.
+        if (!items.length || !alive.current) return;
         for (const item of items) {
           if (item.kind === 'image') {
             if (m.images.length >= IMAGE_LIMIT) continue;
