@@ -199,6 +199,17 @@ describe('AddCommunity', () => {
     expect(screen.queryAllByTestId('media-image')).toHaveLength(0);
   });
 
+  it.each([
+    ['code 0 without video_url', { code: 0, data: { gif_url: `${OBS}sns/video/v.gif` } }],
+    ['code 0 with a text for data', { code: 0, data: `${OBS}sns/video/v.mp4` }],
+    ['a refusal', { code: 1, msg: '视频格式不支持' }],
+  ])('a video upload answered with %s shows the failed tile', async (_what, answer) => {
+    await open({ type: '2' }, { 'sns/uploadVideo': [answer] });
+    await pick('add-video', fakeVideo('clip.mp4', 'blob:x/1', 720, 1280, 100, 5));
+    expect(screen.getByTestId('upload-error').textContent).toBe('上传失败\n点击重试');
+    expect(screen.queryByTestId('upload-delete')).toBeNull();
+  });
+
   it('a pick that answers after the editor has closed uploads nothing', async () => {
     await open({ type: '1' });
     let answer: (items: ReturnType<typeof fakeImage>[]) => void = () => {};
