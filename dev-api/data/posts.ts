@@ -29,6 +29,8 @@ export interface SeedPost {
   /** video posts: object key of the video */
   video_url: string;
   forum_id: number;
+  /** the topic of the section the post was written in, when it was */
+  topic_id?: number;
   /** the comments the server previews on a card, newest first */
   comments: SeedComment[];
   comment_num: number | string;

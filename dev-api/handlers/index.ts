@@ -22,6 +22,7 @@ import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
+import { snsPost } from './snsPost.ts';
 import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
@@ -53,6 +54,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shopRedPackets,
   sns,
   snsSection,
+  snsPost,
   im,
   discovery,
   search,

@@ -56,7 +56,7 @@ export function threadRecord(ctx: Ctx, state: State, p: SeedPost, viewer: User |
   };
 }
 
-function forumRecord(ctx: Ctx, f: SeedForum): Record<string, unknown> {
+export function forumRecord(ctx: Ctx, f: SeedForum): Record<string, unknown> {
   return { id: f.id, logo: f.logo ? obsUrl(ctx, f.logo) : '', name: f.name, view_num: f.view_num, labels: { ...f.labels } };
 }
 

@@ -170,6 +170,7 @@ const screens: ByRoute<ComponentType> = {
   '/auction_home_detail': lazy(() => import('../features/shop/AuctionHomeDetail')),
   '/personal_detail': lazy(() => import('../features/personal/PersonalDetail')),
   '/community_section': lazy(() => import('../features/section/CommunitySection')),
+  '/add_community': lazy(() => import('../features/community/AddCommunity')),
   '/section_settings': lazy(() => import('../features/section/SectionSettings')),
   '/section_users': lazy(() => import('../features/section/SectionUsers')),
   '/auction_detail': lazy(() => import('../features/auction/AuctionDetail')),

@@ -10,6 +10,7 @@ import { FakeAppLifecycle } from '../platform/lifecycle/fake';
 import { FakeLiveRoom } from '../platform/liveRoom/fake';
 import { WebLiveRoom } from '../platform/liveRoom/web';
 import { FakeLumvexPlugin } from '../platform/lumvex/fake';
+import { FakeMediaPicker } from '../platform/mediaPicker/fake';
 import { FakePhotoLibrary } from '../platform/photoLibrary/fake';
 import { FakePush } from '../platform/push/fake';
 import { FakeScanner } from '../platform/scanner/fake';
@@ -48,6 +49,8 @@ export function installE2EFakes(): void {
     // The web view stays the real iframe; the scanner answers what a test puts in `next`.
     scanner: new FakeScanner(),
     statusBar: new FakeStatusBar(),
+    // The real file chooser, unless a test queued the next pick's answer (videos of a set length).
+    mediaPicker: new FakeMediaPicker(platform.mediaPicker),
   };
   installPlatform({ ...platform, ...fakes });
   const fire = (name: keyof typeof events, ...args: unknown[]) => {

@@ -24,6 +24,8 @@ export class UploadEntity {
   mediaData?: Uint8Array;
   /** The stored file's address: the upload's answer, or the media that was stored when the form opened. */
   mediaUrl?: string;
+  /** A stored video's cover picture, when its upload answers one (a post's video); kept apart from `mediaUrl`. */
+  coverUrl?: string;
   imageWidth?: number;
   imageHeight?: number;
   /** Seconds; only forms that check a video's length fill it. */
@@ -42,10 +44,11 @@ export class UploadEntity {
   }
 
   /** A picked video, about to upload. */
-  static video(path: string, name?: string): UploadEntity {
+  static video(path: string, name?: string, duration?: number): UploadEntity {
     const e = new UploadEntity();
     e.mediaPath = path;
     e.mediaName = name;
+    if (duration !== undefined) e.videoDuration = duration;
     return e;
   }
 

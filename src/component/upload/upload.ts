@@ -19,9 +19,18 @@ export interface UploadJob {
   file: FilePart;
   /** The "mark" field, sent after "file" when given ("1" images, "" videos on the lot form). */
   mark?: string;
+  /** Further fields, sent after "file" and "mark" in their order (a video's "duration"). */
+  fields?: Record<string, FormValue>;
   /** Where it goes; the API's upload action by default. */
   url?: string;
+  /**
+   * What a reply with code 0 stored: by default its `data`, a non-empty text. An action that answers
+   * more (a post's video and its cover) reads its own; null makes the attempt a failure.
+   */
+  stored?: (data: unknown) => { url: string; cover?: string } | null;
 }
+
+const storedText = (data: unknown): { url: string; cover?: string } | null => (typeof data === 'string' && data !== '' ? { url: data } : null);
 
 export interface UploadHooks {
   /** Whether the entity is still where the form keeps it; a result for one that is not changes nothing. */
@@ -39,8 +48,8 @@ export function uploadPercent(sent: number, total: number): number {
 }
 
 /**
- * Uploads one entity and returns at once. Fields go in the order filename, file, mark. Progress sets
- * `progress`; a reply with code 0 and a text `data` stores that address (`success`); any other reply or
+ * Uploads one entity and returns at once. Fields go in the order filename, file, mark, the job's own. Progress sets
+ * `progress`; a reply with code 0 and a text `data` (or what `job.stored` reads) stores that address (`success`); any other reply or
  * a failure marks the entity `error`, without a message: the form shows its failed tile. A retry is the
  * same call again (the entity keeps its data; `progress` stays until the new attempt reports).
  */
@@ -48,6 +57,7 @@ export function uploadEntity(post: PostFileProgress, entity: UploadEntity, job: 
   entity.state = UploadState.uploading;
   const form: Record<string, FormValue> = { filename: job.key(), file: job.file };
   if (job.mark !== undefined) form.mark = job.mark;
+  for (const [k, v] of Object.entries(job.fields ?? {})) form[k] = v;
   const land = (apply: () => void) => {
     if (!hooks.isCurrent()) return;
     apply();
@@ -57,10 +67,11 @@ export function uploadEntity(post: PostFileProgress, entity: UploadEntity, job: 
     Config.apiBase + (job.url ?? UPLOAD_PATH),
     (reply) =>
       land(() => {
-        const data = (reply as { data?: unknown }).data;
-        if (replyOk(reply) && typeof data === 'string' && data !== '') {
+        const stored = replyOk(reply) ? (job.stored ?? storedText)((reply as { data?: unknown }).data) : null;
+        if (stored) {
           entity.state = UploadState.success;
-          entity.mediaUrl = data;
+          entity.mediaUrl = stored.url;
+          if (stored.cover !== undefined) entity.coverUrl = stored.cover;
         } else entity.state = UploadState.error;
       }),
     form,

@@ -15,22 +15,29 @@ export interface DragCallbacks {
 export const LONG_PRESS_MS = 500;
 const SLOP = 8;
 
+export interface DragOptions {
+  /** Where the carried copy hangs from the pointer: centred on it (default), or held where the cell was grabbed. */
+  hold?: 'centre' | 'grab';
+}
+
 /**
  * Long-press dragging over a grid of cells, by mouse and by touch (pointer events). A press that moves
  * before the long press is over is left to the page (it scrolls); once a cell is picked up the page no
  * longer scrolls under the finger and `ghost` (a fixed element the caller renders while dragging)
- * follows the pointer, centred on it.
+ * follows the pointer, centred on it or held at the grabbed point (`options.hold`).
  */
-export function useLongPressDrag(callbacks: DragCallbacks) {
+export function useLongPressDrag(callbacks: DragCallbacks, options: DragOptions = {}) {
   const latest = useRef(callbacks);
   latest.current = callbacks;
   const ghost = useRef<HTMLDivElement | null>(null);
   const point = useRef({ x: 0, y: 0 });
+  // The grabbed point as a fraction of the cell's width and height.
+  const grab = useRef({ x: 0.5, y: 0.5 });
   const session = useRef<{ dragging: boolean; stop: () => void } | null>(null);
 
   const place = () => {
     const el = ghost.current;
-    if (el) el.style.transform = `translate(${point.current.x - el.offsetWidth / 2}px, ${point.current.y - el.offsetHeight / 2}px)`;
+    if (el) el.style.transform = `translate(${point.current.x - el.offsetWidth * grab.current.x}px, ${point.current.y - el.offsetHeight * grab.current.y}px)`;
   };
 
   const finish = (notify: boolean) => {
@@ -57,6 +64,9 @@ export function useLongPressDrag(callbacks: DragCallbacks) {
     const win = doc.defaultView;
     if (!win) return;
     const start = { x: e.clientX, y: e.clientY };
+    const box = e.currentTarget.getBoundingClientRect();
+    const within = (v: number, from: number, size: number) => (size > 0 ? Math.min(1, Math.max(0, (v - from) / size)) : 0.5);
+    const held = options.hold === 'grab' ? { x: within(e.clientX, box.left, box.width), y: within(e.clientY, box.top, box.height) } : { x: 0.5, y: 0.5 };
     const s = { dragging: false, stop: () => {} };
     const track = (ev: PointerEvent) => {
       point.current = { x: ev.clientX, y: ev.clientY };
@@ -83,6 +93,7 @@ export function useLongPressDrag(callbacks: DragCallbacks) {
     const timer = setTimeout(() => {
       s.dragging = true;
       point.current = start;
+      grab.current = held;
       latest.current.start(index);
       win.requestAnimationFrame(place);
     }, LONG_PRESS_MS);

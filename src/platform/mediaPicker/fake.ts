@@ -1,18 +1,26 @@
 import type { MediaPicker, PickedMedia, PickOptions } from './index';
 
-/** Answers each pick with the next list in `answers` (nothing when none is queued); picks are recorded. */
+/**
+ * Answers each pick with the next list in `answers`; picks are recorded. With none queued it answers
+ * nothing, or hands the pick to `fallback` (the end-to-end build keeps the real file chooser behind it).
+ */
 export class FakeMediaPicker implements MediaPicker {
   readonly picks: PickOptions[] = [];
   readonly answers: PickedMedia[][] = [];
+
+  constructor(private readonly fallback?: MediaPicker) {}
 
   /** Queues the answer of one pick. */
   answer(...items: PickedMedia[]): void {
     this.answers.push(items);
   }
 
-  async pick(options: PickOptions): Promise<PickedMedia[]> {
+  pick(options: PickOptions): Promise<PickedMedia[]> {
     this.picks.push({ ...options });
-    return (this.answers.shift() ?? []).slice(0, Math.max(1, options.max));
+    const next = this.answers.shift();
+    // Handed on at once, inside the tap that opened it: a file chooser opens only then.
+    if (!next && this.fallback) return this.fallback.pick(options);
+    return Promise.resolve((next ?? []).slice(0, Math.max(1, options.max)));
   }
 }
 
@@ -25,11 +33,12 @@ export const fakeImage = (width = 750, height = 1000, seed = 1): PickedMedia => 
   size: 5,
 });
 
-export const fakeVideo = (name = 'clip.mp4', path = `blob:video/${name}`, width = 720, height = 1280, size = 2048): PickedMedia => ({
+export const fakeVideo = (name = 'clip.mp4', path = `blob:video/${name}`, width = 720, height = 1280, size = 2048, duration?: number): PickedMedia => ({
   kind: 'video',
   path,
   name,
   size,
   width,
   height,
+  ...(duration !== undefined ? { duration } : {}),
 });

@@ -27,6 +27,8 @@ export interface PickedVideo {
   /** The picture size from the video's metadata; 0 when it could not be read. */
   width?: number;
   height?: number;
+  /** Whole seconds from the video's metadata, the fraction dropped (15.9 s is 15); 0 when it could not be read. */
+  duration?: number;
 }
 
 export type PickedMedia = PickedImage | PickedVideo;

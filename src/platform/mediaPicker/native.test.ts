@@ -26,13 +26,13 @@ describe('NativeMediaPicker', () => {
     vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob([new Uint8Array([0xff, 0xd8, 7, 0xff, 0xd9])], { type: 'image/jpeg' }) }));
     vi.stubGlobal('createImageBitmap', async () => ({ width: 640, height: 480, close() {} }));
     const { calls, picker: p } = picker([
-      file({ name: 'v.mp4', mimeType: 'video/mp4', path: 'file:///v.mp4', size: 99, width: 720, height: 1280 }),
+      file({ name: 'v.mp4', mimeType: 'video/mp4', path: 'file:///v.mp4', size: 99, width: 720, height: 1280, duration: 15.4 }),
       file({ name: 'a.jpg', path: 'file:///a.jpg', size: 5 }),
       file({ name: 'no-path.jpg' }),
       file({ name: 'extra.jpg', path: 'file:///extra.jpg' }),
     ]);
     expect(await p.pick({ kind: 'media', max: 3 })).toEqual([
-      { kind: 'video', path: 'file:///v.mp4', name: 'v.mp4', size: 99, width: 720, height: 1280 },
+      { kind: 'video', path: 'file:///v.mp4', name: 'v.mp4', size: 99, width: 720, height: 1280, duration: 15 },
       { kind: 'image', bytes: new Uint8Array([0xff, 0xd8, 7, 0xff, 0xd9]), width: 640, height: 480, size: 5 },
     ]);
     expect(calls).toEqual(['pickMedia:{"limit":0,"skipTranscoding":false}']);

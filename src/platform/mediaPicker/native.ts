@@ -1,7 +1,7 @@
 import type { FilePickerPlugin, PickedFile } from '@capawesome/capacitor-file-picker';
 import { Capacitor } from '@capacitor/core';
 import type { MediaPicker, PickedMedia, PickOptions } from './index';
-import { readImage } from './web';
+import { readImage, wholeSeconds } from './web';
 
 /**
  * The system gallery on phones. Pictures are read back through the WebView's file server and handed on
@@ -41,7 +41,7 @@ async function read(file: PickedFile, kind: PickOptions['kind']): Promise<Picked
   const video = file.mimeType.startsWith('video/');
   if (kind === 'video' || (kind === 'media' && video)) {
     if (!video) return null;
-    return { kind: 'video', path: file.path, name: file.name, size: file.size, width: file.width ?? 0, height: file.height ?? 0 };
+    return { kind: 'video', path: file.path, name: file.name, size: file.size, width: file.width ?? 0, height: file.height ?? 0, duration: wholeSeconds(file.duration) };
   }
   const res = await fetch(Capacitor.convertFileSrc(file.path));
   if (!res.ok) return null;

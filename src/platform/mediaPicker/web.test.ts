@@ -22,18 +22,29 @@ describe('FileInputMediaPicker', () => {
     expect(document.querySelector('input[data-media-picker]')).toBeNull();
   });
 
-  it('gives a video as an address with its own name, and leaves out what is not a video', async () => {
+  it('gives a video as an address with its own name and whole seconds, and leaves out what is not a video', async () => {
     const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
     Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:x/1', configurable: true });
+    const seconds = [15.9, 16, Number.NaN, Infinity];
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, 'duration', { value: seconds.shift(), configurable: true });
+      queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
+    });
     try {
       const picked = new FileInputMediaPicker().pick({ kind: 'video', max: 1 });
       expect([input().accept, input().multiple]).toEqual(['video/*', false]);
       choose([new File(['x'], 'notes.txt', { type: 'text/plain' }), new File(['x'], 'clip.MOV', { type: 'video/quicktime' })]);
       expect(await picked).toEqual([]);
-      const again = new FileInputMediaPicker().pick({ kind: 'video', max: 1 });
-      choose([new File(['x'], 'clip.MOV', { type: 'video/quicktime' })]);
-      expect(await again).toEqual([{ kind: 'video', path: 'blob:x/1', name: 'clip.MOV' }]);
+      // The fraction is dropped: 15.9 s is 15, 16.0 s is 16; a length that cannot be read is 0.
+      for (const duration of [15, 16, 0, 0]) {
+        const again = new FileInputMediaPicker().pick({ kind: 'video', max: 1 });
+        choose([new File(['x'], 'clip.MOV', { type: 'video/quicktime' })]);
+        expect(await again).toEqual([{ kind: 'video', path: 'blob:x/1', name: 'clip.MOV', size: 1, width: 0, height: 0, duration }]);
+      }
     } finally {
+      src.mockRestore();
+      load.mockRestore();
       if (own) Object.defineProperty(URL, 'createObjectURL', own);
       else delete (URL as { createObjectURL?: unknown }).createObjectURL;
     }
@@ -54,7 +65,7 @@ describe('FileInputMediaPicker', () => {
       expect([input().accept, input().multiple]).toEqual(['image/*,video/*', true]);
       choose([new File(['12345678'], 'clip.mov', { type: 'video/quicktime' }), jpeg('a.jpg')]);
       expect(await picked).toEqual([
-        { kind: 'video', path: 'blob:x/2', name: 'clip.mov', size: 8, width: 720, height: 1280 },
+        { kind: 'video', path: 'blob:x/2', name: 'clip.mov', size: 8, width: 720, height: 1280, duration: 0 },
         { kind: 'image', bytes: new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]), width: 40, height: 30, size: 5 },
       ]);
     } finally {

@@ -4,7 +4,8 @@ import type { MediaPicker, PickedImage, PickedMedia, PickOptions } from './index
  * The picker of the browser build and of the phone WebView: a hidden file input. Images are read at
  * their own pixel size (`createImageBitmap`); a JPEG keeps its bytes, other formats are re-encoded as
  * JPEG through a canvas. A video is handed on as a `blob:` address of the picked file, with its picture
- * size from its metadata when the browser can read it. Files that cannot be read are left out.
+ * size and whole seconds from its metadata when the browser can read them. Files that cannot be read
+ * are left out.
  */
 export class FileInputMediaPicker implements MediaPicker {
   private pending: { input: HTMLInputElement; finish: (items: PickedMedia[]) => void } | null = null;
@@ -49,8 +50,8 @@ async function readAll(files: File[], kind: PickOptions['kind']): Promise<Picked
     if (kind === 'video' || (kind === 'media' && video)) {
       if (file.type && !video) continue;
       const path = URL.createObjectURL(file);
-      const { width, height } = kind === 'media' ? await videoSize(path) : { width: 0, height: 0 };
-      items.push(kind === 'media' ? { kind: 'video', path, name: file.name, size: file.size, width, height } : { kind: 'video', path, name: file.name });
+      const { width, height, duration } = await videoMetadata(path);
+      items.push({ kind: 'video', path, name: file.name, size: file.size, width, height, duration });
       continue;
     }
     const image = await readImage(file).catch(() => null);
@@ -83,24 +84,28 @@ export async function readImage(file: File): Promise<PickedImage | null> {
   }
 }
 
-/** A video's picture size from its metadata; 0 by 0 when it is not read within a few seconds. */
-function videoSize(path: string): Promise<{ width: number; height: number }> {
+/** Whole seconds of a duration in seconds, the fraction dropped; 0 for anything that is not a length. */
+export const wholeSeconds = (seconds: number | undefined): number =>
+  typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+
+/** A video's picture size and whole seconds from its metadata; zeros when they are not read within a few seconds. */
+function videoMetadata(path: string): Promise<{ width: number; height: number; duration: number }> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
     let done = false;
-    const finish = (width: number, height: number) => {
+    const finish = (width: number, height: number, duration: number) => {
       if (done) return;
       done = true;
       clearTimeout(limit);
       video.removeAttribute('src');
       video.load();
-      resolve({ width, height });
+      resolve({ width, height, duration });
     };
-    const limit = setTimeout(() => finish(0, 0), 5000);
+    const limit = setTimeout(() => finish(0, 0, 0), 5000);
     video.preload = 'metadata';
     video.muted = true;
-    video.addEventListener('loadedmetadata', () => finish(video.videoWidth || 0, video.videoHeight || 0));
-    video.addEventListener('error', () => finish(0, 0));
+    video.addEventListener('loadedmetadata', () => finish(video.videoWidth || 0, video.videoHeight || 0, wholeSeconds(video.duration)));
+    video.addEventListener('error', () => finish(0, 0, 0));
     video.src = path;
   });
 }

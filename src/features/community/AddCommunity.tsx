@@ -1,0 +1,342 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useReducer, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { AddMediaTile, StoredImageTile, StoredVideoTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { platform } from '../../platform';
+import type { MediaKind } from '../../platform/mediaPicker';
+import { Config } from '../../tool/config';
+import { AddCommunityEvent, eventBus } from '../../tool/event';
+import { HttpTool } from '../../tool/HttpTool';
+import { useAlive, useHttp, useTimers } from '../../tool/lifetime';
+import { huaweiFolderName } from '../../tool/objectKey';
+import { NETWORK_TEXT, asRow, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { useLongPressDrag } from '../publishing/useLongPressDrag';
+import { POST_TYPE } from './AddDialog';
+import { IMAGE_LIMIT, moveItem, postThreadParams, publishProblem, readPlace, videoProblem } from './addCommunityRules';
+import { SelectSection } from './SelectSection';
+import './addCommunity.css';
+
+const api = (path: string) => Config.apiBase + 'index.php/' + path;
+
+/** What sns/uploadVideo stored: the video's address and its animated cover's, kept apart. */
+const storedVideo = (data: unknown) => {
+  const row = asRow(data);
+  const url = text(row.video_url);
+  return url === '' ? null : { url, cover: text(row.gif_url) };
+};
+
+/**
+ * The post editor (发布图文 / 发布短视频): a section, or the section and topic it was opened with, the text,
+ * and three to nine pictures or one video of at most 15 seconds, each uploaded as it is picked.
+ * Publishing sends the stored addresses in one request; a published post is announced on the bus.
+ */
+export default function AddCommunity() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const args = useRouteArgs<'/add_community'>();
+  const http = useHttp();
+  const timers = useTimers();
+  const alive = useAlive();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Media entities change in place as their uploads answer, so the screen's record lives outside React
+  // state and the screen rebuilds when asked.
+  const [m] = useState(() => ({
+    ...readPlace(args),
+    images: [] as UploadEntity[],
+    dragged: null as UploadEntity | null,
+    video: null as UploadEntity | null,
+    publishing: false,
+    keys: new WeakMap<UploadEntity, number>(),
+    nextKey: 1,
+  }));
+  const [content, setContent] = useState('');
+
+  const keyOf = (e: UploadEntity) => {
+    let k = m.keys.get(e);
+    if (k === undefined) m.keys.set(e, (k = m.nextKey++));
+    return k;
+  };
+  const hideKeyboard = () => platform.keyboard.hide();
+  const dragging = () => m.dragged !== null;
+  /** A control that ignores taps while a picture is being dragged. */
+  const whenIdle = (fn: () => void) => () => {
+    if (!dragging()) fn();
+  };
+
+  // ---- uploads
+
+  const uploadImage = (item: UploadEntity) =>
+    uploadEntity(
+      http.postFileProgress,
+      item,
+      {
+        key: () => huaweiFolderName('sns/images', 'img.jpg', { width: item.imageWidth ?? 0, height: item.imageHeight ?? 0 }),
+        file: HttpTool.fileWithBytes(item.mediaData ?? new Uint8Array(), 'img.jpg'),
+        mark: '1',
+      },
+      { isCurrent: () => m.images.includes(item), changed: rebuild },
+    );
+
+  const uploadVideo = (item: UploadEntity) =>
+    uploadEntity(
+      http.postFileProgress,
+      item,
+      {
+        // The extension comes from the file's own name (a browser's blob: address has none).
+        key: () => huaweiFolderName('sns/video', item.mediaName ?? item.mediaPath ?? '', { hasDate: false, fallback: 'mp4' }),
+        file: HttpTool.fileWithPath(item.mediaPath ?? ''),
+        fields: { duration: String(item.videoDuration ?? 0) },
+        url: 'index.php/sns/uploadVideo',
+        stored: storedVideo,
+      },
+      { isCurrent: () => m.video === item, changed: rebuild },
+    );
+
+  const openMedia = (count: number, kind: MediaKind) => {
+    hideKeyboard();
+    timers.setTimeout(() => {
+      void platform.mediaPicker.pick({ kind, max: count }).then((items) => {
+        // A pick that comes back after the editor has closed uploads nothing.
+        if (!items.length || !alive.current) return;
+        for (const item of items) {
+          if (item.kind === 'image') {
+            if (m.images.length >= IMAGE_LIMIT) continue;
+            const entity = UploadEntity.image(item.bytes, item.width, item.height);
+            m.images.push(entity);
+            uploadImage(entity);
+          } else {
+            const problem = videoProblem(item.duration);
+            if (problem) {
+              Tool.showToast(problem);
+              break;
+            }
+            const entity = UploadEntity.video(item.path, item.name, item.duration);
+            m.video = entity;
+            uploadVideo(entity);
+          }
+        }
+        rebuild();
+      });
+    }, 100);
+  };
+
+  const retry = (item: UploadEntity, send: (item: UploadEntity) => void) => () => {
+    send(item);
+    rebuild();
+  };
+
+  // ---- dragging
+
+  const drag = useLongPressDrag(
+    {
+      canDrag: (i) => !dragging() && m.images[i]?.state === UploadState.success,
+      start: (i) => {
+        m.dragged = m.images[i] ?? null;
+        rebuild();
+      },
+      over: (target) => {
+        const dragged = m.dragged;
+        if (!dragged || m.images[target]?.state !== UploadState.success) return;
+        const next = moveItem(m.images, dragged, target);
+        if (next === m.images) return;
+        m.images = next;
+        rebuild();
+      },
+      end: () => {
+        m.dragged = null;
+        rebuild();
+      },
+    },
+    { hold: 'grab' },
+  );
+
+  // ---- section and publishing
+
+  const chooseSection = () => {
+    if (!m.choosable) return;
+    hideKeyboard();
+    SelectSection.showDialog((id, name) => {
+      m.sectionId = id;
+      m.sectionName = name;
+      rebuild();
+    });
+  };
+
+  const publish = () => {
+    if (m.publishing) return;
+    const draft = { type: m.type, choosable: m.choosable, sectionId: m.sectionId, content, images: m.images, video: m.video, topicId: m.topicId };
+    const problem = publishProblem(draft);
+    if (problem) return Tool.showToast(problem);
+    m.publishing = true;
+    const loading = LoadingDialog.show('发布中', { dismissible: false });
+    const done = () => {
+      m.publishing = false;
+      loading.close();
+    };
+    http.post(api('sns/postThread'), {
+      params: postThreadParams(draft),
+      callback: (reply) => {
+        done();
+        if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
+        eventBus.fire(new AddCommunityEvent());
+        Tool.showToast('发布成功');
+        nav.removeRoute(route);
+      },
+      errorCallback: () => {
+        done();
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const openAgreement = () => HttpTool.openWeb(Config.agreementBase + 'communityAgreement.html');
+
+  // ---- view
+
+  const pageTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+  };
+
+  const buildItem = () => {
+    if (m.type === POST_TYPE.image) {
+      const tiles = m.images.map((e, i) => {
+        const stored = e.state === UploadState.success;
+        return (
+          <div
+            key={keyOf(e)}
+            className={e === m.dragged ? 'add-community-cell dragged' : 'add-community-cell'}
+            data-testid="media-image"
+            // Only stored pictures move, and only they take a carried one.
+            {...(stored ? { 'data-drag-index': i, onPointerDown: drag.pointerDown(i) } : {})}
+            onContextMenu={(ev) => ev.preventDefault()}
+          >
+            <UploadTile
+              entity={e}
+              stored={() => (
+                <StoredImageTile
+                  url={e.mediaUrl ?? ''}
+                  onDelete={whenIdle(() => {
+                    m.images = m.images.filter((x) => x !== e);
+                    rebuild();
+                  })}
+                />
+              )}
+              onRetry={retry(e, uploadImage)}
+            />
+          </div>
+        );
+      });
+      if (m.images.length < IMAGE_LIMIT)
+        tiles.push(
+          <div key="add" className="add-community-cell">
+            <AddMediaTile
+              icon="assets/images/add_image.png"
+              label="添加图片"
+              testId="add-image"
+              onTap={whenIdle(() =>
+                m.images.length < IMAGE_LIMIT ? openMedia(IMAGE_LIMIT - m.images.length, 'image') : Tool.showToast(`最多${IMAGE_LIMIT}张哦`),
+              )}
+            />
+          </div>,
+        );
+      return tiles;
+    }
+    if (m.type === POST_TYPE.video) {
+      const video = m.video;
+      return [
+        <div key={video ? keyOf(video) : 'add'} className="add-community-cell" data-testid="media-video">
+          {video ? (
+            <UploadTile
+              entity={video}
+              stored={() => (
+                <StoredVideoTile
+                  onDelete={whenIdle(() => {
+                    m.video = null;
+                    rebuild();
+                  })}
+                  onTap={whenIdle(() => {
+                    // The video alone, never its cover.
+                    const urls = [video.mediaUrl ?? ''];
+                    void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls, index: 0 })));
+                  })}
+                />
+              )}
+              onRetry={retry(video, uploadVideo)}
+            />
+          ) : (
+            <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia(1, 'video'))} />
+          )}
+        </div>,
+      ];
+    }
+    return [];
+  };
+
+  const named = m.sectionId !== undefined && m.sectionName !== undefined;
+  const hasTopic = m.topicId !== undefined && m.topicName !== undefined;
+
+  return (
+    <div className="add-community" data-testid="add-community">
+      <MyAppBar leading={<MyBackButton />} title={m.type === POST_TYPE.video ? '发布短视频' : '发布图文'} />
+      <div className="add-community-scroll" onClick={pageTap}>
+        <div
+          className={m.choosable ? 'add-community-section choosable' : 'add-community-section'}
+          role={m.choosable ? 'button' : undefined}
+          data-testid="add-community-section"
+          onClick={chooseSection}
+        >
+          <span className="add-community-section-label">版块：</span>
+          {named ? (
+            <span className="add-community-section-name">{m.sectionName}</span>
+          ) : (
+            <span className="add-community-section-name hint">请选择所属版块</span>
+          )}
+          {m.choosable && <RightOutline className="add-community-chevron" data-testid="add-community-chevron" color="#999999" fontSize={14} />}
+        </div>
+        <textarea
+          className="add-community-desc"
+          data-testid="add-community-content"
+          rows={5}
+          value={content}
+          placeholder="请填写内容"
+          onChange={(e: ChangeEvent<HTMLTextAreaElement>) => setContent(e.target.value)}
+        />
+        {hasTopic && <div className="add-community-topic">{`话题：#${m.topicName}#`}</div>}
+        <div className="add-community-divider" />
+        <div className="add-community-media" data-testid="add-community-media">
+          {buildItem()}
+        </div>
+        <div className="add-community-hint">{m.type === POST_TYPE.video ? '视频长度不超过15秒' : '最少3张图片，长按图片可以拖动'}</div>
+      </div>
+      <div className="add-community-bottom">
+        <button type="button" className="add-community-publish" onClick={whenIdle(publish)}>
+          立即发布
+        </button>
+        <div className="add-community-agreement">
+          立即发布，表示同意
+          <span role="link" className="add-community-link" onClick={whenIdle(openAgreement)}>
+            《岚汐优品社区管理协议》
+          </span>
+        </div>
+      </div>
+      {m.dragged && (
+        <div
+          className="add-community-ghost"
+          data-testid="drag-ghost"
+          ref={(el) => {
+            drag.ghostRef.current = el;
+            drag.place();
+          }}
+        >
+          <ImgNet className="add-community-ghost-picture" imageUrl={resized(m.dragged.mediaUrl ?? '', 300)} />
+        </div>
+      )}
+    </div>
+  );
+}

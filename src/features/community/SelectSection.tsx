@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import type { NavigatorState, RouteHandle } from '../../app/navigator';
+import { showDialog } from '../../component/showDialog';
+import { Error as ErrorFace, Loading, StateView, useStateController } from '../../component/StateView';
+import { Config } from '../../tool/config';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRows, replyOk, text } from '../../tool/reply';
+import './SelectSection.css';
+
+export const SELECT_SECTION_TITLE = '请选择所属版块';
+
+interface Section {
+  id: string;
+  name: string;
+}
+
+/** The sections of a getForums reply, in its order; null when `data` is no list. Entries without an id cannot be posted into. */
+export function sectionsOf(data: unknown): Section[] | null {
+  if (!Array.isArray(data)) return null;
+  return asRows(data)
+    .map((s) => ({ id: text(s.id), name: text(s.name) }))
+    .filter((s) => s.id !== '');
+}
+
+export interface SelectSectionProps {
+  title: string;
+  /** Called with the tapped section's id (as text) and name, after the sheet has closed. */
+  callback: (id: string, name: string) => void;
+  close: () => void;
+}
+
+/** The section sheet: every section of the community, loaded each time it opens, in a three-column grid. */
+export function SelectSection({ title, callback, close }: SelectSectionProps) {
+  const http = useHttp();
+  const [sections, setSections] = useState<Section[]>([]);
+  const controller = useStateController(() => {
+    controller.showLoading();
+    loadCategory();
+  });
+  const loadCategory = () =>
+    http.post(Config.apiBase + 'index.php/sns/getForums', {
+      callback: (reply) => {
+        const list = replyOk(reply) ? sectionsOf((reply as { data?: unknown }).data) : null;
+        if (!list) return controller.showError();
+        setSections(list);
+        controller.showContent();
+      },
+      errorCallback: () => controller.showError(),
+    });
+  useSetUp(loadCategory);
+
+  return (
+    <div className="select-section" data-testid="select-section">
+      <div className="select-section-title">{title}</div>
+      <div className="select-section-body">
+        <StateView
+          controller={controller}
+          loading={
+            <div className="select-section-state">
+              <Loading />
+            </div>
+          }
+          error={
+            <div className="select-section-state">
+              <ErrorFace retry={() => controller.retry()} />
+            </div>
+          }
+        >
+          <div className="select-section-grid" data-testid="select-section-grid">
+            {sections.map((s, i) => (
+              <div
+                key={i}
+                className="select-section-cell"
+                role="button"
+                data-testid="select-section-cell"
+                onClick={() => {
+                  close();
+                  callback(s.id, s.name);
+                }}
+              >
+                <span>{s.name}</span>
+              </div>
+            ))}
+          </div>
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Slides the sheet up from the bottom edge over a 45 % black barrier; a tap on the barrier or back closes
+ * it without a choice.
+ */
+SelectSection.showDialog = function open(callback: (id: string, name: string) => void, options: { navigator?: NavigatorState } = {}): RouteHandle {
+  return showDialog((handle) => <SelectSection title={SELECT_SECTION_TITLE} callback={callback} close={() => handle.close()} />, {
+    position: 'bottom',
+    barrierColor: 'rgba(0, 0, 0, 0.45)',
+    className: 'select-section-route',
+    navigator: options.navigator,
+  });
+};
