@@ -152,7 +152,7 @@ test('from a section page the section is fixed and topic-less; from a topic page
   await f.getByTestId('add-community-content').fill('宋人小品');
   await threePictures(page, f);
   await f.getByRole('button', { name: '立即发布' }).tap();
-  await toast(page).filter({ hasText: '发布成功' }).waitFor();
+  await toast(page).filter({ hasText: '发布成功' }).first().waitFor();
   const [sent] = await logged('sns/postThread');
   assert.equal(sent.topic_id, '7001');
   assert.equal(sent.forum_id, '5004');
@@ -263,7 +263,7 @@ test('a long-press drag moves a picture by mouse and by touch; mid-drag publish,
   assert.deepEqual(order, [a, c, b]);
 
   await f.getByRole('button', { name: '立即发布' }).tap();
-  await toast(page).filter({ hasText: '发布成功' }).waitFor();
+  await toast(page).filter({ hasText: '发布成功' }).first().waitFor();
   const [sent] = await logged('sns/postThread');
   assert.equal(sent.images, order.join(','));
 });
@@ -274,13 +274,13 @@ test('video: over 15 seconds refused, 15 uploaded with key, file and duration, t
   const publish = f.getByRole('button', { name: '立即发布' });
   const expectToast = async (text: string) => {
     await publish.tap();
-    await toast(page).filter({ hasText: text }).waitFor();
+    await toast(page).filter({ hasText: text }).first().waitFor();
   };
   await f.getByTestId('add-community-content').fill('出汤');
   await expectToast('请添加视频');
   await queueVideo(page, 16);
   await f.getByTestId('add-video').tap();
-  await toast(page).filter({ hasText: '视频长度不能超过15秒哦' }).waitFor();
+  await toast(page).filter({ hasText: '视频长度不能超过15秒哦' }).first().waitFor();
   assert.equal((await formFields('sns/uploadVideo')).length, 0);
   await f.getByText('15秒视频').waitFor();
 
@@ -342,7 +342,7 @@ test('publishing: the checks in order, "发布中", a refusal and a failure keep
   const publish = f.getByRole('button', { name: '立即发布' });
   const expectToast = async (text: string) => {
     await publish.tap();
-    await toast(page).filter({ hasText: text }).waitFor();
+    await toast(page).filter({ hasText: text }).first().waitFor();
   };
   await expectToast('请选择所属版块');
   await f.getByTestId('add-community-section').tap();
@@ -362,7 +362,7 @@ test('publishing: the checks in order, "发布中", a refusal and a failure keep
   await page.locator('.loading-dialog', { hasText: '发布中' }).waitFor();
   // Back does not close it, and a second tap sends nothing.
   await page.evaluate(() => window.__fakes.lifecycle.pressBack());
-  await toast(page).filter({ hasText: '你已被禁言' }).waitFor();
+  await toast(page).filter({ hasText: '你已被禁言' }).first().waitFor();
   assert.equal(await page.locator('.loading-dialog').count(), 0);
   assert.equal((await logged('sns/postThread')).length, 1);
   await script({ path: 'index.php/sns/postThread', status: 500, times: 1 });
@@ -374,7 +374,7 @@ test('publishing: the checks in order, "发布中", a refusal and a failure keep
   const feedBefore = (await h.apiLog('index.php/sns/threadsList')).length;
   await page.evaluate(() => window.__fakes.listen('AddCommunityEvent'));
   await publish.tap();
-  await toast(page).filter({ hasText: '发布成功' }).waitFor();
+  await toast(page).filter({ hasText: '发布成功' }).first().waitFor();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));
   assert.equal(await page.evaluate(() => window.__fakes.heard('AddCommunityEvent')), 1);
   const bodies = await logged('sns/postThread');

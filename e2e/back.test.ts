@@ -28,7 +28,7 @@ test('on 首页 back shows 请再按一次退出; a second press within 800 ms e
   const exits = () => fakes((f) => f.lifecycle.exits);
 
   await pressBack();
-  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   assert.equal(await toast(page).innerText(), '请再按一次退出');
   assert.equal(await exits(), 0);
   await sleep(300);
@@ -39,11 +39,11 @@ test('on 首页 back shows 请再按一次退出; a second press within 800 ms e
   await toast(page).waitFor({ state: 'detached' });
   await pressBack();
   const pressed = Date.now();
-  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   await toast(page).waitFor({ state: 'detached' });
   await sleep(Math.max(0, 1100 - (Date.now() - pressed)));
   await pressBack();
-  await toast(page).filter({ hasText: '请再按一次退出' }).waitFor();
+  await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   assert.equal(await exits(), 1);
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);
 });

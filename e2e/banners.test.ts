@@ -203,7 +203,7 @@ test('helping a shop shows the celebration, runs onDone, closes after five secon
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
 
   await page.getByText('帮TA加人气', { exact: true }).click();
-  await toast(page).filter({ hasText: '今天已经帮TA加过人气了，明天再来吧' }).waitFor();
+  await toast(page).filter({ hasText: '今天已经帮TA加过人气了，明天再来吧' }).first().waitFor();
   await eventually(async () => assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']));
   assert.equal(await page.getByTestId('popular-done').innerText(), '已助力1次');
 });
@@ -225,7 +225,7 @@ test('signed out, the popularity request is refused with the server message and 
   const { page, fakes } = await h.newPhone(t);
   await openGallery(page, 'popularDialog');
   await page.getByText('帮TA加人气', { exact: true }).click();
-  await toast(page).filter({ hasText: '请先登录' }).waitFor();
+  await toast(page).filter({ hasText: '请先登录' }).first().waitFor();
   await eventually(async () => assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']));
   assert.equal(await page.getByTestId('popular-done').innerText(), '已助力0次');
 });

@@ -250,11 +250,11 @@ test('cards: previews, 全文 only on overflow, picture grids, video boxes, the 
   const star = card(feed, 40102).getByTestId('operate-收藏').locator('img');
   await script({ path: 'index.php/snsHandle/collection', code: 1, msg: '操作太频繁', times: 1 });
   await card(feed, 40102).getByText('收藏').tap();
-  await toast(page).filter({ hasText: '操作太频繁' }).waitFor();
+  await toast(page).filter({ hasText: '操作太频繁' }).first().waitFor();
   assert.equal(await star.getAttribute('src'), 'assets/images/ic_uncollected.png');
   await script({ path: 'index.php/snsHandle/collection', status: 500, times: 1 });
   await card(feed, 40102).getByText('收藏').tap();
-  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).first().waitFor();
   assert.equal(await star.getAttribute('src'), 'assets/images/ic_uncollected.png');
   await card(feed, 40102).getByText('收藏').tap();
   await eventually(async () => assert.equal(await star.getAttribute('src'), 'assets/images/ic_collected.png'));

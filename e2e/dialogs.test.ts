@@ -44,7 +44,7 @@ test('toasts show one at a time: the second replaces the first', { timeout: TEST
   const { page } = await h.newPhone(t);
   await gallery(page, 'toast', '第一条');
   await gallery(page, 'toast', '第二条');
-  await toast(page).filter({ hasText: '第二条' }).waitFor();
+  await toast(page).filter({ hasText: '第二条' }).first().waitFor();
   assert.deepEqual(await toast(page).allInnerTexts(), ['第二条']);
   await toast(page).waitFor({ state: 'detached', timeout: 2_000 });
 });
@@ -130,13 +130,13 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   await open();
   await panel.getByText('复制链接').tap();
   await panel.waitFor({ state: 'detached' });
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PAGE_URL);
 
   await open();
   await panel.getByText('保存图片').tap();
   await panel.waitFor({ state: 'detached' });
-  await toast(page).filter({ hasText: '海报已保存到相册' }).waitFor();
+  await toast(page).filter({ hasText: '海报已保存到相册' }).first().waitFor();
   assert.deepEqual(await page.evaluate(() => window.__fakes.lumvex.calls), [`saveImage:${POSTER}`]);
 
   await open();
@@ -152,7 +152,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
 
   await panel.getByText('QQ好友').tap();
   await panel.waitFor({ state: 'detached' });
-  await toast(page).filter({ hasText: '海报已保存到相册,打开QQ分享' }).waitFor();
+  await toast(page).filter({ hasText: '海报已保存到相册,打开QQ分享' }).first().waitFor();
   assert.deepEqual(await dialogFakes(page, (f) => f.launcher.opened), ['mqqwpa://im/chat?']);
 });
 
@@ -231,7 +231,7 @@ test('the photo viewer opens at its index, swipes, zooms on a double tap, saves 
   await sleep(400);
   assert.deepEqual(await routes(page), ['/', '(page)', '(dialog)']);
   await row.tap();
-  await toast(page).filter({ hasText: '已保存到相册' }).waitFor();
+  await toast(page).filter({ hasText: '已保存到相册' }).first().waitFor();
   assert.deepEqual(await page.evaluate(() => window.__fakes.lumvex.calls), [`saveImage:${PICS[1]}`]);
   assert.deepEqual(await routes(page), ['/', '(page)']);
 

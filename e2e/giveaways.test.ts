@@ -87,7 +87,7 @@ test('joining: one zeroTaskGet for a double tap, the record with its share panel
     `${h.api.url}/api/index.php/posterEnter/5/6102/10001`,
   );
   await page.locator('.share-panel').getByText('复制链接').click();
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/ztDetail?goods_id=6102&from_id=10001`);
   // Copying closes the panel.
   await page.locator('.share-panel').waitFor({ state: 'detached' });
@@ -152,7 +152,7 @@ test('a claim without an address: 请选择收货地址, nothing sent; back from
   const claim = top(page);
   assert.equal(await claim.getByTestId('zero-claim-address').innerText(), '请选择收货地址');
   await claim.getByTestId('zero-claim-confirm').click();
-  await toast(page).filter({ hasText: '请选择收货地址' }).waitFor();
+  await toast(page).filter({ hasText: '请选择收货地址' }).first().waitFor();
   assert.deepEqual(await logged('zero/drawSuccess'), []);
 
   await claim.getByTestId('zero-claim-address').click();
@@ -165,7 +165,7 @@ test('a claim without an address: 请选择收货地址, nothing sent; back from
   );
   await script({ path: 'index.php/zero/drawSuccess', reply: { code: 1, msg: '宝贝已被抢光', data: null }, times: 1 });
   await top(page).getByTestId('zero-claim-confirm').click();
-  await toast(page).filter({ hasText: '宝贝已被抢光' }).waitFor();
+  await toast(page).filter({ hasText: '宝贝已被抢光' }).first().waitFor();
   assert.equal((await routes(page)).at(-1), '/order_zero');
 });
 

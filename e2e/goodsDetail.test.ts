@@ -33,7 +33,7 @@ async function popTo(page: Page, route: string) {
 async function sharedPoster(page: Page, poster: string, landing: string) {
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), poster));
   await page.locator('.share-panel').getByText('复制链接').click();
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), landing);
   await page.locator('.share-panel').waitFor({ state: 'detached' });
 }
@@ -137,10 +137,10 @@ test('buying sends one order for a double tap and opens checkout once; a refusal
 
   await script({ path: 'index.php/oneYuanOrderCreate', code: 1, msg: '活动太火爆了', times: 1 });
   await buy.tap();
-  await toast(page).filter({ hasText: '活动太火爆了' }).waitFor();
+  await toast(page).filter({ hasText: '活动太火爆了' }).first().waitFor();
   await script({ path: 'index.php/oneYuanOrderCreate', status: 500, times: 1 });
   await buy.tap();
-  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).first().waitFor();
   assert.deepEqual(await routes(page), ['/', '/product_detail']);
 
   await page.evaluate(() => window.__fakes.nav.popToRoot());
@@ -174,7 +174,7 @@ test('a free item claims through zeroGoodsMayGet into the platform red packet; a
   d = await open(phone, '/product_detail', { id: '61003' }, 'goods-bottom');
   assert.equal(await d.getByTestId('goods-buy').innerText(), '免费领取');
   await d.getByTestId('goods-buy').tap();
-  await toast(page).filter({ hasText: '每位用户仅可领取一次，您已领取过' }).waitFor();
+  await toast(page).filter({ hasText: '每位用户仅可领取一次，您已领取过' }).first().waitFor();
   await page.evaluate(() => window.__fakes.nav.popToRoot());
 
   // The same free item opened as partner-brand goods is bought at its price.
@@ -318,10 +318,10 @@ test('the mall detail buys and shares the variant on screen after quick taps, a 
   // A refused reload toasts and keeps the page; so does a failed one.
   await script({ path: 'index.php/mall/goodsDetail', code: 1, msg: '库存不足', times: 1 });
   await d.getByRole('button', { name: '128G', exact: true }).tap();
-  await toast(page).filter({ hasText: '库存不足' }).waitFor();
+  await toast(page).filter({ hasText: '库存不足' }).first().waitFor();
   await script({ path: 'index.php/mall/goodsDetail', status: 500, times: 1 });
   await d.getByRole('button', { name: '128G', exact: true }).tap();
-  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).first().waitFor();
   assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G');
   assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:disabled', '64G:selected', '128G:enabled']);
 
@@ -341,7 +341,7 @@ test('the mall detail buys and shares the variant on screen after quick taps, a 
 
   await script({ path: 'index.php/mall/orderCreate', code: 1, msg: '请先完善收货地址', times: 1 });
   await d.getByTestId('huawei-buy').tap();
-  await toast(page).filter({ hasText: '请先完善收货地址' }).waitFor();
+  await toast(page).filter({ hasText: '请先完善收货地址' }).first().waitFor();
 
   await d.getByText('客服', { exact: true }).tap();
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/chat_view'));
@@ -365,7 +365,7 @@ test('before the first reply the mall detail shows its bar, buys the route\'s va
   await page.evaluate(() => window.__fakes.nav.popToRoot());
 
   const off = await open(phone, '/huawei_detail', { id: 'HW-OFF-1' }, 'huawei-bottom');
-  await toast(page).filter({ hasText: '该商品已下架' }).waitFor();
+  await toast(page).filter({ hasText: '该商品已下架' }).first().waitFor();
   assert.deepEqual(await routes(page), ['/', '/huawei_detail']);
   assert.equal(await off.getByTestId('huawei-sku').count(), 0);
   await page.evaluate(() => window.__fakes.nav.popToRoot());

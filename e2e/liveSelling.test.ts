@@ -187,7 +187,7 @@ test("the anchor: 正在出价, no red packet, 展示 puts a lot on show in the 
 
   await script({ path: 'index.php/live/liveViewShow', reply: { code: 1, msg: '拍品已结束，无法展示' }, times: 1 });
   await rows(page).first().getByRole('button', { name: '展示' }).tap();
-  await toast(page).filter({ hasText: '拍品已结束，无法展示' }).waitFor();
+  await toast(page).filter({ hasText: '拍品已结束，无法展示' }).first().waitFor();
   await sheet(page).waitFor({ state: 'detached' });
 
   await openList(page);
@@ -212,7 +212,7 @@ test('quick publishing: defaults, tabs with the sheet, filters, the checks in or
   await dialog.waitFor();
   const input = (label: string) => dialog.getByLabel(label, { exact: true });
   const submit = () => dialog.getByTestId('live-add-submit').tap();
-  const toastSays = (text: string) => toast(page).filter({ hasText: text }).waitFor();
+  const toastSays = (text: string) => toast(page).filter({ hasText: text }).first().waitFor();
   const pick = async (target: Locator) => {
     const chooser = page.waitForEvent('filechooser');
     await target.tap();

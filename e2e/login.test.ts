@@ -32,7 +32,7 @@ test('signed out, 消息 opens the phone form (no WeChat here); an SMS code sign
   await page.getByPlaceholder('请输入手机号码').fill('1381234abc');
   assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), '1381234');
   await page.getByText('获取验证码').click();
-  await toast(page).filter({ hasText: '请输入  手机号' }).waitFor();
+  await toast(page).filter({ hasText: '请输入  手机号' }).first().waitFor();
   // Shown exactly as given: both blanks stay on screen.
   assert.equal(await toast(page).innerText(), '请输入  手机号');
 
@@ -52,7 +52,7 @@ test('a wrong code shows the server message and signs nobody in', { timeout: TES
   await page.getByPlaceholder('请输入手机号码').fill('13812345671');
   await page.getByPlaceholder('请输入验证码').fill('000000');
   await page.getByText('登录', { exact: true }).last().click();
-  await toast(page).filter({ hasText: '验证码错误' }).waitFor();
+  await toast(page).filter({ hasText: '验证码错误' }).first().waitFor();
   assert.equal(await fakes((f) => f.Tool.isLogin()), false);
 });
 

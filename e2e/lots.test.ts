@@ -140,7 +140,7 @@ test('share: the poster kind 7 and the landing page carry the lot and the user',
   const api = `http://127.0.0.1:${h.api.port}`;
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${api}/api/index.php/posterEnter/7/30001/10001`));
   await page.locator('.share-panel').getByText('复制链接').click();
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${api}/h5/goodsDetail?auction_id=30001&from_id=10001`);
 });
 
@@ -148,7 +148,7 @@ test('bidding: refusals, a bid that raises the price, and the lot reloading afte
   const { page } = await h.newPhone(t, { signedIn: '10001' });
   await openLot(page, '30002');
   await top(page).locator('.ad-bottom-fixed').click();
-  await toast(page).filter({ hasText: '拍品不支持一口价' }).waitFor();
+  await toast(page).filter({ hasText: '拍品不支持一口价' }).first().waitFor();
   assert.equal(await page.getByTestId('bid-sheet').count(), 0);
 
   await openLot(page, '30001');
@@ -159,7 +159,7 @@ test('bidding: refusals, a bid that raises the price, and the lot reloading afte
   assert.match(await sheet.innerText(), /宝贝很抢手 请立即出价[\s\S]*领先价：￥1050[\s\S]*加一口[\s\S]*￥1100[\s\S]*确 认[\s\S]*出价即表示同意《岚汐优品竞拍协议》/);
   const before = await loads();
   await sheet.getByText('确 认').click();
-  await toast(page).filter({ hasText: '出价成功' }).waitFor();
+  await toast(page).filter({ hasText: '出价成功' }).first().waitFor();
   assert.equal(await sheet.count(), 0);
   assert.deepEqual(await logged('goods/bidPrice'), [{ auction_id: '30001', bid_price: '1100' }]);
   await eventually(async () => assert.equal(await d.getByTestId('ad-bid-pill').innerText(), '出个价 ￥1150'));
@@ -169,7 +169,7 @@ test('bidding: refusals, a bid that raises the price, and the lot reloading afte
   // Bidding again while leading: the server's own message.
   await d.getByTestId('ad-bid-pill').click();
   await page.getByTestId('bid-sheet').getByText('确 认').click();
-  await toast(page).filter({ hasText: '您已是当前领先者，无需重复出价' }).waitFor();
+  await toast(page).filter({ hasText: '您已是当前领先者，无需重复出价' }).first().waitFor();
   await eventually(async () => assert.equal(await loads(), before + 2));
 
   // The lot ends on the server while the page still offers bidding: refused with a message, and the reload shows it ended.
@@ -177,7 +177,7 @@ test('bidding: refusals, a bid that raises the price, and the lot reloading afte
   h.api.state.auction.bids['30001'].pop();
   await d.getByTestId('ad-bid-pill').click();
   await page.getByTestId('bid-sheet').getByText('确 认').click();
-  await toast(page).filter({ hasText: '拍卖已结束，无法出价' }).waitFor();
+  await toast(page).filter({ hasText: '拍卖已结束，无法出价' }).first().waitFor();
   await d.locator('.ad-bottom-ended').waitFor();
 });
 

@@ -31,7 +31,7 @@ test('signed out: the signed-out form, the id copies, every other control opens 
   assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');
   await tab.getByText('我要成为拍卖师').waitFor();
   await tab.getByText('复制').tap();
-  await toast(page).filter({ hasText: 'ID 已复制' }).waitFor();
+  await toast(page).filter({ hasText: 'ID 已复制' }).first().waitFor();
   await tab.getByText('参拍').tap();
   await onRoute(page, '/login').waitFor();
   assert.deepEqual(await routes(page), ['/', '/login']);
@@ -83,7 +83,7 @@ test('footprints: day groups by tab, and a quick bid that succeeds or needs the 
   const sheet = page.getByTestId('bid-sheet');
   await sheet.getByText('领先价：￥1050').waitFor();
   await sheet.getByText('确 认').tap();
-  await toast(page).filter({ hasText: '出价成功' }).waitFor();
+  await toast(page).filter({ hasText: '出价成功' }).first().waitFor();
   // The list reloads with the new leading price.
   await screen.locator('[data-id="30001"]').getByText('出个价 ￥1150').waitFor();
 

@@ -207,7 +207,7 @@ test('save: the checks in order, "保存中", the chain, a refusal, no second lo
   const next = f.getByText('下一步，设置加价幅度');
   const expectToast = async (text: string) => {
     await next.click();
-    await toast(page).filter({ hasText: text }).waitFor();
+    await toast(page).filter({ hasText: text }).first().waitFor();
   };
   await expectToast('请选择拍品分类');
   await chooseCategory(page, f);
@@ -227,7 +227,7 @@ test('save: the checks in order, "保存中", the chain, a refusal, no second lo
   await script({ path: 'index.php/goods/auctionManyImages', code: 1, msg: '图片保存失败', times: 1, delayMs: 1000 });
   await next.click();
   await page.getByText('保存中').waitFor();
-  await toast(page).filter({ hasText: '图片保存失败' }).waitFor();
+  await toast(page).filter({ hasText: '图片保存失败' }).first().waitFor();
   assert.equal(await page.getByText('保存中').count(), 0);
   assert.deepEqual(await publishingPaths(), ['goods/addauction', 'goods/auctionManyImages']);
 
@@ -303,7 +303,7 @@ test('exit: content asks; 直接退出 sends nothing; 退出并保存草稿 save
   await f.getByTestId('upload-image').waitFor();
   await pressBack(page);
   await page.getByText('退出并保存草稿').click();
-  await toast(page).filter({ hasText: '请输入标题' }).waitFor();
+  await toast(page).filter({ hasText: '请输入标题' }).first().waitFor();
   assert.deepEqual(await routes(page), ['/', '/add_auction']);
   await f.getByTestId('add-auction-title').fill('草稿');
   await pressBack(page);

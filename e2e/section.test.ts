@@ -116,7 +116,7 @@ test('section page of a reader: the bare section\'s empty faces, joining and lea
   await eventually(async () => assert.equal(await join.innerText(), '+ 加入'));
   await join.tap();
   assert.equal(await join.innerText(), '已加入');
-  await toast(page).filter({ hasText: '已加入' }).waitFor();
+  await toast(page).filter({ hasText: '已加入' }).first().waitFor();
   await eventually(async () => assert.deepEqual((await bodies('sns/joinForum')).map((b) => b.type), ['1']));
   await join.tap();
   const sheet = page.locator('.bottom-sheet');
@@ -135,7 +135,7 @@ test('section page of a reader: the bare section\'s empty faces, joining and lea
   const before = await star.getAttribute('src');
   await script({ path: 'index.php/snsHandle/collection', code: 1, msg: '操作太频繁', times: 1 });
   await card.getByText('收藏').tap();
-  await toast(page).filter({ hasText: '操作太频繁' }).waitFor();
+  await toast(page).filter({ hasText: '操作太频繁' }).first().waitFor();
   assert.equal(await star.getAttribute('src'), before);
   await card.getByText('收藏').tap();
   await eventually(async () => assert.notEqual(await star.getAttribute('src'), before));
@@ -161,7 +161,7 @@ test('section page signed out: 已加入 shows anyway, and the share addresses e
   await join.waitFor();
   await join.tap();
   assert.equal(await join.innerText(), '已加入');
-  await toast(page).filter({ hasText: '已加入' }).waitFor();
+  await toast(page).filter({ hasText: '已加入' }).first().waitFor();
   await section.getByText('分享版块').tap();
   assert.equal(await page.locator('.share-panel img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/25/5004/`);
 });
@@ -214,12 +214,12 @@ test('settings: the empty form\'s checks in order, upload with 上传中, a fail
 
   // The checks, in order.
   await screen.getByText('保存').tap();
-  await toast(page).filter({ hasText: '请输入版块描述' }).waitFor();
+  await toast(page).filter({ hasText: '请输入版块描述' }).first().waitFor();
   await field.fill('字'.repeat(150));
   assert.equal((await field.inputValue()).length, 140);
   await field.fill('   ');
   await screen.getByText('保存').tap();
-  await toast(page).filter({ hasText: '请选择版块背景图' }).waitFor();
+  await toast(page).filter({ hasText: '请选择版块背景图' }).first().waitFor();
 
   // A cancelled pick or crop changes nothing; an upload shows 上传中, then the new picture, cropped 2.18:1.
   await choose(page, background, []);
@@ -239,13 +239,13 @@ test('settings: the empty form\'s checks in order, upload with 上传中, a fail
   // A failed upload keeps the picture shown before.
   await script({ path: 'index.php/adminTreasure/uploadFile', code: 1, msg: '上传失败', times: 1 });
   await choose(page, background);
-  await toast(page).filter({ hasText: '上传失败' }).waitFor();
+  await toast(page).filter({ hasText: '上传失败' }).first().waitFor();
   assert.equal(await background.getAttribute('data-url'), uploaded);
 
   await script({ path: 'index.php/snsHandle/setForum', delayMs: 400, times: 1 });
   await screen.getByText('保存').tap();
   await page.locator('.loading-dialog', { hasText: '保存中' }).waitFor();
-  await toast(page).filter({ hasText: '保存成功' }).waitFor();
+  await toast(page).filter({ hasText: '保存成功' }).first().waitFor();
   await phone.until((f) => !f.routes().includes('/section_settings'));
   const sent = (await bodies('snsHandle/setForum')).at(-1)!;
   assert.deepEqual([sent.forum_id, sent.description, sent.background_img], ['5001', '   ', uploaded]);
@@ -255,7 +255,7 @@ test('settings: a non-manager gets the server\'s msg on 保存; a refused load l
   const { page, screen } = await open(t, '/section_settings', { id: '5004' }, '10003');
   await eventually(async () => assert.notEqual(await screen.getByTestId('settings-logo').getAttribute('data-url'), null));
   await screen.getByText('保存').tap();
-  await toast(page).filter({ hasText: '只有版主和管理员可以修改版块设置' }).waitFor();
+  await toast(page).filter({ hasText: '只有版主和管理员可以修改版块设置' }).first().waitFor();
   assert.equal(await screen.count(), 1);
 
   await script({ path: 'index.php/sns/forumInfo', code: 1, msg: '版块不存在', times: 1 });
@@ -306,7 +306,7 @@ test('members of a moderator without administrators: the note, 设置管理员 �
   assert.deepEqual(await rowIds(screen, 1), [10001, 10201, 10203]);
   await screen.getByText('完成').waitFor();
   await appoint(10211);
-  await toast(page).filter({ hasText: '最多只能设置3位管理员' }).waitFor();
+  await toast(page).filter({ hasText: '最多只能设置3位管理员' }).first().waitFor();
   assert.deepEqual((await bodies('sns/manageAdmin')).at(-1), { forum_id: '5001', admin_id: '10211', is_admin: '1' });
 
   await screen.locator('[data-testid=member-row-1][data-id="10201"]').getByTestId('admin-less').tap();

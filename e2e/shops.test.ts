@@ -78,7 +78,7 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
 
   // Follow at once, then unfollow through the sheet; the server keeps the relation.
   await screen.getByTestId('shop-bottom-follow').tap();
-  await toast(page).filter({ hasText: '已关注' }).waitFor();
+  await toast(page).filter({ hasText: '已关注' }).first().waitFor();
   assert.equal(await screen.getByTestId('shop-bottom-follow').innerText(), '取消关注');
   await h.poll(async () => ((await h.apiLog('index.php/userInfo/focusOn')).length === 1 ? true : undefined), 'focusOn');
   await screen.getByTestId('shop-bottom-follow').tap();
@@ -126,7 +126,7 @@ test('own shop without an id: warning deposit, today card, 分享赚人气 share
   const poster = await panel.locator('img').first().getAttribute('src');
   assert.match(poster ?? '', /\/api\/index\.php\/posterEnter\/8\/10102\/10102$/);
   await panel.getByText('复制链接').tap();
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/shopHome\?seller_id=10102&from_id=10102$/);
 
   await screen.locator('.shop-bottom').getByText('拍卖师').tap();
@@ -173,7 +173,7 @@ test("another user's personal page: counters, tabs with counts, 刷新中 on a s
   await panel.waitFor();
   assert.match((await panel.locator('img').first().getAttribute('src')) ?? '', /\/api\/index\.php\/posterEnter\/23\/10002\/10001$/);
   await panel.getByText('复制链接').tap();
-  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
   assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/personalPage\?id=10002&from_id=10001$/);
 
   await screen.getByTestId('personal-shop').tap();

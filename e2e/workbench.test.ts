@@ -48,7 +48,7 @@ test('mass message: banner and tab counts, choosing, sending once on a double ta
 
   // Nothing chosen: the toast names the tab's word.
   await send.click();
-  await toast(page).filter({ hasText: '请选择要群发的拍品' }).waitFor();
+  await toast(page).filter({ hasText: '请选择要群发的拍品' }).first().waitFor();
 
   // A second tap clears; another row moves the choice.
   const rows = s.getByTestId('mass-item');
@@ -70,7 +70,7 @@ test('mass message: banner and tab counts, choosing, sending once on a double ta
   await page.locator('.loading-dialog').getByText('群发中').waitFor();
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await send.click();
-  await toast(page).filter({ hasText: '群发成功' }).waitFor();
+  await toast(page).filter({ hasText: '群发成功' }).first().waitFor();
   await s.getByText('今日还可发：2条').waitFor();
   const sends = await logged('group/send');
   assert.deepEqual(sends, [{ type: '1', id: '61002' }]);
@@ -81,7 +81,7 @@ test('mass message: banner and tab counts, choosing, sending once on a double ta
   await eventually(async () => assert.equal(await rows.count(), 3));
   assert.match(await rows.first().innerText(), /活动1号/);
   await send.click();
-  await toast(page).filter({ hasText: '请选择要群发的活动' }).waitFor();
+  await toast(page).filter({ hasText: '请选择要群发的活动' }).first().waitFor();
   const lists = await logged('group/list');
   assert.deepEqual(lists.at(-1), { type: '2', page: '1' });
 });
@@ -127,7 +127,7 @@ test('mass message: no quota, no fans, nothing to send, a refused send, the empt
   await s.getByTestId('mass-item').first().click();
   await script({ path: 'index.php/group/send', code: 1, msg: '今日群发次数已用完', times: 1 });
   await send.click();
-  await toast(page).filter({ hasText: '今日群发次数已用完' }).waitFor();
+  await toast(page).filter({ hasText: '今日群发次数已用完' }).first().waitFor();
   assert.equal(await s.getByTestId('mass-item').first().getAttribute('aria-pressed'), 'true');
 });
 
@@ -404,7 +404,7 @@ test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped a
   await script({ path: 'index.php/adminTreasure/uploadFile', status: 500, times: 1 });
   await pickAndCrop(page, avatar);
   await page.getByTestId('crop-confirm').click();
-  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).waitFor();
+  await toast(page).filter({ hasText: '网络开小差啦，请稍后重试!' }).first().waitFor();
   assert.equal(await avatar.locator('img.img-net-img').getAttribute('src'), oldAvatar);
 
   // The avatar: a square at the picture's own pixels (360×225 → 225×225), under avatar/<day>/.
@@ -428,7 +428,7 @@ test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped a
   // Limits: typing past 12 or 140 characters does nothing.
   await name.fill('');
   await s.getByText('保存', { exact: true }).click();
-  await toast(page).filter({ hasText: '请输入用户名称' }).waitFor();
+  await toast(page).filter({ hasText: '请输入用户名称' }).first().waitFor();
   await name.fill('青禾新号拍卖行青禾新号拍卖行');
   assert.equal(await name.inputValue(), '青禾新号拍卖行青禾新号拍');
   await intro.fill('好'.repeat(150));
@@ -441,7 +441,7 @@ test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped a
   await page.locator('.loading-dialog').getByText('保存中').waitFor();
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await s.getByText('保存', { exact: true }).click();
-  await toast(page).filter({ hasText: '保存成功' }).waitFor();
+  await toast(page).filter({ hasText: '保存成功' }).first().waitFor();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));
   const saves = await logged('shop/saveInfo');
   assert.equal(saves.length, 1);
@@ -468,5 +468,5 @@ test('shop editor: a refused load alerts and 关闭 leaves; the avatar check com
   const s = screen(page, '/shop_edit_info');
   await s.getByText('上传图片').waitFor();
   await s.getByText('保存', { exact: true }).click();
-  await toast(page).filter({ hasText: '请选择用户头像' }).waitFor();
+  await toast(page).filter({ hasText: '请选择用户头像' }).first().waitFor();
 });

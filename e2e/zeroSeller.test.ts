@@ -184,7 +184,7 @@ test('"立即发布" with one thing wrong at a time: the first failing check\'s 
   const publish = f.getByText('立即发布');
   const expectToast = async (text: string) => {
     await publish.click();
-    await toast(page).filter({ hasText: text }).waitFor();
+    await toast(page).filter({ hasText: text }).first().waitFor();
   };
   await expectToast('请添加图片，最少三张哦');
   await toast(page).waitFor({ state: 'detached' });
@@ -234,7 +234,7 @@ test('"立即发布" with one thing wrong at a time: the first failing check\'s 
   await f.getByTestId('zero-description-field').fill('第一行\n第二行');
   await script({ path: 'index.php/zero/publishZeroGoods', code: 1, msg: '今日发布次数已用完', times: 1 });
   await publish.click();
-  await toast(page).filter({ hasText: '今日发布次数已用完' }).waitFor();
+  await toast(page).filter({ hasText: '今日发布次数已用完' }).first().waitFor();
   assert.deepEqual(await routes(page), ['/', '/zero_manage', '/add_zero']);
   const [sent] = await logged('zero/publishZeroGoods');
   assert.equal(sent.goods_name, '   ');
