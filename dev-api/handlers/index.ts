@@ -21,6 +21,7 @@ import { refund } from './refund.ts';
 import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
+import { snsMine } from './snsMine.ts';
 import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
@@ -52,6 +53,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shopRedPackets,
   sns,
   snsSection,
+  snsMine,
   im,
   discovery,
   search,
