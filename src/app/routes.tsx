@@ -215,6 +215,9 @@ const screens: ByRoute<ComponentType> = {
   '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
   '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
+  '/community_manage': lazy(() => import('../features/community/CommunityManage')),
+  '/section_list': lazy(() => import('../features/section/SectionList')),
+  '/moderator_apply': lazy(() => import('../features/section/ModeratorApply')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
