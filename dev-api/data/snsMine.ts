@@ -65,8 +65,10 @@ export const MORE_FAVORS = [40101, 40102, 40103, 40104, 40105, 40106, 40107, 401
 
 /** Two comments of 青禾拍卖行 beyond the post details' own, so that it has more than ten. */
 export function mineComments(): SeedThreadComment[] {
+  // Newer than the post details' own comments: the first of the user's list.
+  const time = 1798700000 + 1800 + 100;
   return [
-    { id: 60101, thread_id: 40116, user_id: 10002, content: '藏友会什么时候再办？', create_time: TIME + 100, replies: [] },
-    { id: 60102, thread_id: 40116, user_id: 10002, content: '下次带上我们店的几件老银器', create_time: TIME + 50, replies: [] },
+    { id: 60101, thread_id: 40116, user_id: 10002, content: '藏友会什么时候再办？', create_time: time, replies: [] },
+    { id: 60102, thread_id: 40116, user_id: 10002, content: '下次带上我们店的几件老银器', create_time: time - 50, replies: [] },
   ];
 }
