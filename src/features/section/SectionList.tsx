@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useCoveredChange, useNavigator, useRouteArgs } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -7,6 +7,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
 import { usePageSwipe } from '../../component/usePageSwipe';
+import { Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyOk, text as t, type Row } from '../../tool/reply';
@@ -155,6 +156,7 @@ export function SectionListPage({ type }: { type: '0' | '1' }) {
   const nav = useNavigator();
   const http = useHttp();
   const [sections, setSections] = useState<ForumRecord[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
   const state = useStateController(() => {
     state.showLoading();
     loadList();
@@ -179,18 +181,24 @@ export function SectionListPage({ type }: { type: '0' | '1' }) {
   return (
     <div className="section-list-body" data-testid={`section-list-${type}`}>
       <StateView controller={state}>
-        <div className="section-list-scroll">
-          {sections.map((s, i) => (
-            <div key={i} className="section-list-row" role="button" data-testid="section-list-row" onClick={() => void nav.push('/community_section', { id: t(s.id) })}>
-              {logoBox(s.logo, 40)}
-              <div className="section-list-names">
-                <b>{t(s.name)}</b>
-                <span>{`${Tool.parseNumber(t(s.view_num))}次浏览`}</span>
+        <div ref={scroller} className="section-list-scroll">
+          {/* A long list builds only the rows near the visible part. */}
+          <Windowed
+            items={sections}
+            keyOf={(_, i) => i}
+            scroller={scroller}
+            renderItem={(s) => (
+              <div className="section-list-row" role="button" data-testid="section-list-row" onClick={() => void nav.push('/community_section', { id: t(s.id) })}>
+                {logoBox(s.logo, 40)}
+                <div className="section-list-names">
+                  <b>{t(s.name)}</b>
+                  <span>{`${Tool.parseNumber(t(s.view_num))}次浏览`}</span>
+                </div>
+                <span className="section-list-threads">{`共发帖${Tool.parseNumber(t(s.threads_num))}篇`}</span>
+                <span className="section-list-chevron" />
               </div>
-              <span className="section-list-threads">{`共发帖${Tool.parseNumber(t(s.threads_num))}篇`}</span>
-              <span className="section-list-chevron" />
-            </div>
-          ))}
+            )}
+          />
         </div>
       </StateView>
     </div>
