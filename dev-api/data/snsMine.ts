@@ -61,7 +61,7 @@ export function minePosts(): SeedPost[] {
 }
 
 /** 青禾拍卖行's favourites beyond its first two: more than a page. */
-export const MORE_FAVORS = [40101, 40102, 40103, 40104, 40105, 40106, 40107, 40113, 40114, 40115, 40116];
+export const MORE_FAVORS = [40106, 40107, 40108, 40109, 40110, 40111, 40112, 40114, 40115, 40116, 40012];
 
 /** Two comments of 青禾拍卖行 beyond the post details' own, so that it has more than ten. */
 export function mineComments(): SeedThreadComment[] {
