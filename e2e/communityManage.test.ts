@@ -2,7 +2,7 @@
 // paging, deletes, follow-backs), the section list with the moderator card, and the moderator application.
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -156,6 +156,42 @@ test('我的社区管理: a failed first page retries from the error face; delet
   // 林知夏 has no fans.
   await screen.getByRole('tab', { name: '社区粉丝' }).tap();
   await tabPage(screen, '3').getByText('暂无数据').waitFor();
+});
+
+/** A finger drag from one point to another, in small steps. */
+async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 14) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await sleep(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('我的社区管理: a refused page 2 ends load-more until a pull-down, after which page 2 is asked again', { timeout: 30_000 }, async (t) => {
+  const { page, screen } = await open(t, '/community_manage', undefined, '10002');
+  const posts = tabPage(screen, '0');
+  await eventually(async () => assert.equal((await rowIds(posts)).length, 10));
+  await script({ path: 'index.php/snsHandle/mythread', code: 1, msg: '忙', times: 1 });
+  await scrollToEnd(posts);
+  await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), '到底啦~'));
+  await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
+  await scrollToEnd(posts);
+  await sleep(300);
+  assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2']);
+
+  await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
+  const cdp = await page.context().newCDPSession(page);
+  for (let attempt = 0; attempt < 4 && (await count('snsHandle/mythread')) === 2; attempt++) {
+    await drag(cdp, [187, 300], [187, 650]);
+    await eventually(async () => assert.ok((await count('snsHandle/mythread')) > 2), 2_500).catch(() => {});
+  }
+  await cdp.detach();
+  await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), ''));
+  await scrollToEnd(posts);
+  await eventually(async () => assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2', '1', '2']));
+  await eventually(async () => assert.equal((await rowIds(posts)).length, 11));
 });
 
 const card = (screen: Locator) => screen.getByTestId('moderator-card');
