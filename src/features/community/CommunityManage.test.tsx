@@ -99,6 +99,22 @@ describe('CommunityManage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('the last rows removed by replies that land together leave the empty face', async () => {
+    fakes().http.json('snsHandle/mythread', posts(1, 2));
+    await mount(CommunityManage, SIGNED_IN);
+    fakes().http.hold();
+    for (const id of ['1', '2']) {
+      await tap(document.querySelector(`[data-id="${id}"] .manage-row-delete`)!);
+      await tap(alertAction('删除'));
+    }
+    await act(async () => {
+      await fakes().http.release();
+      await settle();
+    });
+    expect(shown()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
   it('a fan followed back turns to 相互关注 on code 0 only; the row opens the fan\'s page', async () => {
     fakes().http.json('lyingearn/friendList', ok({ friendList: [{ uid: 7, uname: '甲', is_twoside: '0' }, { uid: 8, uname: '乙', is_twoside: 1 }] }));
     await mount(CommunityManage, SIGNED_IN);

@@ -111,9 +111,6 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
       });
     },
   });
-  const latest = useRef(list);
-  latest.current = list;
-
   useSetUp(() => void list.reload());
 
   const gotoDetail = (id: string) => void nav.push('/community_detail', { id });
@@ -140,10 +137,7 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
 
   /** Takes the row out once the server agreed; the last one leaves the empty face. */
   const removeRow = (key: string) => {
-    const { items, keyOf } = latest.current;
-    if (!items.some((i) => String(keyOf(i)) === key)) return;
-    list.remove(key);
-    if (items.length === 1) state.showEmpty();
+    if (list.remove(key)?.length === 0) state.showEmpty();
   };
 
   const confirmDelete = (then: () => void) =>
