@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../../app/appNavigator';
 import { fakes, settle } from '../../test/platform';
 import { mount, ok, routes, sent, SIGNED_IN } from '../home/homeTestKit';
 import CommunityManage, { pageRows, startTab } from './CommunityManage';
@@ -97,6 +98,27 @@ describe('CommunityManage', () => {
     await tap(document.querySelector('[data-id="3"] .manage-row-delete')!);
     await tap(alertAction('删除'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a video post opens the viewer with its video alone, a picture post at the tapped picture', async () => {
+    fakes().http.json(
+      'snsHandle/mythread',
+      ok([
+        { id: 1, type: '2', gif_url: 'https://obs/g.gif', gif_w_h: '720,1280', video_url: 'https://obs/v.mp4', images: ['https://obs/x.jpg'] },
+        { id: 2, type: '1', images: ['https://obs/a.jpg', 'https://obs/b.jpg'] },
+      ]),
+    );
+    await mount(CommunityManage, SIGNED_IN);
+    const viewer = () => appNavigator.routesOnStack.at(-1)?.args;
+    await tap(document.querySelector('[data-id="1"] [data-testid=attention-video]')!);
+    expect(viewer()).toEqual({ urls: ['https://obs/v.mp4'], index: 0 });
+    await act(async () => {
+      appNavigator.pop();
+      await settle();
+    });
+    await tap(document.querySelectorAll('[data-id="2"] .attention-item-tile')[1]);
+    expect(viewer()).toEqual({ urls: ['https://obs/a.jpg', 'https://obs/b.jpg'], index: 1 });
+    expect(sent('snsHandle/mythread')).toHaveLength(1);
   });
 
   it('the last rows removed by replies that land together leave the empty face', async () => {
