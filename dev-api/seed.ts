@@ -1,6 +1,7 @@
 import { seedLedger, type Ledgers } from './data/beans.ts';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { fanUsers, FOLLOWED_FANS, MORE_FAVORS, mineComments, minePosts, seedApplies, type SeedApply } from './data/snsMine.ts';
 import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments, type SeedForum, type SeedThreadComment } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { FOLLOWS, followedShops } from './data/home.ts';
@@ -150,6 +151,8 @@ export interface SnsState {
   ledgers: Ledgers;
   /** the community's head count, shown as "N位达人" */
   memberNum: number | string;
+  /** Moderator applications, oldest first (dev-api/data/snsMine.ts). */
+  applies: SeedApply[];
 }
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
@@ -294,8 +297,15 @@ const seededUploads = (): Record<string, Upload> => ({
 
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
+  const workbench = seedWorkbench();
+  const favors: Record<string, number[]> = Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]]));
+  favors['10002'] = [...favors['10002'], ...MORE_FAVORS];
+  const follows: Record<string, number[]> = Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]]));
+  follows['10002'] = [...follows['10002'], ...FOLLOWED_FANS];
   return {
-    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers(), ...communityUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries(
+      [...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...fanUsers(workbench.teams['10002'].followers)].map((u) => [String(u.user_id), u]),
+    ),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],
@@ -312,20 +322,21 @@ export function seed(): State {
     pay: seedPay(),
     live: { rooms: seedLiveRooms(categories().map((c) => String(c.id))) },
     sns: {
-      posts: [...communityPosts(), ...seedPosts()],
-      favors: Object.fromEntries(Object.entries(SEED_FAVORS).map(([k, v]) => [k, [...v]])),
-      comments: threadComments(),
+      posts: [...communityPosts(), ...seedPosts(), ...minePosts()],
+      favors,
+      comments: [...threadComments(), ...mineComments()],
       forums: seedForums(),
       mostVisited: { ...MOST_VISITED },
-      follows: Object.fromEntries(Object.entries(COMMUNITY_FOLLOWS).map(([k, v]) => [k, [...v]])),
+      follows,
       signedDays: {},
       signGetBeans: 20,
       // 周小满 never completed the profile: the server refuses the sign-in.
       signInRefused: { '10005': '请先完善个人资料' },
       ledgers: seedLedger(),
       memberNum: 36,
+      applies: seedApplies(),
     },
-    workbench: seedWorkbench(),
+    workbench,
     ...seedZeroWithTasks(),
   };
 }

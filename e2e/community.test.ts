@@ -267,7 +267,7 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   const page1 = await feedPage('3', '0');
   const page2 = await feedPage('3', String(page1[9].create_time));
   const page3 = await feedPage('3', String(page2[9].create_time));
-  assert.equal(page3.length, 8);
+  assert.equal(page3.length, 10);
   const { page } = await openFeed(t);
   const feed = recommend(page);
 
@@ -292,7 +292,7 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   const sent = await bodies('sns/threadsList');
   assert.deepEqual(sent[3], sent[2]);
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });
-  await eventually(async () => assert.equal((await cardIds(feed)).length, 28));
+  await eventually(async () => assert.equal((await cardIds(feed)).length, 30));
 
   await scrollToEnd(feed);
   await h.poll(async () => ((await count('sns/threadsList')) === 5 ? true : undefined), 'page 4');

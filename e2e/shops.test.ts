@@ -142,7 +142,7 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
   // A drag still coasting when the second batch lands may reach the new end and ask for the third.
   await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8));
   await scrollToEnd(list, cdp);
-  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 9));
+  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 11));
   const bodies = await sentBodies('index.php/sns/userThreadList');
   assert.deepEqual(bodies[0], { type: '1', home_user_id: '10002', max_time: '0' });
   assert.equal(bodies[1].max_time, String(1798700000 - 3 * 3600));
@@ -153,8 +153,8 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
 test("another user's personal page: counters, tabs with counts, 刷新中 on a switch, follow, shop card, share kind 23", { timeout: TEST_MS }, async (t) => {
   const { page, screen } = await open(t, '10001', '/personal_detail', { id: '10002' });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
-  await screen.getByRole('tab', { name: '帖子(9)' }).waitFor();
-  assert.ok(await screen.getByRole('tab', { name: '收藏(2)' }).isVisible());
+  await screen.getByRole('tab', { name: '帖子(11)' }).waitFor();
+  assert.ok(await screen.getByRole('tab', { name: '收藏(13)' }).isVisible());
   for (const text of ['个人主页', '贴子总数', '156', '2048', '青禾拍卖行的店铺', '12件拍品', '私信']) assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
 
@@ -163,10 +163,10 @@ test("another user's personal page: counters, tabs with counts, 刷新中 on a s
   await h.poll(async () => ((await h.apiLog('index.php/userInfo/focusOn')).length === 1 ? true : undefined), 'focusOn');
 
   await testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: 'index.php/sns/userThreadList', delayMs: 600, times: 1 }) });
-  await screen.getByRole('tab', { name: '收藏(2)' }).tap();
+  await screen.getByRole('tab', { name: '收藏(13)' }).tap();
   await page.getByText('刷新中').waitFor();
   await page.getByText('刷新中').waitFor({ state: 'detached' });
-  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 2));
+  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
 
   await screen.getByTestId('personal-share').tap();
   const panel = page.locator('.share-panel');

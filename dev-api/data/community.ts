@@ -9,7 +9,7 @@ import { POST_VIDEO_KEY, type SeedComment, type SeedPost } from './posts.ts';
 const key = (dir: string, day: string, label: string, w: number, h: number): string =>
   `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
-const communityUser = (user_id: number, nickname: string, avatar: boolean): User => ({
+export const communityUser = (user_id: number, nickname: string, avatar: boolean): User => ({
   user_id,
   nickname,
   ...(avatar ? { avatar: key('avatar', '20261105', `user-${user_id}`, 200, 200) } : {}),

@@ -31,7 +31,8 @@ export interface Team {
   level_name: string;
   auctioneers: TeamAuctioneer[];
   goldFans: GoldFan[];
-  followers: { avatar: string; uname: string }[];
+  /** The fans who follow the seller; `uid` the fan's user id, `create_time` when they began (a display text). */
+  followers: { avatar: string; uname: string; uid?: number; create_time?: string }[];
   sums: { auctioneer_money: string; gold_money: string; fans_num: Num; team_auctioneer_count: Num; team_gold_fans_count: Num };
   /** condition "1" usable, "2" used, "3" expired */
   codes: Record<'1' | '2' | '3', InviteCodeRecord[]>;
@@ -120,7 +121,7 @@ export function seedWorkbench(): WorkbenchState {
         auctioneers,
         // The first gold fan's deals run past a page (20).
         goldFans: Array.from({ length: 12 }, (_, i) => goldFan(i, i === 0 ? 23 : (i % 4) + 1)),
-        followers: Array.from({ length: 15 }, (_, i) => ({ avatar: avatar(`team-f-${i}`), uname: `${SURNAMES[(i + 9) % SURNAMES.length]}粉丝${i + 1}` })),
+        followers: Array.from({ length: 15 }, (_, i) => ({ avatar: avatar(`team-f-${i}`), uname: `${SURNAMES[(i + 9) % SURNAMES.length]}粉丝${i + 1}`, uid: 10301 + i, create_time: day(i) })),
         sums: { auctioneer_money: '356.20', gold_money: '88.00', fans_num: 1286, team_auctioneer_count: '39', team_gold_fans_count: 2701 },
         codes: {
           '1': codes('QH', 3, false, '2027-06-30'),

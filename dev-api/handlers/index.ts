@@ -23,6 +23,7 @@ import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
 import { snsPost } from './snsPost.ts';
+import { snsMine } from './snsMine.ts';
 import { snsSection } from './snsSection.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
@@ -55,6 +56,7 @@ export const apiRoutes: Routes = mergeRoutes({
   sns,
   snsSection,
   snsPost,
+  snsMine,
   im,
   discovery,
   search,

@@ -20,9 +20,19 @@ export const lyingearn: Routes = {
     const fans = ctx.state.workbench.teams[String(u.user_id)]?.goldFans ?? [];
     return ok(pageOf(fans, ctx.body?.page, ctx.body?.num, 10).map(({ commissions: _c, ...f }) => ({ ...f, avatar: obsUrl(ctx, f.avatar) })));
   }),
+  // The user's fans; is_twoside "1" when the user follows the fan back.
   'index.php/lyingearn/friendList': authed((ctx, u) => {
-    const followers = ctx.state.workbench.teams[String(u.user_id)]?.followers ?? [];
-    return ok({ friendList: pageOf(followers, ctx.body?.page, ctx.body?.num, 10).map((f) => ({ ...f, avatar: obsUrl(ctx, f.avatar) })) });
+    const me = String(u.user_id);
+    const followers = ctx.state.workbench.teams[me]?.followers ?? [];
+    const followsBack = (uid: number | undefined) =>
+      uid !== undefined && ((ctx.state.follows[me]?.has(String(uid)) ?? false) || (ctx.state.sns.follows[me] ?? []).includes(uid));
+    return ok({
+      friendList: pageOf(followers, ctx.body?.page, ctx.body?.num, 10).map((f) => ({
+        ...f,
+        avatar: obsUrl(ctx, f.avatar),
+        ...(f.uid === undefined ? {} : { is_twoside: followsBack(f.uid) ? '1' : '0' }),
+      })),
+    });
   }),
   'index.php/lyingearn/goldFansUser': authed((ctx, u) => {
     const fan = goldFan(ctx.state.workbench.teams[String(u.user_id)]?.goldFans, ctx.body?.user_id);

@@ -15,7 +15,7 @@ export const MANAGE_PAGE = 3;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A post's display time in China time, "MM-DD HH:mm". */
-const displayTime = (seconds: number): string => {
+export const displayTime = (seconds: number): string => {
   const d = new Date(seconds * 1000 + 8 * 3600_000);
   return `${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 };

@@ -3,6 +3,7 @@ import type { SeedPost } from '../data/posts.ts';
 import type { State, User } from '../seed.ts';
 import { int, text } from '../../src/tool/reply.ts';
 import { threadRecord } from './sns.ts';
+import { threadsNum } from './snsMine.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
 // One section (版块): its page, its settings and its members with their roles. Every right is decided
@@ -79,7 +80,7 @@ export const snsSection: Routes = {
       background_img: picture(ctx, f.background_img),
       description: f.description ?? '',
       view_num: f.view_num,
-      threads_num: postsOf(ctx.state, f).length,
+      threads_num: threadsNum(ctx.state, f),
       labels: { ...f.labels },
       is_moderator: flag(viewer !== null && isModerator(f, viewer.user_id)),
       is_admin: flag(viewer !== null && isAdmin(f, viewer.user_id)),

@@ -220,6 +220,9 @@ const screens: ByRoute<ComponentType> = {
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
   '/product_detail': lazy(() => import('../features/mall/ProductDetail')),
   '/huawei_detail': lazy(() => import('../features/mall/HuaweiDetail')),
+  '/community_manage': lazy(() => import('../features/community/CommunityManage')),
+  '/section_list': lazy(() => import('../features/section/SectionList')),
+  '/moderator_apply': lazy(() => import('../features/section/ModeratorApply')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

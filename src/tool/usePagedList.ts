@@ -89,8 +89,8 @@ export interface PagedList<T, Q = undefined> {
   retry(): void;
   /** Replaces the item with this id by `change(item)`; nothing when it is no longer in the list. */
   update(key: ItemKey, change: (item: T) => T): void;
-  /** Removes the item with this id, if it is still there. */
-  remove(key: ItemKey): void;
+  /** Removes the item with this id, if it is still there; gives the items left then, or null when it was not there. */
+  remove(key: ItemKey): readonly T[] | null;
   /** Empties the list without a request; a load still on its way is dropped. */
   clear(): void;
 }
@@ -321,11 +321,13 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         settleRefresh.current = null;
         commit({ items: [], page: 1, cursor: opts.current.initialCursor ?? '0', noMore: false, refreshing: false, loadingMore: false });
       },
-      remove: (key: ItemKey) => {
+      remove: (key: ItemKey): readonly T[] | null => {
         const items = model.current.items;
         const keyOf = opts.current.keyOf;
         const next = items.filter((item) => !sameKey(keyOf(item), key));
-        if (next.length !== items.length) commit({ items: next });
+        if (next.length === items.length) return null;
+        commit({ items: next });
+        return next;
       },
     };
   }, []);
