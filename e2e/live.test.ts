@@ -11,14 +11,32 @@ const VIEWER = '10001';
 const OWNER = '10002';
 
 const bodies = async (path: string) => (await h.apiLog(path)).map((e) => e.body as Record<string, string>);
-/** What the room told the server about entering and leaving, in order. */
-const bookkeeping = async () =>
+/** What the room told the server about entering and leaving, in the order it arrived. */
+const arrivals = async () =>
   (await h.apiLog())
     .filter((e) => e.path === 'index.php/live/liveSendMsg' || e.path === 'index.php/live/liveAddViewNumber')
     .map((e) => {
       const b = e.body as Record<string, string>;
       return b.msg_type ?? `view ${b.view}`;
     });
+/**
+ * The same, each step's requests as a set: entering sends login_room and the view count together, and
+ * two requests sent together may reach the server in either order.
+ */
+const bookkeeping = async () => {
+  const steps = [['login_room', 'view 1'], ['logout_room', 'view -1'], ['close_room']];
+  const got = await arrivals();
+  const out: string[] = [];
+  let at = 0;
+  for (const step of steps) {
+    const next = got.slice(at, at + step.length);
+    if ([...next].sort().join() !== [...step].sort().join()) continue;
+    out.push(...step);
+    at += step.length;
+  }
+  // Anything else (a repeat, a step out of order) shows as it arrived.
+  return [...out, ...got.slice(at)];
+};
 // The room's calls (not the start-up's initialisation, nor the overlay's callbacks).
 const sdkLog = (phone: Phone) => phone.fakes((f) => f.liveRoom.log.filter((l) => !/register|^(test|config|init):/i.test(l)));
 const alertTitle = (page: Page) => page.locator('.alert-message-title');
@@ -57,7 +75,7 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
     'startPlaying:9005_10104',
     'playViewMode:9005_10104:1',
   ]);
-  assert.deepEqual(await bookkeeping(), ['login_room', 'view 1']);
+  await eventually(async () => assert.deepEqual(await bookkeeping(), ['login_room', 'view 1']));
   assert.deepEqual(await bodies('index.php/live/liveSendMsg'), [{ msg_type: 'login_room', room_id: '9005' }]);
   // The test stream plays, muted and inline.
   const video = page.locator('[data-testid=live-texture] video');
@@ -196,7 +214,7 @@ test("the seller's own room: back camera, publish under the title, bit rate, cam
   await alertButton(page, '关闭').tap();
   await eventually(async () => assert.deepEqual(await routes(phone), ['/']));
   await eventually(async () => assert.deepEqual((await sdkLog(phone)).slice(-4), ['stopPublishing', 'stopPreview', 'destroyPreviewRenderer', 'logout']));
-  assert.deepEqual(await bookkeeping(), ['login_room', 'view 1', 'close_room']);
+  await eventually(async () => assert.deepEqual(await bookkeeping(), ['login_room', 'view 1', 'close_room']));
   assert.deepEqual((await bodies('index.php/live/liveSendMsg')).at(-1), { msg_type: 'close_room', msg_body: '直播间已关闭，请观看其他直播', room_id: '9007' });
 });
 
