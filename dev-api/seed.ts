@@ -10,7 +10,7 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
-import { seedZero, type ZeroState } from './data/zero.ts';
+import { seedZero, zeroSellers, type ZeroState } from './data/zero.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
 export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
@@ -292,7 +292,7 @@ const seededUploads = (): Record<string, Upload> => ({
 /** A fresh copy of the seeded platform data; every call returns new objects. */
 export function seed(): State {
   return {
-    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers(), ...communityUsers()].map((u) => [String(u.user_id), u])),
+    users: Object.fromEntries([...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...zeroSellers()].map((u) => [String(u.user_id), u])),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},
     devices: [],

@@ -139,7 +139,7 @@ test('the record at its goal: the claim with the default address, one drawSucces
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/zero_receive_detail'));
   assert.deepEqual(await logged('zero/drawSuccess'), [{ goods_id: '6101', address_id: '8001' }]);
   await top(page).getByText('领取成功，查看订单').click();
-  const orderId = h.api.state.zero.claims[0].order_id;
+  const orderId = h.api.state.zero.claims.find((c) => c.goods_id === 6101)!.order_id;
   await phone.until((f, url) => f.lumvex.calls.includes(`startWebView:${url}`), `${h.api.url}/h5/zOrderDetail?order_id=${orderId}&bind_mobile=1&token=${phone.token}&user_id=10001`);
 });
 
