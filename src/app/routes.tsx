@@ -213,6 +213,9 @@ const screens: ByRoute<ComponentType> = {
   '/zero_detail': lazy(() => import('../features/giveaways/ZeroDetail')),
   '/zero_receive_detail': lazy(() => import('../features/giveaways/ZeroReceiveDetail')),
   '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
+  '/zero_list': lazy(() => import('../features/giveaways/ZeroList')),
+  '/zero_part_list': lazy(() => import('../features/giveaways/ZeroPartList')),
+  '/unlock_zero': lazy(() => import('../features/giveaways/UnlockZero')),
   '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
 };
