@@ -130,6 +130,9 @@ export function seedWorkbench(): WorkbenchState {
       },
       '10001': emptyTeam(),
       '10003': emptyTeam(),
+      // The seller members whose give-away tool is locked (dev-api/data/zero.ts).
+      '10301': emptyTeam(),
+      '10302': emptyTeam(),
     },
     sent: [],
     backgrounds: {},

@@ -55,8 +55,11 @@ export default function ZeroList() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  // The "刷新中" of a tab change, until its first page has answered.
   const refreshing = useRef<RouteHandle | null>(null);
-  // Set by a tab change's reply: once the new list is drawn, bring the pinned tab bar to the top.
+  // Whether the reader had scrolled past the header when that reply came (read before the new list is drawn).
+  const pastHeader = useRef(false);
+  // Bumped once the new list is drawn: the pinned tab bar is brought to the top.
   const [jump, setJump] = useState(0);
 
   const state = useStateController(() => {
@@ -73,6 +76,7 @@ export default function ZeroList() {
       http.post(api('zero/zeroGoodsTaskList'), {
         params: { seller_id: sellerId, nextpage: String(page), size: '10', is_hot: query },
         callback: (reply) => {
+          if (page === 1 && ticket.current && refreshing.current) pastHeader.current = isPastHeader();
           if (replyOk(reply)) ticket.done(keyedRows(replyList(reply), page));
           // A refused later page ends load-more until the next refresh.
           else ticket.fail({ end: true });
@@ -99,13 +103,20 @@ export default function ZeroList() {
   });
   useEvent(AddZeroEvent, () => void onRefresh());
 
-  const headerHeight = () => header.current?.offsetHeight ?? 0;
+  // Where the header column ends within the scrolled content: the offset at which the tab bar pins.
+  const headerHeight = () => {
+    const el = scroller.current;
+    const head = header.current;
+    if (!el || !head) return 0;
+    return head.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop;
+  };
+
+  const isPastHeader = () => (scroller.current?.scrollTop ?? 0) > headerHeight();
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!jump || !el) return;
-    const top = headerHeight();
-    if (el.scrollTop > top) el.scrollTop = top;
+    el.scrollTop = headerHeight();
   }, [jump]);
 
   const changeTab = (next: Hot) => {
@@ -119,12 +130,16 @@ export default function ZeroList() {
     refreshing.current?.close();
     const dialog = LoadingDialog.show('刷新中', { dismissible: false });
     refreshing.current = dialog;
+    pastHeader.current = false;
     loadWinning();
-    // The dialog closes when this load has answered (or a newer one has taken its place).
+    // The dialog closes when this load has answered (or a newer one has taken its place); a reply (not a
+    // failure) that found the reader past the header brings the tab bar to the top of the new list.
     void list.reload({ query: next }).then(() => {
       dialog.close();
-      if (refreshing.current === dialog) refreshing.current = null;
-      setJump((n) => n + 1);
+      if (refreshing.current !== dialog) return;
+      refreshing.current = null;
+      if (pastHeader.current) setJump((n) => n + 1);
+      pastHeader.current = false;
     });
   };
 
