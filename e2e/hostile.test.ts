@@ -40,6 +40,9 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/my/addressed', undefined],
   ['/pay_security', undefined],
   ['/order_pay', { id: '70101' }],
+  ['/zero_list', undefined],
+  ['/zero_part_list', undefined],
+  ['/unlock_zero', undefined],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

@@ -147,6 +147,13 @@ describe('the give-away channel', () => {
     expect(ids()).toEqual(['1', '2']);
   });
 
+  it('the winners line shows at most fifty winners', async () => {
+    await openStore({});
+    fakes().http.answer('zero/recentOrder', reply({ code: 0, data: Array.from({ length: 60 }, (_, i) => ({ nickname: `用户${i}`, goods_name: '杯' })) }));
+    await openList([reply(page(1, 3))]);
+    expect(screen.getAllByTestId('zero-winner')).toHaveLength(50);
+  });
+
   it('a refused winners reply keeps the line there was', async () => {
     await openList([reply(page(1, 3)), reply(page(1, 3))]);
     fakes().http.answer('zero/recentOrder', reply({ code: 1 }));

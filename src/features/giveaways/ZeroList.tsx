@@ -29,6 +29,8 @@ type Nav = ReturnType<typeof useNavigator>;
 type Hot = '0' | '1';
 
 const TAB_BAR_HEIGHT = 45;
+/** The winners line shows at most this many (the server sends a few). */
+const MAX_WINNERS = 50;
 const TABS: readonly { hot: Hot; title: string }[] = [
   { hot: '0', title: '全部宝贝' },
   { hot: '1', title: '人气最热' },
@@ -88,7 +90,7 @@ export default function ZeroList() {
   const loadWinning = () =>
     http.post(api('zero/recentOrder'), {
       callback: (reply) => {
-        if (replyOk(reply)) setWinners(replyList(reply));
+        if (replyOk(reply)) setWinners(replyList(reply).slice(0, MAX_WINNERS));
       },
     });
 
