@@ -124,7 +124,8 @@ describe('give-aways', () => {
     expect((await d.call('userInfo/tools', {}, 10301)).data.zero).toBe('1');
     expect((await d.call('zero/open', {}, 10301)).code).toBe(0);
     expect((await d.call('zero/open', {}, 10002)).code).toBe(0);
-    expect((await d.call('zero/right', {}, BUYER)).code).toBe(1);
+    // Anyone may read the conditions; only a seller member may unlock.
+    expect((await d.call('zero/right', {}, BUYER)).data.have).toEqual({ invitationMembers: 3, goldenFans: '120' });
     expect((await d.call('zero/open', {}, BUYER)).code).toBe(1);
   });
 });

@@ -199,7 +199,6 @@ export const zero: Routes = {
   }),
   // What unlocking the give-away tool asks of a seller, and what the seller has.
   'index.php/zero/right': authed((ctx, user) => {
-    if (user.limits.is_member !== '1') return fail(1, '开通拍卖师后才能解锁');
     const { goal } = ctx.state.zero;
     return ok({
       goal: { invitationMembers: goal.invitationMembers, goldenFans: goal.goldenFans },
