@@ -11,7 +11,7 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
-import { type ZeroState } from './data/zero.ts';
+import { zeroSellers, type ZeroState } from './data/zero.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -304,7 +304,7 @@ export function seed(): State {
   follows['10002'] = [...follows['10002'], ...FOLLOWED_FANS];
   return {
     users: Object.fromEntries(
-      [...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...fanUsers(workbench.teams['10002'].followers)].map((u) => [String(u.user_id), u]),
+      [...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...fanUsers(workbench.teams['10002'].followers), ...zeroSellers()].map((u) => [String(u.user_id), u]),
     ),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},

@@ -14,7 +14,7 @@ test('back on another tab returns to 首页, and on a pushed page pops it, witho
   assert.equal(await toast(page).count(), 0);
 
   await fakes((f) => void f.nav.push('/zero_part_list'));
-  await page.locator('[data-route="/zero_part_list"] [data-testid=placeholder]').waitFor();
+  await page.locator('[data-route="/zero_part_list"] [data-testid=zero-part-list]').waitFor();
   await fakes((f) => f.lifecycle.pressBack());
   await page.locator('[data-route="/zero_part_list"]').waitFor({ state: 'detached' });
   assert.deepEqual(await fakes((f) => f.routes()), ['/']);

@@ -139,7 +139,7 @@ test('the record at its goal: the claim with the default address, one drawSucces
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/zero_receive_detail'));
   assert.deepEqual(await logged('zero/drawSuccess'), [{ goods_id: '6101', address_id: '8001' }]);
   await top(page).getByText('领取成功，查看订单').click();
-  const orderId = h.api.state.zero.claims[0].order_id;
+  const orderId = h.api.state.zero.claims.find((c) => c.goods_id === 6101)!.order_id;
   await phone.until((f, url) => f.lumvex.calls.includes(`startWebView:${url}`), `${h.api.url}/h5/zOrderDetail?order_id=${orderId}&bind_mobile=1&token=${phone.token}&user_id=10001`);
 });
 
@@ -176,13 +176,18 @@ test('a sold-out record reads 已抢光 and does nothing; a refused record leave
   const action = top(page).getByTestId('zero-record-action');
   assert.equal(await action.innerText(), '已抢光');
   assert.equal(await action.isDisabled(), true);
-  // The other give-aways: 6101, joined, carries "我的领取", which opens its record.
-  const card = top(page).locator('[data-testid=zero-item][data-id="6101"]');
+  // The other give-aways: the newest, 6221, joined here, carries "我的领取", which opens its record.
+  h.api.state.zero.joins.push({
+    goods_id: 6221, user_id: 10001, nickname: '林知夏', avatar: '', friends: [{ nickname: '好友', avatar: '', create_time: '2026-12-31 10:00:00' }], time: 0,
+  });
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await open(phone, '/zero_receive_detail', { id: '6105' }, 'zero-record-action');
+  const card = top(page).locator('[data-testid=zero-item][data-id="6221"]');
   assert.equal(await card.getByTestId('zero-price').textContent(), ' ¥ 0.00 元领取');
   await card.getByTestId('zero-state').click();
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/zero_receive_detail'));
   await top(page).getByTestId('zero-progress').waitFor();
-  assert.match(await top(page).getByTestId('zero-progress').innerText(), /邀请记录（1\/3）/);
+  assert.match(await top(page).getByTestId('zero-progress').innerText(), /邀请记录（1\/4）/);
   await page.evaluate(() => window.__fakes.nav.pop());
   await page.evaluate(() => window.__fakes.nav.pop());
 

@@ -46,6 +46,9 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   // A goods detail's back icon lies on its gallery while its app bar is hidden.
   ['/product_detail', { type: 1, id: '62001' }, '.my-back-button, .goods-gallery-back'],
   ['/huawei_detail', { id: 'HW-M60-512' }, '.my-back-button, .goods-gallery-back'],
+  ['/zero_list', undefined],
+  ['/zero_part_list', undefined],
+  ['/unlock_zero', undefined],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

@@ -131,6 +131,9 @@ export function seedWorkbench(): WorkbenchState {
       },
       '10001': emptyTeam(),
       '10003': emptyTeam(),
+      // The seller members whose give-away tool is locked (dev-api/data/zero.ts).
+      '10401': emptyTeam(),
+      '10402': emptyTeam(),
     },
     sent: [],
     backgrounds: {},

@@ -37,8 +37,8 @@ describe('give-aways', () => {
     expect((await d.call('zero/zeroTaskGet', { goods_id: '6102' }, 10002)).msg).toBe('不能参与自己发布的活动');
     const rec = await d.call('zero/ZeroGoodsJoinUserList', { goods_id: '6102' }, BUYER);
     expect(rec.data).toMatchObject({ total_number: '2', number: 0, status: '0', complete_order: '0', zero_goods: { status: '1' } });
-    const list = await d.call('zero/zeroGoodsTaskList', { nextpage: '1', size: '4', except: ['6102'] }, BUYER);
-    expect(list.data).toHaveLength(4);
+    const list = await d.call('zero/zeroGoodsTaskList', { nextpage: '1', size: '50', except: ['6102'] }, BUYER);
+    expect(list.data.length).toBeGreaterThan(4);
     expect(list.data.map((g: { id: number }) => g.id)).not.toContain(6102);
     expect(list.data.find((g: { id: number }) => g.id === 6101).goods_user_status).toBe(2);
     expect((await d.call('zero/ZeroGoodsJoinUserList', { goods_id: '6105' }, BUYER)).data.zero_goods.status).toBe('3');
@@ -54,7 +54,7 @@ describe('give-aways', () => {
     const again = await d.call('zero/drawSuccess', { goods_id: '6101', address_id: '8002' }, BUYER);
     expect(first.code).toBe(0);
     expect(again).toEqual(first);
-    expect(d.api.state.zero.claims).toHaveLength(1);
+    expect(d.api.state.zero.claims.filter((c) => c.goods_id === 6101)).toHaveLength(1);
     expect(d.api.state.zero.goods['6101'].stock_left).toBe(16);
     const rec = await d.call('zero/ZeroGoodsJoinUserList', { goods_id: '6101' }, BUYER);
     expect(rec.data).toMatchObject({ status: '1', complete_order: '1', order_id: first.data.order_id });
@@ -69,6 +69,65 @@ describe('give-aways', () => {
     expect(r.code).toBe(0);
     expect(r.data.data.length).toBeGreaterThan(0);
     expect(r.data.data.length).toBeLessThanOrEqual(4);
+  });
+
+  it('the channel: pages of ten, hot ones by participants, one seller, free postage and every viewer state', async () => {
+    const page = async (body: Record<string, unknown>, user?: number) => (await d.call('zero/zeroGoodsTaskList', { seller_id: '', size: '10', is_hot: '0', ...body }, user)).data;
+    const all = [...(await page({ nextpage: '1' }, BUYER)), ...(await page({ nextpage: '2' }, BUYER)), ...(await page({ nextpage: '3' }, BUYER))];
+    // The channel's own give-aways and 青禾拍卖行's two ended tasks.
+    expect(all).toHaveLength(28);
+    expect(await page({ nextpage: '4' }, BUYER)).toEqual([]);
+    expect(new Set(all.map((g: { goods_user_status: unknown }) => String(g.goods_user_status)))).toEqual(new Set(['0', '1', '2']));
+    expect(all.some((g: { free_postage: unknown }) => g.free_postage === '1')).toBe(true);
+    expect(all.some((g: { free_postage: unknown }) => String(g.free_postage) === '0')).toBe(true);
+    const hot = await page({ nextpage: '1', is_hot: '1' });
+    expect(hot.length).toBeGreaterThan(3);
+    const counts = hot.map((g: { append_number: number }) => g.append_number);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(hot[0].id).not.toBe(all[0].id);
+    const shop = await page({ nextpage: '1', seller_id: '10104', size: '50' });
+    expect(shop.length).toBeGreaterThan(0);
+    expect(shop.every((g: { id: number }) => d.api.state.zero.goods[String(g.id)].seller_id === 10104)).toBe(true);
+    expect((await d.call('zero/recentOrder', undefined)).data).toHaveLength(4);
+  });
+
+  it.each([
+    ['0', ['6206', '6205', '6105', '6207', '6208', '6209', '6210', '6211', '6212', '6213'], ['6214', '6101']],
+    ['1', ['6205'], []],
+    ['2', ['6206'], []],
+  ])('my give-aways with receive %s under data.data, ten a page', async (receive, first, second) => {
+    const ids = async (nextpage: string) =>
+      (await d.call('zero/myZeroGoods', { receive, nextpage, size: '10' }, BUYER)).data.data.map((r: { zero_goods: { id: number } }) => String(r.zero_goods.id));
+    expect(await ids('1')).toEqual(first);
+    expect(await ids('2')).toEqual(second);
+  });
+
+  it('my give-aways: each badge state; signed out is refused', async () => {
+    const rows = [
+      ...(await d.call('zero/myZeroGoods', { receive: '0', nextpage: '1', size: '10' }, BUYER)).data.data,
+      ...(await d.call('zero/myZeroGoods', { receive: '0', nextpage: '2', size: '10' }, BUYER)).data.data,
+    ];
+    const by = (id: number) => rows.find((r: { zero_goods: { id: number } }) => r.zero_goods.id === id);
+    expect(by(6206)).toMatchObject({ status: '1', complete_order: '1' });
+    expect(by(6205)).toMatchObject({ status: '1', complete_order: '0' });
+    expect(by(6101)).toMatchObject({ status: '0', number: 1, zero_goods: { status: 1 } });
+    expect(by(6105)).toMatchObject({ status: '0', zero_goods: { status: '2' } });
+    expect((await d.call('zero/myZeroGoods', { receive: '0', nextpage: '1', size: '10' })).code).not.toBe(0);
+  });
+
+  it('unlocking: the goal and what the seller has; below it refused; at it once, then userInfo/tools answers it', async () => {
+    expect((await d.call('zero/right', {}, 10402)).data).toEqual({ goal: { invitationMembers: 3, goldenFans: '100' }, have: { invitationMembers: 1, goldenFans: '0' } });
+    expect((await d.call('zero/open', {}, 10402)).code).toBe(1);
+    expect((await d.call('userInfo/tools', {}, 10402)).data.zero).toBe('0');
+    expect((await d.call('zero/right', {}, 10401)).data.have).toEqual({ invitationMembers: 5, goldenFans: '36' });
+    expect((await d.call('userInfo/tools', {}, 10401)).data.zero).toBe('0');
+    expect((await d.call('zero/open', {}, 10401)).code).toBe(0);
+    expect((await d.call('userInfo/tools', {}, 10401)).data.zero).toBe('1');
+    expect((await d.call('zero/open', {}, 10401)).code).toBe(0);
+    expect((await d.call('zero/open', {}, 10002)).code).toBe(0);
+    // Anyone may read the conditions; only a seller member may unlock.
+    expect((await d.call('zero/right', {}, BUYER)).data.have).toEqual({ invitationMembers: 3, goldenFans: '120' });
+    expect((await d.call('zero/open', {}, BUYER)).code).toBe(1);
   });
 });
 

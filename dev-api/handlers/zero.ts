@@ -47,8 +47,21 @@ function listRow(ctx: Ctx, g: ZeroGoods, user: User | null) {
     goods_img: obsUrl(ctx, g.imgs[0] ?? ''),
     goods_name: g.goods_name,
     price: g.price,
-    append_number: joinsOf(ctx.state, g.id).length,
+    append_number: participants(ctx.state, g),
     goods_user_status: joined ? 2 : goodsStatus(g) === '1' ? '1' : '0',
+    free_postage: g.free_postage ?? '0',
+  };
+}
+
+const participants = (state: State, g: ZeroGoods) => joinsOf(state, g.id).length + (g.others ?? 0);
+
+/** One of the user's give-aways for "我的得宝": the user's standing and the give-away. */
+function partRow(ctx: Ctx, g: ZeroGoods, j: ZeroJoin, user: User) {
+  return {
+    status: complete(g, j) ? '1' : '0',
+    complete_order: claimOf(ctx.state, g, user) ? '1' : '0',
+    number: j.friends.length,
+    zero_goods: { id: g.id, goods_img: obsUrl(ctx, g.imgs[0] ?? ''), goods_name: g.goods_name, price: g.price, status: goodsStatus(g) === '1' ? 1 : '2' },
   };
 }
 
@@ -255,18 +268,64 @@ export const zero: Routes = {
       join_user_log: join.friends.map((f) => ({ avatar: f.avatar ? obsUrl(ctx, f.avatar) : '', nickname: f.nickname, create_time: f.create_time })),
     });
   }),
-  // Running give-aways first (newest first), then the others; `except` names ids to leave out, `seller_id` one shop.
+  // Running give-aways first (newest first), then the others; `except` names ids to leave out, `seller_id` one
+  // shop; is_hot "1" lists the hot running ones, most participants first.
   'index.php/zero/zeroGoodsTaskList': open((ctx, user) => {
     const { body, state } = ctx;
     const except = new Set(Array.isArray(body?.except) ? body.except.map((v: unknown) => text(v)) : []);
     const seller = text(body?.seller_id);
+    const hot = text(body?.is_hot) === '1';
     const page = Math.max(1, whole(body?.nextpage, 1));
     const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
     const rows = Object.values(state.zero.goods)
       .filter((g) => !except.has(String(g.id)) && (seller === '' || String(g.seller_id) === seller))
-      .sort((a, b) => Number(goodsStatus(b) === '1') - Number(goodsStatus(a) === '1') || b.id - a.id)
+      .filter((g) => !hot || (g.hot === true && goodsStatus(g) === '1'))
+      .sort((a, b) =>
+        hot
+          ? participants(state, b) - participants(state, a) || b.id - a.id
+          : Number(goodsStatus(b) === '1') - Number(goodsStatus(a) === '1') || b.id - a.id,
+      )
       .slice((page - 1) * size, page * size);
     return ok(rows.map((g) => listRow(ctx, g, user)));
+  }),
+  // The channel's winners line.
+  'index.php/zero/recentOrder': open((ctx) =>
+    ok(ctx.state.zero.winners.map((w) => ({ avatar: w.avatar ? obsUrl(ctx, w.avatar) : '', nickname: w.nickname, goods_name: w.goods_name }))),
+  ),
+  // The give-aways the user joined, newest join first: receive "0" all, "1" complete and not yet claimed, "2" claimed.
+  'index.php/zero/myZeroGoods': authed((ctx, user) => {
+    const { body, state } = ctx;
+    const receive = text(body?.receive);
+    const page = Math.max(1, whole(body?.nextpage, 1));
+    const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+    const rows = state.zero.joins
+      .filter((j) => j.user_id === user.user_id && Object.hasOwn(state.zero.goods, String(j.goods_id)))
+      .map((j) => ({ j, g: state.zero.goods[String(j.goods_id)] }))
+      .filter(({ j, g }) => {
+        const claimed = claimOf(state, g, user) !== undefined;
+        if (receive === '1') return complete(g, j) && !claimed;
+        if (receive === '2') return claimed;
+        return true;
+      })
+      .sort((a, b) => b.j.time - a.j.time || b.g.id - a.g.id)
+      .slice((page - 1) * size, page * size);
+    return ok({ data: rows.map(({ j, g }) => partRow(ctx, g, j, user)) });
+  }),
+  // What unlocking the give-away tool asks of a seller, and what the seller has.
+  'index.php/zero/right': authed((ctx, user) => {
+    const { goal } = ctx.state.zero;
+    return ok({
+      goal: { invitationMembers: goal.invitationMembers, goldenFans: goal.goldenFans },
+      have: { invitationMembers: user.shares.auctioneer.num, goldenFans: user.shares.gold.num },
+    });
+  }),
+  // Unlocks the tool once the invitation goal is met; an unlocked seller is answered 0 and nothing changes.
+  'index.php/zero/open': authed((ctx, user) => {
+    if (user.limits.is_member !== '1') return fail(1, '开通拍卖师后才能解锁');
+    if (user.tools.zero === '1') return ok(null, '已解锁');
+    if (whole(user.shares.auctioneer.num, 0) < whole(ctx.state.zero.goal.invitationMembers, 0)) return fail(1, '邀请的拍卖师数未达到解锁条件');
+    user.tools.zero = '1';
+    return ok(null, '解锁成功');
   }),
   // The claim's page: the address the server picks (the buyer's default) and the goods.
   'index.php/zero/drawGoods': authed((ctx, user) => {

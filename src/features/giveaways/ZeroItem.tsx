@@ -31,12 +31,36 @@ const STATES: Record<string, { label: string; className: string }> = {
   '0': { label: '已结束', className: 'zero-state-ended' },
 };
 
+/**
+ * The viewer's state button: "我的领取" (joined; opens the invitation record, not the row's tap),
+ * "0元领取" (open) or "已结束"; the last two are part of the row's tap.
+ */
+export function ZeroStateButton({ id, status }: { id: string; status: unknown }) {
+  const nav = useNavigator();
+  const s = text(status);
+  const state = STATES[s] ?? { label: '已结束', className: 'zero-state-none' };
+  return (
+    <span
+      className={`zero-state ${state.className}`}
+      data-testid="zero-state"
+      role={s === '2' ? 'button' : undefined}
+      onClick={
+        s === '2'
+          ? (e) => {
+              e.stopPropagation();
+              void nav.push('/zero_receive_detail', { id });
+            }
+          : undefined
+      }
+    >
+      {state.label}
+    </span>
+  );
+}
+
 /** One give-away in a list: picture, name, value, "包邮", participants and the viewer's state button. */
 export function ZeroItem({ item, onTap }: ZeroItemProps) {
-  const nav = useNavigator();
   const id = text(item.id);
-  const status = text(item.goods_user_status);
-  const state = STATES[status] ?? { label: '已结束', className: 'zero-state-none' };
   const img = text(item.goods_img);
   return (
     <div className="zero-item" role="button" data-testid="zero-item" data-id={id} onClick={() => onTap(id)}>
@@ -47,21 +71,7 @@ export function ZeroItem({ item, onTap }: ZeroItemProps) {
         <span className="zero-tag">包邮</span>
         <div className="zero-item-foot">
           <span className="zero-item-joined">{text(item.append_number)}人已参与</span>
-          <span
-            className={`zero-state ${state.className}`}
-            data-testid="zero-state"
-            role={status === '2' ? 'button' : undefined}
-            onClick={
-              status === '2'
-                ? (e) => {
-                    e.stopPropagation();
-                    void nav.push('/zero_receive_detail', { id });
-                  }
-                : undefined
-            }
-          >
-            {state.label}
-          </span>
+          <ZeroStateButton id={id} status={item.goods_user_status} />
         </div>
       </div>
     </div>

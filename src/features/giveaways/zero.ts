@@ -1,5 +1,5 @@
 import { Config } from '../../tool/config';
-import { int, text } from '../../tool/reply';
+import { int, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 
@@ -42,3 +42,12 @@ export function progressColor(f: number): string {
   if (f <= 0.8) return '#F6DB32';
   return '#8BE126';
 }
+
+/** A list row with the key the paged list matches it by: its id, or its place in the page when it has none. */
+export type KeyedRow = Row & { readonly __key: string };
+
+export function keyedRows(rows: readonly Row[], page: number, idOf: (r: Row) => unknown = (r) => r.id): KeyedRow[] {
+  return rows.map((r, i) => ({ ...r, __key: text(idOf(r)) || `${page}-${i}` }));
+}
+
+export const rowKey = (r: KeyedRow): string => r.__key;

@@ -108,6 +108,7 @@ describe('the bid and buy sheet', () => {
     ['a purchase needing a deposit', '6800', { code: 0, data: { data: { status: '2' } } }, [], DEPOSIT],
     ['another status', '0', { code: 0, data: { data: { status: '3', msg: '您已是当前领先者，无需重复出价' } } }, ['您已是当前领先者，无需重复出价'], null],
     ['a refusal', '6800', { code: 1, msg: '拍卖已结束，无法购买' }, ['拍卖已结束，无法购买'], null],
+    // Unreadable: no status and no message, so the network text (the reply reader's rule), never an empty toast.
     ['a malformed reply', '0', { code: 0, data: 'x' }, ['网络开小差啦，请稍后重试!'], null],
   ])('%s', async (_label, yikoujia, answer, toastTexts, route) => {
     fakes().http.answer(yikoujia === '0' ? 'goods/bidPrice' : 'goods/fixedPriceBuy', reply(answer));

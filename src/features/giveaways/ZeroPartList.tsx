@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { api, keyedRows, rowKey, type KeyedRow } from './zero';
+import { ZeroPrice } from './ZeroItem';
+import './giveaways.css';
+import './zeroChannel.css';
+
+/** The tabs and the `receive` code each sends: all, waiting to be claimed, claimed. */
+const TABS = [
+  { code: '0', title: '全部' },
+  { code: '1', title: '待领取' },
+  { code: '2', title: '已领取' },
+] as const;
+type Code = (typeof TABS)[number]['code'];
+
+export type PartBadge = { label: '已领取' | '未领取' | '邀请中' | '已结束'; className: string };
+
+/** Where the user stands on one joined give-away, tested in this order. */
+export function partBadge(record: Row): PartBadge {
+  const status = text(record.status);
+  if (status === '1' && text(record.complete_order) === '1') return { label: '已领取', className: 'zero-part-badge-claimed' };
+  if (status === '1') return { label: '未领取', className: 'zero-part-badge-unclaimed' };
+  if (text(asRow(record.zero_goods).status) === '1') return { label: '邀请中', className: 'zero-part-badge-inviting' };
+  return { label: '已结束', className: 'zero-part-badge-ended' };
+}
+
+/** The give-aways the user joined, by claim state; a row opens its invitation record. */
+export default function ZeroPartList() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [code, setCode] = useState<Code>('0');
+
+  const state = useStateController(() => list.retry());
+
+  const list = usePagedList<KeyedRow, Code>({
+    state,
+    keyOf: rowKey,
+    query: '0',
+    load: ({ page, query }, ticket) =>
+      http.post(api('zero/myZeroGoods'), {
+        params: { receive: query, nextpage: String(page), size: '10' },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          ticket.done(keyedRows(asRows(replyData(reply).data), page, (r) => asRow(r.zero_goods).id));
+        },
+        // A failed later page can be pulled for again.
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+
+  const changeTab = (next: Code) => {
+    if (next === code) return;
+    setCode(next);
+    const dialog = LoadingDialog.show('刷新中', { dismissible: false });
+    // The previous tab's rows stay under the dialog until this tab's first page has answered.
+    void list.reload({ query: next }).then(() => dialog.close());
+  };
+
+  const renderItem = (record: Row) => {
+    const goods = asRow(record.zero_goods);
+    const img = text(goods.goods_img);
+    const badge = partBadge(record);
+    return (
+      <div
+        className="zero-item"
+        role="button"
+        data-testid="zero-part-item"
+        onClick={() => void nav.push('/zero_receive_detail', { id: text(goods.id) })}
+      >
+        <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
+        <div className="zero-item-body">
+          <div className="zero-item-name">{text(goods.goods_name)}</div>
+          <ZeroPrice price="0.00" />
+          <span className="zero-part-tag">包邮</span>
+          <div className="zero-item-foot">
+            <span className="zero-item-joined">{'您已邀请' + text(record.number) + '人'}</span>
+            <span className={`zero-part-badge ${badge.className}`} data-testid="zero-part-badge">
+              {badge.label}
+            </span>
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="zero-page" data-testid="zero-part-list">
+      <MyAppBar leading={<MyBackButton />} title="我的得宝" />
+      <div className="zero-part-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t.code}
+            type="button"
+            role="tab"
+            aria-selected={t.code === code}
+            className={t.code === code ? 'zero-part-tab selected' : 'zero-part-tab'}
+            onClick={() => changeTab(t.code)}
+          >
+            <span className="zero-part-tab-title">{t.title}</span>
+            <span className="zero-part-tab-sep">{i < TABS.length - 1 ? '|' : ' '}</span>
+          </button>
+        ))}
+      </div>
+      <div className="zero-part-body">
+        <StateView controller={state}>
+          <RefreshList list={list} refresh={false} renderItem={renderItem} />
+        </StateView>
+      </div>
+    </div>
+  );
+}
