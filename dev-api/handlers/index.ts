@@ -22,6 +22,7 @@ import { search } from './search.ts';
 import { shop, shopRedPackets } from './shop.ts';
 import { sns } from './sns.ts';
 import { snsSection } from './snsSection.ts';
+import { snsTopic } from './snsTopic.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -52,6 +53,7 @@ export const apiRoutes: Routes = mergeRoutes({
   shopRedPackets,
   sns,
   snsSection,
+  snsTopic,
   im,
   discovery,
   search,
