@@ -215,6 +215,9 @@ const screens: ByRoute<ComponentType> = {
   '/order_zero': lazy(() => import('../features/giveaways/OrderZero')),
   '/community_detail': lazy(() => import('../features/community/CommunityDetail')),
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
+  '/topic_list': lazy(() => import('../features/section/TopicList')),
+  '/add_topic': lazy(() => import('../features/section/AddTopic')),
+  '/topic_detail': lazy(() => import('../features/section/TopicDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
