@@ -40,6 +40,8 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/my/addressed', undefined],
   ['/pay_security', undefined],
   ['/order_pay', { id: '70101' }],
+  ['/topic_list', { sectionId: '5004', sectionName: '书画鉴赏' }],
+  ['/topic_detail', { topicId: '7001' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
