@@ -83,4 +83,13 @@ describe('topics on dev-api', () => {
     expect(await list('0', '1')).toEqual(first);
     expect((await call('sns/getTopicTreadList', { topic_id: '7003', page: '1', max_time: '0' })).data).toEqual([]);
   });
+
+  it('a post published into a topic leads its grid and counts', async () => {
+    const post = { ...dev.api.state.sns.posts.find((p) => p.id === 40115)!, id: 49999, create_time: 1999999999, topic_id: 7002 };
+    dev.api.state.sns.posts.push(post);
+    const [first] = (await call('sns/getTopicTreadList', { topic_id: '7002', page: '1', max_time: '0' })).data as Post[];
+    expect(first.id).toBe(49999);
+    expect((await call('sns/getTopic', { topic_id: '7002' })).data.thread_num).toBe(6);
+    expect((await call('sns/getTopic', { topic_id: '7001' })).data.thread_num).toBe(12);
+  });
 });

@@ -32,19 +32,27 @@ function topicOf(state: State, id: unknown): { forum: SeedForum; topic: SeedTopi
   return null;
 }
 
+/** A post published into the topic (the seeded ones are listed by the topic itself). */
+const publishedInto = (p: SeedPost, t: SeedTopic) => text((p as { topic_id?: unknown }).topic_id) === String(t.id);
+
 /** The topic's posts, newest first: the seeded ones and those published into it. */
 function postsOf(state: State, t: SeedTopic): SeedPost[] {
   const seeded = new Set(t.threads);
-  return state.sns.posts
-    .filter((p) => seeded.has(p.id) || text((p as { topic_id?: unknown }).topic_id) === String(t.id))
-    .sort((a, b) => b.create_time - a.create_time);
+  return state.sns.posts.filter((p) => seeded.has(p.id) || publishedInto(p, t)).sort((a, b) => b.create_time - a.create_time);
+}
+
+/** The count the lists show: the seeded figure (as it was seeded while nothing was published) or the posts held. */
+function threadNum(state: State, t: SeedTopic): number | string {
+  if (t.thread_num === undefined) return postsOf(state, t).length;
+  const published = state.sns.posts.filter((p) => publishedInto(p, t) && !t.threads.includes(p.id)).length;
+  return published === 0 ? t.thread_num : int(t.thread_num) + published;
 }
 
 function topicRecord(ctx: Ctx, forum: SeedForum, t: SeedTopic) {
   return {
     id: t.id,
     title: t.title,
-    thread_num: t.thread_num ?? postsOf(ctx.state, t).length,
+    thread_num: threadNum(ctx.state, t),
     view_num: t.view_num,
     create_time: t.create_time,
     forum_id: forum.id,
