@@ -339,6 +339,9 @@ test('topic page bar: 分享 hands poster 26 and the landing page, 我要参与 
   await page.evaluate(() => void window.__fakes.nav.push('/topic_list', { sectionId: '5004', sectionName: '书画鉴赏' }));
   await page.evaluate(() => void window.__fakes.nav.push('/topic_detail', { topicId: '7002' }));
   const again = page.locator('[data-route="/topic_detail"]');
+  // A video sized "720" (one part) gets the default ratio: 165 / 0.68 + 85.
+  const onepart = (await tile(again, 40010).boundingBox())!;
+  assert.equal(Math.round(onepart.height * 10) / 10, Math.round((165 / 0.68 + 85) * 10) / 10);
   await again.getByTestId('topic-bottom').getByText('首页').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));
   await eventually(async () => assert.equal(await activeTab(page), '首页'));

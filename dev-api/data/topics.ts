@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 // The topics (话题) of the sections: 书画鉴赏 has more than a page of them (its first three lead its
 // page's topic strip), 紫砂茶器 one, the others none. A topic lists the seeded posts it holds by id
 // (they come from every section, so its grid reaches every shape of cover: pictures with and without a
-// size, portrait, landscape and square videos, a video without a size and one with an empty part, an
-// unknown type); a post published into a topic carries its topic_id.
+// size, portrait, landscape and square videos, videos without a size, with an empty part and with one part
+// only, an unknown type); a post published into a topic carries its topic_id.
 
 export interface SeedTopic {
   id: number;
@@ -37,7 +37,7 @@ export function shuhuaTopics(): SeedTopic[] {
     },
     {
       id: 7002, title: '近现代书法', thread_num: '5', view_num: '1280', create_time: '2026-11-18 09:00',
-      description: '从吴昌硕到启功，聊聊近现代书家的笔法与风格。', background_img: cover('topic-7002'), threads: [40114, 40102, 40106, 40110, 40001],
+      description: '从吴昌硕到启功，聊聊近现代书家的笔法与风格。', background_img: cover('topic-7002'), threads: [40114, 40102, 40106, 40110, 40010],
     },
     {
       id: 7003, title: '扇面小品', thread_num: 0, view_num: 16, create_time: '2026-11-15 20:15',
