@@ -49,6 +49,8 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/zero_list', undefined],
   ['/zero_part_list', undefined],
   ['/unlock_zero', undefined],
+  ['/topic_list', { sectionId: '5004', sectionName: '书画鉴赏' }],
+  ['/topic_detail', { topicId: '7001' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { User } from '../seed.ts';
 import { POST_VIDEO_KEY, type SeedComment, type SeedPost } from './posts.ts';
+import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 
 // The community beyond the seeded shops' posts: its own authors, the sections (版块), the posts that
 // reach every edge of the post card (1, 3, 9 and 10 pictures, video shapes, long texts, comment
@@ -55,7 +56,8 @@ export interface SeedForum {
   description?: string;
   /** Object-store key (or an uploaded picture's address); "" when the section has none. */
   background_img?: string;
-  topics?: { id: number; title: string; thread_num: number | string }[];
+  /** Newest first (dev-api/data/topics.ts); a created topic goes to the front. */
+  topics?: SeedTopic[];
   /** Who has joined, in order, with the posts each wrote here before the double's own posts. */
   members?: { user_id: number; threads: number }[];
 }
@@ -67,7 +69,7 @@ export function seedForums(): SeedForum[] {
     // A moderator without administrators, a logo and nothing else set.
     {
       id: 5001, name: '紫砂茶器', logo: key('sns/forums', '20261101', 'forum-5001', 300, 300), view_num: 12890, labels: { top_num: 1, best_num: '2', hot_num: 0 }, moderators: [10002], admins: [],
-      topics: [{ id: 7101, title: '朱泥小品', thread_num: 3 }],
+      topics: zishaTopics(),
       members: [member(10002, 2), member(10001, 1), member(10201, 4), member(10203, 1), member(10211, 2), member(10212, 1), member(10213, 0)],
     },
     // The bare section: no logo, background, description, topics or members.
@@ -78,11 +80,7 @@ export function seedForums(): SeedForum[] {
       id: 5004, name: '书画鉴赏', logo: key('sns/forums', '20261101', 'forum-5004', 300, 300), view_num: 23456, labels: { top_num: '1', best_num: 1, hot_num: '3' }, moderators: [10202], admins: [10202, 10001],
       description: '书画同源，以笔墨会友：山水、花鸟、书法、扇面，欢迎分享藏品与心得。',
       background_img: key('sns/forums', '20261101', 'forum-5004-bg', 900, 413),
-      topics: [
-        { id: 7001, title: '宋元山水', thread_num: 12 },
-        { id: 7002, title: '近现代书法', thread_num: '5' },
-        { id: 7003, title: '扇面小品', thread_num: 0 },
-      ],
+      topics: shuhuaTopics(),
       members: [
         member(10202, 6), member(10001, 2), member(10201, 1), member(10203, 3), member(10204, 0),
         ...SECTION_FANS.map((_, i) => member(10211 + i, i === 10 ? 0 : 1 + (i % 3))),

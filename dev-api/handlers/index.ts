@@ -25,6 +25,7 @@ import { sns } from './sns.ts';
 import { snsPost } from './snsPost.ts';
 import { snsMine } from './snsMine.ts';
 import { snsSection } from './snsSection.ts';
+import { snsTopic } from './snsTopic.ts';
 import { topic } from './topic.ts';
 import { tou } from './tou.ts';
 import { userInfo } from './userInfo.ts';
@@ -57,6 +58,7 @@ export const apiRoutes: Routes = mergeRoutes({
   snsSection,
   snsPost,
   snsMine,
+  snsTopic,
   im,
   discovery,
   search,

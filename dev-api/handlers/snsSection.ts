@@ -18,18 +18,18 @@ export const MAX_DESCRIPTION = 140;
 /** Member avatars forumInfo and forumMembers carry for the section card. */
 const CARD_MEMBERS = 12;
 
-const forumOf = (ctx: Ctx): SeedForum | null => {
+export const forumOf = (ctx: Ctx): SeedForum | null => {
   const id = int(ctx.body?.forum_id, Number.NaN);
   return ctx.state.sns.forums.find((f) => f.id === id) ?? null;
 };
-const NO_FORUM = fail(1, '版块不存在');
+export const NO_FORUM = fail(1, '版块不存在');
 
 /** A stored picture: an address uploaded through the client is kept as it came, a seeded key is served. */
-const picture = (ctx: Ctx, value: string | undefined) => (!value ? '' : /^https?:\/\//.test(value) ? value : obsUrl(ctx, value));
+export const picture = (ctx: Ctx, value: string | undefined) => (!value ? '' : /^https?:\/\//.test(value) ? value : obsUrl(ctx, value));
 
-const isModerator = (f: SeedForum, id: number) => f.moderators.includes(id);
-const isAdmin = (f: SeedForum, id: number) => f.admins.includes(id);
-const manages = (f: SeedForum, u: User | null) => u !== null && (isModerator(f, u.user_id) || isAdmin(f, u.user_id));
+export const isModerator = (f: SeedForum, id: number) => f.moderators.includes(id);
+export const isAdmin = (f: SeedForum, id: number) => f.admins.includes(id);
+export const manages = (f: SeedForum, u: User | null) => u !== null && (isModerator(f, u.user_id) || isAdmin(f, u.user_id));
 const isMember = (f: SeedForum, id: number) => (f.members ?? []).some((m) => m.user_id === id);
 const flag = (b: boolean) => (b ? '1' : '0');
 
@@ -86,12 +86,6 @@ export const snsSection: Routes = {
       is_admin: flag(viewer !== null && isAdmin(f, viewer.user_id)),
       members: cardMembers(ctx, f),
     });
-  }),
-
-  'index.php/sns/topicList': open((ctx) => {
-    const f = forumOf(ctx);
-    if (!f) return NO_FORUM;
-    return ok((f.topics ?? []).map((t) => ({ ...t, forum_id: f.id, forum_name: f.name })));
   }),
 
   // Whether the viewer has joined, the head count and the card's avatars as they are now.

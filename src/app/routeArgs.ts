@@ -94,6 +94,8 @@ export type RouteName = keyof RouteArgsMap;
 export interface RouteResultMap {
   /** true once a buyer's deposit is paid; nothing when the user leaves without paying. */
   '/add_auction/add_auction_next/pay_deposit': true;
+  /** true once a topic has been created; nothing when the user backs out. */
+  '/add_topic': true;
 }
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResultMap ? RouteResultMap[N] : never;

@@ -226,6 +226,9 @@ const screens: ByRoute<ComponentType> = {
   '/community_manage': lazy(() => import('../features/community/CommunityManage')),
   '/section_list': lazy(() => import('../features/section/SectionList')),
   '/moderator_apply': lazy(() => import('../features/section/ModeratorApply')),
+  '/topic_list': lazy(() => import('../features/section/TopicList')),
+  '/add_topic': lazy(() => import('../features/section/AddTopic')),
+  '/topic_detail': lazy(() => import('../features/section/TopicDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -7,12 +7,14 @@ export interface GridListProps {
   /** The grid of all items so far (a staggered grid lays them out together). */
   grid: ReactNode;
   header?: ReactNode;
+  /** Shown under the header while there are no items. */
+  empty?: ReactNode;
   refresh?: boolean;
   className?: string;
 }
 
 /** A paged list whose items are laid out together as one grid: the list view sees the grid as its one item. */
-export function GridList({ list, grid, header, refresh = false, className }: GridListProps) {
+export function GridList({ list, grid, header, empty, refresh = false, className }: GridListProps) {
   const view = { ...list, items: list.items.length ? ['grid'] : [], keyOf: (k: string) => k } as unknown as PagedList<string>;
-  return <RefreshList list={view} refresh={refresh} header={header} className={className} renderItem={() => grid} />;
+  return <RefreshList list={view} refresh={refresh} header={header} empty={empty} className={className} renderItem={() => grid} />;
 }

@@ -1,0 +1,152 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { useRef, useState, type MouseEvent } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { LoadingDialog } from '../../component/LoadingDialog';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { UPLOAD_PATH } from '../../component/upload/upload';
+import { useBoxWidth } from '../../component/useBoxWidth';
+import { useLimitedText } from '../../component/useLimitedText';
+import { platform } from '../../platform';
+import { Config } from '../../tool/config';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp, useTimers } from '../../tool/lifetime';
+import { huaweiFolderName } from '../../tool/objectKey';
+import { isRow, NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { COVER_RATIO, coverBox, createTopicProblem, DESCRIPTION_MAX, TITLE_MAX } from './topicRules';
+import './topics.css';
+
+/** 创建话题: a section's manager gives a new topic its title, description and a cover cropped to 2.5:1. Pops with true once created. */
+export default function AddTopic() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const timers = useTimers();
+  const args = useRouteArgs<'/add_topic'>();
+  const [sectionId] = useState(() => text(args?.sectionId));
+  const [sectionName] = useState(() => text(args?.sectionName));
+  const [title, titleField] = useLimitedText(TITLE_MAX);
+  const [description, descriptionField] = useLimitedText(DESCRIPTION_MAX);
+  const [cover, setCover] = useState('');
+  // The picker is about to open (a second tap in that moment opens no second one); a creation is out
+  // (or done, while the page closes).
+  const opening = useRef(false);
+  const creating = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const box = coverBox(useBoxWidth(root));
+
+  const blur = () => platform.keyboard.hide();
+
+  const uploadHuaWei = (path: string) => {
+    const dialog = LoadingDialog.show('上传中', { dismissible: false });
+    void http.postFileProgress(
+      Config.apiBase + UPLOAD_PATH,
+      (reply) => {
+        dialog.close();
+        const data = isRow(reply) ? reply.data : undefined;
+        if (replyOk(reply) && typeof data === 'string' && data !== '') setCover(data);
+        // An answer of success without an address stores nothing either.
+        else Tool.showToast(replyOk(reply) ? '上传失败' : replyMsg(reply));
+      },
+      { filename: huaweiFolderName('sns/topics', 'img.jpg'), file: HttpTool.fileWithPath(path) },
+      {
+        errorCallback: () => {
+          dialog.close();
+          Tool.showToast(NETWORK_TEXT);
+        },
+      },
+    );
+  };
+
+  /** Picks one picture and crops it to `ratio`; a cancelled pick or crop changes nothing. */
+  const openMedia = (ratio: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    blur();
+    timers.setTimeout(() => {
+      opening.current = false;
+      void platform.mediaPicker.pick({ kind: 'image', max: 1 }).then(async (items) => {
+        const image = items[0];
+        if (!image || image.kind !== 'image') return;
+        const path = await platform.cropper.crop(image, { aspect: ratio, title: '裁剪' });
+        if (path) uploadHuaWei(path);
+      });
+    }, 100);
+  };
+
+  const create = () => {
+    if (creating.current) return;
+    const problem = createTopicProblem({ sectionId, title, description, cover });
+    if (problem) return Tool.showToast(problem);
+    creating.current = true;
+    const dialog = LoadingDialog.show('创建中', { dismissible: false });
+    http.post(Config.apiBase + 'index.php/sns/createTopic', {
+      params: { forum_id: sectionId, title, description, background_img: cover },
+      callback: (reply) => {
+        dialog.close();
+        if (!replyOk(reply)) {
+          creating.current = false;
+          return Tool.showToast(replyMsg(reply));
+        }
+        Tool.showToast('创建成功');
+        if (!route.removed) nav.removeRoute(route, true);
+      },
+      errorCallback: () => {
+        dialog.close();
+        creating.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const formTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, textarea')) blur();
+  };
+
+  return (
+    <div ref={root} className="topic-page add-topic" data-testid="add-topic">
+      <MyAppBar leading={<MyBackButton />} title="创建话题" />
+      <div className="add-topic-form" onClick={formTap}>
+        <label className="add-topic-title">
+          <span>标题：</span>
+          <input type="text" placeholder="请写一个大家感兴趣的标题" data-testid="add-topic-title" {...titleField} />
+        </label>
+        <textarea
+          className="add-topic-description"
+          data-testid="add-topic-description"
+          placeholder="关于此话题的描述，吸引更多人参加"
+          rows={5}
+          {...descriptionField}
+        />
+        <div className="add-topic-divider" />
+        <div
+          className={cover ? 'add-topic-cover' : 'add-topic-cover empty'}
+          role="button"
+          data-testid="add-topic-cover"
+          data-url={cover}
+          style={{ width: box.width, height: box.height }}
+          onClick={() => openMedia(COVER_RATIO)}
+        >
+          {cover ? (
+            <ImgNet imageUrl={box.fetchWidth > 0 ? resized(cover, box.fetchWidth) : cover} width={box.width} height={box.height} />
+          ) : (
+            <>
+              <AddOutline fontSize={40} />
+              <span>上传图片</span>
+            </>
+          )}
+        </div>
+        <div className="add-topic-divider" />
+        {sectionId !== '' && sectionName !== '' && <div className="add-topic-section">{`所属版块：${sectionName}`}</div>}
+      </div>
+      <div className="add-topic-bottom">
+        <span>创建后不可修改，请仔细填写</span>
+        <button type="button" className="add-topic-create" onClick={create}>
+          立即创建
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { Empty, StateView, useStateController } from '../../component/StateView';
+import { useBoxWidth } from '../../component/useBoxWidth';
+import { Config } from '../../tool/config';
+import { AddCommunityEvent, ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
+import { replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { usePagedList } from '../../tool/usePagedList';
+import { AddCommunity } from '../community/AddCommunityPublish';
+import { PostGrid } from '../community/RecommendItem';
+import { threadId, type ThreadRecord, type TopicRecord } from '../community/ThreadRecord';
+import { GridList } from '../discovery/GridList';
+import { COVER_RATIO, topicCounters, topicShareUrls } from './topicRules';
+import './topics.css';
+
+const API = () => Config.apiBase + 'index.php/';
+
+/** A topic: its cover, counters and description over a grid of its posts, with a bar to share it or post into it. */
+export default function TopicDetail() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const http = useHttp();
+  const args = useRouteArgs<'/topic_detail'>();
+  const [topicId] = useState(() => text(args?.topicId));
+  const [topic, setTopic] = useState<TopicRecord | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const screenWidth = useBoxWidth(root);
+
+  // Only the topic switches the state view; its retry asks for the topic alone.
+  const state = useStateController(() => {
+    state.showLoading();
+    loadData();
+  });
+
+  // Load-more only. A failed later page steps back and stays open, so the next scroll asks for it again;
+  // an empty one ends load-more until page 1 is loaded again. A page that answers after a reload is dropped.
+  const list = usePagedList<ThreadRecord>({
+    keyOf: threadId,
+    load: ({ page, cursor }, ticket) =>
+      http.post(API() + 'sns/getTopicTreadList', {
+        params: { topic_id: topicId, page: String(page), max_time: cursor },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail();
+          const posts = replyList<ThreadRecord>(reply);
+          const last = posts.at(-1);
+          ticket.done(posts, last ? { cursor: text(last.create_time) } : {});
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  const leave = () => {
+    if (!route.removed) nav.removeRoute(route);
+  };
+
+  const loadData = () =>
+    http.post(API() + 'sns/getTopic', {
+      params: { topic_id: topicId },
+      callback: (reply) => {
+        if (!replyOk(reply)) {
+          Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: leave });
+          return;
+        }
+        setTopic(replyData(reply));
+        state.showContent();
+      },
+      errorCallback: () => state.showError(),
+    });
+
+  useSetUp(() => {
+    loadData();
+    void list.reload();
+  });
+
+  // A post published anywhere: the grid starts again from the newest.
+  useEvent(AddCommunityEvent, () => void list.reload());
+
+  const toTab = (index: number) => {
+    nav.popToRoot();
+    eventBus.fire(new ChangeTabbarEvent(index));
+  };
+
+  const share = () => {
+    const { poster, page } = topicShareUrls(topicId, Tool.getData('userID'));
+    Tool.shareImg(poster, page);
+  };
+
+  const join = () => {
+    if (!topic) return;
+    AddCommunity.publish(nav, {
+      sectionId: text(topic.forum_id),
+      sectionName: text(topic.forum_name),
+      topicId: text(topic.id),
+      topicName: text(topic.title),
+    });
+  };
+
+  const coverHeight = screenWidth / COVER_RATIO;
+  const background = topic ? text(topic.background_img) : '';
+  const header = topic && (
+    <div className="topic-header" data-testid="topic-header">
+      <div className="topic-cover" style={{ height: coverHeight }}>
+        {background && <ImgNet imageUrl={resized(background, Math.round(screenWidth * 2))} />}
+        <div className="topic-cover-strip">
+          <span className="topic-cover-counts">{topicCounters(topic)}</span>
+          <span className="topic-cover-time">{text(topic.create_time)}</span>
+        </div>
+      </div>
+      <div className="topic-description">{text(topic.description)}</div>
+    </div>
+  );
+
+  return (
+    <div ref={root} className="topic-page" data-testid="topic-detail">
+      <MyAppBar leading={<MyBackButton />} title={topic ? text(topic.title) : ''} />
+      <div className="topic-main">
+        <StateView controller={state}>
+          <GridList
+            list={list}
+            header={header}
+            // Nothing while the first page is on its way; the empty text once it came back without posts (or failed).
+            empty={list.refreshing ? null : <div className="topic-empty"><Empty text="暂无相关帖子，快来参与吧" /></div>}
+            className="topic-grid-list"
+            grid={<PostGrid className="topic-grid" items={list.items} onTap={(post) => void nav.push('/community_detail', { id: threadId(post) })} />}
+          />
+        </StateView>
+      </div>
+      {topic && (
+        <div className="topic-bottom" data-testid="topic-bottom">
+          <button type="button" className="topic-bottom-icon" onClick={() => toTab(0)}>
+            <img src="assets/images/home.png" alt="" width={23} height={23} />
+            首页
+          </button>
+          <button type="button" className="topic-bottom-icon" onClick={() => toTab(2)}>
+            <img src="assets/images/community_home.png" alt="" width={23} height={23} />
+            社区
+          </button>
+          <button type="button" className="topic-bottom-icon" onClick={share}>
+            <img src="assets/images/community_detail_share.png" alt="" width={23} height={23} />
+            分享
+          </button>
+          <span className="topic-flex" />
+          <button type="button" className="topic-join" onClick={join}>
+            我要参与
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
