@@ -205,3 +205,185 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   assert.deepEqual(await amounts(c), ['0.00', '0.00', '0.00']);
   await eventually(async () => assert.deepEqual(await amounts(c), ['42.00', '0.00', '0.00']), 4000);
 });
+
+// ---- the 365-auctioneer page
+
+test('365 page for a member: the share button with the kind-12 poster; each video cover opens the viewer on its one video', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  await clipboard(page);
+  await open(phone, '/auction_buy', 'auction-buy');
+  const s = top(page).getByTestId('auction-buy');
+  assert.equal(await top(page).locator('.my-app-bar-title').innerText(), '开启全民拍卖之路');
+  assert.equal(await s.locator('.ab-name').innerText(), '青禾拍卖行');
+  const bar = s.getByTestId('auction-buy-bottom');
+  assert.equal(await bar.innerText(), '分享海报，扩充团队');
+  assert.equal(await bar.getByRole('link').count(), 0);
+
+  for (const [cover, file] of [['视频介绍一', 'auction_intro_1.mp4'], ['视频介绍二', 'auction_intro_2.mp4']] as const) {
+    await s.getByRole('button', { name: cover }).tap();
+    const viewer = page.locator('.nav-page').last();
+    await eventually(async () => assert.equal((await routes(page)).length, 3));
+    await viewer.locator('video').waitFor();
+    assert.deepEqual(await viewer.locator('video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).src)), [`${h.api.url}/obs/shop/video/${file}`]);
+    await back(phone, '/auction_buy');
+  }
+
+  await bar.getByText('分享海报，扩充团队').tap();
+  const panel = page.locator('.share-panel');
+  await panel.waitFor();
+  assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/12/0/10002/14`);
+  await panel.getByText('复制链接').tap();
+  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/registeredAuctioneer?from_id=10002`);
+});
+
+test('365 page for anyone else: the red-packet picture, the caption and three agreements opened without a token', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10001' });
+  const { page } = phone;
+  await open(phone, '/auction_buy', 'auction-buy');
+  const bar = top(page).getByTestId('auction-buy-bottom');
+  assert.equal(await bar.getByText('分享海报，扩充团队').count(), 0);
+  assert.equal(await bar.locator('.ab-agree-caption').innerText(), '发送平台红包完成助力表示同意以下协议');
+  assert.deepEqual(await bar.getByRole('link').allInnerTexts(), ['《拍卖师协议》', '《商家入驻协议》', '《拍卖师店铺服务规范》']);
+  for (const link of await bar.getByRole('link').all()) await link.tap();
+  await eventually(async () =>
+    assert.deepEqual(
+      await webPages(page),
+      ['auctioneer_agreement.html', 'business_agreement.html', 'shop_service_agreement.html'].map((f) => `${h.api.url}/agreement/${f}`),
+    ),
+  );
+  await bar.getByRole('button', { name: '发送平台红包' }).tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_buy', '/app_red_packet_detail']));
+  assert.deepEqual(await topArgs(page), { type: '1' });
+});
+
+// ---- the seller order list
+
+const lotOrders = (page: Page) => top(page).getByTestId('lot-orders');
+const zeroOrders = (page: Page) => top(page).getByTestId('zero-orders');
+const card = (scope: Locator, id: number | string) => scope.locator(`[data-order-id="${id}"]`);
+const subTab = (scope: Locator, title: string) => scope.getByRole('tab').filter({ hasText: title });
+
+test('lot orders: badges, the buyer on each card, seller deadlines, buttons per status, the web pages, and back from shipping reloads', { timeout: 40_000 }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  await open(phone, '/auction_order', 'auction-order');
+  assert.equal(await top(page).locator('.my-app-bar-title').innerText(), '我的拍品订单');
+  const lots = lotOrders(page);
+  await lots.getByTestId('order-card').first().waitFor();
+  assert.deepEqual(await lots.getByRole('tab').allTextContents(), ['全部', '待付款8', '未发货2', '待收货3', '已完成', '售后']);
+  assert.deepEqual(await logged('orders/orderListAll'), [{ identity: '1', type: '0', page: '1' }]);
+  assert.deepEqual(await logged('orders/getOrderNumberMarker'), [{ identity: '1' }]);
+
+  // A status-1 order: the buyer pays; no button.
+  const unpaid = lots.locator('[data-testid=order-card]').filter({ hasText: '待付款' }).first();
+  assert.match(await unpaid.getByTestId('order-countdown').innerText(), /^买家需要在 \d+天\d+时\d+分\d+秒 内完成支付$/);
+  assert.equal(await unpaid.locator('.order-button').count(), 0);
+
+  // 售后: 查看申请, and 查看物流 left of 同意退款; a return under way has no button.
+  await subTab(lots, '售后').tap();
+  await card(lots, 70408).waitFor();
+  assert.deepEqual(await card(lots, 70408).locator('.order-button').allInnerTexts(), ['查看申请']);
+  assert.match(await card(lots, 70408).getByTestId('order-countdown').innerText(), /^商家需要在 .+ 内确认申请$/);
+  assert.deepEqual(await card(lots, 70410).locator('.order-button').allInnerTexts(), ['查看物流', '同意退款']);
+  assert.match(await card(lots, 70409).getByTestId('order-countdown').innerText(), /^买家需要在 .+ 内完成退货$/);
+  assert.equal(await card(lots, 70409).locator('.order-button').count(), 0);
+  const token = `bind_mobile=1&token=${phone.token}&user_id=10002`;
+  await card(lots, 70408).locator('.order-button').tap();
+  await card(lots, 70410).locator('.order-button', { hasText: '同意退款' }).tap();
+  await eventually(async () =>
+    assert.deepEqual(await webPages(page), [`${h.api.url}/h5/sellerRefund?order_id=70408&${token}`, `${h.api.url}/h5/sellerReturn?order_id=70410&type=1&${token}`]),
+  );
+
+  // 未发货: the seller's deadline and 立即发货, which opens the waybill; back from it reloads counts and list.
+  await subTab(lots, '未发货').tap();
+  await card(lots, 70401).waitFor();
+  assert.match(await card(lots, 70401).innerText(), /林知夏[\s\S]*待发货/);
+  assert.match(await card(lots, 70401).getByTestId('order-countdown').innerText(), /^商家需要在 .+ 内完成发货$/);
+  await card(lots, 70401).locator('.order-button', { hasText: '立即发货' }).tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_order', '/delivery_or_return']));
+  assert.deepEqual(await topArgs(page), { type: 0, orderId: '70401' });
+  const counts = (await logged('orders/getOrderNumberMarker')).length;
+  await back(phone, '/auction_order');
+  await eventually(async () => assert.equal((await logged('orders/getOrderNumberMarker')).length, counts + 1));
+  assert.deepEqual((await logged('orders/orderListAll')).at(-1), { identity: '1', type: '2', page: '1' });
+
+  // The buyer: avatar to the personal page, name to the chat, the rest to the order detail.
+  await card(lots, 70401).getByTestId('order-avatar').tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_order', '/personal_detail']));
+  assert.deepEqual(await topArgs(page), { id: '10001' });
+  await back(phone, '/auction_order');
+  await card(lots, 70401).locator('.order-name').tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_order', '/chat_view']));
+  assert.deepEqual(await topArgs(page), { id: '10001' });
+  await back(phone, '/auction_order');
+  await card(lots, 70401).locator('.order-goods-title').tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_order', '/order_detail']));
+  assert.deepEqual(await topArgs(page), { id: '70401' });
+  await back(phone, '/auction_order');
+
+  // A swipe turns to the give-away orders; the lot orders shown again start on 全部.
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, [330, 500], [40, 500]);
+  await zeroOrders(page).waitFor();
+  assert.equal(await lots.count(), 0);
+  await top(page).getByRole('tab', { name: '拍品订单' }).tap();
+  await lotOrders(page).getByTestId('order-card').first().waitFor();
+  assert.equal(await subTab(lotOrders(page), '全部').getAttribute('aria-selected'), 'true');
+  assert.deepEqual((await logged('orders/orderListAll')).at(-1), { identity: '1', type: '0', page: '1' });
+});
+
+test('give-away orders: {type: "1"} opens them; words, time and price as sent, sub-tabs by status, the two web pages, paging', { timeout: 30_000 }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  await open(phone, '/auction_order', 'auction-order', { type: '1' });
+  const zero = zeroOrders(page);
+  await zero.getByTestId('zero-order-card').first().waitFor();
+  assert.equal(await lotOrders(page).count(), 0);
+  assert.deepEqual(await zero.getByRole('tab').allTextContents(), ['全部', '未发货', '已发货', '已完成']);
+  assert.deepEqual(await logged('zero/myOrder'), [{ type: '2', status: '0', page: '1' }]);
+  const first = card(zero, 81301);
+  assert.match(await first.innerText(), /林知夏\s*待发货[\s\S]*老银錾花小碟 一对[\s\S]*成交时间\s*2026-12-28 10:00:00[\s\S]*成交金额\s*¥0\.00[\s\S]*立即发货/);
+  // Status "5": no word, no button.
+  assert.equal(await card(zero, 81305).locator('.order-status').innerText(), '');
+  assert.equal(await card(zero, 81305).locator('.order-button').count(), 0);
+  assert.equal(await zero.getByTestId('zero-order-card').count(), 10);
+  await zero.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await eventually(async () => assert.equal(await zero.getByTestId('zero-order-card').count(), 13));
+  assert.deepEqual((await logged('zero/myOrder')).at(-1), { type: '2', status: '0', page: '2' });
+
+  const token = `bind_mobile=1&token=${phone.token}&user_id=10002`;
+  await subTab(zero, '未发货').tap();
+  await eventually(async () => assert.deepEqual((await logged('zero/myOrder')).at(-1), { type: '2', status: '2', page: '1' }));
+  await eventually(async () => assert.equal(await zero.getByTestId('zero-order-card').count(), 5));
+  assert.deepEqual([...new Set(await zero.locator('.order-status').allInnerTexts())], ['待发货']);
+  await card(zero, 81301).locator('.order-button').tap();
+  await subTab(zero, '已发货').tap();
+  await card(zero, 81302).waitFor();
+  assert.deepEqual([...new Set(await zero.locator('.order-status').allInnerTexts())], ['待收货']);
+  await card(zero, 81302).locator('.order-button', { hasText: '查看物流' }).tap();
+  await eventually(async () =>
+    assert.deepEqual(await webPages(page), [`${h.api.url}/h5/zeroDelivery?order_id=91301&${token}`, `${h.api.url}/h5/zeroLogistics?order_sn=ZO20261221001&${token}`]),
+  );
+  // No reload on return from a web page.
+  const asked = (await logged('zero/myOrder')).length;
+  await card(zero, 81302).getByTestId('order-avatar').tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_order', '/personal_detail']));
+  assert.deepEqual(await topArgs(page), { id: '10004' });
+  await back(phone, '/auction_order');
+  assert.equal((await logged('zero/myOrder')).length, asked);
+});
+
+test('give-away orders: "暂无交易记录" when there are none, "加载失败,点击重试" on a failure, whose tap reloads', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10008' });
+  const { page } = phone;
+  await open(phone, '/auction_order', 'auction-order', { type: '1' });
+  await zeroOrders(page).getByText('暂无交易记录').waitFor();
+  await script({ path: 'index.php/zero/myOrder', status: 500, times: 1 });
+  await subTab(zeroOrders(page), '已完成').tap();
+  await zeroOrders(page).getByText('加载失败,点击重试').waitFor();
+  await zeroOrders(page).getByText('加载失败,点击重试').tap();
+  await zeroOrders(page).getByText('暂无交易记录').waitFor();
+  assert.deepEqual((await logged('zero/myOrder')).map((b) => b.status), ['0', '4', '4']);
+});

@@ -14,6 +14,7 @@ import { useAlive, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { amountFigure, countBadge, countFigure, levelBadge, sellerLevel, storedText, teamAvatar, upgradeRoute } from './sellerFigures';
+import './workbench.css';
 import './auction.css';
 
 /** A page of the mobile web site, with the user's H5 token. */

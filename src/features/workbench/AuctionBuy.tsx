@@ -10,6 +10,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { storedText } from './sellerFigures';
+import './workbench.css';
 import './auction.css';
 
 /** 开启全民拍卖之路: what selling here means, two introduction videos, and the way in (or, for a member, the invitation poster). */
