@@ -332,6 +332,14 @@ test('lot orders: badges, the buyer on each card, seller deadlines, buttons per 
   await lotOrders(page).getByTestId('order-card').first().waitFor();
   assert.equal(await subTab(lotOrders(page), '全部').getAttribute('aria-selected'), 'true');
   assert.deepEqual((await logged('orders/orderListAll')).at(-1), { identity: '1', type: '0', page: '1' });
+
+  // A pull-down inside the swiping pages reloads counts and page 1 (once the page has come to rest).
+  await eventually(async () => assert.equal((await lotOrders(page).boundingBox())?.x, 0));
+  const lists = (await logged('orders/orderListAll')).length;
+  const marks = (await logged('orders/getOrderNumberMarker')).length;
+  await drag(cdp, [187, 320], [187, 620]);
+  await eventually(async () => assert.equal((await logged('orders/orderListAll')).length, lists + 1));
+  assert.equal((await logged('orders/getOrderNumberMarker')).length, marks + 1);
 });
 
 test('give-away orders: {type: "1"} opens them; words, time and price as sent, sub-tabs by status, the two web pages, paging', { timeout: 30_000 }, async (t) => {
