@@ -22,9 +22,3 @@ export const Config = {
   umengAndroidKey: import.meta.env.VITE_UMENG_ANDROID_KEY ?? '',
   umengIosKey: import.meta.env.VITE_UMENG_IOS_KEY ?? '',
 } as const;
-
-/** The two introduction videos of the 365-auctioneer page, in the object store's "shop/video/". */
-export const AUCTION_INTRO_VIDEOS = [
-  Config.obsBase + 'shop/video/auction_intro_1.mp4',
-  Config.obsBase + 'shop/video/auction_intro_2.mp4',
-] as const;

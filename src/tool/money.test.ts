@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, beansAmountText, beansFen, beansYuan, cappedFenYuan, fenAmountText, fenPriceText, fenYuan, wholeNumber, yuanFen } from './money';
+import { amountText, beansAmountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, wholeNumber, yuanFen } from './money';
 import { addressLines, isDefaultAddress } from './address';
 
 describe('money texts', () => {
@@ -37,20 +37,6 @@ describe('money texts', () => {
     ['1e3', 0],
     [true, 0],
   ])('wholeNumber(%j) is %j', (v, n) => expect(wholeNumber(v)).toBe(n));
-
-  // The seller centre's amounts: two decimals, and "9999+" once the text is longer than 7 characters.
-  it.each([
-    ['', '0.00'],
-    ['0', '0.00'],
-    [123, '1.23'],
-    ['999999', '9999.99'],
-    [1000000, '9999+'],
-    ['-99999', '-999.99'],
-    [-100000, '9999+'],
-    ['null', '0.00'],
-    ['12.5', '0.00'],
-    ['99999999999999999999', '9999+'],
-  ])('cappedFenYuan(%j) is %j', (v, t) => expect(cappedFenYuan(v)).toBe(t));
 
   it('writes fen as an amount text and subsidy as whole yuan', () => {
     expect(fenAmountText(9250)).toBe('92.5');

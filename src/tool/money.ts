@@ -25,18 +25,6 @@ export function wholeNumber(value: unknown): number {
   return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
 }
 
-/**
- * A seller's stored fen amount as yuan with two decimals, capped for a narrow tile: a text longer than
- * 7 characters reads "9999+" (so ¥10,000.00 and more, and ¥-1,000.00 and less). Anything that is not
- * whole fen counts as 0: "0.00".
- */
-export function cappedFenYuan(value: unknown): string {
-  const fen = wholeNumber(value);
-  if (!Number.isSafeInteger(fen)) return '9999+';
-  const shown = fenYuan(fen);
-  return shown.length > 7 ? '9999+' : shown;
-}
-
 /** Whole fen from a value that travels as a number or a text; null when it is not a whole number. */
 export function wholeFen(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

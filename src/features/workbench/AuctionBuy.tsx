@@ -5,13 +5,16 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { useBoxWidth } from '../../component/useBoxWidth';
-import { AUCTION_INTRO_VIDEOS, Config } from '../../tool/config';
+import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { storedText } from './sellerFigures';
 import './workbench.css';
 import './auction.css';
+
+/** The two introduction videos, fixed files in the object store's "shop/video/". */
+const AUCTION_INTRO_VIDEOS = [Config.obsBase + 'shop/video/auction_intro_1.mp4', Config.obsBase + 'shop/video/auction_intro_2.mp4'] as const;
 
 /** 开启全民拍卖之路: what selling here means, two introduction videos, and the way in (or, for a member, the invitation poster). */
 export default function AuctionBuy() {

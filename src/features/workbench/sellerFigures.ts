@@ -1,5 +1,5 @@
 import { Config } from '../../tool/config';
-import { cappedFenYuan, wholeNumber } from '../../tool/money';
+import { fenYuan, wholeNumber } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
 import { badgeText } from '../checkout/orderCodes';
 
@@ -20,8 +20,17 @@ export function countFigure(value: string): string {
   return String(wholeNumber(value));
 }
 
-/** A stored fen amount as the header shows it: two decimals, "9999+" past 7 characters. */
-export const amountFigure = (value: string): string => cappedFenYuan(value);
+/**
+ * A stored fen amount as the header shows it: yuan with two decimals, and "9999+" once that text is
+ * longer than 7 characters (¥10,000.00 and more, ¥-1,000.00 and less). Anything that is not whole fen
+ * counts as 0: "0.00".
+ */
+export function amountFigure(value: unknown): string {
+  const fen = wholeNumber(value);
+  if (!Number.isSafeInteger(fen)) return '9999+';
+  const shown = fenYuan(fen);
+  return shown.length > 7 ? '9999+' : shown;
+}
 
 /** An order item's badge: hidden for no count, "0" or anything that is not a count; "99" from three characters. */
 export function countBadge(value: string): string | null {

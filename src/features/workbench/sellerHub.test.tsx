@@ -8,7 +8,7 @@ import { Tool } from '../../tool/Tool';
 import Auction from './Auction';
 import AuctionBuy from './AuctionBuy';
 import AuctionOrder, { initialTab, lotActions, zeroStatus } from './AuctionOrder';
-import { countBadge, countFigure, levelBadge, sellerLevel, upgradeRoute } from './sellerFigures';
+import { amountFigure, countBadge, countFigure, levelBadge, sellerLevel, upgradeRoute } from './sellerFigures';
 
 type Body = Record<string, unknown>;
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
@@ -46,6 +46,20 @@ describe('seller figures', () => {
     expect(route.bars).toEqual(bars);
     expect(route.pill?.text ?? null).toBe(pill);
   });
+
+  // The seller centre's amounts: two decimals, and "9999+" once the text is longer than 7 characters.
+  it.each([
+    ['', '0.00'],
+    ['0', '0.00'],
+    [123, '1.23'],
+    ['999999', '9999.99'],
+    [1000000, '9999+'],
+    ['-99999', '-999.99'],
+    [-100000, '9999+'],
+    ['null', '0.00'],
+    ['12.5', '0.00'],
+    ['99999999999999999999', '9999+'],
+  ])('amountFigure(%j) is %j', (v, t) => expect(amountFigure(v)).toBe(t));
 
   it.each([
     ['', null],
