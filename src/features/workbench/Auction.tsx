@@ -171,7 +171,7 @@ export default function Auction() {
               {avatar !== '' && <ImgNet className="ac-avatar-img" imageUrl={resized(avatar, 150)} width={60} height={60} />}
             </span>
             <div className="ac-user-main">
-              <div className="ac-name">{Tool.getData('userName') === 'null' ? '' : Tool.getData('userName')}</div>
+              <div className="ac-name">{storedText('userName')}</div>
               <div className="ac-fans">{`金粉：${countFigure(storedText('userGold'))}人\u3000\u3000关注：${countFigure(storedText('userSfcount'))}人`}</div>
               <div className="ac-id-row">
                 <span className="ac-level" data-testid="ac-level" style={gradient(badge.from, badge.to)}>
