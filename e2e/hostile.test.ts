@@ -40,6 +40,10 @@ const SCREENS: [string, Record<string, unknown> | undefined][] = [
   ['/my/addressed', undefined],
   ['/pay_security', undefined],
   ['/order_pay', { id: '70101' }],
+  ['/auction', undefined],
+  ['/auction_buy', undefined],
+  ['/auction_order', undefined],
+  ['/auction_order', { type: '1' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
@@ -66,7 +70,8 @@ function network(page: Page) {
 }
 
 for (const [route, args] of SCREENS) {
-  test(`${route} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
+  const named = args && 'type' in args ? `${route} (type ${String(args.type)})` : route;
+  test(`${named} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
     const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
     const net = network(page);
     for (const [kind, s] of KINDS) {
