@@ -204,6 +204,14 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
   assert.deepEqual(await amounts(c), ['0.00', '0.00', '0.00']);
   await eventually(async () => assert.deepEqual(await amounts(c), ['42.00', '0.00', '0.00']), 4000);
+
+  // Without a network the pull still ends at once and every figure stays.
+  const before = await c.innerText();
+  await script({ path: '*', status: 500 });
+  await drag(cdp, [187, 300], [187, 560]);
+  await eventually(async () => assert.equal((await logged('userPay/getBalanceSummary')).length, asked + 2));
+  await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
+  assert.equal(await c.innerText(), before);
 });
 
 // ---- the 365-auctioneer page
