@@ -323,6 +323,19 @@ describe('the seller order list', () => {
     expect(first.getByText('¥0.0')).toBeTruthy();
     expect(within(document.querySelector('[data-order-id="6"]') as HTMLElement).queryByRole('button', { name: /发货|物流/ })).toBeNull();
 
+    // The card opens the order detail by id; the header the chat with seller_info's user.
+    const opened = async (tap: () => void) => {
+      tap();
+      await act(() => settle(5));
+      const top = appNavigator.top!;
+      act(() => appNavigator.pop());
+      await act(() => settle(5));
+      return [top.name, top.args];
+    };
+    expect(await opened(() => fireEvent.click(first.getByText('小碟')))).toEqual(['/order_detail', { id: '5' }]);
+    expect(await opened(() => fireEvent.click(first.getByText('领取人')))).toEqual(['/chat_view', { id: '9' }]);
+    expect(await opened(() => fireEvent.click(first.getByTestId('order-avatar')))).toEqual(['/personal_detail', { id: '9' }]);
+
     fireEvent.click(screen.getByRole('tab', { name: '已发货' }));
     await act(() => settle(10));
     expect(screen.getByText('加载失败,点击重试')).toBeTruthy();
