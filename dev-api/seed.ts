@@ -9,6 +9,7 @@ import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
 import { seedLots, type LotState } from './data/lots.ts';
 import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
+import { hubUsers } from './data/sellerHub.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
 import { zeroSellers, type ZeroState } from './data/zero.ts';
@@ -293,6 +294,9 @@ const sampleVideo = readFileSync(new URL('./assets/sample_video.mp4', import.met
 
 const seededUploads = (): Record<string, Upload> => ({
   [SAMPLE_VIDEO_KEY]: { bytes: new Uint8Array(sampleVideo), type: 'video/mp4', mark: '', user_id: 10002, time: Date.UTC(2026, 2, 12) },
+  // The 365-auctioneer page's two introduction videos.
+  'shop/video/auction_intro_1.mp4': { bytes: new Uint8Array(sampleVideo), type: 'video/mp4', mark: '', user_id: 10002, time: Date.UTC(2026, 2, 12) },
+  'shop/video/auction_intro_2.mp4': { bytes: new Uint8Array(sampleVideo), type: 'video/mp4', mark: '', user_id: 10002, time: Date.UTC(2026, 2, 12) },
 });
 
 /** A fresh copy of the seeded platform data; every call returns new objects. */
@@ -304,7 +308,7 @@ export function seed(): State {
   follows['10002'] = [...follows['10002'], ...FOLLOWED_FANS];
   return {
     users: Object.fromEntries(
-      [...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...fanUsers(workbench.teams['10002'].followers), ...zeroSellers()].map((u) => [String(u.user_id), u]),
+      [...users(), ...shopUsers(), ...payUsers(), ...communityUsers(), ...fanUsers(workbench.teams['10002'].followers), ...zeroSellers(), ...hubUsers()].map((u) => [String(u.user_id), u]),
     ),
     shops: Object.fromEntries([...shops(), ...followedShops()].map((s) => [String(s.shop_id), s])),
     tokens: {},

@@ -240,6 +240,12 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const svg = posterSvg(kind, objectId, userId, state.users[userId]?.nickname);
     return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-cache' });
   });
+  // The auctioneer invitation posters (kinds 12 and 29) carry one more fixed segment after the user id.
+  app.get('/api/index.php/posterEnter/:kind/:objectId/:userId/:extra', (c) => {
+    const { kind, objectId, userId } = c.req.param();
+    const svg = posterSvg(kind, objectId, userId, state.users[userId]?.nickname);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-cache' });
+  });
 
   const dispatch = (base: Base) => async (c: Context<Env>) => {
     // Own entries only: names like "constructor" or "__proto__" are no route.

@@ -51,6 +51,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/unlock_zero', undefined],
   ['/topic_list', { sectionId: '5004', sectionName: '书画鉴赏' }],
   ['/topic_detail', { topicId: '7001' }],
+  ['/auction', undefined],
+  ['/auction_buy', undefined],
+  ['/auction_order', undefined],
+  ['/auction_order', { type: '1' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */
@@ -77,7 +81,8 @@ function network(page: Page) {
 }
 
 for (const [route, args, leave = '.my-back-button'] of SCREENS) {
-  test(`${route} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
+  const named = args && 'type' in args ? `${route} (type ${String(args.type)})` : route;
+  test(`${named} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
     const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
     const net = network(page);
     for (const [kind, s] of KINDS) {

@@ -132,7 +132,9 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
     const before = await asked();
     for (let i = 0; i < 6 && (await asked()) === before; i++) {
       await drag(cdp, 650, 150);
-      await sleep(100);
+      // On a busy machine the request may reach the double late: wait for it before dragging again,
+      // or the next drag asks for the page after it.
+      await eventually(async () => assert.notEqual(await asked(), before), 1000).catch(() => {});
     }
     assert.equal(await asked(), before + 1);
   };

@@ -8,10 +8,12 @@ export const lyingearn: Routes = {
   'index.php/lyingearn/auctionSharesum': authed((ctx, u) => {
     const { auctioneer, gold, fans } = u.shares;
     const sums = ctx.state.workbench.teams[String(u.user_id)]?.sums;
+    // An empty avatar is answered ""; one the seed leaves out is left out.
+    const pic = (key: string | undefined) => (key === undefined ? undefined : key === '' ? '' : obsUrl(ctx, key));
     return ok({
-      auctioneer: { num: auctioneer.num, avatar: obsUrl(ctx, auctioneer.avatar), money: sums?.auctioneer_money ?? '0.00' },
-      gold: { num: gold.num, avatar: obsUrl(ctx, gold.avatar), money: sums?.gold_money ?? '0.00' },
-      fans: { avatar: obsUrl(ctx, fans.avatar), num: sums?.fans_num ?? 0 },
+      auctioneer: { num: auctioneer.num, avatar: pic(auctioneer.avatar), money: sums?.auctioneer_money ?? '0.00' },
+      gold: { num: gold.num, avatar: pic(gold.avatar), money: sums?.gold_money ?? '0.00' },
+      fans: { avatar: pic(fans.avatar), num: sums?.fans_num ?? 0 },
       team_auctioneer_count: sums?.team_auctioneer_count ?? 0,
       team_gold_fans_count: sums?.team_gold_fans_count ?? 0,
     });

@@ -126,6 +126,7 @@ function listRow(ctx: Ctx, order: Order) {
     seller_id: String(seller?.user_id ?? ''),
     seller_avatar: seller?.avatar ? obsUrl(ctx, seller.avatar) : '',
     seller_name: seller?.nickname ?? '',
+    user_id: order.user_id,
     user_avatar: buyer?.avatar ? obsUrl(ctx, buyer.avatar) : '',
     user_nickname: buyer?.nickname ?? '',
   };

@@ -1,3 +1,4 @@
+import { zeroSellerOrders } from '../data/sellerHub.ts';
 import type { ZeroGoods, ZeroJoin } from '../data/zero.ts';
 import type { State, User } from '../seed.ts';
 import { text } from '../../src/tool/reply.ts';
@@ -339,4 +340,23 @@ export const zero: Routes = {
     });
   }),
   'index.php/zero/drawSuccess': authed(drawSuccess),
+  'index.php/zero/myOrder': authed(sellerZeroOrders),
 };
+
+const ZERO_ORDER_STATUSES = ['0', '2', '3', '4'];
+
+/** A seller's give-away orders (type "2") by status, "0" for all, ten a page, the winner under seller_info. */
+function sellerZeroOrders(ctx: Ctx, user: User): Reply {
+  const status = text(ctx.body?.status).trim() || '0';
+  const page = whole(ctx.body?.page, 1);
+  if (text(ctx.body?.type).trim() !== '2' || !ZERO_ORDER_STATUSES.includes(status) || page < 1) return fail(1, '参数错误');
+  const mine = zeroSellerOrders()[String(user.user_id)] ?? [];
+  const listed = status === '0' ? mine : mine.filter((o) => String(o.order_status) === status);
+  return ok(
+    listed.slice((page - 1) * 10, page * 10).map(({ buyer, goods, ...o }) => ({
+      ...o,
+      seller_info: { user_id: buyer.user_id, nickname: buyer.nickname, avatar: buyer.avatar ? obsUrl(ctx, buyer.avatar) : '' },
+      goods_info: { goods_name: goods.goods_name, goods_img: obsUrl(ctx, goods.goods_img) },
+    })),
+  );
+}

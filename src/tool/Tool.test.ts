@@ -161,6 +161,17 @@ describe('reloadUserAuctionData', () => {
     expect(Tool.getData('userGold')).toBe('5');
     expect(cb).toHaveBeenCalledTimes(3);
   });
+
+  it('ends a reply whose team avatar is not a text quietly, without an uncaught error', async () => {
+    await openStore({ userID: '10002', userGold: '5' });
+    fakes().http.json(api('lyingearn/auctionSharesum'), { code: 0, data: { auctioneer: { num: 3, avatar: 42 }, gold: { num: 9 }, fans: {} } });
+    answerSeller();
+    const cb = vi.fn();
+    Tool.reloadUserAuctionData(cb);
+    await settle();
+    expect(Tool.getData('userGold')).toBe('5');
+    expect(cb).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('logout', () => {

@@ -246,7 +246,8 @@ export class Tool {
       Tool.removeData(key);
       return;
     }
-    if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+    // Any other type is a malformed reply: its handling ends quietly, as for a refused one.
+    if (typeof value !== 'string') throw new MalformedReply(`${key} is not a text`);
     Tool.setData(key, value);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, beansAmountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, yuanFen } from './money';
+import { amountText, beansAmountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, wholeNumber, yuanFen } from './money';
 import { addressLines, isDefaultAddress } from './address';
 
 describe('money texts', () => {
@@ -23,6 +23,20 @@ describe('money texts', () => {
     [null, '0.00'],
     [1.5, '0.00'],
   ])('fenYuan(%j) is %j', (fen, t) => expect(fenYuan(fen)).toBe(t));
+
+  it.each([
+    ['12', 12],
+    [' -5 ', -5],
+    [7, 7],
+    ['7.5', 0],
+    [7.5, 0],
+    ['', 0],
+    ['null', 0],
+    [null, 0],
+    [undefined, 0],
+    ['1e3', 0],
+    [true, 0],
+  ])('wholeNumber(%j) is %j', (v, n) => expect(wholeNumber(v)).toBe(n));
 
   it('writes fen as an amount text and subsidy as whole yuan', () => {
     expect(fenAmountText(9250)).toBe('92.5');

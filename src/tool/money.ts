@@ -18,6 +18,13 @@ export function amountText(value: number): string {
   return s.includes('.') ? s : s + '.0';
 }
 
+/** A figure read as a whole number ("12", 12, " -5 "); anything else ("", "null", "1.5", "abc") counts as 0. */
+export function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  const s = typeof value === 'string' ? value.trim() : '';
+  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
+}
+
 /** Whole fen from a value that travels as a number or a text; null when it is not a whole number. */
 export function wholeFen(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

@@ -9,11 +9,8 @@ export function redPacketAmount(totalAmount: unknown): string {
   return n > 100 ? String(Math.trunc(n)) : n.toFixed(2);
 }
 
-/** A figure read as a whole number; anything else counts as 0. */
-export function wholeNumber(value: unknown): number {
-  const s = t(value).trim();
-  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
-}
+/** A figure read as a whole number; anything else counts as 0 (the money module's one reader). */
+export { wholeNumber } from '../../tool/money';
 
 /** The shop's title by its member level: the same chip as the lot detail's seller block. */
 export { rankChip as memberTitle } from '../auction/AuctionDetailSections';

@@ -1,0 +1,332 @@
+import { Swiper, Tabs } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile/es/components/swiper';
+import { useRef, useState, type MouseEvent } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import type { RouteArgsMap } from '../../app/routeArgs';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { Empty, StateView, useStateController } from '../../component/StateView';
+import { HttpTool } from '../../tool/HttpTool';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { encodedUrl } from '../../tool/url';
+import { usePagedList } from '../../tool/usePagedList';
+import { Badge, Hint, OrderButton, OrderCard } from '../checkout/OrderCard';
+import { statusCode } from '../checkout/orderCodes';
+import { api } from '../checkout/payRules';
+import '../checkout/orders.css';
+import './workbench.css';
+
+const TOP_TABS = ['拍品订单', '0元得宝订单'] as const;
+const ACCENT = '#F94008';
+
+/** The top tab a route's `type` opens on: "1" the give-away orders, anything else the lot orders. */
+export const initialTab = (type: unknown): 0 | 1 => (text(type).trim() === '1' ? 1 : 0);
+
+/** Sub-tabs of the lot orders, with the type each sends and the count field of its badge. */
+export const LOT_TABS = [
+  { title: '全部', type: '0', badge: null },
+  { title: '待付款', type: '1', badge: 'nopayment_number' },
+  { title: '未发货', type: '2', badge: 'nodelivered_number' },
+  { title: '待收货', type: '3', badge: 'delivered_number' },
+  { title: '已完成', type: '4', badge: null },
+  { title: '售后', type: '5', badge: null },
+] as const;
+
+/** Sub-tabs of the give-away orders, with the status each sends. */
+export const ZERO_TABS = [
+  { title: '全部', status: '0' },
+  { title: '未发货', status: '2' },
+  { title: '已发货', status: '3' },
+  { title: '已完成', status: '4' },
+] as const;
+
+/** A page of the mobile web site: `path` already ends in "?" or "&"; the H5 token goes in as it is. */
+const openWithToken = (path: string) => HttpTool.openH5(path + HttpTool.h5Token());
+
+/** The seller's buttons of a lot order, by status, in the order of the row. */
+export type LotAction = 'ship' | 'logistics' | 'refund' | 'return';
+export function lotActions(status: unknown): LotAction[] {
+  switch (statusCode(status)) {
+    case '2':
+      return ['ship'];
+    case '3':
+    case '4':
+    case '9':
+    case '10':
+      return ['logistics'];
+    case '6':
+      return ['refund'];
+    case '8':
+      return ['logistics', 'return'];
+    default:
+      return [];
+  }
+}
+const LOT_ACTION_TITLES: Record<LotAction, string> = { ship: '立即发货', logistics: '查看物流', refund: '查看申请', return: '同意退款' };
+
+/** A give-away order's status word and button: "2" 待发货 (ship), "3" 待收货 and "4" 已完成 (logistics). */
+export function zeroStatus(status: unknown): { word: string; action: 'ship' | 'logistics' | null } {
+  switch (text(status).trim()) {
+    case '2':
+      return { word: '待发货', action: 'ship' };
+    case '3':
+      return { word: '待收货', action: 'logistics' };
+    case '4':
+      return { word: '已完成', action: 'logistics' };
+    default:
+      return { word: '', action: null };
+  }
+}
+
+const emptyFace = <Empty image={<img className="my-order-empty" src="assets/images/order_empty.png" width={156} alt="" />} text="暂无交易记录" />;
+
+/** One order as listed, with the reply that brought it (its countdown starts from that reply's seconds). */
+interface Listed {
+  order: Row;
+  seed: number;
+}
+
+/** The seller's sold lots by state, with counts, the buyer on each card and the seller's actions. */
+function AOrder() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [tab, setTab] = useState(0);
+  const [counts, setCounts] = useState<Row | null>(null);
+  const replies = useRef(0);
+  const countsAsked = useRef(0);
+
+  const state = useStateController(() => {
+    loadSize();
+    list.retry();
+  });
+  const list = usePagedList<Listed, string>({
+    state,
+    keyOf: (l) => text(l.order.id),
+    query: '0',
+    load: ({ page, query }, ticket) =>
+      http.post(api('orders/orderListAll'), {
+        params: { identity: '1', type: query, page: String(page) },
+        callback: (reply) => {
+          // A refused later page ends load-more until the next reload from page 1.
+          if (!replyOk(reply)) return ticket.fail({ end: true });
+          const seed = ++replies.current;
+          ticket.done(asRows(replyData(reply).data).map((order) => ({ order, seed })));
+        },
+        errorCallback: () => ticket.fail({ end: true }),
+      }),
+  });
+
+  const loadSize = () => {
+    const mine = ++countsAsked.current;
+    http.post(api('orders/getOrderNumberMarker'), {
+      params: { identity: '1' },
+      callback: (reply) => {
+        // Counts of an older reload that answer late are not shown over newer ones.
+        if (mine === countsAsked.current && replyOk(reply)) setCounts(replyData(reply));
+      },
+    });
+  };
+
+  const onRefresh = (query?: string) => {
+    loadSize();
+    return query === undefined ? list.refresh() : list.reload({ query });
+  };
+
+  useSetUp(() => void onRefresh());
+
+  const select = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    state.showLoading();
+    void onRefresh(LOT_TABS[index].type);
+  };
+
+  const buttonsOf = (order: Row) => {
+    const id = text(order.id);
+    const tap: Record<LotAction, () => void> = {
+      // Back from the waybill, whatever it returns: the order has moved on.
+      ship: () => void nav.push('/delivery_or_return', { type: 0, orderId: id }).then(() => onRefresh()),
+      logistics: () => openWithToken(encodedUrl`logistics?order_sn=${text(order.order_sn)}&`),
+      refund: () => openWithToken(encodedUrl`sellerRefund?order_id=${id}&`),
+      return: () => openWithToken(encodedUrl`sellerReturn?order_id=${id}&type=1&`),
+    };
+    return lotActions(order.order_status).map((a) => <OrderButton key={a} title={LOT_ACTION_TITLES[a]} color={ACCENT} onTap={tap[a]} />);
+  };
+
+  const countOf = (field: string) => text(asRow(counts)[field]);
+
+  return (
+    <div className="my-order seller-order-page" data-testid="lot-orders">
+      <div className="my-order-tabs" role="tablist">
+        {LOT_TABS.map(({ title, badge }, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
+            <span className="my-order-tab-label">{badge === null ? title : <Badge title={title} count={countOf(badge)} />}</span>
+          </button>
+        ))}
+      </div>
+      <div className="my-order-body">
+        <StateView controller={state} empty={emptyFace}>
+          <RefreshList
+            list={list}
+            bodyClassName="my-order-list"
+            onRefresh={() => onRefresh()}
+            renderItem={({ order, seed }) => {
+              const buyerId = text(order.user_id);
+              return (
+                <OrderCard
+                  order={order}
+                  seed={seed}
+                  side="seller"
+                  counterpart={{ avatar: text(order.user_avatar), name: text(order.user_nickname) }}
+                  buttons={buttonsOf(order)}
+                  onAvatar={() => void nav.push('/personal_detail', { id: buyerId })}
+                  onHeader={() => void nav.push('/chat_view', { id: buyerId })}
+                  onOpen={() => void nav.push('/order_detail', { id: text(order.id) })}
+                />
+              );
+            }}
+          />
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+/** One give-away order: the person of seller_info, the goods, deal time and amount as sent, and the status's button. */
+function ZeroOrderCard({ order, onShip, onLogistics }: { order: Row; onShip: () => void; onLogistics: () => void }) {
+  const nav = useNavigator();
+  const person = asRow(order.seller_info);
+  const goods = asRow(order.goods_info);
+  const personId = text(person.user_id);
+  const avatar = text(person.avatar);
+  const goodsImg = text(goods.goods_img);
+  const { word, action } = zeroStatus(order.order_status);
+  const stop = (run: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    run();
+  };
+  return (
+    <div className="order-card" role="button" data-testid="zero-order-card" data-order-id={text(order.id)} onClick={() => void nav.push('/order_detail', { id: text(order.id) })}>
+      <div className="order-card-header" onClick={stop(() => void nav.push('/chat_view', { id: personId }))}>
+        <span onClick={stop(() => void nav.push('/personal_detail', { id: personId }))} data-testid="order-avatar">
+          <ImgNet className="order-avatar" imageUrl={avatar && resized(avatar, 56)} width={28} height={28} />
+        </span>
+        <span className="order-name">{text(person.nickname)}</span>
+        <img className="order-chat" src="assets/images/auction_bottom_msg.png" alt="" />
+        <span className="order-flex" />
+        <span className="order-status">{word}</span>
+      </div>
+      <div className="order-divider" />
+      <div className="order-goods">
+        <ImgNet className="order-goods-img" imageUrl={goodsImg && resized(goodsImg, 170)} width={85} height={85} />
+        <div className="order-goods-column">
+          <div className="order-goods-title">{text(goods.goods_name)}</div>
+          <Hint label="成交时间" value={text(order.create_time)} />
+          <Hint label="成交金额" value={'¥' + text(order.price)} />
+        </div>
+      </div>
+      {action !== null && (
+        <div className="order-buttons">
+          {action === 'ship' ? <OrderButton title="立即发货" color={ACCENT} onTap={onShip} /> : <OrderButton title="查看物流" color={ACCENT} onTap={onLogistics} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The orders of the seller's 0-yuan give-aways by status; shipping happens on the mobile web site. */
+function BOrder() {
+  const http = useHttp();
+  const [tab, setTab] = useState(0);
+
+  const state = useStateController(() => list.retry());
+  const list = usePagedList<Row, string>({
+    state,
+    keyOf: (r) => text(r.__key),
+    query: '0',
+    load: ({ page, query }, ticket) =>
+      http.post(api('zero/myOrder'), {
+        params: { type: '2', status: query, page: String(page) },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail({ end: true });
+          // Matched by id; a record without one by its place in the page.
+          ticket.done(asRows(asRow(reply).data).map((r, i) => ({ ...r, __key: text(r.id) || `${page}-${i}` })));
+        },
+        errorCallback: () => ticket.fail({ end: true }),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+
+  const select = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    state.showLoading();
+    void list.reload({ query: ZERO_TABS[index].status });
+  };
+
+  return (
+    <div className="my-order seller-order-page" data-testid="zero-orders">
+      <div className="my-order-tabs" role="tablist">
+        {ZERO_TABS.map(({ title }, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
+            <span className="my-order-tab-label">{title}</span>
+          </button>
+        ))}
+      </div>
+      <div className="my-order-body">
+        <StateView controller={state} empty={emptyFace}>
+          <RefreshList
+            list={list}
+            bodyClassName="my-order-list"
+            renderItem={(order) => (
+              <ZeroOrderCard
+                order={order}
+                onShip={() => openWithToken(encodedUrl`zeroDelivery?order_id=${text(order.order_id)}&`)}
+                onLogistics={() => openWithToken(encodedUrl`zeroLogistics?order_sn=${text(order.order_sn)}&`)}
+              />
+            )}
+          />
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+/** 我的拍品订单: the seller's lot orders and give-away orders, under two tabs changed by a tap or a swipe. */
+export default function AuctionOrder() {
+  const args = useRouteArgs<RouteArgsMap['/auction_order']>();
+  const [first] = useState(() => initialTab(args?.type));
+  const [index, setIndex] = useState<number>(first);
+  const swiper = useRef<SwiperRef>(null);
+
+  const select = (i: number) => {
+    setIndex(i);
+    swiper.current?.swipeTo(i);
+  };
+
+  return (
+    <div className="wb-page" data-testid="auction-order">
+      <MyAppBar
+        leading={<MyBackButton />}
+        title="我的拍品订单"
+        bottom={
+          <Tabs className="seller-order-tabs" activeKey={String(index)} onChange={(k) => select(Number(k))}>
+            {TOP_TABS.map((title, i) => (
+              <Tabs.Tab key={String(i)} title={title} />
+            ))}
+          </Tabs>
+        }
+      />
+      <Swiper className="seller-order-swiper" ref={swiper} loop={false} indicator={() => null} defaultIndex={first} onIndexChange={setIndex}>
+        {TOP_TABS.map((title, i) => (
+          // A page is set up when its tab shows and keeps nothing once it is left.
+          <Swiper.Item key={title}>{i === index ? i === 0 ? <AOrder /> : <BOrder /> : <div className="seller-order-blank" />}</Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
