@@ -127,16 +127,28 @@ describe('reloadUserData', () => {
     expect(Tool.getData('userIsAuction')).toBe('');
   });
 
-  it('reads the member flag when userIndex answers, whatever order the replies come in', async () => {
+  it.each([
+    ['publishLimit first', ['publishLimit', 'userIndex']],
+    ['userIndex first', ['userIndex', 'publishLimit']],
+  ])('a member made by the flag of this reload gets the seller figures once, %s', async (_label, order) => {
     await openStore({ userID: '10002', userIsAuction: '0' });
     answerSeller();
+    fakes().http.json(api('userInfo/publishLimit'), { code: 0, data: { is_cent: '1', is_member: '1' } });
     fakes().http.hold();
     Tool.reloadUserData();
     await settle();
-    await fakes().http.release('publishLimit', 'userIndex');
+    await fakes().http.release(...order);
     await settle();
-    // publishLimit answered first: the member reload already starts from this userIndex reply.
-    expect(fakes().http.paths().some((p) => p.endsWith('sellerIndex'))).toBe(true);
+    expect(fakes().http.paths().filter((p) => p.endsWith('sellerIndex'))).toHaveLength(1);
+  });
+
+  it('with publishLimit failing, the stored member flag decides', async () => {
+    await openStore({ userID: '10002', userIsAuction: '1' });
+    answerSeller();
+    fakes().http.answer(api('userInfo/publishLimit'), new Error('offline'));
+    Tool.reloadUserData();
+    await settle();
+    expect(fakes().http.paths().filter((p) => p.endsWith('sellerIndex'))).toHaveLength(1);
   });
 });
 

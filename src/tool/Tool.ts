@@ -166,28 +166,45 @@ export class Tool {
     return Tool.getData('userAuctionLverState') === '1';
   }
 
-  /** Refreshes the buyer profile; `callback` runs once, after a successful userIndex. */
+  /**
+   * Refreshes the buyer profile; `callback` runs once, after a successful userIndex. The member flag comes
+   * with publishLimit, sent beside it: the seller figures of a member reload once both have answered, so
+   * a fresh sign-in whose flag arrives second still gets them.
+   */
   static reloadUserData(callback?: Callback): void {
+    let unanswered = 2;
+    let profileStored = false;
+    const answered = () => {
+      if (--unanswered === 0 && profileStored && Tool.isAuction()) Tool.reloadUserAuctionData();
+    };
     HttpTool.post(Config.apiBase + 'index.php/userInfo/userIndex', {
-      callback: malformedEnds((reply) => {
-        if (!isOk(reply)) return;
-        const data = dataOf(reply);
-        for (const [key, field] of USER_INDEX_KEYS) {
-          // A reply without a user id must not sign in a user called "null": keep the stored id.
-          if (key === 'userID' && (data[field] === undefined || data[field] === null)) continue;
-          Tool.setData(key, storedText(data[field]));
-        }
-        if (Tool.isAuction()) Tool.reloadUserAuctionData();
-        callback?.();
-      }),
+      callback: (reply) => {
+        malformedEnds((r) => {
+          if (!isOk(r)) return;
+          const data = dataOf(r);
+          for (const [key, field] of USER_INDEX_KEYS) {
+            // A reply without a user id must not sign in a user called "null": keep the stored id.
+            if (key === 'userID' && (data[field] === undefined || data[field] === null)) continue;
+            Tool.setData(key, storedText(data[field]));
+          }
+          profileStored = true;
+          callback?.();
+        })(reply);
+        answered();
+      },
+      errorCallback: answered,
     });
     HttpTool.post(Config.apiBase + 'index.php/userInfo/publishLimit', {
-      callback: malformedEnds((reply) => {
-        if (!isOk(reply)) return;
-        const data = dataOf(reply);
-        Tool.setData('userAuctioncent', storedText(data.is_cent));
-        Tool.setData('userIsAuction', storedText(data.is_member));
-      }),
+      callback: (reply) => {
+        malformedEnds((r) => {
+          if (!isOk(r)) return;
+          const data = dataOf(r);
+          Tool.setData('userAuctioncent', storedText(data.is_cent));
+          Tool.setData('userIsAuction', storedText(data.is_member));
+        })(reply);
+        answered();
+      },
+      errorCallback: answered,
     });
   }
 
