@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import type { HttpResponse } from '../../platform/http';
@@ -16,6 +16,8 @@ async function openUnlock(right: Answer, args?: Record<string, unknown>) {
   fakes().http.answer('zero/right', right);
   mountNavigator();
   act(() => void appNavigator.push('/auction'));
+  // The auctioneer centre reloads the seller data once it has loaded: let it, before the unlock opens.
+  await waitFor(() => expect(requested('userInfo/tools')).toBe(1));
   act(() => void appNavigator.push('/unlock_zero', args as never));
   await act(() => settle(10));
 }
@@ -72,12 +74,13 @@ describe('unlocking the give-away tool', () => {
     fireEvent.click(button());
     fireEvent.click(button());
     expect(requested('zero/open')).toBe(1);
-    expect(requested('userInfo/tools')).toBe(0);
+    // The auctioneer centre beneath reloads the seller data when it opens: only the unlock's own reload counts.
+    const before = requested('userInfo/tools');
     await act(async () => {
       answer(reply({ code: 0, msg: '解锁成功' }));
       await settle(10);
     });
-    expect(requested('userInfo/tools')).toBe(1);
+    expect(requested('userInfo/tools') - before).toBe(1);
     expect(screen.getByText('您成功解锁爆粉神器')).toBeTruthy();
     await pressBack();
     fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
