@@ -219,6 +219,10 @@ const screens: ByRoute<ComponentType> = {
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
   '/product_detail': lazy(() => import('../features/mall/ProductDetail')),
   '/huawei_detail': lazy(() => import('../features/mall/HuaweiDetail')),
+  '/group_goods_list': lazy(() => import('../features/mall/GroupGoodsList')),
+  '/group_goods_detail': lazy(() => import('../features/mall/GroupGoodsDetail')),
+  '/my_group_goods': lazy(() => import('../features/mall/MyGroupGoods')),
+  '/my_group_goods_detail': lazy(() => import('../features/mall/MyGroupGoodsDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */
