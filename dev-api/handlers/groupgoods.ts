@@ -5,7 +5,7 @@ import { GROUP_ITEMS, groupItem, groupStatus, type Group, type GroupGoodsItem, t
 import { nextOrderId, type Order } from '../data/orders.ts';
 import type { State, User } from '../seed.ts';
 import { isPaid } from './orders.ts';
-import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -57,6 +57,38 @@ const isListed = (g: Group, t: number) => g.status === undefined && g.members.le
 const waitingGroupOf = (state: State, user: User, id: number, t: number) =>
   state.groups.groups.find((g) => g.auction_id === id && g.members.includes(user.user_id) && groupStatus(g, t) === '0');
 
+/** A group item bought alone (index.php/oneYuanOrderCreate): one unpaid order per buyer and item, at the single price. */
+export function groupAloneOrder(ctx: Ctx, user: User, item: GroupGoodsItem): Reply {
+  if (item.seller_id === user.user_id) return fail(1, '不能购买自己的商品');
+  const grouped = new Set(ctx.state.groups.orders.map((o) => o.order_id));
+  const alone = (o: Order) => o.user_id === user.user_id && o.auction_id === item.id && o.is_groupgoods === '1' && !grouped.has(o.order_id) && !isPaid(o);
+  const earlier = ctx.state.auction.orders.find(alone);
+  if (earlier) return ok({ order_id: earlier.order_id });
+  const order = groupOrder(ctx, user, item, item.yikoujia);
+  ctx.state.auction.orders.push(order);
+  return ok({ order_id: order.order_id });
+}
+
+function groupOrder(ctx: Ctx, user: User, item: GroupGoodsItem, price: string): Order {
+  return {
+    order_id: nextOrderId(ctx.state.auction),
+    auction_id: item.id,
+    user_id: user.user_id,
+    price,
+    time: now(),
+    status: '1',
+    order_type: '4',
+    is_groupgoods: '1',
+    coupon_log_id: '0',
+    coupon_price: '0',
+    beans: '0',
+    seller_id: item.seller_id,
+    goods_date: item.date,
+    goods_picture: item.picture,
+    goods_title: item.auction_title,
+  };
+}
+
 export const groupBuying: Routes = {
   'index.php/groupgoods/GroupgoodsDetail': open((ctx) => {
     const item = groupItem(text(ctx.body?.auction_id));
@@ -67,8 +99,9 @@ export const groupBuying: Routes = {
       id: item.id,
       ...goodsFields(ctx, item),
       seller_id: item.seller_id,
-      img_arr: item.img_arr.map((k) => obsUrl(ctx, k)),
-      content_arr: item.content_arr.map((k) => obsUrl(ctx, k)),
+      // An item without pictures sends neither list.
+      ...(item.img_arr.length ? { img_arr: item.img_arr.map((k) => obsUrl(ctx, k)) } : {}),
+      ...(item.content_arr.length ? { content_arr: item.content_arr.map((k) => obsUrl(ctx, k)) } : {}),
       // The server's present time stands as start_time: the app counts down from end_time − start_time.
       group_create: groups.map((g) => ({
         action_code: g.action_code,
@@ -119,23 +152,7 @@ export const groupBuying: Routes = {
       return order !== undefined && !isPaid(order);
     });
     if (earlier) return ok({ order_id: earlier.order_id });
-    const order: Order = {
-      order_id: nextOrderId(ctx.state.auction),
-      auction_id: item.id,
-      user_id: user.user_id,
-      price: item.group_price,
-      time: t,
-      status: '1',
-      order_type: '4',
-      is_groupgoods: '1',
-      coupon_log_id: '0',
-      coupon_price: '0',
-      beans: '0',
-      seller_id: item.seller_id,
-      goods_date: item.date,
-      goods_picture: item.picture,
-      goods_title: item.auction_title,
-    };
+    const order = groupOrder(ctx, user, item, item.group_price);
     ctx.state.auction.orders.push(order);
     g.orders.push({ order_id: order.order_id, user_id: user.user_id, auction_id: item.id, action_code: code, settled: false });
     return ok({ order_id: order.order_id });

@@ -97,7 +97,11 @@ export default function GroupGoodsDetail() {
   };
 
   const onPage = useCallback((n: number) => setPage(n), []);
-  const banner = useMemo(() => (detail && Array.isArray(detail.img_arr) ? asTexts(detail.img_arr).slice(0, MAX_PAGES) : null), [detail]);
+  // No banner (and so no back or share icon over it) for a detail without pictures.
+  const banner = useMemo(() => {
+    const list = detail ? asTexts(detail.img_arr).slice(0, MAX_PAGES) : [];
+    return list.length > 0 ? list : null;
+  }, [detail]);
   const pages = useMemo(() => (banner ? galleryPages(banner, 900) : []), [banner]);
   const details = useMemo(() => (detail ? asTexts(detail.content_arr).slice(0, MAX_DETAIL_IMAGES) : []), [detail]);
   const groups = useMemo(() => (detail ? openGroups(detail) : []), [detail]);
