@@ -30,6 +30,18 @@ async function popTo(page: Page, route: string) {
 /** Scrolls a list to its end, as a finger would, so that its footer asks for the next page. */
 const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
+/** Scrolls back a little, lets the list see it, then down to the end again: the next load-more. */
+async function scrollAgain(list: Locator) {
+  await list.evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollTop - 300));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+  await scrollToEnd(list);
+}
+
+/** How many items the list holds (it builds only those in view). */
+const held = async (list: Locator) => Number(await list.locator('.refresh-list-body').getAttribute('data-count'));
+
 const paid = (id: string) => {
   const order = h.api.state.auction.orders.find((o) => String(o.order_id) === id)!;
   order.status = '2';
@@ -53,14 +65,11 @@ test('the list pages by nextpage to "到底啦~", a failed later page is asked a
   await scrollToEnd(scroller);
   await eventually(async () => assert.deepEqual(await listLog(), [{ nextpage: '1' }, { nextpage: '2' }]));
   assert.equal(await list.getByText('到底啦~').count(), 0);
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await scrollToEnd(scroller);
-  await eventually(async () => assert.equal(await rows.count() >= 15, true));
-  for (let p = 3; p <= 4; p++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollTop - 200));
-    await scrollToEnd(scroller);
-    await eventually(async () => assert.equal((await listLog()).at(-1)?.nextpage, String(p)));
-  }
+  await scrollAgain(scroller);
+  await eventually(async () => assert.equal(await held(scroller), 20));
+  await scrollAgain(scroller);
+  await eventually(async () => assert.equal(await held(scroller), 25));
+  await scrollAgain(scroller);
   await list.getByText('到底啦~').waitFor();
   assert.deepEqual((await listLog()).map((b) => b.nextpage), ['1', '2', '2', '3', '4']);
 
@@ -204,12 +213,11 @@ test('my groups: bands by status with their labels, paging, and a tap opens the 
   assert.match(of('和田玉平安扣'), /^成团成功[\s\S]*查看详情$/);
   assert.match(of('老班章普洱饼'), /^成团失败[\s\S]*查看详情$/);
   assert.match(of('紫砂石瓢壶'), /^成团失败[\s\S]*查看详情$/);
-  assert.equal(await rows.count(), 10);
   const scroller = list.getByTestId('refresh-list');
+  assert.equal(await held(scroller), 10);
   await scrollToEnd(scroller);
-  await eventually(async () => assert.equal(await rows.count(), 12));
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollTop - 100));
-  await scrollToEnd(scroller);
+  await eventually(async () => assert.equal(await held(scroller), 12));
+  await scrollAgain(scroller);
   await list.getByText('到底啦~').waitFor();
   assert.deepEqual((await logged('groupgoods/myGroupgoods')).map((b) => b.nextpage), ['1', '2', '3']);
   await scroller.evaluate((el) => el.scrollTo(0, 0));

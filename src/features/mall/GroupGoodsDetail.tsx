@@ -182,9 +182,12 @@ export default function GroupGoodsDetail() {
           {groups.length > 0 && (
             <div data-testid="group-open-groups">
               <div className="group-open-line">- 以下小伙伴已经发起拼团，可直接参加 -</div>
-              {groups.map((g, i) => (
-                <OpenGroupRow key={`${text(g.action_code)}:${i}`} group={g} onTap={() => createGroupIsJoinCode(text(g.action_code))} />
-              ))}
+              {/* Rows are built as they scroll into view: one that comes back counts again from its start. */}
+              <Windowed
+                items={groups}
+                keyOf={(g, i) => `${text(g.action_code)}:${i}`}
+                renderItem={(g) => <OpenGroupRow group={g} onTap={() => createGroupIsJoinCode(text(g.action_code))} />}
+              />
             </div>
           )}
           <div style={{ height: 20 }} />
