@@ -78,13 +78,22 @@ export default function GroupGoodsDetail() {
   const createGroupIsJoinCode = (code: string) => order('groupgoods/orderCreate', { auction_id: itemId, action_code: code }, true);
   const gotoBuy = () => order('oneYuanOrderCreate', { goods_id: itemId }, false);
 
-  const shareCard = (params: Record<string, string>, page: string) =>
+  // A share's card request: a second tap while it is out shares nothing more.
+  const sharing = useRef(false);
+  const shareCard = (params: Record<string, string>, page: string) => {
+    if (sharing.current) return;
+    sharing.current = true;
     http.post(groupApi('groupgoods/shareGoods'), {
       params,
       callback: (r) => {
+        sharing.current = false;
         if (replyOk(r)) shareWebPage(page, replyData(r));
       },
+      errorCallback: () => {
+        sharing.current = false;
+      },
     });
+  };
   const uid = () => Tool.getData('userID');
   const share = (code: string) => shareCard({ action_code: code, auction_id: itemId }, groupInviteUrl(code, uid()));
   const detailShare = () => shareCard({ auction_id: itemId }, groupItemUrl(itemId, uid()));

@@ -81,13 +81,22 @@ export default function MyGroupGoodsDetail() {
     });
   };
 
-  const share = () =>
+  // The share's card request: a second tap while it is out shares nothing more.
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
     http.post(groupApi('groupgoods/shareRecord'), {
       params: { action_code: code, auction_id: goodsId },
       callback: (r) => {
+        sharing.current = false;
         if (replyOk(r)) shareWebPage(groupInviteUrl(code, Tool.getData('userID')), replyData(r));
       },
+      errorCallback: () => {
+        sharing.current = false;
+      },
     });
+  };
 
   const button = (() => {
     if (status !== '0') return { label: '去首页逛逛', tap: () => nav.popToRoot() };

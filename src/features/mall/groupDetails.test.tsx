@@ -4,6 +4,7 @@ import { appNavigator } from '../../app/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { Config } from '../../tool/config';
 import GroupGoodsDetail from './GroupGoodsDetail';
 import MyGroupGoodsDetail from './MyGroupGoodsDetail';
 
@@ -122,6 +123,22 @@ describe('my group detail', () => {
     await tap(button);
     expect(sent('groupgoods/orderCreate')).toHaveLength(2);
     expect(stack()).toContain('/order_pay');
+  });
+
+  it('"邀请好友参团" posts shareRecord once for a double tap and shares the group page, the address standing in for a missing description', async () => {
+    let answer: (() => void) | null = null;
+    await open(MyGroupGoodsDetail, groupServer({ status: '0' }, '1'), { id: 'G 1' }, { userToken: 't' });
+    fakes().http.answer('groupgoods/shareRecord', () => new Promise<HttpResponse>((r) => (answer = () => r(reply(ok({ auction_title: '建盏兔毫杯', img: 'http://obs/a.jpg' })) as HttpResponse))));
+    const button = screen.getByTestId('my-group-button');
+    await tap(button);
+    await tap(button);
+    await act(async () => {
+      answer?.();
+      await settle(10);
+    });
+    expect(sent('groupgoods/shareRecord')).toEqual([{ action_code: 'G 1', auction_id: '7002' }]);
+    const page = `${Config.h5Base}myGroupgoodsDetail?auction_code=G%201&from_id=`;
+    expect(fakes().wechat.shares).toEqual([{ kind: 'webpage', scene: 'session', url: page, title: '建盏兔毫杯', description: page, thumbnailUrl: 'http://obs/a.jpg' }]);
   });
 
   it('a refused group toasts and leaves the body empty under the app bar', async () => {
