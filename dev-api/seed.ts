@@ -13,6 +13,7 @@ import { hubUsers } from './data/sellerHub.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
 import { zeroSellers, type ZeroState } from './data/zero.ts';
+import { seedGroups, type GroupState } from './data/groupGoods.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -128,6 +129,8 @@ export interface State {
   zero: ZeroState;
   /** What each seller's give-away tasks brought in (dev-api/data/zeroTasks.ts). */
   zeroTasks: ZeroTaskState;
+  /** Group buying: the groups and the orders that open or join one (dev-api/data/groupGoods.ts). */
+  groups: GroupState;
 }
 
 export interface SnsState {
@@ -342,5 +345,6 @@ export function seed(): State {
     },
     workbench,
     ...seedZeroWithTasks(),
+    groups: seedGroups(),
   };
 }

@@ -55,6 +55,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/auction_buy', undefined],
   ['/auction_order', undefined],
   ['/auction_order', { type: '1' }],
+  ['/group_goods_list', undefined],
+  ['/group_goods_detail', { id: '7002' }, '.my-back-button, .goods-gallery-back'],
+  ['/my_group_goods', undefined],
+  ['/my_group_goods_detail', { id: 'G7002A' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

@@ -4,6 +4,7 @@ import {
   liveRooms, type FeedLot, type SeedLink,
 } from '../data/home.ts';
 import { beansRules, ledgerTotal } from '../data/beans.ts';
+import { GROUP_ITEMS } from '../data/groupGoods.ts';
 import { endRemind, leadingPrice } from '../data/lots.ts';
 import type { State } from '../seed.ts';
 import { chinaDay } from './popularity.ts';
@@ -87,7 +88,15 @@ export const homeList: Routes = {
 };
 
 export const groupgoods: Routes = {
+  // The home strip asks by size; the group list pages by nextpage, ten a page.
   'index.php/groupgoods/GroupgoodsList': open((ctx) => {
+    if (ctx.body?.nextpage !== undefined) {
+      const page = text(ctx.body.nextpage);
+      if (!/^[1-9]\d{0,5}$/.test(page)) return fail(1, '参数错误');
+      const from = (Number(page) - 1) * PAGE_SIZE;
+      return ok(GROUP_ITEMS.slice(from, from + PAGE_SIZE).map(({ id, img, auction_title, auction_description, group_number, group_price, yikoujia }) =>
+        ({ id, auction_img: obsUrl(ctx, img), auction_title, auction_description, group_number, group_price, yikoujia })));
+    }
     const size = wholeParam(ctx.body?.size, 10);
     return ok(GROUP_GOODS.slice(0, size).map(({ img, ...g }) => ({ ...g, auction_img: obsUrl(ctx, img) })));
   }),

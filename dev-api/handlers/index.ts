@@ -8,6 +8,7 @@ import { live } from './live.ts';
 import { liveSeller } from './liveSeller.ts';
 import { goods } from './goods.ts';
 import { group } from './group.ts';
+import { groupBuying } from './groupgoods.ts';
 import { im } from './im.ts';
 import { list } from './list.ts';
 import { lyingearn } from './lyingearn.ts';
@@ -43,6 +44,7 @@ export const apiRoutes: Routes = mergeRoutes({
   list,
   popularity,
   groupgoods,
+  groupBuying,
   cutgoods,
   mall,
   beans,

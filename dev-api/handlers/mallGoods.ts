@@ -3,6 +3,8 @@
 import { CLAIM_REFUSED, goodsRecord, MALL_OFF_SHELF, mallPicture, mallVariant, type GoodsRecord } from '../data/mallGoods.ts';
 import { nextOrderId, type Order } from '../data/orders.ts';
 import { SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
+import { groupItem } from '../data/groupGoods.ts';
+import { groupAloneOrder } from './groupgoods.ts';
 import { isPaid } from './orders.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
@@ -68,6 +70,8 @@ export const mallGoods: Routes = {
   'index.php/oneYuanOrderCreate': authed((ctx, user) => {
     const id = text(ctx.body?.goods_id);
     const r = goodsRecord(id);
+    const group = r ? null : groupItem(id);
+    if (group) return groupAloneOrder(ctx, user, group);
     if (!r) return NO_GOODS;
     if (r.stock === '0') return fail(1, '商品已售罄');
     if (r.seller_id === user.user_id) return fail(1, '不能购买自己的商品');

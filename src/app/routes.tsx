@@ -232,6 +232,10 @@ const screens: ByRoute<ComponentType> = {
   '/topic_list': lazy(() => import('../features/section/TopicList')),
   '/add_topic': lazy(() => import('../features/section/AddTopic')),
   '/topic_detail': lazy(() => import('../features/section/TopicDetail')),
+  '/group_goods_list': lazy(() => import('../features/mall/GroupGoodsList')),
+  '/group_goods_detail': lazy(() => import('../features/mall/GroupGoodsDetail')),
+  '/my_group_goods': lazy(() => import('../features/mall/MyGroupGoods')),
+  '/my_group_goods_detail': lazy(() => import('../features/mall/MyGroupGoodsDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -1,0 +1,243 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { EndTimer } from '../../component/EndTimer';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { Windowed } from '../../component/Windowed';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery } from './GoodsFrame';
+import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
+import { groupApi, groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joinedCode, openGroups } from './groupGoods';
+import { GroupGoodsRow, GroupSectionHead, GroupTag } from './GroupViews';
+import { shareWebPage } from './webShare';
+import './groupGoods.css';
+
+/**
+ * A group-buy item: its pictures, group and single prices, the open groups (a tap joins one), the detail
+ * pictures and other items. The bar opens a group or buys alone through checkout, or, once the user is
+ * in a group of the item, invites friends by a WeChat share.
+ */
+export default function GroupGoodsDetail() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<'/group_goods_detail'>();
+  const [itemId] = useState(() => text(args?.id));
+  const [detail, setDetail] = useState<Row | null>(null);
+  const [others, setOthers] = useState<Row[]>([]);
+  const [joinState, setJoinState] = useState<Row | null>(null);
+  const [page, setPage] = useState(1);
+  // One order request of this screen at a time: the open groups, "立即开团" and "单独购买" share it.
+  const ordering = useRef(false);
+
+  const requestData = () => {
+    http.post(groupApi('groupgoods/GroupgoodsDetail'), {
+      params: { auction_id: itemId },
+      callback: (r) => {
+        if (replyOk(r)) setDetail(replyData(r));
+        else Tool.showToast(replyMsg(r));
+      },
+      errorCallback: () => Tool.showToast(NETWORK_TEXT),
+    });
+    http.post(groupApi('groupgoods/otherGroupgoods'), {
+      params: { auction_id: itemId },
+      callback: (r) => {
+        if (replyOk(r)) setOthers(replyList(r));
+      },
+    });
+    http.post(groupApi('groupgoods/getGroupgoodsJoinState'), {
+      params: { auction_id: itemId },
+      callback: (r) => {
+        if (replyOk(r)) setJoinState(replyData(r));
+      },
+    });
+  };
+  useSetUp(requestData);
+
+  /** Creates an order and opens checkout with it; `reload` loads the screen again when checkout ends. */
+  const order = (path: string, params: Record<string, string>, reload: boolean) => {
+    if (ordering.current) return;
+    ordering.current = true;
+    http.post(groupApi(path), {
+      params,
+      callback: (r) => {
+        ordering.current = false;
+        if (!replyOk(r)) {
+          Tool.showToast(replyMsg(r));
+          return;
+        }
+        const done = nav.push('/order_pay', { id: text(replyData(r).order_id) });
+        if (reload) void done.then(requestData);
+      },
+      errorCallback: () => {
+        ordering.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+  const createGroupIsJoinCode = (code: string) => order('groupgoods/orderCreate', { auction_id: itemId, action_code: code }, true);
+  const gotoBuy = () => order('oneYuanOrderCreate', { goods_id: itemId }, false);
+
+  // A share's card request: a second tap while it is out shares nothing more.
+  const sharing = useRef(false);
+  const shareCard = (params: Record<string, string>, page: string) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    http.post(groupApi('groupgoods/shareGoods'), {
+      params,
+      callback: (r) => {
+        sharing.current = false;
+        if (replyOk(r)) shareWebPage(page, replyData(r));
+      },
+      errorCallback: () => {
+        sharing.current = false;
+      },
+    });
+  };
+  const uid = () => Tool.getData('userID');
+  const share = (code: string) => shareCard({ action_code: code, auction_id: itemId }, groupInviteUrl(code, uid()));
+  const detailShare = () => shareCard({ auction_id: itemId }, groupItemUrl(itemId, uid()));
+
+  const chatClick = () => {
+    if (!detail) return;
+    const sellerId = text(detail.seller_id);
+    if (Tool.getData('userID') === sellerId) return;
+    void nav.push('/chat_view', { id: sellerId });
+  };
+
+  const onPage = useCallback((n: number) => setPage(n), []);
+  // No banner (and so no back or share icon over it) for a detail without pictures.
+  const banner = useMemo(() => {
+    const list = detail ? asTexts(detail.img_arr).slice(0, MAX_PAGES) : [];
+    return list.length > 0 ? list : null;
+  }, [detail]);
+  const pages = useMemo(() => (banner ? galleryPages(banner, 900) : []), [banner]);
+  const details = useMemo(() => (detail ? asTexts(detail.content_arr).slice(0, MAX_DETAIL_IMAGES) : []), [detail]);
+  const groups = useMemo(() => (detail ? openGroups(detail) : []), [detail]);
+  const code = joinedCode(joinState);
+
+  const bottom =
+    detail && joinState ? (
+      <div className="group-bottom" data-testid="group-bottom">
+        <div className="group-bottom-icons">
+          <GoodsBarIcon icon="home" label="首页" onTap={() => nav.popToRoot()} />
+          <GoodsBarIcon
+            icon="group_goods_icon"
+            label="拼团"
+            onTap={() => {
+              nav.popToRoot();
+              void nav.push('/group_goods_list');
+            }}
+          />
+          <GoodsBarIcon icon="auction_bottom_msg" label="客服" onTap={chatClick} />
+        </div>
+        {code !== null ? (
+          <button type="button" className="group-bottom-action group-bottom-invite" onClick={() => share(code)}>
+            立即邀请好友参团
+          </button>
+        ) : (
+          <>
+            <button type="button" className="group-bottom-action group-bottom-alone" data-testid="group-buy-alone" onClick={gotoBuy}>
+              <span>{`￥${text(detail.yikoujia)}`}</span>
+              <span>单独购买</span>
+            </button>
+            <button type="button" className="group-bottom-action group-bottom-open" data-testid="group-open" onClick={() => createGroupIsJoinCode('')}>
+              <span>{`￥${text(detail.group_price)}`}</span>
+              <span>立即开团</span>
+            </button>
+          </>
+        )}
+      </div>
+    ) : (
+      <div data-testid="group-bottom-empty" />
+    );
+
+  return (
+    <GoodsFrame title="商品详情" ready={banner !== null} statusBar bottom={bottom} testId="group-goods-detail">
+      {detail && (
+        <>
+          {banner && (
+            <GoodsGallery
+              pages={pages}
+              urls={banner}
+              page={page}
+              onPage={onPage}
+              counterAt="bottom"
+              actions={
+                <button type="button" className="group-share-icon" aria-label="分享" onClick={detailShare}>
+                  <img src="assets/images/product_detail_share.png" alt="" width={28} height={28} />
+                </button>
+              }
+            />
+          )}
+          <div className="group-info" data-testid="group-info">
+            <div className="group-info-title">{text(detail.auction_title)}</div>
+            <div className="group-info-prices">
+              <GroupTag number={detail.group_number} />
+              <div>
+                <div>
+                  拼团价：
+                  <span className="group-red">
+                    ￥<b className="group-info-price">{text(detail.group_price)}</b>
+                  </span>
+                </div>
+                <div className="group-info-alone">{`单买价：￥${text(detail.yikoujia)}`}</div>
+              </div>
+            </div>
+            <div className="group-info-description">{text(detail.auction_description)}</div>
+          </div>
+          <GroupSectionHead title="拼团玩法" />
+          <img className="group-tip" src="assets/images/group_goods_tip.png" alt="" />
+          {groups.length > 0 && (
+            <div data-testid="group-open-groups">
+              <div className="group-open-line">- 以下小伙伴已经发起拼团，可直接参加 -</div>
+              {/* Rows are built as they scroll into view: one that comes back counts again from its start. */}
+              <Windowed
+                items={groups}
+                keyOf={(g, i) => `${text(g.action_code)}:${i}`}
+                renderItem={(g) => <OpenGroupRow group={g} onTap={() => createGroupIsJoinCode(text(g.action_code))} />}
+              />
+            </div>
+          )}
+          <div style={{ height: 20 }} />
+          <GroupSectionHead title="商品详情" />
+          {details.length > 0 && <GoodsDetailImages images={details} />}
+        </>
+      )}
+      <div className="group-strip" />
+      {others.length > 0 && (
+        <div data-testid="group-others">
+          <GroupSectionHead title="大家都在拼" />
+          <Windowed
+            items={others}
+            className="group-list-body"
+            keyOf={(item, i) => `${i}:${text(item.id)}`}
+            renderItem={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
+          />
+          <div style={{ height: 10 }} />
+        </div>
+      )}
+    </GoodsFrame>
+  );
+}
+
+/** An open group: the opener, the places missing, its countdown and "参团"; a tap joins it. */
+function OpenGroupRow({ group, onTap }: { group: Row; onTap: () => void }) {
+  return (
+    <div className="group-open-row" role="button" data-testid="group-open-row" onClick={onTap}>
+      <ImgNet className="group-open-avatar" imageUrl={resized(text(group.avatar), 100)} width={38} height={38} />
+      <div className="group-open-body">
+        <div className="group-open-first">
+          <b className="group-open-name">{text(group.nickname)}</b>
+          <span>
+            还差<span className="group-red">{groupMissing(group)}</span>人成团
+          </span>
+        </div>
+        <div className="group-open-second">
+          <EndTimer look="groupGoods" value={groupSeconds(group)} />
+          <span className="group-open-join">参团</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { text, type Row } from '../../tool/reply';
+
+/** Stands before "拼团价：" in the rows' price line. */
+const IDEOGRAPHIC_SPACE = '\u3000';
+
+/** The blue "N人团" tag. */
+export function GroupTag({ number }: { number: unknown }) {
+  return <span className="group-tag">{`${text(number)}人团`}</span>;
+}
+
+/**
+ * A group-buy item of the lists: picture, title with its "N人团" tag, two lines of description, the
+ * prices ("¥", an ideographic space before 拼团价) and a label at the right; the whole row is one tap.
+ */
+export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => void; label?: ReactNode }) {
+  return (
+    <div className="group-row" role="button" data-testid="group-row" onClick={onTap}>
+      <ImgNet className="group-row-picture" imageUrl={resized(text(item.auction_img), 250)} width={117} height={117} />
+      <div className="group-row-body">
+        <div className="group-row-head">
+          <span className="group-row-title">{text(item.auction_title)}</span>
+          <GroupTag number={item.group_number} />
+        </div>
+        <div className="group-row-description">{text(item.auction_description)}</div>
+        <div className="group-row-foot">
+          <span className="group-row-prices" data-testid="group-row-prices">
+            {`单买价：¥${text(item.yikoujia)}${IDEOGRAPHIC_SPACE}拼团价：`}
+            <span className="group-red">
+              ¥<b className="group-row-price">{text(item.group_price)}</b>
+            </span>
+          </span>
+        </div>
+        <div className="group-row-label-line">{label ?? <span className="group-pill group-row-label">去开团</span>}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A heading of the group screens: the small icon and the bold title. */
+export function GroupSectionHead({ title }: { title: string }) {
+  return (
+    <div className="group-section-head">
+      <img src="assets/images/read_item.png" alt="" height={16} />
+      <span>{title}</span>
+    </div>
+  );
+}
