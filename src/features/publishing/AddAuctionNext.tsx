@@ -126,7 +126,7 @@ export default function AddAuctionNext() {
       if (!m.isEdit) return inPlaceOfStep1('/auction_manage', { index: 5 });
       const step1 = route.pushedOver;
       leaveStep2();
-      if (step1 && step1.name === '/add_auction') nav.removeRoute(step1);
+      if (step1 && step1.name !== '/') nav.removeRoute(step1);
       return;
     }
     if (params.cashprice === '0') {
