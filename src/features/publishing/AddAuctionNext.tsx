@@ -192,7 +192,7 @@ export default function AddAuctionNext() {
   const band = () => <div className="terms-band" />;
 
   return (
-    <div className="publishing-page add-auction-next" data-testid="add-auction-next">
+    <div className="terms-page" data-testid="add-auction-next">
       <MyAppBar
         leading={<MyBackButton onTap={goBackSaveDraft} />}
         title="发布设置"
