@@ -150,7 +150,8 @@ test('publishing: the checks in order, "保存中", the end counted from the pub
   await s.getByRole('button', { name: '10元' }).first().click();
   await s.getByTestId('terms-one-price').fill('0');
   await expectToast('请输入一口价');
-  await s.getByTestId('terms-one-price').pressSequentially('1a0.0');
+  await s.getByTestId('terms-one-price').fill('');
+  await s.getByTestId('terms-one-price').pressSequentially('01a0.0');
   assert.equal(await s.getByTestId('terms-one-price').inputValue(), '0100');
   assert.deepEqual(await logged('goods/auctionPublish'), []);
 
@@ -179,10 +180,10 @@ test('publishing: the checks in order, "保存中", the end counted from the pub
   const success = page.locator(`[data-route="${SUCCESS}"]`);
   await success.getByText('发布成功').first().waitFor();
   assert.equal(await success.getByRole('button', { name: '返回' }).count(), 0);
-  const poster = page.getByTestId('share-poster-area').locator('img');
+  const poster = page.getByTestId('share-poster-area').locator('img.share-img-net-img');
   await poster.waitFor();
   assert.match((await poster.getAttribute('src')) ?? '', /\/api\/index\.php\/posterEnter\/7\/31003\/10002$/);
-  await page.getByTestId('share-poster-area').click();
+  await page.getByTestId('share-poster-area').getByRole('img', { name: '关闭' }).click();
   await poster.waitFor({ state: 'detached' });
   await page.clock.fastForward('00:03');
   assert.equal(await poster.count(), 0);
