@@ -202,4 +202,25 @@ describe('AuctionManage', () => {
     expect(stack()).toEqual(['/', '(page)', '/auction_detail']);
     expect(appNavigator.top?.args).toEqual({ id: '7' });
   });
+
+  it('pages on scrolling: a short page 2 keeps load-more, a failed page 3 is asked again, an empty one ends it', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => lot(i + 1));
+    await open(undefined, page(ten), page([lot(11), lot(12), lot(13)]), { code: 1, msg: '稍后' }, page([]));
+    const scroller = document.querySelector('.refresh-list') as HTMLElement;
+    let top = 0;
+    const scrollDown = async () => {
+      scroller.scrollTop = top += 100;
+      fireEvent.scroll(scroller);
+      await act(() => settle(10));
+    };
+    await scrollDown();
+    expect(rows().length).toBe(13);
+    await scrollDown();
+    expect(rows().length).toBe(13);
+    expect(screen.queryByText('到底啦~')).toBeNull();
+    await scrollDown();
+    await scrollDown();
+    expect(lists().map((b) => b.nextpage)).toEqual(['1', '2', '3', '3']);
+    expect(screen.getByText('到底啦~')).toBeTruthy();
+  });
 });
