@@ -268,7 +268,7 @@ test('drafts: the confirmation, the draft box in step 1\'s place or back past st
   }
 });
 
-test('lot management: six tabs, the lines per tab, "刷新中", take-down, relist, delete, the order and the lot, page 1 again when covered', { timeout: TEST_MS * 2 }, async (t) => {
+test('lot management: six tabs, paging, the lines with 12-hour times, "刷新中", the countdown, take-down', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   await push(page, '/auction_manage');
   const m = page.locator('[data-route="/auction_manage"]');
@@ -307,9 +307,21 @@ test('lot management: six tabs, the lines per tab, "刷新中", take-down, relis
   assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^成交时间：.* ${time12.source}`));
   assert.equal(await rows.first().locator('button').count(), 0);
 
-  // 已流拍: relist removes the row and opens the wizard on the server's id; back there, the empty view.
-  await m.getByRole('tab', { name: '已流拍' }).click();
-  await eventually(async () => assert.equal(await rows.count(), 1));
+});
+
+test('lot management: relist, a failed lot\'s order, page 1 again when covered, delete, the lot detail', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: SELLER });
+  const time12 = /(0[1-9]|1[0-2]):[0-5]\d:[0-5]\d$/;
+  const list = async () => (await logged('userInfo/auctionManagement')).map((b) => [b.type, b.nextpage]);
+  // 已流拍, opened on its tab: relist removes the row and opens the wizard on the server's id; back there, the empty view.
+  await push(page, '/auction_manage', { index: 3 });
+  const m = page.locator('[data-route="/auction_manage"]');
+  const rows = m.getByTestId('manage-row');
+  await rows.first().waitFor();
+  assert.equal(await page.getByText('刷新中').count(), 0);
+  assert.deepEqual(await list(), [['3', '1']]);
+  assert.equal(await rows.count(), 1);
+  assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^流拍时间：.* ${time12.source}`));
   await rows.first().getByText('再次上架').click();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/add_auction'));
   assert.deepEqual(await topArgs(page), { id: '30006' });
