@@ -92,7 +92,7 @@ export default function AddAuctionNext() {
   // ---- sheets
 
   const timeClick = () =>
-    FinalTime.show(new Date(), (end: Date, choice: EndChoice) => {
+    FinalTime.show(m.start, (end: Date, choice: EndChoice) => {
       // The row shows the end as of the choice; a span is counted again when the lot is saved.
       const now = new Date();
       const shown = 'at' in choice ? end : new Date(now.getTime() + choice.spanMs);

@@ -223,4 +223,16 @@ describe('AuctionManage', () => {
     expect(lists().map((b) => b.nextpage)).toEqual(['1', '2', '3', '3']);
     expect(screen.getByText('到底啦~')).toBeTruthy();
   });
+
+  it('a row taken down takes its countdown with it: the next row keeps its own', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    await open({ index: 1 }, page([lot(1, { end_time: now + 3 * 86400 + 100 }), lot(2, { end_time: now + 7200 + 100 })]));
+    const counts = () => rows().map((r) => r.querySelector('[data-testid=countdown]')?.textContent ?? '');
+    expect(counts()[0]).toMatch(/^3天0时1分/);
+    rest = [lot(2, { end_time: now + 7200 + 100 })];
+    await tap(screen.getAllByText('下架')[0]);
+    await tap(alertButton('下架'));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(counts()[0]).toMatch(/^2时1分/);
+  });
 });
