@@ -168,11 +168,12 @@ const sellingTerms: Routes = {
     if (typeof terms === 'string') return fail(1, terms);
     const { drafts, lots } = ctx.state.auction;
     const id = String(lot.id);
+    // A listed lot runs again only once it ended unsold; a sold one keeps its bids and orders.
     if (Object.hasOwn(lots, id) && endRemind(lot) > 0) return fail(1, '拍品正在竞拍中');
+    if (Object.hasOwn(lots, id) && (ctx.state.auction.bids[id] ?? []).length > 0) return fail(1, '拍品已成交，请重新发布');
     keepTerms(lot, terms);
     lot.end_time = terms.end_time ?? now();
     delete drafts[id];
-    delete ctx.state.auction.bids[id];
     lots[id] = lot;
     return ok({ auction_id: lot.id }, '发布成功');
   }),

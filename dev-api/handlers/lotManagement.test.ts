@@ -48,6 +48,11 @@ describe('publishing step 2 on dev-api', () => {
     expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '31003', ...change }, SELLER)).toMatchObject({ code: 1, msg });
   });
 
+  it('a sold lot is not published again; a running one neither', async () => {
+    expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '30003', end_time: endIn(3600) }, SELLER)).toMatchObject({ code: 1 });
+    expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '30001', end_time: endIn(3600) }, SELLER)).toMatchObject({ code: 1 });
+  });
+
   it('a draft keeps open terms and stays in the draft box', async () => {
     expect(await call('goods/auctionDraft', { ...TERMS, is_fabu: '0', auction_id: '31002', end_time: '', addprice: '0', yikoujia: '', is_commiss: '1', cashprice: '30' }, SELLER)).toMatchObject({ code: 0 });
     expect((await call('goods/auctionStep2', { auction_id: '31002' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '2', cashprice: '30' });
