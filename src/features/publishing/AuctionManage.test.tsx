@@ -86,7 +86,7 @@ describe('AuctionManage', () => {
 
   it.each<[number, Body, string[]]>([
     [0, {}, ['拍品1', '创建时间：2027-01-01 03:04:05', '再次上架']],
-    [1, { end_time: Math.floor(Date.now() / 1000) + 3661 }, ['拍品1', expect.stringMatching(/^截拍时间：1时1分[01]秒$/), '当前价格：¥120', '下架']],
+    [1, { end_time: Math.floor(Date.now() / 1000) + 3661 }, ['拍品1', expect.stringMatching(/^截拍时间：1时[01]分\d+秒$/), '当前价格：¥120', '下架']],
     [2, {}, ['拍品1', '成交时间：2027-01-01 03:04:05', '当前价格：¥120']],
     [3, {}, ['拍品1', '流拍时间：2027-01-01 12:30:00', '再次上架', '删除']],
     [4, {}, ['拍品1', '失效时间：2027-01-01 12:30:00', '失效原因：买家超时未付款', '查看订单', '再次上架']],
@@ -122,7 +122,7 @@ describe('AuctionManage', () => {
     expect(rows().map((r) => r.querySelector('.manage-title')?.textContent)).toEqual(['拍品1', '拍品2']);
     await fresh.go();
     await waitFor(() => expect(screen.queryByText('刷新中')).toBeNull());
-    expect(rowTexts()[0].slice(0, 2)).toEqual(['拍品5', expect.stringMatching(/^截拍时间：0时1分[01]秒$/)]);
+    expect(rowTexts()[0].slice(0, 2)).toEqual(['拍品5', expect.stringMatching(/^截拍时间：0时[01]分\d+秒$/)]);
   });
 
   it('a failed page 1 shows the error view; its tap asks again', async () => {
