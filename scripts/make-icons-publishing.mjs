@@ -1,6 +1,6 @@
 // Draws the icons of the lot publishing form's media grid and rasterises them in headless Chromium.
 // Run: node scripts/make-icons-publishing.mjs   (writes public/assets/images/{add_image,add_identify,
-// add_video,increase_weight,delete_media,play_video}.png, drawn at 3x)
+// add_video,increase_weight,delete_media,play_video,add_success}.png, drawn at 3x)
 import { renderSvgs } from './lib/render-svg.mjs';
 
 const GREY = '#999999';
@@ -46,6 +46,13 @@ const PLAY_VIDEO = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="9
   <path d="M12 9.5 L21 15 L12 20.5 Z" fill="#fff"/>
 </svg>`;
 
+// An orange circle with a tick: the publish success page.
+const ADD_SUCCESS = `<svg xmlns="http://www.w3.org/2000/svg" width="264" height="264" viewBox="0 0 88 88">
+  <circle cx="44" cy="44" r="40" fill="#f94008"/>
+  <circle cx="44" cy="44" r="43" fill="none" stroke="#f94008" stroke-opacity="0.25" stroke-width="2"/>
+  <path d="M26 45 L39 58 L63 32" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 await renderSvgs([
   { name: 'add_image', w: 90, h: 90, svg: ADD_IMAGE },
   { name: 'add_identify', w: 90, h: 90, svg: ADD_IDENTIFY },
@@ -53,4 +60,5 @@ await renderSvgs([
   { name: 'increase_weight', w: 150, h: 57, svg: INCREASE_WEIGHT },
   { name: 'delete_media', w: 48, h: 48, svg: DELETE_MEDIA },
   { name: 'play_video', w: 90, h: 90, svg: PLAY_VIDEO },
+  { name: 'add_success', w: 264, h: 264, svg: ADD_SUCCESS },
 ]);

@@ -54,6 +54,20 @@ export interface Lot {
   keywords?: string;
   /** Share commission in percent, for lots sold in a live room ("10" when absent). */
   commissions?: string;
+  /** The lot record's commission flag: "1" on, "2" off, "" never set (the save requests send "2" for on). */
+  is_commiss?: string;
+  /** The publishing deposit in yuan the seller chose ("0" for none; absent when never set). */
+  cashprice?: string;
+  /** Epoch seconds the lot was created. */
+  create_add_time?: number;
+}
+
+/** A lot whose sale failed (the buyer never paid): why, when, and its order. */
+export interface FailedLot extends Lot {
+  reason: string;
+  order_id: number;
+  /** epoch seconds */
+  finish_time: number;
 }
 
 export interface Topic {
@@ -77,6 +91,8 @@ export interface LotState {
   orders: Order[];
   /** Lots being written by their sellers (goods/addauction), not yet published: no list shows them. */
   drafts: Record<string, Lot>;
+  /** Lots whose sale failed; only the seller's lot management lists them. */
+  failed: Record<string, FailedLot>;
 }
 
 const hex = (label: string) => createHash('md5').update(label).digest('hex');
@@ -197,6 +213,7 @@ export function seedLots(now = Math.floor(Date.now() / 1000)): LotState {
       ...l,
       img_arr: pictures.map(([w, h], i) => picture(`lot-${l.id}-${i}`, w, h)),
       end_time: now + ends,
+      create_add_time: now - 7 * DAY + (l.id % 100) * HOUR,
     };
   }
   const bids: Record<string, Bid[]> = {};
@@ -210,6 +227,7 @@ export function seedLots(now = Math.floor(Date.now() / 1000)): LotState {
     topics: Object.fromEntries(TOPICS(now).map((t) => [String(t.topic_id), t])),
     orders: [],
     drafts: seedDrafts(now),
+    failed: seedFailed(now),
   };
 }
 
@@ -222,14 +240,17 @@ const DRAFTS: LotSeed[] = [
     auction_area: '江西景德镇', auction_description: '粉彩发色鲜亮，花鸟生动，一对保存完好。', auction_other_description: '底足有窑粘。',
     pictures: [[750, 1000], [750, 750], [750, 1000], [800, 800], [750, 560], [750, 900], [750, 620], [750, 700], [1000, 1000]],
     identify: `shop/identify/20260310/${picture('cert-31001', 600, 800)}`, video: SAMPLE_VIDEO, keywords: '春拍', ends: 0,
+    is_commiss: '1', commissions: '20', cashprice: '0',
   },
   {
     id: 31002, auction_title: '明清青花 缠枝纹小碗', auction_description: '青花发色沉稳，胎质细腻。', pictures: [[750, 750], [750, 1000]],
     auction_type: '2', cate_id: '104', cate_id_1: '1400', cate_id_2: '14002', keywords: '秒杀', ends: 0,
+    is_commiss: '2', commissions: '30', cashprice: '50',
   },
   {
     id: 31003, auction_title: '老铜香炉', auction_description: '包浆自然，炉底有款。', pictures: [[750, 750]],
     auction_type: '1', cate_id: '101', cate_id_1: '1100', cate_id_2: '', ends: 0,
+    is_commiss: '', cashprice: '',
   },
 ];
 
@@ -241,9 +262,37 @@ function seedDrafts(now: number): Record<string, Lot> {
       ...l,
       img_arr: pictures.map(([w, h], i) => picture(`lot-${l.id}-${i}`, w, h)),
       end_time: now + ends,
+      create_add_time: now - (l.id - 31000) * HOUR,
     };
   }
   return drafts;
+}
+
+// Two lots of 青禾拍卖行 whose buyers never paid; their orders are closed ones of the order table.
+const FAILED: (LotSeed & { reason: string; order_id: number; failed_ago: number })[] = [
+  {
+    id: 32001, auction_title: '黄花梨 老料手串 2.0', auction_description: '油性足，纹理清晰。', pictures: [[750, 750]], ends: -10 * DAY,
+    reason: '买家超时未付款', order_id: 70406, failed_ago: 9 * DAY,
+  },
+  {
+    id: 32002, auction_title: '', auction_description: '寿山石 随形印章', pictures: [[750, 900]], ends: -11 * DAY,
+    reason: '', order_id: 70407, failed_ago: 10 * DAY,
+  },
+];
+
+function seedFailed(now: number): Record<string, FailedLot> {
+  const failed: Record<string, FailedLot> = {};
+  for (const { pictures, ends, failed_ago, ...l } of FAILED) {
+    failed[String(l.id)] = {
+      ...newLot(l.id, 10002, '20260312'),
+      ...l,
+      img_arr: pictures.map(([w, h], i) => picture(`lot-${l.id}-${i}`, w, h)),
+      end_time: now + ends,
+      create_add_time: now + ends - 3 * DAY,
+      finish_time: now - failed_ago,
+    };
+  }
+  return failed;
 }
 
 /** A lot as goods/addauction makes it: nothing filled in yet. */
@@ -252,7 +301,7 @@ export function newLot(id: number, sellerId: number, addDate: string): Lot {
     id, seller_id: sellerId, auction_title: '', auction_material: '', auction_weight: '', auction_size: '', auction_area: '',
     auction_description: '', auction_other_description: '', auction_add_date: addDate, img_arr: [], video: '', identify: '',
     startprice: 0, addprice: 10, yikoujia: '0', end_time: 0, beans: 0, needs_deposit: false, viewnum: 0, likenum: 0,
-    auction_type: '1', cate_id: '', cate_id_1: '', cate_id_2: '', keywords: '',
+    auction_type: '1', cate_id: '', cate_id_1: '', cate_id_2: '', keywords: '', create_add_time: Math.floor(Date.now() / 1000),
   };
 }
 

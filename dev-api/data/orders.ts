@@ -197,7 +197,8 @@ export const payUsers = (): User[] => [
 
 /** A lot's deposit in yuan (cashprice), numbers and texts as the platform mixes them. */
 const LOT_DEPOSITS: Record<string, Num> = { '30004': '200.00', '30009': 300, '30002': '12', '30011': '50.00' };
-export const lotDeposit = (lot: Lot): Num => LOT_DEPOSITS[String(lot.id)] ?? 20;
+export const lotDeposit = (lot: Lot): Num =>
+  LOT_DEPOSITS[String(lot.id)] ?? (lot.cashprice !== undefined && lot.cashprice !== '' && lot.cashprice !== '0' ? lot.cashprice : 20);
 
 const HOUR = 3600;
 

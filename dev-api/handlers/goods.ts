@@ -99,6 +99,97 @@ function categoryNames(state: State, lot: Lot) {
   return { one: one?.categoryname ?? '', two: two?.categoryname ?? '' };
 }
 
+// ---- publishing (step 2): the selling terms, then publish or keep a draft
+
+const INCREMENTS = ['1', '10', '30', '50', '100'];
+const RATES = ['10', '15', '20', '30', '40'];
+const BEANS = ['0', '50', '100', '200', '500', '1000'];
+const DEPOSITS = ['0', '5', '10', '30', '50', '100', '200', '500', '1000'];
+
+/** "2027-01-01 16:00:00" in China time as epoch seconds; null when it is not such a time. */
+function chinaTime(value: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
+  if (!m) return null;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h - 8, mi, se);
+  const back = new Date(ms + 8 * 3600 * 1000);
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || se > 59) return null;
+  return ms / 1000;
+}
+
+interface SaleTerms {
+  end_time: number | null;
+  addprice: string;
+  yikoujia: string;
+  is_commiss: string;
+  commissions: string;
+  beans: string;
+  cashprice: string;
+}
+
+/** The terms of a save request, or the message refusing them. A draft may leave the end time and prices open. */
+function saleTerms(body: Record<string, unknown>, publishing: boolean): SaleTerms | string {
+  const [endText, addprice, yikoujia, commiss, commissions, beans, cashprice] = [
+    body.end_time, body.addprice, body.yikoujia, body.is_commiss, body.commissions, body.beans, body.cashprice,
+  ].map(text);
+  const end = endText === '' ? null : chinaTime(endText);
+  if (endText !== '' && end === null) return '截止时间格式不正确';
+  if (publishing && end === null) return '请选择截止时间';
+  if (publishing && end !== null && end <= now()) return '截止时间要大于开始时间哦';
+  if (publishing && !INCREMENTS.includes(addprice)) return '请设置加价幅度';
+  if (!publishing && addprice !== '0' && !INCREMENTS.includes(addprice)) return '加价幅度不正确';
+  if (!/^\d{0,11}$/.test(yikoujia) || (publishing && !(Number(yikoujia) > 0))) return '请输入一口价';
+  if (commiss !== '1' && commiss !== '2') return '佣金设置不正确';
+  if (commiss === '2' && !RATES.includes(commissions)) return '佣金比例不正确';
+  if (!BEANS.includes(beans)) return '补贴设置不正确';
+  if (!DEPOSITS.includes(cashprice)) return '保证金设置不正确';
+  // The requests say "2" for on; the lot record keeps "1" for on.
+  return { end_time: end, addprice, yikoujia, is_commiss: commiss === '2' ? '1' : '2', commissions: commiss === '2' ? commissions : '', beans, cashprice };
+}
+
+function keepTerms(lot: Lot, t: SaleTerms): void {
+  Object.assign(lot, { addprice: t.addprice, yikoujia: t.yikoujia, is_commiss: t.is_commiss, beans: t.beans, cashprice: t.cashprice, startprice: 0 });
+  if (t.commissions !== '') lot.commissions = t.commissions;
+}
+
+const sellingTerms: Routes = {
+  'index.php/goods/auctionStep2': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    return ok({ data: { auction: { id: lot.id, is_commiss: lot.is_commiss ?? '', commissions: lot.commissions ?? '', cashprice: lot.cashprice ?? '' } } });
+  }),
+  // A published lot runs at once: it leaves the drafts for the lot lists and grids.
+  'index.php/goods/auctionPublish': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const body = ctx.body ?? {};
+    if (text(body.is_fabu) !== '1') return fail(1, '参数错误');
+    if (lot.auction_title === '' || lot.img_arr.length === 0) return fail(1, '请先完善拍品信息');
+    const terms = saleTerms(body, true);
+    if (typeof terms === 'string') return fail(1, terms);
+    const { drafts, lots } = ctx.state.auction;
+    const id = String(lot.id);
+    // A listed lot runs again only once it ended unsold; a sold one keeps its bids and orders.
+    if (Object.hasOwn(lots, id) && endRemind(lot) > 0) return fail(1, '拍品正在竞拍中');
+    if (Object.hasOwn(lots, id) && (ctx.state.auction.bids[id] ?? []).length > 0) return fail(1, '拍品已成交，请重新发布');
+    keepTerms(lot, terms);
+    lot.end_time = terms.end_time ?? now();
+    delete drafts[id];
+    lots[id] = lot;
+    return ok({ auction_id: lot.id }, '发布成功');
+  }),
+  'index.php/goods/auctionDraft': authed((ctx, user) => {
+    const lot = ownLot(ctx, user);
+    if (!isLot(lot)) return lot;
+    const body = ctx.body ?? {};
+    if (text(body.is_fabu) !== '0') return fail(1, '参数错误');
+    const terms = saleTerms(body, false);
+    if (typeof terms === 'string') return fail(1, terms);
+    keepTerms(lot, terms);
+    return ok({ auction_id: lot.id }, '保存成功');
+  }),
+};
+
 const publishing: Routes = {
   'index.php/goods/addauction': authed((ctx, user) => {
     if (user.limits.is_member !== '1') return fail(1, '开通拍卖师后才能发布拍品');
@@ -192,6 +283,7 @@ const publishing: Routes = {
     });
     return ok(null, '保存成功');
   }),
+  ...sellingTerms,
 };
 
 export const goods: Routes = {

@@ -8,6 +8,7 @@ import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
 import { pageOf } from '../data/workbench.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { lotManagement } from './lotManagement.ts';
 
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const DAY_MS = 86_400_000;
@@ -280,6 +281,7 @@ export const userInfo: Routes = {
     const list = ctx.state.workbench.teams[String(u.user_id)]?.codes[condition] ?? [];
     return ok({ amount: list.length, result: list });
   }),
+  ...lotManagement,
 };
 
 const SIX_DIGITS = /^\d{6}$/;

@@ -7,6 +7,7 @@ import type { FilePart, FormValue } from '../platform/http';
 import { Tool } from './Tool';
 import { refuseLink, webUrl } from './link';
 import { reportUncaught } from './uncaught';
+import { NETWORK_TEXT } from './reply';
 
 /**
  * The decoded answer of every API request. `code` 0 means success and the payload is `data`;
@@ -36,6 +37,13 @@ export class HttpError extends Error {
     super(message);
     this.name = 'HttpError';
   }
+}
+
+/** One line that says what went wrong with a request, for an alert's title; never a stack trace. */
+export function failureText(error: unknown): string {
+  const status = error instanceof HttpError ? error.status : undefined;
+  if (status !== undefined && (status < 200 || status > 299)) return `服务器开小差啦（${status}），请稍后重试!`;
+  return NETWORK_TEXT;
 }
 
 function headers(): Record<string, string> {

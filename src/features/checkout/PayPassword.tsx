@@ -3,7 +3,7 @@ import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { NumberKeyboard } from '../../component/NumberKeyboard';
-import { HttpError } from '../../tool/HttpTool';
+import { failureText } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -120,12 +120,7 @@ export interface DepositPasswordArgs extends Record<string, unknown> {
   onPaid: () => void;
 }
 
-/** One line that says what went wrong with a request, for an alert's title; never a stack trace. */
-export function failureText(error: unknown): string {
-  const status = error instanceof HttpError ? error.status : undefined;
-  if (status !== undefined && (status < 200 || status > 299)) return `服务器开小差啦（${status}），请稍后重试!`;
-  return NETWORK_TEXT;
-}
+export { failureText };
 
 /** The deposit's password page: pays the deposit from the balance. */
 export function DepositPayPassword() {

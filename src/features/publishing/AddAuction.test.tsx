@@ -13,7 +13,8 @@ const OBS = 'http://obs.test/';
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
 const form = (r: HttpRequest) => (r.body && 'form' in r.body ? r.body.form : {});
 const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path));
-const paths = () => fakes().http.requests.map((r) => r.url.split('index.php/')[1]);
+// Step 1's requests: step 2, once it opens, loads its lot on its own.
+const paths = () => fakes().http.requests.map((r) => r.url.split('index.php/')[1]).filter((p) => p !== 'goods/auctionStep2');
 const picker = () => fakes().mediaPicker as FakeMediaPicker;
 
 const lotReply = (auction: Body = {}, extra: Body = {}) => ({
