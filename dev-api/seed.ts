@@ -10,6 +10,7 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
+import { seedRedPackets, type RedPacketState } from './data/redPackets.ts';
 import { type ZeroState } from './data/zero.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
@@ -126,6 +127,8 @@ export interface State {
   zero: ZeroState;
   /** What each seller's give-away tasks brought in (dev-api/data/zeroTasks.ts). */
   zeroTasks: ZeroTaskState;
+  /** Traffic red packets and platform red packets (dev-api/data/redPackets.ts). */
+  redPackets: RedPacketState;
 }
 
 export interface SnsState {
@@ -327,5 +330,6 @@ export function seed(): State {
     },
     workbench: seedWorkbench(),
     ...seedZeroWithTasks(),
+    redPackets: seedRedPackets(),
   };
 }
