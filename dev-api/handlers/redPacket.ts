@@ -142,14 +142,14 @@ export const red: Routes = {
     return ok({ order_id: String(p.id), pay_return_data: payReturn(`red:${p.id}`, totalFen(p)) });
   }),
 
-  // The seller's packets by tab ("0" all, "1" running, "2" ended), newest first; the sums on page 1 of all.
+  // The seller's packets by tab ("0" all, "1" running, "2" ended), the latest published first; the sums on page 1 of all.
   'index.php/red/packageList': authed((ctx, user) => {
     const type = text(ctx.body?.type);
     const page = Math.max(1, whole(ctx.body?.page) || 1);
     const now = nowS();
     const own = Object.values(ctx.state.redPackets.packets)
       .filter((p) => p.seller_id === user.user_id)
-      .sort((a, b) => b.id - a.id);
+      .sort((a, b) => b.start_time.localeCompare(a.start_time) || b.id - a.id);
     const shown = own.filter((p) => (type === '1' ? isRunning(p, now) : type === '2' ? !isRunning(p, now) : true));
     const list = shown.slice((page - 1) * PAGE, page * PAGE).map((p) => ({
       id: p.id,

@@ -16,11 +16,15 @@ const ILLUSTRATIONS = [
   { image: 'assets/images/red_packet_2.png', caption: '商家所有拍品详\n情页出现红包标识' },
 ];
 
-// The caret goes to the end when a field gains the focus.
+// The caret goes to the end when a field gains the focus: after the browser has placed it where the
+// finger landed, at the end of the text as it is then (what was typed meanwhile stays in order).
 const caretToEnd = (e: FocusEvent<HTMLInputElement>) => {
   const input = e.currentTarget;
-  const end = input.value.length;
-  requestAnimationFrame(() => input.setSelectionRange?.(end, end));
+  requestAnimationFrame(() => {
+    if (input.ownerDocument.activeElement !== input) return;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+  });
 };
 
 function NumberRow({ label, unit, value, onChange, testId }: { label: string; unit: string; value: string; onChange: (v: string) => void; testId: string }) {
