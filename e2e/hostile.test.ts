@@ -46,6 +46,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   // A goods detail's back icon lies on its gallery while its app bar is hidden.
   ['/product_detail', { type: 1, id: '62001' }, '.my-back-button, .goods-gallery-back'],
   ['/huawei_detail', { id: 'HW-M60-512' }, '.my-back-button, .goods-gallery-back'],
+  ['/red_packet_detail', { id: '80001' }],
+  ['/red_packet_manage', undefined],
+  ['/add_red_packet', undefined],
+  ['/app_red_packet_detail', { type: '2' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

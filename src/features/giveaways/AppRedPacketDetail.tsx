@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
-import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { Windowed } from '../../component/Windowed';
+import { PacketOpener } from './PacketOpener';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api, avatar100, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
+import type { AppRedPacketType } from '../../app/routeArgs';
+import { api, isAppRedPacketType, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
 import './redPacket.css';
 
 const refuse = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
@@ -126,7 +128,7 @@ export default function AppRedPacketDetail() {
 
   const numbers = data ? laxinNumbers(data) : null;
   const ext = asRow(data?.extension);
-  const artType = ['1', '2', '3'].includes(type) ? type : '1';
+  const artType: AppRedPacketType = isAppRedPacketType(type) ? type : '1';
 
   return (
     <div className="rp-page" data-testid="app-red-packet-detail">
@@ -166,18 +168,14 @@ export default function AppRedPacketDetail() {
                   <div className="rp-users-empty-text">钱都发不出去...还能干点啥？</div>
                 </div>
               ) : (
-                asRows(data.list).map((u, i) => (
-                  <div className="rp-opener" data-testid="app-rp-user" key={i}>
-                    <div className="rp-opener-avatar">
-                      <ImgNet imageUrl={avatar100(u.avatar)} width={40} height={40} />
-                    </div>
-                    <div className="rp-opener-name">{text(u.nickname)}</div>
-                    <div className="rp-opener-right">
-                      <div className="rp-opener-amount">{`￥${text(u.amount_red)}`}</div>
-                      <div className="rp-opener-time">{text(u.create_time)}</div>
-                    </div>
-                  </div>
-                ))
+                <Windowed
+                  items={asRows(data.list)}
+                  keyOf={(_u, i) => i}
+                  scroller={root}
+                  renderItem={(u) => (
+                    <PacketOpener testId="app-rp-user" avatar={text(u.avatar)} nickname={text(u.nickname)} amount={text(u.amount_red)} time={text(u.create_time)} />
+                  )}
+                />
               )}
             </div>
             <div className="rp-rights">活动最终解释权归岚汐优品平台所有</div>

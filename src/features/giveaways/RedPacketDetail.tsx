@@ -5,6 +5,8 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { Windowed } from '../../component/Windowed';
+import { PacketOpener } from './PacketOpener';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -139,21 +141,15 @@ export default function RedPacketDetail() {
                   <img src="assets/images/red_packet_detail_list_empty.png" alt="" />
                 </div>
               ) : (
-                openers.map((o, i) => {
-                  const user = asRow(o.user_info);
-                  return (
-                    <div className="rp-opener" data-testid="rp-opener" key={i}>
-                      <div className="rp-opener-avatar">
-                        <ImgNet imageUrl={avatar100(user.avatar)} width={40} height={40} />
-                      </div>
-                      <div className="rp-opener-name">{text(user.nickname)}</div>
-                      <div className="rp-opener-right">
-                        <div className="rp-opener-amount">{`￥${text(o.amount)}`}</div>
-                        <div className="rp-opener-time">{text(o.draw_time)}</div>
-                      </div>
-                    </div>
-                  );
-                })
+                <Windowed
+                  items={openers}
+                  keyOf={(_o, i) => i}
+                  scroller={root}
+                  renderItem={(o) => {
+                    const user = asRow(o.user_info);
+                    return <PacketOpener testId="rp-opener" avatar={text(user.avatar)} nickname={text(user.nickname)} amount={text(o.amount)} time={text(o.draw_time)} />;
+                  }}
+                />
               )}
             </div>
             <div className="rp-bottom-space" />

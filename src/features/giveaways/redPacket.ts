@@ -1,3 +1,4 @@
+import type { AppRedPacketType } from '../../app/routeArgs';
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { Config } from '../../tool/config';
 import { fenYuan, yuanFen } from '../../tool/money';
@@ -144,12 +145,15 @@ export function laxinProgress(data: Row): string {
   return `${text(ext.used_number)}位新用户已领取 / 红包已全部发完`;
 }
 
-const TIPS: Record<string, string> = {
+const TIPS: Record<AppRedPacketType, string> = {
   '1': '平台红包全部发完，即可免费开通拍卖师',
   '2': '平台红包全部发完可获得店铺流量及粉丝',
   '3': '平台红包全部发完可免费获得该件好物',
 };
-export const laxinTip = (type: string): string => TIPS[type] ?? TIPS['1'];
+export const isAppRedPacketType = (type: string): type is AppRedPacketType => type === '1' || type === '2' || type === '3';
+
+/** The tip on the packet; a type outside the three gets the tip of "1". */
+export const laxinTip = (type: string): string => TIPS[isAppRedPacketType(type) ? type : '1'];
 
 /** The one toast after a load of the packet, if any. */
 export function laxinToast(type: string, data: Row): string | null {
