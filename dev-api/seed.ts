@@ -12,6 +12,7 @@ import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { hubUsers } from './data/sellerHub.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
+import { seedRedPackets, type RedPacketState } from './data/redPackets.ts';
 import { zeroSellers, type ZeroState } from './data/zero.ts';
 import { seedGroups, type GroupState } from './data/groupGoods.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
@@ -131,6 +132,8 @@ export interface State {
   zeroTasks: ZeroTaskState;
   /** Group buying: the groups and the orders that open or join one (dev-api/data/groupGoods.ts). */
   groups: GroupState;
+  /** Traffic red packets and platform red packets (dev-api/data/redPackets.ts). */
+  redPackets: RedPacketState;
 }
 
 export interface SnsState {
@@ -346,5 +349,6 @@ export function seed(): State {
     workbench,
     ...seedZeroWithTasks(),
     groups: seedGroups(),
+    redPackets: seedRedPackets(),
   };
 }

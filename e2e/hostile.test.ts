@@ -59,6 +59,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/group_goods_detail', { id: '7002' }, '.my-back-button, .goods-gallery-back'],
   ['/my_group_goods', undefined],
   ['/my_group_goods_detail', { id: 'G7002A' }],
+  ['/red_packet_detail', { id: '80001' }],
+  ['/red_packet_manage', undefined],
+  ['/add_red_packet', undefined],
+  ['/app_red_packet_detail', { type: '2' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

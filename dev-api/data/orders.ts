@@ -58,6 +58,8 @@ export interface Order {
   seller_id?: number;
   /** order type "5" made by mall/orderCreate: the variant bought */
   sku_sn?: string;
+  /** a free goods item collected with a platform red packet (oneYuanOrderCreate with zerobuygoods "1") */
+  zero_buy?: boolean;
   /** answers WeChat Pay with its timestamp as a text, the way a faulty payment gateway does */
   text_timestamp?: boolean;
   settlement?: Settlement;

@@ -17,7 +17,7 @@ import { order } from './order.ts';
 import { orders } from './orders.ts';
 import { pay } from './pay.ts';
 import { popularity } from './popularity.ts';
-import { redPacket } from './redPacket.ts';
+import { laxin, red, redPacket, userinfo } from './redPacket.ts';
 import { region } from './region.ts';
 import { refund } from './refund.ts';
 import { search } from './search.ts';
@@ -73,6 +73,9 @@ export const apiRoutes: Routes = mergeRoutes({
   auctioneer,
   zero,
   mallGoods,
+  red,
+  laxin,
+  userinfo,
 });
 
 /** Everything under `<url>/auth/` (sign-in endpoints). */

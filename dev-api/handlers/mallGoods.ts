@@ -2,6 +2,7 @@
 // one-yuan order) and the mall's goods with their variants and orders.
 import { CLAIM_REFUSED, goodsRecord, MALL_OFF_SHELF, mallPicture, mallVariant, type GoodsRecord } from '../data/mallGoods.ts';
 import { nextOrderId, type Order } from '../data/orders.ts';
+import { laxinKey } from '../data/redPackets.ts';
 import { SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
 import { groupItem } from '../data/groupGoods.ts';
 import { groupAloneOrder } from './groupgoods.ts';
@@ -75,12 +76,16 @@ export const mallGoods: Routes = {
     if (!r) return NO_GOODS;
     if (r.stock === '0') return fail(1, '商品已售罄');
     if (r.seller_id === user.user_id) return fail(1, '不能购买自己的商品');
+    // A free goods item of a platform red packet: only once the packet's goods were exchanged, at 0.
+    const zeroBuy = text(ctx.body?.zerobuygoods) === '1';
+    if (zeroBuy && !ctx.state.redPackets.zeroGoods[laxinKey(user.user_id, '3', id)]) return fail(1, '平台红包还未发完');
     const order =
-      openOrder(ctx.state, user, (o) => o.order_type === '4' && o.auction_id === r.id) ??
+      openOrder(ctx.state, user, (o) => o.order_type === '4' && o.auction_id === r.id && !!o.zero_buy === zeroBuy) ??
       placeOrder(ctx.state, {
+        ...(zeroBuy ? { zero_buy: true } : {}),
         auction_id: r.id,
         user_id: user.user_id,
-        price: r.yikoujia,
+        price: zeroBuy ? '0.00' : r.yikoujia,
         order_type: '4',
         coupon_log_id: '0',
         coupon_price: '0',

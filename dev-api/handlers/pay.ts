@@ -16,7 +16,7 @@ const WX_PARTNER_ID = '1612345678';
 const digest = (label: string) => createHash('sha256').update(label).digest('hex');
 
 /** The gateway's signed WeChat Pay parameters for one amount of one payment (the same every time it is asked). */
-function weChatPrepay(key: string, fen: number, textTimestamp = false): Record<string, unknown> {
+export function weChatPrepay(key: string, fen: number, textTimestamp = false): Record<string, unknown> {
   const h = digest(`wx:${key}:${fen}`);
   const timestamp = 1767225600 + (parseInt(h.slice(0, 6), 16) % 86400);
   return {

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteStatus } from '../../app/navigator';
+import { Countdown } from '../../component/Countdown';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { Empty, StateView, useStateController } from '../../component/StateView';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { api, endSecondsOf, packetRuns, shareRedPacket, showsSums } from './redPacket';
+import './redPacket.css';
+
+const TABS = [
+  { title: '全部', type: '0' },
+  { title: '发放中', type: '1' },
+  { title: '已结束', type: '2' },
+] as const;
+type PacketTab = (typeof TABS)[number]['type'];
+
+function PacketRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
+  const id = text(row.id);
+  const runs = packetRuns(row, Math.floor(Date.now() / 1000));
+  return (
+    <div className="rpm-row" role="button" data-testid="rpm-row" onClick={onOpen}>
+      <img className="rpm-row-image" src="assets/images/ic_red_packet.png" alt="" />
+      <div className="rpm-row-texts">
+        <div className="rpm-row-title">{`${text(row.total_amount)}元红包 | 共${text(row.total_num)}份`}</div>
+        <div className="rpm-row-line">
+          <span className="grey">发布时间：</span>
+          {text(row.start_time)}
+        </div>
+        <div className="rpm-row-line" data-testid="rpm-row-state">
+          {runs ? (
+            <>
+              结束时间：
+              <Countdown endTime={endSecondsOf(row)} color="#333333" fontSize={13} />
+            </>
+          ) : (
+            '已结束'
+          )}
+        </div>
+        <div className="rpm-row-buttons">
+          {runs && (
+            <button
+              type="button"
+              className="rpm-share"
+              data-testid="rpm-share"
+              onClick={(e) => {
+                e.stopPropagation();
+                shareRedPacket(id);
+              }}
+            >
+              分享红包
+            </button>
+          )}
+          <span className="rpm-badge">{`${text(row.draw_num)}人领取`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The seller's traffic red packets by tab, with what they brought in, and the way to publish a new one. */
+export default function RedPacketManage() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [type, setType] = useState<PacketTab>('0');
+  const [sums, setSums] = useState<Row | null>(null);
+
+  const state = useStateController(() => list.retry());
+  const list = usePagedList<Row, PacketTab>({
+    state,
+    query: '0',
+    keyOf: (r) => text(r.id),
+    load: ({ page, query }, ticket) =>
+      http.post(api('red/packageList'), {
+        params: { type: query, page: String(page) },
+        callback: (reply) => {
+          if (!replyOk(reply)) return ticket.fail({ end: page > 1 });
+          const data = replyData(reply);
+          if (ticket.current && query === '0' && page === 1 && isRow(data.sum)) setSums(asRow(data.sum));
+          ticket.done(asRows(data.list));
+        },
+        errorCallback: () => ticket.fail({ end: page > 1 }),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+
+  // Back on top after a route above it closed: the list is read again from page 1.
+  const { isTop } = useRouteStatus();
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) void list.reload();
+    wasTop.current = isTop;
+  }, [isTop, list]);
+
+  const switchTab = (next: PacketTab) => {
+    if (next === type) return;
+    setType(next);
+    state.showLoading();
+    void list.reload({ query: next });
+  };
+
+  return (
+    <div className="rpm-page" data-testid="red-packet-manage">
+      <MyAppBar leading={<MyBackButton />} title="流量红包管理" />
+      <div className="rpm-tabs" role="tablist">
+        {TABS.map((tab) => (
+          <button
+            key={tab.type}
+            type="button"
+            role="tab"
+            aria-selected={tab.type === type}
+            className={tab.type === type ? 'rpm-tab selected' : 'rpm-tab'}
+            onClick={() => switchTab(tab.type)}
+          >
+            <span className="rpm-tab-title">{tab.title}</span>
+          </button>
+        ))}
+      </div>
+      <div className="rpm-band" />
+      <div className="rpm-body">
+        <StateView controller={state} empty={<Empty image={<img className="rpm-empty-image" src="assets/images/red_packet_empty.png" alt="" />} text={'您还没有发流量红包\n赶紧发布一个赚粉丝'} />}>
+          <RefreshList list={list} bodyClassName="rpm-list" renderItem={(row) => <PacketRow row={row} onOpen={() => void nav.push('/red_packet_detail', { id: text(row.id) })} />} />
+        </StateView>
+      </div>
+      <div className="rpm-bottom">
+        {type === '0' && showsSums(sums) && (
+          <div className="rpm-sums" data-testid="rpm-sums">
+            <b>{`${text(sums.num)}个流量红包`}</b>
+            {'共赚得：'}
+            <b className="accent">{text(sums.follow_num)}</b>
+            {'个关注粉丝'}
+          </div>
+        )}
+        <button type="button" className="rpm-publish" onClick={() => void nav.push('/add_red_packet')}>
+          发个红包
+        </button>
+      </div>
+    </div>
+  );
+}
