@@ -10,6 +10,7 @@ import { payUsers, seedPay, withSeededOrders, type PayState } from './data/order
 import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
 import { shopUsers } from './data/shops.ts';
 import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
+import { seedCut, type CutState } from './data/cutgoods.ts';
 import { type ZeroState } from './data/zero.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
@@ -126,6 +127,8 @@ export interface State {
   zero: ZeroState;
   /** What each seller's give-away tasks brought in (dev-api/data/zeroTasks.ts). */
   zeroTasks: ZeroTaskState;
+  /** Bargain offers and the users' bargains (dev-api/data/cutgoods.ts). */
+  cut: CutState;
 }
 
 export interface SnsState {
@@ -327,5 +330,6 @@ export function seed(): State {
     },
     workbench: seedWorkbench(),
     ...seedZeroWithTasks(),
+    cut: seedCut(),
   };
 }
