@@ -219,6 +219,10 @@ const screens: ByRoute<ComponentType> = {
   '/community_section_manage': lazy(() => import('../features/section/CommunitySectionManage')),
   '/product_detail': lazy(() => import('../features/mall/ProductDetail')),
   '/huawei_detail': lazy(() => import('../features/mall/HuaweiDetail')),
+  '/bargain_goods': lazy(() => import('../features/mall/BargainGoods')),
+  '/bargain_goods_detail': lazy(() => import('../features/mall/BargainGoodsDetail')),
+  '/my_bargain_goods': lazy(() => import('../features/mall/MyBargainGoods')),
+  '/my_bargain_goods_detail': lazy(() => import('../features/mall/MyBargainGoodsDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -1,0 +1,24 @@
+import { platform } from '../../platform';
+import type { useHttp } from '../../tool/lifetime';
+import { replyData, replyOk, text } from '../../tool/reply';
+
+type Http = ReturnType<typeof useHttp>;
+
+/**
+ * Asks the server for a page's share card, then shares the page to a WeChat chat: the reply's
+ * auction_title, its description (or else the page address) and its picture img. Nothing is shown on
+ * failure; WeChat's answer is not read, and a share that fails (no WeChat in a browser) stays quiet.
+ */
+export function shareWebPage(http: Http, path: string, params: Record<string, string>, url: string): void {
+  http.post(path, {
+    params,
+    callback: (r) => {
+      if (!replyOk(r)) return;
+      const data = replyData(r);
+      const description = text(data.description);
+      platform.wechat
+        .share({ kind: 'webpage', scene: 'session', url, title: text(data.auction_title), description: description || url, thumbnailUrl: text(data.img) })
+        .catch(() => {});
+    },
+  });
+}
