@@ -143,7 +143,6 @@ test('the offer detail: a running bargain opens at once, a closed offer has no b
 
 test('my bargain detail: ticker, progress, cuts, rules, others, and the WeChat share', { timeout: TEST_MS }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: '10001' });
-
   const d = await open(phone, '/my_bargain_goods_detail', { id: 'K8006' }, 'my-bargain-card');
   assert.equal(await d.locator('.my-app-bar-title').innerText(), '砍价详情');
   const card = d.getByTestId('my-bargain-card');
