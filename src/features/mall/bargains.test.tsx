@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../../app/appNavigator';
+import { expectToasts, mountNavigator } from '../../test/dialogTesting';
+import { fakes, openStore, settle } from '../../test/platform';
+import { NETWORK_TEXT } from '../../tool/reply';
+import BargainGoods from './BargainGoods';
+import BargainGoodsDetail from './BargainGoodsDetail';
+import MyBargainGoods from './MyBargainGoods';
+import MyBargainGoodsDetail from './MyBargainGoodsDetail';
+
+const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+
+const detail = (auction: Record<string, unknown>) =>
+  ok({ cutgoods: { can_cut: '1', current_user: '0', market_price: '99', cut_price: '9.9', people: 3, cha: 10 }, auction: { auction_title: '紫砂杯', ...auction }, seller_id: 10002 });
+
+async function open(Component: () => JSX.Element, args?: Record<string, unknown>) {
+  await openStore({ userID: '10001', userToken: 'tok' });
+  mountNavigator();
+  act(() => void appNavigator.pushRoute({ Component, args }));
+  await act(() => settle(10));
+}
+
+describe('broken replies take the failure road', () => {
+  it.each([
+    ['img_arr a text', { img_arr: 'a.jpg' }],
+    ['content_arr an object', { content_arr: { 0: 'a.jpg' } }],
+  ])('the offer detail with %s: the network toast and nothing shown', async (_what, auction) => {
+    fakes().http.json('cutgoods/goodsDetail', detail(auction));
+    fakes().http.json('cutgoods/cutGoodsListOther', ok([]));
+    await open(BargainGoodsDetail, { id: '8001' });
+    await expectToasts([NETWORK_TEXT]);
+    expect(screen.queryByTestId('bargain-info')).toBeNull();
+    expect(screen.queryByTestId('bargain-bottom')).toBeNull();
+  });
+
+  it('the channel whose data is not a list: the network toast, no grid', async () => {
+    fakes().http.json('cutgoods/goodsList', ok({ time: 'x' }));
+    await open(BargainGoods);
+    await expectToasts([NETWORK_TEXT]);
+    expect(screen.queryByTestId('bargain-grid')).toBeNull();
+  });
+
+  it('my bargains whose data is not a list: the error view', async () => {
+    fakes().http.json('cutgoods/myCutGoodsList', ok({ cut_code: 'K1' }));
+    await open(MyBargainGoods);
+    expect(screen.getByText('加载失败,点击重试')).toBeTruthy();
+  });
+
+  it('my bargain detail with unreadable prices and seconds: an empty fill and 00:00:00 that never ticks', async () => {
+    fakes().http.json('cutgoods/cutDetail', ok({ cut_goods_id: 1, market_price: '十元', current_price: '5', cut_price: '1', status: '0', cha: 'soon', list: 'none' }));
+    fakes().http.json('cutgoods/successUser', ok('nobody'));
+    fakes().http.json('cutgoods/cutGoodsListOther', ok([]));
+    await open(MyBargainGoodsDetail, { id: 'K1' });
+    expect((screen.getByTestId('my-bargain-fill') as HTMLElement).style.width).toBe('0px');
+    expect(screen.getByTestId('end-timer').textContent).toBe('- 距离结束还剩 00:00:00 -');
+    expect(screen.getByText('谁会是第一个帮您砍一刀的人呢？')).toBeTruthy();
+    expect(screen.queryByTestId('success-view')).toBeNull();
+  });
+});
