@@ -6,7 +6,7 @@ const BUYER = 10001;
 
 describe('bargains', () => {
   it('two periods, the offers marked by the signed-in user\'s bargains', async () => {
-    const anon = await d.call('cutgoods/goodsList');
+    const anon = await d.call('cutgoods/goodsList', {});
     expect(anon.data).toHaveLength(2);
     expect(anon.data[0].data.every((o: { current_user: string }) => o.current_user === '0')).toBe(true);
     const mine = await d.call('cutgoods/goodsList', undefined, BUYER);
@@ -44,6 +44,6 @@ describe('bargains', () => {
     expect((await d.call('cutgoods/cutDetail', { cut_code: 'K8006' }, 10002)).code).toBe(1);
     expect((await d.call('cutgoods/shareGoods', { cut_code: 'K8006' }, BUYER)).data.description).toBeTruthy();
     expect((await d.call('cutgoods/shareGoods', { cut_code: 'K8007' }, BUYER)).data).not.toHaveProperty('description');
-    expect((await d.call('cutgoods/successUser')).data).toHaveLength(3);
+    expect((await d.call('cutgoods/successUser', {})).data).toHaveLength(3);
   });
 });

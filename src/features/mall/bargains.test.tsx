@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { expectToasts, mountNavigator } from '../../test/dialogTesting';
@@ -14,7 +15,7 @@ const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 const detail = (auction: Record<string, unknown>) =>
   ok({ cutgoods: { can_cut: '1', current_user: '0', market_price: '99', cut_price: '9.9', people: 3, cha: 10 }, auction: { auction_title: '紫砂杯', ...auction }, seller_id: 10002 });
 
-async function open(Component: () => JSX.Element, args?: Record<string, unknown>) {
+async function open(Component: ComponentType, args?: Record<string, unknown>) {
   await openStore({ userID: '10001', userToken: 'tok' });
   mountNavigator();
   act(() => void appNavigator.pushRoute({ Component, args }));
