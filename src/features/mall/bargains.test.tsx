@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
-import { expectToasts, mountNavigator } from '../../test/dialogTesting';
+import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
+import type { HttpRequest } from '../../platform/http';
 import { NETWORK_TEXT } from '../../tool/reply';
 import BargainGoods from './BargainGoods';
 import BargainGoodsDetail from './BargainGoodsDetail';
@@ -12,8 +13,12 @@ import MyBargainGoodsDetail from './MyBargainGoodsDetail';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
-const detail = (auction: Record<string, unknown>) =>
-  ok({ cutgoods: { can_cut: '1', current_user: '0', market_price: '99', cut_price: '9.9', people: 3, cha: 10 }, auction: { auction_title: '紫砂杯', ...auction }, seller_id: 10002 });
+const detail = (auction: Record<string, unknown>, cut: Record<string, unknown> = {}) =>
+  ok({ cutgoods: { can_cut: '1', current_user: '0', market_price: '99', cut_price: '9.9', people: 3, cha: 10, cut_code: 'K9', ...cut }, auction: { auction_title: '紫砂杯', ...auction }, seller_id: 10002 });
+
+const body = (r: HttpRequest): Record<string, unknown> => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
+const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
+const topArgs = () => appNavigator.routesOnStack.at(-1)?.args;
 
 async function open(Component: ComponentType, args?: Record<string, unknown>) {
   await openStore({ userID: '10001', userToken: 'tok' });
@@ -57,5 +62,39 @@ describe('broken replies take the failure road', () => {
     expect(screen.getByTestId('end-timer').textContent).toBe('- 距离结束还剩 00:00:00 -');
     expect(screen.getByText('谁会是第一个帮您砍一刀的人呢？')).toBeTruthy();
     expect(screen.queryByTestId('success-view')).toBeNull();
+  });
+});
+
+describe('the offer detail\'s bargain button', () => {
+  it.each([
+    ['no bargain', '0', [{ cut_goods_id: '8001' }], 'KNEW'],
+    ['a running one', '1', [], 'K9'],
+    ['a failed one', '2', [{ cut_goods_id: '8001' }], 'KNEW'],
+  ])('%s (current_user %s): goCut %j, then the bargain %s', async (_what, currentUser, goCuts, code) => {
+    fakes().http.json('cutgoods/goodsDetail', detail({ img_arr: [] }, { current_user: currentUser }));
+    fakes().http.json('cutgoods/cutGoodsListOther', ok([]));
+    fakes().http.json('cutgoods/goCut', ok({ cut_code: 'KNEW' }));
+    await open(BargainGoodsDetail, { id: '8001' });
+    fireEvent.click(screen.getByTestId('bargain-action'));
+    await act(() => settle(10));
+    expect(sent('cutgoods/goCut')).toEqual(goCuts);
+    expect(stack().at(-1)).toBe('/my_bargain_goods_detail');
+    expect(topArgs()).toEqual({ id: code });
+  });
+
+  it.each([
+    ['another user\'s offer', '10001', ['/chat_view']],
+    ['the seller\'s own', '10002', []],
+  ])('客服 on %s', async (_what, me, pushed) => {
+    fakes().http.json('cutgoods/goodsDetail', detail({}));
+    fakes().http.json('cutgoods/cutGoodsListOther', ok([]));
+    await openStore({ userID: me, userToken: 'tok' });
+    mountNavigator();
+    act(() => void appNavigator.pushRoute({ Component: BargainGoodsDetail, args: { id: '8001' } }));
+    await act(() => settle(10));
+    const before = stack();
+    fireEvent.click(screen.getByText('客服'));
+    await act(() => settle(10));
+    expect(stack().slice(before.length)).toEqual(pushed);
   });
 });
