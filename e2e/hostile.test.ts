@@ -46,6 +46,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   // A goods detail's back icon lies on its gallery while its app bar is hidden.
   ['/product_detail', { type: 1, id: '62001' }, '.my-back-button, .goods-gallery-back'],
   ['/huawei_detail', { id: 'HW-M60-512' }, '.my-back-button, .goods-gallery-back'],
+  ['/bargain_goods', undefined],
+  ['/bargain_goods_detail', { id: '8006' }, '.my-back-button, .goods-gallery-back'],
+  ['/my_bargain_goods', undefined],
+  ['/my_bargain_goods_detail', { id: 'K8006' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

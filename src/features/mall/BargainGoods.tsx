@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyBackButton } from '../../component/MyBackButton';
+import { Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -68,11 +69,13 @@ export default function BargainGoods() {
           </div>
         </div>
         {both && (
-          <div className="bargain-grid" data-testid="bargain-grid">
-            {offers.map((offer, i) => (
-              <BargainTile key={`${i}:${text(offer.cut_goods_id)}`} offer={offer} current={selected === 0} onTap={() => itemClick(offer)} />
-            ))}
-          </div>
+          <Windowed
+            className="bargain-grid"
+            testId="bargain-grid"
+            items={offers}
+            keyOf={(offer, i) => `${selected}:${i}:${text(offer.cut_goods_id)}`}
+            renderItem={(offer) => <BargainTile offer={offer} current={selected === 0} onTap={() => itemClick(offer)} />}
+          />
         )}
       </div>
     </GoodsFrame>

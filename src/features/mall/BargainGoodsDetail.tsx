@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
+import { Windowed } from '../../component/Windowed';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -120,9 +121,7 @@ export default function BargainGoodsDetail() {
       {others.length > 0 && (
         <div data-testid="bargain-others">
           <GoodsSectionHead title="大家都在拼" />
-          {others.map((o, i) => (
-            <OfferRow key={`${i}:${text(o.cut_goods_id)}`} offer={o} onTap={() => void nav.push('/bargain_goods_detail', { id: text(o.cut_goods_id) })} />
-          ))}
+          <OtherOffers offers={others} onOpen={(offerId) => void nav.push('/bargain_goods_detail', { id: offerId })} />
           <div style={{ height: 10 }} />
         </div>
       )}
@@ -177,8 +176,19 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
   );
 }
 
-/** A row of the other offers (also on the my-bargain detail). */
-export function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
+/** The other offers (also on the my-bargain detail), built as they come into view. */
+export function OtherOffers({ offers, onOpen }: { offers: readonly Row[]; onOpen: (offerId: string) => void }) {
+  return (
+    <Windowed
+      items={offers}
+      keyOf={(o, i) => `${i}:${text(o.cut_goods_id)}`}
+      renderItem={(o) => <OfferRow offer={o} onTap={() => onOpen(text(o.cut_goods_id))} />}
+    />
+  );
+}
+
+/** A row of the other offers. */
+function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
   return (
     <div className="bargain-offer-row" role="button" data-testid="bargain-offer-row" onClick={onTap}>
       <ImgNet className="bargain-offer-picture" imageUrl={resized(text(offer.auction_img), 250)} width={117} height={117} />

@@ -4,10 +4,11 @@ import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { OfferRow } from './BargainGoodsDetail';
+import { OtherOffers } from './BargainGoodsDetail';
 import { SuccessView } from './SuccessView';
 import { GoodsSectionHead } from './GoodsFrame';
 import { api, bargainShareUrl, progressWidth } from './bargainRules';
@@ -70,7 +71,7 @@ export default function MyBargainGoodsDetail() {
   return (
     <div className="my-bargain-detail" data-testid="my-bargain-detail">
       <MyAppBar leading={<MyBackButton />} title="砍价详情" />
-      <div className="my-bargain-detail-body">
+      <ScrollBox className="my-bargain-detail-body" data-testid="my-bargain-scroll">
         {detail && (
           <>
             <BargainCard detail={detail} users={successUsers} onShare={share} onTryAgain={tryAgain} />
@@ -78,15 +79,13 @@ export default function MyBargainGoodsDetail() {
             {others.length > 0 && (
               <div data-testid="bargain-others">
                 <GoodsSectionHead title="大家都在砍" />
-                {others.map((o, i) => (
-                  <OfferRow key={`${i}:${text(o.cut_goods_id)}`} offer={o} onTap={() => void nav.push('/bargain_goods_detail', { id: text(o.cut_goods_id) })} />
-                ))}
+                <OtherOffers offers={others} onOpen={(offerId) => void nav.push('/bargain_goods_detail', { id: offerId })} />
                 <div style={{ height: 10 }} />
               </div>
             )}
           </>
         )}
-      </div>
+      </ScrollBox>
     </div>
   );
 }
@@ -157,8 +156,11 @@ function CutCard({ cuts }: { cuts: Row[] }) {
       {cuts.length === 0 ? (
         <div className="my-bargain-nobody">谁会是第一个帮您砍一刀的人呢？</div>
       ) : (
-        cuts.map((c, i) => (
-          <div className="my-bargain-cut" key={i} data-testid="my-bargain-cut">
+        <Windowed
+          items={cuts}
+          keyOf={(_c, i) => i}
+          renderItem={(c) => (
+          <div className="my-bargain-cut" data-testid="my-bargain-cut">
             <ImgNet imageUrl={resized(text(c.avatar), 100)} width={40} height={40} className="my-bargain-cut-avatar" />
             <div className="my-bargain-cut-who">
               <div>{text(c.nickname)}</div>
@@ -168,7 +170,8 @@ function CutCard({ cuts }: { cuts: Row[] }) {
               一刀砍掉<span className="red">{`￥${text(c.price)}`}</span>
             </div>
           </div>
-        ))
+          )}
+        />
       )}
       <div className="my-bargain-rule-line" />
       <div className="my-bargain-rules-head">砍价规则</div>
