@@ -93,11 +93,11 @@ function BargainTile({ offer, current, onTap }: { offer: Row; current: boolean; 
       {fresh ? (
         <>
           <div className="bargain-tile-line">
-            市场价 ￥<b className="grey">{text(offer.market_price)}</b>
+            市场价 ￥<b className="bargain-grey">{text(offer.market_price)}</b>
           </div>
           <div className="bargain-tile-line">
             {'最低可砍至 '}
-            <b className="red">
+            <b className="bargain-red">
               <small>￥</small>
               {text(offer.cut_price)}
             </b>
@@ -106,11 +106,11 @@ function BargainTile({ offer, current, onTap }: { offer: Row; current: boolean; 
       ) : (
         <>
           <div className="bargain-tile-line">
-            已砍至 ￥<b className="red">{text(offer.current_price)}</b>
+            已砍至 ￥<b className="bargain-red">{text(offer.current_price)}</b>
           </div>
           <div className="bargain-tile-line">
             {'剩余 '}
-            <b className="red" data-testid="bargain-remaining">
+            <b className="bargain-red" data-testid="bargain-remaining">
               <small>￥</small>
               {remainingText(offer.current_price, offer.cut_price)}
             </b>

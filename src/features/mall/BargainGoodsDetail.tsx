@@ -144,7 +144,7 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
             {'市场价：￥'}
             <b>{text(cut.market_price)}</b>
             {'\u3000可砍至：'}
-            <span className="red">
+            <span className="bargain-red">
               ￥<b>{text(cut.cut_price)}</b>
             </span>
           </div>
@@ -156,7 +156,7 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
           )}
           <div className="bargain-info-people" data-testid="bargain-people">
             {'- 已经有 '}
-            <span className="deep-red">{text(cut.people)}</span>
+            <span className="bargain-deep-red">{text(cut.people)}</span>
             {'人参加 -'}
           </div>
         </div>
@@ -200,7 +200,7 @@ function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
         </div>
         <div className="bargain-offer-line">
           {'最低可砍至：'}
-          <b className="deep-red">
+          <b className="bargain-deep-red">
             ¥<span className="bargain-offer-floor">{text(offer.cut_price)}</span>
           </b>
         </div>

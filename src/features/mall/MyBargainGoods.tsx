@@ -96,7 +96,7 @@ function MyBargainRow({ row, onTap }: { row: Row; onTap: () => void }) {
         </div>
         <div className="my-bargain-line">
           当前已砍至：
-          <span className="deep-red">
+          <span className="bargain-deep-red">
             ¥<b className="my-bargain-current">{text(row.current_price)}</b>
           </span>
         </div>

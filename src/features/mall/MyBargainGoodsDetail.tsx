@@ -110,7 +110,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             <div className="my-bargain-goods-line">{`市场价：¥${text(detail.market_price)}`}</div>
             <div className="my-bargain-goods-line">
               最低可砍至：
-              <span className="deep-red">
+              <span className="bargain-deep-red">
                 ¥<b className="my-bargain-goods-floor">{text(detail.cut_price)}</b>
               </span>
             </div>
@@ -128,8 +128,8 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             </div>
           </div>
           <div className="my-bargain-ends">
-            <span className="grey">{`市场价：￥${text(detail.market_price)}`}</span>
-            <span className="red">{`最低可砍至：￥${text(detail.cut_price)}`}</span>
+            <span className="bargain-grey">{`市场价：￥${text(detail.market_price)}`}</span>
+            <span className="bargain-red">{`最低可砍至：￥${text(detail.cut_price)}`}</span>
           </div>
           <div className="my-bargain-timer">
             <EndTimer value={detail.cha} look="myBargainDetail" />
@@ -167,7 +167,7 @@ function CutCard({ cuts }: { cuts: Row[] }) {
               <small>{text(c.update_time)}</small>
             </div>
             <div className="my-bargain-cut-price">
-              一刀砍掉<span className="red">{`￥${text(c.price)}`}</span>
+              一刀砍掉<span className="bargain-red">{`￥${text(c.price)}`}</span>
             </div>
           </div>
           )}
