@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -62,7 +62,13 @@ export default function MyBargainGoodsDetail() {
     });
   });
 
-  const share = () => shareWebPage(http, api('cutgoods/shareGoods'), { cut_code: cutCode }, bargainShareUrl(cutCode, Tool.getData('userID')));
+  // The share button ignores taps while its card is being asked for.
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    shareWebPage(http, api('cutgoods/shareGoods'), { cut_code: cutCode }, bargainShareUrl(cutCode, Tool.getData('userID')), () => (sharing.current = false));
+  };
   const tryAgain = () => {
     nav.popToRoot();
     void nav.push('/bargain_goods');

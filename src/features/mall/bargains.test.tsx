@@ -5,6 +5,7 @@ import { appNavigator } from '../../app/appNavigator';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import type { HttpRequest } from '../../platform/http';
+import { Config } from '../../tool/config';
 import { NETWORK_TEXT } from '../../tool/reply';
 import BargainGoods from './BargainGoods';
 import BargainGoodsDetail from './BargainGoodsDetail';
@@ -96,5 +97,25 @@ describe('the offer detail\'s bargain button', () => {
     fireEvent.click(screen.getByText('客服'));
     await act(() => settle(10));
     expect(stack().slice(before.length)).toEqual(pushed);
+  });
+});
+
+describe('the share button', () => {
+  it('asks once while the card is out, then shares the page to a chat with the address as description', async () => {
+    fakes().http.json('cutgoods/cutDetail', ok({ cut_goods_id: 1, market_price: '10', current_price: '10', cut_price: '5', status: '0', cha: 10, list: [] }));
+    fakes().http.json('cutgoods/successUser', ok([]));
+    fakes().http.json('cutgoods/cutGoodsListOther', ok([]));
+    fakes().http.json('cutgoods/shareGoods', ok({ auction_title: '帮我砍', img: 'http://obs/a.jpg' }));
+    await open(MyBargainGoodsDetail, { id: 'K 1' });
+    fireEvent.click(screen.getByTestId('my-bargain-share'));
+    fireEvent.click(screen.getByTestId('my-bargain-share'));
+    await act(() => settle(10));
+    expect(sent('cutgoods/shareGoods')).toEqual([{ cut_code: 'K 1' }]);
+    const url = `${Config.h5Base}myBargainGoodsDetail?cut_code=K%201&from_id=10001`;
+    expect(fakes().wechat.shares).toEqual([{ kind: 'webpage', scene: 'session', url, title: '帮我砍', description: url, thumbnailUrl: 'http://obs/a.jpg' }]);
+    // Answered: a tap asks again.
+    fireEvent.click(screen.getByTestId('my-bargain-share'));
+    await act(() => settle(10));
+    expect(sent('cutgoods/shareGoods')).toHaveLength(2);
   });
 });
