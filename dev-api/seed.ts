@@ -15,6 +15,7 @@ import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
 import { seedRedPackets, type RedPacketState } from './data/redPackets.ts';
 import { zeroSellers, type ZeroState } from './data/zero.ts';
 import { seedGroups, type GroupState } from './data/groupGoods.ts';
+import { seedCut, type CutState } from './data/cutgoods.ts';
 import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
 
 /** Deterministic 32-hex name part, the way the platform names stored images. */
@@ -134,6 +135,8 @@ export interface State {
   groups: GroupState;
   /** Traffic red packets and platform red packets (dev-api/data/redPackets.ts). */
   redPackets: RedPacketState;
+  /** Bargain offers and the users' bargains (dev-api/data/cutgoods.ts). */
+  cut: CutState;
 }
 
 export interface SnsState {
@@ -350,5 +353,6 @@ export function seed(): State {
     ...seedZeroWithTasks(),
     groups: seedGroups(),
     redPackets: seedRedPackets(),
+    cut: seedCut(),
   };
 }

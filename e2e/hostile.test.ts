@@ -63,6 +63,10 @@ const SCREENS: [string, Record<string, unknown> | undefined, string?][] = [
   ['/red_packet_manage', undefined],
   ['/add_red_packet', undefined],
   ['/app_red_packet_detail', { type: '2' }],
+  ['/bargain_goods', undefined],
+  ['/bargain_goods_detail', { id: '8006' }, '.my-back-button, .goods-gallery-back'],
+  ['/my_bargain_goods', undefined],
+  ['/my_bargain_goods_detail', { id: 'K8006' }],
 ];
 
 /** At most this many elements on the page, whatever the length of the lists. */

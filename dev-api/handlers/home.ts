@@ -1,12 +1,13 @@
 // The home tab's list/* rows (spread into list.ts) and the strips' controllers.
 import {
-  BARGAIN_GOODS, FEED_ADS, GROUP_GOODS, HOME_BANNERS, HOME_ICONS, HUAWEI_BANNER, HUAWEI_GOODS, ZONE_TILES, feedLots,
+  FEED_ADS, GROUP_GOODS, HOME_BANNERS, HOME_ICONS, HUAWEI_BANNER, HUAWEI_GOODS, ZONE_TILES, feedLots,
   liveRooms, type FeedLot, type SeedLink,
 } from '../data/home.ts';
 import { beansRules, ledgerTotal } from '../data/beans.ts';
 import { GROUP_ITEMS } from '../data/groupGoods.ts';
 import { endRemind, leadingPrice } from '../data/lots.ts';
 import type { State } from '../seed.ts';
+import { periodsOf } from './cutgoods.ts';
 import { chinaDay } from './popularity.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
@@ -103,14 +104,8 @@ export const groupgoods: Routes = {
 };
 
 export const cutgoods: Routes = {
-  // The current bargain period: seconds left until it closes at 22:00 China time, and its goods.
-  'index.php/cutgoods/goodsList': open((ctx) => {
-    const now = Date.now();
-    const china = new Date(now + 8 * 3600_000);
-    const close = Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 22) - 8 * 3600_000;
-    const cha = Math.floor(((close > now ? close : close + 86400_000) - now) / 1000);
-    return ok([{ cha: String(cha), people: 1286, data: BARGAIN_GOODS.map(({ img, ...g }) => ({ ...g, auction_img: obsUrl(ctx, img) })) }]);
-  }),
+  // This period's offers (the strip reads the first period) and the next period's.
+  'index.php/cutgoods/goodsList': open((ctx, user) => ok(periodsOf(ctx, user))),
 };
 
 export const mall: Routes = {

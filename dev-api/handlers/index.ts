@@ -4,6 +4,7 @@ import { auth } from './auth.ts';
 import { discovery } from './discovery.ts';
 import { follows } from './follows.ts';
 import { beans, cutgoods, groupgoods, mall } from './home.ts';
+import { bargains } from './cutgoods.ts';
 import { live } from './live.ts';
 import { liveSeller } from './liveSeller.ts';
 import { goods } from './goods.ts';
@@ -46,6 +47,7 @@ export const apiRoutes: Routes = mergeRoutes({
   groupgoods,
   groupBuying,
   cutgoods,
+  bargains,
   mall,
   beans,
   live,

@@ -243,6 +243,10 @@ const screens: ByRoute<ComponentType> = {
   '/group_goods_detail': lazy(() => import('../features/mall/GroupGoodsDetail')),
   '/my_group_goods': lazy(() => import('../features/mall/MyGroupGoods')),
   '/my_group_goods_detail': lazy(() => import('../features/mall/MyGroupGoodsDetail')),
+  '/bargain_goods': lazy(() => import('../features/mall/BargainGoods')),
+  '/bargain_goods_detail': lazy(() => import('../features/mall/BargainGoodsDetail')),
+  '/my_bargain_goods': lazy(() => import('../features/mall/MyBargainGoods')),
+  '/my_bargain_goods_detail': lazy(() => import('../features/mall/MyBargainGoodsDetail')),
 };
 
 /** Route name → screen, built fresh on each call. Every screen takes its input from its route arguments. */

@@ -67,24 +67,28 @@ describe('group rules', () => {
 describe('SuccessView', () => {
   afterEach(() => vi.useRealTimers());
 
-  const shown = () => screen.getAllByText(/ 拼团成功$/).find((el) => el.closest('[data-current]'))?.textContent;
+  const shown = () => screen.getAllByTestId('success-line')[0]?.textContent;
+  const FAKED = ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  // A turn: the two-second tick, then the 300 ms slide.
+  const turn = () => act(() => void vi.advanceTimersByTime(2300));
 
   it('slides to the next user every two seconds and starts again after the last', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: [...FAKED] });
     const users = ['甲', '乙', '丙'].map((nickname) => ({ avatar: 'https://x/a.png', nickname }));
     render(<SuccessView users={users} suffix=" 拼团成功" />);
     const seen = [shown()];
     for (let i = 0; i < 3; i++) {
-      act(() => vi.advanceTimersByTime(2000));
+      turn();
       seen.push(shown());
     }
     expect(seen).toEqual(['甲 拼团成功', '乙 拼团成功', '丙 拼团成功', '甲 拼团成功']);
   });
 
   it('one user: every line shows that user', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: [...FAKED] });
     render(<SuccessView users={[{ avatar: '', nickname: '甲' }]} suffix=" 拼团成功" />);
-    act(() => vi.advanceTimersByTime(4000));
+    turn();
+    turn();
     expect(shown()).toBe('甲 拼团成功');
   });
 });

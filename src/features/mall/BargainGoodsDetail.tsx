@@ -1,0 +1,242 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { EndTimer } from '../../component/EndTimer';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { Windowed } from '../../component/Windowed';
+import { ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
+import { api, checkedDetail } from './bargainRules';
+import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
+import './bargain.css';
+
+interface Loaded {
+  cut: Row;
+  auction: Row;
+  sellerId: string;
+  /** null when the reply had no img_arr: no pager at all. */
+  images: string[] | null;
+  content: string[];
+  /** Counts loads, so the bar's countdown starts again from each reply. */
+  version: number;
+}
+
+/** One bargain offer: its goods, how bargaining works, its detail pictures, other offers, and starting a bargain. */
+export default function BargainGoodsDetail() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const args = useRouteArgs<'/bargain_goods_detail'>();
+  const [id] = useState(() => text(args?.id));
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [others, setOthers] = useState<Row[]>([]);
+  const [page, setPage] = useState(1);
+  // Starting or opening the bargain: both buttons ignore taps until the bargain's screen has closed.
+  const busy = useRef(false);
+
+  const requestData = () => {
+    http.post(api('cutgoods/goodsDetail'), {
+      params: { cut_goods_id: id },
+      callback: (r) => {
+        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+        const data = checkedDetail(replyData(r));
+        const auction = asRow(data.auction);
+        setLoaded((old) => ({
+          cut: asRow(data.cutgoods),
+          auction,
+          sellerId: text(data.seller_id),
+          images: Array.isArray(auction.img_arr) ? asTexts(auction.img_arr).slice(0, MAX_PAGES) : null,
+          content: asTexts(auction.content_arr).slice(0, MAX_DETAIL_IMAGES),
+          version: (old?.version ?? 0) + 1,
+        }));
+      },
+      errorCallback: () => Tool.showToast(NETWORK_TEXT),
+    });
+    http.post(api('cutgoods/cutGoodsListOther'), {
+      params: { cut_goods_id: id },
+      callback: (r) => {
+        if (replyOk(r) && Array.isArray(asRow(r).data)) setOthers(asRows(asRow(r).data));
+      },
+    });
+  };
+
+  useSetUp(requestData);
+
+  const openBargain = (cutCode: string) => {
+    void nav.push('/my_bargain_goods_detail', { id: cutCode }).then(() => {
+      busy.current = false;
+      requestData();
+    });
+  };
+
+  const bargainClick = () => {
+    if (!loaded || busy.current) return;
+    const { cut } = loaded;
+    if (text(cut.can_cut) !== '1') return;
+    busy.current = true;
+    if (text(cut.current_user) === '1') return openBargain(text(cut.cut_code));
+    http.post(api('cutgoods/goCut'), {
+      params: { cut_goods_id: id },
+      callback: (r) => {
+        if (!replyOk(r)) {
+          busy.current = false;
+          return Tool.showToast(replyMsg(r));
+        }
+        openBargain(text(replyData(r).cut_code));
+      },
+      errorCallback: () => {
+        busy.current = false;
+        Tool.showToast(NETWORK_TEXT);
+      },
+    });
+  };
+
+  const home = () => {
+    nav.popToRoot();
+    eventBus.fire(new ChangeTabbarEvent(0));
+  };
+  const toChannel = () => {
+    nav.popToRoot();
+    void nav.push('/bargain_goods');
+  };
+  const chat = () => {
+    if (!loaded || Tool.getData('userID') === loaded.sellerId) return;
+    void nav.push('/chat_view', { id: loaded.sellerId });
+  };
+
+  const onPage = useCallback((n: number) => setPage(n), []);
+  const canCut = loaded !== null && text(loaded.cut.can_cut) === '1';
+
+  return (
+    <GoodsFrame
+      title="商品详情"
+      ready={loaded !== null && loaded.images !== null}
+      statusBar
+      testId="bargain-detail"
+      bottom={loaded && canCut && <BottomBar loaded={loaded} onHome={home} onChannel={toChannel} onChat={chat} onAction={bargainClick} />}
+    >
+      {loaded && <OfferInfo loaded={loaded} page={page} onPage={onPage} onStart={bargainClick} />}
+      <div className="bargain-separator" />
+      {others.length > 0 && (
+        <div data-testid="bargain-others">
+          <GoodsSectionHead title="大家都在拼" />
+          <OtherOffers offers={others} onOpen={(offerId) => void nav.push('/bargain_goods_detail', { id: offerId })} />
+          <div style={{ height: 10 }} />
+        </div>
+      )}
+    </GoodsFrame>
+  );
+}
+
+function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: number; onPage: (n: number) => void; onStart: () => void }) {
+  const { cut, auction, images, content } = loaded;
+  const pages = useMemo(() => (images ? galleryPages(images) : []), [images]);
+  return (
+    <>
+      {images && <GoodsGallery pages={pages} urls={images} page={page} onPage={onPage} />}
+      <div className="bargain-info" data-testid="bargain-info">
+        <div className="bargain-info-title">{text(auction.auction_title)}</div>
+        <div className="bargain-info-description">{text(auction.auction_description)}</div>
+        <div className="bargain-info-box">
+          <img src="assets/images/bargain_title.png" alt="" height={16} />
+          <div className="bargain-info-prices" data-testid="bargain-info-prices">
+            {'市场价：￥'}
+            <b>{text(cut.market_price)}</b>
+            {'\u3000可砍至：'}
+            <span className="bargain-red">
+              ￥<b>{text(cut.cut_price)}</b>
+            </span>
+          </div>
+          <div className="bargain-info-invite">邀请好友拔刀相助，砍到底价带回家~</div>
+          {text(cut.can_cut) === '1' && (
+            <button type="button" className="bargain-pill-button" data-testid="bargain-start" onClick={onStart}>
+              立即开始砍价
+            </button>
+          )}
+          <div className="bargain-info-people" data-testid="bargain-people">
+            {'- 已经有 '}
+            <span className="bargain-deep-red">{text(cut.people)}</span>
+            {'人参加 -'}
+          </div>
+        </div>
+      </div>
+      <GoodsSectionHead title="砍价玩法" />
+      <div className="bargain-tip">
+        <img src="assets/images/bargain_goods_tip.png" alt="" height={85} />
+        <div className="bargain-tip-steps">
+          {['选择商品', '邀请好友', '好友帮砍', '底价购买'].map((s) => (
+            <span key={s}>{s}</span>
+          ))}
+        </div>
+      </div>
+      <GoodsSectionHead title="商品详情" />
+      {content.length > 0 && <GoodsDetailImages images={content} />}
+    </>
+  );
+}
+
+/** The other offers (also on the my-bargain detail), built as they come into view. */
+export function OtherOffers({ offers, onOpen }: { offers: readonly Row[]; onOpen: (offerId: string) => void }) {
+  return (
+    <Windowed
+      items={offers}
+      keyOf={(o, i) => `${i}:${text(o.cut_goods_id)}`}
+      renderItem={(o) => <OfferRow offer={o} onTap={() => onOpen(text(o.cut_goods_id))} />}
+    />
+  );
+}
+
+/** A row of the other offers. */
+function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
+  return (
+    <div className="bargain-offer-row" role="button" data-testid="bargain-offer-row" onClick={onTap}>
+      <ImgNet className="bargain-offer-picture" imageUrl={resized(text(offer.auction_img), 250)} width={117} height={117} />
+      <div className="bargain-offer-texts">
+        <div className="bargain-offer-title">{text(offer.auction_title)}</div>
+        <div className="bargain-offer-line">
+          {'市场价：¥'}
+          {text(offer.market_price)}
+        </div>
+        <div className="bargain-offer-line">
+          {'最低可砍至：'}
+          <b className="bargain-deep-red">
+            ¥<span className="bargain-offer-floor">{text(offer.cut_price)}</span>
+          </b>
+        </div>
+        <div className="bargain-offer-line">{`已有${text(offer.people)}人参加`}</div>
+        <span className="bargain-offer-go">去砍价</span>
+      </div>
+    </div>
+  );
+}
+
+function BottomBar({ loaded, onHome, onChannel, onChat, onAction }: { loaded: Loaded; onHome: () => void; onChannel: () => void; onChat: () => void; onAction: () => void }) {
+  const { cut, version } = loaded;
+  const fresh = text(cut.current_user) === '0';
+  return (
+    <div className="bargain-bottom" data-testid="bargain-bottom">
+      <div className="bargain-bottom-icons">
+        <GoodsBarIcon icon="home" label="首页" onTap={onHome} />
+        <GoodsBarIcon icon="bargain_goods_icon" label="砍价" onTap={onChannel} />
+        <GoodsBarIcon icon="auction_bottom_msg" label="客服" onTap={onChat} />
+      </div>
+      <button type="button" className="bargain-bottom-action" data-testid="bargain-action" onClick={onAction}>
+        {fresh ? (
+          <>
+            <b>立即开始砍价</b>
+            <span>
+              {'最低可砍至 ￥'}
+              <span className="bargain-bottom-floor">{text(cut.cut_price)}</span>
+            </span>
+          </>
+        ) : (
+          <>
+            <b>邀请好友再砍一刀</b>
+            <EndTimer value={cut.cha} look="bargainDetail" reading={version} />
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { EndTimer } from '../../component/EndTimer';
+import { ImgNet, resized } from '../../component/ImgNet';
+import { MyAppBar } from '../../component/MyAppBar';
+import { MyBackButton } from '../../component/MyBackButton';
+import { RefreshList } from '../../component/RefreshList';
+import { StateView, useStateController } from '../../component/StateView';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
+import { usePagedList } from '../../tool/usePagedList';
+import { api } from './bargainRules';
+import './bargain.css';
+
+/** The tabs and the status each sends. */
+export const MY_BARGAIN_TABS = [
+  { title: '全部', status: '-1' },
+  { title: '砍价中', status: '0' },
+  { title: '已结束', status: '2' },
+] as const;
+
+type Status = (typeof MY_BARGAIN_TABS)[number]['status'];
+
+/** The user's bargains by state, each opening its detail. */
+export default function MyBargainGoods() {
+  const nav = useNavigator();
+  const http = useHttp();
+  const [status, setStatus] = useState<Status>('-1');
+
+  const state = useStateController(() => list.retry());
+  // One request per tab holds the whole list; the tab is the query, so a late reply for another tab is dropped.
+  const list = usePagedList<Row, Status>({
+    state,
+    query: '-1',
+    keyOf: (r) => text(r.cut_code),
+    load: ({ query }, ticket) =>
+      http.post(api('cutgoods/myCutGoodsList'), {
+        params: { status: query },
+        callback: (r) => {
+          if (!replyOk(r)) return ticket.fail();
+          const data = asRow(r).data;
+          if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('bargains are not a list');
+          ticket.done(asRows(data), { more: false });
+        },
+        errorCallback: () => ticket.fail(),
+      }),
+  });
+
+  useSetUp(() => void list.reload());
+
+  const switchTab = (next: Status) => {
+    if (next === status) return;
+    setStatus(next);
+    state.showLoading();
+    void list.reload({ query: next });
+  };
+
+  return (
+    <div className="my-bargains" data-testid="my-bargains">
+      <MyAppBar leading={<MyBackButton />} title="我的砍价" />
+      <div className="my-bargains-tabs" role="tablist">
+        {MY_BARGAIN_TABS.map((tab) => (
+          <button
+            key={tab.status}
+            type="button"
+            role="tab"
+            aria-selected={tab.status === status}
+            className={tab.status === status ? 'my-bargains-tab selected' : 'my-bargains-tab'}
+            onClick={() => switchTab(tab.status)}
+          >
+            <span>{tab.title}</span>
+          </button>
+        ))}
+      </div>
+      <div className="my-bargains-body">
+        <StateView controller={state}>
+          <RefreshList list={list} refresh={false} loadMore={false} renderItem={(row) => <MyBargainRow row={row} onTap={() => void nav.push('/my_bargain_goods_detail', { id: text(row.cut_code) })} />} />
+        </StateView>
+      </div>
+    </div>
+  );
+}
+
+function MyBargainRow({ row, onTap }: { row: Row; onTap: () => void }) {
+  const running = text(row.status) === '0';
+  return (
+    <div className="my-bargain-row" role="button" data-testid="my-bargain-row" onClick={onTap}>
+      <div className="my-bargain-picture">
+        <ImgNet imageUrl={resized(text(row.auction_img), 250)} width={117} height={117} />
+        <span className={running ? 'my-bargain-badge' : 'my-bargain-badge failed'}>{running ? '砍价中' : '砍价失败'}</span>
+      </div>
+      <div className="my-bargain-texts">
+        <div className="my-bargain-title">{text(row.auction_title)}</div>
+        <div className="my-bargain-line">
+          市场价：<span className="dark">¥{text(row.market_price)}</span>
+        </div>
+        <div className="my-bargain-line">
+          当前已砍至：
+          <span className="bargain-deep-red">
+            ¥<b className="my-bargain-current">{text(row.current_price)}</b>
+          </span>
+        </div>
+        <div className="my-bargain-line">{running ? <EndTimer value={row.cha} look="myBargains" /> : '失败原因：未在规定时间内砍完'}</div>
+        <span className="bargain-offer-go small">去砍价</span>
+      </div>
+    </div>
+  );
+}
