@@ -105,6 +105,12 @@ export interface Harness {
   apiLog(path?: string): Promise<LogEntry[]>;
   /** Polls `check` on the Node side until it returns a value other than undefined. */
   poll<T>(check: () => Promise<T | undefined>, what: string, timeout?: number): Promise<T>;
+  /**
+   * Waits until the start-up of a phone signed in as a seller member has reloaded the seller figures
+   * (its four requests have reached dev-api `times` times, 1 by default: more when a screen reloads them
+   * too), so that a test's own scripts and counts meet its screen's.
+   */
+  sellerFiguresReloaded(times?: number): Promise<void>;
 }
 
 export function chromiumPath(): string {
@@ -174,6 +180,14 @@ export function setupHarness(): Harness {
       if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
       await sleep(50);
     }
+  };
+
+  const SELLER_FIGURES = ['userInfo/sellerIndex', 'userPay/getBalanceSummary', 'lyingearn/auctionSharesum', 'userInfo/tools'].map((p) => `index.php/${p}`);
+  const sellerFiguresReloaded: Harness['sellerFiguresReloaded'] = async (times = 1) => {
+    await poll(async () => {
+      const paths = (await apiLog()).map((e) => e.path);
+      return SELLER_FIGURES.every((p) => paths.filter((x) => x === p).length >= times) ? true : undefined;
+    }, 'the start-up reload of the seller figures');
   };
 
   const apiLog: Harness['apiLog'] = async (path) => {
@@ -251,6 +265,7 @@ export function setupHarness(): Harness {
     newPhone,
     apiLog,
     poll,
+    sellerFiguresReloaded,
   };
 }
 

@@ -194,7 +194,8 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   assert.deepEqual(await c.locator('.ac-count b').allInnerTexts(), ['0', '0', '0', '0']);
   assert.deepEqual(await orderBadges(c), [null, null, null, null]);
 
-  // The figures come in after the pull has ended.
+  // The figures come in after the pull has ended (once the start-up's and the centre's own reloads are in).
+  await h.sellerFiguresReloaded(2);
   h.api.state.users['10010'].balance = { balance_amount: 4200, commission_amount: 0, commission_link_amount: 0 };
   await script({ path: 'index.php/userPay/getBalanceSummary', delayMs: 1500, times: 1 });
   const cdp = await page.context().newCDPSession(page);

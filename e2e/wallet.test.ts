@@ -196,6 +196,9 @@ test('余额 type "0": the balance, the withdrawal line, the order tiles; 充值
 
 test('余额 type "1": the summary with a chevron and the commission tiles; 充值 opens the activation page otherwise', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: '10002' });
+  // 青禾拍卖行 is a member: the start-up reloads the seller figures (the balance summary among them) first.
+  await h.sellerFiguresReloaded();
+  const asked = (await h.apiLog()).length;
   await open(page, '/balance_detail', 'balance', { type: '1' });
   const wallet = top(page).getByTestId('balance');
   await wallet.getByTestId('balance-figure').waitFor();
@@ -210,7 +213,7 @@ test('余额 type "1": the summary with a chevron and the commission tiles; 充�
   await eventually(async () => assert.match((await webPages(page)).at(-1) ?? '', /\/balanceList\?group_type=4&selectList=2&/));
   await wallet.getByText('充值').tap();
   await eventually(async () => assert.match((await webPages(page)).at(-1) ?? '', /index\.php\?act=app&op=appLogin&bind_mobile=1&.*back_url=index\.php%3Fact%3Dpayment%26op%3Dkaitong$/));
-  assert.deepEqual((await h.apiLog()).map((e) => e.path).filter((p) => /myInfo|getBalanceSummary|isPayPwd/.test(p)), [
+  assert.deepEqual((await h.apiLog()).slice(asked).map((e) => e.path).filter((p) => /myInfo|getBalanceSummary|isPayPwd/.test(p)), [
     'index.php/userPay/getBalanceSummary',
     'index.php/UserInfo/isPayPwd',
   ]);

@@ -149,6 +149,8 @@ test('mass message: a failed first page shows the error view, a tap retries; the
 test('team management: loading until the profile, zero texts before the sums, rows per tab, "刷新中", shares and drill-downs', { timeout: 40_000 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   await clipboard(page);
+  // The scripts below are for the screen's own requests, not the start-up's reload of the same figures.
+  await h.sellerFiguresReloaded();
   await script({ path: 'index.php/userInfo/auctioneer', delayMs: 800, times: 1 });
   await script({ path: 'index.php/lyingearn/auctionSharesum', delayMs: 1500, times: 1 });
   await push(page, '/team_manage', { index: 0 });
@@ -220,6 +222,7 @@ test('team management: loading until the profile, zero texts before the sums, ro
 
 test('team management: opened on 专属金粉 without "刷新中"; a failed switch closes the dialog and lists nothing; a refusal\'s 关闭 leaves', { timeout: 30_000 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
+  await h.sellerFiguresReloaded();
   await script({ path: 'index.php/lyingearn/auctionSharesum', status: 500 });
   await push(page, '/team_manage', { index: 1 });
   const s = screen(page, '/team_manage');
