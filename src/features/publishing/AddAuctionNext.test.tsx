@@ -161,7 +161,7 @@ describe('AddAuctionNext: publishing', () => {
     expect(screen.getByTestId('terms-deposit').textContent).toBe('5');
     await tapText('立即发布');
     // The deposit page may already have opened a dialog of its own over it (its load answered by the fake).
-    await waitFor(() => expect(stack().filter((r) => r !== 'dialog')).toEqual(['/', '/add_auction/add_auction_next/pay_deposit']));
+    await waitFor(() => expect(stack().filter((r) => r !== '(dialog)')).toEqual(['/', '/add_auction/add_auction_next/pay_deposit']));
     expect(appNavigator.routesOnStack.find((r) => r.name === '/add_auction/add_auction_next/pay_deposit')?.args).toEqual({ isPublish: true, auctionId: '31009' });
     expect(events).toBe(0);
     expect(sent('goods/auctionPublish')[0].cashprice).toBe('5');
