@@ -47,7 +47,7 @@ after(async () => {
 
 declare global {
   interface Window {
-    __bars?: { frames: number[]; live: boolean[]; boxes: string[] };
+    __bars?: { frames: number[]; live: boolean[]; boxes: string[]; icons: boolean[] };
     __cls?: number;
   }
 }
@@ -69,7 +69,7 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
     localStorage.setItem('CapacitorStorage.firstopen', '1');
     localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
     // Before each frame: how many tab bars the frame shows, and whether the one shown is the live bar.
-    const bars = { frames: [], live: [], boxes: [] };
+    const bars = { frames: [], live: [], boxes: [], icons: [] };
     window.__bars = bars;
     const sample = () => {
       const shown = Array.from(document.querySelectorAll('.adm-tab-bar'));
@@ -78,6 +78,8 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
         bars.live.push(shown.length === 1 && shown[0].closest('#root') !== null);
         const r = shown[0] && shown[0].getBoundingClientRect();
         bars.boxes.push(r ? [r.x, r.y, r.width, r.height].join(',') : '');
+        // Whether every icon of the bar shown is drawn (loaded and decoded).
+        bars.icons.push(!!shown[0] && Array.from(shown[0].querySelectorAll('img')).every((i) => i.complete && i.naturalWidth > 0));
       }
       if (bars.frames.length < 2000) requestAnimationFrame(sample);
     };
@@ -100,6 +102,11 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   assert.ok(bars.live.includes(false) && bars.live.at(-1), `the static bar came first, then the live one: ${JSON.stringify(bars.live.slice(0, 12))}`);
   assert.deepEqual([...new Set(bars.frames)], [1], 'one tab bar in every frame');
   assert.equal(new Set(bars.boxes).size, 1, `the bar never moves: ${[...new Set(bars.boxes)].join(' | ')}`);
+  // The static bar's icons are inline; the live bar finds its own in the cache: no frame of the hand-over
+  // shows a bar without its icons.
+  const firstLive = bars.live.indexOf(true);
+  assert.ok(bars.icons[firstLive - 1], 'the static bar shows its icons before the hand-over');
+  assert.deepEqual([...new Set(bars.icons.slice(firstLive))], [true], `the live bar shows its icons from its first frame: ${JSON.stringify(bars.icons.slice(firstLive, firstLive + 8))}`);
 
   // The home feed, scrolled by wheel steps (input the compositor scrolls) down to the feed cards.
   const scroller = page.locator('[data-testid=home-recommend] [data-testid=feed-scroll]');

@@ -4,14 +4,15 @@
 // screen's reply has been received, and the page records when the tap was handled. The home feed's row
 // reloads the app, so its start-up replies are bent too. (That the pages stay small is e2e/hostile.test.ts.)
 // Usage: npx tsx scripts/bench-lists.ts [--json]
-// Env: BENCH_RUNS (default 5), BENCH_API_PORT (default 8796; the build's bases point at it), CHROMIUM.
-import { execFileSync } from 'node:child_process';
+// Env: BENCH_RUNS (default 5), BENCH_API_PORT (default 8796; the build's bases point at it), CHROMIUM,
+// BENCH_ONLY (screen names, comma-separated), BENCH_PLAIN=1 (ordinary replies: the cost of the tap itself),
+// BENCH_TRACE=1 (each run's times).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { createDevApi } from '../dev-api/server.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,43 +53,114 @@ function chromiumPath(): string {
   }
 }
 
+/** What the page records of the taps it gets. */
+type Taps = { __tapAt?: number; __shellTaps?: number; __touchAt?: number };
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** One run: opens the screen with its reply bent to ten thousand items and taps as soon as it arrived. */
-async function measure(page: Page, appUrl: string, api: string, screen: (typeof SCREENS)[number]): Promise<number> {
-  await testFetch(`${api}/__test/script/clear`, { method: 'POST' });
+/** Where the tap lands: the back arrow of the screen, or a tab of the bar. */
+function tapTarget(page: Page, screen: (typeof SCREENS)[number]) {
+  return screen.tap === 'back' ? page.locator(`[data-route="${screen.route}"] .my-back-button`).first() : page.locator('.adm-tab-bar-item', { hasText: screen.tap.slice(4) });
+}
+
+/** Opens the screen (from the tab it starts on) in a page already showing the app; resolves when it was asked to open. */
+async function open(page: Page, screen: (typeof SCREENS)[number]): Promise<void> {
+  if (screen.route === 'reload') await page.reload();
+  else if (screen.route?.startsWith('tab:')) await page.locator('.adm-tab-bar-item', { hasText: screen.route.slice(4) }).tap();
+  else if (screen.route) await page.evaluate((s) => void (window as any).__fakes.nav.push(s.route, s.args), screen);
+}
+
+async function showApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as { __fakes?: unknown }).__fakes !== undefined);
-  // The start-up's own requests are done before the screen opens; then every reply is bent.
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * The point to tap, found once per screen with ordinary replies once its page has come to rest, so that
+ * the measured runs tap there the moment the reply is in (asking the page where the target is would
+ * wait for the same busy main thread the run measures, and the first such question also costs the
+ * harness its own set-up inside the page).
+ */
+async function tapPoint(page: Page, appUrl: string, screen: (typeof SCREENS)[number]): Promise<{ x: number; y: number }> {
+  await showApp(page, appUrl);
+  await open(page, screen);
+  // The live tab bar, not the static one it replaces.
+  await page.waitForFunction(() => !document.getElementById('app-shell'));
+  const target = tapTarget(page, screen);
+  await target.waitFor({ timeout: 10_000 });
+  let last = '';
+  for (let frames = 0; frames < 600; frames++) {
+    const box = await target.boundingBox();
+    const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+    if (box && at === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = at;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  fail(`${screen.name}: nothing to tap that stays in place`);
+}
+
+/** One run: opens the screen with its reply bent to ten thousand items and taps as soon as it arrived. */
+async function measure(page: Page, appUrl: string, api: string, screen: (typeof SCREENS)[number], at: { x: number; y: number }): Promise<number> {
+  await testFetch(`${api}/__test/script/clear`, { method: 'POST' });
+  await showApp(page, appUrl);
+  // The start-up's own requests are done before the screen opens; then every reply is bent.
   if (process.env.BENCH_PLAIN !== '1') await testFetch(`${api}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', mutate: 'huge' }) });
   const arrived = page.waitForResponse((r) => r.url().includes(`index.php/${screen.reply}`));
   const opened = screen.route === 'reload' ? 0 : await page.evaluate(() => performance.now());
-  if (screen.route === 'reload') await page.reload();
-  else if (screen.route?.startsWith('tab:')) {
-    await page.locator('.adm-tab-bar-item', { hasText: screen.route.slice(4) }).tap();
-    // That tap opened the screen; the one measured comes after the reply.
-    await page.evaluate(() => void ((window as unknown as { __tapAt?: number }).__tapAt = undefined));
-  }
-  else if (screen.route) await page.evaluate((s) => void (window as any).__fakes.nav.push(s.route, s.args), screen);
+  await open(page, screen);
+  // That tap opened the screen; the one measured comes after the reply.
+  if (screen.route?.startsWith('tab:')) await page.evaluate(() => void ((window as unknown as Taps).__tapAt = undefined));
   const response = await arrived;
   await response.finished();
-  // Where the tap lands is known before the reply is drawn: the back arrow, or a tab of the bar.
-  const target = screen.tap === 'back' ? page.locator(`[data-route="${screen.route}"] .my-back-button`).first() : page.locator('.adm-tab-bar-item', { hasText: screen.tap.slice(4) });
-  const box = await target.boundingBox({ timeout: 10_000 });
-  if (!box) fail(`${screen.name}: nothing to tap`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap the start-up's static tab bar takes is answered by nothing: tap again until the app takes one.
+  for (let shellTaps = 0; ; shellTaps++) {
+    await page.touchscreen.tap(at.x, at.y);
+    const taken = await page.waitForFunction((n) => {
+      const w = window as unknown as Taps;
+      return w.__tapAt !== undefined ? 'app' : (w.__shellTaps ?? 0) > n ? 'shell' : null;
+    }, shellTaps);
+    if ((await taken.jsonValue()) === 'app') break;
+  }
   const result = await page.waitForFunction(
     ({ path, since }) => {
-      const w = window as unknown as { __tapAt?: number };
+      const w = window as unknown as Taps;
       // The screen's own reply: the first one asked for once the screen was opened.
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path) && e.startTime >= since) as PerformanceResourceTiming | undefined;
-      return w.__tapAt !== undefined && entry ? w.__tapAt - entry.responseEnd : null;
+      if (w.__tapAt === undefined || !entry) return null;
+      return { ms: w.__tapAt - entry.responseEnd, trace: `reply in ${Math.round(entry.responseEnd)}, tap sent ${Math.round(w.__touchAt ?? NaN)}, answered ${Math.round(w.__tapAt)} ms` };
     },
     { path: `index.php/${screen.reply}`, since: opened },
     { timeout: 30_000 },
   );
-  return (await result.jsonValue())!;
+  const { ms, trace } = (await result.jsonValue())!;
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: ${trace}`);
+  return ms;
+}
+
+/**
+ * The double in a process of its own: bending every reply into ten thousand items is heavy work, and in
+ * the bench's own process it would hold up the harness's taps instead of the app.
+ */
+async function startDevApi(appOrigin: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'dev-api/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_API_PORT: String(port), DEV_API_HOST: '127.0.0.1', DEV_API_APP_ORIGINS: appOrigin },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // However the bench ends (a failed screen exits at once), the double goes with it.
+  process.once('exit', () => child.kill());
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /dev-api listening on (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`dev-api exited (${code}) before listening`)));
+  });
+  child.stdout!.resume();
+  return { url, child };
 }
 
 async function main() {
@@ -106,25 +178,33 @@ async function main() {
   await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
   const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: DIST }, preview: { port: 0, host: '127.0.0.1', open: false } });
   const appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-  const api = await createDevApi({ port, host: '127.0.0.1', appOrigins: [new URL(appUrl).origin] });
+  const api = await startDevApi(new URL(appUrl).origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   const rows: { screen: string; medianMs: number; maxMs: number }[] = [];
   try {
-    for (const screen of SCREENS) {
+    const only = process.env.BENCH_ONLY?.split(',');
+    for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
       const times: number[] = [];
+      let at: { x: number; y: number } | undefined;
       for (let i = 0; i < runs; i++) {
-        api.reset();
+        await testFetch(`${api.url}/__test/reset`, { method: 'POST' });
         const { token } = (await (await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) })).json()) as { token: string };
         const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
         await context.addInitScript((seed) => {
           for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-          // When the page handled the first tap of this document.
-          const w = window as unknown as { __tapAt?: number };
-          addEventListener('click', () => void (w.__tapAt ??= performance.now()), true);
+          // When the app handled the first tap of this document (taps on the static shell counted apart),
+          // and when the browser received the last touch.
+          const w = window as unknown as Taps;
+          addEventListener('click', () => {
+            if (document.getElementById('app-shell')) w.__shellTaps = (w.__shellTaps ?? 0) + 1;
+            else w.__tapAt ??= performance.now();
+          }, true);
+          addEventListener('touchstart', (e) => void (w.__touchAt = e.timeStamp), true);
         }, { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token });
         const page = await context.newPage();
         try {
-          times.push(await measure(page, appUrl, api.url, screen));
+          at ??= await tapPoint(page, appUrl, screen);
+          times.push(await measure(page, appUrl, api.url, screen, at));
         } finally {
           await context.close();
         }
@@ -134,7 +214,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    await api.close();
+    api.child.kill();
   }
   if (asJson) {
     console.log(JSON.stringify(rows, null, 2));

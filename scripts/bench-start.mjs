@@ -47,24 +47,27 @@ async function measure(browser, url, withApp = false) {
     if (withFeed) {
       await routeApi(context, api);
     }
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
-    const waitFor = (fn, what, timeout = TIMEOUT_MS) =>
-      page
-        .waitForFunction(fn, null, { polling: 20, timeout })
-        .then((h) => h.jsonValue())
-        .catch(() => {
-          const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
-          throw new Error(`${url}: no ${what} within ${timeout / 1000} s${hint}`);
-        });
-    await page.evaluate(() => {
+    // Nothing of the harness runs inside the page while it loads (a question asked of the page then costs
+    // it tens of milliseconds of main thread at this throttling, landing before or after the first frame
+    // by chance): a small script, the same for app and floor, watches the timeline from the document's
+    // start and reports each figure through a binding as it arrives.
+    const reported = new Map();
+    const waiters = new Map();
+    await context.exposeBinding('__benchReport', (_source, name, value) => {
+      reported.set(name, value);
+      waiters.get(name)?.(value);
+    });
+    await context.addInitScript(() => {
       window.__cls = 0;
       window.__shifts = [];
+      const report = (name, value) => window.__benchReport(name, value);
       const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === 'tabbar-interactive' || e.name === 'feed-painted') report(e.name, e.startTime);
+      }).observe({ type: 'mark', buffered: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           if (e.hadRecentInput) continue;
@@ -74,16 +77,28 @@ async function measure(browser, url, withApp = false) {
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    const fcp = await waitFor(
-      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? false,
-      'first contentful paint',
-    );
-    const interactive = withApp
-      ? await waitFor(() => performance.getEntriesByName('tabbar-interactive')[0]?.startTime ?? false, "performance mark 'tabbar-interactive'")
-      : null;
-    const feed = withFeed
-      ? await waitFor(() => performance.getEntriesByName('feed-painted')[0]?.startTime ?? false, "performance mark 'feed-painted'")
-      : null;
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const waitFor = (key, what) =>
+      reported.has(key)
+        ? Promise.resolve(reported.get(key))
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(() => {
+              const hint = errors.length ? `; page errors: ${errors.slice(0, 3).join(' | ')}` : '';
+              reject(new Error(`${url}: no ${what} within ${TIMEOUT_MS / 1000} s${hint}`));
+            }, TIMEOUT_MS);
+            waiters.set(key, (v) => {
+              clearTimeout(timer);
+              resolve(v);
+            });
+          });
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const fcp = await waitFor('fcp', 'first contentful paint');
+    const interactive = withApp ? await waitFor('tabbar-interactive', "performance mark 'tabbar-interactive'") : null;
+    const feed = withFeed ? await waitFor('feed-painted', "performance mark 'feed-painted'") : null;
     let cls = null;
     if (withFeed) {
       // The strips' replies land after the feed's; a second with no request out and no shift ends the load.

@@ -10,22 +10,28 @@ const built = `<html>
     <link rel="stylesheet" crossorigin href="/assets/index-C.css">
   </head>
   <body>
-    <div id="app-shell"></div>
+    <div id="app-shell" class="app-shell"><link rel="preload" as="image" href="assets/images/tab_0_s.png"/><img src="assets/images/tab_0_s.png" width="24"/><img src="assets/images/big.png"/></div><!-- /app-shell -->
   </body>
 </html>`;
 
 describe('deferEntry', () => {
-  it('fetches the entry and its style sheet at once but runs them from an inline starter at the end of the body', () => {
+  it('leaves nothing in the head to fetch before the first frame: an inline starter at the end of the body fetches and runs it', () => {
     const html = deferEntry(built);
-    expect(html).not.toMatch(/<script type="module"/);
-    expect(html).not.toMatch(/rel="stylesheet"/);
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/index-A.js">');
-    expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/index-C.css">');
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/runtime-B.js">');
+    expect(html).not.toMatch(/<script type="module"|rel="stylesheet"|rel="modulepreload"|rel="preload" as="style"/);
     const starter = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
-    expect(starter).toContain('"/assets/index-A.js"');
+    expect(starter).toContain('["/assets/index-A.js","/assets/runtime-B.js"]');
     expect(starter).toContain('["/assets/index-C.css"]');
+    expect(starter).toContain('s.src="/assets/index-A.js"');
     expect(html.indexOf('app-shell')).toBeLessThan(html.indexOf('<script>'));
+  });
+
+  it("inlines the shell's small pictures, drops its own preloads of them and has the starter fetch them by address", () => {
+    const html = deferEntry(built, [], (path) => (path.endsWith('tab_0_s.png') ? 'data:image/png;base64,AAAA' : null));
+    expect(html).toContain('<img src="data:image/png;base64,AAAA" width="24"/>');
+    expect(html).toContain('<img src="assets/images/big.png"/>');
+    expect(html).not.toContain('rel="preload" as="image"');
+    const starter = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
+    expect(starter).toContain('["assets/images/tab_0_s.png"].forEach(function(h){new Image().src=h})');
   });
 
   it('refuses a page without an entry rather than shipping one that never starts', () => {
@@ -55,7 +61,6 @@ describe('firstScreenFiles', () => {
 
   it('has the starter preload them after the first frame', () => {
     const starter = /<script>([\s\S]*)<\/script>/.exec(deferEntry(built, ['/Home.js', '/Home.css']))?.[1] ?? '';
-    expect(starter).toContain('["/Home.js","/Home.css"]');
-    expect(starter.indexOf('/Home.js')).toBeLessThan(starter.indexOf('/assets/index-A.js'));
+    expect(starter).toContain('["/assets/index-A.js","/assets/runtime-B.js","/Home.js","/Home.css"]');
   });
 });

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
@@ -5,23 +7,43 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
  * The built index.html paints its static tab bar before any script runs. Left to itself the browser may
  * run the entry (and wait for the style sheet) before that first frame, so this plugin rewrites the tags
  * Vite injects:
- * - the entry's <script type="module"> becomes a modulepreload, fetched at once but run by a small inline
- *   starter only after the first frame (or at once in a hidden page, where frames never come);
- * - the entry's style sheet becomes a preload that the starter applies before the entry runs, so it no
- *   longer holds up the first paint (index.html inlines what the static bar needs);
+ * - the entry's <script type="module">, the modulepreloads of what it imports and its style sheet leave the
+ *   head: a small inline starter fetches them after the first frame (or at once in a hidden page, where
+ *   frames never come), applies the style sheet and then runs the entry. Every response that finishes
+ *   before the first frame costs the page's main thread a task of its own, ahead of that frame;
+ * - the static bar's pictures are inlined as data: addresses, for the same reason; the starter then fetches
+ *   them by their own addresses, which the live bar shows, so it finds them in the cache;
  * - the chunks of `firstScreen` (source paths of lazily loaded modules the first screen always needs, with
  *   what they import) are preloaded by the starter too, so that they load beside the entry from the first
  *   frame on, without competing with it before.
  */
 export function startAfterPaint({ firstScreen = [] }: { firstScreen?: string[] } = {}): Plugin {
+  let publicDir = '';
   return {
     name: 'start-after-paint',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => deferEntry(html, ctx.bundle ? firstScreenFiles(ctx.bundle as unknown as OutputBundle, firstScreen) : []),
+      handler: (html, ctx) =>
+        deferEntry(html, ctx.bundle ? firstScreenFiles(ctx.bundle as unknown as OutputBundle, firstScreen) : [], (path) => publicAsset(publicDir, path)),
     },
   };
+}
+
+/** Pictures small enough to inline, by extension. */
+const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
+const MAX_INLINE_BYTES = 8 * 1024;
+
+/** A picture of the public folder as a data: address, or null when it is not one or too big. */
+function publicAsset(publicDir: string, path: string): string | null {
+  const type = PICTURE_TYPES[extname(path).toLowerCase()];
+  if (!publicDir || !type || /^[a-z]+:|^\/\//i.test(path) || path.includes('..')) return null;
+  const file = join(publicDir, path.replace(/^\//, ''));
+  if (!existsSync(file) || statSync(file).size > MAX_INLINE_BYTES) return null;
+  return `data:${type};base64,${readFileSync(file).toString('base64')}`;
 }
 
 /** The files (JS, then CSS) of the chunks of `sources` and of the chunks they import statically. */
@@ -53,23 +75,41 @@ export function firstScreenFiles(bundle: OutputBundle, sources: string[]): strin
 
 const SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 const SHEET = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
+const MODULE = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
+const SHELL = /<div id="app-shell"[\s\S]*?<!-- \/app-shell -->/;
 
-export function deferEntry(html: string, firstScreen: string[] = []): string {
+/**
+ * `inline` gives a picture's data: address (or null to leave it): the static shell's pictures are inlined
+ * and its own preloads of them dropped.
+ */
+export function deferEntry(html: string, firstScreen: string[] = [], inline: (path: string) => string | null = () => null): string {
   const entry = SCRIPT.exec(html)?.[1];
   if (!entry) throw new Error('start-after-paint: no entry <script type="module"> in index.html');
   const sheets = [...html.matchAll(SHEET)].map((m) => m[1]);
-  const preloads = [
-    `    <link rel="modulepreload" crossorigin href="${entry}">`,
-    ...sheets.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
-  ].join('\n    ');
-  const out = html.replace(SCRIPT, `${preloads}\n`).replace(SHEET, '');
-  return out.replace('</body>', `  <script>${starter(entry, sheets, firstScreen)}</script>\n  </body>`);
+  const modules = [entry, ...[...html.matchAll(MODULE)].map((m) => m[1])];
+  const pictures: string[] = [];
+  const out = html
+    .replace(SCRIPT, '')
+    .replace(SHEET, '')
+    .replace(MODULE, '')
+    .replace(SHELL, (shell) =>
+      shell
+        .replace(/<link rel="preload" as="image" href="[^"]*"\/?>/g, '')
+        .replace(/<img src="([^"]+)"/g, (tag, src: string) => {
+          const data = inline(src);
+          if (!data) return tag;
+          pictures.push(src);
+          return `<img src="${data}"`;
+        }),
+    );
+  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures)}</script>\n  </body>`);
 }
 
 /**
- * The inline starter: after the first frame, preload the first screen's chunks, apply the style sheets,
- * then run the entry once they are in.
+ * The inline starter: after the first frame, fetch the shell's pictures by their addresses, the entry with
+ * what it imports and the first screen's chunks, apply the style sheets, then run the entry once they are in.
  */
-function starter(entry: string, sheets: string[], firstScreen: string[]): string {
-  return `(function(){var d=document,started=0;function start(){if(started)return;started=1;${JSON.stringify(firstScreen)}.forEach(function(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});var left=${sheets.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[]): string {
+  const entry = modules[0];
+  return `(function(){var d=document,started=0;function start(){if(started)return;started=1;${JSON.stringify(pictures)}.forEach(function(h){new Image().src=h});${JSON.stringify([...modules, ...firstScreen])}.forEach(function(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});var left=${sheets.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }
