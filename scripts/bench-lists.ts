@@ -54,7 +54,7 @@ function chromiumPath(): string {
 }
 
 /** What the page records of the taps it gets. */
-type Taps = { __tapAt?: number; __shellTaps?: number; __touchAt?: number };
+type Taps = { __tapAt?: number; __missedTaps?: number; __touchAt?: number };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -108,19 +108,22 @@ async function measure(page: Page, appUrl: string, api: string, screen: (typeof 
   if (process.env.BENCH_PLAIN !== '1') await testFetch(`${api}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', mutate: 'huge' }) });
   const arrived = page.waitForResponse((r) => r.url().includes(`index.php/${screen.reply}`));
   const opened = screen.route === 'reload' ? 0 : await page.evaluate(() => performance.now());
+  // Taps that missed so far: none, or on a tab the one that opened the screen (on another tab).
+  let missed = screen.route?.startsWith('tab:') ? 1 : 0;
   await open(page, screen);
-  // That tap opened the screen; the one measured comes after the reply.
-  if (screen.route?.startsWith('tab:')) await page.evaluate(() => void ((window as unknown as Taps).__tapAt = undefined));
   const response = await arrived;
   await response.finished();
-  // A tap the start-up's static tab bar takes is answered by nothing: tap again until the app takes one.
-  for (let shellTaps = 0; ; shellTaps++) {
+  // A tap that reaches anything but its target (the start-up's static tab bar, which answers nothing, or
+  // a page still sliding in) is not the one measured: tap again until the target takes one.
+  for (;;) {
     await page.touchscreen.tap(at.x, at.y);
     const taken = await page.waitForFunction((n) => {
       const w = window as unknown as Taps;
-      return w.__tapAt !== undefined ? 'app' : (w.__shellTaps ?? 0) > n ? 'shell' : null;
-    }, shellTaps);
-    if ((await taken.jsonValue()) === 'app') break;
+      return w.__tapAt !== undefined ? -1 : (w.__missedTaps ?? 0) > n ? w.__missedTaps! : null;
+    }, missed);
+    const got = await taken.jsonValue();
+    if (got === -1) break;
+    missed = got;
   }
   const result = await page.waitForFunction(
     ({ path, since }) => {
@@ -190,17 +193,19 @@ async function main() {
         await testFetch(`${api.url}/__test/reset`, { method: 'POST' });
         const { token } = (await (await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) })).json()) as { token: string };
         const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-        await context.addInitScript((seed) => {
+        const target = screen.tap === 'back' ? { selector: `[data-route="${screen.route}"] .my-back-button`, text: '' } : { selector: '.adm-tab-bar-item', text: screen.tap.slice(4) };
+        await context.addInitScript(({ seed, target }) => {
           for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-          // When the app handled the first tap of this document (taps on the static shell counted apart),
-          // and when the browser received the last touch.
+          // When the app's target handled its first tap of this document (taps elsewhere, or on the static
+          // shell, are counted apart), and when the browser received the last touch.
           const w = window as unknown as Taps;
-          addEventListener('click', () => {
-            if (document.getElementById('app-shell')) w.__shellTaps = (w.__shellTaps ?? 0) + 1;
-            else w.__tapAt ??= performance.now();
+          addEventListener('click', (e) => {
+            const hit = (e.target as Element | null)?.closest?.(target.selector);
+            if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) w.__tapAt ??= performance.now();
+            else w.__missedTaps = (w.__missedTaps ?? 0) + 1;
           }, true);
           addEventListener('touchstart', (e) => void (w.__touchAt = e.timeStamp), true);
-        }, { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token });
+        }, { seed: { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token }, target });
         const page = await context.newPage();
         try {
           at ??= await tapPoint(page, appUrl, screen);
