@@ -17,13 +17,14 @@ const ILLUSTRATIONS = [
 ];
 
 // The caret goes to the end when a field gains the focus: after the browser has placed it where the
-// finger landed, at the end of the text as it is then (what was typed meanwhile stays in order).
+// finger landed, at the end of the text as it is then (what was typed meanwhile stays in order). A
+// selection made meanwhile (select all, then type over it) is left as it is.
 const caretToEnd = (e: FocusEvent<HTMLInputElement>) => {
   const input = e.currentTarget;
   requestAnimationFrame(() => {
-    if (input.ownerDocument.activeElement !== input) return;
+    if (input.ownerDocument.activeElement !== input || input.selectionStart !== input.selectionEnd) return;
     const end = input.value.length;
-    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+    if (input.selectionStart !== end) input.setSelectionRange(end, end);
   });
 };
 

@@ -5,6 +5,7 @@ import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
+import AddRedPacket from './AddRedPacket';
 import AppRedPacketDetail from './AppRedPacketDetail';
 import RedPacketDetail from './RedPacketDetail';
 
@@ -127,5 +128,26 @@ describe('AppRedPacketDetail', () => {
     expect(screen.getByTestId('app-rp-tip').textContent).toBe('平台红包全部发完，即可免费开通拍卖师');
     await tap(screen.getByTestId('app-rp-button'));
     expect(screen.queryByTestId('share-poster-area')).toBeNull();
+  });
+});
+
+describe('AddRedPacket', () => {
+  it("a field that gains the focus puts a caret at the end, but keeps a selection made before that frame", async () => {
+    await open(AddRedPacket, {});
+    const input = screen.getByTestId('arp-amount') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '05' } });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const focusThen = (select: [number, number]) => {
+      input.blur();
+      act(() => input.focus());
+      input.setSelectionRange(...select);
+      for (const cb of frames.splice(0)) cb(0);
+      return [input.selectionStart, input.selectionEnd];
+    };
+    // The finger landed before the text: the caret moves to its end.
+    expect(focusThen([0, 0])).toEqual([2, 2]);
+    // Everything selected (to be typed over) before the frame came: it stays selected.
+    expect(focusThen([0, 2])).toEqual([0, 2]);
   });
 });
