@@ -139,7 +139,8 @@ test('a seller without packets sees the empty face; a reply for a tab left behin
   assert.equal(await s.getByTestId('rpm-sums').count(), 0);
 });
 
-test('发布流量红包: digits only, the checks in order, one red/pay behind 提交中, WeChat Pay, then the new packet with its share panel', { timeout: TEST_MS }, async (t) => {
+// Six checks, each waiting out the second-long toast of the one before: a long test by nature.
+test('发布流量红包: digits only, the checks in order, one red/pay behind 提交中, WeChat Pay, then the new packet with its share panel', { timeout: 2 * TEST_MS }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: SELLER });
   const { page } = phone;
   await phone.fakes((f) => (f.wechat.installed = true));
