@@ -13,6 +13,9 @@ const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/sc
 // The home tab's strip asks by size under the screens; the list's own requests carry nextpage.
 const listLog = async () => (await logged('groupgoods/GroupgoodsList')).filter((b) => b && 'nextpage' in b);
 const shares = (phone: Phone) => phone.fakes((f) => f.wechat.shares);
+/** The home tab asks for its strip at start-up; a reply scripted for the list's first request must wait for that. */
+const homeStripAsked = () =>
+  h.poll(async () => ((await logged('groupgoods/GroupgoodsList')).some((b) => b && 'size' in b) ? true : undefined), "the home tab's group strip asked");
 
 async function open(phone: Phone, name: string, args: Record<string, unknown> | undefined, testId: string): Promise<Locator> {
   await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
@@ -84,6 +87,7 @@ test('the list pages by nextpage to "到底啦~", a failed later page is asked a
 
 test('the list: an empty first page shows "暂无数据", a failed one "加载失败,点击重试", which retries', { timeout: TEST_MS }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: '10001' });
+  await homeStripAsked();
   await script({ path: 'index.php/groupgoods/GroupgoodsList', data: [], times: 1 });
   let list = await open(phone, '/group_goods_list', undefined, 'group-goods-list');
   await list.getByText('暂无数据').waitFor();

@@ -31,7 +31,9 @@ describe('deferEntry', () => {
     expect(html).toContain('<img src="assets/images/big.png"/>');
     expect(html).not.toContain('rel="preload" as="image"');
     const starter = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
-    expect(starter).toContain('["assets/images/tab_0_s.png"].forEach(function(h){new Image().src=h})');
+    expect(starter).toContain('["assets/images/tab_0_s.png"].forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)})');
+    // The entry waits for the style sheet and the picture.
+    expect(starter).toContain('var left=2;');
   });
 
   it('refuses a page without an entry rather than shipping one that never starts', () => {

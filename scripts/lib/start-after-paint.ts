@@ -107,9 +107,11 @@ export function deferEntry(html: string, firstScreen: string[] = [], inline: (pa
 
 /**
  * The inline starter: after the first frame, fetch the shell's pictures by their addresses, the entry with
- * what it imports and the first screen's chunks, apply the style sheets, then run the entry once they are in.
+ * what it imports and the first screen's chunks, and apply the style sheets; run the entry once the sheets
+ * and the pictures are in (so that the live bar's first frame finds its icons loaded: a picture already
+ * loaded in the page shows at once).
  */
 function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[]): string {
   const entry = modules[0];
-  return `(function(){var d=document,started=0;function start(){if(started)return;started=1;${JSON.stringify(pictures)}.forEach(function(h){new Image().src=h});${JSON.stringify([...modules, ...firstScreen])}.forEach(function(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});var left=${sheets.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+  return `(function(){var d=document,started=0,kept=[];function start(){if(started)return;started=1;var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(function(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }
