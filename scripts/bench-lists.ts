@@ -121,7 +121,8 @@ async function measure(page: Page, appUrl: string, api: string, screen: (typeof 
       const w = window as unknown as Taps;
       return w.__tapAt !== undefined ? -1 : (w.__missedTaps ?? 0) > n ? w.__missedTaps! : null;
     }, missed);
-    const got = await taken.jsonValue();
+    // The wait ends on a value: -1 when the target took the tap, else the new count of misses.
+    const got = (await taken.jsonValue())!;
     if (got === -1) break;
     missed = got;
   }
