@@ -24,12 +24,14 @@ async function open(page: Page, name: string, testId: string, args?: Record<stri
 }
 
 /** A finger drag from y0 to y1 at x = 187, in small steps. */
-async function drag(cdp: CDPSession, y0: number, y1: number, steps = 12) {
+/** A finger drag; with `holdMs` the finger rests before it lifts, so that the list does not fling on. */
+async function drag(cdp: CDPSession, y0: number, y1: number, steps = 12, holdMs = 0) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
     await sleep(16);
   }
+  if (holdMs) await sleep(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -127,15 +129,40 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
 
   const cdp = await page.context().newCDPSession(page);
   const asked = async () => (await logged('beans/beansList')).length;
-  /** Drags towards the end until one more page has been asked for. */
+  const scroller = flow.getByTestId('refresh-list');
+  /** Until the list has stopped moving (a drag ends in a fling, which may reach the end late). */
+  const rests = () =>
+    eventually(async () => {
+      const y = await scroller.evaluate((el) => el.scrollTop);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      assert.equal(await scroller.evaluate((el) => el.scrollTop), y);
+    });
+  /**
+   * Brings the list to its end, so that it asks for one more page. A list taller than its box is scrolled
+   * there in one step: a finger's fling could run on into the next page's footer once this page has come,
+   * which on a busy machine it does. A shorter one is pulled up past its end by a finger that rests before
+   * it lifts; a drag may be lost on a busy machine, so another follows once the list rests and the page
+   * has sent no request.
+   */
   const loadMore = async () => {
     const before = await asked();
-    for (let i = 0; i < 6 && (await asked()) === before; i++) {
-      await drag(cdp, 650, 150);
-      // On a busy machine the request may reach the double late: wait for it before dragging again,
-      // or the next drag asks for the page after it.
-      await eventually(async () => assert.notEqual(await asked(), before), 1000).catch(() => {});
+    let sent = false;
+    const onRequest = (r: { url(): string }) => void (r.url().includes('index.php/beans/beansList') && (sent = true));
+    page.on('request', onRequest);
+    try {
+      const scrolled = await scroller.evaluate((el) => {
+        if (el.scrollHeight <= el.clientHeight) return false;
+        el.scrollTo(0, el.scrollHeight);
+        return true;
+      });
+      for (let i = 0; i < 6 && !scrolled && !sent; i++) {
+        await drag(cdp, 650, 150, 12, 200);
+        await rests();
+      }
+    } finally {
+      page.off('request', onRequest);
     }
+    await eventually(async () => assert.notEqual(await asked(), before));
     assert.equal(await asked(), before + 1);
   };
   await loadMore();
