@@ -64,6 +64,11 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   await page.locator('.home-tab', { hasText: '直播' }).tap();
   await page.getByTestId('live-card').filter({ hasText: '墨香斋' }).first().tap();
   await page.getByTestId('live-over').waitFor();
+  // The own entry's welcome shows for 3 s once the room relays it, which may be while the stream is still
+  // starting below: watch for it from the start.
+  const welcome = page.getByTestId('live-welcome');
+  const welcomed = welcome.filter({ hasText: '林知夏' }).waitFor({ timeout: 20_000 });
+  welcomed.catch(() => {});
 
   // Entering asks the room's detail, its permissions and the log-in one after another: on a busy machine that takes a while.
   await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')), 15_000);
@@ -89,8 +94,8 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   // Header: the 16-character name cut to 15; the own entry counted and announced.
   assert.equal(await page.getByTestId('live-anchor-name').innerText(), '墨香斋近现代书画保真拍卖每周三');
   await eventually(async () => assert.match(await page.getByTestId('live-figures').innerText(), /^\d+观看 {3}\d+关注$/));
-  await page.getByTestId('live-welcome').filter({ hasText: '林知夏' }).waitFor();
-  await page.getByTestId('live-welcome').waitFor({ state: 'detached', timeout: 5_000 });
+  await welcomed;
+  await welcome.waitFor({ state: 'detached', timeout: 5_000 });
 
   await phone.fakes((f) => f.lifecycle.pressBack());
   await eventually(async () => assert.deepEqual(await routes(phone), ['/']));
