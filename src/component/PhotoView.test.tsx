@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
 import { NavigatorView } from '../app/navigator';
 import { fakes, settle } from '../test/platform';
@@ -17,7 +17,12 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
 });
 
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// Gestures run on a fake clock: on a busy machine a real 10 ms press can outlast the long-press time.
+// Only the clock the gestures read is faked; `settle` and `waitFor` need real timers, so a test goes back
+// to them (`vi.useRealTimers()`) before it waits for anything.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+afterEach(() => void vi.useRealTimers());
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 function openViewer(urls: string[], index: number) {
   mountNavigator();
@@ -29,7 +34,7 @@ const activePage = () => document.querySelector('.swiper-slide-active') as HTMLE
 
 async function press(el: Element, ms: number) {
   act(() => void fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 300 }));
-  await sleep(ms);
+  await advance(ms);
   act(() => void fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 300 }));
 }
 
@@ -62,11 +67,15 @@ describe('PhotoViewRoute', () => {
   });
 
   it('a tap closes it once the double-tap time has passed; the back key closes it too', async () => {
+    fakeClock();
     const viewer = openViewer(PICS, 0);
     await press(viewer, 10);
     expect(stack()).toEqual(['/', '(page)']);
-    await sleep(350);
+    await advance(299);
+    expect(stack()).toEqual(['/', '(page)']);
+    await advance(1);
     expect(stack()).toEqual(['/']);
+    vi.useRealTimers();
     openViewer(PICS, 0);
     await act(async () => {
       fakes().lifecycle.pressBack();
@@ -76,10 +85,11 @@ describe('PhotoViewRoute', () => {
   });
 
   it('a double tap on a picture does not close it; on a video page it does', async () => {
+    fakeClock();
     const viewer = openViewer([PICS[0], VIDEO], 0);
     await press(viewer, 10);
     await press(viewer, 10);
-    await sleep(350);
+    await advance(350);
     expect(stack()).toEqual(['/', '(page)']);
     act(() => appNavigator.pop());
 
@@ -111,11 +121,16 @@ describe('PhotoViewRoute', () => {
 
   it('a long press on a picture offers 保存到相册; its tap closes the sheet, toasts at once and saves the picture', async () => {
     fakes().device.os = 'android';
+    fakeClock();
     const viewer = openViewer(PICS, 1);
-    await press(viewer, 600);
+    await press(viewer, 499);
+    expect(stack()).toEqual(['/', '(page)']);
+    act(() => appNavigator.pop());
+    await press(openViewer(PICS, 1), 500);
     expect(stack()).toEqual(['/', '(page)', '(dialog)']);
-    await sleep(350);
+    await advance(350);
     expect(stack()).toEqual(['/', '(page)', '(dialog)']);
+    vi.useRealTimers();
     act(() => void fireEvent.click(screen.getByText('保存到相册')));
     expect(stack()).toEqual(['/', '(page)']);
     expect(fakes().lumvex.calls).toEqual([`saveImage:${PICS[1]}`]);
@@ -125,26 +140,30 @@ describe('PhotoViewRoute', () => {
   it('on iOS a save that fails still toasts 已保存到相册 at once, then 保存失败', async () => {
     fakes().device.os = 'ios';
     fakes().photoLibrary.images.set(PICS[0], new Error('timeout'));
+    fakeClock();
     const viewer = openViewer(PICS, 0);
     await press(viewer, 600);
+    vi.useRealTimers();
     act(() => void fireEvent.click(screen.getByText('保存到相册')));
     await expectToasts(['保存失败']);
     expect(fakes().photoLibrary.fetched).toEqual([PICS[0]]);
   });
 
   it('a long press on a video page opens nothing', async () => {
+    fakeClock();
     const viewer = openViewer([VIDEO, PICS[0]], 0);
     await press(viewer, 600);
     expect(stack()).toEqual(['/', '(page)']);
   });
 
   it('a press that moves (a swipe or a pan) is neither a tap nor a long press', async () => {
+    fakeClock();
     const viewer = openViewer(PICS, 0);
     fireEvent.pointerDown(viewer, { pointerId: 1, clientX: 300, clientY: 300 });
     fireEvent.pointerMove(viewer, { pointerId: 1, clientX: 200, clientY: 300 });
-    await sleep(600);
+    await advance(600);
     act(() => void fireEvent.pointerUp(viewer, { pointerId: 1, clientX: 100, clientY: 300 }));
-    await sleep(350);
+    await advance(350);
     expect(stack()).toEqual(['/', '(page)']);
   });
 });
