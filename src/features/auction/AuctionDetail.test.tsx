@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import type { HttpRequest } from '../../platform/http';
@@ -70,13 +70,18 @@ describe('AuctionDetail loading', () => {
 });
 
 describe('AuctionDetail bidding', () => {
+  afterEach(() => void vi.useRealTimers());
+
   it('sends the amount confirmed in the sheet even when the lot reloaded while the sheet was open', async () => {
+    // The count reads the clock on a one-second tick; requests and renders keep their real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const server = await openLot(lotServer({ end_remind: 1 }));
     await tap(screen.getByTestId('ad-bid-pill'));
     expect(screen.getByTestId('bid-sheet-card').textContent).toBe('加一口￥110');
     // Meanwhile the lot ends its count, reloads, and someone else's bid raised the price.
     server['goods/dynamicBaseInfo'] = () => ({ code: 0, data: { data: { leadingprice: 200, addprice: 10, yikoujia: '6800', end_remind: 3600 } } });
-    await act(() => new Promise((r) => setTimeout(r, 1300)));
+    expect(sent('goods/dynamicBaseInfo')).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(1000));
     await act(() => settle(10));
     expect(sent('goods/dynamicBaseInfo')).toHaveLength(2);
     expect(screen.getByTestId('ad-bid-pill').textContent).toBe('出个价 ￥210');
