@@ -200,7 +200,11 @@ describe('LiveRoomOver: room messages', () => {
   it('keeps at most 101 rows: above 100 the oldest goes first, whatever arrives', async () => {
     answerDetail(roomDetail());
     await openRoom();
-    for (let i = 0; i < 100; i++) await emit(message('text', `r${i}`));
+    // A burst in one go: each message still goes through the cap on its own.
+    await act(async () => {
+      for (let i = 0; i < 100; i++) fakes().liveRoom.emitCommand(message('text', `r${i}`));
+      await settle();
+    });
     expect(rows()).toHaveLength(101);
     expect(rowTexts().at(-1)).toBe(NOTICE);
     await emit(message('text', 'r100'));
