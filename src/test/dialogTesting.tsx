@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
 import { NavigatorView, PUSH_TRANSITION_MS } from '../app/navigator';
 import { fakes, settle } from './platform';
@@ -44,4 +44,21 @@ export const toasts = () => [...document.querySelectorAll('.adm-toast-main')].ma
 /** Waits until exactly these toasts are on show. */
 export async function expectToasts(texts: string[]): Promise<void> {
   await waitFor(() => expect(toasts()).toEqual(texts));
+}
+
+/**
+ * Does `action` on a fake clock and runs the `ms` timer it starts (the pickers open 100 ms after the tap)
+ * instead of waiting it out. The action must start a timer, and every timer it starts must have run by
+ * then: none is left on a clock that goes away.
+ */
+export function actThenRunTimer(action: () => void, ms: number): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(action);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    act(() => void vi.advanceTimersByTime(ms));
+    expect(vi.getTimerCount()).toBe(0);
+  } finally {
+    vi.useRealTimers();
+  }
 }

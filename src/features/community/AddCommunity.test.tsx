@@ -8,7 +8,7 @@ import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/media
 import { AddCommunityEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { Tool } from '../../tool/Tool';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
+import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import AddCommunity from './AddCommunity';
 import { moveItem, postThreadParams, publishProblem, readPlace, videoProblem, type PostDraft } from './addCommunityRules';
@@ -42,8 +42,8 @@ const tap = async (el: Element) => {
 async function pick(tile: string, ...items: ReturnType<typeof fakeImage>[]) {
   picker().answer(...items);
   const before = picker().picks.length;
-  fireEvent.click(screen.getByTestId(tile));
-  await waitFor(() => expect(picker().picks.length).toBe(before + 1));
+  actThenRunTimer(() => void fireEvent.click(screen.getByTestId(tile)), 100);
+  expect(picker().picks.length).toBe(before + 1);
   await act(() => settle(10));
 }
 const images = (n: number, from = 0) => Array.from({ length: n }, (_, i) => fakeImage(750, 1000, from + i));
@@ -214,8 +214,8 @@ describe('AddCommunity', () => {
     await open({ type: '1' });
     let answer: (items: ReturnType<typeof fakeImage>[]) => void = () => {};
     const pickSpy = vi.spyOn(picker(), 'pick').mockImplementation(() => new Promise((r) => (answer = r)));
-    fireEvent.click(screen.getByTestId('add-image'));
-    await waitFor(() => expect(pickSpy).toHaveBeenCalled());
+    actThenRunTimer(() => void fireEvent.click(screen.getByTestId('add-image')), 100);
+    expect(pickSpy).toHaveBeenCalled();
     act(() => void appNavigator.pop());
     await act(() => settle(10));
     expect(stack()).toEqual(['/']);

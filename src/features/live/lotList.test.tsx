@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeImage } from '../../platform/mediaPicker/fake';
-import { expectToasts, stack, toasts } from '../../test/dialogTesting';
+import { actThenRunTimer, expectToasts, stack, toasts } from '../../test/dialogTesting';
 import { answerDetail, openRoom, OWN, roomDetail, sent } from '../../test/liveRoom';
 import { fakes, reply, settle } from '../../test/platform';
 
@@ -148,8 +148,8 @@ describe('quick publishing', () => {
     const picker = fakes().mediaPicker;
     const before = picker.picks.length;
     picker.answer(fakeImage(width, height));
-    await tap(screen.getByTestId('live-add-pick-button'));
-    await waitFor(() => expect(picker.picks.length).toBe(before + 1));
+    actThenRunTimer(() => void fireEvent.click(screen.getByTestId('live-add-pick-button')), 100);
+    expect(picker.picks.length).toBe(before + 1);
     await act(() => settle(10));
   };
   const uploadKeys = () =>

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
-import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
+import { actThenRunTimer, expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import AddAuction, { auctionImages, cutText, saveProblem } from './AddAuction';
 
@@ -53,8 +53,8 @@ const type = async (testId: string, value: string) => {
 async function pick(tile: string, ...items: ReturnType<typeof fakeImage>[]) {
   picker().answer(...items);
   const before = picker().picks.length;
-  fireEvent.click(screen.getByTestId(tile));
-  await waitFor(() => expect(picker().picks.length).toBe(before + 1));
+  actThenRunTimer(() => void fireEvent.click(screen.getByTestId(tile)), 100);
+  expect(picker().picks.length).toBe(before + 1);
   await act(() => settle(10));
 }
 const uploaded = (name: string) => ({ code: 0, data: `${OBS}shop/auction/20270101/${name}` });
