@@ -54,10 +54,14 @@ const server = (over: Server = {}): Server => ({
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
 const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 
-async function openDetail(s: Server, args: Body = { id: '6101' }, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
+async function answerAll(s: Server, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
   await openStore(saved);
   for (const path of Object.keys(s)) for (let i = 0; i < 20; i++) fakes().http.answer(path, (req) => reply(s[path](body(req))) as HttpResponse);
   mountNavigator();
+}
+
+async function openDetail(s: Server, args: Body = { id: '6101' }, saved?: Record<string, string>) {
+  await answerAll(s, saved);
   act(() => void appNavigator.pushRoute({ Component: ZeroDetail, args }));
   await act(() => settle(10));
 }
@@ -217,7 +221,8 @@ describe('the give-away detail', () => {
   });
 
   it('the countdown reaching zero reloads detail, status and lots once; a reload does not reset it', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the count's clock: requests and renders keep their real timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await openDetail(server({ 'zero/zeroGoodsTaskDetail': () => detail({ cha: '2' }) }));
     const timer = () => screen.getByTestId('end-timer').textContent;
     expect(timer()).toBe('00:00:02');
@@ -238,24 +243,31 @@ describe('the give-away detail', () => {
   });
 
   it('opened with share "1": the share panel opens a second later, before the detail has come', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     await openStore({ userID: '10001', userToken: 't' });
     fakes().http.answer('zero/zeroGoodsTaskDetail', () => new Promise<HttpResponse>(() => {}));
     mountNavigator();
+    // The second runs on a fake clock; `waitFor` and `settle` need the real one back afterwards.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => void appNavigator.pushRoute({ Component: ZeroDetail, args: { id: '6101', share: '1' } }));
-    await act(() => settle(5));
+    await act(() => vi.advanceTimersByTimeAsync(999));
     expect(screen.queryByTestId('share-poster-area')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() => expect(screen.getByTestId('share-poster-area').querySelector('img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/5/6101/10001`));
     await tap(screen.getByText('复制链接'));
     expect(fakes().clipboard.text).toBe(`${Config.h5Base}ztDetail?goods_id=6101&from_id=10001`);
   });
 
   it('leaving within the second opens no share panel', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    await openDetail(server(), { id: '6101', share: '1' });
+    await answerAll(server());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => void appNavigator.pushRoute({ Component: ZeroDetail, args: { id: '6101', share: '1' } }));
+    // The detail loads while the fake clock moves, short of the second.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(main()).toBeTruthy();
     act(() => void appNavigator.pop());
     await act(() => vi.advanceTimersByTimeAsync(3000));
+    vi.useRealTimers();
     await act(() => settle(5));
     expect(stack()).toEqual(['/']);
     expect(screen.queryByTestId('share-poster-area')).toBeNull();
