@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
+import { SLIDE_MS, RESIZE_MS } from '../../component/Dismissible';
 import { fakes, settle } from '../../test/platform';
 import {
   eventBus,
@@ -68,6 +69,25 @@ async function drag(el: HTMLElement, dx: number, { steps = 5, stepMs = 100 } = {
 }
 
 afterEach(() => vi.useRealTimers());
+
+/**
+ * A drag that dismisses the row, with its slide-out and collapse run on a fake clock instead of waited out.
+ * The removal itself (a promise after the collapse) runs on the real clock again.
+ */
+function dismissByDrag(el: HTMLElement, dx: number, options?: { steps?: number; stepMs?: number }, whileSliding?: () => void) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    act(() => void drag(el, dx, options));
+    whileSliding?.();
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => void vi.advanceTimersByTime(SLIDE_MS));
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => void vi.advanceTimersByTime(RESIZE_MS));
+    expect(vi.getTimerCount()).toBe(0);
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('Chat rows', () => {
   it.each([
@@ -212,7 +232,7 @@ describe('Chat deletion', () => {
     const store = await show([room('10002', { readCount: '2' }), room('10004'), room('10005')]);
     const reloads: unknown[] = [];
     eventBus.on(ReloadReadMsgEvent, (e) => reloads.push(e));
-    await act(() => drag(cellOf('10004'), dx));
+    dismissByDrag(cellOf('10004'), dx);
     await waitFor(() => expect(ids()).toEqual(['10002', '10005']));
     expect(store.log.filter((l) => l.startsWith('deleteMids'))).toEqual(['deleteMids:10004']);
     expect(store.rooms.map((r) => r.id)).toEqual(['10002', '10005']);
@@ -222,7 +242,7 @@ describe('Chat deletion', () => {
 
   it('deleting the only row leaves the empty view', async () => {
     await show([room('10002')]);
-    await act(() => drag(cellOf('10002'), -250));
+    dismissByDrag(cellOf('10002'), -250);
     await waitFor(() => expect(screen.getByTestId('chat-empty')).toBeTruthy());
   });
 
@@ -234,8 +254,7 @@ describe('Chat deletion', () => {
     await act(() => settle());
     expect(appNavigator.routesOnStack.at(-1)?.args).toEqual({ id: '10002' });
 
-    await act(() => drag(cellOf('10004'), -60, { steps: 3, stepMs: 10 }));
-    expect(offset('10004')).toBe('translateX(-375px)');
+    dismissByDrag(cellOf('10004'), -60, { steps: 3, stepMs: 10 }, () => expect(offset('10004')).toBe('translateX(-375px)'));
     await waitFor(() => expect(ids()).toEqual(['10002']));
   });
 
@@ -252,7 +271,7 @@ describe('Chat deletion', () => {
   it('a delete the store refuses brings the row back', async () => {
     const store = await show([room('10002'), room('10004')]);
     store.deleteError = new Error('disk full');
-    await act(() => drag(cellOf('10002'), -300));
+    dismissByDrag(cellOf('10002'), -300);
     await waitFor(() => expect(store.log).toContain('deleteMids:10002'));
     await act(() => settle());
     expect(ids()).toEqual(['10002', '10004']);
