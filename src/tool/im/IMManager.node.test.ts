@@ -93,7 +93,8 @@ describe('setting up', () => {
       await until(() => setup().length === n, `key request ${n}`);
     }
     expect(setup().every((p) => p === 'index.php/im/key')).toBe(true);
-    await quiet();
+    // Disconnect with the fourth attempt pending: it has to take that one away.
+    await until(() => clock.pending().includes(RETRY_MS), 'retry 4 scheduled');
     client.disconnect();
     clock.advance(60_000);
     await quiet();
@@ -424,8 +425,7 @@ describe('sockets', () => {
     clock.advance(RETRY_MS);
     await until(() => hand.made.length === 2, 'second attempt');
     const late = hand.made[0].open();
-    await quiet(10);
-    expect(late.destroyed).toBe(true);
+    await until(() => late.destroyed, 'late socket destroyed');
     expect(client.socket).toBeNull();
   });
 
@@ -434,16 +434,15 @@ describe('sockets', () => {
     await until(() => hand.made.length === 1, 'attempt');
     client.disconnect();
     const s = hand.made[0].open();
-    await quiet(10);
-    expect(s.destroyed).toBe(true);
+    await until(() => s.destroyed, 'socket destroyed');
     expect(client.connecting).toBe(false);
   });
 
   it('an error followed by a close reconnects once; disconnect’s own close starts nothing', async () => {
     await client.connect(ME);
     await until(() => hand.made.length === 1, 'attempt');
-    hand.made[0].open();
-    await quiet(10);
+    const first = hand.made[0].open();
+    await until(() => client.socket === first, 'first socket taken');
     client.onMsg(writeFrame(IMFrameKind.authAccepted));
     expect(client.isWork).toBe(true);
     hand.made[0].events.error(new Error('reset'));
@@ -451,8 +450,8 @@ describe('sockets', () => {
     await until(() => hand.made.length === 2, 'one new attempt');
     await quiet();
     expect(hand.made.length).toBe(2);
-    hand.made[1].open();
-    await quiet(10);
+    const second = hand.made[1].open();
+    await until(() => client.socket === second, 'second socket taken');
     client.disconnect();
     hand.made[1].events.close();
     await quiet();
