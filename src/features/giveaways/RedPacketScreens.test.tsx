@@ -41,18 +41,30 @@ afterEach(() => vi.useRealTimers());
 
 describe('RedPacketDetail', () => {
   it('opened with share "1" the panel opens a second later, before the detail; leaving first opens none', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The second runs on a fake clock that the page's loads move through; `waitFor` and `settle` need the
+    // real one back afterwards.
+    const openOnFakeClock = async () => {
+      await openStore({ userID: '10001', userToken: 'tok' });
+      mountNavigator();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      act(() => void appNavigator.pushRoute({ Component: RedPacketDetail, args: { id: '80001', share: '1' } }));
+      await act(() => vi.advanceTimersByTimeAsync(999));
+    };
     fakes().http.answer('redPacket/receiveDetail', never);
-    await open(RedPacketDetail, { id: '80001', share: '1' });
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await openOnFakeClock();
+    expect(screen.queryByTestId('share-poster-area')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() =>
       expect(screen.getByTestId('share-poster-area').querySelector('img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/3/80001/10001`),
     );
     act(() => appNavigator.popToRoot());
     fakes().http.answer('redPacket/receiveDetail', () => reply(packet()));
-    await open(RedPacketDetail, { id: '80001', share: '1' });
+    await openOnFakeClock();
+    expect(screen.getByTestId('rp-card')).toBeTruthy();
     act(() => void appNavigator.pop());
     await act(() => vi.advanceTimersByTimeAsync(3000));
+    vi.useRealTimers();
     await act(() => settle(5));
     expect(screen.queryByTestId('share-poster-area')).toBeNull();
   });

@@ -32,14 +32,24 @@ const OTHERS = { code: 0, data: [{ id: 6102, goods_img: 'http://obs/b.jpg', good
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
 const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 
-async function openRecord(answers: (() => HttpResponse | Error)[], others: () => HttpResponse | Error = () => reply(OTHERS), args: Body = { id: '6101' }) {
+/** With `fakeClockMs`, the page opens with its timeouts on a fake clock, moved on by that much. */
+async function openRecord(
+  answers: (() => HttpResponse | Error)[],
+  others: () => HttpResponse | Error = () => reply(OTHERS),
+  args: Body = { id: '6101' },
+  fakeClockMs?: number,
+) {
   await openStore({ userID: '10001', userToken: 'tok' });
   fakes().http.answer('zero/ZeroGoodsJoinUserList', ...answers);
   fakes().http.answer('zero/zeroGoodsTaskList', others);
   mountNavigator();
+  if (fakeClockMs !== undefined) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void appNavigator.push('/zero_detail', { id: '6101' }));
   act(() => void appNavigator.pushRoute({ Component: ZeroReceiveDetail, args }));
-  await act(() => settle(10));
+  await act(async () => {
+    if (fakeClockMs === undefined) await settle(10);
+    else await vi.advanceTimersByTimeAsync(fakeClockMs);
+  });
 }
 
 const tap = async (el: Element) => {
@@ -153,14 +163,19 @@ describe('the invitation record', () => {
   });
 
   it('opened with share "1" the panel opens a second later, before the record has come; leaving first opens none', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    await openRecord([() => new Promise<HttpResponse>(() => {}) as unknown as HttpResponse], undefined, { id: '6101', share: '1' });
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // The second runs on a fake clock that the page's loads move through; `waitFor` and `settle` need the
+    // real one back afterwards.
+    await openRecord([() => new Promise<HttpResponse>(() => {}) as unknown as HttpResponse], undefined, { id: '6101', share: '1' }, 999);
+    expect(screen.queryByTestId('share-poster-area')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() => expect(screen.getByTestId('share-poster-area')).toBeTruthy());
     act(() => appNavigator.popToRoot());
-    await openRecord([() => reply(record())], undefined, { id: '6101', share: '1' });
+    await openRecord([() => reply(record())], undefined, { id: '6101', share: '1' }, 999);
+    expect(action()).toBeTruthy();
     act(() => void appNavigator.pop());
     await act(() => vi.advanceTimersByTimeAsync(3000));
+    vi.useRealTimers();
     await act(() => settle(5));
     expect(screen.queryByTestId('share-poster-area')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
-import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
+import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import AddSuccess, { lotShareUrls } from './AddSuccess';
@@ -10,12 +10,16 @@ afterEach(() => vi.useRealTimers());
 
 const panels = () => screen.queryAllByTestId('share-poster-area');
 
+/**
+ * Opens the page with its timeouts on a fake clock, moved on short of the second after which it shares.
+ * `waitFor` and `settle` need the real clock back (`vi.useRealTimers()`).
+ */
 async function open(saved: Record<string, string> = { userID: '10002', userToken: 't' }) {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   await openStore(saved);
   mountNavigator();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void appNavigator.pushRoute({ Component: AddSuccess, args: { id: '31009' } }));
-  await act(() => settle(5));
+  await act(() => vi.advanceTimersByTimeAsync(999));
 }
 
 describe('AddSuccess', () => {
@@ -24,10 +28,12 @@ describe('AddSuccess', () => {
     expect(screen.getAllByText('发布成功')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(panels()).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    await waitFor(() => expect(panels()[0]?.querySelector('img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/7/31009/10002`));
-    await pressBack();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(panels()[0]?.querySelector('img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/7/31009/10002`);
+    // Closed, it does not come again.
+    act(() => fakes().lifecycle.pressBack());
     await act(() => vi.advanceTimersByTimeAsync(3000));
+    vi.useRealTimers();
     await act(() => settle(5));
     expect(panels()).toHaveLength(0);
     fireEvent.click(screen.getByText('分享'));
@@ -40,6 +46,7 @@ describe('AddSuccess', () => {
     await open();
     fireEvent.click(screen.getByText('关闭'));
     await act(() => vi.advanceTimersByTimeAsync(3000));
+    vi.useRealTimers();
     await act(() => settle(5));
     expect(stack()).toEqual(['/']);
     expect(panels()).toHaveLength(0);
