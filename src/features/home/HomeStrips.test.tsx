@@ -19,7 +19,8 @@ describe('bargain countdown', () => {
   ])('%i seconds read %j', (value, parts) => expect(bargainClock(value)).toEqual(parts));
 
   it('ticks every second from cha and stops at 00:00:00 with the cards kept', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the count's clock: a clock that creeps with real time could tick during the load.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const period = { cha: '2', people: 12, data: [1, 2, 3, 4, 5].map((i) => ({ cut_goods_id: i, auction_title: `壶${i}`, market_price: '399', cut_price: '9.90' })) };
     fakes().http.json('cutgoods/goodsList', ok([period]));
     await mount(BargainItem);
@@ -35,7 +36,7 @@ describe('bargain countdown', () => {
   });
 
   it('reads the clock: after the app was paused the next tick shows the true time left', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     fakes().http.json('cutgoods/goodsList', ok([{ cha: '3600', people: 1, data: [] }]));
     await mount(BargainItem);
     expect(clock()).toBe('01:00:00');

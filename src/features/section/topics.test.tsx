@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { useLimitedText } from '../../component/useLimitedText';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage } from '../../platform/mediaPicker/fake';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
+import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import AddTopic from './AddTopic';
 import TopicList from './TopicList';
@@ -113,33 +113,25 @@ describe('TopicList', () => {
 
 describe('AddTopic', () => {
   it('an upload answered with success but no address keeps the box empty and says so; a cancelled crop sends nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      await open(AddTopic, { sectionId: '5004', sectionName: '书画鉴赏' });
-      const pick = async () => {
-        fireEvent.click(screen.getByTestId('add-topic-cover'));
-        await act(async () => {
-          await vi.advanceTimersByTimeAsync(100);
-          await settle(10);
-        });
-      };
-      fakes().mediaPicker.answer(fakeImage(1000, 400));
-      fakes().cropper.answer(null);
-      await pick();
-      expect(fakes().cropper.crops.map((c) => c.options)).toEqual([{ aspect: 2.5, title: '裁剪' }]);
-      expect(sent('adminTreasure/uploadFile')).toEqual([]);
+    await open(AddTopic, { sectionId: '5004', sectionName: '书画鉴赏' });
+    const pick = async () => {
+      actThenRunTimer(() => void fireEvent.click(screen.getByTestId('add-topic-cover')), 100);
+      await act(() => settle(10));
+    };
+    fakes().mediaPicker.answer(fakeImage(1000, 400));
+    fakes().cropper.answer(null);
+    await pick();
+    expect(fakes().cropper.crops.map((c) => c.options)).toEqual([{ aspect: 2.5, title: '裁剪' }]);
+    expect(sent('adminTreasure/uploadFile')).toEqual([]);
 
-      fakes().mediaPicker.answer(fakeImage(1000, 400));
-      fakes().http.json('adminTreasure/uploadFile', ok({ url: 'http://obs/x.jpg' }));
-      await pick();
-      await expectToasts(['上传失败']);
-      expect(screen.getByTestId('add-topic-cover').getAttribute('data-url')).toBe('');
-      expect(fakes().mediaPicker.picks).toEqual([
-        { kind: 'image', max: 1 },
-        { kind: 'image', max: 1 },
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
+    fakes().mediaPicker.answer(fakeImage(1000, 400));
+    fakes().http.json('adminTreasure/uploadFile', ok({ url: 'http://obs/x.jpg' }));
+    await pick();
+    await expectToasts(['上传失败']);
+    expect(screen.getByTestId('add-topic-cover').getAttribute('data-url')).toBe('');
+    expect(fakes().mediaPicker.picks).toEqual([
+      { kind: 'image', max: 1 },
+      { kind: 'image', max: 1 },
+    ]);
   });
 });
