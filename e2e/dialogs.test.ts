@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { FakeLauncher } from '../src/platform/launcher/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import { SAMPLE_VIDEO_KEY } from '../dev-api/seed.ts';
-import { eventually, setupHarness, sleep, TEST_MS, toast, type Fakes } from './harness.ts';
+import { API_PORT, eventually, setupHarness, sleep, TEST_MS, toast, type Fakes } from './harness.ts';
 
 const h = setupHarness();
 
@@ -37,7 +37,7 @@ async function finger(page: Page) {
 
 // Pictures of the app's own bundle, so the viewer and the poster load without the network.
 const POSTER = 'assets/images/show_notify.png';
-const PAGE_URL = 'http://127.0.0.1:8797/h5/goodsDetail?auction_id=1001&from_id=10002';
+const PAGE_URL = `http://127.0.0.1:${API_PORT}/h5/goodsDetail?auction_id=1001&from_id=10002`;
 const PICS = ['assets/images/publish_title.png', 'assets/images/login_bg.png', 'assets/images/show_notify.png'];
 
 test('toasts show one at a time: the second replaces the first', { timeout: TEST_MS }, async (t) => {

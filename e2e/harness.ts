@@ -1,6 +1,7 @@
 // Shared set-up of the end-to-end tests: dev-api on the port the e2e build points at (.env.e2e), the
 // built app served by Vite's preview server, and one Chromium per test file with a fresh phone-sized
-// context per test. Run: node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+// context per test. Run: npx tsx scripts/e2e-run.ts [files] (all files, in parallel workers), or one file
+// on the default port: npx vite build --mode e2e && node --import tsx --test e2e/x.test.ts
 // Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
 // E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port),
 // E2E_PRODUCTION=1 when E2E_DIST holds a production build (no `window.__fakes`: e2e/production/).
@@ -37,12 +38,14 @@ export const LAUNCH_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-/** The build under test is a production build: the real platform, no fakes (scripts/e2e-production.sh). */
+/** The build under test is a production build: the real platform, no fakes (scripts/e2e-run.ts builds it for e2e/production/). */
 export const PRODUCTION = process.env.E2E_PRODUCTION === '1';
 /** Default wait of every page action and helper. */
 export const WAIT_MS = 5_000;
 /** Per-test limit, to pass as `{ timeout: TEST_MS }`. */
 export const TEST_MS = 20_000;
+/** Longest a phone's context may take to close after its check. */
+const CLOSE_MS = 10_000;
 
 /** What the e2e build puts on `window.__fakes` (the parts the tests use). */
 export interface Fakes {
@@ -214,7 +217,14 @@ export function setupHarness(): Harness {
     context.setDefaultTimeout(WAIT_MS);
     const errors: Error[] = [];
     t.after(async () => {
-      await context.close();
+      // A page stuck in a loop can keep its context from closing: the check fails, the file goes on.
+      let closing: ReturnType<typeof setTimeout> | undefined;
+      const closed = await Promise.race([
+        context.close().then(() => true),
+        new Promise<false>((r) => (closing = setTimeout(() => r(false), CLOSE_MS))),
+      ]);
+      clearTimeout(closing);
+      if (!closed) throw new Error(`the page did not close within ${CLOSE_MS} ms`);
       if (errors.length) throw new Error(`page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`);
     });
     // Only on the first load: after that the app's own preferences are what a reload finds. By default

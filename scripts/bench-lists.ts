@@ -2,7 +2,7 @@
 // to the first tap the page answers (goal: 200 ms, no CPU throttling). A dev-api of its own bends every
 // reply into ten thousand items; the phone taps the back arrow (on a tab, another tab) as soon as the
 // screen's reply has been received, and the page records when the tap was handled. The home feed's row
-// reloads the app, so its start-up replies are bent too. (That the pages stay small is e2e/hostile.test.ts.)
+// reloads the app, so its start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
 // Usage: npx tsx scripts/bench-lists.ts [--json]
 // Env: BENCH_RUNS (default 5), BENCH_API_PORT (default 8796; the build's bases point at it), CHROMIUM,
 // BENCH_ONLY (screen names, comma-separated), BENCH_PLAIN=1 (ordinary replies: the cost of the tap itself),

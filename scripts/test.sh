@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check: lint, type check, unit tests, production build with its size report, end-to-end tests
-# (against the test build, then against the production build).
+# (against the test build and against the production build).
 # Each runner ends with one plain "N passed, N failed" line; any failure or hang exits non-zero.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -24,26 +24,10 @@ node scripts/summarize.mjs vitest .test-results/vitest.json || status=1
 step "production build"
 timeout 300 npm run --silent build:double || status=1
 
-step "end-to-end tests"
-if timeout 300 npx vite build --mode e2e --logLevel warn; then
-  rm -f .test-results/e2e.tap
-  E2E_SKIP_BUILD=1 timeout 1800 node --import tsx --test --test-concurrency=1 \
-    --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination=.test-results/e2e.tap \
-    e2e/*.test.ts
-  node scripts/summarize.mjs tap .test-results/e2e.tap || status=1
-else
-  echo "0 passed, 1 failed (e2e build failed)"
-  status=1
-fi
-
-step "end-to-end tests against the production build"
-# A port of its own (E2E_PRODUCTION_PORT), so it never meets the run above or another checkout's.
-rm -f .test-results/e2e-production.tap
-timeout 600 bash scripts/e2e-production.sh "${E2E_PRODUCTION_PORT:-8798}" \
-  --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.test-results/e2e-production.tap
-node scripts/summarize.mjs tap .test-results/e2e-production.tap || status=1
+step "end-to-end tests (e2e/ on the test build, e2e/production/ on the production build)"
+# Files in parallel workers, each with its own port, dev-api and bundle (E2E_WORKERS sets how many);
+# the runner stops a file that hangs and goes on. The outer limit is only the last resort.
+timeout -k 10 1500 npx tsx scripts/e2e-run.ts || status=1
 
 echo
 if [ $status -eq 0 ]; then echo "all checks passed"; else echo "some checks failed"; fi

@@ -1,4 +1,4 @@
-// What users get: these run against the production build (scripts/e2e-production.sh), with the real
+// What users get: these run against the production build (scripts/e2e-run.ts builds one for them), with the real
 // platform and no test modules in the bundle, so a style or module that only arrives with a later chunk
 // shows here as it does on a phone.
 import assert from 'node:assert/strict';
@@ -9,7 +9,7 @@ import { eventually, PRODUCTION, setupHarness, sleep, TEST_MS } from '../harness
 const h = setupHarness();
 
 test('the harness runs a production build', () => {
-  assert.ok(PRODUCTION, 'run through scripts/e2e-production.sh');
+  assert.ok(PRODUCTION, 'run through scripts/e2e-run.ts');
 });
 
 async function drag(cdp: CDPSession, x: number, y0: number, y1: number, steps = 12) {

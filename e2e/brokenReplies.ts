@@ -1,0 +1,107 @@
+// Broken replies on every built screen: whatever the servers answer (no JSON, HTTP 500, an empty object,
+// success without data, wrong types, null items, very long texts, ten thousand items), no screen goes
+// white, no error goes uncaught (the harness fails a test on any page error) and the back arrow and the
+// tab bar still answer a tap. Ten thousand items keep a bounded number of elements on the page.
+// The screens are shared among the hostile*.test.ts files so that they run side by side.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { testFetch } from '../dev-api/testHooks.ts';
+import { activeTab, eventually, setupHarness, tabItem, TEST_MS, WAIT_MS, type Harness } from './harness.ts';
+
+const KINDS: [string, Record<string, unknown>][] = [
+  ['no JSON', { malformed: true }],
+  ['HTTP 500', { status: 500 }],
+  ['an empty object', { reply: {} }],
+  ['success without data', { reply: { code: 0 } }],
+  ['wrong types', { mutate: 'wrongTypes' }],
+  ['null items', { mutate: 'nullItems' }],
+  ['very long texts', { mutate: 'longTexts' }],
+  ['ten thousand items', { mutate: 'huge' }],
+];
+
+/** Route, its arguments, and the control that leaves it when it is not the back arrow. */
+export type Screen = [string, Record<string, unknown> | undefined, string?];
+
+/** At most this many elements on the page, whatever the length of the lists. */
+const MAX_ELEMENTS = 5000;
+
+const script = (h: Harness, s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', ...s }) });
+const clearScripts = (h: Harness) => testFetch(`${h.api.url}/__test/script/clear`, { method: 'POST' });
+
+/** Counts the page's requests still out; `settled` waits until none is out across two drawn frames. */
+function network(page: Page) {
+  let out = 0;
+  page.on('request', () => out++);
+  page.on('requestfinished', () => out--);
+  page.on('requestfailed', () => out--);
+  const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return {
+    async settled() {
+      for (let quiet = 0; quiet < 2; ) {
+        await frames();
+        quiet = out <= 0 ? quiet + 1 : 0;
+      }
+    },
+  };
+}
+
+/** One check per screen: each kind of broken reply in turn, then its back arrow. */
+export function screensSurviveBrokenReplies(screens: Screen[]): void {
+  const h = setupHarness();
+  for (const [route, args, leave = '.my-back-button'] of screens) {
+    const named = args && 'type' in args ? `${route} (type ${String(args.type)})` : route;
+    test(`${named} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
+      const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
+      const net = network(page);
+      for (const [kind, s] of KINDS) {
+        await clearScripts(h);
+        await script(h, s);
+        await fakes((f, a) => void f.nav.push(a.route, a.args), { route, args });
+        await until((f, r) => f.routes().includes(r), route);
+        const layer = page.locator(`[data-route="${route}"]`);
+        const back = layer.locator(leave).first();
+        const dialog = page.locator('[data-route="(dialog)"], [data-route="dialog"]').last();
+        const arrow = `${route}, ${kind}: the page shows its back arrow`;
+        await back.or(dialog).first().waitFor({ state: 'visible', timeout: WAIT_MS }).catch(() => assert.fail(arrow));
+        await net.settled();
+        // A refusal may be told in a dialog (some close the page with them): the user closes it.
+        for (let i = 0; i < 3 && (await fakes((f) => f.routes().at(-1) === '(dialog)')); i++) {
+          await dialog.locator('button, [role=button]').last().tap();
+          await net.settled();
+        }
+        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        assert.ok(elements < MAX_ELEMENTS, `${route}, ${kind}: ${elements} elements`);
+        if (!(await fakes((f, r) => f.routes().includes(r), route))) continue;
+        assert.ok(await back.isVisible(), arrow);
+        await back.tap();
+        await until((f) => f.routes().length === 1, undefined).catch(() => assert.fail(`${route}, ${kind}: the back arrow did not answer`));
+      }
+    });
+  }
+}
+
+/** The tab shell from start-up on, with each kind of broken reply. */
+export function shellSurvivesBrokenReplies(): void {
+  const h = setupHarness();
+  test('the tab shell survives every broken reply from start-up on, and its bar answers', { timeout: TEST_MS * 4 }, async (t) => {
+    const phone = await h.newPhone(t, { signedIn: '10001' });
+    const { page } = phone;
+    const net = network(page);
+    for (const [kind, s] of KINDS) {
+      await clearScripts(h);
+      await script(h, s);
+      await page.reload();
+      await phone.ready();
+      await net.settled();
+      for (const tab of ['分类', '社区', '我的', '首页']) {
+        await tabItem(page, tab).tap();
+        await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
+        await net.settled();
+        // The tabs visited stay built: the count covers all of them so far.
+        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        assert.ok(elements < MAX_ELEMENTS, `${kind}, up to ${tab}: ${elements} elements`);
+      }
+    }
+  });
+}
