@@ -1,5 +1,6 @@
 import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { expect, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { NavigatorView } from '../../app/navigator';
 import { fakes, openStore, settle } from '../../test/platform';
@@ -78,14 +79,28 @@ function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: nu
   fireEvent(el, event);
 }
 
+/** How long antd's PullToRefresh shows its header after the refresh has ended. */
+const COMPLETE_DELAY_MS = 500;
+
 /** A finger pulling `el` (inside a list scrolled to its top) far enough down to refresh. */
 export async function pullDown(el: Element) {
-  // One act each: the pull's state has to settle between the finger's moves.
-  act(() => touch(el, 'touchStart', 100));
-  for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
-  act(() => touch(el, 'touchEnd', 320));
+  // After the refresh the header holds for antd's completeDelay: that wait runs on a fake clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    // One act each: the pull's state has to settle between the finger's moves.
+    act(() => touch(el, 'touchStart', 100));
+    for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
+    act(() => touch(el, 'touchEnd', 320));
+    // The refresh comes back on promises alone; its end starts the delay.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.getTimerCount()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(COMPLETE_DELAY_MS));
+    expect(vi.getTimerCount()).toBe(0);
+  } finally {
+    vi.useRealTimers();
+  }
   await act(() => settle());
-  // The header closes a moment after the refresh: wait for it, so nothing of the pull outlives the test.
+  // The header then springs shut: wait for it, so nothing of the pull outlives the test.
   await waitFor(
     () => {
       const head = el.closest('.adm-pull-to-refresh')?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
