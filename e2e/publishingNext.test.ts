@@ -255,8 +255,11 @@ test('drafts: the confirmation, the draft box in step 1\'s place or back past st
     s = await openStep2(page);
     const before = (await logged('goods/auctionDraft')).length;
     await script({ path: 'index.php/goods/auctionDraft', code: 1, msg: '草稿保存失败', times: 1 });
+    // The last round's toast of the same text has gone, so the one awaited is this round's.
+    const refused = toast(page).filter({ hasText: '草稿保存失败' });
+    await eventually(async () => assert.equal(await refused.count(), 0));
     await leave();
-    await toast(page).filter({ hasText: '草稿保存失败' }).waitFor();
+    await refused.first().waitFor();
     assert.deepEqual(await routes(page), ['/', '/add_auction', STEP2]);
     await script({ path: 'index.php/goods/auctionDraft', delayMs: 800, times: 1 });
     await leave();
