@@ -1,5 +1,26 @@
+import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import react from '@vitejs/plugin-react';
+
+/**
+ * One queue over both projects, longest file first. Vitest's own order queues the node project after the
+ * app: its long files (the end-to-end runner's, the chat client's) then start last and finish alone.
+ */
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const last = (f: TestSpecification) => this.ctx.cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`);
+    return [...files].sort((a, b) => {
+      const order = a.project.config.sequence.groupOrder - b.project.config.sequence.groupOrder;
+      if (order !== 0) return order;
+      const [ra, rb] = [last(a), last(b)];
+      // Files without a recorded run first, then those that failed, then the longest.
+      if (!ra || !rb) return (ra ? 1 : 0) - (rb ? 1 : 0);
+      if (ra.failed !== rb.failed) return ra.failed ? -1 : 1;
+      return rb.duration - ra.duration;
+    });
+  }
+}
 
 const settings = {
   VITE_API_BASE: 'http://api.test/',
@@ -13,6 +34,7 @@ const settings = {
 
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         plugins: [react()],
