@@ -39,5 +39,22 @@ await renderSvgs([
   },
   { name: 'live_room_auctiion', w: 108, h: 108, svg: round(`<path d="M32 40h44l-5 36H37z"/><path d="M42 40c0-12 24-12 24 0"/>`) },
   { name: 'reload', w: 108, h: 108, svg: round(`<path d="M30 58a24 24 0 0 0 44 10M78 50a24 24 0 0 0-44-10"/><path d="M74 80v-12h-12M34 28v12h12"/>`) },
+  // The selling overlay: the red-packet button (40 px), the clock before a lot's countdown (12 px) and the
+  // lot list's mark under the tab on show (5 px high).
+  {
+    name: 'live_room_redpacket',
+    w: 120,
+    h: 120,
+    svg: svg(120, 120, `${grad('r', '#FF5A36', '#E8240B', 0, 1)}<rect x="22" y="12" width="76" height="96" rx="12" fill="url(#r)"/>
+      <path d="M22 40 q38 24 76 0" fill="none" stroke="#B81A05" stroke-width="5"/><circle cx="60" cy="52" r="15" fill="#FFD15C"/>
+      <text x="60" y="59" font-size="18" font-family="sans-serif" font-weight="bold" fill="#E8240B" text-anchor="middle">¥</text>`),
+  },
+  {
+    name: 'time',
+    w: 36,
+    h: 36,
+    svg: svg(36, 36, `<circle cx="18" cy="18" r="15" fill="none" stroke="#999" stroke-width="3"/><path d="M18 9v10l6 4" fill="none" stroke="#999" stroke-width="3" stroke-linecap="round"/>`),
+  },
+  { name: 'ic_arrow_up', w: 30, h: 15, svg: svg(30, 15, '<path d="M0 15 L15 0 L30 15z" fill="#fff"/>') },
   { name: 'live_room_share', w: 108, h: 108, svg: round(`<circle cx="40" cy="54" r="7"/><circle cx="70" cy="36" r="7"/><circle cx="70" cy="72" r="7"/><path d="M46 50l18-10M46 58l18 10"/>`) },
 ]);

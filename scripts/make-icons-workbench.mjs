@@ -76,6 +76,9 @@ const jobs = [
     ${word(187.5, 58, 18, '#fff', '拍卖师成长故事')}<circle cx="187.5" cy="120" r="30" fill="#fff" opacity="0.9"/><path d="M178 104 l26 16 l-26 16z" fill="#F94008"/>`),
   at3('auction_bottom_invite', 343, 60, `${grad('i', '#F94008', '#FF8B0D')}<rect width="343" height="60" rx="30" fill="url(#i)"/>
     ${word(171.5, 28, 17, '#fff', '发送平台红包 · 免费开店')}${word(171.5, 47, 11, '#FFE3D3', '邀请好友助力即可开通拍卖师', 'normal')}`),
+  // The team page's header: light circles over the header's own orange gradient, which shows through.
+  at3('bg_team_manage', 375, 100, `<circle cx="330" cy="10" r="70" fill="#fff" opacity="0.1"/><circle cx="40" cy="110" r="55" fill="#fff" opacity="0.08"/>
+    <circle cx="250" cy="95" r="22" fill="#fff" opacity="0.06"/>`),
 ];
 
 await renderSvgs(jobs);

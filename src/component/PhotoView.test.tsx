@@ -55,6 +55,8 @@ describe('PhotoViewRoute', () => {
     openViewer(PICS, 2);
     expect(stack()).toEqual(['/', '(page)']);
     expect(activePage().querySelector('img')!.getAttribute('src')).toBe(PICS[2]);
+    // Its layer carries its own class, so its sheet fades it in without reaching other pages.
+    expect(document.querySelector('.photo-view')!.closest('.nav-page')!.classList).toContain('photo-view-layer');
   });
 
   it('shows the spinner until a picture has loaded, and keeps it when loading fails', () => {

@@ -29,7 +29,7 @@ export function isVideoUrl(url: string): boolean {
 
 /** The photo viewer as a route object, for `pushRoute` (it is not a named route). */
 export function PhotoViewRoute({ urls, index }: PhotoViewArgs): PushRouteOptions {
-  return { Component: PhotoViewPage, kind: 'page', args: { urls, index } };
+  return { Component: PhotoViewPage, kind: 'page', args: { urls, index }, layerClassName: 'photo-view-layer' };
 }
 
 function PhotoViewPage() {

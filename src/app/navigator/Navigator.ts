@@ -17,6 +17,8 @@ export interface RouteEntry {
   readonly Component: ComponentType;
   /** Dialogs: whether the back key (and, for the dialog's own barrier, a tap outside) closes it. */
   readonly dismissible: boolean;
+  /** A class of the page's own for its layer, so that its sheet can style the layer without reaching other pages. */
+  readonly layerClassName?: string;
   /** Handlers asked first when back is pressed on this route, last registered first; true = handled. */
   readonly backHandlers: BackHandler[];
   readonly result: Promise<unknown>;
@@ -41,6 +43,8 @@ export interface PushRouteOptions {
   dismissible?: boolean;
   /** Arguments readable inside the route with `useRouteArgs`. */
   args?: RouteArgs;
+  /** A class added to the route's layer (e.g. a page that fades in instead of sliding). */
+  layerClassName?: string;
 }
 
 /** Closes the route it belongs to, and only that one, if it is still on the stack. */
@@ -122,6 +126,7 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
         Component: options.Component,
         args: options.args,
         dismissible: options.dismissible ?? true,
+        layerClassName: options.layerClassName,
       }),
     );
     return {
@@ -255,6 +260,7 @@ function makeEntry(init: {
   Component: ComponentType;
   args: RouteArgs | undefined;
   dismissible: boolean;
+  layerClassName?: string;
 }): RouteEntry {
   let resolve!: (r: unknown) => void;
   const result = new Promise<unknown>((r) => (resolve = r));

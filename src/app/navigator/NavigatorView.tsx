@@ -31,7 +31,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState<any> })
 function RouteLayer({ entry, index, covered }: { entry: RouteEntry; index: number; covered: boolean }) {
   const { Component } = entry;
   const className =
-    entry.kind === 'dialog' ? 'nav-dialog' : index === 0 ? 'nav-page nav-home' : 'nav-page nav-page-enter';
+    (entry.kind === 'dialog' ? 'nav-dialog' : index === 0 ? 'nav-page nav-home' : 'nav-page nav-page-enter') +
+    (entry.layerClassName ? ` ${entry.layerClassName}` : '');
   return (
     <div
       className={className}
