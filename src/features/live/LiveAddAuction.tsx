@@ -27,7 +27,7 @@ export interface LiveAddAuctionProps {
 
 /** Opens quick publishing above the lot list, over a light barrier that closes it on a tap. */
 export function openLiveAddAuction(props: LiveAddAuctionProps): void {
-  showDialog((h) => <LiveAddAuction {...props} close={() => h.close()} />, { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.12)' });
+  showDialog((h) => <LiveAddAuction {...props} close={() => h.close()} />, { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.12)', className: 'live-add-route' });
 }
 
 /**
@@ -129,7 +129,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
 
   const img = image.current;
   return (
-    <div className="live-add" data-testid="live-add-auction">
+    <div className="live-sheet live-add" data-testid="live-add-auction">
       <LotTabs type={type} onTab={tab} />
       <div className="live-add-form">
         <div className="live-add-image">

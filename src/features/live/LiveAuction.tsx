@@ -30,7 +30,7 @@ export interface LiveAuctionProps {
 
 /** Opens the room's lot list, sliding up over a 45 % barrier that closes it on a tap. */
 export function openLiveAuction(props: LiveAuctionProps): void {
-  showDialog((h) => <LiveAuction {...props} close={() => h.close()} />, { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.45)' });
+  showDialog((h) => <LiveAuction {...props} close={() => h.close()} />, { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.45)', className: 'live-auction-route' });
 }
 
 /** One reply of the list: its lots and the image base they are read against. */
@@ -114,7 +114,7 @@ export function LiveAuction({ roomId, roomRole, gotoBuy, close }: LiveAuctionPro
     });
 
   return (
-    <div className="live-auction" data-testid="live-auction">
+    <div className="live-sheet live-auction" data-testid="live-auction">
       <LotTabs type={type} onTab={switchType} />
       <div className="live-auction-panel">
         <StateView controller={state}>
