@@ -115,7 +115,7 @@ export default function CommunitySection() {
   const section = record.current;
   if (!section) {
     return (
-      <div ref={root} className="section-page" data-testid="section-bare">
+      <div ref={root} className="section-page community-section" data-testid="section-bare">
         <MyAppBar leading={<MyBackButton />} />
       </div>
     );
@@ -176,7 +176,7 @@ export default function CommunitySection() {
   const coverHeight = (172 * screenWidth) / 375;
 
   return (
-    <div ref={root} className="section-page" data-testid="community-section">
+    <div ref={root} className="section-page community-section" data-testid="community-section">
       <div className="section-main">
         <FeedScroll onScroll={onScroll} onRefresh={requestData} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
           <div className="section-cover-block">
