@@ -79,7 +79,7 @@ export default function CommunitySectionManage() {
   };
 
   return (
-    <div className="section-page" data-testid="section-manage">
+    <div className="section-page section-manage-page" data-testid="section-manage">
       <MyAppBar title="帖子管理" />
       <div className="section-manage-header">
         <span>{`版块：${sectionName}`}</span>
