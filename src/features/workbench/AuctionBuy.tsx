@@ -43,7 +43,7 @@ export default function AuctionBuy() {
   const face = 68 * scale;
 
   return (
-    <div className="wb-page" data-testid="auction-buy">
+    <div className="wb-page ab-page" data-testid="auction-buy">
       <MyAppBar leading={<MyBackButton />} title="开启全民拍卖之路" />
       <div className="ab-scroll" ref={box}>
         <div className="ab-header" style={{ backgroundImage: 'url(assets/images/auction_buy_0.png)', paddingTop: 35 * scale }}>
