@@ -89,7 +89,7 @@ export default function UnlockZero() {
   const canUnlock = conditions?.members.met === true;
 
   return (
-    <div className="zero-page" data-testid="unlock-zero">
+    <div className="zero-page zero-unlock-screen" data-testid="unlock-zero">
       <MyAppBar leading={<MyBackButton />} title="解锁爆粉神器" />
       <div className="zero-unlock-page">
         <div className="zero-unlock-head">

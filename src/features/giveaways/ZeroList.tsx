@@ -181,7 +181,7 @@ export default function ZeroList() {
   );
 
   return (
-    <div className="zero-page" data-testid="zero-list">
+    <div className="zero-page zero-channel-page" data-testid="zero-list">
       <MyAppBar leading={<MyBackButton />} title="0元得宝" elevation={1} />
       <div className="zero-channel-body">
         <StateView controller={state}>

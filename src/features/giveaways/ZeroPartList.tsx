@@ -95,7 +95,7 @@ export default function ZeroPartList() {
   };
 
   return (
-    <div className="zero-page" data-testid="zero-part-list">
+    <div className="zero-page zero-part-page" data-testid="zero-part-list">
       <MyAppBar leading={<MyBackButton />} title="我的得宝" />
       <div className="zero-part-tabs" role="tablist">
         {TABS.map((t, i) => (
