@@ -118,7 +118,7 @@ export default function AddRedPacket() {
   };
 
   return (
-    <div className="arp-page" data-testid="add-red-packet">
+    <div className="red-packet-screen arp-page" data-testid="add-red-packet">
       <MyAppBar leading={<MyBackButton />} title="发布流量红包" />
       <div className="arp-scroll">
         <NumberRow label="红包金额" unit="元" value={amount} onChange={setAmount} testId="arp-amount" />

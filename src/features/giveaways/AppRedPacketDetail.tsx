@@ -131,7 +131,7 @@ export default function AppRedPacketDetail() {
   const artType: AppRedPacketType = isAppRedPacketType(type) ? type : '1';
 
   return (
-    <div className="rp-page" data-testid="app-red-packet-detail">
+    <div className="red-packet-screen rp-page" data-testid="app-red-packet-detail">
       <MyAppBar leading={<MyBackButton />} title="红包" />
       <div className="rp-scroll" ref={root}>
         {data && numbers && (

@@ -98,7 +98,7 @@ export default function RedPacketDetail() {
   const openers = asRows(asRow(detail?.draw_detail).list);
 
   return (
-    <div className="rp-page" data-testid="red-packet-detail">
+    <div className="red-packet-screen rp-page" data-testid="red-packet-detail">
       <MyAppBar leading={<MyBackButton />} title="红包" />
       <div className="rp-scroll" ref={root}>
         {detail && (

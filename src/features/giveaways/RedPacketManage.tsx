@@ -104,7 +104,7 @@ export default function RedPacketManage() {
   };
 
   return (
-    <div className="rpm-page" data-testid="red-packet-manage">
+    <div className="red-packet-screen rpm-page" data-testid="red-packet-manage">
       <MyAppBar leading={<MyBackButton />} title="流量红包管理" />
       <div className="rpm-tabs" role="tablist">
         {TABS.map((tab) => (
