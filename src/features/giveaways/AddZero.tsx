@@ -212,7 +212,7 @@ export default function AddZero() {
   // ---- view
 
   return (
-    <div className="zero-form-page" data-testid="add-zero" onClick={pageTap}>
+    <div className="zero-seller-tool zero-form-page" data-testid="add-zero" onClick={pageTap}>
       <MyAppBar leading={<MyBackButton />} title="发布爆粉商品" />
       <div className="zero-form-scroll">
         <div className="zero-form-media" data-testid="zero-media">

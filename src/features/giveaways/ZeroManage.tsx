@@ -108,7 +108,7 @@ export default function ZeroManage() {
   };
 
   return (
-    <div className="zero-manage" data-testid="zero-manage">
+    <div className="zero-seller-tool zero-manage" data-testid="zero-manage">
       <MyAppBar leading={<MyBackButton />} title="爆粉任务管理" />
       <div className="zero-manage-tabs" role="tablist">
         {TASK_TABS.map((tab) => (
