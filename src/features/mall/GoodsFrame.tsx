@@ -55,7 +55,7 @@ export function GoodsFrame({ title, ready, statusBar = false, bottom, className,
   };
 
   return (
-    <div className={className ? `goods-frame ${className}` : 'goods-frame'} data-testid={testId}>
+    <div className={className ? `goods-frame goods-parts ${className}` : 'goods-frame goods-parts'} data-testid={testId}>
       <div className="goods-frame-body">
         <ScrollBox className="goods-frame-scroll" data-testid="goods-scroll" onScroll={onScroll}>
           {children}

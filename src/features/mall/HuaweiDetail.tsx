@@ -98,6 +98,7 @@ export default function HuaweiDetail() {
     <GoodsFrame
       title="商品详情"
       ready={shown !== null}
+      className="mall-goods"
       testId="huawei-detail"
       bottom={
         <div className="huawei-bottom" data-testid="huawei-bottom">

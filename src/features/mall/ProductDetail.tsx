@@ -124,6 +124,7 @@ export default function ProductDetail() {
       title="商品详情"
       ready={hasRecord}
       statusBar
+      className="mall-goods"
       testId="product-detail"
       bottom={hasRecord && record && <BottomBar type={type} record={record} onHome={homeClick} onBack={() => nav.removeRoute(route)} onChat={chatClick} onShare={() => sharePoster(text(record.id))} onBuy={() => gotoBuy(text(record.id))} />}
     >
