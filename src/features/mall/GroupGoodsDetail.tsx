@@ -153,7 +153,7 @@ export default function GroupGoodsDetail() {
     );
 
   return (
-    <GoodsFrame title="商品详情" ready={banner !== null} statusBar bottom={bottom} testId="group-goods-detail">
+    <GoodsFrame title="商品详情" ready={banner !== null} statusBar bottom={bottom} className="group-goods" testId="group-goods-detail">
       {detail && (
         <>
           {banner && (

@@ -28,7 +28,7 @@ export default function GroupGoodsList() {
   useSetUp(() => void list.reload());
 
   return (
-    <div className="group-page" data-testid="group-goods-list">
+    <div className="group-page group-goods" data-testid="group-goods-list">
       <MyAppBar
         leading={<MyBackButton />}
         title="拼团"

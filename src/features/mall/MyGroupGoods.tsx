@@ -29,7 +29,7 @@ export default function MyGroupGoods() {
   useSetUp(() => void list.reload());
 
   return (
-    <div className={list.items.length > 0 ? 'group-page' : 'group-page group-page-plain'} data-testid="my-group-goods">
+    <div className={list.items.length > 0 ? 'group-page group-goods' : 'group-page group-page-plain group-goods'} data-testid="my-group-goods">
       <MyAppBar leading={<MyBackButton />} title="我的拼团" />
       <div className="group-page-body">
         <StateView controller={state}>

@@ -105,7 +105,7 @@ export default function MyGroupGoodsDetail() {
   })();
 
   return (
-    <div className="group-page" data-testid="my-group-detail">
+    <div className="group-page group-goods" data-testid="my-group-detail">
       <MyAppBar leading={<MyBackButton />} title="拼团详情" />
       <ScrollBox className="group-page-body group-scroll" data-testid="my-group-scroll">
         {detail && (
