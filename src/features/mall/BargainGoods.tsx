@@ -38,7 +38,7 @@ export default function BargainGoods() {
   };
 
   return (
-    <GoodsFrame title="砍价帮帮忙" ready statusBar testId="bargain-goods">
+    <GoodsFrame title="砍价帮帮忙" ready statusBar className="bargain-screen" testId="bargain-goods">
       <div className="bargain-channel">
         <div className="bargain-header">
           <img className="bargain-header-art" src="assets/images/bargain_goods.png" alt="" />

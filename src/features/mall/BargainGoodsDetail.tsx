@@ -113,6 +113,7 @@ export default function BargainGoodsDetail() {
       title="商品详情"
       ready={loaded !== null && loaded.images !== null}
       statusBar
+      className="bargain-screen"
       testId="bargain-detail"
       bottom={loaded && canCut && <BottomBar loaded={loaded} onHome={home} onChannel={toChannel} onChat={chat} onAction={bargainClick} />}
     >

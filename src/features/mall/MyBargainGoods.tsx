@@ -56,7 +56,7 @@ export default function MyBargainGoods() {
   };
 
   return (
-    <div className="my-bargains" data-testid="my-bargains">
+    <div className="my-bargains bargain-screen" data-testid="my-bargains">
       <MyAppBar leading={<MyBackButton />} title="我的砍价" />
       <div className="my-bargains-tabs" role="tablist">
         {MY_BARGAIN_TABS.map((tab) => (

@@ -82,7 +82,7 @@ export default function MyBargainGoodsDetail() {
   };
 
   return (
-    <div className="my-bargain-detail" data-testid="my-bargain-detail">
+    <div className="my-bargain-detail bargain-screen goods-parts" data-testid="my-bargain-detail">
       <MyAppBar leading={<MyBackButton />} title="砍价详情" />
       <ScrollBox className="my-bargain-detail-body" data-testid="my-bargain-scroll">
         {detail && (
