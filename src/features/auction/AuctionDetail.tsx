@@ -217,7 +217,7 @@ export default function AuctionDetail() {
   const openMedia = (urls: string[], index: number) => void nav.pushRoute(PhotoViewRoute({ urls, index }));
 
   return (
-    <div className="auction-detail">
+    <div className="lot-screen auction-detail">
       <MyAppBar
         leading={<MyBackButton />}
         title="拍品详情"

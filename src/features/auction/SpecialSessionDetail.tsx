@@ -96,7 +96,7 @@ export default function SpecialSessionDetail() {
   };
 
   return (
-    <div className="special-detail">
+    <div className="lot-screen special-detail">
       <MyAppBar leading={<MyBackButton />} title="专场详情" />
       <StateView controller={state}>
         <ScrollBox className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
