@@ -63,7 +63,7 @@ export default function Category() {
 
   const current = tree?.[selected];
   return (
-    <div className="category-page" data-testid="category">
+    <div className="category-screen category-page" data-testid="category">
       <MyAppBar leading={null} titleSpacing={0} title={<SearchBox text="搜索分类或店铺" onTap={search} />} />
       <StateView controller={state}>
         <div className="category-body">

@@ -32,7 +32,7 @@ export default function CategoryList() {
   return (
     <ChipLotList
       title={title}
-      className="category-list-page"
+      className="category-screen category-list-page"
       bodyClassName="category-list-body"
       testId="category-list"
       chips={chips}

@@ -68,7 +68,7 @@ export function ChipLotList({ title, className, bodyClassName, testId, chips, ca
   };
 
   return (
-    <div className={className} data-testid={testId}>
+    <div className={`chip-lot-list ${className}`} data-testid={testId}>
       <MyAppBar leading={<MyBackButton />} title={title} />
       <CategoryChips chips={chips} selected={selected} onSelect={select} />
       <div className={bodyClassName}>
