@@ -56,7 +56,7 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
   };
 
   return (
-    <div className="attention-item" data-testid="attention-item" data-id={threadId(item)} style={{ marginTop: index === 0 ? 0 : 10 }} onClick={onTap}>
+    <div className="post-card attention-item" data-testid="attention-item" data-id={threadId(item)} style={{ marginTop: index === 0 ? 0 : 10 }} onClick={onTap}>
       <div className="attention-item-author">
         <ImgNet className="attention-item-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
         <div className="attention-item-names">

@@ -89,7 +89,7 @@ export function buildPostItem(
   view: ViewPhotos,
 ): ReactNode {
   return (
-    <div className="manage-row" data-testid="manage-row" data-id={t(item.id)} onClick={() => onOpen(t(item.id))}>
+    <div className="post-card manage-row" data-testid="manage-row" data-id={t(item.id)} onClick={() => onOpen(t(item.id))}>
       {firstLine(t(item.create_time), () => onDelete(t(item.forum_id), t(item.id)))}
       {AttentionItem.buildDesc(t(item.content))}
       {media(item, screenWidth, view)}
@@ -102,7 +102,7 @@ export function buildPostItem(
 export function buildCommentItem(item: CommentRow, onOpen: (postId: string) => void, onDelete: (commentId: string) => void): ReactNode {
   const post = asRow(item.my_thread_relation);
   return (
-    <div className="manage-row" data-testid="manage-row" data-id={t(item.id)} onClick={() => onOpen(t(post.id))}>
+    <div className="post-card manage-row" data-testid="manage-row" data-id={t(item.id)} onClick={() => onOpen(t(post.id))}>
       {firstLine(t(item.comment_create_time), () => onDelete(t(item.id)))}
       <div className="manage-row-comment">{`评论：${t(item.comment_content)}`}</div>
       <div className="manage-row-post">{AttentionItem.buildDesc(t(post.content))}</div>
@@ -114,7 +114,7 @@ export function buildCommentItem(item: CommentRow, onOpen: (postId: string) => v
 /** 我的收藏: the author, the text, the media, the section line; nothing here removes the favourite. */
 export function buildCollectItem(item: CollectRow, onOpen: (postId: string) => void, screenWidth: number, view: ViewPhotos): ReactNode {
   return (
-    <div className="manage-row" data-testid="manage-row" data-id={t(item.thread_id)} onClick={() => onOpen(t(item.thread_id))}>
+    <div className="post-card manage-row" data-testid="manage-row" data-id={t(item.thread_id)} onClick={() => onOpen(t(item.thread_id))}>
       <div className="manage-row-author">
         <ImgNet className="manage-row-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
         <div className="manage-row-names">
