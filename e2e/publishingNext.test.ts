@@ -346,6 +346,11 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   await m.getByRole('tab', { name: '草稿箱' }).click();
   await eventually(async () => assert.deepEqual(await m.getByRole('tab', { name: '草稿箱' }).getAttribute('aria-selected'), 'true'));
   await page.getByText('刷新中').waitFor({ state: 'detached' });
+  // The tab's first page has replaced the last tab's rows: every row is a draft's, with its 删除.
+  await eventually(async () => {
+    const n = await rows.count();
+    assert.ok(n > 0 && (await rows.filter({ has: page.getByText('删除', { exact: true }) }).count()) === n);
+  });
   const drafts = await rows.count();
   await rows.first().getByText('删除', { exact: true }).click();
   await page.locator('.alert-message-title', { hasText: '确定要删除吗?' }).waitFor();
