@@ -69,7 +69,7 @@ export default function Addressed() {
     });
 
   return (
-    <div className="addressed" data-testid="addressed">
+    <div className="account-page addressed" data-testid="addressed">
       <MyAppBar leading={<MyBackButton />} title="收件地址" />
       <ScrollBox className="addressed-body">
         {/* A long list builds only the rows near the screen. */}

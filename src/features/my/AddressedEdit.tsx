@@ -120,7 +120,7 @@ export default function AddressedEdit() {
   });
 
   return (
-    <div className="addressed-edit" data-testid="addressed-edit">
+    <div className="account-page addressed-edit" data-testid="addressed-edit">
       <MyAppBar leading={<MyBackButton />} title="收件信息" />
       <div className="addressed-edit-body">
         <div className="addressed-edit-row">

@@ -152,7 +152,7 @@ export default function PaySecurity() {
   else if (type === -1 && status !== null) body = status === '0' ? buildSet() : buildOperate();
 
   return (
-    <div className="pay-security" data-testid="pay-security">
+    <div className="account-page pay-security" data-testid="pay-security">
       <MyAppBar leading={<MyBackButton />} title="支付安全" />
       <div className="pay-security-body">{body}</div>
     </div>
