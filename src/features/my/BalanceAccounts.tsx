@@ -37,7 +37,7 @@ export default function BalanceAccounts() {
   });
 
   return (
-    <div className="balance-accounts" data-testid="balance-accounts">
+    <div className="wallet-page balance-accounts" data-testid="balance-accounts">
       <MyAppBar leading={<MyBackButton />} title="管理银行卡" />
       <button type="button" className="balance-accounts-add" onClick={() => void nav.pushRoute({ Component: AddBlanceAccount })}>
         添加银行卡
@@ -84,7 +84,7 @@ export function AddBlanceAccount() {
   };
 
   return (
-    <div className="add-account" data-testid="add-account">
+    <div className="wallet-page add-account" data-testid="add-account">
       <MyAppBar leading={<MyBackButton />} title="添加银行卡" />
       <div className="add-account-body">
         <img className="add-account-tip" src="assets/images/blance_account_tip.png" alt="" />

@@ -119,7 +119,7 @@ export default function BalanceDetail() {
   );
 
   return (
-    <div className="balance" data-testid="balance">
+    <div className="wallet-page balance" data-testid="balance">
       <MyAppBar leading={<MyBackButton />} title="余额" />
       <div className="balance-body">
         <PullToRefresh
