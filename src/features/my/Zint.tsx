@@ -73,7 +73,7 @@ export default function Zint() {
   );
 
   return (
-    <div className="zint" data-testid="zint">
+    <div className="zint-page zint" data-testid="zint">
       <MyAppBar leading={<MyBackButton />} title="用户成长中心" actions={profile ? rightItem : undefined} />
       {profile && (
         <div className="zint-body">

@@ -65,7 +65,7 @@ export default function ZintFlow() {
   };
 
   return (
-    <div className="zint-flow" data-testid="zint-flow">
+    <div className="zint-page zint-flow" data-testid="zint-flow">
       <MyAppBar
         leading={<MyBackButton />}
         title="补贴明细"
