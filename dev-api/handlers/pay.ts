@@ -55,6 +55,11 @@ function charge(user: User, fen: number): void {
   user.profile.price = left;
 }
 
+/** Adds `fen` to the balance, both figures, as money paid out to the user (a red packet's share). */
+export function credit(user: User, fen: number): void {
+  charge(user, -fen);
+}
+
 /** Uses up what a settlement spent: the coupon and the subsidy. */
 function spend(state: State, user: User, couponId: string, beans: number): void {
   const coupon = state.pay.coupons.find((c) => String(c.id) === couponId && c.user_id === user.user_id);

@@ -31,6 +31,29 @@ describe('traffic red packets on dev-api', () => {
     expect(await call('redPacket/drawRedPacket', { package_id: '80003' }, 10001)).toMatchObject({ code: 1, msg: '红包已结束' });
   });
 
+  it('a drawn share is paid into the balance the wallet reads, once however often the draw is repeated', async () => {
+    // The three figures the wallet, the 我的 tab and the deposit page read, in fen.
+    const balance = async (user: number) => [
+      Number((await call('userPay/getBalanceSummary', {}, user)).data.balance_amount),
+      Number((await call('userInfo/myInfo', {}, user)).data.data.yue),
+      Number((await call('userPay/balanceInfo', {}, user)).data.balance_amount),
+    ];
+    const before = await balance(10001);
+    expect(before).toEqual([35680, 35680, 35680]);
+    const first = await call('redPacket/drawRedPacket', { package_id: '80002' }, 10001);
+    const fen = Math.round(Number(first.data.amount) * 100);
+    expect(fen).toBeGreaterThan(0);
+    expect(await balance(10001)).toEqual(before.map((b) => b + fen));
+    expect((await call('redPacket/drawRedPacket', { package_id: '80002' }, 10001)).data.amount).toBe(first.data.amount);
+    expect(await balance(10001)).toEqual(before.map((b) => b + fen));
+    // A refused draw pays nothing.
+    const seller = await balance(10002);
+    expect(await call('redPacket/drawRedPacket', { package_id: '80002' }, 10002)).toMatchObject({ code: 1 });
+    expect(await call('redPacket/drawRedPacket', { package_id: '80003' }, 10001)).toMatchObject({ code: 1 });
+    expect(await balance(10002)).toEqual(seller);
+    expect(await balance(10001)).toEqual(before.map((b) => b + fen));
+  });
+
   it('the shares of a packet add up to its total, each at least 1 fen', () => {
     const p: TrafficPacket = { id: 1, seller_id: 1, total_amount: '5', total_num: 7, description: '', start_time: '', end_time: 0, draws: [], follows: 0, created: 0 };
     for (const random of [() => 0, () => 0.999999, Math.random]) {

@@ -1,7 +1,7 @@
 import { drawnFen, drawShare, freshLaxin, isRunning, laxinKey, leftNum, cnTime, totalFen, type LaxinRecord, type TrafficPacket } from '../data/redPackets.ts';
 import type { State, User } from '../seed.ts';
 import { text } from '../../src/tool/reply.ts';
-import { weChatPrepay } from './pay.ts';
+import { credit, weChatPrepay } from './pay.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 
 /**
@@ -95,7 +95,8 @@ export const redPacket: Routes = {
     });
   }),
 
-  // One share per user: a repeat answers with the share the first draw gave.
+  // One share per user, paid into the balance when drawn: a repeat answers with the share the first
+  // draw gave and pays nothing more.
   'index.php/redPacket/drawRedPacket': authed((ctx, user) => {
     const p = packetOf(ctx.state, ctx.body?.package_id);
     if (!p) return NO_PACKET;
@@ -106,6 +107,7 @@ export const redPacket: Routes = {
     if (!isRunning(p, nowS())) return fail(1, '红包已结束');
     const fen = drawShare(p);
     p.draws.push({ user_id: user.user_id, nickname: user.nickname, avatar: user.avatar ?? '', fen, draw_time: cnTime(Date.now()) });
+    credit(user, fen);
     return ok({ amount: yuan(fen) });
   }),
 };
