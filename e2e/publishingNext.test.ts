@@ -300,7 +300,9 @@ test('lot management: six tabs, paging, the lines with 12-hour times, "刷新中
   await rows.first().getByText('下架', { exact: true }).click();
   await page.locator('.alert-message-title', { hasText: '确定要下架吗?' }).waitFor();
   await page.locator('.alert-message').getByText('下架', { exact: true }).click();
-  await eventually(async () => assert.equal(await rows.count(), running - 1));
+  // The row goes once the take-down has been answered (a loaded machine takes its time over both).
+  await h.poll(async () => ((await logged('userInfo/putOff')).length ? true : undefined), 'the take-down request', 10_000);
+  await eventually(async () => assert.equal(await rows.count(), running - 1), 10_000);
   assert.notEqual(await rows.first().locator('.manage-title').innerText(), firstTitle);
   assert.equal((await logged('userInfo/putOff')).at(-1)?.types, '1');
 
@@ -355,7 +357,8 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   await rows.first().getByText('删除', { exact: true }).click();
   await page.locator('.alert-message-title', { hasText: '确定要删除吗?' }).waitFor();
   await page.locator('.alert-message').getByText('删除', { exact: true }).click();
-  await eventually(async () => assert.equal(await rows.count(), drafts - 1));
+  await h.poll(async () => ((await logged('userInfo/delete')).length ? true : undefined), 'the delete request', 10_000);
+  await eventually(async () => assert.equal(await rows.count(), drafts - 1), 10_000);
   assert.equal((await logged('userInfo/delete')).length, 1);
   await rows.first().locator('.manage-title').click();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/auction_detail'));
