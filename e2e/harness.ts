@@ -85,6 +85,8 @@ export interface PhoneOptions {
   firstRun?: boolean;
   /** The chat server holds the demo user's messages and history before the app starts (dev-api/data/imHeld.ts). */
   chatSeed?: boolean;
+  /** A further phone of the same test: dev-api is not reset, so the phones before it keep their sessions and rooms. */
+  sameApi?: boolean;
 }
 
 export interface Phone {
@@ -199,8 +201,10 @@ export function setupHarness(): Harness {
   };
 
   const newPhone: Harness['newPhone'] = async (t, opts = {}) => {
-    api.reset();
-    if (opts.chatSeed) seedChat(api.chat, `${api.url}/obs/`);
+    if (!opts.sameApi) {
+      api.reset();
+      if (opts.chatSeed) seedChat(api.chat, `${api.url}/obs/`);
+    }
     let token: string | undefined;
     if (opts.signedIn) {
       const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });

@@ -27,11 +27,11 @@ async function enter(phone: Phone, id: string): Promise<void> {
   await phone.fakes((f, room) => void f.nav.push('/live_room', { id: room }), id);
   await phone.page.getByTestId('live-over').waitFor();
 }
-const joined = (room: string) =>
+const joined = (room: string, members = 1) =>
   h.poll(async () => {
     const { count } = (await (await testFetch(`${h.api.url}/__test/live/members?room_id=${room}`)).json()) as { count: number };
-    return count > 0 ? true : undefined;
-  }, `a member in room ${room}`);
+    return count >= members ? true : undefined;
+  }, `${members} member(s) in room ${room}`);
 async function openList(page: Page): Promise<void> {
   await page.getByTestId('live-auctions').tap();
   await sheet(page).waitFor();
@@ -78,6 +78,44 @@ test("the viewer: the lot on show, a bid sent once and heard by the room, the re
   await page.getByTestId('live-price').filter({ hasText: '￥810' }).waitFor();
   assert.deepEqual(await bodies('goods/bidPrice'), [{ auction_id: '30012', bid_price: '810' }]);
   assert.equal(await toast(page).count(), 0);
+});
+
+test('a bid heard by the room moves the lot on show for every viewer: card, sheet and the next bid', { timeout: 30_000 }, async (t) => {
+  const first = await h.newPhone(t, { signedIn: VIEWER });
+  const second = await h.newPhone(t, { signedIn: '10004', sameApi: true });
+  for (const phone of [first, second]) await enter(phone, '9001');
+  await joined('9001', 2);
+  const price = (page: Page) => page.getByTestId('live-lot-price');
+  const both = async (text: string) => {
+    for (const { page } of [first, second]) await eventually(async () => assert.equal(await price(page).innerText(), text));
+  };
+  /** Opens the sheet from the card, checks what it offers and confirms. */
+  const bid = async (page: Page, leading: string, next: string) => {
+    await page.getByTestId('live-lot-bid').tap();
+    const sheet = page.getByTestId('bid-sheet');
+    await sheet.getByText(`领先价：￥${leading}`).waitFor();
+    assert.equal(await page.getByTestId('bid-sheet-card').innerText().then((s) => s.replace(/\s+/g, '')), `加一口￥${next}`);
+    await page.getByText('确 认').tap();
+    await sheet.waitFor({ state: 'detached' });
+  };
+  await both('￥760');
+
+  await bid(first.page, '760', '810');
+  for (const { page } of [first, second]) await page.getByTestId('live-price').filter({ hasText: '￥810' }).waitFor();
+  await both('￥810');
+  // The leader's next sheet offers the bid above its own, which the server turns down as already leading.
+  await bid(first.page, '810', '860');
+  await toast(first.page).filter({ hasText: '您已是当前领先者' }).waitFor();
+  // The other viewer bids above the lead, and both cards follow.
+  await bid(second.page, '810', '860');
+  for (const { page } of [first, second]) await page.getByTestId('live-price').filter({ hasText: '￥860' }).waitFor();
+  await both('￥860');
+  assert.deepEqual(await bodies('goods/bidPrice'), [
+    { auction_id: '30012', bid_price: '810' },
+    { auction_id: '30012', bid_price: '860' },
+    { auction_id: '30012', bid_price: '860' },
+  ]);
+  assert.equal(await toast(second.page).count(), 0);
 });
 
 test('the lot on show at cha 1 reloads the room detail once, a second after it shows', { timeout: TEST_MS }, async (t) => {

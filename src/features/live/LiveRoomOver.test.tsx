@@ -189,12 +189,12 @@ describe('LiveRoomOver: room messages', () => {
     expect(rows()[5].querySelector('img')?.getAttribute('src')).toBe('assets/images/my_leve_V3.png');
   });
 
-  it('refreshes the detail on login_room, logout_room, focus and auction only', async () => {
+  it('refreshes the detail on login_room, logout_room, focus, price and auction only', async () => {
     answerDetail(roomDetail());
     await openRoom();
     const before = detailRequests();
     for (const type of ['text', 'price', 'system', 'login_room', 'logout_room', 'focus', 'auction']) await emit(message(type, '{}'));
-    expect(detailRequests() - before).toBe(4);
+    expect(detailRequests() - before).toBe(5);
   });
 
   it('keeps at most 101 rows: above 100 the oldest goes first, whatever arrives', async () => {

@@ -116,8 +116,8 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
     const m = parsed && { ...parsed, key: ++seq.current };
     setRows((r) => withMessage(r, m));
     if (!m) return;
-    const { effect, row } = roomEffect(m.type);
-    if (effect === 'refresh' || effect === 'welcome') requestRef.current();
+    const { effect, row, refresh } = roomEffect(m.type);
+    if (refresh) requestRef.current();
     if (effect === 'welcome') {
       setWelcome(m);
       timers.setTimeout(() => setWelcome(null), BANNER_MS);

@@ -7,6 +7,7 @@ import {
   priceOf,
   readDetail,
   rendererSize,
+  roomEffect,
   SYSTEM_NOTICE,
   withMessage,
   type RoomMessage,
@@ -63,6 +64,21 @@ describe('live room rules', () => {
     // Types that add a row and those that do not.
     const types = ['login_room', 'logout_room', 'focus', 'price', 'close_room', 'auction', 'text', 'system', 'other'];
     expect(types.filter((t) => withMessage([], msg(t)).length === 1)).toEqual(['focus', 'price', 'text', 'system', 'other']);
+  });
+
+  it.each([
+    ['login_room', true],
+    ['logout_room', true],
+    ['focus', true],
+    ['auction', true],
+    // A bid changes the lot on show: its price, the next bid and who leads.
+    ['price', true],
+    ['close_room', false],
+    ['text', false],
+    ['system', false],
+    ['other', false],
+  ])('a "%s" message fetches the room detail again: %s', (type, refresh) => {
+    expect(roomEffect(type).refresh).toBe(refresh);
   });
 
   it('shows a badge only for the levels there are pictures of', () => {

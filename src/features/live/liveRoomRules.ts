@@ -103,22 +103,25 @@ export const MAX_KEPT_ROWS = 100;
 /** What a message does in the room. */
 export type RoomEffect = 'refresh' | 'welcome' | 'price' | 'close' | 'none';
 
-/** The effect of a type and whether it adds a row. */
-export function roomEffect(type: string): { effect: RoomEffect; row: boolean } {
+/**
+ * The effect of a type, whether it adds a row and whether the room detail is fetched again. A bid
+ * ("price") changes the lot on show, so it refreshes the detail as another lot on show ("auction") does.
+ */
+export function roomEffect(type: string): { effect: RoomEffect; row: boolean; refresh: boolean } {
   switch (type) {
     case 'login_room':
-      return { effect: 'welcome', row: false };
+      return { effect: 'welcome', row: false, refresh: true };
     case 'logout_room':
     case 'auction':
-      return { effect: 'refresh', row: false };
+      return { effect: 'refresh', row: false, refresh: true };
     case 'focus':
-      return { effect: 'refresh', row: true };
+      return { effect: 'refresh', row: true, refresh: true };
     case 'price':
-      return { effect: 'price', row: true };
+      return { effect: 'price', row: true, refresh: true };
     case 'close_room':
-      return { effect: 'close', row: false };
+      return { effect: 'close', row: false, refresh: false };
     default:
-      return { effect: 'none', row: true };
+      return { effect: 'none', row: true, refresh: false };
   }
 }
 
