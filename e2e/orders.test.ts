@@ -290,3 +290,27 @@ test('发货 waybill of the seller: the buyer\'s address, is_express echoed, the
   await page.getByText('关闭').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));
 });
+
+type ScanFake = { scanner: { next: string | null; available: boolean; scans: number } };
+
+test('waybill scans: an empty one keeps the typed number; without a scanner the icon says so and scans nothing', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10002' });
+  const { page } = phone;
+  await push(phone, '/delivery_or_return', { type: 0, orderId: '70401' });
+  const w = top(page);
+  const input = w.locator('.waybill-input');
+  await w.getByTestId('receiver-row').waitFor();
+  await input.fill('SF77');
+  await phone.fakes((f) => void ((f as unknown as ScanFake).scanner.next = ''));
+  await w.locator('.waybill-scan').tap();
+  await phone.until((f) => (f as unknown as ScanFake).scanner.scans === 1);
+  // The scan has answered; two frames later its answer would be drawn.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  assert.equal(await input.inputValue(), 'SF77');
+
+  await phone.fakes((f) => void Object.assign((f as unknown as ScanFake).scanner, { available: false, next: 'SF88' }));
+  await w.getByTestId('waybill-row').getByText('运单号').tap();
+  await eventually(async () => assert.equal(await toast(page).innerText(), '当前环境不支持扫码，请手动填写运单号'));
+  assert.equal(await phone.fakes((f) => (f as unknown as ScanFake).scanner.scans), 1);
+  assert.equal(await input.inputValue(), 'SF77');
+});

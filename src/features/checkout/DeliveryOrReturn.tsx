@@ -17,6 +17,8 @@ import { orderImage, wholeNumber } from './orderCodes';
 import { api } from './payRules';
 import './orders.css';
 
+const SCAN_UNAVAILABLE = '当前环境不支持扫码，请手动填写运单号';
+
 /** The receiver text of the address card, copied as shown: name, CR CR, phone, LF, the address. */
 export function receiverText(data: Row, shipping: boolean): string {
   if (shipping) {
@@ -92,8 +94,13 @@ export default function DeliveryOrReturn() {
   };
 
   const onScan = () => {
+    if (!platform.scanner.available) {
+      Tool.showToast(SCAN_UNAVAILABLE);
+      return;
+    }
+    // An empty scan read nothing: the number typed so far stays.
     void platform.scanner.scan().then((code) => {
-      if (code !== null) setWaybill(code);
+      if (code) setWaybill(code);
     });
   };
 

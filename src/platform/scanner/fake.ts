@@ -5,6 +5,8 @@ import type { Scanner } from './index';
  * calls `answer(text)`.
  */
 export class FakeScanner implements Scanner {
+  /** false: stands for a build without a scanner. */
+  available = true;
   next: string | null | 'hold' = null;
   scans = 0;
   private held: ((text: string | null) => void)[] = [];

@@ -7,8 +7,10 @@ import type { Scanner } from './index';
  * which is not worth it for the few pages that ask for a scan; a browser answers as if cancelled.
  */
 export class CapacitorScanner implements Scanner {
+  readonly available = Capacitor.isNativePlatform();
+
   async scan(): Promise<string | null> {
-    if (!Capacitor.isNativePlatform()) return null;
+    if (!this.available) return null;
     try {
       // Loaded on first use: the plugin's module pulls in that web decoder even where it goes unused.
       const { CapacitorBarcodeScanner, CapacitorBarcodeScannerTypeHint } = await import('@capacitor/barcode-scanner');
