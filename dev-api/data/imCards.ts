@@ -1,6 +1,6 @@
 import { imageKey } from '../seed.ts';
 
-/** A chat partner's card as "index.php/im/uinfo" answers it; type 2 is a shop or official account. */
+/** A chat partner's card as "index.php/im/uinfo" answers it; type 2 (only the official account) is read-only. */
 export interface ImCard {
   title: string;
   /** Object-store key of the avatar; null for a partner who never set one. */
@@ -14,7 +14,8 @@ export interface ImCard {
 export const imCards: Record<string, ImCard> = {
   '100001': { title: '岚汐优品官方', img_url: imageKey('avatar', '20250601', 'official-100001', 200, 200), type: 2 },
   '10001': { title: '林知夏', img_url: imageKey('avatar', '20260312', 'user-10001', 200, 200), type: 1 },
-  '10002': { title: '青禾拍卖行', img_url: imageKey('avatar', '20251120', 'user-10002', 200, 200), type: '2' },
+  // The demo buyer 林知夏 and the demo seller 青禾拍卖行 write to each other.
+  '10002': { title: '青禾拍卖行', img_url: imageKey('avatar', '20251120', 'user-10002', 200, 200), type: '1' },
   '10003': { title: '沈墨白', img_url: null, type: '1' },
   '10004': { title: '听雨轩茶器', img_url: imageKey('avatar', '20251015', 'user-10004', 200, 200), type: 1 },
   '10005': { title: '松烟斋书画', img_url: imageKey('avatar', '20260105', 'user-10005', 200, 200), type: '1' },

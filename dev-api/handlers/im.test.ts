@@ -8,10 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-async function uinfo(body: unknown, signedIn = true) {
+async function uinfo(body: unknown, signedIn = true, userId = '10001') {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (signedIn) {
-    const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) });
+    const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId }) });
     headers.authorization = `Bearer ${((await res.json()) as { token: string }).token}`;
   }
   const res = await fetch(`${api.url}/api/index.php/im/uinfo`, { method: 'POST', headers, body: JSON.stringify(body) });
@@ -21,12 +21,19 @@ async function uinfo(body: unknown, signedIn = true) {
 describe('index.php/im/uinfo', () => {
   it.each([
     ['the official account', { id: '100001' }, { title: '岚汐优品官方', type: 2 }],
-    ['a shop of type "2", id as a number', { id: 10002 }, { title: '青禾拍卖行', type: '2' }],
+    ['a shop of type "1", id as a number', { id: 10002 }, { title: '青禾拍卖行', type: '1' }],
     ['a partner without avatar', { id: '10003' }, { title: '沈墨白', img_url: null }],
   ])('answers %s', async (_name, body, expected) => {
     const reply = await uinfo(body);
     expect(reply.code).toBe(0);
     expect(reply.data).toMatchObject(expected);
+  });
+
+  it('lets the demo buyer 林知夏 and the demo seller 青禾拍卖行 write to each other', async () => {
+    // A card of type "2" is read-only: neither side may be one to the other.
+    expect(String((await uinfo({ id: '10002' }, true, '10001')).data?.type)).not.toBe('2');
+    expect(String((await uinfo({ id: '10001' }, true, '10002')).data?.type)).not.toBe('2');
+    expect(String((await uinfo({ id: '100001' })).data?.type)).toBe('2');
   });
 
   it('gives avatars as object-store addresses', async () => {
