@@ -460,3 +460,33 @@ test('the publish button: signed in, 短视频 and 图文 slide up; the barrier 
     await popToRoot(phone);
   }
 });
+
+test('post text keeps its line breaks: three lines whole, four cut at three under "全文", the grid title two lines', { timeout: TEST_MS }, async (t) => {
+  const post = (id: number, content: string) => ({ id, type: '1', content, nickname: '林知夏', create_time: 1798000000 - id, images: [], comments: [] });
+  const lines = { 49001: '第一行\n第二行\n第三行', 49002: '第一行\n第二行\n第三行\n第四行', 49003: '一行\r\n两行\r三行', 49004: '只有一行' };
+  const posts = Object.entries(lines).map(([id, content]) => post(Number(id), content));
+  const phone = await openCommunity(t, { signedIn: '10001' }, () => script({ path: 'index.php/sns/followThreadList', data: posts, times: 1 }));
+  const { page } = phone;
+  await community(page).locator('.community-tab', { hasText: '关注' }).tap();
+  const feed = attention(page);
+  await card(feed, 49004).waitFor();
+  const drawn = async (id: number) => {
+    const desc = card(feed, id).locator('.attention-item-desc');
+    return { height: await desc.evaluate((e) => e.clientHeight), full: await card(feed, id).getByTestId('attention-full').count() };
+  };
+  assert.deepEqual(await drawn(49001), { height: 60, full: 0 }, 'three lines, whole');
+  assert.deepEqual(await drawn(49002), { height: 60, full: 1 }, 'four lines: cut at three, with 全文');
+  assert.deepEqual(await drawn(49003), { height: 60, full: 0 }, '"\\r\\n" and "\\r" break lines too');
+  assert.deepEqual(await drawn(49004), { height: 20, full: 0 });
+  assert.equal(await card(feed, 49002).getByTestId('attention-full').innerText(), '...  全文');
+
+  await script({ path: 'index.php/sns/getTopicTreadList', data: [post(49011, '上联\n下联'), post(49012, '一\n二\n三'), post(49013, '一行')], times: 1 });
+  await page.evaluate(() => void window.__fakes.nav.push('/topic_detail', { topicId: '7001' }));
+  const grid = page.locator('[data-route="/topic_detail"]');
+  const title = (id: number) => grid.locator(`[data-testid=recommend-item][data-id="${id}"] .recommend-item-title`);
+  await title(49013).waitFor();
+  const box = (id: number) => title(id).evaluate((e) => ({ height: e.clientHeight, cut: e.scrollHeight > e.clientHeight + 1 }));
+  assert.deepEqual(await box(49011), { height: 40, cut: false }, 'two lines');
+  assert.deepEqual(await box(49012), { height: 40, cut: true }, 'three lines: cut at two');
+  assert.deepEqual(await box(49013), { height: 20, cut: false });
+});

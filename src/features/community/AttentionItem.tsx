@@ -7,7 +7,7 @@ import { Config } from '../../tool/config';
 import { asRows, asTexts } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
-import { cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
+import { asLines, cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
 import './AttentionItem.css';
 
 const t = Tool.text;
@@ -107,7 +107,7 @@ AttentionItem.buildDesc = function buildDesc(content: string): ReactNode {
 function PostText({ content }: { content: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [cut, setCut] = useState(false);
-  const shown = content.replace(/\n/g, '\r');
+  const shown = asLines(content);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;

@@ -2,7 +2,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import { imageAspectRatio } from '../../tool/format';
 import { Tool } from '../../tool/Tool';
-import { cardMarks, type ThreadRecord } from './ThreadRecord';
+import { asLines, cardMarks, type ThreadRecord } from './ThreadRecord';
 import './RecommendItem.css';
 
 export type { ThreadRecord } from './ThreadRecord';
@@ -30,7 +30,7 @@ export function RecommendItem({ item, onTap }: RecommendItemProps) {
           {marks.map((m) => (
             <img key={m} className="recommend-item-mark" src={m} alt="" />
           ))}
-          {t(item.content).replace(/\n/g, '\r')}
+          {asLines(t(item.content))}
         </div>
         <div className="recommend-item-author">
           <ImgNet className="recommend-item-avatar" imageUrl={resized(t(item.avatar), 40)} width={20} height={20} />

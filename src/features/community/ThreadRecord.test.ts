@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardMarks, isFavored, isImagePost, labelMarks, managesSection, markedOnCard, markedOnDetail, threadId } from './ThreadRecord';
+import { asLines, cardMarks, isFavored, isImagePost, labelMarks, managesSection, markedOnCard, markedOnDetail, threadId } from './ThreadRecord';
 
 describe('the community reading rules', () => {
   it.each([
@@ -40,4 +40,13 @@ describe('the community reading rules', () => {
     expect(managesSection({ is_admin: '0' })).toBe(false);
     expect(threadId({ id: 40101 })).toBe('40101');
   });
+});
+
+describe('a post text as the cards lay it out', () => {
+  it.each([
+    ['a\nb\nc', 'a\nb\nc'],
+    ['a\r\nb', 'a\nb'],
+    ['a\rb\r\rc', 'a\nb\n\nc'],
+    ['one line', 'one line'],
+  ])('%j becomes %j', (content, lines) => expect(asLines(content)).toBe(lines));
 });

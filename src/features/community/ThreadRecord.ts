@@ -133,3 +133,9 @@ export const managesSection = (record: { is_admin?: unknown; is_moderator?: unkn
 
 /** A post's id as it is sent back. */
 export const threadId = (post: ThreadRecord): string => text(post.id);
+
+/**
+ * A post's text as the cards lay it out: every line break of any kind ("\r\n", "\r", "\n") becomes "\n",
+ * which the cards draw as a line of its own (a lone "\r" would be drawn as a blank).
+ */
+export const asLines = (content: string): string => content.replace(/\r\n?/g, '\n');
