@@ -44,7 +44,8 @@ test('signed in: the figures, records by tab, the followed shops and their chat;
   assert.equal(await tab.getByText(/^积分/).innerText(), '积分 2360');
   assert.equal(await tab.getByTestId('my-zint').innerText(), '补贴 12');
   assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 356.80');
-  assert.deepEqual(await tab.getByTestId('my-badge').allInnerTexts(), ['1', '2']);
+  // The order list's counts: six to pay, two not shipped, three to receive.
+  assert.deepEqual(await tab.getByTestId('my-badge').allInnerTexts(), ['6', '2', '3']);
 
   await tab.getByText('参拍').first().tap();
   const record = onRoute(page, '/my_record');
@@ -66,6 +67,48 @@ test('signed in: the figures, records by tab, the followed shops and their chat;
   await alert.getByText('退出', { exact: true }).tap();
   await tab.getByText('请登录').waitFor();
   assert.equal(await tab.getByText(/余额/).innerText(), ' 余额 0.00');
+});
+
+test('a balance payment and a sign-in reward: the tab shows the wallet\'s balance, the order list\'s counts and the new subsidy', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t, { signedIn: '10001' });
+  const tab = await openMy(page);
+  const figures = async () => ({
+    balance: await tab.getByText(/余额/).innerText(),
+    badges: await tab.getByTestId('my-badge').allInnerTexts(),
+    zint: await tab.getByTestId('my-zint').innerText(),
+  });
+  await eventually(async () => assert.deepEqual(await figures(), { balance: ' 余额 356.80', badges: ['6', '2', '3'], zint: '补贴 12' }));
+  const top = () => page.locator('.nav-page').last();
+
+  // ¥88 of order 70106 from the balance, with the payment password.
+  await page.evaluate(() => void window.__fakes.nav.push('/order_pay', { id: '70106' }));
+  const checkout = top().getByTestId('order-pay');
+  await eventually(async () => assert.equal(await checkout.getByTestId('op-pay').innerText(), '支付金额  ￥88.0'));
+  await checkout.getByTestId('pay-type-0').click();
+  await checkout.getByTestId('op-pay').click();
+  const keyboard = page.locator('.nav-page').last().locator('.number-kb');
+  await page.getByTestId('pay-pwd').getByText('支付拍品').waitFor();
+  for (const d of '123456') await keyboard.getByText(d, { exact: true }).click();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+  await eventually(async () => assert.deepEqual(await figures(), { balance: ' 余额 268.80', badges: ['5', '3', '3'], zint: '补贴 12' }));
+
+  // The daily sign-in's 20 units: 148 units read as 14.
+  await page.evaluate(() => void window.__fakes.nav.push('/zint'));
+  const zint = top().getByTestId('zint');
+  await zint.getByTestId('zint-sign-state').waitFor();
+  await zint.getByTestId('zint-sign-btn').click();
+  await page.locator('.zint-sign-dialog').waitFor();
+  await eventually(async () => assert.equal(await zint.getByTestId('zint-total').innerText(), '14'));
+  await page.locator('.zint-sign-dialog').waitFor({ state: 'detached', timeout: 7_000 });
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+  await eventually(async () => assert.deepEqual(await figures(), { balance: ' 余额 268.80', badges: ['5', '3', '3'], zint: '补贴 14' }));
+
+  // The wallet reads the same balance and counts.
+  await page.evaluate(() => void window.__fakes.nav.push('/balance_detail', { type: '0' }));
+  const wallet = top().getByTestId('balance');
+  await eventually(async () => assert.equal(await wallet.getByTestId('balance-figure').innerText(), '￥268.80'));
+  assert.deepEqual((await wallet.getByTestId('balance-tile').allInnerTexts()).map((s) => s.replace(/\s+/g, ' ')), ['待付款 5', '未发货 3', '待收货 3']);
 });
 
 test('footprints: day groups by tab, and a quick bid that succeeds or needs the deposit first', { timeout: TEST_MS }, async (t) => {

@@ -204,7 +204,7 @@ test('余额 type "0": the balance, the withdrawal line, the order tiles; 充值
   assert.equal(await wallet.locator('.my-app-bar-title').innerText(), '余额');
   assert.equal(await wallet.getByTestId('balance-figure').innerText(), '￥356.80');
   assert.equal(await wallet.getByTestId('balance-line').innerText(), '提现中款项 ¥120.00        已产生款项 ¥0.00');
-  assert.deepEqual((await wallet.getByTestId('balance-tile').allInnerTexts()).map((s) => s.replace(/\s+/g, ' ')), ['待付款 1', '未发货 0', '待收货 2']);
+  assert.deepEqual((await wallet.getByTestId('balance-tile').allInnerTexts()).map((s) => s.replace(/\s+/g, ' ')), ['待付款 6', '未发货 2', '待收货 3']);
   assert.deepEqual(await wallet.getByTestId('balance-item').allInnerTexts(), ['充值', '提现', '优惠券', '支付安全', '银行卡管理']);
 
   await wallet.getByTestId('balance-chip').tap();

@@ -12,6 +12,48 @@ describe('account records on dev-api', () => {
     expect(Object.keys(blank).sort()).toEqual(['nickname', 'user_id']);
   });
 
+  it('the profile and the wallet read their balance, subsidy and order counts from the orders, the wallet and the ledger', async () => {
+    const figures = async () => {
+      const profile = (await call('userInfo/userIndex', {}, 10001)).data;
+      const wallet = (await call('userInfo/myInfo', {}, 10001)).data.data;
+      const summary = (await call('userPay/getBalanceSummary', {}, 10001)).data;
+      const centre = (await call('beans/userIndex', {}, 10001)).data;
+      const markers = (await call('orders/getOrderNumberMarker', { identity: '0' }, 10001)).data;
+      // Every screen's figure agrees with the order list's badges, the wallet and the subsidy centre.
+      expect([wallet.daifukuan, wallet.daifahuo, wallet.daishouhuo].map(String)).toEqual([markers.nopayment_number, markers.nodelivered_number, markers.delivered_number].map(String));
+      expect(Number(wallet.yue)).toBe(Number(summary.balance_amount));
+      expect(Number(profile.beans)).toBe(Number(centre.total_beans));
+      return {
+        counts: [profile.daifukuan_count, profile.weifahuo_count, profile.daishouhuo_count].map(String),
+        wallet: [wallet.daifukuan, wallet.daifahuo, wallet.daishouhuo].map(String),
+        price: profile.price,
+        yue: wallet.yue,
+        beans: profile.beans,
+      };
+    };
+    expect(await figures()).toEqual({ counts: ['6', '2', '3'], wallet: ['6', '2', '3'], price: '35680', yue: '35680', beans: 128 });
+
+    // Paid by balance: ¥88 of 70106, then 70103's ¥19.90 less its 3 units of subsidy.
+    const payByBalance = async (order_id: string) => {
+      expect(await call('pay/payAuctionOrder', { order_id, order_address_id: '8001', coupon_log_id: '0', pay_type: '5', beans: order_id === '70103' ? '3' : '0' }, 10001)).toMatchObject({ code: 0 });
+      expect(await call('pay/balancPayAuctionOrder', { order_id, paypasswd: '123456', coupon_log_id: '0' }, 10001)).toMatchObject({ code: 0 });
+    };
+    await payByBalance('70106');
+    expect(await figures()).toEqual({ counts: ['5', '3', '3'], wallet: ['5', '3', '3'], price: '26880', yue: '26880', beans: 128 });
+    await payByBalance('70103');
+    expect(await figures()).toEqual({ counts: ['4', '4', '3'], wallet: ['4', '4', '3'], price: '24920', yue: '24920', beans: 125 });
+
+    // The daily sign-in adds its units to the subsidy held and to the ledger.
+    const ledger = async () => (await call('beans/beansList', { type: '1', page: '1' }, 10001)).data.total;
+    const income = await ledger();
+    expect(await call('sns/signIn', {}, 10001)).toMatchObject({ code: 0 });
+    expect(await ledger()).toBe(income + 20);
+    expect((await figures()).beans).toBe(145);
+
+    // 陈默's order awaiting payment shows on his profile too.
+    expect((await call('userInfo/userIndex', {}, 10003)).data).toMatchObject({ daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 0, price: '0' });
+  });
+
   it('pages the lots bid on, newest bid first; the collected lots; the followed shops', async () => {
     const page = async (type: string, nextpage: string) =>
       (await call('userInfo/participateAuction', { auction_id_str: '18073,16401', type, nextpage, size: '10' }, 10001)).data;

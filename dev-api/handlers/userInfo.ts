@@ -2,7 +2,7 @@ import { identityHash, passwordHash, type AddressRow } from '../data/orders.ts';
 import { regionNames } from '../data/regions.ts';
 import { endRemind, type Lot } from '../data/lots.ts';
 import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
-import type { State } from '../seed.ts';
+import type { State, User } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
@@ -79,21 +79,38 @@ const WALLET_EXTRA: Record<string, { tixian: number | string; dongjie: number | 
   '10002': { tixian: '500000', dongjie: 128050 },
 };
 
+/** The buyer's orders to pay (待付款), to ship (待发货) and to receive (待收货), counted in the one order table. */
+export function buyerOrderCounts(state: State, userId: number): { pay: number; ship: number; receive: number } {
+  const mine = state.auction.orders.filter((o) => o.user_id === userId);
+  const count = (status: string) => mine.filter((o) => (o.status ?? '1') === status).length;
+  return { pay: count('1'), ship: count('2'), receive: count('3') };
+}
+
+/** The wallet's balance in fen as the profile answers it, read from the one wallet figure payments move. */
+const balanceText = (u: User): string => text(u.balance.balance_amount) || '0';
+
+/**
+ * userIndex's figures: the stored ones (points, level, subsidy, record counters) beside the balance and
+ * the order counts as they stand now. A user who never completed the profile has none.
+ */
+function profileFigures(state: State, u: User): Record<string, unknown> {
+  const { price: _price, daifukuan_count: _pay, weifahuo_count: _ship, daishouhuo_count: _receive, ...stored } = u.profile;
+  if (Object.keys(stored).length === 0) return {};
+  const counts = buyerOrderCounts(state, u.user_id);
+  // Numbers and texts, as the platform mixes them.
+  return { ...stored, price: balanceText(u), daifukuan_count: counts.pay, weifahuo_count: String(counts.ship), daishouhuo_count: counts.receive };
+}
+
 /** Whether balance payment is opened: "1" for 林知夏, 0 for 青禾拍卖行, "0" for 陈默, absent for the rest. */
 const PAY_START: Record<string, unknown> = { '10001': '1', '10002': 0, '10003': '0' };
 
 export const userInfo: Routes = {
   // The wallet: the balance (yue) and the money in fen, the order counts as they come.
-  'index.php/userInfo/myInfo': authed((_ctx, u) => {
+  'index.php/userInfo/myInfo': authed(({ state }, u) => {
     const extra = WALLET_EXTRA[String(u.user_id)] ?? { tixian: 0, dongjie: 0 };
+    const counts = buyerOrderCounts(state, u.user_id);
     return ok({
-      data: {
-        yue: u.profile.price ?? 0,
-        ...extra,
-        daifukuan: u.profile.daifukuan_count ?? 0,
-        daifahuo: u.profile.weifahuo_count ?? 0,
-        daishouhuo: u.profile.daishouhuo_count ?? 0,
-      },
+      data: { yue: balanceText(u), ...extra, daifukuan: counts.pay, daifahuo: String(counts.ship), daishouhuo: counts.receive },
     });
   }),
   // The server spells this controller with a capital U.
@@ -106,7 +123,7 @@ export const userInfo: Routes = {
       user_id: u.user_id,
       ...(u.avatar ? { avatar: obsUrl(ctx, u.avatar) } : {}),
       nickname: u.nickname,
-      ...u.profile,
+      ...profileFigures(ctx.state, u),
     }),
   ),
   'index.php/userinfo/customeService': authed((_ctx, u) =>

@@ -47,8 +47,8 @@ describe('subsidy on dev-api', () => {
 });
 
 describe('the wallet on dev-api', () => {
-  it('myInfo answers fen under data.data, one amount not whole', async () => {
-    expect((await call('userInfo/myInfo', {}, 10001)).data.data).toEqual({ yue: '35680', tixian: 12000, dongjie: '2550.5', daifukuan: 1, daifahuo: '0', daishouhuo: 2 });
+  it('myInfo answers fen under data.data, one amount not whole, and the order counts of the order table', async () => {
+    expect((await call('userInfo/myInfo', {}, 10001)).data.data).toEqual({ yue: '35680', tixian: 12000, dongjie: '2550.5', daifukuan: 6, daifahuo: '2', daishouhuo: 3 });
   });
 
   it.each([

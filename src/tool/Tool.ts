@@ -8,6 +8,7 @@ import { getImgWh, parseNumber, pathExtension } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
 import { reportUncaught } from './uncaught';
+import { eventBus, UserDataReloadedEvent } from './event';
 
 type Callback = () => void;
 
@@ -188,6 +189,7 @@ export class Tool {
             Tool.setData(key, storedText(data[field]));
           }
           profileStored = true;
+          eventBus.fire(new UserDataReloadedEvent());
           callback?.();
         })(reply);
         answered();

@@ -103,3 +103,5 @@ export class AddCommunityEvent {}
 export class AddAuctionEvent {}
 /** A give-away was published. */
 export class AddZeroEvent {}
+/** `Tool.reloadUserData` stored a fresh profile: views that show its figures build again. */
+export class UserDataReloadedEvent {}

@@ -59,6 +59,8 @@ export default function OrderPay() {
   // A confirmed payment closes the checkout with whatever stands above it (a password page left open
   // when an earlier WeChat or Alipay payment is confirmed late).
   const close = () => {
+    // Paid: the balance, subsidy and order counts of the stored profile change.
+    Tool.reloadUserData();
     if (route.removed) return;
     nav.popUntil((r) => r === route);
     nav.removeRoute(route);

@@ -138,6 +138,8 @@ export function DepositPayPassword() {
           params: { auction_id: args?.auctionId ?? '', paypasswd: digits, auction_price: args?.deposit ?? '', is_ykj: args?.isYKJ ?? '0' },
           callback: (r) => {
             if (replyOk(r)) {
+              // The deposit left the balance: the stored profile follows.
+              Tool.reloadUserData();
               nav.removeRoute(route);
               args?.onPaid?.();
               return;

@@ -162,7 +162,12 @@ export default function CommunityRecommend() {
     }
     const total = String(int(sign?.total_beans) + int(sign?.sign_get_beans));
     setSigned(true);
-    http.post(API() + 'sns/signIn', { callback: () => loadSign() });
+    http.post(API() + 'sns/signIn', {
+      callback: (r) => {
+        if (replyOk(r)) Tool.reloadUserData();
+        loadSign();
+      },
+    });
     ZintSignDialog.show(total);
   };
 

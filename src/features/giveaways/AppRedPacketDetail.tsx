@@ -120,6 +120,8 @@ export default function AppRedPacketDetail() {
       step('laxin/exchangeZeroGoods', { goods_id: goodsId }, () =>
         step('oneYuanOrderCreate', { goods_id: goodsId, zerobuygoods: '1' }, (r) => {
           busy.current = false;
+          // The new order awaits payment: the stored counts follow.
+          Tool.reloadUserData();
           void nav.pushReplacement('/order_pay', { id: text(replyData(r).order_id) });
         }),
       );

@@ -56,6 +56,7 @@ export default function OrderZero() {
       callback: (r) => {
         claiming.current = false;
         if (replyOk(r)) {
+          Tool.reloadUserData();
           if (!route.removed) nav.removeRoute(route);
         } else Tool.showToast(replyMsg(r));
       },

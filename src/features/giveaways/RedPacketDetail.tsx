@@ -80,6 +80,8 @@ export default function RedPacketDetail() {
       callback: (r) => {
         drawing.current = false;
         if (!replyOk(r)) return refuse(replyMsg(r));
+        // The share is paid into the balance: the stored profile follows.
+        Tool.reloadUserData();
         showRedPacketRMB(text(replyData(r).amount));
         requestData();
       },

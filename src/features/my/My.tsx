@@ -8,7 +8,7 @@ import { PublishDialog } from '../../component/PublishDialog';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
-import { eventBus, JumpLoginEvent, LoginChangedEvent } from '../../tool/event';
+import { eventBus, JumpLoginEvent, LoginChangedEvent, UserDataReloadedEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useEvent, useHttp } from '../../tool/lifetime';
 import { replyData, replyMsg, replyOk, text } from '../../tool/reply';
@@ -53,6 +53,9 @@ export default function My() {
   useEffect(() => {
     if (Tool.isLogin()) reload();
   }, [reload]);
+
+  // A reload another screen started (a payment, a sign-in, a draw) brings new figures too.
+  useEvent(UserDataReloadedEvent, () => rebuild());
 
   useEvent(LoginChangedEvent, () => {
     if (Tool.isLogin()) {

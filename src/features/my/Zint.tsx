@@ -61,7 +61,13 @@ export default function Zint() {
     if (signedNow.current || !before) return;
     setSigned(true);
     // Whatever the server answers, the profile is read again and the card follows its is_signed.
-    http.post(Config.apiBase + 'index.php/sns/signIn', { callback: () => requestData() });
+    http.post(Config.apiBase + 'index.php/sns/signIn', {
+      callback: (r) => {
+        // The reward changes the subsidy every screen reads from the stored profile.
+        if (replyOk(r)) Tool.reloadUserData();
+        requestData();
+      },
+    });
     ZintSignDialog.show(signedTotal(before));
   };
 
