@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { User } from '../seed.ts';
-import { POST_VIDEO_KEY, type SeedComment, type SeedPost } from './posts.ts';
+import { POST_VIDEO_KEY, type SeedPost } from './posts.ts';
 import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 
 // The community beyond the seeded shops' posts: its own authors, the sections (版块), the posts that
@@ -103,12 +103,9 @@ const TIME = 1798700000 + 1800;
 const pics = (post: number, n: number): string[] =>
   Array.from({ length: n }, (_, i) => key('sns/images', '20261201', `post-${post}-${i}`, 750, i % 2 ? 1000 : 750));
 
-const comments = (n: number): SeedComment[] =>
-  Array.from({ length: n }, (_, i) => ({
-    user_id: [10001, 10202, 10204, 10002, 10203][i % 5],
-    content: ['包浆很自然', '请问\n多少钱入手', '学习了', '支持一下', '好东西，收藏'][i % 5],
-    create_time: TIME - 600 * (i + 1),
-  }));
+/** A post's comments beyond those written out below, older than them: what its card previews. */
+const PREVIEWED = ['包浆很自然', '请问\n多少钱入手', '学习了', '支持一下', '好东西，收藏'];
+const PREVIEW_WRITERS = [10001, 10202, 10204, 10002, 10203];
 
 const LONG =
   '今天整理库房，翻出一批早年收来老茶器，有壶有盏也有茶托，逐一清洗之后拍了照片，和大家分享一下收藏心得：一是看泥料，二是看做工，三是看款识，四是看包浆，五是看传承，缺一不可，新手朋友千万别急着出手，多看多问多比较，慢慢就能练出眼力来。';
@@ -122,26 +119,26 @@ interface Draft {
   size?: string;
   forum: number;
   marks?: [string, string, string];
+  /** how many plain comments the post has beside those written out in threadComments */
   comments?: number;
-  comment_num?: number | string;
   view_num?: number | string;
 }
 
 const DRAFTS: Draft[] = [
-  { user: 10201, type: '1', content: '新入一把朱泥小品，一张图看个大概', images: pics(40101, 1), forum: 5001, comments: 5, comment_num: 9, view_num: 10000 },
-  { user: 10202, type: '1', content: THREE_LINES, images: pics(40102, 3), forum: 5004, marks: ['1', '0', '0'], comments: 2, comment_num: 2 },
-  { user: 10203, type: '1', content: LONG, images: pics(40103, 9), forum: 5003, marks: ['0', '1', '1'], comments: 5, comment_num: 5 },
-  { user: 10204, type: '1', content: '十张图记录一次鉴定会，两张一样，别找了', images: ((p) => [...p.slice(0, 6), p[2], ...p.slice(6, 9)])(pics(40104, 9)), forum: 5002, comment_num: 'many' },
+  { user: 10201, type: '1', content: '新入一把朱泥小品，一张图看个大概', images: pics(40101, 1), forum: 5001, comments: 6, view_num: 10000 },
+  { user: 10202, type: '1', content: THREE_LINES, images: pics(40102, 3), forum: 5004, marks: ['1', '0', '0'], comments: 2 },
+  { user: 10203, type: '1', content: LONG, images: pics(40103, 9), forum: 5003, marks: ['0', '1', '1'], comments: 5 },
+  { user: 10204, type: '1', content: '十张图记录一次鉴定会，两张一样，别找了', images: ((p) => [...p.slice(0, 6), p[2], ...p.slice(6, 9)])(pics(40104, 9)), forum: 5002 },
   { user: 10201, type: '2', content: '竖屏短视频：出汤速度测试', size: '720,1280', forum: 5001, marks: ['1', '1', '1'], view_num: '23456' },
   { user: 10202, type: '2', content: '横屏短视频：书房一角', size: '1280,720', forum: 5004 },
-  { user: 10203, type: '2', content: '方形短视频：银元吹音', size: '720,720', forum: 5003, comments: 1, comment_num: 3 },
+  { user: 10203, type: '2', content: '方形短视频：银元吹音', size: '720,720', forum: 5003, comments: 3 },
   { user: 10204, type: '2', content: '没有尺寸短视频', size: '', forum: 5002 },
   { user: 10201, type: '2', content: '尺寸只有宽度短视频', size: '720,', forum: 5001 },
   { user: 10202, type: '3', content: '一条类型未知帖子，按视频贴画', size: '1280,720', forum: 5004 },
   { user: 10203, type: '1', content: '只有文字，没有图片', images: [], forum: 5003 },
   { user: 10204, type: '1', content: '初来乍到，请多指教', images: pics(40112, 2), forum: 5002, marks: ['0', '0', '1'] },
   // A wide first picture, then portrait ones: the detail's banner changes height as it pages.
-  { user: 10201, type: '1', content: '茶席布置分享', images: [key('sns/images', '20261201', 'post-40113-wide', 900, 300), ...pics(40113, 4).slice(1), key('sns/images', '20261201', 'post-40113-4', 750, 1000)], forum: 5001, marks: ['1', '1', '0'], comment_num: 45, view_num: 987 },
+  { user: 10201, type: '1', content: '茶席布置分享', images: [key('sns/images', '20261201', 'post-40113-wide', 900, 300), ...pics(40113, 4).slice(1), key('sns/images', '20261201', 'post-40113-4', 750, 1000)], forum: 5001, marks: ['1', '1', '0'], view_num: 987 },
   { user: 10202, type: '1', content: '扇面小品两帧', images: pics(40114, 2), forum: 5004 },
   { user: 10203, type: '1', content: '光绪元宝一枚，求鉴定', images: pics(40115, 1), forum: 5003 },
   { user: 10204, type: '1', content: '第一次参加线下藏友会', images: pics(40116, 5), forum: 5002 },
@@ -169,8 +166,6 @@ export function communityPosts(): SeedPost[] {
       images,
       video_url: video ? POST_VIDEO_KEY : '',
       forum_id: d.forum,
-      comments: comments(d.comments ?? 0),
-      comment_num: d.comment_num ?? d.comments ?? 0,
     };
   });
 }
@@ -202,8 +197,9 @@ const WRITERS = [10001, 10202, 10204, 10002, 10203];
 const SAYINGS = ['这张茶席配色真雅致', '请问茶盘在哪里入手的', '学习了，收藏', '壶是朱泥的吗', '布置得很用心'];
 
 /**
- * The comments the post detail lists: 40113 has 45 (three pages of 20), some of them the demo users'
- * own and some with replies; 40101 has a few with replies; 40105 one without.
+ * The comments of the posts, which their cards preview and count and their details list: 40113 has 45
+ * (three pages of 20), some of them the demo users' own and some with replies; 40101 nine, a few with
+ * replies; 40105 one without.
  */
 export function threadComments(): SeedThreadComment[] {
   const out: SeedThreadComment[] = [];
@@ -219,6 +215,11 @@ export function threadComments(): SeedThreadComment[] {
       replies: i % 7 === 1 ? [{ user_id: 10201, content: '谢谢支持', create_time: TIME - 60 * i }] : [],
     });
   }
+  DRAFTS.forEach((d, i) => {
+    for (let j = 0; j < (d.comments ?? 0); j++) {
+      out.push({ id: id++, thread_id: 40101 + i, user_id: PREVIEW_WRITERS[j % 5], content: PREVIEWED[j % 5], create_time: TIME - 600 * (j + 1), replies: [] });
+    }
+  });
   out.push(
     { id: id++, thread_id: 40101, user_id: 10203, content: '朱泥小品最养人', create_time: TIME - 100, replies: [
       { user_id: 10201, content: '是的，越泡越亮', create_time: TIME - 90 },

@@ -31,15 +31,6 @@ export interface SeedPost {
   forum_id: number;
   /** the topic of the section the post was written in, when it was */
   topic_id?: number;
-  /** the comments the server previews on a card, newest first */
-  comments: SeedComment[];
-  comment_num: number | string;
-}
-
-export interface SeedComment {
-  user_id: number;
-  content: string;
-  create_time: number;
 }
 
 /** The seeded two-second video, the one every video post plays. */
@@ -84,8 +75,6 @@ export function seedPosts(): SeedPost[] {
       images: video ? [] : [imageKey('sns', '20261210', `post-${i}`, 750, tall ? 1000 : 750)],
       video_url: video ? POST_VIDEO_KEY : '',
       forum_id: FORUMS[i % FORUMS.length],
-      comments: [],
-      comment_num: 0,
     };
   });
 }

@@ -53,7 +53,7 @@ const TIME = 1798700000 - 20 * 3600;
  * from a server that sends no mark fields at all.
  */
 export function minePosts(): SeedPost[] {
-  const base = { user_id: 10002, cover: '', gif_url: '', gif_w_h: '', images: [], video_url: '', comments: [], comment_num: 0 };
+  const base = { user_id: 10002, cover: '', gif_url: '', gif_w_h: '', images: [], video_url: '' };
   return [
     { ...base, id: 40021, type: '1', content: '银元清洗小窍门：软布、温水，别用牙膏', is_top: '1', is_best: '0', is_hot: '1', view_num: 9999, create_time: TIME, forum_id: 5003 },
     { ...base, id: 40022, type: '1', content: '这条帖子没有标记字段', view_num: '0', create_time: TIME - 3600, forum_id: 5003 },

@@ -25,11 +25,19 @@ const avatarOf = (ctx: Ctx, state: State, id: number | string): string => {
   return u?.avatar ? obsUrl(ctx, u.avatar) : '';
 };
 
+/** How many of its newest comments a post's card previews. */
+const PREVIEWS = 5;
+
+/** A post's comments, newest first: what its card previews and counts and its detail lists. */
+export const commentsOf = (state: State, id: number): SeedThreadComment[] =>
+  state.sns.comments.filter((c) => c.thread_id === id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+
 /** The one post map every list and detail of the double answers; `is_favor` is the viewer's. */
 export function threadRecord(ctx: Ctx, state: State, p: SeedPost, viewer: User | null = null): Record<string, unknown> {
   const author = state.users[String(p.user_id)];
   const forum = state.sns.forums.find((f) => f.id === p.forum_id);
   const favored = viewer !== null && (state.sns.favors[String(viewer.user_id)] ?? []).includes(p.id);
+  const comments = commentsOf(state, p.id);
   return {
     id: p.id,
     type: p.type,
@@ -47,8 +55,8 @@ export function threadRecord(ctx: Ctx, state: State, p: SeedPost, viewer: User |
     is_top: p.is_top,
     is_best: p.is_best,
     is_hot: p.is_hot,
-    comments: p.comments.map((c) => ({ avatar: avatarOf(ctx, state, c.user_id), content: c.content, create_datetime: displayTime(c.create_time) })),
-    comment_num: p.comment_num,
+    comments: comments.slice(0, PREVIEWS).map((c) => ({ avatar: avatarOf(ctx, state, c.user_id), content: c.content, create_datetime: displayTime(c.create_time) })),
+    comment_num: comments.length,
     view_num: p.view_num,
     is_favor: favored ? '1' : '0',
     create_time: p.create_time,
@@ -126,7 +134,6 @@ export const sns: Routes = {
     return ok({
       ...threadRecord(ctx, state, post, viewer),
       create_time: displayTime(post.create_time),
-      comment_num: state.sns.comments.filter((c) => c.thread_id === post.id).length,
       is_friend: flagOf(friend),
       is_admin: flagOf(viewer !== null && forum !== undefined && forum.admins.includes(viewer.user_id)),
       is_moderator: flagOf(viewer !== null && forum !== undefined && forum.moderators.includes(viewer.user_id)),
@@ -140,7 +147,7 @@ export const sns: Routes = {
     if (!post) return fail(1, '帖子不存在或已被删除');
     const page = whole(body?.nextpage, 1);
     const size = Math.min(50, whole(body?.size, 20));
-    const all = state.sns.comments.filter((c) => c.thread_id === post.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+    const all = commentsOf(state, post.id);
     return ok(all.slice((page - 1) * size, page * size).map((c) => commentRecord(ctx, state, c)));
   }),
 

@@ -19,6 +19,24 @@ describe('post detail, comments and moderation on dev-api', () => {
     expect(await call('snsHandle/threadDetail', { thread_id: '1' })).toMatchObject({ code: 1 });
   });
 
+  it('every post card previews the newest comments its detail lists and counts what the detail counts', async () => {
+    type Card = { id: number; create_time: number; comment_num: unknown; comments: { content: string }[] };
+    const cards: Card[] = [];
+    for (let max = '0'; ; ) {
+      const page: Card[] = (await call('sns/threadsList', { type: '3', max_time: max })).data;
+      if (page.length === 0) break;
+      cards.push(...page);
+      max = String(page.at(-1)!.create_time);
+    }
+    expect(cards.filter((c) => c.comments.length > 0).length).toBeGreaterThan(3);
+    for (const card of cards) {
+      const listed: Comment[] = (await call('snsHandle/commentList', { thread_id: String(card.id), size: '50', nextpage: '1' })).data;
+      const detail = (await call('snsHandle/threadDetail', { thread_id: String(card.id) })).data;
+      expect([card.id, card.comment_num, card.comments.map((c) => c.content)]).toEqual([card.id, detail.comment_num, listed.slice(0, card.comments.length).map((c) => c.content)]);
+      expect(detail.comment_num).toBe(listed.length);
+    }
+  });
+
   it('commentList pages by size and nextpage to an empty page; writes need a token and trim', async () => {
     const page = async (n: number): Promise<Comment[]> => (await call('snsHandle/commentList', { thread_id: '40113', size: '20', nextpage: String(n) })).data;
     expect([(await page(1)).length, (await page(2)).length, (await page(3)).length, (await page(4)).length]).toEqual([20, 20, 5, 0]);

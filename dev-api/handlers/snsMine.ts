@@ -3,7 +3,7 @@ import type { SeedApply } from '../data/snsMine.ts';
 import type { State, User } from '../seed.ts';
 import { text } from '../../src/tool/reply.ts';
 import { pageOf } from '../data/workbench.ts';
-import { displayTime, ownPosts, threadRecord } from './sns.ts';
+import { commentsOf, displayTime, ownPosts, threadRecord } from './sns.ts';
 import { authed, fail, obsUrl, ok, type Ctx, type Routes } from './route.ts';
 
 // The signed-in user's own community (my posts, comments, favourites; the fans are lyingearn/friendList),
@@ -58,7 +58,7 @@ export const snsMine: Routes = {
         comment_content: c.content,
         my_thread_relation: {
           id: p.id, content: p.content, forum_name: forumName(state, p.forum_id), is_top: p.is_top, is_best: p.is_best, is_hot: p.is_hot,
-          view_num: p.view_num, comment_num: p.comment_num,
+          view_num: p.view_num, comment_num: commentsOf(state, p.id).length,
         },
       }];
     });

@@ -89,7 +89,7 @@ export const snsPost: Routes = {
     if (content === '') return fail(1, '请输入内容');
     const post: SeedPost = {
       id: nextPostId(state), user_id: user.user_id, type, content, cover: '', gif_url: '', gif_w_h: '', is_top: '0', is_best: '0', is_hot: '0',
-      view_num: 0, create_time: newestTime(state), images: [], video_url: '', forum_id: forum.id, comments: [], comment_num: 0,
+      view_num: 0, create_time: newestTime(state), images: [], video_url: '', forum_id: forum.id,
     };
     if (topic) post.topic_id = topic.id;
     if (type === '1') {
