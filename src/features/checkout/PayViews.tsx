@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { deadlineText } from './payRules';
+import '../../component/looks.css';
 
 // Views the checkout and the deposit page share.
 
@@ -12,7 +13,7 @@ export function LotInfoCard({ image, title, endTime, children }: { image: string
       <div className="op-lot-main">
         <ImgNet imageUrl={image === '' ? '' : resized(image, 170)} width={85} height={85} />
         <div className="op-lot-text">
-          <div className="op-lot-title">{title}</div>
+          <div className="op-lot-title look-title-2">{title}</div>
           <div className="op-lot-deadline">{`截止时间 ${deadlineText(endTime)}`}</div>
         </div>
       </div>

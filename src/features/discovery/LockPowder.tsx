@@ -12,6 +12,7 @@ import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import './discovery.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 type Goods = Record<string, unknown>;
@@ -113,7 +114,7 @@ function ZoneTile({ goods, obsUrl, onTap }: { goods: Goods; obsUrl: string; onTa
         {t(goods.stock) === '0' && <img className="lock-tile-stock" src="assets/images/stock_0.png" width={36} alt="已抢光" />}
       </div>
       <div className="lock-tile-text">
-        <div className="lock-tile-title">{t(goods.auction_title)}</div>
+        <div className="lock-tile-title look-title-2">{t(goods.auction_title)}</div>
         {free ? (
           <div className="lock-tile-price red">
             ¥<b> 0 </b>免费领取

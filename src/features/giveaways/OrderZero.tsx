@@ -10,6 +10,7 @@ import { asRow, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Ro
 import { Tool } from '../../tool/Tool';
 import { api } from './zero';
 import './giveaways.css';
+import '../../component/looks.css';
 
 /** The address the claim will use, as the server picks it; null when there is none. */
 export function claimAddress(data: Row | null): ShippingAddress | null {
@@ -95,7 +96,7 @@ export default function OrderZero() {
             <div className="zero-claim-goods-row">
               <ImgNet imageUrl={img ? resized(img, 170) : ''} width={85} height={85} />
               <div>
-                <div className="zero-claim-goods-name">{text(goods.goods_name)}</div>
+                <div className="zero-claim-goods-name look-title-2">{text(goods.goods_name)}</div>
                 <div className="zero-claim-freight">运费：包邮</div>
               </div>
             </div>

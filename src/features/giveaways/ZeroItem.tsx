@@ -3,6 +3,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { text, type Row } from '../../tool/reply';
 import { isFreePrice } from './zero';
 import './giveaways.css';
+import '../../component/looks.css';
 
 export interface ZeroItemProps {
   /** One give-away as the give-away lists return it. */
@@ -66,7 +67,7 @@ export function ZeroItem({ item, onTap }: ZeroItemProps) {
     <div className="zero-item" role="button" data-testid="zero-item" data-id={id} onClick={() => onTap(id)}>
       <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
       <div className="zero-item-body">
-        <div className="zero-item-name">{text(item.goods_name)}</div>
+        <div className="zero-item-name look-title-2">{text(item.goods_name)}</div>
         <ZeroPrice price={item.price} />
         <span className="zero-tag">包邮</span>
         <div className="zero-item-foot">

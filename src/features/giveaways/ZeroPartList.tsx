@@ -13,6 +13,7 @@ import { api, keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroPrice } from './ZeroItem';
 import './giveaways.css';
 import './zeroChannel.css';
+import '../../component/looks.css';
 
 /** The tabs and the `receive` code each sends: all, waiting to be claimed, claimed. */
 const TABS = [
@@ -80,7 +81,7 @@ export default function ZeroPartList() {
       >
         <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
         <div className="zero-item-body">
-          <div className="zero-item-name">{text(goods.goods_name)}</div>
+          <div className="zero-item-name look-title-2">{text(goods.goods_name)}</div>
           <ZeroPrice price="0.00" />
           <span className="zero-part-tag">包邮</span>
           <div className="zero-item-foot">

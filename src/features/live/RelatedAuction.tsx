@@ -11,6 +11,7 @@ import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import './liveSeller.css';
+import '../../component/looks.css';
 
 /** One lot the server offers for relating, with the screen's own mark. */
 export type RelatedRow = Row & { selected: boolean };
@@ -110,7 +111,7 @@ function RelatedItem({ row, imageBase, onTap }: { row: RelatedRow; imageBase: st
     <div className="related-auction-row" role="button" data-testid="related-auction-row" onClick={onTap}>
       <ImgNet className="related-auction-picture" imageUrl={resized(imageBase + text(row.auction_add_date) + '/' + text(row.auction_img1), 230)} />
       <div className="related-auction-info">
-        <div className="related-auction-title">{text(title)}</div>
+        <div className="related-auction-title look-title-2">{text(title)}</div>
         {price.from && <div className="related-auction-grey">{'加价幅度：￥' + text(row.addprice)}</div>}
         <div className="related-auction-grey">{'佣金：' + text(row.commissions) + '%'}</div>
         <div className="related-auction-foot">

@@ -5,6 +5,7 @@ import { HomeLivePaginationBuilder } from '../../component/HomeLivePaginationBui
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';
 import { redPacketAmount } from './shopRules';
+import '../../component/looks.css';
 
 const t = Tool.text;
 type Rec = Record<string, unknown>;
@@ -67,7 +68,7 @@ export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: strin
             <div className="shop-zero-page" role="button" data-testid="shop-zero-page" onClick={() => void nav.push('/zero_detail', { id: t(z.id) })}>
               <ImgNet className="shop-zero-img" imageUrl={resized(t(z.goods_img), 270)} width={132} height={132} />
               <div className="shop-zero-info">
-                <div className="shop-zero-name">{t(z.goods_name)}</div>
+                <div className="shop-zero-name look-title-2">{t(z.goods_name)}</div>
                 <div className="shop-zero-price">
                   价值 <small>￥</small>
                   <s>{t(z.price)}</s>

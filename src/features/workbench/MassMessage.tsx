@@ -13,6 +13,7 @@ import { asRow, isRow, NETWORK_TEXT, replyList, replyMsg, replyOk, text, type Ro
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './workbench.css';
+import '../../component/looks.css';
 
 const TAB_TITLES = ['拍品', '活动'] as const;
 /** The type code each tab lists and sends. */
@@ -201,7 +202,7 @@ export default function MassMessage() {
               >
                 <ImgNet className="mass-item-img" imageUrl={resized(item.img, 200)} width={100} height={100} />
                 <div className="mass-item-texts">
-                  <div className="mass-item-title">{item.title}</div>
+                  <div className="mass-item-title look-title-2">{item.title}</div>
                   <div className="mass-item-date">发布日期：{item.create_time}</div>
                 </div>
                 <span className={item.id === chosen ? 'mass-check chosen' : 'mass-check'} aria-hidden />
