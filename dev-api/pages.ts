@@ -62,6 +62,8 @@ const H5_TITLES: Record<string, string> = {
   help: '帮助中心',
   kefu: '在线客服',
   setSeller: '店铺实名认证',
+  setBuyer: '设置中心',
+  hongBaoReceiveDetail: '红包',
 };
 
 export function h5Page(path: string, query: URLSearchParams): string {
@@ -69,14 +71,11 @@ export function h5Page(path: string, query: URLSearchParams): string {
   if (names[names.length - 1] === 'bridgeDemo') return bridgeDemoPage(query);
   const known = names.reverse().find((n) => Object.hasOwn(H5_TITLES, n));
   const title = known ? H5_TITLES[known] : '岚汐优品';
-  let params = '';
-  query.forEach((v, k) => {
-    params += `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`;
-  });
+  // A stand-in for the mobile web site: it names the page and shows nothing of the address, whose
+  // query carries the session token.
   return htmlPage(
     title,
-    `<dl><dt>页面</dt><dd data-testid="h5-path">${escapeHtml(path)}</dd></dl>
-<dl data-testid="h5-query">${params || '<dd>无参数</dd>'}</dl>`,
+    `<p data-testid="h5-stand-in">这是本地演示环境中的替代页面。「${escapeHtml(title)}」的真实内容由岚汐优品移动站提供，这里仅作演示。</p>`,
   );
 }
 

@@ -249,6 +249,19 @@ describe('pages and CORS', () => {
     expect(html).toContain('<link rel="icon" href="data:,">');
   });
 
+  it.each([
+    ['h5/hongBaoReceiveDetail?token=tok-secret-123&user_id=10001', '红包'],
+    ['h5/setBuyer?token=tok-secret-123&user_id=10001', '设置中心'],
+    ['h5/some/unknownPage?token=tok-secret-123', '岚汐优品'],
+  ])('shows %s as a plain Chinese stand-in, never the token nor the address', async (path, title) => {
+    const html = await (await fetch(`${api.url}/${path}`)).text();
+    // What the page shows: its body's text.
+    const main = (/<main>([\s\S]*)<\/main>/.exec(html)?.[1] ?? '').replace(/<[^>]*>/g, '');
+    expect(main).toContain(title);
+    expect(main).not.toMatch(/[A-Za-z]/);
+    expect(html).not.toContain('tok-secret-123');
+  });
+
   it('draws share posters', async () => {
     const res = await fetch(`${api.url}/api/index.php/posterEnter/auction/5566/10002`);
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
