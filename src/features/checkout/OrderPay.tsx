@@ -30,6 +30,7 @@ import {
   type PayType,
 } from './payRules';
 import './checkout.css';
+import '../../component/looks.css';
 
 const headerFace = () => <SpinkitHeader />;
 
@@ -273,7 +274,7 @@ export default function OrderPay() {
         </PullToRefresh>
       </div>
       {loaded && (
-        <button type="button" className="op-pay-button" data-testid="op-pay" onClick={pay}>
+        <button type="button" className="op-pay-button look-pill look-fill-orange" data-testid="op-pay" onClick={pay}>
           支付金额{'  '}￥<span className="op-pay-amount">{payableText(loaded, beans)}</span>
         </button>
       )}

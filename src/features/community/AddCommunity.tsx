@@ -20,6 +20,7 @@ import { POST_TYPE } from './AddDialog';
 import { IMAGE_LIMIT, moveItem, postThreadParams, publishProblem, readPlace, videoProblem } from './addCommunityRules';
 import { SelectSection } from './SelectSection';
 import './addCommunity.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -315,7 +316,7 @@ export default function AddCommunity() {
         <div className="add-community-hint">{m.type === POST_TYPE.video ? '视频长度不超过15秒' : '最少3张图片，长按图片可以拖动'}</div>
       </div>
       <div className="add-community-bottom">
-        <button type="button" className="add-community-publish" onClick={whenIdle(publish)}>
+        <button type="button" className="add-community-publish look-pill look-fill-blue" onClick={whenIdle(publish)}>
           立即发布
         </button>
         <div className="add-community-agreement">

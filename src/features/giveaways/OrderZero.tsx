@@ -104,7 +104,7 @@ export default function OrderZero() {
         )}
         <div className="zero-claim-room" />
       </div>
-      <button type="button" className="zero-claim-confirm" data-testid="zero-claim-confirm" onClick={confirm}>
+      <button type="button" className="zero-claim-confirm look-pill look-fill-orange" data-testid="zero-claim-confirm" onClick={confirm}>
         确认
       </button>
     </div>

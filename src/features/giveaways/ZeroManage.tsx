@@ -15,6 +15,7 @@ import { usePagedList } from '../../tool/usePagedList';
 import { api, shareZero } from './zero';
 import { TASK_TABS, taskTime, unsentBadge, type Tasking } from './zeroTask';
 import './zeroSeller.css';
+import '../../component/looks.css';
 
 const UNSENT: Tasking = '2';
 
@@ -147,7 +148,7 @@ export default function ZeroManage() {
             <b className="accent">{text(totals.fans_total_number)}</b>
             {'个关注'}
           </div>
-          <button type="button" className="zero-manage-publish" onClick={() => void nav.push('/add_zero')}>
+          <button type="button" className="zero-manage-publish look-pill look-fill-orange" onClick={() => void nav.push('/add_zero')}>
             发布一个爆粉任务
           </button>
         </div>

@@ -15,6 +15,7 @@ import { huaweiImageName } from '../../tool/objectKey';
 import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './liveSeller.css';
+import '../../component/looks.css';
 
 /** The room title takes at most this many characters. */
 export const LIVE_TITLE_LIMIT = 25;
@@ -137,7 +138,7 @@ export default function CreateLive() {
         </div>
       </div>
       <div className="create-live-bottom">
-        <div className="create-live-button" role="button" data-testid="create-live-save" onClick={saveLive}>
+        <div className="create-live-button look-pill look-fill-blue" role="button" data-testid="create-live-save" onClick={saveLive}>
           创建完成，开始直播
         </div>
         <div className="create-live-agreement">

@@ -11,6 +11,7 @@ import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './account.css';
+import '../../component/looks.css';
 
 /** −1: ask the server whether a password exists; 0: change it with the current one; 1: set it with name and ID number. */
 export type PaySecurityType = number;
@@ -107,7 +108,7 @@ export default function PaySecurity() {
       <InputRow label="支付密码" hint="请输入支付密码" value={fields.password} onChange={set('password')} maxLength={6} filter={digitsOnly} obscure testId="pwd-new" />
       <InputRow label="确认密码" hint="请再次输入确认支付密码" value={fields.confirm} onChange={set('confirm')} maxLength={6} filter={digitsOnly} obscure testId="pwd-confirm" />
       <div className="pay-security-note">支付密码用于余额支付</div>
-      <button type="button" className="pay-security-confirm" onClick={submitData}>
+      <button type="button" className="pay-security-confirm look-pill look-fill-blue" onClick={submitData}>
         确认
       </button>
     </>

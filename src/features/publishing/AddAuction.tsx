@@ -28,6 +28,7 @@ import type { CategoryChoice } from './SelectCategory';
 import { useLongPressDrag } from './useLongPressDrag';
 import './publishing.css';
 import { huaweiFileName, huaweiImageName } from '../../tool/objectKey';
+import '../../component/looks.css';
 
 /** At most this many pictures per lot. */
 export const IMAGE_LIMIT = 7;
@@ -553,7 +554,7 @@ export default function AddAuction() {
         </label>
       </div>
       <div className="add-auction-bottom">
-        <button type="button" className="add-auction-next" onClick={nextTap}>
+        <button type="button" className="add-auction-next look-pill look-fill-blue" onClick={nextTap}>
           {flash ? '下一步，设置秒杀价格' : '下一步，设置加价幅度'}
         </button>
         <div className="add-auction-agreement">

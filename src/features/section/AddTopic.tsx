@@ -17,6 +17,7 @@ import { isRow, NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { COVER_RATIO, coverBox, createTopicProblem, DESCRIPTION_MAX, TITLE_MAX } from './topicRules';
 import './topics.css';
+import '../../component/looks.css';
 
 /** 创建话题: a section's manager gives a new topic its title, description and a cover cropped to 2.5:1. Pops with true once created. */
 export default function AddTopic() {
@@ -143,7 +144,7 @@ export default function AddTopic() {
       </div>
       <div className="add-topic-bottom">
         <span>创建后不可修改，请仔细填写</span>
-        <button type="button" className="add-topic-create" onClick={create}>
+        <button type="button" className="add-topic-create look-pill" onClick={create}>
           立即创建
         </button>
       </div>

@@ -15,6 +15,7 @@ import { isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../t
 import { Tool } from '../../tool/Tool';
 import { settingsProblem, DESCRIPTION_MAX } from './sectionRules';
 import './sectionSettings.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 const LOGO_RATIO = 1;
@@ -156,7 +157,7 @@ export default function SectionSettings() {
             onTap={() => openMedia(false, BACKGROUND_RATIO)}
           />
         </div>
-        <button type="button" className="section-settings-save" onClick={saveInfo}>
+        <button type="button" className="section-settings-save look-pill look-fill-blue" onClick={saveInfo}>
           保存
         </button>
       </div>

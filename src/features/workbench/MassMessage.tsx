@@ -183,7 +183,7 @@ export default function MassMessage() {
             <div className="mass-empty" data-testid="mass-empty">
               <img src="assets/images/ic_default.png" width={100} alt="" />
               <div className="mass-empty-text">你还没有发布{word}，发布后即可群发消息</div>
-              <button type="button" className="wb-pill mass-empty-button" onClick={publish}>
+              <button type="button" className="wb-pill mass-empty-button look-pill look-fill-orange" onClick={publish}>
                 + 立即发布{word}
               </button>
             </div>
@@ -217,7 +217,7 @@ export default function MassMessage() {
           type="button"
           data-testid="mass-send"
           aria-disabled={!button.active}
-          className={button.active ? 'wb-pill mass-send' : 'wb-pill mass-send grey'}
+          className={button.active ? 'wb-pill look-pill look-fill-orange mass-send' : 'wb-pill look-pill look-fill-orange mass-send grey'}
           onClick={button.active ? sendMessage : undefined}
         >
           {button.label}

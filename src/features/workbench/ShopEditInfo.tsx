@@ -14,6 +14,7 @@ import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/rep
 import { Tool } from '../../tool/Tool';
 import './workbench.css';
 import { huaweiFolderName } from '../../tool/objectKey';
+import '../../component/looks.css';
 
 export const NAME_LIMIT = 12;
 export const INTRO_LIMIT = 140;
@@ -196,7 +197,7 @@ export default function ShopEditInfo() {
             </span>
           )}
         </button>
-        <button type="button" className="shop-edit-save" onClick={saveInfo}>
+        <button type="button" className="shop-edit-save look-pill" onClick={saveInfo}>
           保存
         </button>
       </div>

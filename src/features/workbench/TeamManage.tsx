@@ -13,6 +13,7 @@ import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctioneerLeft, GoldFanLeft, TeamAvatar } from './team';
 import './workbench.css';
+import '../../component/looks.css';
 
 const TAB_TITLES = ['邀请的拍卖师', '专属金粉', '关注粉丝'] as const;
 const LIST_PATHS = ['index.php/userInfo/myNextAuctioneer', 'index.php/lyingearn/goldFanList', 'index.php/lyingearn/friendList'] as const;
@@ -237,7 +238,7 @@ function TeamBottom({ tab, sums }: { tab: Tab; sums: TeamSums | null }) {
         <span className="team-bottom-fans">
           <span className="team-bottom-money">{sums ? sums.fansNum : ''}</span>个关注
         </span>
-        <button type="button" className="wb-pill team-bottom-button" onClick={() => void nav.push('/mass_message')}>
+        <button type="button" className="wb-pill team-bottom-button look-pill look-fill-orange" onClick={() => void nav.push('/mass_message')}>
           群发消息
         </button>
       </div>
