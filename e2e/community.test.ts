@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, tabItem, TEST_MS, toast, type Fakes, type Phone, type PhoneOptions } from './harness.ts';
+import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -45,8 +46,8 @@ async function openCommunity(t: TestContext, opts: PhoneOptions = {}, before?: (
   return phone;
 }
 
-async function openFeed(t: TestContext, opts: PhoneOptions = {}) {
-  const phone = await openCommunity(t, opts);
+async function openFeed(t: TestContext, opts: PhoneOptions = {}, before?: () => Promise<unknown>) {
+  const phone = await openCommunity(t, opts, before);
   await recommend(phone.page).getByTestId('attention-item').first().waitFor();
   return phone;
 }
@@ -186,7 +187,7 @@ test('recommended sections failing at start show the error page, whose tap reloa
 });
 
 test('cards: previews, 全文 only on overflow, picture grids, video boxes, the viewer, share and collect', { timeout: 30_000 }, async (t) => {
-  const phone = await openFeed(t, { signedIn: '10002' });
+  const phone = await openFeed(t, { signedIn: '10002' }, async () => addOddPosts(h.api.state));
   const { page } = phone;
   const feed = recommend(page);
   const rows = (id: number) => card(feed, id).locator('.attention-item-comment');

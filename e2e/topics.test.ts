@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -239,6 +240,7 @@ const tile = (screen: Locator, id: number) => screen.locator(`[data-testid=recom
 
 test('topic page: header, a grid laid out before any picture, load-more to the end, a failed page asked again, a post published anywhere reloads page 1', { timeout: 45_000 }, async (t) => {
   const { page, screen } = await open(t, '/topic_detail', { topicId: '7001' }, '10003', async (p: Page) => {
+    addOddPosts(h.api.state);
     // Pictures never arrive: the grid is laid out from the data alone.
     await p.route('**/obs/**', () => {});
     await script({ path: 'index.php/sns/getTopic', delayMs: 600, times: 1 });
@@ -255,7 +257,7 @@ test('topic page: header, a grid laid out before any picture, load-more to the e
   assert.deepEqual([cover.width, cover.height], [375, 150]);
   assert.deepEqual(await bodies('sns/getTopicTreadList'), [{ topic_id: '7001', page: '1', max_time: '0' }]);
 
-  // Cells (375 − 45) / 2 = 165 wide: a portrait video 720,1280 → 165 / 0.5625 + 85; a landscape one; no size → 165 / 0.68 + 85.
+  // Cells (375 − 45) / 2 = 165 wide: a portrait video 720,1280 → 165 / 0.5625 + 85; a landscape one; no size (an odd shape or no picture) → 165 / 0.68 + 85.
   const items = screen.getByTestId('recommend-item');
   await eventually(async () => assert.equal(await items.count(), 10));
   const height = async (id: number) => Math.round(((await tile(screen, id).boundingBox())?.height ?? 0) * 10) / 10;
@@ -308,7 +310,7 @@ test('topic page: header, a grid laid out before any picture, load-more to the e
 });
 
 test('topic page bar: 分享 hands poster 26 and the landing page, 我要参与 then 图文 opens the editor in the topic, 首页 and 社区 return to the shell', { timeout: 30_000 }, async (t) => {
-  const { page, screen } = await open(t, '/topic_detail', { topicId: '7001' }, '10003');
+  const { page, screen } = await open(t, '/topic_detail', { topicId: '7001' }, '10003', async () => addOddPosts(h.api.state));
   const bar = screen.getByTestId('topic-bottom');
   await bar.waitFor();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });

@@ -4,8 +4,10 @@ import { POST_VIDEO_KEY, type SeedPost } from './posts.ts';
 import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 
 // The community beyond the seeded shops' posts: its own authors, the sections (版块), the posts that
-// reach every edge of the post card (1, 3, 9 and 10 pictures, video shapes, long texts, comment
-// previews, marks), who follows whom in the community, and the daily sign-in figures.
+// reach every edge of the post card (1, 3, 9 and 10 pictures, none, portrait, landscape and square
+// videos, long texts, comment previews, marks), who follows whom in the community, and the daily
+// sign-in figures. Shapes only a faulty server sends (videos without a whole size, unknown types) are
+// added by the checks that need them (e2e/oddPosts.ts).
 
 const key = (dir: string, day: string, label: string, w: number, h: number): string =>
   `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
@@ -128,14 +130,14 @@ const DRAFTS: Draft[] = [
   { user: 10201, type: '1', content: '新入一把朱泥小品，一张图看个大概', images: pics(40101, 1), forum: 5001, comments: 6, view_num: 10000 },
   { user: 10202, type: '1', content: THREE_LINES, images: pics(40102, 3), forum: 5004, marks: ['1', '0', '0'], comments: 2 },
   { user: 10203, type: '1', content: LONG, images: pics(40103, 9), forum: 5003, marks: ['0', '1', '1'], comments: 5 },
-  { user: 10204, type: '1', content: '十张图记录一次鉴定会，两张一样，别找了', images: ((p) => [...p.slice(0, 6), p[2], ...p.slice(6, 9)])(pics(40104, 9)), forum: 5002 },
-  { user: 10201, type: '2', content: '竖屏短视频：出汤速度测试', size: '720,1280', forum: 5001, marks: ['1', '1', '1'], view_num: '23456' },
-  { user: 10202, type: '2', content: '横屏短视频：书房一角', size: '1280,720', forum: 5004 },
-  { user: 10203, type: '2', content: '方形短视频：银元吹音', size: '720,720', forum: 5003, comments: 3 },
-  { user: 10204, type: '2', content: '没有尺寸短视频', size: '', forum: 5002 },
-  { user: 10201, type: '2', content: '尺寸只有宽度短视频', size: '720,', forum: 5001 },
-  { user: 10202, type: '3', content: '一条类型未知帖子，按视频贴画', size: '1280,720', forum: 5004 },
-  { user: 10203, type: '1', content: '只有文字，没有图片', images: [], forum: 5003 },
+  { user: 10204, type: '1', content: '记录一次鉴定会，十张现场照片', images: ((p) => [...p.slice(0, 6), p[2], ...p.slice(6, 9)])(pics(40104, 9)), forum: 5002 },
+  { user: 10201, type: '2', content: '朱泥壶出汤实拍，三秒见底', size: '720,1280', forum: 5001, marks: ['1', '1', '1'], view_num: '23456' },
+  { user: 10202, type: '2', content: '书房一角，挂着新收山水小品', size: '1280,720', forum: 5004 },
+  { user: 10203, type: '2', content: '银元吹音，听听这声音', size: '720,720', forum: 5003, comments: 3 },
+  { user: 10204, type: '2', content: '玉镯上手看水头', size: '720,1280', forum: 5002 },
+  { user: 10201, type: '2', content: '紫砂壶开壶', size: '720,1280', forum: 5001 },
+  { user: 10202, type: '2', content: '临摹宋人山水', size: '1280,720', forum: 5004 },
+  { user: 10203, type: '1', content: '帮忙看看这方端砚', images: [], forum: 5003 },
   { user: 10204, type: '1', content: '初来乍到，请多指教', images: pics(40112, 2), forum: 5002, marks: ['0', '0', '1'] },
   // A wide first picture, then portrait ones: the detail's banner changes height as it pages.
   { user: 10201, type: '1', content: '茶席布置分享', images: [key('sns/images', '20261201', 'post-40113-wide', 900, 300), ...pics(40113, 4).slice(1), key('sns/images', '20261201', 'post-40113-4', 750, 1000)], forum: 5001, marks: ['1', '1', '0'], view_num: 987 },

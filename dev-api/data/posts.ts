@@ -11,7 +11,7 @@ const imageKey = (dir: string, day: string, label: string, w: number, h: number)
 export interface SeedPost {
   id: number;
   user_id: number;
-  /** "1" pictures, "2" video; one seeded post carries a type the app does not know */
+  /** "1" pictures, "2" video; "3" a type the app does not know (only checks add one) */
   type: '1' | '2' | '3';
   content: string;
   /** image posts: object key of the cover; "" for video posts */
@@ -65,8 +65,7 @@ export function seedPosts(): SeedPost[] {
       content,
       cover: video ? '' : imageKey('sns', '20261210', `post-${i}`, 750, tall ? 1000 : 750),
       gif_url: video ? imageKey('sns/gif', '20261210', `post-gif-${i}`, 720, 1280) : '',
-      // One video gives only a width: its tiles fall back to the default ratio.
-      gif_w_h: video ? (i === 9 ? '720' : '720,1280') : '',
+      gif_w_h: video ? '720,1280' : '',
       is_top: i === 0 ? '1' : '0',
       is_best: i === 0 || i === 2 ? '1' : '0',
       is_hot: i === 0 || i === 4 ? '1' : '0',

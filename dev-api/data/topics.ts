@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 // The topics (话题) of the sections: 书画鉴赏 has more than a page of them (its first three lead its
 // page's topic strip), 紫砂茶器 one, the others none. A topic lists the seeded posts it holds by id
 // (they come from every section, so its grid reaches every shape of cover: pictures with and without a
-// size, portrait, landscape and square videos, videos without a size, with an empty part and with one part
-// only, an unknown type); a post published into a topic carries its topic_id.
+// size, portrait, landscape and square videos, a post without pictures); a post published into a topic
+// carries its topic_id.
 
 export interface SeedTopic {
   id: number;

@@ -7,6 +7,23 @@ type Post = { id: number; create_time: number; is_favor: string; user_id: number
 const ids = (list: { id: unknown }[]) => list.map((x) => x.id);
 
 describe('community feeds on dev-api', () => {
+  it('seeds demo posts only: known types, videos with a whole size, texts that do not describe their own shape', async () => {
+    type Shown = { id: number; type: string; content: string; gif_w_h: string; create_time: number };
+    const posts: Shown[] = [];
+    for (let max = '0'; ; ) {
+      const page: Shown[] = (await call('sns/threadsList', { type: '3', max_time: max })).data;
+      if (page.length === 0) break;
+      posts.push(...page);
+      max = String(page.at(-1)!.create_time);
+    }
+    expect(posts.length).toBeGreaterThan(20);
+    for (const p of posts) {
+      expect([p.id, ['1', '2'].includes(p.type)]).toEqual([p.id, true]);
+      if (p.type === '2') expect([p.id, p.gif_w_h]).toEqual([p.id, expect.stringMatching(/^[1-9]\d*,[1-9]\d*$/)]);
+      expect([p.id, p.content]).toEqual([p.id, expect.not.stringMatching(/尺寸|类型|贴画|竖屏|横屏|方形|没有图片|短视频/)]);
+    }
+  });
+
   it('threadsList pages by max_time, newest first, answering signed out too', async () => {
     const first: Post[] = (await call('sns/threadsList', { type: '3', page: '1', max_time: '0' })).data;
     expect(first).toHaveLength(10);
