@@ -14,6 +14,7 @@ import { GoodsSectionHead } from './GoodsFrame';
 import { api, bargainShareUrl, progressWidth } from './bargainRules';
 import { shareWebPage } from './webShare';
 import './bargain.css';
+import '../../component/looks.css';
 
 const RULES = [
   '1、邀请好友帮助来砍，邀请的越多，砍到底价越快',
@@ -115,7 +116,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             <SuccessView users={users} suffix=" 砍价成功" />
           </div>
         )}
-        <div className="my-bargain-goods">
+        <div className="my-bargain-goods look-card">
           <ImgNet imageUrl={resized(text(detail.auction_img), 200)} width={94} height={94} className="my-bargain-goods-picture" />
           <div className="my-bargain-goods-texts">
             <div className="my-bargain-goods-title">{text(detail.auction_title)}</div>
@@ -129,7 +130,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             </div>
           </div>
         </div>
-        <div className={running ? 'my-bargain-card' : 'my-bargain-card failed'} data-testid="my-bargain-card">
+        <div className={running ? 'my-bargain-card look-card' : 'my-bargain-card look-card failed'} data-testid="my-bargain-card">
           <div className="my-bargain-heading">{running ? '关系好不好，一刀见分晓！' : '砍价失败'}</div>
           {running ? <div className="my-bargain-hint">呼朋唤友，一砍到底，快去分享给好友吧~</div> : <div className="my-bargain-failed-box">很遗憾，没能在任务时间内砍到底价...</div>}
           <div className="my-bargain-progress">
@@ -164,7 +165,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
 
 function CutCard({ cuts }: { cuts: Row[] }) {
   return (
-    <div className="my-bargain-cuts" data-testid="my-bargain-cuts">
+    <div className="my-bargain-cuts look-card" data-testid="my-bargain-cuts">
       <img src="assets/images/my_bargain_peopel.png" alt="" height={19} />
       {cuts.length === 0 ? (
         <div className="my-bargain-nobody">谁会是第一个帮您砍一刀的人呢？</div>

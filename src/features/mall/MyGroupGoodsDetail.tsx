@@ -13,6 +13,7 @@ import { GroupGoodsRow, GroupSectionHead, GroupTag } from './GroupViews';
 import { SuccessView } from './SuccessView';
 import { shareWebPage } from './webShare';
 import './groupGoods.css';
+import '../../component/looks.css';
 
 /**
  * One group the user opened or joined: the goods, the group's state with its time left, the member
@@ -116,7 +117,7 @@ export default function MyGroupGoodsDetail() {
                   <SuccessView users={successUsers} suffix=" 拼团成功" />
                 </div>
               )}
-              <div className="my-group-card my-group-goods" data-testid="my-group-goods">
+              <div className="my-group-card look-card my-group-goods" data-testid="my-group-goods">
                 <ImgNet className="my-group-goods-picture" imageUrl={resized(text(auction.auction_img), 200)} width={94} height={94} />
                 <div className="my-group-goods-body">
                   <b className="my-group-ellipsis">{text(auction.auction_title)}</b>
@@ -129,7 +130,7 @@ export default function MyGroupGoodsDetail() {
                   <span>{`单买价：¥${text(auction.yikoujia)}`}</span>
                 </div>
               </div>
-              <div className="my-group-card my-group-state" data-testid="my-group-state">
+              <div className="my-group-card look-card my-group-state" data-testid="my-group-state">
                 <JoinContent status={status} group={group} />
                 <div className="my-group-slots" data-testid="my-group-slots">
                   {slots.map((s, i) => (

@@ -15,6 +15,7 @@ import { replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { balanceText, counterText, levelBadge, orderBadge, storedFigure, subsidyFigure } from './myFigures';
 import './my.css';
+import '../../component/looks.css';
 
 /** The list has to scroll this far before the app bar "我的" shows. */
 const BAR_SCROLL = 100;
@@ -209,7 +210,7 @@ export default function My() {
             </Card>
           </div>
 
-          <div className="my-auction" role="button" data-testid="my-auction" onClick={login(() => void (isMember ? nav.push('/auction') : nav.push('/app_red_packet_detail', { type: '1' })))}>
+          <div className="my-auction look-card" role="button" data-testid="my-auction" onClick={login(() => void (isMember ? nav.push('/auction') : nav.push('/app_red_packet_detail', { type: '1' })))}>
             <div className="my-row-title">
               <span>拍卖师中心</span>
               <span className="my-more">
@@ -285,7 +286,7 @@ export default function My() {
 
 /** A white card with rounded corners and a hairline border. */
 function Card({ children, className }: { children: ReactNode; className?: string }) {
-  return <div className={className ? `my-card ${className}` : 'my-card'}>{children}</div>;
+  return <div className={className ? `my-card look-card ${className}` : 'my-card look-card'}>{children}</div>;
 }
 
 function TitleRow({ title, more, onTap }: { title: string; more: string; onTap: () => void }) {
