@@ -20,6 +20,7 @@ import { collectPost } from '../community/communityActions';
 import { managesSection, threadId, type ForumRecord, type ThreadRecord, type TopicRecord } from '../community/ThreadRecord';
 import { coverVisibleAt, memberBadge, SECTION_TABS } from './sectionRules';
 import './communitySection.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
@@ -278,7 +279,7 @@ export default function CommunitySection() {
           onClick={() => AddCommunity.publish(nav, { sectionId, sectionName: name })}
         />
       </div>
-      <div className="section-bottom">
+      <div className="section-bottom look-bottom-bar">
         <button type="button" className="section-bottom-icon" onClick={() => toTab(0)}>
           <img src="assets/images/home.png" alt="" width={23} height={23} />
           首页

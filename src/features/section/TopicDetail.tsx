@@ -17,6 +17,7 @@ import { threadId, type ThreadRecord, type TopicRecord } from '../community/Thre
 import { GridList } from '../discovery/GridList';
 import { COVER_RATIO, topicCounters, topicShareUrls } from './topicRules';
 import './topics.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 
@@ -131,7 +132,7 @@ export default function TopicDetail() {
         </StateView>
       </div>
       {topic && (
-        <div className="topic-bottom" data-testid="topic-bottom">
+        <div className="topic-bottom look-bottom-bar" data-testid="topic-bottom">
           <button type="button" className="topic-bottom-icon" onClick={() => toTab(0)}>
             <img src="assets/images/home.png" alt="" width={23} height={23} />
             首页

@@ -20,6 +20,7 @@ import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { ShopAuctionTitle, ShopLive, ShopRedPackets, ShopZero } from './ShopTabs';
 import { isAtTop, memberTitle, noDeposit, wholeNumber } from './shopRules';
 import './shop.css';
+import '../../component/looks.css';
 
 
 const TABS = ['店铺拍品', '社区内容'] as const;
@@ -273,7 +274,7 @@ export default function AuctionHomeDetail() {
           <img className="shop-over-share" src="assets/images/share_auction_home.png" alt="分享" role="button" data-testid="shop-share" onClick={share} />
         )}
       </div>
-      <div className="shop-bottom">
+      <div className="shop-bottom look-bottom-bar">
         <button type="button" className="shop-bottom-icon" onClick={goHome}>
           <img src="assets/images/home.png" alt="" style={{ width: 23, height: 23 }} />
           首页
