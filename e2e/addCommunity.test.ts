@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, tabItem, TEST_MS, toast, type Phone } from './harness.ts';
+import { watchClosing } from './closing.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -101,9 +102,13 @@ test('the editor: titles, hints, the agreement; the section sheet retries, a bar
     const box = (await sheet.boundingBox())!;
     assert.deepEqual([Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y + box.height)], [10, 365, 802]);
   });
-  // The barrier: closed, nothing chosen.
+  // The barrier: closed, nothing chosen; the card slides back down in 300 ms as the barrier clears.
+  const watch = await watchClosing(page);
   await page.touchscreen.tap(187, 60);
   await sheet.waitFor({ state: 'detached' });
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions.map(([name, ms]) => `${name} ${ms}`).sort(), ['select-section-clear 300', 'select-section-sink 300']);
+  assert.ok(closing.ms >= 250 && closing.ms < 1000, `gone after ${closing.ms} ms`);
   assert.equal(await row.textContent(), '版块：请选择所属版块');
   // Opened again it loads again, and a tap chooses.
   await row.tap();
@@ -135,6 +140,14 @@ test('from a section page the section is fixed and topic-less; from a topic page
   await page.evaluate(() => void window.__fakes.nav.push('/community_section', { id: '5004' }));
   const section = page.locator('[data-route="/community_section"]');
   await section.getByText('书画鉴赏').first().waitFor();
+  // A tap above the menu closes it: it slides back down in 300 ms as the barrier clears.
+  await section.getByTestId('section-add').tap();
+  await page.getByTestId('add-dialog').waitFor();
+  const watch = await watchClosing(page);
+  await page.touchscreen.tap(187, 100);
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions.map(([name, ms]) => `${name} ${ms}`).sort(), ['add-dialog-clear 300', 'add-dialog-sink 300']);
+  assert.ok(closing.ms >= 250 && closing.ms < 1000, `gone after ${closing.ms} ms`);
   await section.getByTestId('section-add').tap();
   await page.getByTestId('add-dialog').getByText('图文').tap();
   let f = editor(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { API_PORT, eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { API_PORT, eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -233,4 +233,29 @@ test('my bargains: tabs by status through loading, rows by state, empty, error a
   await rows.first().click();
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/my_bargain_goods_detail'));
   await eventually(async () => assert.deepEqual(await logged('cutgoods/cutDetail'), [{ cut_code: 'K8008' }]));
+});
+
+test('my bargain detail: a finger drags the ticker back a line', { timeout: TEST_MS }, async (t) => {
+  const phone = await h.newPhone(t, { signedIn: '10001' });
+  const { page } = phone;
+  const d = await open(phone, '/my_bargain_goods_detail', { id: 'K8006' }, 'my-bargain-card');
+  const ticker = d.getByTestId('success-view');
+  await ticker.waitFor();
+  const shownPage = async () => Number(await ticker.getAttribute('data-page'));
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await ticker.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const pull = async (dy: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 5; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 5 }] });
+      await sleep(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // Right after a tick has turned it, a pull down brings the line before back.
+  await eventually(async () => assert.deepEqual([await shownPage(), await ticker.getByTestId('success-line').count()], [1, 1]), 4000);
+  await pull(20);
+  await eventually(async () => assert.equal(await shownPage(), 0), 1000);
 });

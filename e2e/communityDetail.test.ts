@@ -269,6 +269,8 @@ test('管理 only for the section\'s managers: the sheet, its preselection and i
   await sheet(page).getByText('置顶').tap();
   assert.deepEqual(await selected(), []);
   await sheet(page).getByText('确定').tap();
+  // It slides away before the next one opens.
+  await sheet(page).waitFor({ state: 'detached' });
   await waitCount('sns/manageThread', 2);
   assert.deepEqual((await bodies('sns/manageThread'))[1], { status: '0', type: '1', thread_id: '40113', forum_id: '5001' });
   await eventually(async () => assert.equal(await detail(page).locator('.detail-forum img').count(), 2));
@@ -399,4 +401,43 @@ test('section post management: a late page of the previous tab changes nothing; 
   await waitCount('sns/getManageThreadList', 1);
   await sleep(200);
   assert.equal(await manageRows(other.page).count(), 0);
+});
+
+/** A finger pulling the screen down from y0 by dy, in steps. */
+async function dragDown(cdp: CDPSession, y0: number, dy: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (dy * i) / 10 }] });
+    await sleep(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the moderation sheet follows a finger down: a short pull springs back, a long one closes it sending nothing', { timeout: 30_000 }, async (t) => {
+  const phone = await shown(await openDetail(t, 40113, { signedIn: '10002' }));
+  const { page } = phone;
+  const cdp = await page.context().newCDPSession(page);
+  await detail(page).locator('.detail-bottom').getByText('管理').tap();
+  await sheet(page).waitFor();
+  const top = async () => Math.round((await sheet(page).boundingBox())!.y);
+  // Let its rise end before measuring where it rests.
+  await eventually(async () => assert.equal(await sheet(page).evaluate((e) => e.closest('.nav-dialog')!.getAnimations({ subtree: true }).length), 0));
+  const rest = await top();
+  const title = rest + 30;
+  await dragDown(cdp, title, 30);
+  await eventually(async () => assert.equal(await top(), rest));
+  assert.equal(await phone.fakes((f) => f.routes().length), 3);
+  // Still answering: the pull selected nothing, a tap does.
+  assert.deepEqual(await sheet(page).locator('.manage-button.selected').allInnerTexts(), ['置顶']);
+  await sheet(page).getByText('热帖').tap();
+  assert.deepEqual(await sheet(page).locator('.manage-button.selected').allInnerTexts(), ['热帖']);
+
+  await dragDown(cdp, title, 250);
+  await phone.until((f) => f.routes().length === 2);
+  await sheet(page).waitFor({ state: 'detached' });
+  assert.equal(await count('sns/manageThread'), 0);
+  assert.equal(await count('sns/delThread'), 0);
+  // Nothing left over the detail: its bar answers.
+  await detail(page).locator('.detail-bottom').getByText('管理').tap();
+  await sheet(page).waitFor();
 });

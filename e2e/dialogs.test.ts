@@ -5,6 +5,7 @@ import type { FakeLauncher } from '../src/platform/launcher/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import { SAMPLE_VIDEO_KEY } from '../dev-api/seed.ts';
 import { API_PORT, eventually, setupHarness, sleep, TEST_MS, toast, type Fakes } from './harness.ts';
+import { watchClosing } from './closing.ts';
 
 const h = setupHarness();
 
@@ -201,9 +202,14 @@ test('the publish menu sends a user who is not a seller member to /auction_buy; 
   await menu.waitFor();
   assert.deepEqual(await menu.locator('.publish-entry-title').allInnerTexts(), ['发布直播', '发布拍品', '免费开店']);
   assert.ok(await menu.getByText('领开店礼金').isVisible());
+  const watch = await watchClosing(page);
   await page.touchscreen.tap(187, 100);
   await menu.waitFor({ state: 'detached' });
   assert.deepEqual(await routes(page), ['/']);
+  // It slides back down over 300 ms as the barrier clears, then goes.
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions.map(([name, ms]) => `${name} ${ms}`).sort(), ['dialog-fade-out 150', 'dialog-sink 300']);
+  assert.ok(closing.ms >= 250 && closing.ms < 1000, `gone after ${closing.ms} ms`);
 
   await gallery(page, 'publishMenu');
   await menu.getByText('发布拍品').tap();
@@ -288,5 +294,19 @@ test('a video page plays at once, offers no save sheet on a long press, pauses w
   await eventually(async () => assert.equal(await el.evaluate((v: HTMLVideoElement) => v.paused), false));
   await page.getByRole('button', { name: '关闭' }).tap();
   await page.locator('.photo-view').waitFor({ state: 'detached' });
+  assert.deepEqual(await routes(page), ['/']);
+});
+
+test('with reduced motion a closed menu goes at once', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await gallery(page, 'publishMenu');
+  const menu = page.locator('.publish-dialog');
+  await menu.waitFor();
+  const watch = await watchClosing(page);
+  await page.touchscreen.tap(187, 100);
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions, []);
+  assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);
   assert.deepEqual(await routes(page), ['/']);
 });

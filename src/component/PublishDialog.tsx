@@ -60,6 +60,6 @@ PublishDialog.showDialog = function showPublishDialog(_unlockZero?: () => void):
         }}
       />
     ),
-    { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.45)', className: 'publish-dialog-route' },
+    { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.45)', className: 'publish-dialog-route', exit: true },
   );
 };

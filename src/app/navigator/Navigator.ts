@@ -19,11 +19,15 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   /** A class of the page's own for its layer, so that its sheet can style the layer without reaching other pages. */
   readonly layerClassName?: string;
+  /** Dialogs: whether the layer plays its closing motion after the route has left the stack (see `layers`). */
+  readonly exits: boolean;
   /** Handlers asked first when back is pressed on this route, last registered first; true = handled. */
   readonly backHandlers: BackHandler[];
   readonly result: Promise<unknown>;
   /** Set once the route has left the stack. */
   removed: boolean;
+  /** Off the stack but still painted while its closing motion runs: inert, and gone when the motion ends. */
+  leaving: boolean;
   /** When the route was pushed (the navigator's clock) and the route that was on top then. */
   pushedAt: number;
   pushedOver: RouteEntry | undefined;
@@ -45,6 +49,8 @@ export interface PushRouteOptions {
   args?: RouteArgs;
   /** A class added to the route's layer (e.g. a page that fades in instead of sliding). */
   layerClassName?: string;
+  /** A dialog that slides or fades out when it closes from the top (its style sheet holds the motion). */
+  exits?: boolean;
 }
 
 /** Closes the route it belongs to, and only that one, if it is still on the stack. */
@@ -75,6 +81,9 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
+  // Dialogs closed from the top whose layers still play their closing motion, and the painted layers.
+  private leaving: RouteEntry[] = [];
+  private layerSnapshot: readonly RouteEntry[] = [];
 
   constructor(
     private readonly routes: () => Record<string, ComponentType>,
@@ -88,6 +97,11 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
     return () => this.listeners.delete(listener);
   };
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+  /**
+   * What the view paints: the stack, and beside it (in push order) the dialogs still playing their closing
+   * motion. Those have left the stack already, so back, taps and pushes see only what is still open.
+   */
+  getLayers = (): readonly RouteEntry[] => this.layerSnapshot;
 
   get routesOnStack(): readonly RouteEntry[] {
     return this.snapshot;
@@ -100,6 +114,7 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
   resetForTest(): void {
     for (const e of this.stack) e.removed = true;
     this.stack = [];
+    this.leaving = [];
     this.changed();
   }
 
@@ -127,6 +142,7 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
         args: options.args,
         dismissible: options.dismissible ?? true,
         layerClassName: options.layerClassName,
+        exits: options.exits ?? false,
       }),
     );
     return {
@@ -138,10 +154,18 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
 
   /** Pops the top route unless it is the home route. */
   pop(result?: unknown): boolean {
+    return this.popTop(result, true);
+  }
+
+  private popTop(result: unknown, motion: boolean): boolean {
     if (this.stack.length <= 1) return false;
     const route = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
     this.finish(route, result);
+    if (route.exits && motion) {
+      route.leaving = true;
+      this.leaving = [...this.leaving, route];
+    }
     this.changed();
     for (const o of this.observers) o.didPop(route, this.top);
     return true;
@@ -170,7 +194,8 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
 
   /** Pops the top route, then pushes a named one. */
   popAndPush<N extends keyof M & string>(name: N, args?: M[N], result?: unknown): Promise<PushResult<Res, N>> {
-    this.pop(result);
+    // One step: the page that comes covers what it replaces, which goes without a closing motion.
+    this.popTop(result, false);
     return this.pushEntry(this.named(name, args)).result as Promise<PushResult<Res, N>>;
   }
 
@@ -201,6 +226,14 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
     if (this.top !== top) return 'handled';
     if (this.pop()) return 'handled';
     return 'exit';
+  }
+
+  /** The closing motion of a leaving layer has ended (or there was none to play): the layer goes. */
+  layerLeft(entry: RouteEntry): void {
+    if (!this.leaving.includes(entry)) return;
+    entry.leaving = false;
+    this.leaving = this.leaving.filter((e) => e !== entry);
+    this.changed();
   }
 
   isTop(entry: RouteEntry): boolean {
@@ -250,6 +283,8 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
 
   private changed(): void {
     this.snapshot = [...this.stack];
+    // Keys grow with every push and the stack keeps push order, so ordering by key interleaves the two.
+    this.layerSnapshot = this.leaving.length ? [...this.stack, ...this.leaving].sort((a, b) => a.key - b.key) : this.snapshot;
     for (const l of [...this.listeners]) l();
   }
 }
@@ -261,8 +296,9 @@ function makeEntry(init: {
   args: RouteArgs | undefined;
   dismissible: boolean;
   layerClassName?: string;
+  exits?: boolean;
 }): RouteEntry {
   let resolve!: (r: unknown) => void;
   const result = new Promise<unknown>((r) => (resolve = r));
-  return { key: nextKey++, ...init, backHandlers: [], result, removed: false, resolve, pushedAt: Number.NEGATIVE_INFINITY, pushedOver: undefined };
+  return { key: nextKey++, exits: false, ...init, backHandlers: [], result, removed: false, leaving: false, resolve, pushedAt: Number.NEGATIVE_INFINITY, pushedOver: undefined };
 }

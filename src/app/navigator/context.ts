@@ -5,6 +5,8 @@ import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navig
 // The app's navigator is typed by its route table; the context holds it as such.
 export const NavigatorContext = createContext<NavigatorState<any> | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
+/** True while this view's route, closed already, still plays its closing motion. */
+export const LeavingContext = createContext(false);
 
 export function useNavigator(): NavigatorState<RouteArgsMap, RouteResultMap> {
   const nav = useContext(NavigatorContext);
@@ -33,6 +35,11 @@ export type RouteArgsOf<K> = K extends RouteName
  */
 export function useRouteArgs<K extends RouteName | RouteArgs>(): RouteArgsOf<K> {
   return useRoute().args as RouteArgsOf<K>;
+}
+
+/** Whether this view's route has closed and its layer is playing its closing motion. */
+export function useRouteLeaving(): boolean {
+  return useContext(LeavingContext);
 }
 
 /** Whether this view's route is the top one, and whether a full page covers it. */

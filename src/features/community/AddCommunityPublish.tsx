@@ -19,6 +19,7 @@ export const AddCommunity = {
       position: 'bottom',
       barrierColor: 'rgba(0, 0, 0, 0.45)',
       className: 'add-dialog-route',
+      exit: true,
     });
   },
 };

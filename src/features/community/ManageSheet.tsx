@@ -14,10 +14,10 @@ export interface ManageSheetActions {
 
 /**
  * The moderation sheet over a transparent barrier: the section and role, 置顶 热帖 加精 删除 with the
- * post's current mark selected, and 确定. A barrier tap or back closes it without sending anything.
+ * post's current mark selected, and 确定. A barrier tap, back or a drag down closes it without sending anything.
  */
 export function showManageSheet(post: ThreadRecord, actions: ManageSheetActions): RouteHandle {
-  return showDialog((handle) => <ManageSheet post={post} handle={handle} {...actions} />, { position: 'bottom', barrierColor: 'transparent' });
+  return showDialog((handle) => <ManageSheet post={post} handle={handle} {...actions} />, { position: 'bottom', barrierColor: 'transparent', exit: true, dragToClose: true });
 }
 
 function ManageSheet({ post, handle, onManageAll, onConfirm }: { post: ThreadRecord; handle: RouteHandle } & ManageSheetActions) {

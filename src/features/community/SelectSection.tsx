@@ -97,6 +97,7 @@ SelectSection.showDialog = function open(callback: (id: string, name: string) =>
     position: 'bottom',
     barrierColor: 'rgba(0, 0, 0, 0.45)',
     className: 'select-section-route',
+    exit: true,
     navigator: options.navigator,
   });
 };
