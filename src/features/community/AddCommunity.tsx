@@ -294,9 +294,9 @@ export default function AddCommunity() {
         >
           <span className="add-community-section-label">版块：</span>
           {named ? (
-            <span className="add-community-section-name">{m.sectionName}</span>
+            <span className="add-community-section-name look-line">{m.sectionName}</span>
           ) : (
-            <span className="add-community-section-name hint">请选择所属版块</span>
+            <span className="add-community-section-name look-line hint">请选择所属版块</span>
           )}
           {m.choosable && <RightOutline className="add-community-chevron" data-testid="add-community-chevron" color="#999999" fontSize={14} />}
         </div>

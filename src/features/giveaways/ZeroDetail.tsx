@@ -18,6 +18,7 @@ import { Tool } from '../../tool/Tool';
 import { AuctionItem, itemAuctionClick } from '../auction/AuctionItem';
 import { api, isFreePrice, shareZero } from './zero';
 import './giveaways.css';
+import '../../component/looks.css';
 
 /** Participants shown before "查看更多". */
 const FOLDED_ROWS = 10;
@@ -332,7 +333,7 @@ function Participants({ detail, uid, showAll, onToggle }: { detail: Row; uid: st
             data-testid="zero-participant"
           >
             <ImgNet className="zero-avatar" imageUrl={avatar ? resized(avatar, 80) : ''} width={38} height={38} />
-            <span className="zero-participant-name">{text(u.nickname)}</span>
+            <span className="zero-participant-name look-line">{text(u.nickname)}</span>
             <span className="zero-participant-count">{`${text(u.number)}/${text(u.total_number)}`}</span>
             {text(u.status) === '1' ? (
               <span className="zero-badge zero-badge-done">

@@ -71,7 +71,7 @@ export function ZeroItem({ item, onTap }: ZeroItemProps) {
         <ZeroPrice price={item.price} />
         <span className="zero-tag">包邮</span>
         <div className="zero-item-foot">
-          <span className="zero-item-joined">{text(item.append_number)}人已参与</span>
+          <span className="zero-item-joined look-line">{text(item.append_number)}人已参与</span>
           <ZeroStateButton id={id} status={item.goods_user_status} />
         </div>
       </div>

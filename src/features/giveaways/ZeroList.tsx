@@ -22,6 +22,7 @@ import { api, keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroItem, ZeroPrice, ZeroStateButton } from './ZeroItem';
 import './giveaways.css';
 import './zeroChannel.css';
+import '../../component/looks.css';
 
 type Nav = ReturnType<typeof useNavigator>;
 
@@ -241,7 +242,7 @@ function BigCard({ item, onTap }: { item: Row; onTap: (id: string) => void }) {
       <div className="zero-big-line">
         <ZeroPrice price={item.price} />
         {text(item.free_postage) === '1' && <span className="zero-tag">包邮</span>}
-        <span className="zero-item-joined">{text(item.append_number)}人已参与</span>
+        <span className="zero-item-joined look-line">{text(item.append_number)}人已参与</span>
         <ZeroStateButton id={id} status={item.goods_user_status} />
       </div>
     </div>

@@ -85,7 +85,7 @@ export default function ZeroPartList() {
           <ZeroPrice price="0.00" />
           <span className="zero-part-tag">包邮</span>
           <div className="zero-item-foot">
-            <span className="zero-item-joined">{'您已邀请' + text(record.number) + '人'}</span>
+            <span className="zero-item-joined look-line">{'您已邀请' + text(record.number) + '人'}</span>
             <span className={`zero-part-badge ${badge.className}`} data-testid="zero-part-badge">
               {badge.label}
             </span>

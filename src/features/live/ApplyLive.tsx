@@ -13,6 +13,7 @@ import { NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { applyProblem, liveCondition, SELLER_TYPES, type LiveCondition } from './liveApplyRules';
 import './liveSeller.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 const openAgreement = () => HttpTool.openWeb(Config.agreementBase + 'liveAgreement.html');
@@ -97,7 +98,7 @@ export default function ApplyLive() {
             }}
           >
             <span className="apply-live-row-label">1、您的商家类型：</span>
-            <span className={sellerType ? 'apply-live-row-value' : 'apply-live-row-value apply-live-hint'}>{sellerType || '请选择'}</span>
+            <span className={sellerType ? 'apply-live-row-value look-line' : 'apply-live-row-value look-line apply-live-hint'}>{sellerType || '请选择'}</span>
             <RightOutline className="apply-live-chevron" />
           </div>
           {(

@@ -124,7 +124,7 @@ export default function CreateLive() {
         <InputRow label="直播间标题" hint="优秀的标题可以吸引更多的用户观看～" value={title} onChange={setTitle} maxLength={LIVE_TITLE_LIMIT} testId="create-live-title" />
         <div className="create-live-row" role="button" data-testid="create-live-category" onClick={openCategory}>
           <span className="create-live-label">直播分类</span>
-          <span className={category?.name ? 'create-live-value' : 'create-live-value create-live-placeholder'}>{category?.name || '请选择分类'}</span>
+          <span className={category?.name ? 'create-live-value look-line' : 'create-live-value look-line create-live-placeholder'}>{category?.name || '请选择分类'}</span>
           <RightOutline color="#999" />
         </div>
         <div className="create-live-cover">

@@ -7,6 +7,7 @@ import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, mallShareUrls, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -125,7 +126,7 @@ function MallPage({ shown, page, onPage, onPick }: { shown: Shown; page: number;
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
       <div className="goods-price-strip" data-testid="goods-price-strip">
-        <span className="goods-price">
+        <span className="goods-price look-line">
           <small>¥ </small>
           <span className="goods-price-value" data-testid="goods-price">
             {text(record.price)}

@@ -11,6 +11,7 @@ import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -147,7 +148,7 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
       <div className="goods-price-strip" data-testid="goods-price-strip">
-        <span className="goods-price">
+        <span className="goods-price look-line">
           <small>{prefix}</small>
           <span className="goods-price-value" data-testid="goods-price">
             {price}
@@ -195,7 +196,7 @@ function RelatedCard({ obsUrl, item, onTap }: { obsUrl: string; item: Row; onTap
         <ImgNet imageUrl={resized(picture, 500)} />
       </div>
       <div className="goods-related-row">
-        <span className="goods-related-title">{text(item.auction_title)}</span>
+        <span className="goods-related-title look-line">{text(item.auction_title)}</span>
         <span className="goods-related-price">{text(item.yikoujia)}</span>
         <span>元</span>
       </div>

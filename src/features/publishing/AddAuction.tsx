@@ -403,9 +403,9 @@ export default function AddAuction() {
         <div className="add-auction-row add-auction-category" role="button" data-testid="add-auction-category" onClick={openCategory}>
           <span className="add-auction-label">分类</span>
           {category.oneId !== '' && category.twoId !== '' ? (
-            <span className="add-auction-value">{`${category.oneName} ${category.twoName}`}</span>
+            <span className="add-auction-value look-line">{`${category.oneName} ${category.twoName}`}</span>
           ) : (
-            <span className="add-auction-value hint">请谨慎选择，切勿跨品类</span>
+            <span className="add-auction-value look-line hint">请谨慎选择，切勿跨品类</span>
           )}
           <RightOutline color="#999999" fontSize={14} />
         </div>

@@ -14,6 +14,7 @@ import { asRow, asRows, isRow, replyOk, text as t, type Row } from '../../tool/r
 import { Tool } from '../../tool/Tool';
 import type { ForumRecord } from '../community/ThreadRecord';
 import './sectionList.css';
+import '../../component/looks.css';
 
 export const SECTION_TABS = ['所有版块', '我加入的'] as const;
 const TYPES = ['0', '1'] as const;
@@ -122,7 +123,7 @@ export default function SectionList() {
           <div className="section-list-card" data-testid="moderator-card" role="button" onClick={() => openSection(card.forum)}>
             {logoBox(card.forum.logo, 30)}
             <span className="section-list-mine">我管理的版块</span>
-            <b className="section-list-mine-name">#{t(card.forum.name)}</b>
+            <b className="section-list-mine-name look-line">#{t(card.forum.name)}</b>
             <span className="section-list-mine-views">{`${t(card.forum.view_num)}浏览`}</span>
             <span className="section-list-chevron" />
           </div>

@@ -75,7 +75,7 @@ export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: strin
                 </div>
                 <span className="shop-zero-free">包邮</span>
                 <div className="shop-zero-last">
-                  <span className="shop-zero-count">{`${t(z.append_number)}人已参与`}</span>
+                  <span className="shop-zero-count look-line">{`${t(z.append_number)}人已参与`}</span>
                   {!own && <span className="shop-zero-take">0元领取</span>}
                 </div>
               </div>

@@ -175,7 +175,7 @@ export default function TeamManage() {
       </div>
       <div className="team-share" role="button" data-testid="team-share" onClick={() => share(tab)}>
         <span className="team-share-label">{strip.label}</span>
-        <span className="team-share-text">{strip.text}</span>
+        <span className="team-share-text look-line">{strip.text}</span>
         <span className="team-share-button">{strip.button}</span>
       </div>
     </>
