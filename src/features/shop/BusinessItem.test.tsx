@@ -101,7 +101,7 @@ describe('BusinessItem', () => {
 });
 
 describe('RecommendItem', () => {
-  it('an image post: resized cover, marks in order before the text, line feeds as returns', () => {
+  it('an image post: resized cover, marks in order before the text, its line breaks kept as lines', () => {
     const onTap = vi.fn();
     render(
       <RecommendItem
@@ -116,7 +116,7 @@ describe('RecommendItem', () => {
       'assets/images/ic_fine.png',
       'assets/images/ic_hot.png',
     ]);
-    expect(card.querySelector('.recommend-item-title')?.textContent).toBe('第一行\r第二行');
+    expect(card.querySelector('.recommend-item-title')?.textContent).toBe('第一行\n第二行');
     expect(card.querySelector('.recommend-item-views')?.textContent).toBe('1w+');
     expect(card.querySelector('.recommend-item-video')).toBeNull();
     card.click();
