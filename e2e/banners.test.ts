@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, onTop, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { watchClosing, type Closing } from './closing.ts';
 
 const h = setupHarness();
 
@@ -12,6 +13,12 @@ async function openGallery(page: Page, name: string, ...args: unknown[]) {
   await page.evaluate(([n, a]) => void (window as unknown as { __gallery: Gallery }).__gallery[n as string](...(a as unknown[])), [name, args] as const);
   const top = page.locator('.nav-page').last();
   await eventually(async () => assert.equal((await top.boundingBox())?.x, 0));
+}
+
+/** The category picker's card slides back down over 300 ms as the barrier clears, then the layer goes. */
+function assertCardSank(closing: Closing) {
+  assert.deepEqual(closing.motions.map(([name, ms]) => `${name} ${ms}`).sort(), ['dialog-fade-out 150', 'select-category-sink 300']);
+  assert.ok(closing.ms >= 250 && closing.ms < 1000, `gone after ${closing.ms} ms`);
 }
 
 const dots = (page: Page) =>
@@ -158,8 +165,10 @@ test('the category picker slides up without 推荐分类, and a tap closes it an
     assert.deepEqual([box.x, box.width, Math.round(812 - box.y - box.height)], [10, 355, 10]);
   });
 
+  const watch = await watchClosing(page);
   await card.getByText('玉石翡翠', { exact: true }).click();
   await card.waitFor({ state: 'detached' });
+  assertCardSank(await watch.closed());
   assert.equal(await page.getByTestId('picked').innerText(), '已选：玉石翡翠（102）');
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
   const log = await h.apiLog('index.php/list/categoryData');
@@ -175,8 +184,10 @@ test('the category picker retries after a refused load, and a tap outside closes
   await page.getByText('加载失败,点击重试', { exact: true }).click();
   await page.getByText('钱币邮票', { exact: true }).waitFor();
   assert.equal(await toast(page).count(), 0);
+  const watch = await watchClosing(page);
   await page.mouse.click(187, 100);
   await page.locator('.select-category-card').waitFor({ state: 'detached' });
+  assertCardSank(await watch.closed());
   assert.equal(await page.getByTestId('picked').innerText(), '未选择');
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
 });

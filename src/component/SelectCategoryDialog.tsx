@@ -94,7 +94,7 @@ export function SelectCategoryDialog({ title, callback, close }: SelectCategoryD
   );
 }
 
-/** Opens the picker over the current page; a tap outside the card closes it without a choice. */
+/** Opens the picker over the current page; a tap outside the card closes it without a choice. Closing, the card slides back down. */
 SelectCategoryDialog.showDialog = function open(
   title: string,
   callback: (id: string, name: string) => void,
@@ -103,6 +103,8 @@ SelectCategoryDialog.showDialog = function open(
   return showDialog((handle) => <SelectCategoryDialog title={title} callback={callback} close={() => handle.close()} />, {
     position: 'fill',
     barrierColor: 'rgba(0, 0, 0, 0.45)',
+    className: 'select-category-route',
+    exit: true,
     navigator: options.navigator,
   });
 };
