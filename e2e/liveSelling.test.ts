@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { watchClosing } from './closing.ts';
 
 const h = setupHarness();
 const VIEWER = '10001';
@@ -164,8 +165,14 @@ test("the viewer's lot list: both tabs, bids and purchases through the room's sh
   assert.ok(box && Math.abs(box.height - 812 / 1.48) < 2, `sheet height ${box?.height}`);
 
   // A lot needing a deposit: the sheet closes, the bid sheet opens, the deposit page follows; back with true, nothing more.
+  const watch = await watchClosing(page);
   await rows(page).nth(1).getByRole('button', { name: '出价' }).tap();
   await sheet(page).waitFor({ state: 'detached' });
+  // It slides back down over 300 ms as the barrier clears, then goes (the rows' own motions aside: spinners, pictures fading in).
+  const closing = await watch.closed();
+  const own = closing.motions.filter(([name]) => /^(dialog|live-sheet)-/.test(name));
+  assert.deepEqual(own.map(([name, ms]) => `${name} ${ms}`).sort(), ['dialog-fade-out 150', 'live-sheet-sink 300']);
+  assert.ok(closing.ms >= 250 && closing.ms < 1000, `gone after ${closing.ms} ms`);
   await page.getByTestId('bid-sheet-card').filter({ hasText: '￥100' }).waitFor();
   await page.getByText('确 认').tap();
   await eventually(async () => assert.equal((await routes(phone)).at(-1), DEPOSIT));
@@ -179,6 +186,7 @@ test("the viewer's lot list: both tabs, bids and purchases through the room's sh
   await rows(page).first().getByRole('button', { name: '购买' }).waitFor();
   assert.match(flat(await rowTexts(page))[0], /^.+佣金：10%一口价¥699购买$/);
   await rows(page).first().getByRole('button', { name: '购买' }).tap();
+  await sheet(page).waitFor({ state: 'detached' });
   await page.getByTestId('bid-sheet-card').filter({ hasText: '一口价' }).waitFor();
   await page.getByText('一口价：￥699').waitFor();
   await page.getByText('确 认').tap();

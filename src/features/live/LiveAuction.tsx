@@ -28,9 +28,14 @@ export interface LiveAuctionProps {
   gotoBuy: GotoBuy;
 }
 
-/** Opens the room's lot list, sliding up over a 45 % barrier that closes it on a tap. */
+/** Opens the room's lot list, sliding up over a 45 % barrier that closes it on a tap; it slides back down when it closes. */
 export function openLiveAuction(props: LiveAuctionProps): void {
-  showDialog((h) => <LiveAuction {...props} close={() => h.close()} />, { position: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.45)', className: 'live-auction-route' });
+  showDialog((h) => <LiveAuction {...props} close={() => h.close()} />, {
+    position: 'bottom',
+    barrierColor: 'rgba(0, 0, 0, 0.45)',
+    className: 'live-auction-route',
+    exit: true,
+  });
 }
 
 /** One reply of the list: its lots and the image base they are read against. */
