@@ -263,9 +263,14 @@ test('the photo viewer opens at its index, swipes, zooms on a double tap, saves 
   await sleep(400);
   assert.deepEqual(await routes(page), ['/', '(page)']);
 
+  // The viewer fades out over 200 ms, then goes.
+  const watch = await watchClosing(page);
   await page.touchscreen.tap(187, 400);
   await page.locator('.photo-view').waitFor({ state: 'detached' });
   assert.deepEqual(await routes(page), ['/']);
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions.map(([name, ms]) => `${name} ${ms}`), ['photo-view-fade-out 200']);
+  assert.ok(closing.ms >= 150 && closing.ms < 1000, `gone after ${closing.ms} ms`);
 });
 
 test('a video page plays at once, offers no save sheet on a long press, pauses when swiped away and closes by its button', { timeout: 30_000 }, async (t) => {
@@ -305,6 +310,19 @@ test('with reduced motion a closed menu goes at once', { timeout: TEST_MS }, asy
   await menu.waitFor();
   const watch = await watchClosing(page);
   await page.touchscreen.tap(187, 100);
+  const closing = await watch.closed();
+  assert.deepEqual(closing.motions, []);
+  assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);
+  assert.deepEqual(await routes(page), ['/']);
+});
+
+test('with reduced motion a closed photo viewer goes at once', { timeout: TEST_MS }, async (t) => {
+  const { page } = await h.newPhone(t);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await gallery(page, 'photoViewer', PICS, 0);
+  await page.locator('.swiper-slide-active img').waitFor();
+  const watch = await watchClosing(page);
+  await page.touchscreen.tap(187, 400);
   const closing = await watch.closed();
   assert.deepEqual(closing.motions, []);
   assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);

@@ -27,9 +27,9 @@ export function isVideoUrl(url: string): boolean {
   return ext === 'mp4' || ext === 'mov';
 }
 
-/** The photo viewer as a route object, for `pushRoute` (it is not a named route). */
+/** The photo viewer as a route object, for `pushRoute` (it is not a named route). It fades in and out. */
 export function PhotoViewRoute({ urls, index }: PhotoViewArgs): PushRouteOptions {
-  return { Component: PhotoViewPage, kind: 'page', args: { urls, index }, layerClassName: 'photo-view-layer' };
+  return { Component: PhotoViewPage, kind: 'page', args: { urls, index }, layerClassName: 'photo-view-layer', exits: true };
 }
 
 function PhotoViewPage() {

@@ -19,7 +19,7 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   /** A class of the page's own for its layer, so that its sheet can style the layer without reaching other pages. */
   readonly layerClassName?: string;
-  /** Dialogs: whether the layer plays its closing motion after the route has left the stack (see `layers`). */
+  /** Whether the layer plays its closing motion after the route has left the stack (see `getLayers`). */
   readonly exits: boolean;
   /** Handlers asked first when back is pressed on this route, last registered first; true = handled. */
   readonly backHandlers: BackHandler[];
@@ -49,7 +49,7 @@ export interface PushRouteOptions {
   args?: RouteArgs;
   /** A class added to the route's layer (e.g. a page that fades in instead of sliding). */
   layerClassName?: string;
-  /** A dialog that slides or fades out when it closes from the top (its style sheet holds the motion). */
+  /** A dialog or page that slides or fades out when it closes from the top (its style sheet holds the motion). */
   exits?: boolean;
 }
 
