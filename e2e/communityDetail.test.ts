@@ -410,6 +410,12 @@ async function dragDown(cdp: CDPSession, y0: number, dy: number) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (dy * i) / 10 }] });
     await sleep(16);
   }
+  // The finger rests before it lifts: a release in motion is a fling, and the browser spends the next tap
+  // on stopping it.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + dy }] });
+    await sleep(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
