@@ -38,6 +38,15 @@ export const LAUNCH_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+/** The phone every check runs on. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
 /** The build under test is a production build: the real platform, no fakes (scripts/e2e-run.ts builds it for e2e/production/). */
 export const PRODUCTION = process.env.E2E_PRODUCTION === '1';
 /** Default wait of every page action and helper. */
@@ -210,14 +219,7 @@ export function setupHarness(): Harness {
       const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: opts.signedIn }) });
       token = ((await res.json()) as { token: string }).token;
     }
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     context.setDefaultTimeout(WAIT_MS);
     const errors: Error[] = [];
     t.after(async () => {

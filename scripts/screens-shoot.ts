@@ -15,10 +15,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { createDevApi } from '../dev-api/server.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { chromiumPath, LAUNCH_ARGS, PHONE_CONTEXT } from '../e2e/harness.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.SHOTS_PORT ?? 8790);
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 interface Shot {
   name: string;
@@ -67,8 +67,6 @@ function parseRoute(text: string): Shot {
   return { name, route: m[1], args: m[2] ? (JSON.parse(m[2]) as Record<string, unknown>) : undefined, user: m[3] };
 }
 
-const chromiumPath = () => process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
 async function shoot(dir: string, names: string[]): Promise<void> {
   const dist = join(ROOT, `dist-shots-${PORT}`);
   const base = `http://127.0.0.1:${PORT}`;
@@ -100,15 +98,7 @@ async function shoot(dir: string, names: string[]): Promise<void> {
       const user = shot.user ?? '10001';
       const res = await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: user }) });
       const { token } = (await res.json()) as { token: string };
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        reducedMotion: 'reduce',
-      });
+      const context = await browser.newContext({ ...PHONE_CONTEXT, reducedMotion: 'reduce' });
       await context.addInitScript(
         ({ seed }) => {
           if (sessionStorage.getItem('shot-seeded')) return;
