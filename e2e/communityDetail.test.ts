@@ -11,6 +11,7 @@ const h = setupHarness();
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
 const count = async (path: string) => (await h.apiLog(`index.php/${path}`)).length;
+const firstPages = async () => (await bodies('sns/getManageThreadList')).filter((b) => b.max_time === '0');
 const waitCount = (path: string, n: number) => h.poll(async () => ((await count(path)) >= n ? true : undefined), `${n} × ${path}`);
 
 const detail = (page: Page) => page.getByTestId('community-detail');
@@ -337,12 +338,11 @@ test('section post management: role line, four tabs as types 1–4 behind 刷新
   assert.equal(await manageScreen(page).locator('.my-app-bar-title').innerText(), '帖子管理');
   assert.equal(await manageScreen(page).getByText('版块：紫砂茶器').count(), 1);
   assert.equal(await manageScreen(page).getByText('你的角色：管理员').count(), 1);
-  await eventually(async () => assert.equal(await manageRows(page).count(), 3));
+  // Three rows do not fill the screen: the next page is asked for without a pull.
+  await eventually(async () => assert.ok((await manageRows(page).count()) >= 6));
   assert.equal(await refreshing(page).count(), 0);
-  // Three rows do not fill the screen: the finger pulls up past the end.
+  assert.deepEqual((await bodies('sns/getManageThreadList')).slice(0, 2).map((b) => b.max_time === '0'), [true, false]);
   const cdp = await page.context().newCDPSession(page);
-  await pullUp(cdp);
-  await eventually(async () => assert.equal(await manageRows(page).count(), 6));
   // 40105 is pinned, featured and hot: the marks in the order top, best, hot; 40113 pinned and featured.
   const marks = (id: number) => manageScreen(page).locator(`[data-id="${id}"] [data-testid=section-row-marks] img`).evaluateAll((els) => els.map((e) => e.getAttribute('src')));
   assert.deepEqual(await marks(40105), ['assets/images/ic_top.png', 'assets/images/ic_fine.png', 'assets/images/ic_hot.png']);
@@ -356,36 +356,36 @@ test('section post management: role line, four tabs as types 1–4 behind 刷新
 
   for (const [title, type] of [['置顶', '2'], ['加精', '3'], ['热帖', '4'], ['全部', '1']]) {
     await script({ path: 'index.php/sns/getManageThreadList', delayMs: 300, times: 1 });
-    const n = await count('sns/getManageThreadList');
+    const n = (await firstPages()).length;
     await manageScreen(page).getByRole('tab', { name: title }).tap();
     await refreshing(page).waitFor();
-    await waitCount('sns/getManageThreadList', n + 1);
-    assert.deepEqual((await bodies('sns/getManageThreadList')).at(-1), { forum_id: '5001', type, max_time: '0' });
+    await eventually(async () => assert.deepEqual((await firstPages()).slice(n), [{ forum_id: '5001', type, max_time: '0' }]));
     await refreshing(page).waitFor({ state: 'detached' });
   }
   // A tap on the selected tab does nothing.
-  const n = await count('sns/getManageThreadList');
+  const n = (await firstPages()).length;
   await manageScreen(page).getByRole('tab', { name: '全部' }).tap();
   await sleep(200);
-  assert.equal(await count('sns/getManageThreadList'), n);
+  assert.equal((await firstPages()).length, n);
   assert.equal(await refreshing(page).count(), 0);
 
   // A row opens the post; coming back reloads the tab from its first page, without the dialog.
   await manageRows(page).first().tap();
   await phone.until((f) => f.routes().at(-1) === '/community_detail');
   await phone.fakes((f) => f.nav.pop());
-  await waitCount('sns/getManageThreadList', n + 1);
-  assert.deepEqual((await bodies('sns/getManageThreadList')).at(-1), { forum_id: '5001', type: '1', max_time: '0' });
+  await eventually(async () => assert.deepEqual((await firstPages()).slice(n), [{ forum_id: '5001', type: '1', max_time: '0' }]));
 });
 
 test('section post management: a late page of the previous tab changes nothing; a failure closes 刷新中; a non-manager sees no posts', { timeout: 30_000 }, async (t) => {
   const phone = await openManage(t, '10002');
   const { page } = phone;
   assert.equal(await manageScreen(page).getByText('你的角色：版主').count(), 1);
-  await eventually(async () => assert.equal(await manageRows(page).count(), 3));
+  // Three rows ask for the next page by themselves; six fill the screen.
+  await eventually(async () => assert.equal(await manageRows(page).count(), 6));
+  const asked = await count('sns/getManageThreadList');
   await script({ path: 'index.php/sns/getManageThreadList', delayMs: 1500, times: 1 });
   await manageScreen(page).getByRole('tab', { name: '置顶' }).tap();
-  await waitCount('sns/getManageThreadList', 2);
+  await waitCount('sns/getManageThreadList', asked + 1);
   await manageScreen(page).getByRole('tab', { name: '热帖' }).tap();
   await eventually(async () => assert.deepEqual((await manageIds(page)).sort(), [40001, 40005, 40105]));
   await refreshing(page).waitFor({ state: 'detached' });

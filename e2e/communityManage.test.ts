@@ -114,8 +114,9 @@ test('我的收藏 opens by thread_id; 社区粉丝 follows back once, then "相
   const { page, screen } = await open(t, '/community_manage', { index: 3 }, '10002');
   assert.equal(await screen.locator('.manage-tab.selected').innerText(), '社区粉丝');
   const fans = tabPage(screen, '3');
-  await eventually(async () => assert.equal((await rowIds(fans)).length, 10));
-  assert.deepEqual(await bodies('lyingearn/friendList'), [{ page: '1', num: '10' }]);
+  // Ten fans leave nothing to scroll: page 2 is asked for at once.
+  await eventually(async () => assert.equal((await rowIds(fans)).length, 15));
+  assert.deepEqual((await bodies('lyingearn/friendList')).slice(0, 2), [{ page: '1', num: '10' }, { page: '2', num: '10' }]);
   assert.equal(await count('snsHandle/mythread'), 0);
 
   const mutual = row(fans, 10301).getByTestId('manage-fan-button');

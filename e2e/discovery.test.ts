@@ -91,7 +91,7 @@ test('preferred zones: the free-claim zone pages to its end and shares kind 14; 
   await eventually(async () => assert.equal(await screen.getByTestId('zone-goods').count(), 4));
   assert.equal(await screen.locator('.lock-header-image').count(), 0);
   assert.match(await screen.getByTestId('zone-goods').first().innerText(), /优选价 ¥1680/);
-  assert.deepEqual((await bodies('list/specialevent')).at(-1), { page: '1', spec_mask: '2' });
+  assert.deepEqual((await bodies('list/specialevent')).filter((b) => b.page === '1').at(-1), { page: '1', spec_mask: '2' });
   await screen.getByTestId('zone-goods').nth(2).tap();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/product_detail'));
   await page.locator('[data-route="/product_detail"] [aria-label="返回"]').first().tap();
@@ -155,16 +155,16 @@ test('"精品专场" pages to the server\'s 2001 and opens a sale; "秒杀好货
   await screen.getByText('秒杀好货', { exact: true }).waitFor();
   await eventually(async () => assert.equal(await screen.locator('.category-chip').first().innerText(), '全部'));
   assert.equal(await screen.locator('.category-chip.selected').innerText(), '全部');
-  await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 4));
-  assert.deepEqual(await bodies('list/categoryList'), [
-    { auction_type: '2', cate_0: '0', cate_1: '0', cate_2: '0', first_type: '1', max_id: '0', page: '1' },
-  ]);
+  // Four lots leave nothing to scroll: the next page is asked for at once.
+  await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 6));
+  assert.deepEqual((await bodies('list/categoryList'))[0], { auction_type: '2', cate_0: '0', cate_1: '0', cate_2: '0', first_type: '1', max_id: '0', page: '1' });
+  assert.equal((await bodies('list/categoryList')).filter((b) => b.page === '1').length, 1);
   await scrollToEnd(page, screen.locator('.refresh-list'));
   await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 6));
   await screen.locator('.category-chip', { hasText: '瓷器陶器' }).tap();
   await eventually(async () => assert.equal(await screen.locator('.category-chip.selected').innerText(), '瓷器陶器'));
   await eventually(async () => assert.deepEqual(await screen.getByTestId('auction-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))), ['30008', '30001']));
-  assert.deepEqual((await bodies('list/categoryList')).at(-1), {
+  assert.deepEqual((await bodies('list/categoryList')).filter((b) => b.page === '1').at(-1), {
     auction_type: '2', cate_0: '104', cate_1: '0', cate_2: '0', first_type: '1', max_id: '30012', page: '1',
   });
   await screen.getByTestId('auction-item').first().tap();
@@ -201,7 +201,8 @@ test('the category tab keeps its selection across tabs without asking again; a l
   await tab.getByRole('tab', { name: '推荐分类' }).tap();
   await tab.getByText('今日热拍').tap();
   list = page.locator('[data-route="/category_list"]');
-  await eventually(async () => assert.equal(await list.getByTestId('auction-item').count(), 4));
+  // A first page of four leaves nothing to scroll, so the next one follows at once.
+  await eventually(async () => assert.ok((await list.getByTestId('auction-item').count()) >= 4));
   assert.equal(await list.locator('.category-chip').count(), 0);
 });
 
@@ -220,7 +221,13 @@ test('search: history as typed, once each, kept over a restart, cleared at once;
   const results = page.locator('[data-route="/search/search_page"]');
   await results.getByText('拍品', { exact: true }).waitFor();
   await eventually(async () => assert.equal(await results.getByTestId('auction-item').count(), 1));
-  assert.deepEqual(await bodies('goods/searchAuction'), [{ keyword: ' 兔毫', type_of: '1', page: '1', pageSize: '10' }]);
+  // One result leaves nothing to scroll: page 2 is asked for at once.
+  await eventually(async () =>
+    assert.deepEqual(await bodies('goods/searchAuction'), [
+      { keyword: ' 兔毫', type_of: '1', page: '1', pageSize: '10' },
+      { keyword: ' 兔毫', type_of: '1', page: '2', pageSize: '10' },
+    ]),
+  );
   assert.equal((await h.apiLog('index.php/snsHandle/searchThreads')).length, 0);
   await results.getByRole('tab', { name: '帖子' }).tap();
   await results.getByTestId('search-tab-2').getByText('暂无数据').waitFor();
@@ -228,7 +235,7 @@ test('search: history as typed, once each, kept over a restart, cleared at once;
   await results.getByRole('tab', { name: '商家' }).tap();
   await results.getByTestId('search-tab-1').getByText('暂无数据').waitFor();
   await results.getByRole('tab', { name: '拍品' }).tap();
-  assert.equal((await h.apiLog('index.php/goods/searchAuction')).length, 2);
+  assert.equal((await bodies('goods/searchAuction')).filter((b) => b.page === '1').length, 2);
 
   await results.getByTestId('search-box').tap();
   await results.waitFor({ state: 'detached' });
@@ -253,7 +260,7 @@ test('search: history as typed, once each, kept over a restart, cleared at once;
   await search.locator('[data-testid=search-history] .search-chip', { hasText: '青禾' }).tap();
   await eventually(async () => assert.equal(await results.getByRole('tab', { selected: true }).innerText(), '商家'));
   await eventually(async () => assert.equal(await results.getByTestId('business-item').count(), 1));
-  assert.deepEqual((await bodies('goods/searchAuction')).at(-1), { keyword: '青禾', type_of: '2', page: '1', pageSize: '10' });
+  assert.deepEqual((await bodies('goods/searchAuction')).filter((b) => b.page === '1').at(-1), { keyword: '青禾', type_of: '2', page: '1', pageSize: '10' });
   await results.getByTestId('business-item').tap();
   await page.locator('[data-route="/auction_home_detail"]').waitFor();
   await page.locator('[data-route="/auction_home_detail"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
@@ -272,8 +279,7 @@ test('search results on "帖子" page by page and max_time; the lot tab asks not
   const results = await push(page, '/search/search_page', { index: 2, keyword: '的' });
   assert.equal(await results.getByRole('tab', { selected: true }).innerText(), '帖子');
   const posts = results.getByTestId('search-tab-2');
-  await eventually(async () => assert.equal(await posts.getByTestId('recommend-item').count(), 4));
-  await scrollToEnd(page, posts.locator('.refresh-list'));
+  // Four posts leave nothing to scroll: page 2 is asked for at once.
   await eventually(async () => assert.equal(await posts.getByTestId('recommend-item').count(), 6));
   await scrollToEnd(page, posts.locator('.refresh-list'));
   await posts.getByText('到底啦~').waitFor();

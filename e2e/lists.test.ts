@@ -145,16 +145,26 @@ test('a failed later page leaves the list and asks for the same page again', { t
   await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 2]));
 });
 
-test('a short list loads more only when pulled up past its end', { timeout: TEST_MS }, async (t) => {
+test('a short list asks for the next page at once, ends on an empty one, and after a failed one waits for a pull up past its end', { timeout: TEST_MS }, async (t) => {
   const { page, cdp } = await openList(t);
   await answerFirstPage(page, { count: 3 });
+  // The footer is in view with nothing to scroll: only a next page can end its dots.
+  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2]));
+  await answer(page, -1, { count: 2 });
+  await eventually(async () => assert.equal(await rows(page).count(), 5));
+  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 3]));
+  await answer(page, -1, { fail: true });
   await sleep(400);
-  assert.equal((await requests(page)).length, 1);
+  assert.equal((await requests(page)).length, 3, 'a failed page is not asked again by itself');
   await drag(cdp, 600, 560); // less than the trigger distance
   await sleep(200);
-  assert.equal((await requests(page)).length, 1);
+  assert.equal((await requests(page)).length, 3);
   await drag(cdp, 600, 480);
-  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2]));
+  await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 3, 3]));
+  await answer(page, -1, { count: 0 });
+  await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
+  await sleep(300);
+  assert.equal((await requests(page)).length, 4);
 });
 
 test('pulling down refreshes page 1 under the spinner header, replacing the list and resetting load-more', { timeout: 2 * TEST_MS }, async (t) => {

@@ -33,7 +33,7 @@ test('the buyer order list: a tab from the route with one request, badges, cards
   assert.equal(await c.locator('.my-app-bar-title').innerText(), '我的已买拍品');
   assert.deepEqual(await c.getByRole('tab').allTextContents(), ['全部', '待付款6', '未发货2', '待收货3', '已完成', '售后']);
   assert.equal(await tab(page, '待收货').getAttribute('aria-selected'), 'true');
-  assert.deepEqual((await logged('orders/orderListAll')).map((b) => b.type), ['3']);
+  assert.deepEqual((await logged('orders/orderListAll')).filter((b) => b.page === '1').map((b) => b.type), ['3']);
 
   // 70402: a deadline text ticking each second; 70403: a node of "0" gives no line.
   const ticking = card(page, 70402).getByTestId('order-countdown');

@@ -324,7 +324,8 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   const rows = m.getByTestId('manage-row');
   await rows.first().waitFor();
   assert.equal(await page.getByText('刷新中').count(), 0);
-  assert.deepEqual(await list(), [['3', '1']]);
+  // One row leaves nothing to scroll: page 2 is asked for at once.
+  await eventually(async () => assert.deepEqual(await list(), [['3', '1'], ['3', '2']]));
   assert.equal(await rows.count(), 1);
   assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^流拍时间：.* ${time12.source}`));
   await rows.first().getByText('再次上架').click();
@@ -342,7 +343,7 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/order_detail'));
   assert.deepEqual(await topArgs(page), { id: '70406' });
   await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.deepEqual((await list()).slice(asked), [['4', '1'], ['4', '1']]));
+  await eventually(async () => assert.deepEqual((await list()).slice(asked).filter(([, p]) => p === '1'), [['4', '1'], ['4', '1']]));
 
   // 草稿箱: delete asks and removes the row; a row opens the lot detail.
   await m.getByRole('tab', { name: '草稿箱' }).click();

@@ -316,7 +316,7 @@ test('lot orders: badges, the buyer on each card, seller deadlines, buttons per 
   const counts = (await logged('orders/getOrderNumberMarker')).length;
   await back(phone, '/auction_order');
   await eventually(async () => assert.equal((await logged('orders/getOrderNumberMarker')).length, counts + 1));
-  assert.deepEqual((await logged('orders/orderListAll')).at(-1), { identity: '1', type: '2', page: '1' });
+  assert.deepEqual((await logged('orders/orderListAll')).filter((b) => b.page === '1').at(-1), { identity: '1', type: '2', page: '1' });
 
   // The buyer: avatar to the personal page, name to the chat, the rest to the order detail.
   await card(lots, 70401).getByTestId('order-avatar').tap();

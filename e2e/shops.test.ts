@@ -64,14 +64,12 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
   assert.equal(await screen.getByText('0元领取').count(), 2);
   assert.equal(await statusIcons(page), 'light');
 
-  // Lot paging: four a page, the last page empty.
-  await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 4));
-  await scrollToEnd(list, cdp);
-  await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 8));
-  assert.equal(await screen.getByText('店铺首页').count(), 1, 'the overlay bar shows once scrolled past 180 px');
-  assert.equal(await statusIcons(page), 'dark');
+  // Lot paging: four a page, the last page empty; four lots leave nothing to scroll, so page 2 comes at once.
+  await eventually(async () => assert.ok((await screen.getByTestId('auction-item').count()) >= 8));
   await scrollToEnd(list, cdp);
   await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 12));
+  assert.equal(await screen.getByText('店铺首页').count(), 1, 'the overlay bar shows once scrolled past 180 px');
+  assert.equal(await statusIcons(page), 'dark');
   await scrollToEnd(list, cdp);
   await screen.getByText('到底啦~').waitFor();
   assert.deepEqual((await sentBodies('index.php/shop/auctionList')).map((b) => b.page), ['1', '2', '3', '4']);
@@ -137,7 +135,8 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
   const { page, screen, cdp, list } = await open(t, '10001', '/auction_home_detail', { id: '10002' });
   await screen.getByText('青禾拍卖行').first().waitFor();
   await screen.getByRole('tab', { name: '社区内容' }).tap();
-  await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
+  // Until the covers are laid out four posts may leave nothing to scroll, and then the second batch comes at once.
+  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 4));
   await scrollToEnd(list, cdp);
   // A drag still coasting when the second batch lands may reach the new end and ask for the third.
   await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8));

@@ -122,8 +122,9 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
   await page.locator('[data-route]').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const flow = top(page).getByTestId('zint-flow');
   const rows = flow.getByTestId('zint-flow-row');
-  await eventually(async () => assert.equal(await rows.count(), 10));
-  assert.deepEqual(await logged('beans/beansList'), [{ type: '1', page: '1' }]);
+  // Ten rows leave nothing to scroll: page 2 is asked for at once.
+  await eventually(async () => assert.equal(await rows.count(), 20));
+  assert.deepEqual(await logged('beans/beansList'), [{ type: '1', page: '1' }, { type: '1', page: '2' }]);
   assert.equal(await flow.getByTestId('zint-flow-total').innerText(), '共赚补贴：28.5');
   assert.equal(await rows.first().locator('.zint-flow-beans').innerText(), '20');
 
@@ -165,10 +166,6 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
     await eventually(async () => assert.notEqual(await asked(), before));
     assert.equal(await asked(), before + 1);
   };
-  await loadMore();
-  await eventually(async () => assert.equal(await rows.count(), 20));
-  assert.deepEqual((await logged('beans/beansList')).at(-1), { type: '1', page: '2' });
-  assert.equal(await flow.getByTestId('zint-flow-total').innerText(), '共赚补贴：28.5');
 
   // Page 3 refused: the rows stay, load-more ends.
   await script({ path: 'index.php/beans/beansList', code: 1, msg: '服务器繁忙', times: 1 });
@@ -182,13 +179,11 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
 
   await flow.getByRole('tab', { name: '补贴消耗' }).tap();
   await eventually(async () => assert.equal(await rows.count(), 4));
-  assert.deepEqual((await logged('beans/beansList')).at(-1), { type: '2', page: '1' });
+  // The tab tap opened load-more again: four rows ask for page 2 at once.
+  await eventually(async () => assert.deepEqual((await logged('beans/beansList')).slice(3), [{ type: '2', page: '1' }, { type: '2', page: '2' }]));
   assert.equal(await flow.getByTestId('zint-flow-total').innerText(), '消耗补贴：12.5');
   assert.equal(await rows.first().locator('.zint-flow-beans').innerText(), '-30');
   assert.equal(await rows.first().locator('.zint-flow-beans').evaluate((el) => getComputedStyle(el).color), 'rgb(204, 51, 51)');
-  // The tab tap opened load-more again.
-  await loadMore();
-  assert.deepEqual((await logged('beans/beansList')).at(-1), { type: '2', page: '2' });
 
   await page.evaluate(() => window.__fakes.fire('ChangeTabbarEvent', 4));
   await flow.getByText('兑换好物').tap();

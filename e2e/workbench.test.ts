@@ -83,7 +83,7 @@ test('mass message: banner and tab counts, choosing, sending once on a double ta
   await send.click();
   await toast(page).filter({ hasText: '请选择要群发的活动' }).first().waitFor();
   const lists = await logged('group/list');
-  assert.deepEqual(lists.at(-1), { type: '2', page: '1' });
+  assert.deepEqual(lists.filter((b) => b.page === '1').at(-1), { type: '2', page: '1' });
 });
 
 test('mass message: no quota, no fans, nothing to send, a refused send, the empty view and the publish events', { timeout: 30_000 }, async (t) => {

@@ -301,7 +301,7 @@ test('my give-aways: three tabs with 刷新中 and receive 0, 1, 2; rows, badges
     await s.getByRole('tab', { name: tab }).click();
     await refreshing(page).waitFor();
     await refreshing(page).waitFor({ state: 'detached' });
-    assert.deepEqual((await logged('zero/myZeroGoods')).at(-1), { receive, nextpage: '1', size: '10' });
+    assert.deepEqual((await logged('zero/myZeroGoods')).filter((b) => b.nextpage === '1').at(-1), { receive, nextpage: '1', size: '10' });
     if (badges) assert.deepEqual(await rows.getByTestId('zero-part-badge').allInnerTexts(), badges);
   }
   // The selected tab again: nothing is sent.

@@ -255,6 +255,9 @@ test('the task list: rows by tab with countdown, texts, order buttons, 再次发
   assert.equal(await m.getByRole('tab', { name: /未发货/ }).getByTestId('zero-unsent-badge').innerText(), '99');
   const rows = m.getByTestId('zero-task');
   await eventually(async () => assert.equal(await rows.count(), 3));
+  // Three rows leave nothing to scroll: the next page is asked for at once, and its empty reply ends the list.
+  await eventually(async () => assert.equal(await m.getByTestId('spinkit-footer').innerText(), '到底啦~'));
+  assert.deepEqual((await logged(LIST)).map((b) => b.nextpage), ['1', '2']);
   const first = rows.first();
   assert.match(await first.innerText(), /手工锡罐 小号/);
   const timer = first.getByTestId('end-timer');
@@ -296,8 +299,9 @@ test('the task list: rows by tab with countdown, texts, order buttons, 再次发
   assert.match(await button.evaluate((el) => getComputedStyle(el).backgroundImage), /rgb\(37, 124, 255\)/);
   assert.equal(await rows.nth(0).locator('.zero-task-share, .zero-task-again').count(), 0);
   assert.equal(await rows.nth(1).getByTestId('zero-task-orders').innerText(), '150个订单/119个未发货');
-  assert.deepEqual((await logged(LIST)).map((b) => b.tasking), ['1', '0', '2']);
-  assert.deepEqual((await logged(LIST))[2], { tasking: '2', nextpage: '1', size: '10' });
+  const firstPages = (await logged(LIST)).filter((b) => b.nextpage === '1');
+  assert.deepEqual(firstPages.map((b) => b.tasking), ['1', '0', '2']);
+  assert.deepEqual(firstPages[2], { tasking: '2', nextpage: '1', size: '10' });
 
   // A row's picture opens its give-away.
   await rows.nth(0).getByTestId('zero-task-picture').click();
@@ -374,7 +378,7 @@ test('再次发起: the form filled from the earlier task (its first three pictu
   const [sent] = await logged('zero/publishZeroGoods');
   assert.equal(sent.end_time, '24');
   assert.equal('goods_id' in sent || 'id' in sent, false);
-  const reloads = (await logged(LIST)).slice(before);
+  const reloads = (await logged(LIST)).slice(before).filter((b) => b.nextpage === '1');
   assert.deepEqual(reloads, [{ tasking: '0', nextpage: '1', size: '10' }]);
   await page.locator('.share-panel').waitFor();
   await page.getByTestId('share-poster-area').click({ position: { x: 5, y: 5 } });

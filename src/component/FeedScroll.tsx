@@ -14,6 +14,8 @@ export interface FeedScrollProps {
   noMore: boolean;
   /** Whether the load-more footer is shown (there are items). */
   footer: boolean;
+  /** What is listed now: while the footer stands in view without a scroll, more is asked for once for each. */
+  content: unknown;
   onScroll?: (el: HTMLDivElement) => void;
   scrollRef?: Ref<HTMLDivElement>;
   children: ReactNode;
@@ -22,11 +24,12 @@ export interface FeedScrollProps {
 const headerFace = () => <SpinkitHeader />;
 
 /**
- * The scrolling page of a feed: pull-down refresh, and load-more when the reader scrolls into
- * the footer or pulls up past the end (the rules of `RefreshList`), around content of its own layout
- * (a pinned bar, a grid) that the screen positions by the scroll element it gets through `scrollRef`.
+ * The scrolling page of a feed: pull-down refresh, and load-more when the reader scrolls into the
+ * footer or pulls up past the end, or while the footer is in view of a short feed (the rules of
+ * `RefreshList`), around content of its own layout (a pinned bar, a grid) that the screen positions
+ * by the scroll element it gets through `scrollRef`.
  */
-export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, scrollRef, children }: FeedScrollProps) {
+export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onScroll, scrollRef, children }: FeedScrollProps) {
   // The windowed lists and grids inside follow this box.
   const root = useRef<HTMLDivElement | null>(null);
   const setRoot = useCallback(
@@ -75,8 +78,10 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, onScroll, sc
       }}
     >
       <PullToRefresh headHeight={SpinkitHeader.extent} threshold={SpinkitHeader.triggerDistance} renderText={headerFace} onRefresh={onRefresh}>
-        <ScrollerContext.Provider value={root}>{children}</ScrollerContext.Provider>
-        {footer && <SpinkitFooter noMore={noMore} />}
+        <ScrollerContext.Provider value={root}>
+          {children}
+          {footer && <SpinkitFooter noMore={noMore} onLoadMore={onLoadMore} content={content} />}
+        </ScrollerContext.Provider>
       </PullToRefresh>
     </div>
   );

@@ -30,8 +30,9 @@ export interface RefreshListProps<T> {
 const headerFace = () => <SpinkitHeader />;
 
 /**
- * A scrolling list with the pull-down header and the load-more footer. The next page is asked for only
- * when the user scrolls down into the footer or pulls up past the end, never because the list is short.
+ * A scrolling list with the pull-down header and the load-more footer. The next page is asked for when
+ * the user scrolls down into the footer or pulls up past the end, and when a page leaves the footer in
+ * view with nothing to scroll (a short list), so that an empty next page can end it.
  */
 export function RefreshList<T>({
   list,
@@ -110,7 +111,7 @@ export function RefreshList<T>({
               className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}
             />
           )}
-          {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
+          {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} onLoadMore={list.loadMore} content={items} />}
         </PullToRefresh>
       </ScrollerContext.Provider>
     </div>

@@ -118,7 +118,7 @@ export default function SpecialSessionDetail() {
           <div className="special-grid">
             <AuctionGrid items={list.items} obsUrl={imgPrefix} />
           </div>
-          {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} />}
+          {list.items.length > 0 && <SpinkitFooter noMore={list.noMore} onLoadMore={list.loadMore} content={list.items} />}
         </ScrollBox>
       </StateView>
     </div>

@@ -87,6 +87,7 @@ export default function CommunityAttention() {
           onScroll={posts.nearEnd}
           noMore={list.noMore && posts.all}
           footer={list.items.length > 0}
+          content={posts.shown}
         >
           <div className="community-posts">
             {posts.shown.map((post) => (

@@ -184,7 +184,7 @@ export default function CommunityRecommend() {
   return (
     <div ref={root} className="community-recommend" data-testid="community-recommend">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={() => void (posts.more() || list.loadMore())} noMore={list.noMore && posts.all} footer={hasPosts}>
+        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => onRefresh()} onLoadMore={() => void (posts.more() || list.loadMore())} noMore={list.noMore && posts.all} footer={hasPosts} content={posts.shown}>
           <CommunityHeader
             ref={header}
             sign={sign}

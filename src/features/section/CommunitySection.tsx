@@ -179,7 +179,7 @@ export default function CommunitySection() {
   return (
     <div ref={root} className="section-page community-section" data-testid="community-section">
       <div className="section-main">
-        <FeedScroll onScroll={onScroll} onRefresh={requestData} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0}>
+        <FeedScroll onScroll={onScroll} onRefresh={requestData} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0} content={list.items}>
           <div className="section-cover-block">
             <div className="section-cover" data-testid="section-cover" style={{ height: coverHeight }}>
               {background ? (
