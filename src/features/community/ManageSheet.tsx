@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RouteHandle } from '../../app/navigator';
 import { showDialog } from '../../component/showDialog';
+import { useSheetDrag } from '../../component/sheetDrag';
 import { text as t } from '../../tool/reply';
 import { currentMark, MANAGE_BUTTONS, roleText, type ManageCode } from './detailRules';
 import type { ThreadRecord } from './ThreadRecord';
@@ -17,7 +18,7 @@ export interface ManageSheetActions {
  * post's current mark selected, and 确定. A barrier tap, back or a drag down closes it without sending anything.
  */
 export function showManageSheet(post: ThreadRecord, actions: ManageSheetActions): RouteHandle {
-  return showDialog((handle) => <ManageSheet post={post} handle={handle} {...actions} />, { position: 'bottom', barrierColor: 'transparent', exit: true, dragToClose: true });
+  return showDialog((handle) => <ManageSheet post={post} handle={handle} {...actions} />, { position: 'bottom', barrierColor: 'transparent', exit: true, sheetDrag: useSheetDrag });
 }
 
 function ManageSheet({ post, handle, onManageAll, onConfirm }: { post: ThreadRecord; handle: RouteHandle } & ManageSheetActions) {

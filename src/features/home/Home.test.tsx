@@ -73,8 +73,11 @@ describe('Home', () => {
     ]);
     appNavigator.popToRoot();
     fireEvent.click(screen.getByTestId('home-publish'));
+    // The menu's module loads with this first tap: a second tap meanwhile opens no second menu.
+    fireEvent.click(screen.getByTestId('home-publish'));
+    expect(await screen.findByText('发布拍品')).toBeTruthy();
     await act(() => settle());
-    expect(screen.getByText('发布拍品')).toBeTruthy();
+    expect(screen.getAllByText('发布拍品')).toHaveLength(1);
   });
 
   it('a seller member sees 免费开店 until the store has opened, then the blank slot', async () => {

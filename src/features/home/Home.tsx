@@ -3,7 +3,6 @@ import { useNavigator } from '../../app/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
-import { PublishDialog } from '../../component/PublishDialog';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { eventBus, JumpLoginEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
@@ -18,6 +17,15 @@ const pages = [HomeAttention, HomeRecommend, HomeLiveList];
 const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 }, insets: { start: 4, end: 4 } });
 
 /** 首页: follow, recommend and live under the search entry, with the publish button over them. */
+/** The publish menu comes with its first opening, off the first screen; taps while it loads open it once. */
+let publishMenu: Promise<void> | undefined;
+function openPublishMenu(): void {
+  publishMenu ??= import('../../component/PublishDialog')
+    .then(({ PublishDialog }) => void PublishDialog.showDialog())
+    .catch(() => undefined)
+    .finally(() => (publishMenu = undefined));
+}
+
 export default function Home() {
   const nav = useNavigator();
   const [index, setIndex] = useState(1);
@@ -42,7 +50,7 @@ export default function Home() {
     else void nav.push('/auction_buy');
   };
   const publish = () => {
-    if (Tool.isLogin()) PublishDialog.showDialog();
+    if (Tool.isLogin()) openPublishMenu();
     else eventBus.fire(new JumpLoginEvent());
   };
 
