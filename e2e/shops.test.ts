@@ -64,14 +64,22 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
   assert.equal(await screen.getByText('0元领取').count(), 2);
   assert.equal(await statusIcons(page), 'light');
 
-  // Lot paging: four a page, the last page empty; four lots leave nothing to scroll, so page 2 comes at once.
-  await eventually(async () => assert.ok((await screen.getByTestId('auction-item').count()) >= 8));
+  // Lot paging: four a page, the last page empty. Whether four lots leave anything to scroll depends on
+  // whether their pictures are laid out yet (if not, page 2 comes at once): the finger scrolls on to the end.
+  const lots = () => screen.getByTestId('auction-item').count();
+  await eventually(async () => assert.ok((await lots()) >= 4));
   await scrollToEnd(list, cdp);
-  await eventually(async () => assert.equal(await screen.getByTestId('auction-item').count(), 12));
+  await eventually(async () => assert.ok((await lots()) >= 8));
   assert.equal(await screen.getByText('店铺首页').count(), 1, 'the overlay bar shows once scrolled past 180 px');
   assert.equal(await statusIcons(page), 'dark');
-  await scrollToEnd(list, cdp);
-  await screen.getByText('到底啦~').waitFor();
+  await eventually(async () => {
+    if ((await lots()) < 12) await scrollToEnd(list, cdp);
+    assert.equal(await lots(), 12);
+  }, 10_000);
+  await eventually(async () => {
+    await scrollToEnd(list, cdp);
+    assert.ok(await screen.getByText('到底啦~').isVisible());
+  }, 10_000);
   assert.deepEqual((await sentBodies('index.php/shop/auctionList')).map((b) => b.page), ['1', '2', '3', '4']);
 
   // Follow at once, then unfollow through the sheet; the server keeps the relation.
