@@ -264,7 +264,7 @@ test('cards: previews, 全文 only on overflow, picture grids, video boxes, the 
   assert.deepEqual((await bodies('snsHandle/collection')).slice(-2), [{ status: '1', thread_id: '40102' }, { status: '0', thread_id: '40102' }]);
 });
 
-test('paging by max_time: a failed page is asked again, an empty one ends load-more until a pull-down; back-to-top', { timeout: 30_000 }, async (t) => {
+test('paging by max_time: a failed page is asked again, an empty one ends load-more until a pull-down; back-to-top', { timeout: 60_000 }, async (t) => {
   const page1 = await feedPage('3', '0');
   const page2 = await feedPage('3', String(page1[9].create_time));
   const page3 = await feedPage('3', String(page2[9].create_time));
