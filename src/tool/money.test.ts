@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, beansAmountText, beansFen, beansYuan, fenAmountText, fenPriceText, fenYuan, wholeNumber, yuanFen } from './money';
+import {
+  amountText,
+  beansAmountText,
+  beansFen,
+  beansYuan,
+  deductionFen,
+  fenAmountText,
+  fenPriceText,
+  fenYuan,
+  priceFenOf,
+  readYuanFen,
+  shownAmount,
+  subsidyUnits,
+  wholeNumber,
+  withinPrice,
+  yuanFen,
+} from './money';
 import { addressLines, isDefaultAddress } from './address';
 
 describe('money texts', () => {
@@ -90,6 +106,63 @@ describe('yuan and fen', () => {
     expect(fenPriceText(21000)).toBe('210');
     expect(fenPriceText(21050)).toBe('210.5');
     expect(fenPriceText(5)).toBe('0.05');
+  });
+});
+
+describe('amounts from servers', () => {
+  it.each<[unknown, number | null, number | null, number, string]>([
+    // value, read, as a price, as a deduction, shown
+    ['19.9', 1990, 1990, 1990, '19.9'],
+    [100, 10000, 10000, 10000, '100'],
+    ['0', 0, 0, 0, '0'],
+    ['-50', -5000, null, 0, '0'],
+    [-20, -2000, null, 0, '0'],
+    ['abc', null, null, 0, '0'],
+    ['', null, null, 0, '0'],
+    [null, null, null, 0, '0'],
+    [Number.POSITIVE_INFINITY, null, null, 0, '0'],
+    [1e21, null, null, 0, '0'],
+    [-1e21, null, null, 0, '0'],
+    ['90071992547410', null, null, 0, '0'],
+    ['90071992547409.91', 9007199254740991, 9007199254740991, 9007199254740991, '90071992547409.91'],
+    [1e-7, 0, 0, 0, '1e-7'],
+  ])('%j reads as %j fen, a price of %j, a deduction of %j, shown %j', (value, read, price, deduction, shown) => {
+    expect(yuanFen(value)).toBe(read ?? 0);
+    expect(readYuanFen(value)).toBe(read);
+    expect(priceFenOf(value)).toBe(price);
+    expect(deductionFen(value)).toBe(deduction);
+    expect(shownAmount(value)).toBe(shown);
+  });
+
+  it.each<[unknown, string, number]>([
+    // units, to deduct, their fen
+    ['25', '25', 250],
+    [30, '30', 300],
+    [' 12 ', '12', 120],
+    ['-20', '0', 0],
+    [-20, '0', 0],
+    ['0', '0', 0],
+    ['1.5', '0', 0],
+    ['abc', '0', 0],
+    [undefined, '0', 0],
+    ['9007199254740991', '0', 0],
+  ])('subsidy of %j units deducts %j (%d fen)', (units, use, fen) => {
+    expect(subsidyUnits(units)).toBe(use);
+    expect(beansFen(subsidyUnits(units))).toBe(fen);
+  });
+
+  it('keeps beansFen within whole fen', () => {
+    expect(beansFen('9007199254740991')).toBe(0);
+  });
+
+  it.each([
+    [500, 1000, 500],
+    [-200, 1000, 0],
+    [1500, 1000, 1000],
+    [0, 0, 0],
+    [100, -100, 0],
+  ])('%d fen against a price of %d shows %d', (fen, price, shown) => {
+    expect(withinPrice(fen, price)).toBe(shown);
   });
 });
 

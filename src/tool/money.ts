@@ -61,33 +61,75 @@ export function beansYuan(beans: unknown): number {
 
 /**
  * Whole fen from a yuan amount that travels as a number or a text ("19.9", 100, " 12.345 "), by decimal
- * digits rather than floating point, rounded half away from zero at the third decimal. Anything that is
- * not an amount (missing, "", "abc", NaN) counts as 0.
+ * digits rather than floating point, rounded half away from zero at the third decimal. Null when it is not
+ * an amount (missing, "", "abc", NaN) or too large to count in whole fen exactly (1e21).
  */
-export function yuanFen(value: unknown): number {
+export function readYuanFen(value: unknown): number | null {
   let s: string;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0;
+    if (!Number.isFinite(value)) return null;
     s = String(value);
-    if (/e/i.test(s)) return Math.round(value * 100);
+    if (/e/i.test(s)) {
+      // JavaScript writes only amounts below 1e-6 or from 1e21 up in exponent form.
+      const fen = Math.round(value * 100);
+      if (!Number.isSafeInteger(fen)) return null;
+      return fen === 0 ? 0 : fen; // no -0
+    }
   } else if (typeof value === 'string') {
     s = value.trim();
   } else {
-    return 0;
+    return null;
   }
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(s);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0;
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
   const decimals = (m[3] ?? '').padEnd(3, '0');
   let fen = Number(m[2] || '0') * 100 + Number(decimals.slice(0, 2));
   if (Number(decimals[2]) >= 5) fen += 1;
-  if (!Number.isSafeInteger(fen)) return 0;
+  if (!Number.isSafeInteger(fen)) return null;
   return m[1] === '-' && fen !== 0 ? -fen : fen;
 }
+
+/** Whole fen from a yuan amount as `readYuanFen` reads it; anything that is not one counts as 0. */
+export function yuanFen(value: unknown): number {
+  return readYuanFen(value) ?? 0;
+}
+
+// Amounts from servers are hostile like any reply: each is read once by what it is.
+
+/** A price in whole fen, or null when it cannot be charged: unreadable, below zero or beyond whole fen. */
+export function priceFenOf(value: unknown): number | null {
+  const fen = readYuanFen(value);
+  return fen !== null && fen >= 0 ? fen : null;
+}
+
+/** A deduction in yuan (a coupon's face value) in whole fen; a negative or unreadable one counts as none. */
+export function deductionFen(value: unknown): number {
+  const fen = readYuanFen(value);
+  return fen !== null && fen > 0 ? fen : 0;
+}
+
+/** Whether a deduction in yuan reads as one to use: an amount of at least zero. */
+export const isDeduction = (value: unknown): boolean => priceFenOf(value) !== null;
+
+/** A yuan amount shown as the server wrote it ("19.90") when it reads as one of at least zero; otherwise `none`. */
+export const shownAmount = (value: unknown, none = '0'): string => (priceFenOf(value) !== null ? String(value) : none);
+
+/**
+ * Subsidy units to deduct as their text ("25"): whole units above zero whose worth fits in whole fen;
+ * anything else (negative, unreadable, "1.5") counts as none, "0".
+ */
+export function subsidyUnits(value: unknown): string {
+  const n = wholeFen(typeof value === 'string' ? value.trim() : value);
+  return n !== null && n > 0 && Number.isSafeInteger(n * 10) ? String(n) : '0';
+}
+
+/** An amount shown against a price: never below zero and never above the price. */
+export const withinPrice = (fen: number, priceFen: number): number => Math.max(0, Math.min(fen, Math.max(0, priceFen)));
 
 /** Fen of subsidy units: 10 units are ¥1, so one unit is 10 fen; non-whole units count as 0. */
 export function beansFen(beans: unknown): number {
   const n = wholeFen(typeof beans === 'string' ? beans.trim() : beans);
-  return n === null ? 0 : n * 10;
+  return n === null || !Number.isSafeInteger(n * 10) ? 0 : n * 10;
 }
 
 /**

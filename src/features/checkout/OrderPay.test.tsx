@@ -123,6 +123,44 @@ describe('the checkout', () => {
     }
   });
 
+  it.each([['abc'], [''], ['-5'], [1e21]])('payprice %j: pay is off with the network text and nothing is charged', async (payprice) => {
+    await openCheckout(server({ 'orders/orderpayment': () => payment({}, { payprice }) }));
+    expect(payButton().textContent).toBe('网络开小差啦，请稍后重试!');
+    expect((payButton() as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId('op-pay-card').textContent).toContain('付款金额：¥ 0');
+    await tap(payButton());
+    await tap(screen.getByTestId('pay-type-0'));
+    await expectToasts(['可用余额不足']);
+    expect(screen.getByTestId('pay-type-0').getAttribute('aria-pressed')).toBe('false');
+    expect(sent('pay/payAuctionOrder')).toEqual([]);
+    expect(sent('userInfo/userExistsPaypassword')).toEqual([]);
+  });
+
+  it('a coupon and a subsidy below zero count as none and are not sent', async () => {
+    await openCheckout(
+      server({
+        'orders/orderpayment': () => payment({ coupon_log_id: '9101', coupon_price: '-50' }),
+        'userInfo/getOrderUsableBeans': () => ({ code: 0, data: { auction_beans: -20, user_beans: 128 } }),
+      }),
+    );
+    expect(payButton().textContent).toBe('支付金额  ￥100.0');
+    expect(screen.getByTestId('op-coupon').textContent).toContain('满减优惠券 ￥0');
+    expect(screen.queryByTestId('op-zint')).toBeNull();
+    await tap(payButton());
+    expect(sent('pay/payAuctionOrder')).toEqual([{ order_id: '70101', order_address_id: '8001', coupon_log_id: '0', pay_type: '5', beans: '0' }]);
+  });
+
+  it('a chosen coupon whose face value is below zero deducts nothing', async () => {
+    await openCheckout(server({ 'userInfo/userCouponList': () => ({ code: 0, data: [{ ...COUPONS[0], restriction_amount: '-50' }] }) }));
+    await tap(screen.getByTestId('op-coupon'));
+    const card = screen.getByTestId('coupon-card');
+    expect(card.querySelector('.coupon-badge')?.textContent).toBe('￥0');
+    await tap(card);
+    expect(payButton().textContent).toBe('支付金额  ￥100.0');
+    await tap(payButton());
+    expect(sent('pay/payAuctionOrder')[0]).toMatchObject({ coupon_log_id: '0' });
+  });
+
   it('without an address the pay button only toasts', async () => {
     await openCheckout(server({ 'orders/orderpayment': () => payment({}, { address: null }) }));
     expect(screen.getByTestId('op-address').textContent).toBe('请选择收货地址');

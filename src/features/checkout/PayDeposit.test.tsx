@@ -59,6 +59,19 @@ const balanceRow = () => screen.getByTestId('pay-type-balance');
 const chosen = (el: Element) => el.getAttribute('aria-pressed') === 'true';
 
 describe('the deposit page', () => {
+  it.each([
+    ['a deposit', { isPublish: true, auctionId: '30004' }, { cashprice: 'abc' }],
+    ['a deposit below zero', { isPublish: true, auctionId: '30004' }, { cashprice: '-20' }],
+    ['a leading bid', { isPublish: false, auctionId: '30004' }, { leadingprice: 'abc' }],
+  ])('%s that cannot be read: pay is off with the network text', async (_what, args, lot) => {
+    await openDeposit(server({ 'goods/baseInfo': () => ({ code: 0, data: { data: { ...LOT, ...lot } } }) }), args);
+    const pay = screen.getByTestId('pd-pay') as HTMLButtonElement;
+    expect(pay.textContent).toBe('网络开小差啦，请稍后重试!');
+    expect(pay.disabled).toBe(true);
+    await tap(pay);
+    expect(sent('pay/PayBidMrgin')).toEqual([]);
+  });
+
   it('a buyer pays the next bid by WeChat: one request for a double tap, errCode 0 pops true', async () => {
     fakes().wechat.installed = true;
     const handle = await openDeposit(server());

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { balanceCovers, balanceCoversDeposit, balanceText, bidAmount, deadlineText, payableText, payNext, payParams, subsidyText, usableBeans, type OrderPayment } from './payRules';
+import {
+  balanceCovers,
+  balanceCoversDeposit,
+  balanceText,
+  bidAmount,
+  chargeable,
+  couponLogId,
+  couponText,
+  deadlineText,
+  orderBeans,
+  payableText,
+  payNext,
+  payParams,
+  subsidyText,
+  usableBeans,
+  type OrderPayment,
+} from './payRules';
 
 const order = (payprice: unknown, coupon_price: unknown = '0', price: unknown = '0'): OrderPayment => ({
   order: { id: 70101, coupon_price, coupon_log_id: '0' },
@@ -20,10 +36,71 @@ describe('the amount payable', () => {
     ['20', '0', '30', '0'],
     ['19.9', '3', '0', '19.6'],
     [100, '0', 20, '80.0'],
-    ['abc', '0', '0', '0.0'],
     ['0.3', '1', '0.1', '0.1'],
   ])('payprice %j less %s units and coupon %j shows %s', (payprice, beans, coupon, shown) => {
     expect(payableText(order(payprice, coupon), beans)).toBe(shown);
+  });
+
+  it.each<[unknown, string, unknown, string | null]>([
+    // payprice, beans, coupon, button (null: nothing can be charged)
+    ['100', '30', '-50', '97.0'],
+    ['100', '-20', '0', '100.0'],
+    ['100', 'abc', 'x', '100.0'],
+    ['100', '0', '150', '0'],
+    ['abc', '0', '0', null],
+    ['', '0', '0', null],
+    ['-5', '0', '0', null],
+    [1e21, '0', '0', null],
+    [undefined, '0', '0', null],
+  ])('payprice %j less %j units and coupon %j: the button shows %j, never below zero nor above the price', (payprice, beans, coupon, shown) => {
+    expect(payableText(order(payprice, coupon), beans)).toBe(shown);
+  });
+
+  it('an unreadable payprice is never covered by the balance', () => {
+    expect(balanceCovers(order('abc', '0', '356.80'), '0')).toBe(false);
+    expect(balanceCovers(order(1e21, '0', '356.80'), '0')).toBe(false);
+    // A negative coupon adds nothing to pay.
+    expect(balanceCovers(order('100', '-50', '100'), '0')).toBe(true);
+  });
+
+  it.each<[unknown, unknown, string, string, string]>([
+    // coupon_price, coupon_log_id, shown, coupon_log_id sent, beans sent for '-20'
+    ['5', '9101', '5', '9101', '0'],
+    ['0', '0', '0', '0', '0'],
+    ['-50', '9101', '0', '0', '0'],
+    ['abc', '9101', '0', '0', '0'],
+    [undefined, '9101', '0', '0', '0'],
+  ])('a coupon of %j (log %j) shows ￥%s and sends %j; a subsidy below zero is sent as %j', (price, log, shown, sentLog, sentBeans) => {
+    const o = order('100');
+    o.order.coupon_price = price;
+    o.order.coupon_log_id = log;
+    expect(couponText(price)).toBe(shown);
+    expect(couponLogId(o.order)).toBe(sentLog);
+    expect(payParams(o, '1', '-20')).toMatchObject({ coupon_log_id: sentLog, beans: sentBeans });
+  });
+
+  it.each<[unknown, unknown, string | null]>([
+    // auction_beans, user_beans, subsidy to use
+    [-20, 128, '0'],
+    ['30', '-20', '0'],
+    [30, 12, '12'],
+    ['x', 12, null],
+  ])('usable subsidy %j of %j: uses %j', (allowed, owned, use) => {
+    expect(usableBeans({ auction_beans: allowed, user_beans: owned })?.use ?? null).toBe(use);
+  });
+
+  it.each<[unknown, string]>([
+    ['25', '25'],
+    ['0', '0'],
+    ['-20', '0'],
+    ['abc', '0'],
+    [undefined, '0'],
+  ])('an order carrying %j units uses %j', (beans, use) => {
+    expect(orderBeans({ beans })).toBe(use);
+  });
+
+  it('a negative subsidy shows as none in the row', () => {
+    expect(subsidyText('-128', '-20')).toBe('共0补贴 可使用￥0');
   });
 
   it.each([
@@ -88,6 +165,9 @@ describe('the deposit', () => {
     [{ yikoujia: '0', leadingprice: '99.5', addprice: '0.5' }, '100', false],
     [{ yikoujia: '0', leadingprice: '0', firstprice: 100, addprice: 10 }, '100', false],
     [{ yikoujia: '0', leadingprice: '0', firstprice: '0', addprice: 10 }, '10', false],
+    [{ yikoujia: '0', leadingprice: 'abc', addprice: 10 }, '', false],
+    [{ yikoujia: '0', leadingprice: '200', addprice: '-10' }, '', false],
+    [{ yikoujia: '0', leadingprice: 1e21, addprice: 10 }, '', false],
   ])('%j is due %s (one-price %s)', (lot, amount, oneprice) => {
     expect(bidAmount(lot)).toEqual({ amount, oneprice });
   });
@@ -99,5 +179,19 @@ describe('the deposit', () => {
     expect(balanceCoversDeposit(1200, 20)).toBe(false);
     expect(balanceCoversDeposit(2000, '20')).toBe(true);
     expect(balanceCoversDeposit(1990, '19.9')).toBe(true);
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    // amount due, chargeable, covered by a balance of ¥356.80
+    ['20', true, true],
+    [20, true, true],
+    ['0', true, true],
+    ['abc', false, false],
+    ['', false, false],
+    ['-20', false, false],
+    [1e21, false, false],
+  ])('a deposit of %j can be paid: %s, from the balance: %s', (due, can, covered) => {
+    expect(chargeable(due)).toBe(can);
+    expect(balanceCoversDeposit(35680, due)).toBe(covered);
   });
 });

@@ -2,7 +2,7 @@ import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { Config } from '../../tool/config';
 import { orderImage } from './orderCodes';
 import { formatDate } from '../../tool/dates';
-import { beansFen, beansYuan, fenAmountText, fenPriceText, wholeFen, yuanFen } from '../../tool/money';
+import { beansFen, beansYuan, deductionFen, fenAmountText, fenPriceText, isDeduction, priceFenOf, shownAmount, subsidyUnits, wholeFen, withinPrice, yuanFen } from '../../tool/money';
 import { asRow, int, isRow, replyCode, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import type { ShippingAddress } from '../../tool/address';
 
@@ -47,33 +47,58 @@ export interface Coupon extends Row {
   coupon_src_type?: unknown;
 }
 
-/** Fen payable: payprice less the subsidy (10 units to the yuan) and the coupon; may be below zero. */
-export function payableFen(data: OrderPayment, beans: string): number {
-  return yuanFen(data.payprice) - beansFen(beans) - yuanFen(data.order.coupon_price);
+/**
+ * Fen payable: payprice less the subsidy (10 units to the yuan) and the coupon, never below zero nor above
+ * payprice; `over` when the deductions exceed it. Null when payprice cannot be charged (unreadable,
+ * negative): nothing is payable then. A negative or unreadable subsidy or coupon counts as none.
+ */
+export function payable(data: OrderPayment, beans: string): { fen: number; over: boolean } | null {
+  const price = priceFenOf(data.payprice);
+  if (price === null) return null;
+  const left = price - beansFen(subsidyUnits(beans)) - deductionFen(data.order.coupon_price);
+  return { fen: withinPrice(left, price), over: left < 0 };
 }
 
-/** The pay button's amount: the amount text of what is payable, "0" when it is below zero. */
-export function payableText(data: OrderPayment, beans: string): string {
+/** Fen payable as `payable` reads it; null when payprice cannot be charged. */
+export const payableFen = (data: OrderPayment, beans: string): number | null => payable(data, beans)?.fen ?? null;
+
+/** The pay button's amount: the amount text of what is payable, "0" when the deductions exceed it; null when nothing can be charged. */
+export function payableText(data: OrderPayment, beans: string): string | null {
+  const p = payable(data, beans);
+  if (!p) return null;
+  return p.over ? '0' : fenAmountText(p.fen);
+}
+
+/** The balance row: the balance (user.price) covers what is payable; equal passes, an unreadable payprice never. */
+export function balanceCovers(data: OrderPayment, beans: string): boolean {
   const fen = payableFen(data, beans);
-  return fen < 0 ? '0' : fenAmountText(fen);
+  return fen !== null && yuanFen(data.user.price) >= fen;
 }
 
-/** The balance row: the balance (user.price) covers the payable difference, not limited at zero; equal passes. */
-export const balanceCovers = (data: OrderPayment, beans: string): boolean => yuanFen(data.user.price) >= payableFen(data, beans);
+/** A coupon's face value as shown: as received when it reads as an amount of at least zero, else "0". */
+export const couponText = (value: unknown): string => shownAmount(value);
+
+/** The coupon_log_id to send: the order's, unless its coupon_price is negative or unreadable (no coupon then). */
+export const couponLogId = (order: Row): string => (isDeduction(order.coupon_price) ? text(order.coupon_log_id) : '0');
+
+/** The subsidy an order carries (order.beans) as units to use; a negative or unreadable one is none, "0". */
+export const orderBeans = (order: Row): string => subsidyUnits(order.beans);
 
 /**
  * Subsidy to use from getOrderUsableBeans: the smaller of what the order allows and what the buyer owns,
- * as the reply wrote it (the buyer's figure when they are equal). Null when the reply is not usable.
+ * as the reply wrote it (the buyer's figure when they are equal); "0" when that is negative. Null when the
+ * reply is not usable.
  */
 export function usableBeans(data: Row): { use: string; userBeans: string } | null {
   const allowed = wholeFen(typeof data.auction_beans === 'string' ? data.auction_beans.trim() : data.auction_beans);
   const owned = wholeFen(typeof data.user_beans === 'string' ? data.user_beans.trim() : data.user_beans);
   if (allowed === null || owned === null) return null;
-  return { use: allowed < owned ? text(data.auction_beans) : text(data.user_beans), userBeans: text(data.user_beans) };
+  return { use: subsidyUnits(allowed < owned ? data.auction_beans : data.user_beans), userBeans: text(data.user_beans) };
 }
 
-/** "共N补贴 可使用￥M": whole yuan by integer division; without user_beans the total shows 0. */
-export const subsidyText = (userBeans: unknown, beans: string): string => `共${beansYuan(userBeans)}补贴 可使用￥${beansYuan(beans)}`;
+/** "共N补贴 可使用￥M": whole yuan by integer division; without user_beans (or below zero) the total shows 0. */
+export const subsidyText = (userBeans: unknown, beans: string): string =>
+  `共${beansYuan(subsidyUnits(userBeans))}补贴 可使用￥${beansYuan(subsidyUnits(beans))}`;
 
 /** The lot image address on the object store, or the whole address of Huawei goods (order type "5"); resized by the caller. */
 export function lotImage(auction: Row, orderType?: unknown): string {
@@ -88,9 +113,9 @@ export function payParams(data: OrderPayment, payType: PayType, beans: string): 
   return {
     order_id: text(data.order.id),
     order_address_id: text(data.address?.id),
-    coupon_log_id: text(data.order.coupon_log_id),
+    coupon_log_id: couponLogId(data.order),
     pay_type: payType === '2' ? '3' : '5',
-    beans,
+    beans: subsidyUnits(beans),
   };
 }
 
@@ -144,7 +169,13 @@ export function lotInfoOf(reply: unknown): LotInfo | null {
  */
 export function bidAmount(lot: LotInfo): { amount: string; oneprice: boolean } {
   if (text(lot.yikoujia) !== '0') return { amount: text(lot.yikoujia), oneprice: true };
-  if (text(lot.leadingprice) !== '0') return { amount: fenPriceText(yuanFen(lot.leadingprice) + yuanFen(lot.addprice)), oneprice: false };
+  if (text(lot.leadingprice) !== '0') {
+    // An unreadable leading bid or increment leaves nothing to pay ("").
+    const lead = priceFenOf(lot.leadingprice);
+    const step = priceFenOf(lot.addprice);
+    const sum = lead === null || step === null ? null : lead + step;
+    return { amount: sum !== null && Number.isSafeInteger(sum) ? fenPriceText(sum) : '', oneprice: false };
+  }
   if (text(lot.firstprice) !== '0') return { amount: text(lot.firstprice), oneprice: false };
   return { amount: text(lot.addprice), oneprice: false };
 }
@@ -156,6 +187,12 @@ export function balanceText(reply: unknown): { text: string; fen: number } | nul
   return fen === null ? null : { text: fenAmountText(fen), fen };
 }
 
-/** The balance covers the lot's deposit (cashprice, yuan); an equal balance passes. */
-export const balanceCoversDeposit = (balanceFen: number, cashprice: unknown): boolean => balanceFen >= yuanFen(cashprice);
+/** The balance covers the lot's deposit (cashprice, yuan); an equal balance passes, an unreadable deposit never. */
+export function balanceCoversDeposit(balanceFen: number, cashprice: unknown): boolean {
+  const due = priceFenOf(cashprice);
+  return due !== null && balanceFen >= due;
+}
+
+/** Whether an amount to pay can be charged (a readable amount of at least zero); otherwise paying is off. */
+export const chargeable = (amount: unknown): boolean => priceFenOf(amount) !== null;
 

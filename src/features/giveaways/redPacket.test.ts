@@ -4,6 +4,7 @@ import { Config } from '../../tool/config';
 import {
   digitsOnly,
   GREETINGS,
+  laxinBalance,
   laxinNumbers,
   laxinProgress,
   laxinShareUrls,
@@ -49,6 +50,24 @@ describe('the packet detail', () => {
     ['abc', null, '0.00'],
   ])('remainder of %j less %j is %s (whole fen, two decimals)', (total, handed, left) => {
     expect(remainderText(total, handed)).toBe(left);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    ['10.00', '12', '0.00'],
+    ['10.00', '-5', '10.00'],
+    ['-10', '1', '0.00'],
+    [1e21, '1', '0.00'],
+  ])('the remainder of %j less %j is never below zero nor above the total: %s', (total, handed, left) => {
+    expect(remainderText(total, handed)).toBe(left);
+  });
+
+  it.each<[unknown, string]>([
+    ['10500.00', '10500.00'],
+    ['0.00', '0.00'],
+    ['-8.5', '0'],
+    ['abc', '0'],
+  ])('the platform packet with a balance of %j shows %j', (balance, shown) => {
+    expect(laxinBalance({ extension: { balance } })).toBe(shown);
   });
 
   it('the openers line: nobody yet, or the count, the sum as sent and the remainder', () => {

@@ -1,7 +1,7 @@
 import type { AppRedPacketType } from '../../app/routeArgs';
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { Config } from '../../tool/config';
-import { fenYuan, yuanFen } from '../../tool/money';
+import { deductionFen, fenYuan, priceFenOf, shownAmount, withinPrice } from '../../tool/money';
 import { asRow, int, isRow, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
@@ -52,9 +52,13 @@ export function packetButton(status: unknown, owner: boolean): { art: string; ta
   return { art: art(1), tap: 'share' };
 }
 
-/** total − handed out, both read as decimal yuan, computed in whole fen and written with two decimals. */
+/**
+ * total − handed out, both read as decimal yuan, computed in whole fen and written with two decimals,
+ * kept within 0…total; an unreadable or negative total leaves 0.00, such a handed-out sum counts as none.
+ */
 export function remainderText(total: unknown, handedOut: unknown): string {
-  return fenYuan(yuanFen(total) - yuanFen(handedOut));
+  const all = priceFenOf(total) ?? 0;
+  return fenYuan(withinPrice(all - deductionFen(handedOut), all));
 }
 
 /** The openers' title line of a packet's detail. */
@@ -136,6 +140,9 @@ export function laxinNumbers(data: Row): LaxinNumbers {
   const limit = int(ext.limit_number);
   return { used, limit, none: text(ext.used_number) === '0', reached: used >= limit };
 }
+
+/** The platform packet's 红包剩余 / 红包总额 amount: extension.balance as sent, "0" when it is negative or unreadable. */
+export const laxinBalance = (data: Row): string => shownAmount(asRow(data.extension).balance);
 
 export function laxinProgress(data: Row): string {
   const ext = asRow(data.extension);

@@ -17,6 +17,15 @@ describe('what is still to cut', () => {
   ])('%s − %s → %s', (current, floor, shown) => {
     expect(remainingText(current, floor)).toBe(shown);
   });
+
+  it.each<[unknown, unknown, string]>([
+    ['10', '12', '0.0'], // a floor above the price
+    ['10', '-5', '10.0'], // a floor below zero
+    ['-5', '1', ''],
+    [1e21, '1', ''],
+  ])('%j − %j is never below zero nor above the price: %j', (current, floor, shown) => {
+    expect(remainingText(current, floor)).toBe(shown);
+  });
 });
 
 describe('the progress fill', () => {

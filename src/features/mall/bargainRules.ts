@@ -1,5 +1,5 @@
 import { Config } from '../../tool/config';
-import { amountText, yuanFen } from '../../tool/money';
+import { amountText, readYuanFen, withinPrice } from '../../tool/money';
 import { asRow, type Row } from '../../tool/reply';
 import { encodedUrl, trusted } from '../../tool/url';
 
@@ -14,20 +14,21 @@ export function isDecimal(value: unknown): boolean {
   return typeof value === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value);
 }
 
-/** A price in whole fen, or null when it is not a decimal number. */
+/** A price in whole fen, or null when it is not a decimal number (or too large for whole fen). */
 export function priceFen(value: unknown): number | null {
-  return isDecimal(value) ? yuanFen(value) : null;
+  return isDecimal(value) ? readYuanFen(value) : null;
 }
 
 /**
  * What is still to cut: current − floor, worked out in whole fen and written as the shortest decimal with
- * at least one place (12.3 − 10.1 → "2.2", 10 − 5 → "5.0"). Empty when either is not a decimal number.
+ * at least one place (12.3 − 10.1 → "2.2", 10 − 5 → "5.0"), kept within 0…current (a floor above the
+ * price leaves 0.0). Empty when either is not a decimal number or the current price is below zero.
  */
 export function remainingText(current: unknown, floor: unknown): string {
   const c = priceFen(current);
   const l = priceFen(floor);
-  if (c === null || l === null) return '';
-  return amountText((c - l) / 100);
+  if (c === null || l === null || c < 0) return '';
+  return amountText(withinPrice(c - l, c) / 100);
 }
 
 /** The progress track's width. */
