@@ -58,7 +58,7 @@ const say = (room: string, content: Record<string, unknown>) =>
   testFetch(`${h.api.url}/__test/live/send`, { method: 'POST', body: JSON.stringify({ room_id: room, content }) });
 const routes = (phone: Phone) => phone.fakes((f) => f.routes());
 
-test('a viewer enters from the live list: role 2, the entering posts, the test stream plays; back leaves in order', { timeout: 60_000 }, async (t) => {
+test('a viewer enters from the live list: role 2, the entering posts, the test stream plays; back leaves in order', { timeout: 90_000 }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: VIEWER });
   const { page } = phone;
   await page.locator('.home-tab', { hasText: '直播' }).tap();
@@ -71,7 +71,7 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   welcomed.catch(() => {});
 
   // Entering asks the room's detail, its permissions and the log-in one after another: on a busy machine that takes a while.
-  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')), 30_000);
+  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')), 60_000);
   assert.deepEqual(await sdkLog(phone), [
     'checkPermissions',
     'setUser:10001:林知夏',

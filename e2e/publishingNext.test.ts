@@ -281,7 +281,7 @@ test('lot management: six tabs, paging, the lines with 12-hour times, "刷新中
   assert.deepEqual(await m.getByRole('tab').allInnerTexts(), ['全部', '竞拍中', '已截拍', '已流拍', '已失败', '草稿箱']);
   assert.equal(await rows.count(), 10);
   const time12 = /(0[1-9]|1[0-2]):[0-5]\d:[0-5]\d$/;
-  assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^创建时间：\\d{4}-\\d{2}-\\d{2} ${time12.source}`));
+  assert.match(await rows.first().locator('.lot-manage-line').first().innerText(), new RegExp(`^创建时间：\\d{4}-\\d{2}-\\d{2} ${time12.source}`));
   // The next page when scrolled to the end.
   await m.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await eventually(async () => assert.ok((await rows.count()) > 10));
@@ -293,23 +293,23 @@ test('lot management: six tabs, paging, the lines with 12-hour times, "刷新中
   await m.getByRole('tab', { name: '竞拍中' }).click();
   await page.getByText('刷新中').waitFor();
   await page.getByText('刷新中').waitFor({ state: 'detached', timeout: 8000 });
-  await eventually(async () => assert.match(await rows.first().locator('.manage-line').first().innerText(), /^截拍时间：(\d+天)?\d+时\d+分\d+秒$/));
-  assert.match(await rows.first().locator('.manage-line').nth(1).innerText(), /^当前价格：¥\d/);
+  await eventually(async () => assert.match(await rows.first().locator('.lot-manage-line').first().innerText(), /^截拍时间：(\d+天)?\d+时\d+分\d+秒$/));
+  assert.match(await rows.first().locator('.lot-manage-line').nth(1).innerText(), /^当前价格：¥\d/);
   const running = await rows.count();
-  const firstTitle = await rows.first().locator('.manage-title').innerText();
+  const firstTitle = await rows.first().locator('.lot-manage-title').innerText();
   await rows.first().getByText('下架', { exact: true }).click();
   await page.locator('.alert-message-title', { hasText: '确定要下架吗?' }).waitFor();
   await page.locator('.alert-message').getByText('下架', { exact: true }).click();
   // The row goes once the take-down has been answered (a loaded machine takes its time over both).
   await h.poll(async () => ((await logged('userInfo/putOff')).length ? true : undefined), 'the take-down request', 10_000);
   await eventually(async () => assert.equal(await rows.count(), running - 1), 10_000);
-  assert.notEqual(await rows.first().locator('.manage-title').innerText(), firstTitle);
+  assert.notEqual(await rows.first().locator('.lot-manage-title').innerText(), firstTitle);
   assert.equal((await logged('userInfo/putOff')).at(-1)?.types, '1');
 
   // 已截拍: the deal time and price, no buttons.
   await m.getByRole('tab', { name: '已截拍' }).click();
   await eventually(async () => assert.equal(await rows.count(), 1));
-  assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^成交时间：.* ${time12.source}`));
+  assert.match(await rows.first().locator('.lot-manage-line').first().innerText(), new RegExp(`^成交时间：.* ${time12.source}`));
   assert.equal(await rows.first().locator('button').count(), 0);
 
 });
@@ -327,7 +327,7 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   // One row leaves nothing to scroll: page 2 is asked for at once.
   await eventually(async () => assert.deepEqual(await list(), [['3', '1'], ['3', '2']]));
   assert.equal(await rows.count(), 1);
-  assert.match(await rows.first().locator('.manage-line').first().innerText(), new RegExp(`^流拍时间：.* ${time12.source}`));
+  assert.match(await rows.first().locator('.lot-manage-line').first().innerText(), new RegExp(`^流拍时间：.* ${time12.source}`));
   await rows.first().getByText('再次上架').click();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/add_auction'));
   assert.deepEqual(await topArgs(page), { id: '30006' });
@@ -337,7 +337,7 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   // 已失败: the reason, 查看订单 opens the order; closing it asks for page 1 again.
   await m.getByRole('tab', { name: '已失败' }).click();
   await eventually(async () => assert.equal(await rows.count(), 2));
-  assert.match(await rows.first().locator('.manage-line').nth(1).innerText(), /^失效原因：/);
+  assert.match(await rows.first().locator('.lot-manage-line').nth(1).innerText(), /^失效原因：/);
   const asked = (await list()).length;
   await rows.first().getByText('查看订单').click();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/order_detail'));
@@ -361,6 +361,6 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   await h.poll(async () => ((await logged('userInfo/delete')).length ? true : undefined), 'the delete request', 10_000);
   await eventually(async () => assert.equal(await rows.count(), drafts - 1), 10_000);
   assert.equal((await logged('userInfo/delete')).length, 1);
-  await rows.first().locator('.manage-title').click();
+  await rows.first().locator('.lot-manage-title').click();
   await eventually(async () => assert.deepEqual((await routes(page)).at(-1), '/auction_detail'));
 });

@@ -129,23 +129,25 @@ function everySheet(): string[] {
   return [...new Set(Object.values(manifest).flatMap((c) => c.css ?? []))];
 }
 
-test('with every style sheet of the build loaded, the main screens lie as on a fresh load', { timeout: 4 * TEST_MS }, async (t) => {
-  const screens: [string, (page: Page) => Promise<string[]>][] = [
-    ['首页', async (page) => (await tab(page, '首页'), layout(page, '[data-tab="0"]'))],
-    ['分类', async (page) => (await tab(page, '分类'), await page.locator('[data-tab="1"] [data-testid=category]').waitFor(), layout(page, '[data-tab="1"]'))],
-    ['社区', async (page) => (await tab(page, '社区'), await page.locator('[data-tab="2"] [data-testid=attention-item]').first().waitFor(), layout(page, '[data-tab="2"]'))],
-    ['我的', async (page) => (await tab(page, '我的'), layout(page, '[data-tab="4"]'))],
-    ['the post detail', openPost],
-    ['我的订单', async (page) => {
-      await tab(page, '我的');
-      await page.locator('[data-tab="4"]').getByText('待付款', { exact: true }).tap();
-      await top(page, '/my_order').locator('.my-back-button').first().waitFor();
-      return layout(page, '[data-route="/my_order"]');
-    }],
-  ];
-  const sheets = everySheet();
-  assert.ok(sheets.length > 50, `${sheets.length} style sheets in the manifest`);
-  for (const [what, open] of screens) {
+// One check per screen: two cold starts each, so none holds its file for long on a busy machine.
+const SWEPT: [string, (page: Page) => Promise<string[]>][] = [
+  ['首页', async (page) => (await tab(page, '首页'), layout(page, '[data-tab="0"]'))],
+  ['分类', async (page) => (await tab(page, '分类'), await page.locator('[data-tab="1"] [data-testid=category]').waitFor(), layout(page, '[data-tab="1"]'))],
+  ['社区', async (page) => (await tab(page, '社区'), await page.locator('[data-tab="2"] [data-testid=attention-item]').first().waitFor(), layout(page, '[data-tab="2"]'))],
+  ['我的', async (page) => (await tab(page, '我的'), layout(page, '[data-tab="4"]'))],
+  ['the post detail', openPost],
+  ['我的订单', async (page) => {
+    await tab(page, '我的');
+    await page.locator('[data-tab="4"]').getByText('待付款', { exact: true }).tap();
+    await top(page, '/my_order').locator('.my-back-button').first().waitFor();
+    return layout(page, '[data-route="/my_order"]');
+  }],
+];
+
+for (const [what, open] of SWEPT) {
+  test(`with every style sheet of the build loaded, ${what} lies as on a fresh load`, { timeout: 2 * TEST_MS }, async (t) => {
+    const sheets = everySheet();
+    assert.ok(sheets.length > 50, `${sheets.length} style sheets in the manifest`);
     const fresh = await open(await start(t));
     const page = await start(t);
     await page.evaluate(async (hrefs) => {
@@ -158,5 +160,5 @@ test('with every style sheet of the build loaded, the main screens lie as on a f
       );
     }, sheets);
     sameLayout(await open(page), fresh, what);
-  }
-});
+  });
+}

@@ -17,6 +17,7 @@ import { BidSheet } from './BidSheet';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
 import './auction.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
@@ -217,7 +218,7 @@ export default function AuctionDetail() {
   const openMedia = (urls: string[], index: number) => void nav.pushRoute(PhotoViewRoute({ urls, index }));
 
   return (
-    <div className="lot-screen auction-detail">
+    <div className="lot-screen look-column auction-detail">
       <MyAppBar
         leading={<MyBackButton />}
         title="拍品详情"
@@ -240,22 +241,22 @@ export default function AuctionDetail() {
       </ScrollBox>
       {lot && (
         <div className="ad-bottom" data-testid="ad-bottom">
-          <div className="ad-bottom-panel">
+          <div className="ad-bottom-panel look-row">
             <BottomEntry icon="home" label="首页" onTap={homeTab} />
             <BottomEntry icon="auction_bottom_msg" label="私信" onTap={chatClick} />
             <BottomEntry icon="auction_bottom_home" label="店铺" onTap={homeClick} />
             <BottomEntry icon="footprints" label="足迹" onTap={() => void nav.push('/footprints')} />
           </div>
           {t(lot.end_remind) === '0' ? (
-            <div className="ad-bottom-ended">已结束</div>
+            <div className="ad-bottom-ended look-center">已结束</div>
           ) : (
             <>
-              <div className="ad-bottom-btn ad-bottom-bid" role="button" onClick={() => payClick()}>
+              <div className="ad-bottom-btn look-center ad-bottom-bid" role="button" onClick={() => payClick()}>
                 ￥{nextBid(lot)}
                 <br />
                 出个价
               </div>
-              <div className="ad-bottom-btn ad-bottom-fixed" role="button" onClick={() => payClick(true)}>
+              <div className="ad-bottom-btn look-center ad-bottom-fixed" role="button" onClick={() => payClick(true)}>
                 ￥{t(lot.yikoujia)}
                 <br />
                 一口价
@@ -270,7 +271,7 @@ export default function AuctionDetail() {
 
 function BottomEntry({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <div className="ad-bottom-entry" role="button" onClick={onTap}>
+    <div className="ad-bottom-entry look-column" role="button" onClick={onTap}>
       <img src={`assets/images/${icon}.png`} alt="" />
       <span>{label}</span>
     </div>

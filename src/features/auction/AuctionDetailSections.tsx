@@ -9,6 +9,7 @@ import { AuctionGrid, hasDeposit, type LotSummary } from './AuctionItem';
 import { nextBid, type LotMap } from './bidding';
 import { EndTimer } from '../../component/EndTimer';
 import { Windowed } from '../../component/Windowed';
+import '../../component/looks.css';
 
 const t = Tool.text;
 const filled = (v: unknown) => t(v) !== '';
@@ -29,11 +30,11 @@ export function SellerBlock({ lot, followed, onHome, onFollow }: { lot: LotMap; 
   const rank = rankChip(lot.member_level);
   const avatar = t(lot.avatar);
   return (
-    <div className="ad-seller" role="button" data-testid="ad-seller" onClick={onHome}>
+    <div className="ad-seller look-row" role="button" data-testid="ad-seller" onClick={onHome}>
       <ImgNet className="ad-seller-avatar" imageUrl={avatar ? resized(avatar, 100) : ''} width={50} height={50} />
-      <div className="ad-seller-info">
-        <div className="ad-seller-name-row">
-          <span className="ad-seller-name">{t(lot.nickname)}</span>
+      <div className="ad-seller-info look-grow">
+        <div className="ad-seller-name-row look-row">
+          <span className="ad-seller-name look-ellipsis">{t(lot.nickname)}</span>
           <span className="ad-rank" style={{ background: `linear-gradient(90deg, ${rank.from}, ${rank.to})` }}>
             {rank.text}
           </span>
@@ -46,7 +47,7 @@ export function SellerBlock({ lot, followed, onHome, onFollow }: { lot: LotMap; 
       </div>
       <button
         type="button"
-        className={followed ? 'ad-follow ad-follow-on' : 'ad-follow'}
+        className={followed ? 'ad-follow look-center ad-follow-on' : 'ad-follow look-center'}
         onClick={(e) => {
           e.stopPropagation();
           onFollow();
@@ -123,8 +124,8 @@ export function MediaGrid({ lot, onOpen }: { lot: LotMap; onOpen: (urls: string[
               <ImgNet imageUrl={video ? poster : resized(url, 300)} />
             )}
             {video && (
-              <span className="ad-media-play">
-                <span className="ad-media-play-circle">
+              <span className="ad-media-play look-center look-cover">
+                <span className="ad-media-play-circle look-center">
                   <PlayOutline fontSize={20} color="#fff" />
                 </span>
               </span>
@@ -179,8 +180,8 @@ export function BidBlock({ lot, liked, onBid, onRefresh, onLike }: { lot: LotMap
           出个价 ￥{nextBid(lot)}
         </div>
       )}
-      <div className="ad-bid-tools">
-        <span className="ad-refresh" role="button" onClick={onRefresh}>
+      <div className="ad-bid-tools look-row">
+        <span className="ad-refresh look-row" role="button" onClick={onRefresh}>
           <RedoOutline fontSize={15} /> 更新出价 {formatDate(new Date(), 'HH:nn:ss')}
         </span>
         <span className="ad-grow" />
@@ -203,14 +204,14 @@ export function BidList({ bids, expanded, onToggle }: { bids: readonly LotMap[];
   if (bids.length === 0) return null;
   const rows = expanded ? bids : bids.slice(0, 3);
   return (
-    <div className="ad-bid-list" data-testid="ad-bid-list">
+    <div className="ad-bid-list look-column" data-testid="ad-bid-list">
       {rows.map((b, i) => {
         const avatar = t(b.avatar);
         return (
-          <div key={i} className="ad-bid-row" data-testid="ad-bid-row" style={{ opacity: i === 0 ? 1 : 0.5 }}>
+          <div key={i} className="ad-bid-row look-row" data-testid="ad-bid-row" style={{ opacity: i === 0 ? 1 : 0.5 }}>
             <ImgNet className="ad-bid-avatar" imageUrl={avatar ? resized(avatar, 80) : ''} width={38} height={38} />
-            <div className="ad-bid-who">
-              <div className="ad-bid-name-row">
+            <div className="ad-bid-who look-grow">
+              <div className="ad-bid-name-row look-row">
                 <span className="ad-bid-name">{t(b.nickname)}</span>
                 <img className="ad-bid-level" src={`assets/images/my_leve_V${t(b.level)}.png`} alt="" />
               </div>
@@ -219,14 +220,14 @@ export function BidList({ bids, expanded, onToggle }: { bids: readonly LotMap[];
                 {t(b.auction_price)}
               </div>
             </div>
-            <div className="ad-bid-when">
+            <div className="ad-bid-when look-column">
               {i === 0 ? (
-                <span className="ad-bid-tag ad-bid-tag-lead">
+                <span className="ad-bid-tag look-center ad-bid-tag-lead">
                   <img src="assets/images/tiara.png" alt="" />
                   领先
                 </span>
               ) : (
-                <span className="ad-bid-tag">
+                <span className="ad-bid-tag look-center">
                   <CloseOutline fontSize={15} />
                   出局
                 </span>
@@ -256,7 +257,7 @@ export function HelpStrip() {
 
 function Heading({ icon, children }: { icon: string; children: ReactNode }) {
   return (
-    <div className="ad-heading">
+    <div className="ad-heading look-row">
       <img src={icon} alt="" />
       <span>{children}</span>
     </div>

@@ -5,6 +5,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { pictureTileHeight, StaggeredGrid } from '../../component/StaggeredGrid';
 import { Tool } from '../../tool/Tool';
 import './auction.css';
+import '../../component/looks.css';
 
 /** A lot summary as lot lists return it; fields travel as numbers or texts. */
 export type LotSummary = Record<string, unknown>;
@@ -27,14 +28,14 @@ export function AuctionItem({ obsUrl, item, gotoDetail }: AuctionItemProps) {
   const price = t(item.leadingprice);
   const bids = t(item.up_price_num);
   return (
-    <div className="auction-item" role="button" data-testid="auction-item" data-id={t(item.id)} onClick={gotoDetail}>
-      <div className="auction-item-picture">
+    <div className="auction-item look-column" role="button" data-testid="auction-item" data-id={t(item.id)} onClick={gotoDetail}>
+      <div className="auction-item-picture look-fill">
         <ImgNet imageUrl={t(item.auction_img1) ? resized(`${obsUrl}${t(item.auction_add_date)}/${t(item.auction_img1)}`, 720) : ''} />
         {isSet(item.readpackage) && <img className="auction-item-red" src="assets/images/item_red_packet.png" alt="红包" />}
         {isSet(item.beans) && <img className="auction-item-butie" src="assets/images/butie_icon.png" alt="补贴" />}
       </div>
       <div className="auction-item-bottom" style={{ height: AuctionItem.bottomHeight }}>
-        <div className="auction-item-title">{t(item.auction_title)}</div>
+        <div className="auction-item-title look-ellipsis">{t(item.auction_title)}</div>
         <div className="auction-item-labels">
           {t(item.identify) !== '' && <span className="auction-item-chip auction-item-identify">鉴定证书</span>}
           {hasDeposit(item.deposit) && <span className="auction-item-chip auction-item-deposit">消保金</span>}

@@ -16,6 +16,7 @@ import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
 import { replyMsg } from '../../tool/reply';
 import './auction.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
@@ -96,7 +97,7 @@ export default function SpecialSessionDetail() {
   };
 
   return (
-    <div className="lot-screen special-detail">
+    <div className="lot-screen look-column special-detail">
       <MyAppBar leading={<MyBackButton />} title="专场详情" />
       <StateView controller={state}>
         <ScrollBox className="special-scroll" data-testid="special-scroll" onScroll={onScroll}>
@@ -104,9 +105,9 @@ export default function SpecialSessionDetail() {
             <div className="special-header">
               <div className="special-banner">
                 <ImgNet imageUrl={t(topic.topic_img)} />
-                <div className="special-card">
-                  <div className="special-name">{t(topic.topic_name)}</div>
-                  <div className="special-end">结束时间：{formatDate(Number(topic.topic_end_time) * 1000, 'yyyy-mm-dd HH:nn')}</div>
+                <div className="special-card look-column">
+                  <div className="special-name look-ellipsis">{t(topic.topic_name)}</div>
+                  <div className="special-end look-ellipsis">结束时间：{formatDate(Number(topic.topic_end_time) * 1000, 'yyyy-mm-dd HH:nn')}</div>
                 </div>
               </div>
               <div className="special-des">{t(topic.topic_des)}</div>

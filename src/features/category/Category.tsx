@@ -10,6 +10,7 @@ import { asRows, replyData, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { SearchBox } from '../search/SearchBox';
 import './category.css';
+import '../../component/looks.css';
 
 interface Sub {
   id: string;
@@ -66,7 +67,7 @@ export default function Category() {
     <div className="category-screen category-page" data-testid="category">
       <MyAppBar leading={null} titleSpacing={0} title={<SearchBox text="搜索分类或店铺" onTap={search} />} />
       <StateView controller={state}>
-        <div className="category-body">
+        <div className="category-body look-fill">
           {tree && tree.length > 0 && (
             <>
               <ScrollBox className="category-left" role="tablist">
@@ -77,7 +78,7 @@ export default function Category() {
                     <div
                       role="tab"
                       aria-selected={i === selected}
-                      className={i === selected ? 'category-left-item selected' : 'category-left-item'}
+                      className={i === selected ? 'category-left-item look-center selected' : 'category-left-item look-center'}
                       onClick={() => setSelected(i)}
                     >
                       {c.categoryname}
@@ -86,7 +87,7 @@ export default function Category() {
                 />
               </ScrollBox>
               <ScrollBox className="category-right">
-                <div className="category-right-header">
+                <div className="category-right-header look-row">
                   <span>{current?.categoryname}</span>
                   <i />
                 </div>
@@ -96,7 +97,7 @@ export default function Category() {
                   items={current?.son ?? []}
                   keyOf={(s, i) => `${i}:${s.id}`}
                   renderItem={(s) => (
-                    <div className="category-cell" role="button" data-testid="category-cell" onClick={() => gotoList(s.categoryname, s.id)}>
+                    <div className="category-cell look-center" role="button" data-testid="category-cell" onClick={() => gotoList(s.categoryname, s.id)}>
                       <ImgNet className="category-cell-icon" imageUrl={resized(s.icon_url, 200)} />
                       <span>{s.categoryname}</span>
                     </div>

@@ -1,5 +1,6 @@
 import { Tool } from '../../tool/Tool';
 import './category.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 
@@ -23,7 +24,7 @@ const MAX_CHIPS = 100;
 export function CategoryChips({ chips, selected, onSelect }: CategoryChipsProps) {
   if (!chips || chips.length === 0) return null;
   return (
-    <div className="category-chips" data-testid="category-chips">
+    <div className="category-chips look-row" data-testid="category-chips">
       {chips.slice(0, MAX_CHIPS).map((c) => {
         const id = t(c.id);
         const on = id === selected;

@@ -21,6 +21,7 @@ import { isRow, num, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './chat.css';
 import { timeStringFromTimeInterval } from '../../tool/dates';
+import '../../component/looks.css';
 
 /** The official account: its name carries the official mark. */
 export const OFFICIAL_ID = '100001';
@@ -156,8 +157,8 @@ export default function Chat() {
   };
 
   const notificationWidget = (
-    <div className="chat-notify" data-testid="chat-notify">
-      <span className="chat-notify-text">开启通知，有人出价时提醒我</span>
+    <div className="chat-notify look-row" data-testid="chat-notify">
+      <span className="chat-notify-text look-ellipsis">开启通知，有人出价时提醒我</span>
       <button type="button" className="chat-notify-open" onClick={() => platform.push.openAppSettings()}>
         去开启
       </button>
@@ -167,9 +168,9 @@ export default function Chat() {
   return (
     <div className="chat" data-testid="chat">
       <MyAppBar leading={null} title="消息" bottom={allowed ? undefined : notificationWidget} />
-      <div className="chat-body">
+      <div className="chat-body look-fill">
         {list === null || list.length === 0 ? (
-          <div className="chat-empty" data-testid="chat-empty">
+          <div className="chat-empty look-center" data-testid="chat-empty">
             <FileOutline fontSize={96} color="#dddddd" />
           </div>
         ) : (
@@ -205,7 +206,7 @@ function Cell({ room, generation, onTap }: { room: DBRoomsModel; generation: num
   const time = roomTime(room.time);
 
   return (
-    <div className="chat-cell" data-testid="chat-cell" data-id={id} onClick={() => onTap(room)}>
+    <div className="chat-cell look-row" data-testid="chat-cell" data-id={id} onClick={() => onTap(room)}>
       <div className="chat-cell-header">
         <ImgNet className="chat-cell-avatar" imageUrl={avatar} width={44} height={44} />
         {badge && (
@@ -214,15 +215,15 @@ function Cell({ room, generation, onTap }: { room: DBRoomsModel; generation: num
           </span>
         )}
       </div>
-      <div className="chat-cell-main">
-        <div className="chat-cell-line">
-          <span className="chat-cell-title">
-            <span className="chat-cell-name">{card.title}</span>
+      <div className="chat-cell-main look-grow">
+        <div className="chat-cell-line look-row">
+          <span className="chat-cell-title look-row look-grow">
+            <span className="chat-cell-name look-ellipsis">{card.title}</span>
             {id === OFFICIAL_ID && <img className="chat-cell-official" src="assets/images/official_icon.png" height={18} alt="官方" />}
           </span>
           {time !== '' && <span className="chat-cell-time">{time}</span>}
         </div>
-        <div className="chat-cell-content">{preview(room)}</div>
+        <div className="chat-cell-content look-ellipsis">{preview(room)}</div>
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { chatBarCache } from './chatBarCache';
 import { Cell } from './ChatViewCell';
 import './chatView.css';
 import { huaweiFileName } from '../../tool/objectKey';
+import '../../component/looks.css';
 
 /** Which panel is under the input bar: the system keyboard or the "more" panel. */
 export enum KeyBoardType {
@@ -347,10 +348,10 @@ export default function ChatView() {
   const cells = useMemo(() => msgs.map((m, i) => ({ m, older: i + 1 < msgs.length ? msgs[i + 1].time : '' })), [msgs]);
 
   return (
-    <div className="chat-view" data-testid="chat-view">
+    <div className="chat-view look-column" data-testid="chat-view">
       <MyAppBar leading={<MyBackButton />} title={titleView} />
       <div
-        className="chat-view-list"
+        className="chat-view-list look-fill"
         data-testid="chat-view-list"
         ref={listView}
         onScroll={onScroll}
@@ -384,7 +385,7 @@ export default function ChatView() {
           <div className="chat-bar" data-testid="chat-bar">
             <textarea
               ref={field}
-              className="chat-input"
+              className="chat-input look-grow"
               data-testid="chat-input"
               rows={1}
               placeholder="发消息..."
@@ -414,7 +415,7 @@ export default function ChatView() {
           {panel === KeyBoardType.more && (
             <div className="chat-more" data-testid="chat-more">
               <button type="button" className="chat-more-item" data-testid="chat-photo" onClick={() => void photoClick()}>
-                <span className="chat-more-tile">
+                <span className="chat-more-tile look-center">
                   <PictureOutline fontSize={30} color="#666666" />
                 </span>
                 相册

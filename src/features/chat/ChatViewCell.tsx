@@ -12,6 +12,7 @@ import { webUrl } from '../../tool/link';
 import { isRow, num, text } from '../../tool/reply';
 import { withH5Token } from '../../tool/withH5Token';
 import { timeStringFromTimeInterval } from '../../tool/dates';
+import '../../component/looks.css';
 
 /** Shown in place of a message this client cannot draw. */
 export const UNKNOWN_CONTENT = '【请更新客户端后查看】';
@@ -205,7 +206,7 @@ export function Cell({ msg, older, me, getMid, headImgClick, failed = false, onR
     body = <SystemCard content={msg.content} />;
   } else {
     const avatarView = (
-      <div className="chat-avatar" data-testid="chat-avatar" onClick={() => headImgClick(msg)}>
+      <div className="chat-avatar look-round" data-testid="chat-avatar" onClick={() => headImgClick(msg)}>
         <ImgNet imageUrl={webUrl(avatar) ? resized(avatar, 120) : ''} width={40} height={40} />
       </div>
     );
@@ -233,7 +234,7 @@ export function Cell({ msg, older, me, getMid, headImgClick, failed = false, onR
   }
 
   return (
-    <div className="chat-msg" data-testid="chat-msg" data-sid={msg.sid} data-id={msg.id}>
+    <div className="chat-msg look-column" data-testid="chat-msg" data-sid={msg.sid} data-id={msg.id}>
       {label === '' ? <div className="chat-time-gap" /> : <div className="chat-time" data-testid="chat-time">{label}</div>}
       {body}
       <div className="chat-msg-gap" />
@@ -257,7 +258,7 @@ function Bubble({ msg, mine }: { msg: DBMsgModel; mine: boolean }) {
           <ImgNet imageUrl={url && resized(url, 720)} width={width} height={height} />
         </div>
       ) : (
-        <div className="chat-video" data-testid="chat-video" style={style} onClick={open}>
+        <div className="chat-video look-center" data-testid="chat-video" style={style} onClick={open}>
           <PlayOutline fontSize={50} color="rgba(0, 0, 0, 0.45)" />
         </div>
       );
@@ -295,12 +296,12 @@ function FileBubble({ content, size, mine }: { content: string; size: string; mi
     if (webUrl(url)) HttpTool.openWeb(url);
   };
   return (
-    <div className={`chat-file ${mine ? 'chat-file-mine' : ''}`} data-testid="chat-file" onClick={open}>
-      <span className="chat-file-icon" data-icon={icon} style={{ background: colour }}>
+    <div className={`chat-file look-row ${mine ? 'chat-file-mine' : ''}`} data-testid="chat-file" onClick={open}>
+      <span className="chat-file-icon look-center" data-icon={icon} style={{ background: colour }}>
         {glyph}
       </span>
       <div className="chat-file-main">
-        <div className="chat-file-title">{title}</div>
+        <div className="chat-file-title look-ellipsis">{title}</div>
         <div className="chat-file-size" data-testid="chat-file-size">
           {fileSizeLabel(size)}
         </div>
@@ -324,7 +325,7 @@ function SystemCard({ content }: { content: string }) {
       <div className="chat-card-title">{card.title}</div>
       <div className="chat-card-content">{card.content}</div>
       {known && (
-        <div className="chat-card-more">
+        <div className="chat-card-more look-row">
           <span>查看详情</span>
           <RightOutline fontSize={14} color="#999999" />
         </div>

@@ -14,6 +14,7 @@ import { Hint } from './OrderCard';
 import { showReasonDialog } from './orderDialogs';
 import { api } from './payRules';
 import './orders.css';
+import '../../component/looks.css';
 
 /** The lot's title: auction_title, or auction_description when the title is absent (null). */
 export const returnTitle = (data: Row): string =>
@@ -93,7 +94,7 @@ export default function BuyerApplyReturn() {
   return (
     <div className="waybill" data-testid="buyer-apply-return">
       <MyAppBar leading={<MyBackButton />} title="退货" />
-      <div className="waybill-body">
+      <div className="waybill-body look-fill">
         <StateView controller={state}>
           {data && (
             <>
@@ -101,16 +102,16 @@ export default function BuyerApplyReturn() {
                 <div className="waybill-heading">拍品信息</div>
                 <div className="order-goods">
                   <ImgNet className="order-goods-img" imageUrl={text(data.auction_img) && resized(text(data.auction_img), 170)} width={85} height={85} />
-                  <div className="order-goods-column">
+                  <div className="order-goods-column look-column look-grow">
                     <div className="order-goods-title">{returnTitle(data)}</div>
                     <Hint label="成交金额" value={`¥${text(data.order_price)}`} />
                     <Hint label="截拍时间" value={text(data.endtime)} />
                   </div>
                 </div>
               </div>
-              <div className="waybill-card waybill-row" role="button" data-testid="reason-row" onClick={() => showReasonDialog(reasons, setReason)}>
+              <div className="waybill-card waybill-row look-row" role="button" data-testid="reason-row" onClick={() => showReasonDialog(reasons, setReason)}>
                 <span>申请退货理由</span>
-                <span className={reason ? 'waybill-value' : 'waybill-value placeholder'}>{reason || '请选择理由'}</span>
+                <span className={reason ? 'waybill-value look-grow' : 'waybill-value look-grow placeholder'}>{reason || '请选择理由'}</span>
                 <RightOutline className="waybill-chevron" />
               </div>
             </>

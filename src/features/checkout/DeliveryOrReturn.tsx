@@ -16,6 +16,7 @@ import { Hint } from './OrderCard';
 import { orderImage, wholeNumber } from './orderCodes';
 import { api } from './payRules';
 import './orders.css';
+import '../../component/looks.css';
 
 const SCAN_UNAVAILABLE = '当前环境不支持扫码，请手动填写运单号';
 
@@ -151,7 +152,7 @@ export default function DeliveryOrReturn() {
   return (
     <div className="waybill" data-testid="delivery-or-return">
       <MyAppBar leading={<MyBackButton />} title={shipping ? '发货' : '退货'} />
-      <div className="waybill-body">
+      <div className="waybill-body look-fill">
         <StateView controller={state}>
           {data && (
             <>
@@ -159,7 +160,7 @@ export default function DeliveryOrReturn() {
                 <div className="waybill-heading">拍品信息</div>
                 <div className="order-goods">
                   <ImgNet className="order-goods-img" imageUrl={image && resized(image, 170)} width={85} height={85} />
-                  <div className="order-goods-column">
+                  <div className="order-goods-column look-column look-grow">
                     <div className="order-goods-title">{text(asRow(data.goods).goods_name)}</div>
                     <Hint label="成交金额" value={`¥${text(data.order_price)}`} />
                     {shipping ? <Hint label="付款时间" value={paymentText(data.payment_time)} /> : <Hint label="同意退货" value={text(data.agree_refund_time)} />}
@@ -168,19 +169,19 @@ export default function DeliveryOrReturn() {
               </div>
               <div className="waybill-card">
                 <div className="waybill-heading">{shipping ? '收货地址' : '退货地址'}</div>
-                <div className="waybill-row" role="button" data-testid="receiver-row" onClick={() => copyReceiver(receiver)}>
+                <div className="waybill-row look-row" role="button" data-testid="receiver-row" onClick={() => copyReceiver(receiver)}>
                   <span>收货人</span>
-                  <span className="waybill-value waybill-receiver">{receiver}</span>
+                  <span className="waybill-value look-grow waybill-receiver">{receiver}</span>
                 </div>
-                <div className="waybill-row" role="button" data-testid="company-row" onClick={onCompany}>
+                <div className="waybill-row look-row" role="button" data-testid="company-row" onClick={onCompany}>
                   <span>快递公司</span>
-                  <span className={company ? 'waybill-value' : 'waybill-value placeholder'}>{company || '请选择快递公司'}</span>
+                  <span className={company ? 'waybill-value look-grow' : 'waybill-value look-grow placeholder'}>{company || '请选择快递公司'}</span>
                 </div>
-                <div className="waybill-row" role="button" data-testid="waybill-row" onClick={onScan}>
+                <div className="waybill-row look-row" role="button" data-testid="waybill-row" onClick={onScan}>
                   <span>运单号</span>
                   <input
                     ref={input}
-                    className="waybill-input"
+                    className="waybill-input look-grow"
                     placeholder="请填写运单号"
                     value={waybill}
                     onChange={(e) => setWaybill(e.target.value)}

@@ -15,6 +15,7 @@ import { statusCode } from './orderCodes';
 import { showReceiptDialog } from './orderDialogs';
 import { api } from './payRules';
 import './orders.css';
+import '../../component/looks.css';
 
 export const ORDER_TABS = [
   { title: '全部', type: '0', badge: null },
@@ -149,7 +150,7 @@ export default function MyOrder() {
   const countOf = (field: string | null) => (field === null ? null : text(asRow(counts)[field]));
 
   return (
-    <div className="my-order" data-testid="my-order">
+    <div className="my-order look-column" data-testid="my-order">
       <MyAppBar leading={<MyBackButton />} title="我的已买拍品" />
       <div className="my-order-tabs" role="tablist">
         {ORDER_TABS.map(({ title, badge }, i) => (
@@ -158,7 +159,7 @@ export default function MyOrder() {
           </button>
         ))}
       </div>
-      <div className="my-order-body">
+      <div className="my-order-body look-column look-fill">
         <StateView
           controller={state}
           empty={<Empty image={<img className="my-order-empty" src="assets/images/order_empty.png" width={156} alt="" />} text="暂无交易记录" />}

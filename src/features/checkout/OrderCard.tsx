@@ -5,13 +5,14 @@ import { Config } from '../../tool/config';
 import { asRow, text, type Row } from '../../tool/reply';
 import { badgeText, cardRule, deadlinePrefix, deadlineSeconds, orderImage, orderStatusWord, orderTimeText, type OrderSide } from './orderCodes';
 import './orders.css';
+import '../../component/looks.css';
 
 /** The label/value row: grey label at the left, the value right-aligned and cut with an ellipsis. */
 export function Hint({ label, value }: { label: string; value: string }) {
   return (
     <div className="order-hint">
       <span>{label}</span>
-      <span className="order-hint-value">{value}</span>
+      <span className="order-hint-value look-ellipsis look-grow">{value}</span>
     </div>
   );
 }
@@ -111,11 +112,11 @@ export function OrderCard({ order, side, counterpart, buttons, seed, onAvatar, o
   const image = orderImage(goods, order.order_type);
   return (
     <div className="order-card" role="button" data-testid="order-card" data-order-id={text(order.id)} onClick={onOpen}>
-      <div className="order-card-header" onClick={stop(onHeader)}>
+      <div className="order-card-header look-row" onClick={stop(onHeader)}>
         <span onClick={stop(onAvatar)} data-testid="order-avatar">
           <ImgNet className="order-avatar" imageUrl={resized(counterpart.avatar, 56)} width={28} height={28} />
         </span>
-        <span className="order-name">{counterpart.name}</span>
+        <span className="order-name look-ellipsis">{counterpart.name}</span>
         <img className="order-chat" src="assets/images/auction_bottom_msg.png" alt="" />
         <span className="order-flex" />
         <span className="order-status">{orderStatusWord(order.order_status)}</span>
@@ -123,7 +124,7 @@ export function OrderCard({ order, side, counterpart, buttons, seed, onAvatar, o
       <div className="order-divider" />
       <div className="order-goods">
         <ImgNet className="order-goods-img" imageUrl={image && resized(image, 170)} width={85} height={85} />
-        <div className="order-goods-column">
+        <div className="order-goods-column look-column look-grow">
           <div className="order-goods-title">{text(goods.goods_title)}</div>
           {time !== null && time !== undefined && r.time && <Hint label={r.time.label} value={time} />}
           {r.dealRow && <Hint label="成交金额" value={price} />}

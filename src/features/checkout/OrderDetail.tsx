@@ -12,6 +12,7 @@ import { Tool } from '../../tool/Tool';
 import { detailStatusWord, goodsRoute, orderImage, statusCode, wholeNumber } from './orderCodes';
 import { api } from './payRules';
 import './orders.css';
+import '../../component/looks.css';
 
 /** The detail's address: "name tele" and the line of its four parts joined by blanks (a missing part reads ""). */
 export function detailAddress(address: unknown): [string, string] {
@@ -66,7 +67,7 @@ export default function OrderDetail() {
   }, []);
 
   return (
-    <div className="order-detail" data-testid="order-detail">
+    <div className="order-detail look-column" data-testid="order-detail">
       <MyAppBar leading={<MyBackButton />} title="订单详情" />
       {data && <DetailBody data={data} onOpen={(path, id) => void nav.push(path, { id })} />}
     </div>
@@ -99,7 +100,7 @@ function DetailBody({ data, onOpen }: { data: Row; onOpen: (path: Opened, id: st
           onClick={() => (isBuyer ? onOpen('/auction_home_detail', text(data.seller_id)) : onOpen('/personal_detail', text(data.user_id)))}
         >
           <ImgNet className="order-avatar" imageUrl={resized(text(isBuyer ? data.avatar : data.buyer_avatar), 56)} width={27} height={27} />
-          <span className="detail-name">{text(isBuyer ? data.nickname : data.buyer_nickname)}</span>
+          <span className="detail-name look-ellipsis">{text(isBuyer ? data.nickname : data.buyer_nickname)}</span>
           <span className="order-flex" />
           <span className="order-status">{detailStatusWord(data.order_status)}</span>
         </div>
@@ -114,7 +115,7 @@ function DetailBody({ data, onOpen }: { data: Row; onOpen: (path: Opened, id: st
           }}
         >
           <ImgNet className="order-goods-img" imageUrl={image && resized(image, 160)} width={84} height={84} />
-          <div className="order-goods-column">
+          <div className="order-goods-column look-column look-grow">
             <div className="detail-goods-name">{text(goods.goods_name)}</div>
             <div className="detail-goods-rows">
               <Line label="成交金额" value={`￥${price}`} />
@@ -126,13 +127,13 @@ function DetailBody({ data, onOpen }: { data: Row; onOpen: (path: Opened, id: st
         </div>
       </Section>
       <Section>
-        <div className="detail-head">订单信息</div>
+        <div className="order-detail-head">订单信息</div>
         <div className="order-divider" />
         <Line label="拍品编号" value={<span className="detail-selectable">{text(data.auction_sn)}</span>} />
         <Line label="付款交易单号" value={<span className="detail-selectable">{text(data.order_sn)}</span>} />
       </Section>
       <Section>
-        <div className="detail-head" role="button" onClick={copyAddress}>
+        <div className="order-detail-head" role="button" onClick={copyAddress}>
           <span>收货信息</span>
           <span className="order-flex" />
           <span className="detail-copy">复制地址</span>
@@ -140,7 +141,7 @@ function DetailBody({ data, onOpen }: { data: Row; onOpen: (path: Opened, id: st
         <div className="order-divider" />
         <div className="detail-line">
           <span>收货人</span>
-          <span className="detail-address">
+          <span className="detail-address look-column">
             <span>{nameTele}</span>
             <span>{line}</span>
           </span>
@@ -148,7 +149,7 @@ function DetailBody({ data, onOpen }: { data: Row; onOpen: (path: Opened, id: st
       </Section>
       {reason !== '' && (
         <Section>
-          <div className="detail-head">争议信息</div>
+          <div className="order-detail-head">争议信息</div>
           <div className="order-divider" />
           <div className="detail-reason">{reason}</div>
         </Section>

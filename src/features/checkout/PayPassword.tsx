@@ -8,6 +8,7 @@ import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { api } from './payRules';
+import '../../component/looks.css';
 
 const LENGTH = 6;
 
@@ -45,14 +46,14 @@ export function PayPasswordPage({ heading, commit }: { heading: string; commit: 
   };
 
   return (
-    <div className="pay-pwd" data-testid="pay-pwd">
+    <div className="pay-pwd look-column" data-testid="pay-pwd">
       <MyAppBar leading={<MyBackButton />} backgroundColor="#fff" />
-      <div className="pay-pwd-body">
+      <div className="pay-pwd-body look-column">
         <div className="pay-pwd-heading">{heading}</div>
         <div className="pay-pwd-hint">请输入支付密码</div>
         <div className="pay-pwd-boxes" data-testid="pay-pwd-boxes" onClick={onBoxes}>
           {Array.from({ length: LENGTH }, (_, i) => (
-            <span key={i} className="pay-pwd-box">
+            <span key={i} className="pay-pwd-box look-center">
               {i < digits.length && <span className="pay-pwd-dot" data-testid="pay-pwd-dot" />}
             </span>
           ))}

@@ -12,7 +12,7 @@ export function LotInfoCard({ image, title, endTime, children }: { image: string
       <div className="op-card-title">拍品信息</div>
       <div className="op-lot-main">
         <ImgNet imageUrl={image === '' ? '' : resized(image, 170)} width={85} height={85} />
-        <div className="op-lot-text">
+        <div className="op-lot-text look-column look-grow">
           <div className="op-lot-title look-title-2">{title}</div>
           <div className="op-lot-deadline">{`截止时间 ${deadlineText(endTime)}`}</div>
         </div>
@@ -42,9 +42,9 @@ export function PayTypeRow<T extends string>({ type, chosen, icon, title, sub, o
 }) {
   const on = type === chosen;
   return (
-    <button type="button" className="op-pay-type" data-testid={`pay-type-${type}`} aria-pressed={on} onClick={() => onTap(type)}>
+    <button type="button" className="op-pay-type look-row" data-testid={`pay-type-${type}`} aria-pressed={on} onClick={() => onTap(type)}>
       <img className="op-pay-type-icon" src={`assets/images/${icon}.png`} alt="" />
-      <span className="op-pay-type-text">
+      <span className="op-pay-type-text look-column">
         <span className="op-pay-type-title">{title}</span>
         <span className="op-pay-type-sub">{sub}</span>
       </span>

@@ -283,11 +283,11 @@ export default function AddCommunity() {
   const hasTopic = m.topicId !== undefined && m.topicName !== undefined;
 
   return (
-    <div className="add-community" data-testid="add-community">
+    <div className="add-community look-column look-cover" data-testid="add-community">
       <MyAppBar leading={<MyBackButton />} title={m.type === POST_TYPE.video ? '发布短视频' : '发布图文'} />
-      <div className="add-community-scroll" onClick={pageTap}>
+      <div className="add-community-scroll look-fill" onClick={pageTap}>
         <div
-          className={m.choosable ? 'add-community-section choosable' : 'add-community-section'}
+          className={m.choosable ? 'add-community-section look-row choosable' : 'add-community-section look-row'}
           role={m.choosable ? 'button' : undefined}
           data-testid="add-community-section"
           onClick={chooseSection}
@@ -315,7 +315,7 @@ export default function AddCommunity() {
         </div>
         <div className="add-community-hint">{m.type === POST_TYPE.video ? '视频长度不超过15秒' : '最少3张图片，长按图片可以拖动'}</div>
       </div>
-      <div className="add-community-bottom">
+      <div className="add-community-bottom look-column">
         <button type="button" className="add-community-publish look-pill look-fill-blue" onClick={whenIdle(publish)}>
           立即发布
         </button>

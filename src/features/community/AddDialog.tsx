@@ -1,6 +1,7 @@
 import { useNavigator, type RouteHandle } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import './AddDialog.css';
+import '../../component/looks.css';
 
 /** What the editor is opened with beside the post type; each value stays absent when not known. */
 export interface PublishPlace {
@@ -25,7 +26,7 @@ export function AddDialog({ handle, place }: { handle: RouteHandle; place: Publi
     void nav.popAndPush('/add_community', args);
   };
   const tab = (icon: string, label: string, type: string) => (
-    <div className="add-dialog-tab" role="button" onClick={() => gotoAdd(type)}>
+    <div className="add-dialog-tab look-column" role="button" onClick={() => gotoAdd(type)}>
       <img src={icon} alt="" width={60} />
       <span>{label}</span>
     </div>

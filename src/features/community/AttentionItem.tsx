@@ -9,6 +9,7 @@ import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import { asLines, cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
 import './AttentionItem.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 /** The screen width assumed until the list has measured its own. */
@@ -57,9 +58,9 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
 
   return (
     <div className="post-card attention-item" data-testid="attention-item" data-id={threadId(item)} style={{ marginTop: index === 0 ? 0 : 10 }} onClick={onTap}>
-      <div className="attention-item-author">
+      <div className="attention-item-author look-row">
         <ImgNet className="attention-item-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-        <div className="attention-item-names">
+        <div className="attention-item-names look-column look-grow">
           <b>{t(item.nickname)}</b>
           <span>{t(item.create_datetime)}</span>
         </div>
@@ -68,14 +69,14 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
       {isImagePost(item)
         ? AttentionItem.buildImage(images, (at) => viewPhotos(images, at))
         : AttentionItem.buildVideo(screenWidth, t(item.gif_url), t(item.gif_w_h), () => viewPhotos([t(item.video_url)], 0))}
-      <div className="attention-item-forum">
+      <div className="attention-item-forum look-row">
         <span className="attention-item-forum-name">#{t(item.forum_name)}</span>
         {cardMarks(item).map((m) => (
           <img key={m} src={m} alt="" width={14} height={14} />
         ))}
       </div>
       {comments.length > 0 && (
-        <div className="attention-item-comments" data-testid="attention-comments">
+        <div className="attention-item-comments look-column" data-testid="attention-comments">
           {comments.slice(0, MAX_PREVIEWS).map((c, i) => (
             <AttentionItem.buildComment key={i} comment={c} />
           ))}
@@ -84,7 +85,7 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
           )}
         </div>
       )}
-      <div className="attention-item-operates">
+      <div className="attention-item-operates look-row">
         {AttentionItem.buildOperate('ic_view.png', Tool.parseNumber(t(item.view_num)))}
         {AttentionItem.buildOperate('ic_share.png', '分享', share)}
         {AttentionItem.buildOperate(isFavored(item) ? 'ic_collected.png' : 'ic_uncollected.png', '收藏', onCollect)}
@@ -183,9 +184,9 @@ AttentionItem.buildVideo = function buildVideo(screenWidth: number, cover: strin
 /** One comment preview: avatar, the text on one line, its time. */
 AttentionItem.buildComment = function BuildComment({ comment }: { comment: CommentPreview }) {
   return (
-    <div className="attention-item-comment">
+    <div className="attention-item-comment look-row">
       <ImgNet className="attention-item-comment-avatar" imageUrl={resized(t(comment.avatar), 40)} width={20} height={20} />
-      <span className="attention-item-comment-text">{t(comment.content).replace(/\n/g, '\r')}</span>
+      <span className="attention-item-comment-text look-ellipsis look-grow">{t(comment.content).replace(/\n/g, '\r')}</span>
       <span className="attention-item-comment-time">{t(comment.create_datetime)}</span>
     </div>
   );

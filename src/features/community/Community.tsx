@@ -8,6 +8,7 @@ import { Tool } from '../../tool/Tool';
 import { AddCommunity } from './AddCommunityPublish';
 import CommunityRecommend from './CommunityRecommend';
 import './community.css';
+import '../../component/looks.css';
 
 const CommunityAttention = lazy(() => import('./CommunityAttention'));
 
@@ -26,18 +27,18 @@ export default function Community() {
   const mine = () => (Tool.isLogin() ? void nav.push('/community_manage') : void nav.push('/login'));
 
   return (
-    <div className="community" data-testid="community">
+    <div className="community look-column" data-testid="community">
       <MyAppBar
         className="community-app-bar"
         leading={
-          <div className="community-search" role="button" onClick={search}>
+          <div className="community-search look-row" role="button" onClick={search}>
             <img src="assets/images/ic_search.png" alt="" width={14} height={14} />
             <span>搜索</span>
           </div>
         }
         title="社区"
         actions={
-          <span className="community-mine" role="button" onClick={mine}>
+          <span className="community-mine look-row" role="button" onClick={mine}>
             我的
           </span>
         }
@@ -52,7 +53,7 @@ export default function Community() {
           </span>
         ))}
       </div>
-      <div className="community-pages" {...swipe}>
+      <div className="community-pages look-fill" {...swipe}>
         {/* Each page loads when first shown and then stays, with its list and scroll position. */}
         <KeptAlivePages pages={pages} index={index} pageClassName="community-page" pageAttr="data-community-page" />
         <img className="community-publish" data-testid="community-publish" src="assets/images/add_icon.png" alt="发布" width={63} height={63} onClick={() => AddCommunity.publish(nav)} />

@@ -13,6 +13,7 @@ import { usePagedList } from '../../tool/usePagedList';
 import { AttentionItem, POSTS_AT_A_TIME } from './AttentionItem';
 import { collectPost, gotoDetail } from './communityActions';
 import { threadId, type ThreadRecord } from './ThreadRecord';
+import '../../component/looks.css';
 
 /** 关注: the posts of the people the user follows; signed out, a prompt to sign in. */
 export default function CommunityAttention() {
@@ -67,7 +68,7 @@ export default function CommunityAttention() {
   const posts = useRevealed(list.items, POSTS_AT_A_TIME);
 
   const empty = (
-    <div className="community-attention-empty" data-testid="community-attention-empty">
+    <div className="community-attention-empty look-column" data-testid="community-attention-empty">
       <img src="assets/images/attention_empty.png" alt="" width={116} />
       <span>{login ? '暂无关注信息，快去关注吧' : '请登录后查看关注信息'}</span>
       {!login && (

@@ -21,6 +21,7 @@ import { bannerRatio, isVideoDetail, manageRequest, pastBanner, shownImage, vide
 import { showManageSheet } from './ManageSheet';
 import { isFavored, managesSection, markedOnDetail, type ThreadRecord } from './ThreadRecord';
 import './communityDetail.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
@@ -223,7 +224,7 @@ export default function CommunityDetail() {
   // The same root element in both states (React keeps it): the width it measures stays current.
   if (!post) {
     return (
-      <div ref={root} className="detail-page" data-testid="detail-loading">
+      <div ref={root} className="detail-page look-column look-cover" data-testid="detail-loading">
         <MyAppBar leading={<MyBackButton />} />
       </div>
     );
@@ -244,23 +245,23 @@ export default function CommunityDetail() {
           )}
         </div>
         <div className="detail-head-column">
-          <div className="detail-overlay-bar">
+          <div className="detail-overlay-bar look-row">
             <MyBackButton color="#ffffff" />
           </div>
           <div className="detail-spacer" data-testid="detail-spacer" style={{ height: `max(0px, calc(${bannerHeight}px - ${BAR}px - env(safe-area-inset-top, 0px) - ${CARD_OVERLAP}px))` }} />
-          <div className="detail-info" data-testid="detail-info">
-            <div className="detail-author">
+          <div className="detail-info look-column" data-testid="detail-info">
+            <div className="detail-author look-row">
               <span role="button" onClick={() => void nav.push('/personal_detail', { id: t(post.user_id) })}>
                 <ImgNet className="detail-avatar" imageUrl={resized(t(post.avatar), 100)} width={40} height={40} />
               </span>
-              <div className="detail-names">
+              <div className="detail-names look-column look-grow">
                 <span className="detail-nickname">{t(post.nickname)}</span>
                 <span className="detail-time">{t(post.create_time)}</span>
               </div>
               {!own && followButton}
             </div>
             <div className="detail-content">{t(post.content)}</div>
-            <div className="detail-forum">
+            <div className="detail-forum look-row">
               <span className="detail-forum-name" role="button" onClick={() => void nav.push('/community_section', { id: t(post.forum_id) })}>
                 {`# ${t(post.forum_name)}`}
               </span>
@@ -269,15 +270,15 @@ export default function CommunityDetail() {
               ))}
             </div>
             <div className="detail-counters">
-              <span className="detail-counter">
+              <span className="detail-counter look-row">
                 <img src="assets/images/community_detail_view.png" alt="" width={18} height={16} />
                 {t(post.view_num)}
               </span>
-              <span className="detail-counter center" role="button" onClick={share}>
+              <span className="detail-counter look-row center" role="button" onClick={share}>
                 <img src="assets/images/community_detail_share02.png" alt="" width={16} height={16} />
                 分享
               </span>
-              <span className="detail-counter end" role="button" data-testid="detail-collect" onClick={favorClick}>
+              <span className="detail-counter look-row end" role="button" data-testid="detail-collect" onClick={favorClick}>
                 <img src={favored ? 'assets/images/ic_collected.png' : 'assets/images/ic_uncollected.png'} alt="" width={16} height={16} />
                 收藏
               </span>
@@ -294,8 +295,8 @@ export default function CommunityDetail() {
   );
 
   return (
-    <div ref={root} className="detail-page" data-testid="community-detail">
-      <div className="detail-main" onScrollCapture={onScroll}>
+    <div ref={root} className="detail-page look-column look-cover" data-testid="community-detail">
+      <div className="detail-main look-fill" onScrollCapture={onScroll}>
         <RefreshList
           list={view}
           header={header}
@@ -315,33 +316,33 @@ export default function CommunityDetail() {
             className="detail-pinned-bar"
             leading={<MyBackButton />}
             title={
-              <span className="detail-pinned-title">
+              <span className="detail-pinned-title look-center">
                 <ImgNet className="detail-pinned-avatar" imageUrl={resized(t(post.avatar), 100)} width={25} height={25} />
-                <span className="detail-pinned-name">{t(post.nickname)}</span>
+                <span className="detail-pinned-name look-ellipsis">{t(post.nickname)}</span>
                 {own ? <span style={{ width: 70, flex: 'none' }} /> : followButton}
               </span>
             }
           />
         )}
       </div>
-      <div className="detail-bottom">
-        <button type="button" className="detail-bottom-icon" onClick={() => toTab(0)}>
+      <div className="detail-bottom look-row">
+        <button type="button" className="detail-bottom-icon look-column" onClick={() => toTab(0)}>
           <img src="assets/images/home.png" alt="" width={23} height={23} />
           首页
         </button>
-        <button type="button" className="detail-bottom-icon" onClick={() => toTab(2)}>
+        <button type="button" className="detail-bottom-icon look-column" onClick={() => toTab(2)}>
           <img src="assets/images/community_home.png" alt="" width={23} height={23} />
           社区
         </button>
-        <button type="button" className="detail-bottom-icon" onClick={share}>
+        <button type="button" className="detail-bottom-icon look-column" onClick={share}>
           <img src="assets/images/community_detail_share.png" alt="" width={23} height={23} />
           分享
         </button>
-        <div className="detail-bottom-input" role="button" data-testid="detail-comment-box" onClick={() => input()}>
+        <div className="detail-bottom-input look-row look-grow" role="button" data-testid="detail-comment-box" onClick={() => input()}>
           发表评论...
         </div>
         {managesSection(post) && (
-          <button type="button" className="detail-bottom-icon manage" onClick={manage}>
+          <button type="button" className="detail-bottom-icon look-column manage" onClick={manage}>
             <img src="assets/images/community_detail_manage.png" alt="" width={23} height={23} />
             管理
           </button>
@@ -436,7 +437,7 @@ function DetailVideo({ url, height, ratio }: { url: string; height: number; rati
     if (video.current?.isConnected) play();
   };
   return (
-    <div className="detail-video" data-testid="detail-video" style={{ height }} role="button" onClick={() => void tap()}>
+    <div className="detail-video look-center" data-testid="detail-video" style={{ height }} role="button" onClick={() => void tap()}>
       <video
         ref={video}
         src={url}

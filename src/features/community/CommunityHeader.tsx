@@ -5,6 +5,7 @@ import { amountText } from '../../tool/money';
 import { asRow, asRows, isRow, num, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { labelMarks, managesSection, type ForumRecord } from './ThreadRecord';
+import '../../component/looks.css';
 
 const t = Tool.text;
 /** The top members' strip scrolls sideways; past this many it shows no more. */
@@ -44,7 +45,7 @@ export function signAmount(signGetBeans: unknown): string {
 /** A section's logo on its grey square; "暂无\n图片" where the section has none. */
 function Logo({ url, size }: { url: string; size: number }) {
   return (
-    <span className="community-logo" style={{ width: size, height: size }}>
+    <span className="community-logo look-center" style={{ width: size, height: size }}>
       {url === '' ? <span className="community-logo-none">{'暂无\n图片'}</span> : <ImgNet imageUrl={resized(url, size * 2)} width={size} height={size} />}
     </span>
   );
@@ -60,9 +61,9 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
       {p.sign && (
         <div className="community-zint" data-testid="community-zint" role="button" onClick={p.onZint}>
           <div className="community-zint-title">每日签到赚补贴</div>
-          <div className="community-zint-row">
+          <div className="community-zint-row look-row">
             <img src="assets/images/signed.png" alt="" height={39} />
-            <div className="community-zint-texts">
+            <div className="community-zint-texts look-column look-grow">
               <span>{amount === '' ? '每日签到' : `每日签到  +${amount}元补贴`}</span>
               <span className="community-zint-state">{p.signed ? '已完成' : '未完成'}</span>
             </div>
@@ -83,17 +84,17 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
       )}
       <div className="community-header-body">
         {oftenForum && (
-          <div className="community-often" data-testid="community-often" role="button" onClick={() => p.gotoSection(t(oftenForum.id))}>
+          <div className="community-often look-row" data-testid="community-often" role="button" onClick={() => p.gotoSection(t(oftenForum.id))}>
             <Logo url={t(oftenForum.logo)} size={30} />
             <span className="community-often-label">{managesSection(asRow(p.often)) ? '我管理的版块' : '我常去的版块'}</span>
-            <b className="community-often-name">#{t(oftenForum.name)}</b>
+            <b className="community-often-name look-ellipsis look-grow">#{t(oftenForum.name)}</b>
             <span className="community-often-views">{`${t(oftenForum.view_num)}浏览`}</span>
             <span className="community-chevron" />
           </div>
         )}
         {p.forums && p.forums.length > 0 && (
           <div className="community-card" data-testid="community-popular">
-            <div className="community-card-head">
+            <div className="community-card-head look-row">
               <img src="assets/images/ic_popular_sector.png" alt="推荐版块" height={14.5} />
               <span className="community-more" role="button" onClick={p.moreSection}>
                 更多版块
@@ -104,10 +105,10 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
               items={p.forums}
               keyOf={(f, i) => `${t(f.id)}-${i}`}
               renderItem={(f) => (
-                <div className="community-forum" data-testid="community-forum" role="button" onClick={() => p.gotoSection(t(f.id))}>
+                <div className="community-forum look-row" data-testid="community-forum" role="button" onClick={() => p.gotoSection(t(f.id))}>
                   <Logo url={t(f.logo)} size={40} />
-                  <div className="community-forum-texts">
-                    <div className="community-forum-name">
+                  <div className="community-forum-texts look-column look-grow">
+                    <div className="community-forum-name look-row">
                       <b>{t(f.name)}</b>
                       {labelMarks(f.labels).map((m) => (
                         <img key={m} src={m} alt="" width={14} height={14} />
@@ -122,13 +123,13 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
         )}
         {p.members && p.members.length > 0 && (
           <div className="community-card" data-testid="community-talent">
-            <div className="community-card-head">
+            <div className="community-card-head look-row">
               <img src="assets/images/ic_popular_talent.png" alt="社区达人" height={14.5} />
               <span className="community-member-num">{`${p.memberNum}位达人`}</span>
             </div>
             <div className="community-members community-no-swipe">
               {p.members.slice(0, MAX_MEMBERS).map((m, i) => (
-                <div key={`${t(m.user_id)}-${i}`} className="community-member" data-testid="community-member" data-user={t(m.user_id)} role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
+                <div key={`${t(m.user_id)}-${i}`} className="community-member look-column" data-testid="community-member" data-user={t(m.user_id)} role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
                   <ImgNet className="community-member-avatar" imageUrl={resized(t(m.avatar), 80)} width={40} height={40} />
                   <b>{t(m.nickname)}</b>
                   <span>{`${t(m.threads_num)}篇`}</span>
@@ -139,7 +140,7 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
         )}
         <div className="community-kinds" role="tablist">
           {POST_KINDS.map((k) => (
-            <span key={k.type} role="tab" aria-selected={k.type === p.type} className={k.type === p.type ? 'community-kind selected' : 'community-kind'} onClick={() => p.onType(k.type)}>
+            <span key={k.type} role="tab" aria-selected={k.type === p.type} className={k.type === p.type ? 'community-kind look-center selected' : 'community-kind look-center'} onClick={() => p.onType(k.type)}>
               {k.title}
             </span>
           ))}

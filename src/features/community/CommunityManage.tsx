@@ -17,6 +17,7 @@ import { usePagedList, type ItemKey } from '../../tool/usePagedList';
 import { buildCollectItem, buildCommentItem, buildFansItem, buildPostItem, type CollectRow, type CommentRow, type FansRow } from './CommunityManageRows';
 import type { ThreadRecord } from './ThreadRecord';
 import './communityManage.css';
+import '../../component/looks.css';
 
 export const MANAGE_TABS = ['我的帖子', '我的评论', '我的收藏', '社区粉丝'] as const;
 /** A tab's kind: "0" my posts, "1" my comments, "2" my favourites, "3" community fans. */
@@ -64,11 +65,11 @@ export default function CommunityManage() {
   const [index, setIndex] = useState(() => startTab(args?.index));
   const swipe = usePageSwipe(index, MANAGE_TABS.length, setIndex);
   return (
-    <div className="community-manage" data-testid="community-manage">
+    <div className="community-manage look-column" data-testid="community-manage">
       <MyAppBar leading={<MyBackButton />} title="我的社区管理" />
       <div className={`manage-tabs ${indicator.className}`} style={indicator.style} role="tablist">
         {MANAGE_TABS.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'manage-tab selected' : 'manage-tab'} onClick={() => setIndex(i)}>
+          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'manage-tab look-center selected' : 'manage-tab look-center'} onClick={() => setIndex(i)}>
             <span className="manage-tab-label">
               {title}
               {i === index && <span className="circle-tab-indicator-line" />}
@@ -76,7 +77,7 @@ export default function CommunityManage() {
           </span>
         ))}
       </div>
-      <div className="manage-pages" {...swipe}>
+      <div className="manage-pages look-fill" {...swipe}>
         {/* Each tab loads when first shown and then stays, with its list and scroll position. */}
         <KeptAlivePages pages={pages} index={index} pageClassName="manage-page" pageAttr="data-manage-page" />
       </div>
@@ -163,7 +164,7 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
   };
 
   return (
-    <div ref={root} className={kind === '3' ? 'manage-list fans' : 'manage-list'} data-testid={`manage-page-${kind}`}>
+    <div ref={root} className={kind === '3' ? 'manage-list look-column look-fill fans' : 'manage-list look-column look-fill'} data-testid={`manage-page-${kind}`}>
       <StateView controller={state}>
         <RefreshList list={list} renderItem={renderItem} />
       </StateView>

@@ -4,6 +4,7 @@ import { asRow, asTexts, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AttentionItem } from './AttentionItem';
 import { cardMarks, isImagePost, type ThreadRecord } from './ThreadRecord';
+import '../../component/looks.css';
 
 /** One comment of the user's, with the post it is on. */
 export interface CommentRow {
@@ -46,7 +47,7 @@ export const followsBack = (fan: FansRow): boolean => t(fan.is_twoside) !== '0';
 /** The time on the left, "删除" on the right. */
 function firstLine(time: string, onDelete: () => void): ReactNode {
   return (
-    <div className="manage-row-head">
+    <div className="manage-row-head look-row">
       <span className="manage-row-time">{time}</span>
       <span className="manage-row-delete" role="button" onClick={stop(onDelete)}>
         删除
@@ -67,8 +68,8 @@ function media(post: Omit<ThreadRecord, 'id'>, screenWidth: number, view: ViewPh
 /** "#section", the marks and the two counters, none of which takes a tap. */
 function bottomLine(post: Row): ReactNode {
   return (
-    <div className="manage-row-bottom">
-      <span className="manage-row-forum">#{t(post.forum_name)}</span>
+    <div className="manage-row-bottom look-row">
+      <span className="manage-row-forum look-ellipsis">#{t(post.forum_name)}</span>
       {cardMarks(post).map((m) => (
         <img key={m} className="manage-row-mark" src={m} alt="" width={14} height={14} />
       ))}
@@ -115,9 +116,9 @@ export function buildCommentItem(item: CommentRow, onOpen: (postId: string) => v
 export function buildCollectItem(item: CollectRow, onOpen: (postId: string) => void, screenWidth: number, view: ViewPhotos): ReactNode {
   return (
     <div className="post-card manage-row" data-testid="manage-row" data-id={t(item.thread_id)} onClick={() => onOpen(t(item.thread_id))}>
-      <div className="manage-row-author">
+      <div className="manage-row-author look-row">
         <ImgNet className="manage-row-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-        <div className="manage-row-names">
+        <div className="manage-row-names look-column look-grow">
           <b>{t(item.nickname)}</b>
           <span>{t(item.create_time)}</span>
         </div>
@@ -133,14 +134,14 @@ export function buildCollectItem(item: CollectRow, onOpen: (postId: string) => v
 export function buildFansItem(item: FansRow, onOpen: (uid: string) => void, onFollow: (uid: string) => void): ReactNode {
   const mutual = followsBack(item);
   return (
-    <div className="manage-fan" data-testid="manage-row" data-id={t(item.uid)} onClick={() => onOpen(t(item.uid))}>
+    <div className="manage-fan look-row" data-testid="manage-row" data-id={t(item.uid)} onClick={() => onOpen(t(item.uid))}>
       <ImgNet className="manage-row-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-      <div className="manage-row-names">
+      <div className="manage-row-names look-column look-grow">
         <b>{t(item.uname)}</b>
         <span>{t(item.create_time)}</span>
       </div>
       <span
-        className={mutual ? 'manage-fan-button mutual' : 'manage-fan-button'}
+        className={mutual ? 'manage-fan-button look-center mutual' : 'manage-fan-button look-center'}
         role="button"
         data-testid="manage-fan-button"
         onClick={stop(() => {

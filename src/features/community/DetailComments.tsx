@@ -5,6 +5,7 @@ import { showDialog } from '../../component/showDialog';
 import { formatDate } from '../../tool/dates';
 import { asRows, int, text as t } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import '../../component/looks.css';
 
 /** One comment of a post as snsHandle/commentList returns it. */
 export interface CommentRecord {
@@ -56,9 +57,9 @@ export function CommentRow({ comment, onPersonal, onDelete, onReply }: CommentRo
       <span role="button" onClick={() => onPersonal(t(comment.user_id))}>
         <ImgNet className="detail-comment-avatar" imageUrl={resized(t(comment.avatar), 100)} width={40} height={40} />
       </span>
-      <div className="detail-comment-main">
-        <div className="detail-comment-line">
-          <span className="detail-comment-name">{t(comment.nickname)}</span>
+      <div className="detail-comment-main look-column look-grow">
+        <div className="detail-comment-line look-row">
+          <span className="detail-comment-name look-ellipsis look-grow">{t(comment.nickname)}</span>
           <button type="button" className="detail-comment-action" onClick={() => (own ? onDelete(comment) : onReply(comment))}>
             {own ? '删除' : '回复'}
           </button>
@@ -66,7 +67,7 @@ export function CommentRow({ comment, onPersonal, onDelete, onReply }: CommentRo
         <div className="detail-comment-time">{commentTime(comment.create_time)}</div>
         <div className="detail-comment-content">{t(comment.content)}</div>
         {replies.length > 0 && (
-          <div className="detail-replies" data-testid="detail-replies">
+          <div className="detail-replies look-column" data-testid="detail-replies">
             {replies.map((r, i) => (
               <div key={i} className="detail-reply">
                 <ImgNet className="detail-reply-avatar" imageUrl={resized(t(r.avatar), 60)} width={20} height={20} />

@@ -5,6 +5,7 @@ import { useSheetDrag } from '../../component/sheetDrag';
 import { text as t } from '../../tool/reply';
 import { currentMark, MANAGE_BUTTONS, roleText, type ManageCode } from './detailRules';
 import type { ThreadRecord } from './ThreadRecord';
+import '../../component/looks.css';
 
 export interface ManageSheetActions {
   /** "【 管理所有帖子 】": the sheet has closed. */
@@ -29,9 +30,9 @@ function ManageSheet({ post, handle, onManageAll, onConfirm }: { post: ThreadRec
     return true;
   };
   return (
-    <div className="manage-sheet" data-testid="manage-sheet">
+    <div className="manage-sheet look-column" data-testid="manage-sheet">
       <div className="manage-card manage-card-top">
-        <div className="manage-head">
+        <div className="manage-head look-row">
           <span className="manage-title">帖子管理</span>
           <span className="manage-all" role="button" onClick={() => close() && onManageAll()}>
             【 管理所有帖子 】

@@ -4,6 +4,7 @@ import { imageAspectRatio } from '../../tool/format';
 import { Tool } from '../../tool/Tool';
 import { asLines, cardMarks, type ThreadRecord } from './ThreadRecord';
 import './RecommendItem.css';
+import '../../component/looks.css';
 
 export type { ThreadRecord } from './ThreadRecord';
 
@@ -20,21 +21,21 @@ export function RecommendItem({ item, onTap }: RecommendItemProps) {
   const image = t(item.type) === '1';
   const marks = cardMarks(item);
   return (
-    <div className="recommend-item" role="button" data-testid="recommend-item" data-id={t(item.id)} onClick={onTap}>
-      <div className="recommend-item-cover">
+    <div className="recommend-item look-column" role="button" data-testid="recommend-item" data-id={t(item.id)} onClick={onTap}>
+      <div className="recommend-item-cover look-fill">
         <ImgNet imageUrl={image ? resized(t(item.cover), 720) : t(item.gif_url)} />
         {!image && <img className="recommend-item-video" src="assets/images/ic_video.png" alt="视频" />}
       </div>
-      <div className="recommend-item-bottom" style={{ height: RecommendItem.bottomHeight }}>
+      <div className="recommend-item-bottom look-column" style={{ height: RecommendItem.bottomHeight }}>
         <div className="recommend-item-title">
           {marks.map((m) => (
             <img key={m} className="recommend-item-mark" src={m} alt="" />
           ))}
           {asLines(t(item.content))}
         </div>
-        <div className="recommend-item-author">
+        <div className="recommend-item-author look-row">
           <ImgNet className="recommend-item-avatar" imageUrl={resized(t(item.avatar), 40)} width={20} height={20} />
-          <span className="recommend-item-nickname">{t(item.nickname)}</span>
+          <span className="recommend-item-nickname look-ellipsis look-grow">{t(item.nickname)}</span>
           <img className="recommend-item-eye" src="assets/images/ic_view.png" alt="" />
           <span className="recommend-item-views">{Tool.parseNumber(t(item.view_num))}</span>
         </div>

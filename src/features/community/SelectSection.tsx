@@ -6,6 +6,7 @@ import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyOk, text } from '../../tool/reply';
 import './SelectSection.css';
+import '../../component/looks.css';
 
 export const SELECT_SECTION_TITLE = '请选择所属版块';
 
@@ -50,9 +51,9 @@ export function SelectSection({ title, callback, close }: SelectSectionProps) {
   useSetUp(loadCategory);
 
   return (
-    <div className="select-section" data-testid="select-section">
+    <div className="select-section look-column" data-testid="select-section">
       <div className="select-section-title">{title}</div>
-      <div className="select-section-body">
+      <div className="select-section-body look-column">
         <StateView
           controller={controller}
           loading={
@@ -70,7 +71,7 @@ export function SelectSection({ title, callback, close }: SelectSectionProps) {
             {sections.map((s, i) => (
               <div
                 key={i}
-                className="select-section-cell"
+                className="select-section-cell look-row"
                 role="button"
                 data-testid="select-section-cell"
                 onClick={() => {

@@ -14,6 +14,7 @@ import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import './discovery.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 type Row = Record<string, unknown>;
@@ -92,12 +93,12 @@ export default function HuaWeiSession() {
             renderItem={(g) => {
               const tag = huaweiTag(g);
               return (
-                <div className="huawei-card" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
+                <div className="huawei-card look-column" role="button" data-testid="huawei-goods" onClick={() => itemClick(t(g.sku_sn))}>
                   <div className="huawei-card-picture">
                     <ImgNet imageUrl={t(g.face_picture)} />
                     {tag && <span className="huawei-card-tag">{tag}</span>}
                   </div>
-                  <div className="huawei-card-text">
+                  <div className="huawei-card-text look-column">
                     <div className="huawei-card-name">{t(g.sku_name)}</div>
                     <div className="huawei-card-point">{t(g.hight_point)}</div>
                     <div className="huawei-card-price">

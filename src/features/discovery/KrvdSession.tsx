@@ -11,6 +11,7 @@ import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import './discovery.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 type Goods = Record<string, unknown>;
@@ -102,14 +103,14 @@ export default function KrvdSession() {
                 <div className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
                   <div className="krvd-title-row">
                     <img src="assets/images/read_item.png" height={18} alt="" />
-                    <span className="krvd-title">{t(g.auction_title)}</span>
+                    <span className="krvd-title look-ellipsis look-grow">{t(g.auction_title)}</span>
                     <span className="krvd-price">{t(g.yikoujia)}</span>
                     <span className="krvd-yuan">元</span>
                   </div>
                   <div className="krvd-card">
                     <ImgNet className="krvd-picture" imageUrl={resized(`${obsUrl}${t(g.auction_add_date)}/${t(g.auction_img1)}`, 500)} />
-                    <div className="krvd-card-row">
-                      <span className="krvd-readme">{t(g.readme)}</span>
+                    <div className="krvd-card-row look-row">
+                      <span className="krvd-readme look-ellipsis look-grow">{t(g.readme)}</span>
                       <span className="krvd-more">查看详情</span>
                     </div>
                   </div>

@@ -68,7 +68,7 @@ export default function LockPowder() {
       <img className="lock-header-image" src="assets/images/lock_powder_header.png" alt="" />
       {Tool.isAuction() && (
         <div className="lock-seller" data-testid="lock-seller">
-          <div className="lock-seller-bar" role="button" onClick={share}>
+          <div className="lock-seller-bar look-center" role="button" onClick={share}>
             分享海报赚专属粉丝
           </div>
           <div className="lock-seller-note">分享商品，成交后买家成为您的专属粉丝</div>
@@ -84,7 +84,7 @@ export default function LockPowder() {
         leading={<MyBackButton />}
         title={free ? '免费领取' : '玩家推荐'}
         actions={
-          <button type="button" className="app-bar-icon" aria-label="分享" onClick={share}>
+          <button type="button" className="app-bar-icon look-row" aria-label="分享" onClick={share}>
             <img src="assets/images/auction_share.png" width={20} alt="" />
           </button>
         }
@@ -113,7 +113,7 @@ function ZoneTile({ goods, obsUrl, onTap }: { goods: Goods; obsUrl: string; onTa
         {free && <img className="lock-tile-zero" src="assets/images/zero_auction_icon.png" width={46} alt="0元领" />}
         {t(goods.stock) === '0' && <img className="lock-tile-stock" src="assets/images/stock_0.png" width={36} alt="已抢光" />}
       </div>
-      <div className="lock-tile-text">
+      <div className="lock-tile-text look-column">
         <div className="lock-tile-title look-title-2">{t(goods.auction_title)}</div>
         {free ? (
           <div className="lock-tile-price red">

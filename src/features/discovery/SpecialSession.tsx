@@ -12,6 +12,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './discovery.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 type Sale = Record<string, unknown>;
@@ -70,22 +71,22 @@ function SaleItem({ sale, imgPrefix, onTap }: { sale: Sale; imgPrefix: string; o
   return (
     <div className="sales-item" role="button" data-testid="special-item" onClick={onTap}>
       <div className="sales-heading">
-        <span className="sales-name">{t(sale.topic_name)}</span>
+        <span className="sales-name look-ellipsis look-grow">{t(sale.topic_name)}</span>
         <span className="sales-num">{t(sale.topic_num)}</span>
         <span className="sales-num-unit">件拍品</span>
       </div>
       <div className="sales-card">
         <ImgNet className="sales-banner" imageUrl={resized(`${imgPrefix}${t(sale.topic_img)}`, 500)} />
-        <div className="sales-footer">
-          <span className="sales-group">
+        <div className="sales-footer look-row">
+          <span className="sales-group look-row">
             <img src="assets/images/end_time_icon.png" width={14} alt="" />
             <Countdown endTime={Number(sale.topic_end_time)} color="#999999" fontSize={13} />
           </span>
-          <span className="sales-group">
+          <span className="sales-group look-row">
             <img src="assets/images/like_icon.png" width={14} alt="" />
             {t(sale.topic_like)}
           </span>
-          <span className="sales-group">出价金额 ¥{t(sale.topic_price)}</span>
+          <span className="sales-group look-row">出价金额 ¥{t(sale.topic_price)}</span>
         </div>
       </div>
     </div>

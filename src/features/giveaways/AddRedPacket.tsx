@@ -9,6 +9,7 @@ import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/rep
 import { Tool } from '../../tool/Tool';
 import { api, digitsOnly, GREETINGS, packetFormError, packetPayRequest, pickGreeting } from './redPacket';
 import './redPacket.css';
+import '../../component/looks.css';
 
 const ILLUSTRATIONS = [
   { image: 'assets/images/red_packet_0.png', caption: '商家首页的拍品\n列表出现红包标识' },
@@ -30,10 +31,10 @@ const caretToEnd = (e: FocusEvent<HTMLInputElement>) => {
 
 function NumberRow({ label, unit, value, onChange, testId }: { label: string; unit: string; value: string; onChange: (v: string) => void; testId: string }) {
   return (
-    <label className="arp-row">
+    <label className="arp-row look-row">
       <span className="arp-label">{label}</span>
       <input
-        className="arp-input"
+        className="arp-input look-grow"
         data-testid={testId}
         type="text"
         inputMode="numeric"
@@ -118,20 +119,20 @@ export default function AddRedPacket() {
   };
 
   return (
-    <div className="red-packet-screen arp-page" data-testid="add-red-packet">
+    <div className="red-packet-screen look-column look-cover arp-page" data-testid="add-red-packet">
       <MyAppBar leading={<MyBackButton />} title="发布流量红包" />
-      <div className="arp-scroll">
+      <div className="arp-scroll look-fill">
         <NumberRow label="红包金额" unit="元" value={amount} onChange={setAmount} testId="arp-amount" />
         <div className="arp-note">{'     红包最大金额不超过500元，最低5元'}</div>
         <NumberRow label="红包个数" unit="个" value={count} onChange={setCount} testId="arp-count" />
         <div className="arp-note">{'     多少人分这个红包，数额将随机发放'}</div>
-        <div className="arp-row">
+        <div className="arp-row look-row">
           <span className="arp-greeting" data-testid="arp-greeting">{greeting}</span>
           <span className="arp-change" role="button" onClick={() => setGreeting(pickGreeting())}>
             换一句
           </span>
         </div>
-        <div className="arp-banner">发布的红包将在以下页面展示，为你店铺引流</div>
+        <div className="arp-banner look-ellipsis">发布的红包将在以下页面展示，为你店铺引流</div>
         <div className="arp-pictures">
           {ILLUSTRATIONS.map((p) => (
             <div className="arp-picture" key={p.image}>

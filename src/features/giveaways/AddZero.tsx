@@ -26,6 +26,7 @@ import {
   type ZeroEndTime,
 } from './zeroTask';
 import './zeroSeller.css';
+import '../../component/looks.css';
 
 type DigitField = 'price' | 'stock' | 'taskNumber';
 
@@ -212,9 +213,9 @@ export default function AddZero() {
   // ---- view
 
   return (
-    <div className="zero-seller-tool zero-form-page" data-testid="add-zero" onClick={pageTap}>
+    <div className="zero-seller-tool look-column look-cover zero-form-page" data-testid="add-zero" onClick={pageTap}>
       <MyAppBar leading={<MyBackButton />} title="发布爆粉商品" />
-      <div className="zero-form-scroll">
+      <div className="zero-form-scroll look-fill">
         <div className="zero-form-media" data-testid="zero-media">
           {m.images.map((e, i) => (
             <div
@@ -249,10 +250,10 @@ export default function AddZero() {
             </div>
           )}
         </div>
-        <label className="zero-form-row">
+        <label className="zero-form-row look-row">
           <span className="zero-form-label">商品名称</span>
           <input
-            className="zero-form-input"
+            className="zero-form-input look-grow"
             data-testid="zero-name"
             value={name}
             placeholder="为商品取个好听的名字（最多24个字）"
@@ -261,10 +262,10 @@ export default function AddZero() {
           />
         </label>
         {DIGIT_ROWS.map(({ field, label, hint }) => (
-          <label className="zero-form-row" key={field}>
+          <label className="zero-form-row look-row" key={field}>
             <span className="zero-form-label">{label}</span>
             <input
-              className="zero-form-input"
+              className="zero-form-input look-grow"
               data-testid={`zero-${field}`}
               inputMode="numeric"
               pattern="[0-9]*"
@@ -277,7 +278,7 @@ export default function AddZero() {
             />
           </label>
         ))}
-        <div className="zero-form-row">
+        <div className="zero-form-row look-row">
           <span className="zero-form-label">结束时间</span>
           <div className="zero-form-chips">
             {ZERO_END_TIMES.map((t) => (
@@ -293,7 +294,7 @@ export default function AddZero() {
             ))}
           </div>
         </div>
-        <div className="zero-form-row">
+        <div className="zero-form-row look-row">
           <span className="zero-form-label">服务</span>
           <span className="zero-form-service">
             <span className="zero-form-tick">

@@ -8,11 +8,12 @@ import { Windowed } from '../../component/Windowed';
 import { PacketOpener } from './PacketOpener';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { AppRedPacketType } from '../../app/routeArgs';
-import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
+import { api, isAppRedPacketType, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
 import './redPacket.css';
+import '../../component/looks.css';
 
 const refuse = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
 
@@ -129,22 +130,23 @@ export default function AppRedPacketDetail() {
   };
 
   const numbers = data ? laxinNumbers(data) : null;
+  const ext = asRow(data?.extension);
   const artType: AppRedPacketType = isAppRedPacketType(type) ? type : '1';
 
   return (
-    <div className="red-packet-screen rp-page" data-testid="app-red-packet-detail">
+    <div className="red-packet-screen look-column look-cover rp-page" data-testid="app-red-packet-detail">
       <MyAppBar leading={<MyBackButton />} title="红包" />
-      <div className="rp-scroll" ref={root}>
+      <div className="rp-scroll look-fill" ref={root}>
         {data && numbers && (
           <>
             <div className="rp-card" style={{ height: card.height, backgroundImage: `url(assets/images/app_redpacket_detail_type_${artType}.png)` }}>
-              <div className="rp-card-owner app" style={{ top: card.at(125) }}>
-                <div className="rp-card-name">{Tool.getData('userName')}</div>
+              <div className="rp-card-owner look-column app" style={{ top: card.at(125) }}>
+                <div className="rp-card-name look-ellipsis">{Tool.getData('userName')}</div>
                 <div className="rp-card-from">发的大红包</div>
               </div>
               <div className="rp-card-total" data-testid="app-rp-balance" style={{ top: card.at(348) }}>
                 {numbers.none ? '红包总额￥' : '红包剩余￥'}
-                <span className="rp-card-total-amount">{laxinBalance(data)}</span>
+                <span className="rp-card-total-amount">{text(ext.balance)}</span>
               </div>
               <div className="rp-card-wish" data-testid="app-rp-tip" style={{ bottom: card.at(103) }}>
                 {laxinTip(type)}
@@ -162,7 +164,7 @@ export default function AppRedPacketDetail() {
             <img className="rp-flow" src={`assets/images/red_packet_flow_${artType}.png`} alt="" />
             <img className="rp-msg app" src="assets/images/red_packet_detail_msg.png" alt="" />
             <div className="rp-users">
-              <div className="rp-list-title" data-testid="app-rp-progress">{laxinProgress(data)}</div>
+              <div className="rp-list-title look-ellipsis" data-testid="app-rp-progress">{laxinProgress(data)}</div>
               {numbers.none ? (
                 <div className="rp-users-empty">
                   <img src="assets/images/red_packet_detail_list_empty.png" alt="" />

@@ -72,12 +72,12 @@ export default function OrderZero() {
   const img = text(goods.goods_img);
   const lines = address ? addressLines(address) : null;
   return (
-    <div className="zero-page zero-claim" data-testid="order-zero">
+    <div className="zero-page look-column zero-claim" data-testid="order-zero">
       <MyAppBar leading={<MyBackButton />} title="领取" />
-      <div className="zero-scroll">
-        <button type="button" className="zero-claim-address" data-testid="zero-claim-address" onClick={openAddresses}>
+      <div className="zero-scroll look-fill">
+        <button type="button" className="zero-claim-address look-row" data-testid="zero-claim-address" onClick={openAddresses}>
           <EnvironmentOutline className="zero-claim-address-icon" />
-          <span className="zero-claim-address-text">
+          <span className="zero-claim-address-text look-grow">
             {lines ? (
               <>
                 <span className="zero-claim-who">{lines[0]}</span>

@@ -13,6 +13,7 @@ import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type R
 import { Tool } from '../../tool/Tool';
 import { api, avatar100, openersLine, packetButton, packetCard, shareRedPacket } from './redPacket';
 import './redPacket.css';
+import '../../component/looks.css';
 
 const refuse = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
 
@@ -26,7 +27,7 @@ function AmountCard({ amount, owner, onTap }: { amount: string; owner: Row; onTa
       <div className="rp-amount-avatar">
         <ImgNet imageUrl={avatar100(owner.avatar)} width={50} height={50} />
       </div>
-      <div className="rp-amount-name">{text(owner.nickname)}</div>
+      <div className="rp-amount-name look-ellipsis">{text(owner.nickname)}</div>
     </div>
   );
 }
@@ -100,9 +101,9 @@ export default function RedPacketDetail() {
   const openers = asRows(asRow(detail?.draw_detail).list);
 
   return (
-    <div className="red-packet-screen rp-page" data-testid="red-packet-detail">
+    <div className="red-packet-screen look-column look-cover rp-page" data-testid="red-packet-detail">
       <MyAppBar leading={<MyBackButton />} title="红包" />
-      <div className="rp-scroll" ref={root}>
+      <div className="rp-scroll look-fill" ref={root}>
         {detail && (
           <>
             <div
@@ -118,11 +119,11 @@ export default function RedPacketDetail() {
                   ¥<span className="rp-card-mine-amount">{text(totals.my_amount)}</span>
                 </div>
               ) : (
-                <div className="rp-card-owner" style={{ top: card.at(108) }}>
+                <div className="rp-card-owner look-column" style={{ top: card.at(108) }}>
                   <div className="rp-card-avatar">
                     <ImgNet imageUrl={avatar100(owner.avatar)} width={50} height={50} />
                   </div>
-                  <div className="rp-card-name" data-testid="rp-owner">{text(owner.nickname)}</div>
+                  <div className="rp-card-name look-ellipsis" data-testid="rp-owner">{text(owner.nickname)}</div>
                   <div className="rp-card-from">发的大红包</div>
                 </div>
               )}
@@ -135,7 +136,7 @@ export default function RedPacketDetail() {
             <div className="rp-note">现金红包，直接可提现哦</div>
             <img className="rp-msg" src="assets/images/red_packet_detail_msg.png" alt="" />
             <div className="rp-list-card">
-              <div className="rp-list-title" data-testid="rp-openers-line">{openersLine(detail)}</div>
+              <div className="rp-list-title look-ellipsis" data-testid="rp-openers-line">{openersLine(detail)}</div>
             </div>
             <div className="rp-list" data-testid="rp-openers">
               {text(totals.total_num) === '0' ? (
@@ -159,7 +160,7 @@ export default function RedPacketDetail() {
         )}
       </div>
       {detail && (
-        <div className="rp-bottom" data-testid="rp-bottom">
+        <div className="rp-bottom look-row" data-testid="rp-bottom">
           <button type="button" className="rp-mine-button" onClick={() => HttpTool.openH5('hongBaoReceiveDetail?' + HttpTool.h5Token())}>
             我的红包明细
           </button>

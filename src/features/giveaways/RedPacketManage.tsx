@@ -10,6 +10,7 @@ import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../
 import { usePagedList } from '../../tool/usePagedList';
 import { api, endSecondsOf, packetRuns, shareRedPacket, showsSums } from './redPacket';
 import './redPacket.css';
+import '../../component/looks.css';
 
 const TABS = [
   { title: '全部', type: '0' },
@@ -24,8 +25,8 @@ function PacketRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   return (
     <div className="rpm-row" role="button" data-testid="rpm-row" onClick={onOpen}>
       <img className="rpm-row-image" src="assets/images/ic_red_packet.png" alt="" />
-      <div className="rpm-row-texts">
-        <div className="rpm-row-title">{`${text(row.total_amount)}元红包 | 共${text(row.total_num)}份`}</div>
+      <div className="rpm-row-texts look-grow">
+        <div className="rpm-row-title look-ellipsis">{`${text(row.total_amount)}元红包 | 共${text(row.total_num)}份`}</div>
         <div className="rpm-row-line">
           <span className="grey">发布时间：</span>
           {text(row.start_time)}
@@ -104,7 +105,7 @@ export default function RedPacketManage() {
   };
 
   return (
-    <div className="red-packet-screen rpm-page" data-testid="red-packet-manage">
+    <div className="red-packet-screen look-column look-cover rpm-page" data-testid="red-packet-manage">
       <MyAppBar leading={<MyBackButton />} title="流量红包管理" />
       <div className="rpm-tabs" role="tablist">
         {TABS.map((tab) => (
@@ -121,7 +122,7 @@ export default function RedPacketManage() {
         ))}
       </div>
       <div className="rpm-band" />
-      <div className="rpm-body">
+      <div className="rpm-body look-column look-fill">
         <StateView controller={state} empty={<Empty image={<img className="rpm-empty-image" src="assets/images/red_packet_empty.png" alt="" />} text={'您还没有发流量红包\n赶紧发布一个赚粉丝'} />}>
           <RefreshList list={list} bodyClassName="rpm-list" renderItem={(row) => <PacketRow row={row} onOpen={() => void nav.push('/red_packet_detail', { id: text(row.id) })} />} />
         </StateView>

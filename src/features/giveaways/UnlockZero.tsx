@@ -8,6 +8,7 @@ import { int, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from
 import { Tool } from '../../tool/Tool';
 import { api } from './zero';
 import './zeroChannel.css';
+import '../../component/looks.css';
 
 const WHY =
   '商家终身享受所裂变金粉消费佣金\n爆粉的厉害之处！告别传统缓慢增粉！\n多维度人脉裂变、裂变、裂变\n你发布任务让众多用户替你完成金粉裂变任务';
@@ -89,9 +90,9 @@ export default function UnlockZero() {
   const canUnlock = conditions?.members.met === true;
 
   return (
-    <div className="zero-page zero-unlock-screen" data-testid="unlock-zero">
+    <div className="zero-page look-column zero-unlock-screen" data-testid="unlock-zero">
       <MyAppBar leading={<MyBackButton />} title="解锁爆粉神器" />
-      <div className="zero-unlock-page">
+      <div className="zero-unlock-page look-fill">
         <div className="zero-unlock-head">
           <img className="zero-unlock-title" src="assets/images/unlock_zero_0.svg" alt="" />
           <div className="zero-unlock-card">
@@ -114,8 +115,8 @@ export default function UnlockZero() {
           <div className="zero-unlock-heading">解锁此工具需满足以下条件</div>
           {conditions && (
             <>
-              <div className="zero-unlock-row" data-testid="unlock-row">
-                <div className="zero-unlock-row-text">
+              <div className="zero-unlock-row look-row" data-testid="unlock-row">
+                <div className="zero-unlock-row-text look-grow">
                   <div>{'您邀请的拍卖师数 ≥ ' + conditions.members.goal}</div>
                   {!conditions.members.met && (
                     <div className="zero-unlock-short">{'（还差' + (conditions.members.goal - conditions.members.have) + '个）'}</div>
@@ -129,8 +130,8 @@ export default function UnlockZero() {
                   </button>
                 )}
               </div>
-              <div className="zero-unlock-row" data-testid="unlock-row">
-                <div className="zero-unlock-row-text">{'您的专属金粉数 ≥ ' + conditions.goldenFans.goal}</div>
+              <div className="zero-unlock-row look-row" data-testid="unlock-row">
+                <div className="zero-unlock-row-text look-grow">{'您的专属金粉数 ≥ ' + conditions.goldenFans.goal}</div>
                 <span className="zero-unlock-chip zero-unlock-chip-done">无限制</span>
               </div>
             </>
@@ -153,7 +154,7 @@ export default function UnlockZero() {
 /** The unlock's confirmation; neither a tap outside nor back closes it, only its button. */
 export function UnlockSuccess({ onGo }: { onGo: () => void }) {
   return (
-    <div className="zero-unlock-success" data-testid="unlock-success">
+    <div className="zero-unlock-success look-column" data-testid="unlock-success">
       <div className="zero-unlock-ribbon">解锁成功</div>
       <div className="zero-unlock-success-card">
         <img className="zero-unlock-success-img" src="assets/images/unlock_success_1.svg" alt="" />

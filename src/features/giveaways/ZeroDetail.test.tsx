@@ -114,7 +114,7 @@ describe('the give-away detail', () => {
     expect(rows()[1].classList.contains('zero-participant-mine')).toBe(true);
     expect(rows()[0].classList.contains('zero-participant-odd')).toBe(true);
     expect(rows()[2].classList.contains('zero-participant-odd')).toBe(true);
-    expect(rows()[3].className).toBe('zero-participant');
+    expect([...rows()[3].classList].filter((c) => c.startsWith('zero-participant'))).toEqual(['zero-participant']);
     expect(rows()[0].textContent).toBe('好友00/3成功');
     expect(rows()[2].textContent).toBe('好友22/3邀请中');
     expect(screen.queryByTestId('zero-more')?.textContent ?? null).toBe(more ? '查看更多' : null);

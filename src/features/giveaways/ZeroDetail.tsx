@@ -137,11 +137,11 @@ export default function ZeroDetail() {
   const seller = uid !== '' && text(info.seller_id) === uid;
 
   return (
-    <div className="zero-page" data-testid="zero-detail">
+    <div className="zero-page look-column" data-testid="zero-detail">
       <MyAppBar leading={<MyBackButton />} title="0元得宝" elevation={1} />
       {detail && (
         <>
-          <div className="zero-scroll">
+          <div className="zero-scroll look-fill">
             <DetailHead detail={detail} onEnd={onEnd} />
             <Participants detail={detail} uid={uid} showAll={showAll} onToggle={() => setShowAll((v) => !v)} />
             <SellerCard seller={asRow(detail.seller_info)} onTap={(id) => void nav.push('/auction_home_detail', { id })} />
@@ -161,10 +161,10 @@ export default function ZeroDetail() {
               </div>
             )}
           </div>
-          <div className="zero-bottom-bar" data-testid="zero-bottom-bar">
+          <div className="zero-bottom-bar look-row" data-testid="zero-bottom-bar">
             <button
               type="button"
-              className="zero-bar-icon"
+              className="zero-bar-icon look-column"
               aria-label="首页"
               onClick={() => {
                 nav.popToRoot();
@@ -175,7 +175,7 @@ export default function ZeroDetail() {
             </button>
             <button
               type="button"
-              className="zero-bar-icon"
+              className="zero-bar-icon look-column"
               onClick={() => {
                 nav.popToRoot();
                 void nav.push('/zero_list');
@@ -244,7 +244,7 @@ function DetailHead({ detail, onEnd }: { detail: Row; onEnd: () => void }) {
         ))}
       </div>
       <div className="zero-detail-name">{text(info.goods_name)}</div>
-      <div className="zero-detail-price" data-testid="zero-detail-price">
+      <div className="zero-detail-price look-row" data-testid="zero-detail-price">
         <span className="zero-detail-price-line">
           {!free && <b className="zero-detail-worth">价值 </b>}
           <span className="zero-red">￥</span>
@@ -255,7 +255,7 @@ function DetailHead({ detail, onEnd }: { detail: Row; onEnd: () => void }) {
         <span className="zero-grow" />
         <span className="zero-grey">{text(info.append_number)}人已参与</span>
       </div>
-      <div className="zero-time-bar" data-testid="zero-time-bar">
+      <div className="zero-time-bar look-row" data-testid="zero-time-bar">
         <span className="zero-time-stock">{`${success}人已成功 \u00a0| \u00a0仅剩${text(info.stock_left)}份`}</span>
         <span className="zero-time-left">
           距离结束：
@@ -264,7 +264,7 @@ function DetailHead({ detail, onEnd }: { detail: Row; onEnd: () => void }) {
       </div>
       <FoldText text={text(info.description)} />
       <div className="zero-rules-block">
-        <div className="zero-rules-head">
+        <div className="zero-rules-head look-row">
           <span className="zero-section-title">玩法规则</span>
           <button type="button" className="zero-link" onClick={() => showZeroRules()}>
             规则介绍
@@ -329,7 +329,7 @@ function Participants({ detail, uid, showAll, onToggle }: { detail: Row; uid: st
         return (
           <div
             key={`${text(u.user_id)}:${i}`}
-            className={`zero-participant${mine ? ' zero-participant-mine' : i % 2 === 0 ? ' zero-participant-odd' : ''}`}
+            className={`zero-participant look-row${mine ? ' zero-participant-mine' : i % 2 === 0 ? ' zero-participant-odd' : ''}`}
             data-testid="zero-participant"
           >
             <ImgNet className="zero-avatar" imageUrl={avatar ? resized(avatar, 80) : ''} width={38} height={38} />
@@ -358,10 +358,10 @@ function Participants({ detail, uid, showAll, onToggle }: { detail: Row; uid: st
 function SellerCard({ seller, onTap }: { seller: Row; onTap: (id: string) => void }) {
   const avatar = text(seller.avatar);
   return (
-    <div className="zero-seller" role="button" data-testid="zero-seller" onClick={() => onTap(text(seller.user_id))}>
+    <div className="zero-seller look-row" role="button" data-testid="zero-seller" onClick={() => onTap(text(seller.user_id))}>
       <ImgNet className="zero-seller-avatar" imageUrl={avatar ? resized(avatar, 150) : ''} width={70} height={70} />
-      <div className="zero-seller-info">
-        <div className="zero-seller-name">{text(seller.nickname)}</div>
+      <div className="zero-seller-info look-column look-grow">
+        <div className="zero-seller-name look-ellipsis">{text(seller.nickname)}</div>
         <div className="zero-seller-tags">
           <span className="zero-seller-level">L{text(seller.slevel)}</span>
           <span className="zero-seller-kind">{text(seller.is_company_type) === '1' ? '企业' : '个人'}</span>

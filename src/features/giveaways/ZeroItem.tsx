@@ -66,11 +66,11 @@ export function ZeroItem({ item, onTap }: ZeroItemProps) {
   return (
     <div className="zero-item" role="button" data-testid="zero-item" data-id={id} onClick={() => onTap(id)}>
       <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
-      <div className="zero-item-body">
+      <div className="zero-item-body look-grow">
         <div className="zero-item-name look-title-2">{text(item.goods_name)}</div>
         <ZeroPrice price={item.price} />
         <span className="zero-tag">包邮</span>
-        <div className="zero-item-foot">
+        <div className="zero-item-foot look-row">
           <span className="zero-item-joined look-line">{text(item.append_number)}人已参与</span>
           <ZeroStateButton id={id} status={item.goods_user_status} />
         </div>

@@ -169,7 +169,7 @@ export default function ZeroList() {
               key={t.hot}
               role="tab"
               aria-selected={t.hot === hot}
-              className={t.hot === hot ? 'zero-channel-tab selected' : 'zero-channel-tab'}
+              className={t.hot === hot ? 'zero-channel-tab look-center selected' : 'zero-channel-tab look-center'}
               onClick={() => changeTab(t.hot)}
             >
               <span className="zero-channel-tab-title">{t.title}</span>
@@ -182,9 +182,9 @@ export default function ZeroList() {
   );
 
   return (
-    <div className="zero-page zero-channel-page" data-testid="zero-list">
+    <div className="zero-page look-column zero-channel-page" data-testid="zero-list">
       <MyAppBar leading={<MyBackButton />} title="0元得宝" elevation={1} />
-      <div className="zero-channel-body">
+      <div className="zero-channel-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={cards} refresh={false} header={head} renderItem={(item) => <ZeroItem item={item} onTap={gotoDetail} />} />
         </StateView>
@@ -207,11 +207,11 @@ function ScrollerOf({ target }: { target: RefObject<HTMLElement | null> }) {
 /** The winners line: avatar, name, "获得了 " and the goods, 3 s of the pass for each winner. */
 function Winners({ winners }: { winners: readonly Row[] }) {
   return (
-    <div className="zero-winners" data-testid="zero-winners">
+    <div className="zero-winners look-row" data-testid="zero-winners">
       <MarqueeView
         animationDuration={3000 * winners.length}
         child={
-          <div className="zero-winners-row">
+          <div className="zero-winners-row look-row">
             {winners.map((w, i) => {
               const avatar = text(w.avatar);
               return (
@@ -239,7 +239,7 @@ function BigCard({ item, onTap }: { item: Row; onTap: (id: string) => void }) {
         <ImgNet className="zero-big-img" imageUrl={img ? resized(img, 720) : ''} />
         <div className="zero-big-name">{text(item.goods_name)}</div>
       </div>
-      <div className="zero-big-line">
+      <div className="zero-big-line look-row">
         <ZeroPrice price={item.price} />
         {text(item.free_postage) === '1' && <span className="zero-tag">包邮</span>}
         <span className="zero-item-joined look-line">{text(item.append_number)}人已参与</span>
@@ -253,7 +253,7 @@ function BigCard({ item, onTap }: { item: Row; onTap: (id: string) => void }) {
 function SellerBar({ nav, onUnlocked }: { nav: Nav; onUnlocked: () => void }) {
   const unlocked = Tool.getData('userAuctionZeroState') === '1';
   return (
-    <div className="zero-seller-bar" data-testid="zero-seller-bar">
+    <div className="zero-seller-bar look-row" data-testid="zero-seller-bar">
       {unlocked ? (
         <>
           <button type="button" className="zero-seller-outline zero-seller-mine" onClick={() => void nav.push('/zero_part_list')}>
@@ -301,7 +301,7 @@ export function DashedPainter() {
 /** The give-away tool's rules with the seller's gold fans and followers; its buttons open the team on those tabs. */
 export function HowToPlay({ gold, fans, onTeam }: { gold: string; fans: string; onTeam: (index: 1 | 2) => void }) {
   return (
-    <div className="zero-play" data-testid="zero-play">
+    <div className="zero-play look-column" data-testid="zero-play">
       <img className="zero-play-top" src="assets/images/zero_play_top.svg" alt="" width={312} />
       <div className="zero-play-box">
         {RULES.map((rule) => (

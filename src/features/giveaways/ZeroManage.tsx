@@ -67,13 +67,13 @@ export default function ZeroManage() {
     const id = text(row.id);
     return (
       <div className="zero-task" data-testid="zero-task">
-        <div className="zero-task-left">
+        <div className="zero-task-left look-column">
           <div className="zero-task-picture" role="button" data-testid="zero-task-picture" onClick={() => void nav.push('/zero_detail', { id })}>
             <ImgNet imageUrl={resized(text(row.goods_img), 230)} width={117} height={117} />
           </div>
           <EndTimer value={text(row.cha)} look="zeroManage" />
         </div>
-        <div className="zero-task-texts">
+        <div className="zero-task-texts look-column look-grow">
           <div className="zero-task-name">{text(row.goods_name)}</div>
           <div className="zero-task-lines">
             <span className="grey">发 布 时 间：</span>
@@ -109,7 +109,7 @@ export default function ZeroManage() {
   };
 
   return (
-    <div className="zero-seller-tool zero-manage" data-testid="zero-manage">
+    <div className="zero-seller-tool look-column look-cover zero-manage" data-testid="zero-manage">
       <MyAppBar leading={<MyBackButton />} title="爆粉任务管理" />
       <div className="zero-manage-tabs" role="tablist">
         {TASK_TABS.map((tab) => (
@@ -133,7 +133,7 @@ export default function ZeroManage() {
         ))}
       </div>
       <div className="zero-manage-band" />
-      <div className="zero-manage-body">
+      <div className="zero-manage-body look-column look-fill">
         <StateView controller={state} empty={<Empty text="你还没有发布爆粉，快去发布吧" />}>
           <RefreshList list={list} refresh={false} renderItem={renderTask} />
         </StateView>

@@ -80,11 +80,11 @@ export default function ZeroPartList() {
         onClick={() => void nav.push('/zero_receive_detail', { id: text(goods.id) })}
       >
         <ImgNet className="zero-item-img" imageUrl={img ? resized(img, 360) : ''} width={132} height={132} />
-        <div className="zero-item-body">
+        <div className="zero-item-body look-grow">
           <div className="zero-item-name look-title-2">{text(goods.goods_name)}</div>
           <ZeroPrice price="0.00" />
           <span className="zero-part-tag">包邮</span>
-          <div className="zero-item-foot">
+          <div className="zero-item-foot look-row">
             <span className="zero-item-joined look-line">{'您已邀请' + text(record.number) + '人'}</span>
             <span className={`zero-part-badge ${badge.className}`} data-testid="zero-part-badge">
               {badge.label}
@@ -96,7 +96,7 @@ export default function ZeroPartList() {
   };
 
   return (
-    <div className="zero-page zero-part-page" data-testid="zero-part-list">
+    <div className="zero-page look-column zero-part-page" data-testid="zero-part-list">
       <MyAppBar leading={<MyBackButton />} title="我的得宝" />
       <div className="zero-part-tabs" role="tablist">
         {TABS.map((t, i) => (
@@ -105,7 +105,7 @@ export default function ZeroPartList() {
             type="button"
             role="tab"
             aria-selected={t.code === code}
-            className={t.code === code ? 'zero-part-tab selected' : 'zero-part-tab'}
+            className={t.code === code ? 'zero-part-tab look-row selected' : 'zero-part-tab look-row'}
             onClick={() => changeTab(t.code)}
           >
             <span className="zero-part-tab-title">{t.title}</span>
@@ -113,7 +113,7 @@ export default function ZeroPartList() {
           </button>
         ))}
       </div>
-      <div className="zero-part-body">
+      <div className="zero-part-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={list} refresh={false} renderItem={renderItem} />
         </StateView>

@@ -12,6 +12,7 @@ import { encodedUrl } from '../../tool/url';
 import { api, progressColor, progressOf, shareZero } from './zero';
 import { ZeroItem } from './ZeroItem';
 import './giveaways.css';
+import '../../component/looks.css';
 
 /** What the record's one action button says and does. */
 export type RecordAction =
@@ -96,9 +97,9 @@ export default function ZeroReceiveDetail() {
   };
 
   return (
-    <div className="zero-page" data-testid="zero-record">
+    <div className="zero-page look-column" data-testid="zero-record">
       <MyAppBar leading={<MyBackButton />} title="我的领取" />
-      <div className="zero-scroll">
+      <div className="zero-scroll look-fill">
         <StateView controller={controller}>
           {record && (
             <Record
@@ -109,7 +110,7 @@ export default function ZeroReceiveDetail() {
           )}
           {record && zeros && (
             <div className="zero-more-goods" data-testid="zero-more-goods">
-              <div className="zero-more-head">
+              <div className="zero-more-head look-row">
                 <span className="zero-section-title">还有更多宝贝可以领取</span>
                 <button
                   type="button"
@@ -143,7 +144,7 @@ function Record({ record, onGoods, onAction }: { record: Row; onGoods: () => voi
     <>
       <div className="zero-record-goods" role="button" data-testid="zero-record-goods" onClick={onGoods}>
         <ImgNet className="zero-record-img" imageUrl={img ? resized(img, 360) : ''} width={110} height={110} />
-        <div className="zero-record-goods-info">
+        <div className="zero-record-goods-info look-column look-grow">
           <div className="zero-record-name">{text(goods.goods_name)}</div>
           <div className="zero-record-pills">
             <span className="zero-record-pill">0元领取</span>
@@ -159,7 +160,7 @@ function Record({ record, onGoods, onAction }: { record: Row; onGoods: () => voi
       </div>
       <button
         type="button"
-        className={`zero-record-action zero-record-action-${action.kind}`}
+        className={`zero-record-action look-ellipsis zero-record-action-${action.kind}`}
         data-testid="zero-record-action"
         disabled={action.kind === 'none'}
         onClick={() => onAction(action)}
@@ -169,10 +170,10 @@ function Record({ record, onGoods, onAction }: { record: Row; onGoods: () => voi
       {friends.map((f, i) => {
         const avatar = text(f.avatar);
         return (
-          <div key={i} className={i % 2 === 1 ? 'zero-friend zero-friend-even' : 'zero-friend'} data-testid="zero-friend">
+          <div key={i} className={i % 2 === 1 ? 'zero-friend look-row zero-friend-even' : 'zero-friend look-row'} data-testid="zero-friend">
             <span className="zero-friend-no">{i + 1}</span>
             <ImgNet className="zero-friend-avatar" imageUrl={avatar ? resized(avatar, 120) : ''} width={42} height={42} />
-            <span className="zero-friend-name">{text(f.nickname)}</span>
+            <span className="zero-friend-name look-ellipsis look-grow">{text(f.nickname)}</span>
             <span className="zero-friend-time">{text(f.create_time)}</span>
           </div>
         );

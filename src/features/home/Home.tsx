@@ -8,6 +8,7 @@ import { eventBus, JumpLoginEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import HomeRecommend from './HomeRecommend';
 import './home.css';
+import '../../component/looks.css';
 
 const HomeAttention = lazy(() => import('./HomeAttention'));
 const HomeLiveList = lazy(() => import('./HomeLiveList'));
@@ -57,14 +58,14 @@ export default function Home() {
   const swipe = usePageSwipe(index, HOME_TABS.length, show, '.home-no-swipe');
 
   return (
-    <div className="home" data-testid="home">
+    <div className="home look-column" data-testid="home">
       <MyAppBar
         className="home-app-bar"
         leading={null}
         titleSpacing={0}
         title={
-          <div className="home-bar">
-            <div className="home-search" role="button" onClick={search}>
+          <div className="home-bar look-row">
+            <div className="home-search look-row" role="button" onClick={search}>
               <img src="assets/images/ic_search.png" alt="" width={14} height={14} />
               <span>搜索</span>
             </div>
@@ -81,14 +82,14 @@ export default function Home() {
             {ready && Tool.isAuction() ? (
               <span className="home-open-shop-slot" />
             ) : (
-              <span className="home-open-shop" role="button" onClick={openShop}>
+              <span className="home-open-shop look-center" role="button" onClick={openShop}>
                 免费开店
               </span>
             )}
           </div>
         }
       />
-      <div className="home-pages" {...swipe}>
+      <div className="home-pages look-fill" {...swipe}>
         {/* Each page loads when first shown and then stays, with its scroll position. */}
         <KeptAlivePages pages={pages} index={index} pageClassName="home-page" pageAttr="data-home-page" />
       </div>

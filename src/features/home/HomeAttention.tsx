@@ -13,6 +13,7 @@ import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { signedIn } from './homeActions';
 import { isRow, type Row } from '../../tool/reply';
+import '../../component/looks.css';
 
 const t = Tool.text;
 
@@ -106,7 +107,7 @@ export default function HomeAttention() {
   };
 
   const empty = (
-    <div className="home-attention-empty" data-testid="attention-empty">
+    <div className="home-attention-empty look-column" data-testid="attention-empty">
       <img src="assets/images/attention_empty.png" alt="" width={116} />
       <span>{login ? '暂无关注信息，快去关注吧' : '请登录后查看关注信息'}</span>
       {!login && (
@@ -141,7 +142,7 @@ export default function HomeAttention() {
         <div className="attention-tile-pic">
           <ImgNet imageUrl={resized(image, 250)} />
           {type === 'live' ? (
-            <span className="attention-tile-live">
+            <span className="attention-tile-live look-row">
               <img src="assets/images/ic_item_live.gif" alt="" height={14} />
               {`${viewersText(item.viewnumber)}人`}
             </span>
@@ -176,9 +177,9 @@ export default function HomeAttention() {
         onClick={() => signedIn(nav, () => void nav.push('/auction_home_detail', { id: t(seller.user_id) }))}
       >
         {medal && <img className="attention-medal" data-testid="attention-medal" src={medal} alt="" height={30} />}
-        <div className="attention-seller">
+        <div className="attention-seller look-row">
           <ImgNet className="attention-avatar" imageUrl={resized(t(seller.avatar), 100)} width={50} height={50} />
-          <div className="attention-names">
+          <div className="attention-names look-column look-grow">
             {/* The card opens the shop from anywhere; to assistive technology that control is the name, so
                 that the help button and the tiles are not nested inside it. */}
             <b role="button">{t(seller.nickname)}</b>
@@ -186,8 +187,8 @@ export default function HomeAttention() {
           </div>
           <span className="attention-visit">逛逛店铺</span>
         </div>
-        <div className="attention-popularity">
-          <div className="attention-figures" data-testid="attention-figures">
+        <div className="attention-popularity look-row">
+          <div className="attention-figures look-grow" data-testid="attention-figures">
             累计人气值 <b>{t(seller.total_number_popularity)}</b>
             {'\u00a0\u00a0\u00a0\u00a0\u00a0'}今日人气值 <b>{t(seller.today_number_popularity)}</b>
           </div>

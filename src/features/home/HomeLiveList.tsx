@@ -18,6 +18,7 @@ import { useBoxWidth } from '../../component/useBoxWidth';
 import { useFeedPaging } from './useFeedPaging';
 import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
+import '../../component/looks.css';
 
 const t = Tool.text;
 const pagination = LiveListPaginationBuilder();
@@ -138,7 +139,7 @@ export default function HomeLiveList() {
         <FeedScroll scrollRef={scroller} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0} content={list.items}>
           <div ref={bannerBox}>{banners && banners.length > 0 && <LiveBanner banners={banners} width={width} />}</div>
           <SliverTabBarDelegate minExtent={48} maxExtent={48}>
-            <div className="live-chips home-no-swipe" data-testid="live-chips">
+            <div className="live-chips look-row home-no-swipe" data-testid="live-chips">
               {(categories ?? []).map((c) => {
                 const selected = t(c.id) === category;
                 return (

@@ -17,6 +17,7 @@ import { useFeedPaging } from './useFeedPaging';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
+import '../../component/looks.css';
 
 const t = Tool.text;
 
@@ -151,7 +152,7 @@ export default function HomeRecommend() {
         <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems} content={list.items}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>
-            <div className="home-feed-tabs" role="tablist">
+            <div className="home-feed-tabs look-row" role="tablist">
               {FEED_TABS.map((f, i) => (
                 <span key={f.code} role="tab" aria-selected={i === tab} className={i === tab ? 'home-feed-tab selected' : 'home-feed-tab'} onClick={() => changeTab(i)}>
                   {f.title}

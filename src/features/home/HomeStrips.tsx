@@ -10,6 +10,7 @@ import { STRIPS } from './firstPage';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { asRows, type Row } from '../../tool/reply';
+import '../../component/looks.css';
 
 const t = Tool.text;
 
@@ -56,7 +57,7 @@ export function GroupItem() {
   const thumb = pages > 0 ? 85 / pages : 0;
   return (
     <div ref={box} className="home-strip home-group" data-testid="home-group">
-      <div className="home-strip-heading" role="button" onClick={() => signedIn(nav, () => void nav.push('/group_goods_list'))}>
+      <div className="home-strip-heading look-row" role="button" onClick={() => signedIn(nav, () => void nav.push('/group_goods_list'))}>
         <img src="assets/images/home_group_icon.png" alt="" width={18} height={18} />
         <span className="home-strip-title">优选超值好物</span>
         <Chevron />
@@ -129,7 +130,7 @@ export function BargainItem() {
   const open = (then: () => void) => signedIn(nav, then);
   return (
     <div className="home-strip home-bargain" data-testid="home-bargain">
-      <div className="home-strip-heading" role="button" onClick={() => open(() => void nav.push('/bargain_goods'))}>
+      <div className="home-strip-heading look-row" role="button" onClick={() => open(() => void nav.push('/bargain_goods'))}>
         <img src="assets/images/home_bargain_icon.png" alt="" width={18} height={18} />
         <span className="home-bargain-clock" data-testid="bargain-clock">
           <b>{h}</b>:<b>{m}</b>:<b>{s}</b>
@@ -151,7 +152,7 @@ export function BargainItem() {
             >
               <div className="home-bargain-pic">
                 <ImgNet imageUrl={t(g.auction_img)} width={110} height={110} />
-                <span className="home-bargain-title">{t(g.auction_title)}</span>
+                <span className="home-bargain-title look-ellipsis">{t(g.auction_title)}</span>
               </div>
               <div className="home-bargain-market">
                 {'\u3000市场价'}
@@ -189,7 +190,7 @@ export function HuaweiItem() {
         return (
           <div
             key={t(g.sku_sn)}
-            className="home-huawei-card"
+            className="home-huawei-card look-column"
             role="button"
             data-testid="huawei-card"
             style={{ width: w, height: w + 80 }}

@@ -7,6 +7,7 @@ import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './ho
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { isRow, type Row } from '../../tool/reply';
+import '../../component/looks.css';
 
 const t = Tool.text;
 
@@ -55,9 +56,9 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
   const zoneTap = (i: number) => operateClick(nav, t(parts?.zones[i]?.spec_mask));
   const zone = (i: number) =>
     parts?.pending ? (
-      <div className="home-zone-tile" />
+      <div className="home-zone-tile look-fill" />
     ) : (
-      <div className="home-zone-tile" role="button" aria-label={`专场${i + 1}`} data-testid={`zone-${i}`} onClick={() => zoneTap(i)}>
+      <div className="home-zone-tile look-fill" role="button" aria-label={`专场${i + 1}`} data-testid={`zone-${i}`} onClick={() => zoneTap(i)}>
         {parts?.zones[i] && <ImgNet imageUrl={t(parts.zones[i].img)} />}
       </div>
     );
@@ -84,7 +85,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {parts && (
         <div className="home-icons">
           {ICONS.map(({ label, tap }) => (
-            <div key={label} className="home-icon" role="button" onClick={() => tap(nav)}>
+            <div key={label} className="home-icon look-column" role="button" onClick={() => tap(nav)}>
               <ImgNet imageUrl={t(parts.icons[label])} width={52} height={52} />
               <span>{label}</span>
             </div>
@@ -95,7 +96,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {parts && (
         <div className="home-zones" style={{ height: zoneSize }}>
           <div style={{ width: zoneSize, height: zoneSize }}>{zone(0)}</div>
-          <div className="home-zones-right" style={{ width: zoneSize, height: zoneSize }}>
+          <div className="home-zones-right look-column" style={{ width: zoneSize, height: zoneSize }}>
             {zone(1)}
             {zone(2)}
           </div>
@@ -119,7 +120,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       )}
       {parts && (
         <div className="home-huawei-head" role="button" onClick={() => huaweiClick(nav)}>
-          <div className="home-huawei-line">
+          <div className="home-huawei-line look-row">
             <img src="assets/images/ic_huawei_express.png" alt="" width={18} height={18} />
             <span className="home-huawei-slogan">官方正品，售后无忧</span>
             <span className="home-strip-more">发现更多</span>
@@ -129,7 +130,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
         </div>
       )}
       <HuaweiItem />
-      <div className="home-feed-heading">
+      <div className="home-feed-heading look-ellipsis look-row">
         <img src="assets/images/ic_recom_auction.png" alt="" width={18} height={18} />
         <span>精品拍卖，极速捡漏</span>
       </div>

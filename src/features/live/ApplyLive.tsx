@@ -75,7 +75,7 @@ export default function ApplyLive() {
   };
 
   const body = condition && (
-    <div className="apply-live-body">
+    <div className="apply-live-body look-fill">
       <div className="apply-live-header">
         <img className="apply-live-header-bg" src="assets/images/apply_live_header.png" alt="" draggable={false} />
         <div className="apply-live-header-content">
@@ -124,7 +124,7 @@ export default function ApplyLive() {
           ))}
         </div>
       </Section>
-      <div className="apply-live-footer">
+      <div className="apply-live-footer look-column">
         <MainButton status={condition.applyStatus} loading={loading} onTap={post} />
         <div className="apply-live-note">{'开通直播后，获得多账号功能，同一账号，\n可以在不同手机登录，一个直播，一个管理拍品。'}</div>
         <div className="apply-live-agreement" role="button" onClick={openAgreement}>
@@ -135,7 +135,7 @@ export default function ApplyLive() {
   );
 
   return (
-    <div className="apply-live" data-testid="apply-live">
+    <div className="apply-live look-column" data-testid="apply-live">
       <MyAppBar leading={<MyBackButton color="#fff" />} title="申请开通直播" backgroundColor="#120A4A" className="apply-live-bar" />
       {body}
     </div>
@@ -145,7 +145,7 @@ export default function ApplyLive() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="apply-live-section">
-      <div className="apply-live-section-title">
+      <div className="apply-live-section-title look-center">
         <span>{title}</span>
       </div>
       {children}
@@ -172,7 +172,7 @@ function Conditions({ c, openSeller, invite }: { c: LiveCondition; openSeller: (
   return (
     <div className="apply-live-conditions" data-testid="apply-live-conditions">
       {rows.map(([textShown, pill]) => (
-        <div key={textShown} className="apply-live-condition" data-testid="apply-live-condition">
+        <div key={textShown} className="apply-live-condition look-row" data-testid="apply-live-condition">
           <span className="apply-live-condition-text">{textShown}</span>
           {pill}
         </div>
@@ -184,18 +184,18 @@ function Conditions({ c, openSeller, invite }: { c: LiveCondition; openSeller: (
 function MainButton({ status, loading, onTap }: { status: string; loading: boolean; onTap: () => void }) {
   if (status === '0')
     return (
-      <div className="apply-live-button apply-live-button-review" data-testid="apply-live-button">
+      <div className="apply-live-button look-center apply-live-button-review" data-testid="apply-live-button">
         审核中，等待客服联系您
       </div>
     );
   if (status === '1')
     return (
-      <div className="apply-live-button" data-testid="apply-live-button">
+      <div className="apply-live-button look-center" data-testid="apply-live-button">
         您已经开通直播
       </div>
     );
   return (
-    <div className="apply-live-button" role="button" data-testid="apply-live-button" onClick={onTap}>
+    <div className="apply-live-button look-center" role="button" data-testid="apply-live-button" onClick={onTap}>
       {loading ? <SpinLoading color="#fff" style={{ '--size': '22px' }} /> : '立即免费开通直播'}
     </div>
   );

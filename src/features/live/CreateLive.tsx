@@ -118,11 +118,11 @@ export default function CreateLive() {
   );
 
   return (
-    <div className="create-live" data-testid="create-live">
+    <div className="create-live look-column" data-testid="create-live">
       <MyAppBar leading={<MyBackButton />} title="创建直播" />
-      <div className="create-live-body">
+      <div className="create-live-body look-fill">
         <InputRow label="直播间标题" hint="优秀的标题可以吸引更多的用户观看～" value={title} onChange={setTitle} maxLength={LIVE_TITLE_LIMIT} testId="create-live-title" />
-        <div className="create-live-row" role="button" data-testid="create-live-category" onClick={openCategory}>
+        <div className="create-live-row look-row" role="button" data-testid="create-live-category" onClick={openCategory}>
           <span className="create-live-label">直播分类</span>
           <span className={category?.name ? 'create-live-value look-line' : 'create-live-value look-line create-live-placeholder'}>{category?.name || '请选择分类'}</span>
           <RightOutline color="#999" />
@@ -137,8 +137,8 @@ export default function CreateLive() {
           </div>
         </div>
       </div>
-      <div className="create-live-bottom">
-        <div className="create-live-button look-pill look-fill-blue" role="button" data-testid="create-live-save" onClick={saveLive}>
+      <div className="create-live-bottom look-column">
+        <div className="create-live-button look-center look-pill look-fill-blue" role="button" data-testid="create-live-save" onClick={saveLive}>
           创建完成，开始直播
         </div>
         <div className="create-live-agreement">

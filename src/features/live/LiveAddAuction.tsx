@@ -12,6 +12,7 @@ import { Tool } from '../../tool/Tool';
 import { LotTabs } from './SellingViews';
 import { COMMISSIONS, END_TIMES, filterInput, quickLotParams, quickLotRefusal, type LotTab } from './liveSelling';
 import { huaweiImageName } from '../../tool/objectKey';
+import '../../component/looks.css';
 
 const NETWORK_TEXT = '网络开小差啦，请稍后重试!';
 
@@ -129,7 +130,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
 
   const img = image.current;
   return (
-    <div className="live-sheet live-add" data-testid="live-add-auction">
+    <div className="live-sheet look-column live-add" data-testid="live-add-auction">
       <LotTabs type={type} onTab={tab} />
       <div className="live-add-form">
         <div className="live-add-image">
@@ -153,13 +154,13 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
         {type === '1' && <FormInput label="价格" value={price} onChange={setPrice} hint="请输入价格" maxLength={9} digitsOnly />}
         <SelectRow label="截止时间" values={END_TIMES} unit="分钟" value={endTime} onChange={setEndTime} />
         <SelectRow label="分享佣金" values={COMMISSIONS} unit="%" value={commissions} onChange={setCommissions} />
-        <div className="live-form-row">
+        <div className="live-form-row look-row">
           <span className="live-form-label">服务</span>
-          <label className="live-add-service">
+          <label className="live-add-service look-row">
             <input type="checkbox" checked disabled readOnly />
             包邮
           </label>
-          <label className="live-add-service">
+          <label className="live-add-service look-row">
             <input type="checkbox" checked disabled readOnly />
             包退
           </label>
@@ -191,7 +192,7 @@ export function FormInput({ label, value, onChange, hint, maxLength, digitsOnly 
   digitsOnly: boolean;
 }) {
   return (
-    <label className="live-form-row">
+    <label className="live-form-row look-row">
       <span className="live-form-label">{label}</span>
       <input
         className="live-form-input"
@@ -215,7 +216,7 @@ export function SelectRow({ label, values, unit, value, onChange }: {
   onChange: (value: string) => void;
 }) {
   return (
-    <div className="live-form-row" role="radiogroup" aria-label={label}>
+    <div className="live-form-row look-row" role="radiogroup" aria-label={label}>
       <span className="live-form-label">{label}</span>
       {values.map((v) => (
         <button
@@ -223,7 +224,7 @@ export function SelectRow({ label, values, unit, value, onChange }: {
           type="button"
           role="radio"
           aria-checked={v === value}
-          className={v === value ? 'live-chip live-chip-on' : 'live-chip'}
+          className={v === value ? 'live-add-chip live-chip-on' : 'live-add-chip'}
           onClick={() => {
             if (v !== value) onChange(v);
           }}

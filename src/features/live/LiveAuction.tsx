@@ -14,6 +14,7 @@ import { openLiveAddAuction } from './LiveAddAuction';
 import { ANCHOR } from './liveRoomRules';
 import { LotTabs } from './SellingViews';
 import { lotPriceLine, readRoomLot, type LotTab, type RoomLot } from './liveSelling';
+import '../../component/looks.css';
 
 const NETWORK_TEXT = '网络开小差啦，请稍后重试!';
 const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
@@ -119,9 +120,9 @@ export function LiveAuction({ roomId, roomRole, gotoBuy, close }: LiveAuctionPro
     });
 
   return (
-    <div className="live-sheet live-auction" data-testid="live-auction">
+    <div className="live-sheet look-column live-auction" data-testid="live-auction">
       <LotTabs type={type} onTab={switchType} />
-      <div className="live-auction-panel">
+      <div className="live-auction-panel look-column">
         <StateView controller={state}>
           <RefreshList
             list={list}
@@ -163,12 +164,12 @@ function LotRow({ lot, base, type, button, onDetail, onButton }: {
   return (
     <div className="live-auction-row" role="button" data-testid="live-auction-row" onClick={onDetail}>
       <ImgNet imageUrl={resized(base + lot.auction_add_date + '/' + lot.auction_img1, 230)} width={100} height={100} />
-      <div className="live-auction-row-text">
+      <div className="live-auction-row-text look-column">
         <div className="live-auction-row-title">{lot.title}</div>
-        {type === '0' && <div className="live-auction-row-grey">{`加价幅度：￥${lot.addprice}`}</div>}
-        <div className="live-auction-row-grey">{`佣金：${lot.commissions}%`}</div>
-        <div className="live-auction-row-foot">
-          <span className="live-auction-row-price" data-testid="live-auction-price">
+        {type === '0' && <div className="live-auction-row-grey look-ellipsis">{`加价幅度：￥${lot.addprice}`}</div>}
+        <div className="live-auction-row-grey look-ellipsis">{`佣金：${lot.commissions}%`}</div>
+        <div className="live-auction-row-foot look-row">
+          <span className="live-auction-row-price look-ellipsis" data-testid="live-auction-price">
             {price.prefix && <span className="live-auction-row-prefix">{price.prefix}</span>}
             <span>¥</span>
             <b>{price.amount}</b>

@@ -2,6 +2,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { parseNumber } from '../../tool/format';
 import { int, text } from '../../tool/reply';
 import './LiveItem.css';
+import '../../component/looks.css';
 
 export interface LiveItemProps {
   width: number;
@@ -28,7 +29,7 @@ export function LiveItem({ width, height, item, itemClick, isMargin = true }: Li
       onClick={() => itemClick(text(item.room_id))}
     >
       <ImgNet className="live-card-cover" imageUrl={resized(text(item.room_img), 720)} />
-      <div className="live-card-badge">
+      <div className="live-card-badge look-row">
         <img
           className="live-card-status"
           src={live ? 'assets/images/ic_item_live.gif' : 'assets/images/ic_item_replay.png'}
@@ -36,16 +37,16 @@ export function LiveItem({ width, height, item, itemClick, isMargin = true }: Li
           alt=""
           draggable={false}
         />
-        <span className="live-card-views" data-testid="live-card-views">
+        <span className="live-card-views look-ellipsis" data-testid="live-card-views">
           {viewerText(item.viewnumber)}
         </span>
       </div>
       <div className="live-card-bottom">
-        <div className="live-card-host">
+        <div className="live-card-host look-row">
           <ImgNet className="live-card-avatar" imageUrl={resized(text(item.avatar), 120)} width={28} height={28} />
           <span className="live-card-name">{text(item.nickname)}</span>
         </div>
-        <div className="live-card-title">{text(item.room_title)}</div>
+        <div className="live-card-title look-ellipsis">{text(item.room_title)}</div>
       </div>
     </div>
   );

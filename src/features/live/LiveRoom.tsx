@@ -12,6 +12,7 @@ import { leaveRoomScreen } from './leave';
 import { LiveRoomOver } from './LiveRoomOver';
 import { ANCHOR, AUDIENCE, readDetail, rendererSize, type RoomRole } from './liveRoomRules';
 import './liveRoom.css';
+import '../../component/looks.css';
 
 const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 
@@ -197,7 +198,7 @@ export default function LiveRoom() {
 
   return (
     <div className="live-room" data-testid="live-room">
-      <div className="live-room-video" style={{ height: videoHeight }}>
+      <div className="live-room-video look-center" style={{ height: videoHeight }}>
         {replayUrl !== '' ? (
           // Browsers start a video by themselves only muted and inline.
           <video className="live-room-replay" data-testid="live-replay" src={replayUrl} autoPlay loop muted playsInline controls={false} />
@@ -205,7 +206,7 @@ export default function LiveRoom() {
           <LiveTextureView textureId={textureId} className="live-room-texture" />
         )}
       </div>
-      <div className="live-room-over">
+      <div className="live-room-over look-cover">
         <LiveRoomOver roomId={roomId} roomRole={role} />
       </div>
     </div>

@@ -31,6 +31,7 @@ import { buyFollowUp, wholeBid } from '../auction/bidding';
 import { hasPacket, packageIdOf, readShownLot, type BuyArgs } from './liveSelling';
 import { RedPacketButton, ShownLotCard, useRedPacketCounter } from './SellingViews';
 import { openLiveAuction } from './LiveAuction';
+import '../../component/looks.css';
 
 const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 const img = (name: string) => `assets/images/${name}.png`;
@@ -276,11 +277,11 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
 
   return (
     <Pager>
-      <div className="live-over" data-testid="live-over" data-role={roomRole}>
+      <div className="live-over look-column" data-testid="live-over" data-role={roomRole}>
         <div className="live-over-status-gap" />
-        <div className="live-header">
+        <div className="live-header look-row">
           {detail && (
-            <div className="live-header-pill">
+            <div className="live-header-pill look-row">
               <button type="button" className="live-header-avatar" data-testid="live-anchor-avatar" onClick={headerClick}>
                 <ImgNet imageUrl={detail.anchor.avatar && resized(detail.anchor.avatar, 120)} width={40} height={40} />
               </button>
@@ -295,7 +296,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
               )}
             </div>
           )}
-          <div className="live-header-right">
+          <div className="live-header-right look-row">
             {detail && (
               <div className="live-header-id">
                 <div>岚汐优品ID</div>
@@ -333,8 +334,8 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
             }
           />
         )}
-        <form className="live-bottom" onSubmit={submit}>
-          <label className="live-input">
+        <form className="live-bottom look-row" onSubmit={submit}>
+          <label className="live-input look-row look-grow">
             <img src={img('live_room_edit_icon')} alt="" />
             <input
               type="text"
@@ -429,7 +430,7 @@ function WelcomeBanner({ message }: { message: RoomMessage }) {
 function PriceBanner({ message }: { message: RoomMessage }) {
   const p = priceOf(message.value);
   return (
-    <div className="live-price" data-testid="live-price" style={{ backgroundImage: `url(${img('live_room_price_bg')})` }}>
+    <div className="live-price look-row" data-testid="live-price" style={{ backgroundImage: `url(${img('live_room_price_bg')})` }}>
       <ImgNet className="live-price-avatar" imageUrl={message.wx_avatar && resized(message.wx_avatar, 120)} width={50} height={50} />
       <div className="live-price-text">
         <div>
@@ -454,7 +455,7 @@ function AnchorCard({ detail: d, following, onClose, onChat, onShop, onFollow }:
   const a = d.anchor;
   return (
     <div className="live-card-dialog" data-testid="live-anchor-card">
-      <div className="live-card-head" style={{ backgroundImage: `url(${img('live_room_headbg')})` }}>
+      <div className="live-card-head look-center" style={{ backgroundImage: `url(${img('live_room_headbg')})` }}>
         <button type="button" className="live-card-close" aria-label="关闭" onClick={onClose}>
           ×
         </button>

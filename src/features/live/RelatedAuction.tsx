@@ -86,16 +86,16 @@ export default function RelatedAuction() {
   };
 
   return (
-    <div className="related-auction" data-testid="related-auction">
+    <div className="related-auction look-column" data-testid="related-auction">
       <MyAppBar leading={<MyBackButton />} title="关联已有拍品" />
-      <div className="related-auction-body">
+      <div className="related-auction-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={list} loadMore={false} renderItem={(row) => <RelatedItem row={row} imageBase={m.imageBase} onTap={() => toggle(row)} />} />
         </StateView>
       </div>
       {list.items.length > 0 && (
         <div className="related-auction-bar">
-          <div className="related-auction-confirm" role="button" data-testid="related-auction-confirm" onClick={selectSuccess}>
+          <div className="related-auction-confirm look-center" role="button" data-testid="related-auction-confirm" onClick={selectSuccess}>
             确认
           </div>
         </div>
@@ -110,16 +110,16 @@ function RelatedItem({ row, imageBase, onTap }: { row: RelatedRow; imageBase: st
   return (
     <div className="related-auction-row" role="button" data-testid="related-auction-row" onClick={onTap}>
       <ImgNet className="related-auction-picture" imageUrl={resized(imageBase + text(row.auction_add_date) + '/' + text(row.auction_img1), 230)} />
-      <div className="related-auction-info">
+      <div className="related-auction-info look-column look-grow">
         <div className="related-auction-title look-title-2">{text(title)}</div>
-        {price.from && <div className="related-auction-grey">{'加价幅度：￥' + text(row.addprice)}</div>}
-        <div className="related-auction-grey">{'佣金：' + text(row.commissions) + '%'}</div>
-        <div className="related-auction-foot">
+        {price.from && <div className="related-auction-grey look-ellipsis">{'加价幅度：￥' + text(row.addprice)}</div>}
+        <div className="related-auction-grey look-ellipsis">{'佣金：' + text(row.commissions) + '%'}</div>
+        <div className="related-auction-foot look-row">
           <span className="related-auction-price" data-testid="related-auction-price">
             {price.fixed && '一口价 '}¥<span className="related-auction-amount">{price.amount}</span>
             {price.from && '起'}
           </span>
-          <span className={row.selected ? 'related-auction-pill related-auction-pill-on' : 'related-auction-pill'}>{row.selected ? '取消关联' : '关联'}</span>
+          <span className={row.selected ? 'related-auction-pill look-center related-auction-pill-on' : 'related-auction-pill look-center'}>{row.selected ? '取消关联' : '关联'}</span>
         </div>
       </div>
     </div>

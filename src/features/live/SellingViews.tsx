@@ -4,6 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { EndTimer } from '../../component/EndTimer';
 import './liveSelling.css';
 import { LOT_TABS, RED_PACKET_SECONDS, shownPrice, type LotTab, type ShownLot } from './liveSelling';
+import '../../component/looks.css';
 
 /**
  * The lot on show over the room: picture, two-line title, price, the grey countdown and, at the right,
@@ -12,12 +13,12 @@ import { LOT_TABS, RED_PACKET_SECONDS, shownPrice, type LotTab, type ShownLot } 
  */
 export function ShownLotCard({ lot, own, onEnd, onBid }: { lot: ShownLot; own: boolean; onEnd: () => void; onBid: () => void }) {
   return (
-    <div className="live-lot" data-testid="live-lot">
+    <div className="live-lot look-row" data-testid="live-lot">
       <ImgNet className="live-lot-img" imageUrl={resized(lot.image, 160)} width={80} height={80} />
-      <div className="live-lot-text">
+      <div className="live-lot-text look-column">
         <div className="live-lot-title" data-testid="live-lot-title">{lot.title}</div>
         <div className="live-lot-price" data-testid="live-lot-price">{`￥${shownPrice(lot)}`}</div>
-        <div className="live-lot-time">
+        <div className="live-lot-time look-row">
           <img src="assets/images/time.png" width={12} height={12} alt="" />
           <EndTimer value={lot.cha} look="live" onEnd={onEnd} />
         </div>
@@ -100,7 +101,7 @@ export function LotTabs({ type, onTab }: { type: LotTab; onTab: (type: LotTab) =
           type="button"
           role="tab"
           aria-selected={t.type === type}
-          className={t.type === type ? 'live-lot-tab live-lot-tab-on' : 'live-lot-tab'}
+          className={t.type === type ? 'live-lot-tab look-center live-lot-tab-on' : 'live-lot-tab look-center'}
           onClick={() => onTab(t.type)}
         >
           <span>{t.label}</span>

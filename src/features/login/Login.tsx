@@ -14,6 +14,7 @@ import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
 import { replyMsg } from '../../tool/reply';
 import './login.css';
 import { reportUncaught } from '../../tool/uncaught';
+import '../../component/looks.css';
 
 const NO_WECHAT = '未检测到微信，请使用手机号登录！';
 
@@ -94,7 +95,7 @@ export default function Login() {
 
   if (!phoneForm) {
     return (
-      <div className="login-page login-start">
+      <div className="login-page look-column login-start">
         <MyAppBar className="login-bar" backgroundColor="transparent" leading={<MyBackButton />} title="登录" />
         <img className="login-logo" src="assets/images/login_logo_icon.png" alt="" />
         <button type="button" className="login-wx-button" onClick={wxLogin}>
@@ -108,7 +109,7 @@ export default function Login() {
   }
 
   return (
-    <div className="login-page login-form">
+    <div className="login-page look-column login-form">
       <MyAppBar leading={<MyBackButton />} title="免注册登录" />
       <div className="login-fields">
         <PhoneFields form={form} />
@@ -116,13 +117,13 @@ export default function Login() {
           {form.loading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '登录'}
         </button>
         {wxInstalled && (
-          <div className="login-other">
-            <div className="login-divider">
+          <div className="login-other look-column">
+            <div className="login-divider look-row">
               <span />
               其他方式登录
               <span />
             </div>
-            <button type="button" className="login-wx-icon" onClick={wxLogin}>
+            <button type="button" className="login-wx-icon look-column" onClick={wxLogin}>
               <img src="assets/images/wx_login.png" alt="" />
               <span>微信</span>
             </button>

@@ -6,6 +6,7 @@ import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { PhoneFields } from './PhoneFields';
 import { usePhoneForm } from './session';
 import './login.css';
+import '../../component/looks.css';
 
 /** Binds a phone number to a WeChat account that has none, and signs in. */
 export default function LoginBind() {
@@ -21,7 +22,7 @@ export default function LoginBind() {
     });
 
   return (
-    <div className="login-page login-form">
+    <div className="login-page look-column login-form">
       <MyAppBar leading={<MyBackButton />} />
       <div className="login-fields">
         <h2 className="bind-title">绑定手机号</h2>

@@ -9,6 +9,7 @@ import { Tool } from '../../tool/Tool';
 import { GoodsFrame } from './GoodsFrame';
 import { api, remainingText } from './bargainRules';
 import './bargain.css';
+import '../../component/looks.css';
 
 const TABS = ['本期商品', '下期预告'] as const;
 
@@ -42,7 +43,7 @@ export default function BargainGoods() {
       <div className="bargain-channel">
         <div className="bargain-header">
           <img className="bargain-header-art" src="assets/images/bargain_goods.png" alt="" />
-          <div className="bargain-header-bar">
+          <div className="bargain-header-bar look-row">
             <MyBackButton color="#fff" />
             <span className="bargain-header-title">砍价帮帮忙</span>
             <button type="button" className="bargain-header-mine" onClick={() => void nav.push('/my_bargain_goods')}>
@@ -56,7 +57,7 @@ export default function BargainGoods() {
                 type="button"
                 role="tab"
                 aria-selected={selected === i}
-                className={selected === i ? 'bargain-tab selected' : 'bargain-tab'}
+                className={selected === i ? 'bargain-tab look-column selected' : 'bargain-tab look-column'}
                 onClick={() => setSelected(i as 0 | 1)}
               >
                 <span className="bargain-tab-title">{title}</span>
@@ -85,11 +86,11 @@ export default function BargainGoods() {
 function BargainTile({ offer, current, onTap }: { offer: Row; current: boolean; onTap: () => void }) {
   const fresh = text(offer.current_user) === '0';
   return (
-    <div className={current ? 'bargain-tile' : 'bargain-tile next'} role="button" data-testid="bargain-tile" onClick={onTap}>
-      <div className="bargain-tile-picture">
+    <div className={current ? 'bargain-tile look-column' : 'bargain-tile look-column next'} role="button" data-testid="bargain-tile" onClick={onTap}>
+      <div className="bargain-tile-picture look-fill">
         <ImgNet imageUrl={text(offer.auction_img)} />
       </div>
-      <div className="bargain-tile-title">{text(offer.auction_title)}</div>
+      <div className="bargain-tile-title look-ellipsis">{text(offer.auction_title)}</div>
       {fresh ? (
         <>
           <div className="bargain-tile-line">

@@ -11,6 +11,7 @@ import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSection
 import { api, checkedDetail } from './bargainRules';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import './bargain.css';
+import '../../component/looks.css';
 
 interface Loaded {
   cut: Row;
@@ -139,7 +140,7 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
       <div className="bargain-info" data-testid="bargain-info">
         <div className="bargain-info-title">{text(auction.auction_title)}</div>
         <div className="bargain-info-description">{text(auction.auction_description)}</div>
-        <div className="bargain-info-box">
+        <div className="bargain-info-box look-column">
           <img src="assets/images/bargain_title.png" alt="" height={16} />
           <div className="bargain-info-prices" data-testid="bargain-info-prices">
             {'市场价：￥'}
@@ -193,8 +194,8 @@ function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
   return (
     <div className="bargain-offer-row" role="button" data-testid="bargain-offer-row" onClick={onTap}>
       <ImgNet className="bargain-offer-picture" imageUrl={resized(text(offer.auction_img), 250)} width={117} height={117} />
-      <div className="bargain-offer-texts">
-        <div className="bargain-offer-title">{text(offer.auction_title)}</div>
+      <div className="bargain-offer-texts look-column look-grow">
+        <div className="bargain-offer-title look-ellipsis">{text(offer.auction_title)}</div>
         <div className="bargain-offer-line">
           {'市场价：¥'}
           {text(offer.market_price)}
@@ -217,12 +218,12 @@ function BottomBar({ loaded, onHome, onChannel, onChat, onAction }: { loaded: Lo
   const fresh = text(cut.current_user) === '0';
   return (
     <div className="bargain-bottom" data-testid="bargain-bottom">
-      <div className="bargain-bottom-icons">
+      <div className="bargain-bottom-icons look-row">
         <GoodsBarIcon icon="home" label="首页" onTap={onHome} />
         <GoodsBarIcon icon="bargain_goods_icon" label="砍价" onTap={onChannel} />
         <GoodsBarIcon icon="auction_bottom_msg" label="客服" onTap={onChat} />
       </div>
-      <button type="button" className="bargain-bottom-action" data-testid="bargain-action" onClick={onAction}>
+      <button type="button" className="bargain-bottom-action look-center" data-testid="bargain-action" onClick={onAction}>
         {fresh ? (
           <>
             <b>立即开始砍价</b>

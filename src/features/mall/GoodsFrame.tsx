@@ -10,6 +10,7 @@ import { ScrollBox } from '../../component/Windowed';
 import { platform } from '../../platform';
 import type { GalleryPage } from './goodsRules';
 import './goodsFrame.css';
+import '../../component/looks.css';
 
 /** How far the page scrolls before its app bar shows. */
 export const BAR_OFFSET = 80;
@@ -56,7 +57,7 @@ export function GoodsFrame({ title, ready, statusBar = false, bottom, className,
 
   return (
     <div className={className ? `goods-frame goods-parts ${className}` : 'goods-frame goods-parts'} data-testid={testId}>
-      <div className="goods-frame-body">
+      <div className="goods-frame-body look-fill">
         <ScrollBox className="goods-frame-scroll" data-testid="goods-scroll" onScroll={onScroll}>
           {children}
         </ScrollBox>
@@ -118,7 +119,7 @@ export function GoodsGallery({ pages, urls, page, onPage, actions, counterAt = '
               <div className="goods-gallery-page">
                 <ImgNet imageUrl={p.picture} priority={i === 0} />
                 {p.video && (
-                  <span className="goods-gallery-play" aria-label="播放">
+                  <span className="goods-gallery-play look-center look-cover" aria-label="播放">
                     <PlayOutline fontSize={65} color="#fff" />
                   </span>
                 )}
@@ -127,11 +128,11 @@ export function GoodsGallery({ pages, urls, page, onPage, actions, counterAt = '
           ))}
         </Swiper>
       )}
-      <div className="goods-gallery-shade">
-        <button type="button" className="goods-gallery-back" aria-label="返回" onClick={() => nav.removeRoute(route)}>
+      <div className="goods-gallery-shade look-row">
+        <button type="button" className="goods-gallery-back look-row" aria-label="返回" onClick={() => nav.removeRoute(route)}>
           <img src="assets/images/product_detail_back.png" alt="" width={28} height={28} />
         </button>
-        <span className="goods-gallery-actions">{actions}</span>
+        <span className="goods-gallery-actions look-row">{actions}</span>
       </div>
       {count > 0 && (
         <span className={`goods-gallery-counter goods-gallery-counter-${counterAt}`} data-testid="goods-gallery-counter">
@@ -145,7 +146,7 @@ export function GoodsGallery({ pages, urls, page, onPage, actions, counterAt = '
 /** A row of a detail's head: an icon and a bold title ("商品详情", "相关推荐"). */
 export function GoodsSectionHead({ title }: { title: string }) {
   return (
-    <div className="goods-section-head">
+    <div className="goods-section-head look-row">
       <img src="assets/images/read_item.png" alt="" height={16} />
       <span>{title}</span>
     </div>
@@ -155,7 +156,7 @@ export function GoodsSectionHead({ title }: { title: string }) {
 /** The detail pictures at full width, each at its own height. */
 export function GoodsDetailImages({ images }: { images: readonly string[] }) {
   return (
-    <div className="goods-detail-images" data-testid="goods-detail-images">
+    <div className="goods-detail-images look-column" data-testid="goods-detail-images">
       {images.map((url, i) => (
         <img key={`${i}:${url}`} className="goods-detail-image" src={url} alt="" loading="lazy" decoding="async" />
       ))}
@@ -175,7 +176,7 @@ export function GoodsLabel({ text, gap, width = 32 }: { text: string; gap: numbe
 /** An icon over a caption, for the bottom bars. */
 export function GoodsBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="goods-bar-icon" onClick={onTap}>
+    <button type="button" className="goods-bar-icon look-column" onClick={onTap}>
       <img src={`assets/images/${icon}.png`} alt="" height={23} />
       <span>{label}</span>
     </button>

@@ -12,6 +12,7 @@ import { groupApi, groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joi
 import { GroupGoodsRow, GroupSectionHead, GroupTag } from './GroupViews';
 import { shareWebPage } from './webShare';
 import './groupGoods.css';
+import '../../component/looks.css';
 
 /**
  * A group-buy item: its pictures, group and single prices, the open groups (a tap joins one), the detail
@@ -119,7 +120,7 @@ export default function GroupGoodsDetail() {
   const bottom =
     detail && joinState ? (
       <div className="group-bottom" data-testid="group-bottom">
-        <div className="group-bottom-icons">
+        <div className="group-bottom-icons look-row">
           <GoodsBarIcon icon="home" label="首页" onTap={() => nav.popToRoot()} />
           <GoodsBarIcon
             icon="group_goods_icon"
@@ -132,16 +133,16 @@ export default function GroupGoodsDetail() {
           <GoodsBarIcon icon="auction_bottom_msg" label="客服" onTap={chatClick} />
         </div>
         {code !== null ? (
-          <button type="button" className="group-bottom-action group-bottom-invite" onClick={() => share(code)}>
+          <button type="button" className="group-bottom-action look-center look-grow group-bottom-invite" onClick={() => share(code)}>
             立即邀请好友参团
           </button>
         ) : (
           <>
-            <button type="button" className="group-bottom-action group-bottom-alone" data-testid="group-buy-alone" onClick={gotoBuy}>
+            <button type="button" className="group-bottom-action look-center look-grow group-bottom-alone" data-testid="group-buy-alone" onClick={gotoBuy}>
               <span>{`￥${text(detail.yikoujia)}`}</span>
               <span>单独购买</span>
             </button>
-            <button type="button" className="group-bottom-action group-bottom-open" data-testid="group-open" onClick={() => createGroupIsJoinCode('')}>
+            <button type="button" className="group-bottom-action look-center look-grow group-bottom-open" data-testid="group-open" onClick={() => createGroupIsJoinCode('')}>
               <span>{`￥${text(detail.group_price)}`}</span>
               <span>立即开团</span>
             </button>
@@ -172,7 +173,7 @@ export default function GroupGoodsDetail() {
           )}
           <div className="group-info" data-testid="group-info">
             <div className="group-info-title">{text(detail.auction_title)}</div>
-            <div className="group-info-prices">
+            <div className="group-info-prices look-row">
               <GroupTag number={detail.group_number} />
               <div>
                 <div>
@@ -224,11 +225,11 @@ export default function GroupGoodsDetail() {
 /** An open group: the opener, the places missing, its countdown and "参团"; a tap joins it. */
 function OpenGroupRow({ group, onTap }: { group: Row; onTap: () => void }) {
   return (
-    <div className="group-open-row" role="button" data-testid="group-open-row" onClick={onTap}>
+    <div className="group-open-row look-row" role="button" data-testid="group-open-row" onClick={onTap}>
       <ImgNet className="group-open-avatar" imageUrl={resized(text(group.avatar), 100)} width={38} height={38} />
-      <div className="group-open-body">
+      <div className="group-open-body look-column look-grow">
         <div className="group-open-first">
-          <b className="group-open-name">{text(group.nickname)}</b>
+          <b className="group-open-name look-ellipsis">{text(group.nickname)}</b>
           <span>
             还差<span className="group-red">{groupMissing(group)}</span>人成团
           </span>

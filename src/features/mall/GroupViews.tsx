@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { text, type Row } from '../../tool/reply';
+import '../../component/looks.css';
 
 /** Stands before "拼团价：" in the rows' price line. */
 const IDEOGRAPHIC_SPACE = '\u3000';
@@ -18,9 +19,9 @@ export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => 
   return (
     <div className="group-row" role="button" data-testid="group-row" onClick={onTap}>
       <ImgNet className="group-row-picture" imageUrl={resized(text(item.auction_img), 250)} width={117} height={117} />
-      <div className="group-row-body">
-        <div className="group-row-head">
-          <span className="group-row-title">{text(item.auction_title)}</span>
+      <div className="group-row-body look-column look-grow">
+        <div className="group-row-head look-row">
+          <span className="group-row-title look-ellipsis">{text(item.auction_title)}</span>
           <GroupTag number={item.group_number} />
         </div>
         <div className="group-row-description">{text(item.auction_description)}</div>
@@ -41,7 +42,7 @@ export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => 
 /** A heading of the group screens: the small icon and the bold title. */
 export function GroupSectionHead({ title }: { title: string }) {
   return (
-    <div className="group-section-head">
+    <div className="group-section-head look-row">
       <img src="assets/images/read_item.png" alt="" height={16} />
       <span>{title}</span>
     </div>

@@ -103,7 +103,7 @@ export default function HuaweiDetail() {
       testId="huawei-detail"
       bottom={
         <div className="huawei-bottom" data-testid="huawei-bottom">
-          <div className="huawei-bottom-panel">
+          <div className="huawei-bottom-panel look-row">
             <GoodsBarIcon icon="huawei_home" label="首页" onTap={homeClick} />
             <GoodsBarIcon icon="huawei_bottom_msg" label="客服" onTap={chatClick} />
             <GoodsBarIcon icon="auction_share" label="分享" onTap={share} />
@@ -125,7 +125,7 @@ function MallPage({ shown, page, onPage, onPick }: { shown: Shown; page: number;
   return (
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
-      <div className="goods-price-strip" data-testid="goods-price-strip">
+      <div className="goods-price-strip look-row" data-testid="goods-price-strip">
         <span className="goods-price look-line">
           <small>¥ </small>
           <span className="goods-price-value" data-testid="goods-price">
@@ -156,7 +156,7 @@ function SkuBlock({ model, onPick }: { model: SkuModel; onPick: (skuSn: string) 
     <div className="huawei-sku" data-testid="huawei-sku">
       {model.dimensions.map((dim, d) => (
         <div className="huawei-sku-row" key={`${d}:${dim.name}`} data-testid="huawei-sku-row">
-          <span className="huawei-sku-name">{dim.name}</span>
+          <span className="huawei-sku-name look-row">{dim.name}</span>
           <div className="huawei-sku-cells">
             {dim.items.map((value, v) => {
               const cell = cells[d][v];

@@ -11,6 +11,7 @@ import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { api } from './bargainRules';
 import './bargain.css';
+import '../../component/looks.css';
 
 /** The tabs and the status each sends. */
 export const MY_BARGAIN_TABS = [
@@ -89,8 +90,8 @@ function MyBargainRow({ row, onTap }: { row: Row; onTap: () => void }) {
         <ImgNet imageUrl={resized(text(row.auction_img), 250)} width={117} height={117} />
         <span className={running ? 'my-bargain-badge' : 'my-bargain-badge failed'}>{running ? '砍价中' : '砍价失败'}</span>
       </div>
-      <div className="my-bargain-texts">
-        <div className="my-bargain-title">{text(row.auction_title)}</div>
+      <div className="my-bargain-texts look-column look-grow">
+        <div className="my-bargain-title look-ellipsis">{text(row.auction_title)}</div>
         <div className="my-bargain-line">
           市场价：<span className="dark">¥{text(row.market_price)}</span>
         </div>

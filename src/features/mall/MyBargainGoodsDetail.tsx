@@ -110,7 +110,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
   return (
     <div className="my-bargain-band">
       <div className="my-bargain-band-art" />
-      <div className="my-bargain-band-items">
+      <div className="my-bargain-band-items look-column">
         {users.length > 0 && (
           <div className="success-box">
             <SuccessView users={users} suffix=" 砍价成功" />
@@ -118,7 +118,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
         )}
         <div className="my-bargain-goods look-card">
           <ImgNet imageUrl={resized(text(detail.auction_img), 200)} width={94} height={94} className="my-bargain-goods-picture" />
-          <div className="my-bargain-goods-texts">
+          <div className="my-bargain-goods-texts look-column look-grow">
             <div className="my-bargain-goods-title">{text(detail.auction_title)}</div>
             <div className="my-bargain-goods-description">{text(detail.auction_description)}</div>
             <div className="my-bargain-goods-line">{`市场价：¥${text(detail.market_price)}`}</div>
@@ -130,7 +130,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             </div>
           </div>
         </div>
-        <div className={running ? 'my-bargain-card look-card' : 'my-bargain-card look-card failed'} data-testid="my-bargain-card">
+        <div className={running ? 'my-bargain-card look-column look-card' : 'my-bargain-card look-column look-card failed'} data-testid="my-bargain-card">
           <div className="my-bargain-heading">{running ? '关系好不好，一刀见分晓！' : '砍价失败'}</div>
           {running ? <div className="my-bargain-hint">呼朋唤友，一砍到底，快去分享给好友吧~</div> : <div className="my-bargain-failed-box">很遗憾，没能在任务时间内砍到底价...</div>}
           <div className="my-bargain-progress">
@@ -174,9 +174,9 @@ function CutCard({ cuts }: { cuts: Row[] }) {
           items={cuts}
           keyOf={(_c, i) => i}
           renderItem={(c) => (
-          <div className="my-bargain-cut" data-testid="my-bargain-cut">
+          <div className="my-bargain-cut look-row" data-testid="my-bargain-cut">
             <ImgNet imageUrl={resized(text(c.avatar), 100)} width={40} height={40} className="my-bargain-cut-avatar" />
-            <div className="my-bargain-cut-who">
+            <div className="my-bargain-cut-who look-grow">
               <div>{text(c.nickname)}</div>
               <small>{text(c.update_time)}</small>
             </div>

@@ -10,6 +10,7 @@ import { usePagedList } from '../../tool/usePagedList';
 import { groupApi, groupSeconds, myGroupBand } from './groupGoods';
 import { GroupGoodsRow } from './GroupViews';
 import './groupGoods.css';
+import '../../component/looks.css';
 
 /** The groups the user opened or joined, page by page, each with its state; a row opens its detail. */
 export default function MyGroupGoods() {
@@ -50,7 +51,7 @@ function MyGroupRow({ item, onTap }: { item: Row; onTap: () => void }) {
   const band = myGroupBand(status);
   return (
     <div className="my-group-row" data-testid="my-group-row">
-      <div className={`my-group-band my-group-band-${band.tone}`} role="button" onClick={onTap}>
+      <div className={`my-group-band look-row my-group-band-${band.tone}`} role="button" onClick={onTap}>
         <img src={`assets/images/my_group_goods_icon_${encodeURIComponent(status)}.png`} alt="" height={14} />
         <span className="my-group-band-text">{band.text}</span>
         <span className="my-group-band-space" />

@@ -111,17 +111,17 @@ export default function MyGroupGoodsDetail() {
       <ScrollBox className="group-page-body group-scroll" data-testid="my-group-scroll">
         {detail && (
           <>
-            <div className="my-group-header">
+            <div className="my-group-header look-column">
               {successUsers.length > 0 && (
                 <div className="success-view-box">
                   <SuccessView users={successUsers} suffix=" 拼团成功" />
                 </div>
               )}
-              <div className="my-group-card look-card my-group-goods" data-testid="my-group-goods">
+              <div className="my-group-card look-card my-group-goods look-row" data-testid="my-group-goods">
                 <ImgNet className="my-group-goods-picture" imageUrl={resized(text(auction.auction_img), 200)} width={94} height={94} />
-                <div className="my-group-goods-body">
-                  <b className="my-group-ellipsis">{text(auction.auction_title)}</b>
-                  <span className="my-group-ellipsis my-group-grey">{text(auction.auction_description)}</span>
+                <div className="my-group-goods-body look-column look-grow">
+                  <b className="my-group-ellipsis look-ellipsis">{text(auction.auction_title)}</b>
+                  <span className="my-group-ellipsis look-ellipsis my-group-grey">{text(auction.auction_description)}</span>
                   <span>
                     拼团价：
                     <b className="group-red">{`¥${text(auction.group_price)}`}</b>
@@ -130,11 +130,11 @@ export default function MyGroupGoodsDetail() {
                   <span>{`单买价：¥${text(auction.yikoujia)}`}</span>
                 </div>
               </div>
-              <div className="my-group-card look-card my-group-state" data-testid="my-group-state">
+              <div className="my-group-card look-card my-group-state look-column" data-testid="my-group-state">
                 <JoinContent status={status} group={group} />
                 <div className="my-group-slots" data-testid="my-group-slots">
                   {slots.map((s, i) => (
-                    <span key={i} className="my-group-slot" data-testid="my-group-slot">
+                    <span key={i} className="my-group-slot look-center" data-testid="my-group-slot">
                       {s.avatar !== null ? <ImgNet imageUrl={resized(s.avatar, 100)} width={45} height={45} /> : <span className="my-group-plus">+</span>}
                       {s.leader && <span className="my-group-leader">团长</span>}
                     </span>

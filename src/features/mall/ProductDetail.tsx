@@ -147,7 +147,7 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
   return (
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
-      <div className="goods-price-strip" data-testid="goods-price-strip">
+      <div className="goods-price-strip look-row" data-testid="goods-price-strip">
         <span className="goods-price look-line">
           <small>{prefix}</small>
           <span className="goods-price-value" data-testid="goods-price">
@@ -216,7 +216,7 @@ function BottomBar({ type, record, onHome, onBack, onChat, onShare, onBuy }: {
   const out = soldOut(record);
   return (
     <div className="goods-bottom" data-testid="goods-bottom">
-      <div className="goods-bottom-row">
+      <div className="goods-bottom-row look-center">
         <GoodsBarIcon icon="home" label="首页" onTap={onHome} />
         <span style={{ width: type === 1 ? 0 : 20 }} />
         {type === 0 && <GoodsBarIcon icon="bottom_preferred" label="优选" onTap={onBack} />}

@@ -3,6 +3,7 @@ import { resized } from '../../component/ImgNet';
 import { useTimers } from '../../tool/lifetime';
 import { text, type Row } from '../../tool/reply';
 import './successView.css';
+import '../../component/looks.css';
 
 /** One line's height, and how often and how fast the strip turns. */
 export const LINE_HEIGHT = 25;
@@ -142,9 +143,9 @@ export function SuccessView({ users, suffix }: SuccessViewProps) {
   const line = (i: number) => {
     const user = userAt(users, i);
     return (
-      <div className="success-line" key={i} data-testid="success-line">
+      <div className="success-line look-row" key={i} data-testid="success-line">
         <img className="success-avatar" src={resized(text(user.avatar), 50)} alt="" width={20} height={20} draggable={false} />
-        <span className="success-text">{`${text(user.nickname)}${suffix}`}</span>
+        <span className="success-text look-ellipsis look-grow">{`${text(user.nickname)}${suffix}`}</span>
       </div>
     );
   };

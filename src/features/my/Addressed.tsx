@@ -11,6 +11,7 @@ import { asRow, asRows, replyData, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import AddressedEdit, { type AddressedEditArgs } from './AddressedEdit';
 import './account.css';
+import '../../component/looks.css';
 
 const ACTIONS = ['设置为默认地址', '修改地址', '删除地址'] as const;
 
@@ -69,7 +70,7 @@ export default function Addressed() {
     });
 
   return (
-    <div className="account-page addressed" data-testid="addressed">
+    <div className="account-page look-column addressed" data-testid="addressed">
       <MyAppBar leading={<MyBackButton />} title="收件地址" />
       <ScrollBox className="addressed-body">
         {/* A long list builds only the rows near the screen. */}
@@ -79,8 +80,8 @@ export default function Addressed() {
           renderItem={(address) => {
             const [who, where] = addressLines(address);
             return (
-              <div className="address-row" role="button" data-testid="address-row" onClick={() => tapItem(address)}>
-                <div className="address-row-text">
+              <div className="address-row look-row" role="button" data-testid="address-row" onClick={() => tapItem(address)}>
+                <div className="address-row-text look-grow">
                   <div>{who}</div>
                   <div>{where}</div>
                 </div>
@@ -89,7 +90,7 @@ export default function Addressed() {
             );
           }}
         />
-        <button type="button" className="address-add" onClick={() => openEditor()}>
+        <button type="button" className="address-add look-row" onClick={() => openEditor()}>
           <AddCircleOutline />
           <span>新增地址</span>
           <RightOutline />

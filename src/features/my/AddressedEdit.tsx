@@ -11,6 +11,7 @@ import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/rep
 import { Tool } from '../../tool/Tool';
 import { CityPicker } from './CityPicker';
 import './account.css';
+import '../../component/looks.css';
 
 /** The editor's one argument: the address id as text; none for a new address. */
 export interface AddressedEditArgs extends Record<string, unknown> {
@@ -120,22 +121,22 @@ export default function AddressedEdit() {
   });
 
   return (
-    <div className="account-page addressed-edit" data-testid="addressed-edit">
+    <div className="account-page look-column addressed-edit" data-testid="addressed-edit">
       <MyAppBar leading={<MyBackButton />} title="收件信息" />
       <div className="addressed-edit-body">
-        <div className="addressed-edit-row">
+        <div className="addressed-edit-row look-row">
           <input placeholder="收件人姓名" value={form.name} onChange={set('name')} data-testid="edit-name" />
         </div>
-        <div className="addressed-edit-row">
+        <div className="addressed-edit-row look-row">
           <input placeholder="收件人电话" inputMode="numeric" value={form.tele} onChange={set('tele')} data-testid="edit-tele" />
         </div>
-        <div className="addressed-edit-row" role="button" onClick={openPicker} data-testid="edit-region-row">
+        <div className="addressed-edit-row look-row" role="button" onClick={openPicker} data-testid="edit-region-row">
           <input placeholder="省、市、县" value={form.region} readOnly tabIndex={-1} data-testid="edit-region" />
         </div>
-        <div className="addressed-edit-row">
+        <div className="addressed-edit-row look-row">
           <input placeholder="道路、门牌号、小区、楼栋号、单元等信息" value={form.address} onChange={set('address')} data-testid="edit-address" />
         </div>
-        <button type="button" className="addressed-edit-save" data-testid="edit-save" onClick={save}>
+        <button type="button" className="addressed-edit-save look-center" data-testid="edit-save" onClick={save}>
           {saving ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : '保存'}
         </button>
       </div>

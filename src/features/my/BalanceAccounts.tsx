@@ -10,6 +10,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyList, replyMsg, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './balance.css';
+import '../../component/looks.css';
 
 /** The card row's label: 卡, a blank, a no-break space, 号. */
 export const CARD_LABEL = '卡 \u00a0号';
@@ -37,7 +38,7 @@ export default function BalanceAccounts() {
   });
 
   return (
-    <div className="wallet-page balance-accounts" data-testid="balance-accounts">
+    <div className="wallet-page look-column balance-accounts" data-testid="balance-accounts">
       <MyAppBar leading={<MyBackButton />} title="管理银行卡" />
       <button type="button" className="balance-accounts-add" onClick={() => void nav.pushRoute({ Component: AddBlanceAccount })}>
         添加银行卡
@@ -84,13 +85,13 @@ export function AddBlanceAccount() {
   };
 
   return (
-    <div className="wallet-page add-account" data-testid="add-account">
+    <div className="wallet-page look-column add-account" data-testid="add-account">
       <MyAppBar leading={<MyBackButton />} title="添加银行卡" />
       <div className="add-account-body">
         <img className="add-account-tip" src="assets/images/blance_account_tip.png" alt="" />
         <InputRow label="持卡人" hint="持卡人真实姓名" value={holder} onChange={setHolder} testId="card-holder" />
         <InputRow label={CARD_LABEL} hint="输入持卡人本人银行卡号" value={cardNo} onChange={setCardNo} filter={digitsOnly} testId="card-no" />
-        <button type="button" className="add-account-next" onClick={doneClick} data-testid="card-next">
+        <button type="button" className="add-account-next look-center" onClick={doneClick} data-testid="card-next">
           {checking ? <SpinLoading color="white" style={{ '--size': '24px' }} data-testid="card-spinner" /> : '下一步'}
         </button>
       </div>

@@ -13,6 +13,7 @@ import { fenYuan } from '../../tool/money';
 import { replyData, replyOk, text, type Row } from '../../tool/reply';
 import { countText, isOwnWallet, PAYMENT_ACTIVATION, WALLET_PAGES, walletRequest } from './balance';
 import './balance.css';
+import '../../component/looks.css';
 
 const openPage = (path: string) => HttpTool.openH5(path + HttpTool.h5Token());
 
@@ -58,9 +59,9 @@ export default function BalanceDetail() {
   };
 
   const tile = (label: string, value: string, onTap: () => void) => (
-    <button type="button" className="balance-tile" key={label} onClick={onTap} data-testid="balance-tile">
+    <button type="button" className="balance-tile look-column" key={label} onClick={onTap} data-testid="balance-tile">
       <span className="balance-tile-label">{label}</span>
-      <span className="balance-tile-value">
+      <span className="balance-tile-value look-row">
         {value}
         <RightOutline fontSize={11} />
       </span>
@@ -72,7 +73,7 @@ export default function BalanceDetail() {
       <div className="balance-chip-row">
         <button
           type="button"
-          className="balance-chip"
+          className="balance-chip look-row"
           style={own ? undefined : { opacity: 0 }}
           onClick={() => openPage(WALLET_PAGES.detail)}
           data-testid="balance-chip"
@@ -82,9 +83,9 @@ export default function BalanceDetail() {
         </button>
       </div>
       {own ? (
-        <div className="balance-figure" data-testid="balance-figure">{'￥' + balance}</div>
+        <div className="balance-figure look-center" data-testid="balance-figure">{'￥' + balance}</div>
       ) : (
-        <button type="button" className="balance-figure" onClick={() => openPage(WALLET_PAGES.detail)} data-testid="balance-figure">
+        <button type="button" className="balance-figure look-center" onClick={() => openPage(WALLET_PAGES.detail)} data-testid="balance-figure">
           {'￥' + balance}
           <RightOutline fontSize={18} data-testid="balance-chevron" />
         </button>
@@ -111,7 +112,7 @@ export default function BalanceDetail() {
   );
 
   const buildItem = (n: number, label: string, onTap: () => void) => (
-    <button type="button" className="balance-item" onClick={onTap} data-testid="balance-item">
+    <button type="button" className="balance-item look-row" onClick={onTap} data-testid="balance-item">
       <img src={`assets/images/balance_detail_${n}.png`} alt="" />
       <span className="balance-item-label">{label}</span>
       <RightOutline fontSize={14} color="#999" />
@@ -119,7 +120,7 @@ export default function BalanceDetail() {
   );
 
   return (
-    <div className="wallet-page balance" data-testid="balance">
+    <div className="wallet-page look-column balance" data-testid="balance">
       <MyAppBar leading={<MyBackButton />} title="余额" />
       <div className="balance-body">
         <PullToRefresh

@@ -4,6 +4,7 @@ import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, asRow, replyOk, text, type Row } from '../../tool/reply';
 import './account.css';
+import '../../component/looks.css';
 
 /** One entry of the region tree: children absent ends a pick; a list (even an empty one) is the next level. */
 export interface RegionEntry extends Row {
@@ -49,7 +50,7 @@ export function CityPicker({ onPick }: { onPick?: (names: string[], codes: strin
   return (
     <div className="city-picker" data-testid="city-picker">
       {level === null ? (
-        <div className="city-picker-loading">
+        <div className="city-picker-loading look-center">
           <SpinLoading />
         </div>
       ) : (

@@ -13,6 +13,7 @@ import { Tool } from '../../tool/Tool';
 import { BidSheet } from '../auction/BidSheet';
 import { buyFollowUp, nextBid } from '../auction/bidding';
 import './my.css';
+import '../../component/looks.css';
 
 export const FOOTPRINT_TABS = [
   { title: '全部', type: '0' },
@@ -158,12 +159,12 @@ function FootprintCard({ lot, onOpen, onShop, onBid }: { lot: Row; onOpen: () =>
   const bids = lot.up_price_num;
   const picture = text(lot.auction_img1) ? resized(`${Config.obsBase}shop/auction/${text(lot.auction_add_date)}/${text(lot.auction_img1)}`, 720) : '';
   return (
-    <div className="footprints-card" data-testid="footprint-card" data-id={text(lot.id)}>
-      <div className="footprints-card-image" role="button" onClick={onOpen}>
+    <div className="footprints-card look-column" data-testid="footprint-card" data-id={text(lot.id)}>
+      <div className="footprints-card-image look-fill" role="button" onClick={onOpen}>
         <ImgNet imageUrl={picture} />
         {isSet(lot.beans) && <img className="footprints-butie" src="assets/images/butie_icon.png" alt="补贴" />}
       </div>
-      <div className="footprints-card-title">{text(lot.auction_title)}</div>
+      <div className="footprints-card-title look-ellipsis">{text(lot.auction_title)}</div>
       {ended ? (
         <div className="footprints-price">
           <span className="ended">￥{price}</span>

@@ -130,14 +130,14 @@ export default function My() {
           }}
         >
           <div className="my-top" style={{ backgroundImage: 'url(assets/images/my_bg.png)' }}>
-            <div className="my-header" role="button" data-testid="my-header" onClick={login(() => void nav.push('/personal_detail'))}>
-              <div className="my-avatar">
+            <div className="my-header look-row" role="button" data-testid="my-header" onClick={login(() => void nav.push('/personal_detail'))}>
+              <div className="my-avatar look-round">
                 <img src="assets/images/head_img.png" alt="" className="my-avatar-placeholder" />
                 {avatar !== '' && <img src={resized(avatar, 120)} alt="头像" />}
               </div>
-              <div className="my-header-main">
+              <div className="my-header-main look-column look-grow">
                 <div className="my-name-row">
-                  <span className="my-name">{signedIn ? Tool.getData('userName') : '请登录'}</span>
+                  <span className="my-name look-ellipsis">{signedIn ? Tool.getData('userName') : '请登录'}</span>
                   <span
                     className="my-chip"
                     role="button"
@@ -199,7 +199,7 @@ export default function My() {
               {COUNTERS.map(({ label, key }, i) => (
                 <div
                   key={label}
-                  className="my-counter"
+                  className="my-counter look-center"
                   role="button"
                   onClick={login(() => void (i < 3 ? nav.push('/my_record', { index: i }) : nav.push('/footprints')))}
                 >
@@ -211,9 +211,9 @@ export default function My() {
           </div>
 
           <div className="my-auction look-card" role="button" data-testid="my-auction" onClick={login(() => void (isMember ? nav.push('/auction') : nav.push('/app_red_packet_detail', { type: '1' })))}>
-            <div className="my-row-title">
+            <div className="my-row-title look-row">
               <span>拍卖师中心</span>
-              <span className="my-more">
+              <span className="my-more look-row">
                 {isMember ? '进入管理' : '我要成为拍卖师'}
                 <RightOutline />
               </span>
@@ -291,9 +291,9 @@ function Card({ children, className }: { children: ReactNode; className?: string
 
 function TitleRow({ title, more, onTap }: { title: string; more: string; onTap: () => void }) {
   return (
-    <div className="my-row-title" role="button" onClick={onTap}>
+    <div className="my-row-title look-row" role="button" onClick={onTap}>
       <span>{title}</span>
-      <span className="my-more">
+      <span className="my-more look-row">
         {more}
         <RightOutline />
       </span>
@@ -303,7 +303,7 @@ function TitleRow({ title, more, onTap }: { title: string; more: string; onTap: 
 
 function IconCell({ icon, label, badge, onTap }: { icon: string; label: string; badge?: string | null; onTap: () => void }) {
   return (
-    <div className="my-cell" role="button" onClick={onTap}>
+    <div className="my-cell look-column look-grow" role="button" onClick={onTap}>
       <span className="my-cell-icon">
         <img src={icon} alt="" width={34} />
         {badge != null && (
@@ -319,7 +319,7 @@ function IconCell({ icon, label, badge, onTap }: { icon: string; label: string; 
 
 function LinkRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <div className="my-link-row" role="button" onClick={onTap}>
+    <div className="my-link-row look-row" role="button" onClick={onTap}>
       <img src={icon} alt="" width={20} />
       <span>{label}</span>
       <RightOutline />

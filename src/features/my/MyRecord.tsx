@@ -14,6 +14,7 @@ import { AuctionGrid } from '../auction/AuctionItem';
 import { GridList } from '../discovery/GridList';
 import { BusinessItem } from '../shop/BusinessItem';
 import './my.css';
+import '../../component/looks.css';
 
 export const RECORD_TABS = [
   { title: '参拍拍品', type: '1' },
@@ -77,17 +78,17 @@ export default function MyRecord() {
   };
 
   return (
-    <div className="my-record" data-testid="my-record">
+    <div className="my-record look-column" data-testid="my-record">
       <MyAppBar leading={<MyBackButton />} title="我的记录" />
       <div className="my-record-tabs" role="tablist">
         {RECORD_TABS.map(({ title }, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-record-tab selected' : 'my-record-tab'} onClick={() => select(i)}>
+          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-record-tab look-center selected' : 'my-record-tab look-center'} onClick={() => select(i)}>
             {title}
             <i aria-hidden>{i < RECORD_TABS.length - 1 ? '|' : ' '}</i>
           </button>
         ))}
       </div>
-      <div className="my-record-body" ref={body}>
+      <div className="my-record-body look-fill" ref={body}>
         <StateView controller={state}>
           {layout === SHOPS ? (
             <RefreshList
@@ -118,10 +119,10 @@ function RecordShop({ shop, onTap, onContact }: { shop: Row; onTap: () => void; 
     onContact();
   };
   return (
-    <div className="record-shop" role="button" data-testid="record-shop" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
+    <div className="record-shop look-row" role="button" data-testid="record-shop" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
       <ImgNet className="record-shop-avatar" imageUrl={resized(text(shop.avatar), 120)} width={60} height={60} />
-      <div className="record-shop-main">
-        <div className="record-shop-name">
+      <div className="record-shop-main look-column look-grow">
+        <div className="record-shop-name look-row">
           <b>{text(shop.fname)}</b>
           <span className="record-shop-badge">L{text(shop.level)}</span>
           <span className={personal ? 'record-shop-badge personal' : 'record-shop-badge company'}>{personal ? '个人' : '企业'}</span>

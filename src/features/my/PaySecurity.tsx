@@ -134,7 +134,7 @@ export default function PaySecurity() {
   );
 
   const buildSelect = (label: string, opened: number) => (
-    <button type="button" className="pay-security-select" onClick={() => void nav.push('/pay_security', { type: opened })}>
+    <button type="button" className="pay-security-select look-row" onClick={() => void nav.push('/pay_security', { type: opened })}>
       <span>{label}</span>
       <RightOutline fontSize={15} />
     </button>
@@ -153,7 +153,7 @@ export default function PaySecurity() {
   else if (type === -1 && status !== null) body = status === '0' ? buildSet() : buildOperate();
 
   return (
-    <div className="account-page pay-security" data-testid="pay-security">
+    <div className="account-page look-column pay-security" data-testid="pay-security">
       <MyAppBar leading={<MyBackButton />} title="支付安全" />
       <div className="pay-security-body">{body}</div>
     </div>

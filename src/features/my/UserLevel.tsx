@@ -6,6 +6,7 @@ import { useHttp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './my.css';
+import '../../component/looks.css';
 
 /** The page explains a ladder of levels and a table of tasks: no more rows of either are shown. */
 const MAX_ROWS = 100;
@@ -38,24 +39,24 @@ export default function UserLevel() {
   }, [http]);
 
   return (
-    <div className="user-level" data-testid="user-level">
+    <div className="user-level look-column" data-testid="user-level">
       <MyAppBar leading={<MyBackButton />} title="等级说明" elevation={4} />
       <div className="user-level-body">
         {data && (
           <>
-            <div className="user-level-section">
+            <div className="user-level-section look-row">
               <img src="assets/images/read_item.png" alt="" />
               岚汐优品用户等级积分说明
             </div>
             {data.levels.slice(0, MAX_ROWS).map((level, i) => (
-              <div className="user-level-row" key={i} data-testid="level-row">
+              <div className="user-level-row look-row" key={i} data-testid="level-row">
                 <img src={`assets/images/my_leve_${encodeURIComponent(cellText(level.name))}.png`} alt={cellText(level.name)} />
                 <span>
                   {cellText(level.start)}-{cellText(level.end)}积分
                 </span>
               </div>
             ))}
-            <div className="user-level-section">
+            <div className="user-level-section look-row">
               <img src="assets/images/read_item.png" alt="" />
               岚汐优品用户积分规则
             </div>

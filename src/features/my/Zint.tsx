@@ -15,6 +15,7 @@ import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk } from '../../too
 import { Tool } from '../../tool/Tool';
 import { exchange, minusClass, signedTotal, zintProfile, zintTaskGroups, type ZintProfile, type ZintTaskGroup } from './zint';
 import './zint.css';
+import '../../component/looks.css';
 
 /** 用户成长中心: the subsidy held, the daily sign-in, what subsidy is, and the tasks that earn it. */
 export default function Zint() {
@@ -72,14 +73,14 @@ export default function Zint() {
   };
 
   const rightItem = (
-    <button type="button" className="zint-right" onClick={() => void ZintRulesSheet.show()} data-testid="zint-help">
+    <button type="button" className="zint-right look-row" onClick={() => void ZintRulesSheet.show()} data-testid="zint-help">
       <img src="assets/images/light_icon.png" alt="" />
       <span>什么是补贴？</span>
     </button>
   );
 
   return (
-    <div className="zint-page zint" data-testid="zint">
+    <div className="zint-page look-column zint" data-testid="zint">
       <MyAppBar leading={<MyBackButton />} title="用户成长中心" actions={profile ? rightItem : undefined} />
       {profile && (
         <div className="zint-body">
@@ -92,27 +93,27 @@ export default function Zint() {
               requestData();
             }}
           >
-            <div className="zint-hi">
+            <div className="zint-hi look-row">
               <span data-testid="zint-hi">{'HI , ' + profile.nickname}</span>
               <img className="zint-level" src={`assets/images/my_leve_${profile.userLevel}.png`} alt="" data-testid="zint-level" />
             </div>
             <div className="zint-balance">
               <div>
                 <div className="zint-balance-label">您有补贴</div>
-                <div className="zint-balance-figure">
+                <div className="zint-balance-figure look-row">
                   <img src="assets/images/zint_icon.png" alt="" />
                   <span data-testid="zint-total">{beansYuan(profile.totalBeans)}</span>
                   <span>元</span>
                 </div>
               </div>
-              <button type="button" className="zint-flow-btn" onClick={() => void nav.push('/zint_flow')}>
+              <button type="button" className="zint-flow-btn look-row" onClick={() => void nav.push('/zint_flow')}>
                 补贴明细
                 <RightOutline fontSize={10} />
               </button>
             </div>
             <div className="zint-sign" style={{ backgroundImage: 'url(assets/images/zint_signed_bg.png)' }} data-testid="zint-sign">
               <div className="zint-sign-title">每日签到赚补贴</div>
-              <div className="zint-sign-row">
+              <div className="zint-sign-row look-row">
                 <img className="zint-sign-icon" src="assets/images/signed.png" alt="" />
                 <div className="zint-sign-text">
                   <div>{`每日签到  +${beansAmountText(profile.signGetBeans)}元`}</div>
@@ -133,7 +134,7 @@ export default function Zint() {
             <img className="zint-banner" src="assets/images/zint_signed_tip.png" alt="兑换好物" role="button" onClick={() => exchange(nav)} data-testid="zint-banner" />
             {groups.map((g, gi) => (
               <div className="zint-group" key={gi} data-testid="zint-group">
-                <div className="zint-group-head">
+                <div className="zint-group-head look-row">
                   <img src="assets/images/read_item.png" alt="" />
                   <span className="zint-group-title">{g.title}</span>
                   <span className="zint-col">补贴</span>
@@ -142,13 +143,13 @@ export default function Zint() {
                 {g.tasks.map((t, ti) => {
                   const beans = beansAmountText(t.beans);
                   return (
-                    <div className="zint-task" key={ti} data-testid="zint-task">
+                    <div className="zint-task look-row" key={ti} data-testid="zint-task">
                       <ImgNet className="zint-task-icon" imageUrl={t.icon} width={40} height={40} />
-                      <div className="zint-task-text">
+                      <div className="zint-task-text look-grow">
                         <div className="zint-task-name">{t.taskName}</div>
                         <div className="zint-task-detail">{t.detail}</div>
                       </div>
-                      <span className={`zint-col zint-task-beans ${minusClass(beans)}`}>
+                      <span className={`zint-col zint-task-beans look-center ${minusClass(beans)}`}>
                         <img src="assets/images/zint_icon.png" alt="" />
                         {beans + '元'}
                       </span>

@@ -11,6 +11,7 @@ import { asRows, replyData, replyOk, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { exchange, minusClass, wholeUnits } from './zint';
 import './zint.css';
+import '../../component/looks.css';
 
 const TAB_TITLES = ['补贴收入', '补贴消耗'];
 const TYPE_CODES = ['1', '2'];
@@ -65,7 +66,7 @@ export default function ZintFlow() {
   };
 
   return (
-    <div className="zint-page zint-flow" data-testid="zint-flow">
+    <div className="zint-page look-column zint-flow" data-testid="zint-flow">
       <MyAppBar
         leading={<MyBackButton />}
         title="补贴明细"
@@ -88,20 +89,20 @@ export default function ZintFlow() {
         list={list}
         refresh={false}
         renderItem={(e) => (
-          <div className="zint-flow-row" data-testid="zint-flow-row">
-            <div className="zint-flow-row-text">
+          <div className="zint-flow-row look-row" data-testid="zint-flow-row">
+            <div className="zint-flow-row-text look-grow">
               <div className="zint-flow-name">{e.taskName}</div>
               <div className="zint-flow-time">{e.createTime}</div>
             </div>
-            <span className={`zint-flow-beans ${minusClass(e.beans)}`}>
+            <span className={`zint-flow-beans look-row ${minusClass(e.beans)}`}>
               <img src="assets/images/zint_icon.png" alt="" />
               {e.beans}
             </span>
           </div>
         )}
       />
-      <div className="zint-flow-bottom">
-        <span className="zint-flow-total" data-testid="zint-flow-total">
+      <div className="zint-flow-bottom look-row">
+        <span className="zint-flow-total look-grow" data-testid="zint-flow-total">
           {type === '1' ? '共赚补贴：' : '消耗补贴：'}
           <b>{beansAmountText(wholeUnits(total))}</b>
         </span>

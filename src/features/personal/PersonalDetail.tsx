@@ -14,6 +14,7 @@ import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import './personal.css';
+import '../../component/looks.css';
 
 
 const TAB_TITLES = ['帖子', '收藏'] as const;
@@ -115,9 +116,9 @@ export default function PersonalDetail() {
   const view = { ...list, items: ['grid'], keyOf: (k: string) => k } as unknown as PagedList<string>;
 
   return (
-    <div className="personal-page" data-testid="personal-detail">
+    <div className="personal-page look-column look-cover" data-testid="personal-detail">
       <MyAppBar leading={<MyBackButton />} title="个人主页" />
-      <div className="personal-body">
+      <div className="personal-body look-fill">
         <StateView controller={state}>
           <RefreshList
             list={view}
@@ -183,11 +184,11 @@ function PersonalHeader({ user, onFollow }: { user: Row; onFollow: (id: string) 
   return (
     <div className="personal-header" data-testid="personal-header">
       <div className="personal-top">
-        <div className="personal-row">
+        <div className="personal-row look-row">
           <ImgNet className="personal-avatar" imageUrl={resized(t(user.avatar), 96)} width={48} height={48} />
-          <div className="personal-info">
-            <div className="personal-name-row">
-              <span className="personal-name">{t(user.nickname)}</span>
+          <div className="personal-info look-grow">
+            <div className="personal-name-row look-row">
+              <span className="personal-name look-ellipsis look-grow">{t(user.nickname)}</span>
               {!self && (
                 <>
                   <button type="button" className="personal-button" onClick={() => onFollow(id)}>
@@ -199,18 +200,18 @@ function PersonalHeader({ user, onFollow }: { user: Row; onFollow: (id: string) 
                 </>
               )}
             </div>
-            <div className="personal-level-row">
+            <div className="personal-level-row look-row">
               <img className="personal-level" src={`assets/images/my_leve_${level}.png`} alt={level} />
               <span>{`积分 ${t(user.upoints)}    补贴 ${t(user.beans)}个`}</span>
             </div>
           </div>
         </div>
-        <div className="personal-counters">
+        <div className="personal-counters look-row">
           {counters.map(([value, caption], i) => (
-            <div key={caption} className="personal-counter-cell">
+            <div key={caption} className="personal-counter-cell look-row">
               {i > 0 && <span className="personal-counter-line" />}
               <div
-                className="personal-counter"
+                className="personal-counter look-column"
                 role={self ? 'button' : undefined}
                 onClick={self ? () => void nav.push('/community_manage', { index: MANAGE_TABS[i] }) : undefined}
               >
@@ -224,10 +225,10 @@ function PersonalHeader({ user, onFollow }: { user: Row; onFollow: (id: string) 
       {t(user.is_member) === '1' && (
         <div className="personal-shop" role="button" data-testid="personal-shop" onClick={() => void nav.push('/auction_home_detail', { id })}>
           <div className="personal-shop-note">已开通拍卖师，拥有专属店铺</div>
-          <div className="personal-shop-row">
+          <div className="personal-shop-row look-row">
             <img src="assets/images/ic_personal_auction.png" alt="" style={{ width: 32, height: 32 }} />
-            <div className="personal-shop-text">
-              <div className="personal-shop-name">{`${t(user.nickname)}的店铺`}</div>
+            <div className="personal-shop-text look-grow">
+              <div className="personal-shop-name look-ellipsis">{`${t(user.nickname)}的店铺`}</div>
               <div className="personal-shop-count">{`${t(user.auction_num)}件拍品`}</div>
             </div>
             <span className="personal-shop-go">进店逛逛</span>

@@ -387,7 +387,7 @@ export default function AddAuction() {
   const row = (label: string, field: TextField, hint: string) => (
     <label className="add-auction-row">
       <span className="add-auction-spec-label">{label}</span>
-      <input className="add-auction-input" value={texts[field]} placeholder={hint} onChange={setText(field)} />
+      <input className="add-auction-input look-grow" value={texts[field]} placeholder={hint} onChange={setText(field)} />
     </label>
   );
 
@@ -397,9 +397,9 @@ export default function AddAuction() {
   const images = m.images;
 
   return (
-    <div className="publishing-page add-auction" data-testid="add-auction" onClick={pageTap}>
+    <div className="publishing-page look-column look-cover add-auction" data-testid="add-auction" onClick={pageTap}>
       <MyAppBar leading={<MyBackButton onTap={goBackShowAlert} />} title={flash ? '发布秒杀' : '发布拍品'} />
-      <div className="add-auction-scroll">
+      <div className="add-auction-scroll look-fill">
         <div className="add-auction-row add-auction-category" role="button" data-testid="add-auction-category" onClick={openCategory}>
           <span className="add-auction-label">分类</span>
           {category.oneId !== '' && category.twoId !== '' ? (
@@ -430,7 +430,7 @@ export default function AddAuction() {
         <label className="add-auction-row">
           <span className="add-auction-label">标题</span>
           <input
-            className="add-auction-input"
+            className="add-auction-input look-grow"
             data-testid="add-auction-title"
             value={texts.title}
             placeholder="当前拍品的简要说明，限25字"
@@ -550,10 +550,10 @@ export default function AddAuction() {
         <div className="add-auction-divider" />
         <label className="add-auction-row">
           <span className="add-auction-keywords-label">关键字：</span>
-          <input className="add-auction-input" value={texts.keywords} placeholder="（选填）参加平台专场及相关活动时使用" onChange={setText('keywords')} />
+          <input className="add-auction-input look-grow" value={texts.keywords} placeholder="（选填）参加平台专场及相关活动时使用" onChange={setText('keywords')} />
         </label>
       </div>
-      <div className="add-auction-bottom">
+      <div className="add-auction-bottom look-column">
         <button type="button" className="add-auction-next look-pill look-fill-blue" onClick={nextTap}>
           {flash ? '下一步，设置秒杀价格' : '下一步，设置加价幅度'}
         </button>

@@ -29,6 +29,7 @@ import {
 import { FinalTime } from './FinalTime';
 import { SecurityDeposit } from './SecurityDeposit';
 import './addAuctionNext.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -180,19 +181,19 @@ export default function AddAuctionNext() {
 
   const row = (label: string, value: ReactNode, opts: { accent?: boolean; onTap?: () => void; testId?: string } = {}) => (
     <div
-      className={opts.onTap ? 'terms-row tappable' : 'terms-row'}
+      className={opts.onTap ? 'terms-row look-row tappable' : 'terms-row look-row'}
       role={opts.onTap ? 'button' : undefined}
       data-testid={opts.testId}
       onClick={opts.onTap}
     >
       <span className={opts.accent ? 'terms-label accent' : 'terms-label'}>{label}</span>
-      <span className="terms-value">{value}</span>
+      <span className="terms-value look-row look-grow">{value}</span>
     </div>
   );
   const band = () => <div className="terms-band" />;
 
   return (
-    <div className="terms-page" data-testid="add-auction-next">
+    <div className="terms-page look-column look-cover" data-testid="add-auction-next">
       <MyAppBar
         leading={<MyBackButton onTap={goBackSaveDraft} />}
         title="发布设置"
@@ -202,7 +203,7 @@ export default function AddAuctionNext() {
           </button>
         }
       />
-      <div className="terms-scroll">
+      <div className="terms-scroll look-fill">
         {row('开始时间', '立即开拍')}
         {row(
           '截止时间',
@@ -213,7 +214,7 @@ export default function AddAuctionNext() {
           { onTap: timeClick, testId: 'terms-end' },
         )}
         {row('起拍价', '0元', { accent: true })}
-        <div className="terms-row terms-chips-row">
+        <div className="terms-row look-row terms-chips-row">
           <span className="terms-label accent">加价幅度</span>
           <div className="terms-chips" data-testid="terms-increments">
             {INCREMENTS.map((v) => (
@@ -221,10 +222,10 @@ export default function AddAuctionNext() {
             ))}
           </div>
         </div>
-        <label className="terms-row">
+        <label className="terms-row look-row">
           <span className="terms-label accent">一口价</span>
           <input
-            className="terms-input"
+            className="terms-input look-grow"
             data-testid="terms-one-price"
             inputMode="numeric"
             value={terms.yikoujia}
@@ -234,7 +235,7 @@ export default function AddAuctionNext() {
         </label>
         {band()}
         <div className="terms-switch-block" data-testid="terms-subsidy">
-          <div className="terms-switch-row">
+          <div className="terms-switch-row look-row">
             <span className="terms-label accent">补贴抵现</span>
             <Switch checked={terms.subsidyOn} onChange={(on) => change({ subsidyOn: on })} aria-label="补贴抵现" />
           </div>
@@ -249,7 +250,7 @@ export default function AddAuctionNext() {
         </div>
         {band()}
         <div className="terms-switch-block" data-testid="terms-commission">
-          <div className="terms-switch-row">
+          <div className="terms-switch-row look-row">
             <span className="terms-label accent">拍品佣金设置</span>
             <Switch checked={terms.commissionOn} onChange={(on) => change({ commissionOn: on })} aria-label="拍品佣金设置" />
           </div>

@@ -7,6 +7,7 @@ import { text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import './addSuccess.css';
+import '../../component/looks.css';
 
 /** The lot's share poster (kind 7) and landing page, for the signed-in user ("" when none). */
 export function lotShareUrls(id: string, userId: string): { poster: string; landing: string } {
@@ -33,9 +34,9 @@ export default function AddSuccess() {
   useEffect(() => timers.setTimeout(share, 1000), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
-    <div className="add-success" data-testid="add-success">
+    <div className="add-success look-column look-cover" data-testid="add-success">
       <MyAppBar leading={null} title="发布成功" />
-      <div className="add-success-body">
+      <div className="add-success-body look-center">
         <img className="add-success-picture" src="assets/images/add_success.png" width={88} alt="" />
         <div className="add-success-text">发布成功</div>
         <div className="add-success-buttons">

@@ -65,7 +65,7 @@ const tap = async (el: Element) => {
   await act(() => settle(10));
 };
 const rows = () => screen.queryAllByTestId('manage-row');
-const rowTexts = () => rows().map((r) => [...r.querySelectorAll('.manage-title, .manage-line, .manage-button')].map((e) => e.textContent));
+const rowTexts = () => rows().map((r) => [...r.querySelectorAll('.lot-manage-title, .lot-manage-line, .lot-manage-button')].map((e) => e.textContent));
 const tab = (name: string) => screen.getByRole('tab', { name });
 const alertButton = (t: string) => within(document.querySelector('.alert-message') as HTMLElement).getByText(t);
 
@@ -119,7 +119,7 @@ describe('AuctionManage', () => {
     expect(screen.getByText('刷新中')).toBeTruthy();
     await old.go();
     expect(screen.getByText('刷新中')).toBeTruthy();
-    expect(rows().map((r) => r.querySelector('.manage-title')?.textContent)).toEqual(['拍品1', '拍品2']);
+    expect(rows().map((r) => r.querySelector('.lot-manage-title')?.textContent)).toEqual(['拍品1', '拍品2']);
     await fresh.go();
     await waitFor(() => expect(screen.queryByText('刷新中')).toBeNull());
     expect(rowTexts()[0].slice(0, 2)).toEqual(['拍品5', expect.stringMatching(/^截拍时间：0时[01]分\d+秒$/)]);
@@ -157,7 +157,7 @@ describe('AuctionManage', () => {
     expect(sent('userInfo/putOff')).toEqual([{ auc_id: '1', types }]);
     await waitFor(() => expect(stack()).toEqual(['/', '(page)', '/add_auction']));
     expect(appNavigator.top?.args).toEqual({ id: String((answerBody.data as Body).auction_id) });
-    expect(rows().map((r) => r.querySelector('.manage-title')?.textContent)).toEqual(stays ? ['拍品1', '拍品2'] : ['拍品2']);
+    expect(rows().map((r) => r.querySelector('.lot-manage-title')?.textContent)).toEqual(stays ? ['拍品1', '拍品2'] : ['拍品2']);
   });
 
   it.each<[string, Answer, string]>([
@@ -188,7 +188,7 @@ describe('AuctionManage', () => {
     await tap(screen.getAllByText('删除')[1]);
     await tap(alertButton('删除'));
     expect(sent(path)).toEqual([{ auc_id: '1' }, { auc_id: '2' }]);
-    await waitFor(() => expect(rows().map((r) => r.querySelector('.manage-title')?.textContent)).toEqual(['拍品1']));
+    await waitFor(() => expect(rows().map((r) => r.querySelector('.lot-manage-title')?.textContent)).toEqual(['拍品1']));
   });
 
   it('a row opens the lot detail; 查看订单 the order detail', async () => {

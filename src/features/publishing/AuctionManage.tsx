@@ -13,6 +13,7 @@ import { NETWORK_TEXT, asRows, int, num, replyData, replyMsg, replyOk, text, typ
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './auctionManage.css';
+import '../../component/looks.css';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -187,7 +188,7 @@ export default function AuctionManage() {
         errorCallback: () => Tool.showToast(NETWORK_TEXT),
       }),
     ask: (question, action, run) =>
-      void Tool.showAlertMessage(<div className="manage-question">{question}</div>, { closeText: '取消', doneText: action, doneCallback: run }),
+      void Tool.showAlertMessage(<div className="lot-manage-question">{question}</div>, { closeText: '取消', doneText: action, doneCallback: run }),
     streamDelete: (row) => deleteRow('userInfo/deleteLp', row),
     dreftDelete: (row) => deleteRow('userInfo/delete', row),
     failureOrder: (orderId) => void nav.push('/order_detail', { id: orderId }),
@@ -206,22 +207,22 @@ export default function AuctionManage() {
     const { lines, buttons } = rowParts(shownType, row, actions);
     const picture = base + text(row.auction_add_date) + '/' + text(row.auction_img1);
     return (
-      <div className="manage-row" role="button" data-testid="manage-row" onClick={() => void nav.push('/auction_detail', { id })}>
-        <ImgNet className="manage-picture" imageUrl={resized(picture, 230)} width={115} height={100} />
-        <div className="manage-info">
-          <div className="manage-title">{titleOf(row)}</div>
+      <div className="lot-manage-row" role="button" data-testid="manage-row" onClick={() => void nav.push('/auction_detail', { id })}>
+        <ImgNet className="lot-manage-picture" imageUrl={resized(picture, 230)} width={115} height={100} />
+        <div className="lot-manage-info">
+          <div className="lot-manage-title look-ellipsis">{titleOf(row)}</div>
           {lines.map((line, i) => (
-            <div key={i} className="manage-line">
+            <div key={i} className="lot-manage-line look-ellipsis">
               {line}
             </div>
           ))}
           {buttons.length > 0 && (
-            <div className="manage-buttons">
+            <div className="lot-manage-buttons">
               {buttons.map(([label, run]) => (
                 <button
                   key={label}
                   type="button"
-                  className="manage-button"
+                  className="lot-manage-button"
                   onClick={(e: MouseEvent) => {
                     e.stopPropagation();
                     run();
@@ -238,23 +239,23 @@ export default function AuctionManage() {
   };
 
   return (
-    <div className="auction-manage" data-testid="auction-manage">
+    <div className="auction-manage look-column look-cover" data-testid="auction-manage">
       <MyAppBar title="拍品管理" />
-      <div className="manage-tabs" role="tablist">
+      <div className="lot-manage-tabs" role="tablist">
         {MANAGE_TABS.map((title, i) => (
           <button
             key={title}
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={tab === i ? 'manage-tab selected' : 'manage-tab'}
+            className={tab === i ? 'lot-manage-tab selected' : 'lot-manage-tab'}
             onClick={() => tabTap(i)}
           >
             {title}
           </button>
         ))}
       </div>
-      <div className="manage-body">
+      <div className="lot-manage-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={list} refresh={false} renderItem={renderItem} />
         </StateView>

@@ -4,6 +4,7 @@ import { showDialog } from '../../component/showDialog';
 import { Tool } from '../../tool/Tool';
 import { END_TOO_EARLY, weekDays, type EndChoice } from './auctionTerms';
 import './finalTime.css';
+import '../../component/looks.css';
 
 export const MINUTE_ENTRIES = ['5分钟', '10分钟', '15分钟', '30分钟'] as const;
 export const HOUR_ENTRIES = ['1小时', '2小时', '3小时', '5小时', '10小时', '24小时', '36小时', '48小时'] as const;
@@ -66,7 +67,7 @@ export function FinalTime({ start, callback, close }: FinalTimeProps) {
       <div className="final-time-title">{title}</div>
       <div className="final-time-grid">
         {entries.map((e) => (
-          <button key={e} type="button" className="final-time-cell" onClick={() => selectSuccess(mode, e)}>
+          <button key={e} type="button" className="final-time-cell look-ellipsis" onClick={() => selectSuccess(mode, e)}>
             {e}
           </button>
         ))}
@@ -75,8 +76,8 @@ export function FinalTime({ start, callback, close }: FinalTimeProps) {
   );
 
   return (
-    <div className="final-time" data-testid="final-time">
-      <div className="final-time-header">
+    <div className="final-time look-column" data-testid="final-time">
+      <div className="final-time-header look-row">
         <span className="final-time-heading">截止时间</span>
         <button type="button" className="final-time-cancel" onClick={close}>
           取消

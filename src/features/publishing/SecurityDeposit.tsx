@@ -3,6 +3,7 @@ import type { RouteHandle } from '../../app/navigator';
 import { showDialog } from '../../component/showDialog';
 import { SHEET } from './FinalTime';
 import './finalTime.css';
+import '../../component/looks.css';
 
 /** The deposit values in whole yuan. */
 export const DEPOSITS = ['0', '5', '10', '30', '50', '100', '200', '500', '1000'] as const;
@@ -17,8 +18,8 @@ export function SecurityDeposit({ callback, close }: { callback?: (value: string
     close();
   };
   return (
-    <div className="final-time security-deposit" data-testid="security-deposit">
-      <div className="final-time-header">
+    <div className="final-time look-column security-deposit" data-testid="security-deposit">
+      <div className="final-time-header look-row">
         <span className="final-time-heading">保证金</span>
         <button type="button" className="final-time-cancel" onClick={close}>
           取消
@@ -26,7 +27,7 @@ export function SecurityDeposit({ callback, close }: { callback?: (value: string
       </div>
       <div className="security-deposit-grid">
         {DEPOSITS.map((v) => (
-          <button key={v} type="button" className="final-time-cell security-deposit-cell" onClick={() => selectSuccess(v)}>
+          <button key={v} type="button" className="final-time-cell look-ellipsis security-deposit-cell" onClick={() => selectSuccess(v)}>
             {v}
           </button>
         ))}

@@ -7,6 +7,7 @@ import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import './publishing.css';
+import '../../component/looks.css';
 
 export interface CategoryChoice {
   oneId: string;
@@ -66,10 +67,10 @@ export default function SelectCategory() {
 
   const current = tree?.[selected];
   return (
-    <div className="publishing-page" data-testid="select-category">
+    <div className="publishing-page look-column look-cover" data-testid="select-category">
       <MyAppBar title="分类" />
       <StateView controller={state}>
-        <div className="pick-category-body">
+        <div className="pick-category-body look-fill">
           {tree && tree.length > 0 && current && (
             <>
               <div className="pick-category-left" role="tablist">
@@ -85,11 +86,11 @@ export default function SelectCategory() {
                   </div>
                 ))}
               </div>
-              <div className="pick-category-right">
+              <div className="pick-category-right look-grow">
                 <div className="pick-category-heading">系统为您推荐全站的佣金拍品组合</div>
                 <div className="pick-category-grid">
                   {current.sons.map((s, i) => (
-                    <div key={i} className="pick-category-cell" role="button" data-testid="pick-category-cell" onClick={() => selectSuccess(current, s)}>
+                    <div key={i} className="pick-category-cell look-center" role="button" data-testid="pick-category-cell" onClick={() => selectSuccess(current, s)}>
                       <span>{s.name}</span>
                     </div>
                   ))}

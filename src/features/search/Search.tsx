@@ -9,6 +9,7 @@ import { Tool } from '../../tool/Tool';
 import { addToHistory, clearHistory, readHistory } from './history';
 import { SearchBox } from './SearchBox';
 import './search.css';
+import '../../component/looks.css';
 
 const MAX_HOT_WORDS = 50;
 
@@ -51,14 +52,14 @@ export default function Search() {
   };
 
   return (
-    <div className="search-page" data-testid="search">
+    <div className="search-page look-column look-cover" data-testid="search">
       <MyAppBar
         leading={<MyBackButton />}
         titleSpacing={0}
         title={
           <SearchBox>
             <input
-              className="search-input"
+              className="search-input look-grow"
               type="search"
               enterKeyHint="search"
               placeholder="请输入搜索内容"
@@ -100,7 +101,7 @@ function Labels({
 }) {
   return (
     <section className="search-labels" data-testid={testId}>
-      <div className="search-labels-title">
+      <div className="search-labels-title look-row">
         <span>{title}</span>
         {onClear && (
           <button type="button" className="search-clear" aria-label="清空最近搜索" onClick={onClear}>

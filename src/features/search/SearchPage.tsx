@@ -17,6 +17,7 @@ import { SearchBox } from './SearchBox';
 import { PartErrorBoundary } from '../../component/PartErrorBoundary';
 import './search.css';
 import { asRows } from '../../tool/reply';
+import '../../component/looks.css';
 
 const t = Tool.text;
 export const SEARCH_TABS = ['拍品', '商家', '帖子'] as const;
@@ -55,7 +56,7 @@ export default function SearchPage() {
   };
 
   return (
-    <div className="search-page" data-testid="search-page">
+    <div className="search-page look-column look-cover" data-testid="search-page">
       <MyAppBar
         leading={<MyBackButton />}
         titleSpacing={0}
@@ -73,9 +74,9 @@ export default function SearchPage() {
         ))}
       </div>
       <div className="search-tab-gap" />
-      <div className="search-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="search-tab-pages look-fill" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {SEARCH_TABS.map((title, i) => (
-          <div key={title} className="search-tab-page" data-testid={`search-tab-${i}`} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
+          <div key={title} className="search-tab-page look-column look-cover" data-testid={`search-tab-${i}`} style={{ visibility: i === index ? 'visible' : 'hidden' }} aria-hidden={i !== index}>
             {shown.has(i) && (
               <PartErrorBoundary>
                 {i === 0 ? <SearchAuction keyword={keyword} /> : i === 1 ? <SearchBusiness keyword={keyword} /> : <SearchCommunity keyword={keyword} />}

@@ -107,10 +107,10 @@ export default function AddTopic() {
   };
 
   return (
-    <div ref={root} className="topic-page add-topic" data-testid="add-topic">
+    <div ref={root} className="topic-page look-column look-cover add-topic" data-testid="add-topic">
       <MyAppBar leading={<MyBackButton />} title="创建话题" />
-      <div className="add-topic-form" onClick={formTap}>
-        <label className="add-topic-title">
+      <div className="add-topic-form look-fill" onClick={formTap}>
+        <label className="add-topic-title look-row">
           <span>标题：</span>
           <input type="text" placeholder="请写一个大家感兴趣的标题" data-testid="add-topic-title" {...titleField} />
         </label>
@@ -142,7 +142,7 @@ export default function AddTopic() {
         <div className="add-topic-divider" />
         {sectionId !== '' && sectionName !== '' && <div className="add-topic-section">{`所属版块：${sectionName}`}</div>}
       </div>
-      <div className="add-topic-bottom">
+      <div className="add-topic-bottom look-column">
         <span>创建后不可修改，请仔细填写</span>
         <button type="button" className="add-topic-create look-pill" onClick={create}>
           立即创建

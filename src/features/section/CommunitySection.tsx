@@ -116,7 +116,7 @@ export default function CommunitySection() {
   const section = record.current;
   if (!section) {
     return (
-      <div ref={root} className="section-page community-section" data-testid="section-bare">
+      <div ref={root} className="section-page community-section look-column look-cover" data-testid="section-bare">
         <MyAppBar leading={<MyBackButton />} />
       </div>
     );
@@ -177,7 +177,7 @@ export default function CommunitySection() {
   const coverHeight = (172 * screenWidth) / 375;
 
   return (
-    <div ref={root} className="section-page community-section" data-testid="community-section">
+    <div ref={root} className="section-page community-section look-column look-cover" data-testid="community-section">
       <div className="section-main">
         <FeedScroll onScroll={onScroll} onRefresh={requestData} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0} content={list.items}>
           <div className="section-cover-block">
@@ -185,40 +185,40 @@ export default function CommunitySection() {
               {background ? (
                 <ImgNet imageUrl={resized(background, 900)} />
               ) : (
-                <div className="section-cover-empty">还未设置背景图</div>
+                <div className="section-cover-empty look-center">还未设置背景图</div>
               )}
             </div>
-            <div className="section-band">
+            <div className="section-band look-row">
               <MyBackButton color="#ffffff" />
             </div>
             <div className="section-cover-gap" style={{ height: `max(0px, calc(${coverHeight - 56 - 50}px - env(safe-area-inset-top)))` }} />
             <div className="section-card" data-testid="section-card">
-              <div className="section-card-top">
+              <div className="section-card-top look-row">
                 {logo ? (
                   <ImgNet className="section-logo" imageUrl={resized(logo, 150)} width={52} height={52} />
                 ) : (
-                  <div className="section-logo section-logo-empty" data-testid="section-logo-empty">
+                  <div className="section-logo section-logo-empty look-center" data-testid="section-logo-empty">
                     {'暂无\n图片'}
                   </div>
                 )}
-                <div className="section-names">
-                  <b className="section-name">{name}</b>
+                <div className="section-names look-column look-grow">
+                  <b className="section-name look-ellipsis">{name}</b>
                   <span className="section-counts">{`帖子：${text(section.threads_num)}     浏览：${text(section.view_num)}`}</span>
                 </div>
                 {manager ? (
-                  <button type="button" className="section-pill section-set" onClick={() => void nav.push('/section_settings', { id: sectionId })}>
+                  <button type="button" className="section-pill look-center section-set" onClick={() => void nav.push('/section_settings', { id: sectionId })}>
                     <img src="assets/images/my_set.png" alt="" width={12} height={12} />
                     设置
                   </button>
                 ) : (
-                  <button type="button" className={joined ? 'section-pill section-joined' : 'section-pill section-join'} data-testid="section-join" onClick={focusClick}>
+                  <button type="button" className={joined ? 'section-pill look-center section-joined' : 'section-pill look-center section-join'} data-testid="section-join" onClick={focusClick}>
                     {joined ? '已加入' : '+ 加入'}
                   </button>
                 )}
               </div>
               <div className="section-description">{description || '还未编辑版块简介'}</div>
-              <div className="section-members" data-testid="section-members" role="button" onClick={() => void nav.push('/section_users', { id: sectionId })}>
-                <div className="section-member-strip">
+              <div className="section-members look-row" data-testid="section-members" role="button" onClick={() => void nav.push('/section_users', { id: sectionId })}>
+                <div className="section-member-strip look-grow">
                   {members.map((m, i) => {
                     const badge = memberBadge(m);
                     return (
@@ -234,7 +234,7 @@ export default function CommunitySection() {
             </div>
           </div>
           <div className="section-topics" data-testid="section-topics">
-            <div className="section-topics-title">
+            <div className="section-topics-title look-row">
               <img src="assets/images/read_item.png" alt="" width={16} height={16} />
               <b>兴趣话题</b>
               <button type="button" className="section-topics-more" onClick={() => void nav.push('/topic_list', { sectionId, sectionName: name })}>
@@ -242,7 +242,7 @@ export default function CommunitySection() {
               </button>
             </div>
             {topics.map((t, i) => (
-              <div key={i} className="section-topic" data-testid="section-topic" role="button" onClick={() => void nav.push('/topic_detail', { topicId: text(t.id) })}>
+              <div key={i} className="section-topic look-row" data-testid="section-topic" role="button" onClick={() => void nav.push('/topic_detail', { topicId: text(t.id) })}>
                 <span className="section-topic-title">{`# ${text(t.title)} #`}</span>
                 <span className="section-topic-count">{`${text(t.thread_num)}篇帖子`}</span>
               </div>
@@ -280,11 +280,11 @@ export default function CommunitySection() {
         />
       </div>
       <div className="section-bottom look-bottom-bar">
-        <button type="button" className="section-bottom-icon" onClick={() => toTab(0)}>
+        <button type="button" className="section-bottom-icon look-column" onClick={() => toTab(0)}>
           <img src="assets/images/home.png" alt="" width={23} height={23} />
           首页
         </button>
-        <button type="button" className="section-bottom-icon" onClick={() => toTab(2)}>
+        <button type="button" className="section-bottom-icon look-column" onClick={() => toTab(2)}>
           <img src="assets/images/tab_2.png" alt="" width={23} height={23} />
           社区
         </button>

@@ -11,6 +11,7 @@ import { replyList, replyOk, text as t } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { markedOnDetail, threadId, type ThreadRecord } from '../community/ThreadRecord';
 import './section.css';
+import '../../component/looks.css';
 
 const TAB_TITLES = ['全部', '置顶', '加精', '热帖'] as const;
 /** getManageThreadList's type of each tab: "1" every post, "2" pinned, "3" featured, "4" hot. */
@@ -79,31 +80,31 @@ export default function CommunitySectionManage() {
   };
 
   return (
-    <div className="section-page section-manage-page" data-testid="section-manage">
+    <div className="section-page section-manage-page look-column look-cover" data-testid="section-manage">
       <MyAppBar title="帖子管理" />
       <div className="section-manage-header">
         <span>{`版块：${sectionName}`}</span>
         <span>{`你的角色：${roleText}`}</span>
       </div>
-      <div className={`section-tabs ${indicator.className}`} style={indicator.style} role="tablist">
+      <div className={`section-manage-tabs ${indicator.className}`} style={indicator.style} role="tablist">
         {TAB_TITLES.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-tab selected' : 'section-tab'} onClick={() => changeTab(i)}>
-            <span className="section-tab-label">
+          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-manage-tab selected' : 'section-manage-tab'} onClick={() => changeTab(i)}>
+            <span className="section-manage-tab-label">
               {title}
               {i === index && <span className="circle-tab-indicator-line" />}
             </span>
           </span>
         ))}
       </div>
-      <div className="section-main">
+      <div className="section-manage-main">
         <RefreshList
           list={list}
           refresh={false}
           renderItem={(post) => (
             <div className="section-row" role="button" data-testid="section-row" data-id={threadId(post)} onClick={() => void open(post)}>
-              <div className="section-row-author">
+              <div className="section-row-author look-row">
                 <ImgNet className="section-row-avatar" imageUrl={resized(t(post.avatar), 100)} width={40} height={40} />
-                <div className="section-row-names">
+                <div className="section-row-names look-column">
                   <b>{t(post.nickname)}</b>
                   <span>{t(post.create_datetime)}</span>
                 </div>
@@ -115,9 +116,9 @@ export default function CommunitySectionManage() {
                   width={60}
                   height={60}
                 />
-                <div className="section-row-text">
+                <div className="section-row-text look-column look-grow">
                   <div className="section-row-content">{t(post.content)}</div>
-                  <div className="section-row-marks" data-testid="section-row-marks">
+                  <div className="section-row-marks look-row" data-testid="section-row-marks">
                     帖子状态
                     {manageMarks(post).map((m) => (
                       <img key={m} src={m} alt="" width={13} height={13} />

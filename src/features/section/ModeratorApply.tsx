@@ -11,6 +11,7 @@ import { isRow, NETWORK_TEXT, replyMsg, replyOk, text as t, type Row } from '../
 import { Tool } from '../../tool/Tool';
 import { encodedUrl, trusted } from '../../tool/url';
 import './moderatorApply.css';
+import '../../component/looks.css';
 
 const RIGHTS: readonly [string, string, string][] = [
   ['一、', '获得专属版块', '（版块设置与修改权）'],
@@ -201,9 +202,9 @@ export default function ModeratorApply() {
   const button = submitButton(status);
 
   return (
-    <div className="moderator-apply" data-testid="moderator-apply">
+    <div className="moderator-apply look-column" data-testid="moderator-apply">
       <MyAppBar leading={<MyBackButton />} title="版主申请" />
-      <div className="apply-scroll">
+      <div className="apply-scroll look-fill">
         <img className="apply-header" src="assets/images/moderator_apply_header.png" alt="" />
         <div className="apply-block">
           {heading('版主5大权益')}
@@ -227,17 +228,17 @@ export default function ModeratorApply() {
           <div className="apply-question">6、你计划每天版块能产生的帖子数量</div>
           {buildLabels('thread_num_one_day', THREAD_NUMS, form.thread_num_one_day, (v) => set('thread_num_one_day', v))}
           <div className="apply-question">7、你的联系方式</div>
-          <div className="apply-contact">
+          <div className="apply-contact look-row">
             {buildInput('mobile', form.mobile, '手机号', (v) => set('mobile', mobileText(v)), true)}
             <span className="apply-or">或</span>
             {buildInput('wechat', form.wechat, '微信号', (v) => set('wechat', cutTo(v, TEXT_LIMIT)))}
           </div>
           <div className="apply-buttons">
-            <span className="apply-button outlined" role="button" onClick={invite}>
+            <span className="apply-button look-center outlined" role="button" onClick={invite}>
               邀请朋友申请
             </span>
             <span
-              className={button.filled ? 'apply-button filled' : 'apply-button outlined'}
+              className={button.filled ? 'apply-button look-center filled' : 'apply-button look-center outlined'}
               role="button"
               data-testid="apply-submit"
               onClick={() => button.live && submitData()}
@@ -258,7 +259,7 @@ export default function ModeratorApply() {
 
 function heading(title: string): ReactNode {
   return (
-    <div className="apply-heading">
+    <div className="apply-heading look-row">
       <img src="assets/images/read_item.png" alt="" height={15} />
       <b>{title}</b>
     </div>

@@ -54,7 +54,7 @@ export function moderatorCard(status: Row | null): ModeratorCard | null {
 function logoBox(logo: unknown, size: number): ReactNode {
   const url = t(logo);
   return (
-    <span className="section-list-logo" style={{ width: size, height: size }}>
+    <span className="section-list-logo look-center" style={{ width: size, height: size }}>
       {url === '' ? <span className="section-list-nologo">{'暂无\n图片'}</span> : <ImgNet imageUrl={resized(url, size * 2)} width={size} height={size} />}
     </span>
   );
@@ -101,12 +101,12 @@ export default function SectionList() {
     switch (card.kind) {
       case 'apply':
         return (
-          <div className="section-list-card" data-testid="moderator-card">
-            <div className="section-list-card-texts">
+          <div className="section-list-card look-row" data-testid="moderator-card">
+            <div className="section-list-card-texts look-column look-grow">
               <span>打造你的品牌阵地、专属地盘</span>
               <small>* 管理员需卸任后才能申请当版主</small>
             </div>
-            <span className="section-list-apply" role="button" onClick={() => apply()}>
+            <span className="section-list-apply look-center" role="button" onClick={() => apply()}>
               我要申请当版主
             </span>
           </div>
@@ -114,13 +114,13 @@ export default function SectionList() {
       case 'reviewing':
       case 'failed':
         return (
-          <div className={`section-list-card centred ${card.kind}`} data-testid="moderator-card" role="button" onClick={() => apply(card.applyId)}>
+          <div className={`section-list-card look-row centred ${card.kind}`} data-testid="moderator-card" role="button" onClick={() => apply(card.applyId)}>
             {card.kind === 'reviewing' ? '版主申请正在审核中 >' : '版主申请失败，可再次申请 >'}
           </div>
         );
       case 'moderator':
         return (
-          <div className="section-list-card" data-testid="moderator-card" role="button" onClick={() => openSection(card.forum)}>
+          <div className="section-list-card look-row" data-testid="moderator-card" role="button" onClick={() => openSection(card.forum)}>
             {logoBox(card.forum.logo, 30)}
             <span className="section-list-mine">我管理的版块</span>
             <b className="section-list-mine-name look-line">#{t(card.forum.name)}</b>
@@ -132,11 +132,11 @@ export default function SectionList() {
   };
 
   return (
-    <div className="section-list" data-testid="section-list">
+    <div className="section-list look-column" data-testid="section-list">
       <MyAppBar leading={<MyBackButton />} title="版块列表" />
       <div className={`section-list-tabs ${indicator.className}`} style={indicator.style} role="tablist">
         {SECTION_TABS.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-list-tab selected' : 'section-list-tab'} onClick={() => setIndex(i)}>
+          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-list-tab look-center selected' : 'section-list-tab look-center'} onClick={() => setIndex(i)}>
             <span className="section-list-tab-label">
               {title}
               {i === index && <span className="circle-tab-indicator-line" />}
@@ -144,7 +144,7 @@ export default function SectionList() {
           </span>
         ))}
       </div>
-      <div className="section-list-pages" {...swipe}>
+      <div className="section-list-pages look-fill" {...swipe}>
         <KeptAlivePages pages={pages} index={index} pageClassName="section-list-page" pageAttr="data-section-page" />
       </div>
       {bottom()}
@@ -180,18 +180,18 @@ export function SectionListPage({ type }: { type: '0' | '1' }) {
   useSetUp(loadList);
 
   return (
-    <div className="section-list-body" data-testid={`section-list-${type}`}>
+    <div className="section-list-body look-column look-fill" data-testid={`section-list-${type}`}>
       <StateView controller={state}>
-        <div ref={scroller} className="section-list-scroll">
+        <div ref={scroller} className="section-list-scroll look-fill">
           {/* A long list builds only the rows near the visible part. */}
           <Windowed
             items={sections}
             keyOf={(_, i) => i}
             scroller={scroller}
             renderItem={(s) => (
-              <div className="section-list-row" role="button" data-testid="section-list-row" onClick={() => void nav.push('/community_section', { id: t(s.id) })}>
+              <div className="section-list-row look-row" role="button" data-testid="section-list-row" onClick={() => void nav.push('/community_section', { id: t(s.id) })}>
                 {logoBox(s.logo, 40)}
-                <div className="section-list-names">
+                <div className="section-list-names look-column look-grow">
                   <b>{t(s.name)}</b>
                   <span>{`${Tool.parseNumber(t(s.view_num))}次浏览`}</span>
                 </div>

@@ -124,9 +124,9 @@ export default function SectionSettings() {
   const boxHeight = boxWidth / BACKGROUND_RATIO;
 
   return (
-    <div ref={root} className="section-settings" data-testid="section-settings">
+    <div ref={root} className="section-settings look-column look-cover" data-testid="section-settings">
       <MyAppBar title="版块设置" />
-      <div className="section-settings-form" onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className="section-settings-form look-fill" onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className="section-settings-row">
           <span className="section-settings-label">版块LOGO</span>
           <SettingsImage url={logo} width={50} height={50} icon={25} testId="settings-logo" onTap={() => openMedia(true, LOGO_RATIO)} />
@@ -135,7 +135,7 @@ export default function SectionSettings() {
         <div className="section-settings-row section-settings-description">
           <span className="section-settings-label">版块描述</span>
           <textarea
-            className="section-settings-field"
+            className="section-settings-field look-grow"
             data-testid="settings-description"
             placeholder="请输入版块描述"
             rows={3}
@@ -183,7 +183,7 @@ function SettingsImage({ url, width, height, icon, caption, testId, onTap }: {
     );
   }
   return (
-    <div className="section-settings-add" data-testid={testId} role="button" style={{ width, height }} onClick={onTap}>
+    <div className="section-settings-add look-center" data-testid={testId} role="button" style={{ width, height }} onClick={onTap}>
       <AddOutline fontSize={icon} />
       {caption && <span>{caption}</span>}
     </div>

@@ -11,6 +11,7 @@ import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { followed, MEMBER_PAGE, MemberGroup, memberGroups, type MemberRecord } from './sectionRules';
 import './sectionUsers.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 
@@ -173,11 +174,11 @@ export default function SectionUsers() {
       );
     }
     return (
-      <div className="section-users-row" data-testid={`member-row-${group}`} data-id={id} role="button" onClick={() => void nav.push('/personal_detail', { id })}>
+      <div className="section-users-row look-row" data-testid={`member-row-${group}`} data-id={id} role="button" onClick={() => void nav.push('/personal_detail', { id })}>
         <ImgNet className="section-users-avatar" imageUrl={resized(text(member.avatar), 80)} width={44} height={44} />
-        <div className="section-users-texts">
-          <div className="section-users-name">
-            <span className="section-users-nickname">{text(member.nickname)}</span>
+        <div className="section-users-texts look-column look-grow">
+          <div className="section-users-name look-row">
+            <span className="section-users-nickname look-ellipsis">{text(member.nickname)}</span>
             {group === MemberGroup.moderator && <span className="section-users-badge moderator">版主</span>}
             {group === MemberGroup.admin && <span className="section-users-badge admin">管理员</span>}
           </div>
@@ -206,9 +207,9 @@ export default function SectionUsers() {
             <div key={`m${i}`}>{row(m, MemberGroup.moderator, i < groups.moderators.length - 1)}</div>
           ))}
           <div className="section-users-gap" />
-          <div className="section-users-label section-users-admin-line">
+          <div className="section-users-label section-users-admin-line look-row">
             管理员
-            <span className="section-flex" />
+            <span className="section-users-flex" />
             {isModerator && (
               <button type="button" className={setting ? 'section-users-mode on' : 'section-users-mode'} onClick={() => setSetting((s) => !s)}>
                 {setting ? '完成' : '设置管理员'}
@@ -223,7 +224,7 @@ export default function SectionUsers() {
           {groups.admins.length > 0
             ? groups.admins.map((m, i) => <div key={`a${i}`}>{row(m, MemberGroup.admin, i < groups.admins.length - 1)}</div>)
             : isModerator && (
-                <div className="section-users-note">
+                <div className="section-users-note look-column">
                   <span>可以添加最多3位管理员</span>
                   <span>增加你的版块管理权限</span>
                 </div>
@@ -231,8 +232,8 @@ export default function SectionUsers() {
         </div>
       )}
       <div className="section-users-gap" />
-      <form className="section-users-search" onSubmit={submit} action="">
-        <div className="section-users-search-box">
+      <form className="section-users-search look-row" onSubmit={submit} action="">
+        <div className="section-users-search-box look-row look-grow">
           <img src="assets/images/ic_search.png" alt="" width={15} height={15} />
           <input
             type="search"
@@ -254,7 +255,7 @@ export default function SectionUsers() {
           搜索
         </button>
       </form>
-      <div className="section-users-experts">
+      <div className="section-users-experts look-row">
         <span>版块达人</span>
         <span className="section-users-experts-note">(未发帖的成员不在列表之中)</span>
       </div>
@@ -262,7 +263,7 @@ export default function SectionUsers() {
   );
 
   return (
-    <div className="section-users" data-testid="section-users">
+    <div className="section-users look-column look-cover" data-testid="section-users">
       <MyAppBar title="成员列表" />
       <RefreshList
         list={list}

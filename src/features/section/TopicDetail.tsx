@@ -107,8 +107,8 @@ export default function TopicDetail() {
     <div className="topic-header" data-testid="topic-header">
       <div className="topic-cover" style={{ height: coverHeight }}>
         {background && <ImgNet imageUrl={resized(background, Math.round(screenWidth * 2))} />}
-        <div className="topic-cover-strip">
-          <span className="topic-cover-counts">{topicCounters(topic)}</span>
+        <div className="topic-cover-strip look-row">
+          <span className="topic-cover-counts look-grow">{topicCounters(topic)}</span>
           <span className="topic-cover-time">{text(topic.create_time)}</span>
         </div>
       </div>
@@ -117,9 +117,9 @@ export default function TopicDetail() {
   );
 
   return (
-    <div ref={root} className="topic-page" data-testid="topic-detail">
+    <div ref={root} className="topic-page look-column look-cover" data-testid="topic-detail">
       <MyAppBar leading={<MyBackButton />} title={topic ? text(topic.title) : ''} />
-      <div className="topic-main">
+      <div className="topic-main look-fill">
         <StateView controller={state}>
           <GridList
             list={list}
@@ -133,15 +133,15 @@ export default function TopicDetail() {
       </div>
       {topic && (
         <div className="topic-bottom look-bottom-bar" data-testid="topic-bottom">
-          <button type="button" className="topic-bottom-icon" onClick={() => toTab(0)}>
+          <button type="button" className="topic-bottom-icon look-column" onClick={() => toTab(0)}>
             <img src="assets/images/home.png" alt="" width={23} height={23} />
             首页
           </button>
-          <button type="button" className="topic-bottom-icon" onClick={() => toTab(2)}>
+          <button type="button" className="topic-bottom-icon look-column" onClick={() => toTab(2)}>
             <img src="assets/images/community_home.png" alt="" width={23} height={23} />
             社区
           </button>
-          <button type="button" className="topic-bottom-icon" onClick={share}>
+          <button type="button" className="topic-bottom-icon look-column" onClick={share}>
             <img src="assets/images/community_detail_share.png" alt="" width={23} height={23} />
             分享
           </button>

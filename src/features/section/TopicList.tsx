@@ -12,6 +12,7 @@ import { usePagedList } from '../../tool/usePagedList';
 import { managesSection, type TopicRecord } from '../community/ThreadRecord';
 import { framedTitle, topicRowLine } from './topicRules';
 import './topics.css';
+import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
 
@@ -56,16 +57,16 @@ export default function TopicList() {
   };
 
   return (
-    <div className="topic-page topic-list-page" data-testid="topic-list">
+    <div className="topic-page look-column look-cover topic-list-page" data-testid="topic-list">
       <MyAppBar leading={<MyBackButton />} title="话题列表" elevation={1} />
-      <div className="topic-main">
+      <div className="topic-main look-fill">
         <StateView controller={state}>
           <RefreshList
             list={list}
             renderItem={(topic) => (
-              <div className="topic-row" role="button" data-testid="topic-row" onClick={() => void nav.push('/topic_detail', { topicId: text(topic.id) })}>
-                <div className="topic-row-text">
-                  <div className="topic-row-title">
+              <div className="topic-row look-row" role="button" data-testid="topic-row" onClick={() => void nav.push('/topic_detail', { topicId: text(topic.id) })}>
+                <div className="topic-row-text look-grow">
+                  <div className="topic-row-title look-row">
                     <img src="assets/images/topic_list_item.png" alt="" width={14} height={14} />
                     <b>{framedTitle(topic)}</b>
                   </div>

@@ -193,7 +193,7 @@ export default function AuctionHomeDetail() {
 
   if (!shop) {
     return (
-      <div className="shop-page" data-testid="shop-loading">
+      <div className="shop-page look-column look-cover" data-testid="shop-loading">
         <MyAppBar leading={<MyBackButton />} />
       </div>
     );
@@ -245,8 +245,8 @@ export default function AuctionHomeDetail() {
     );
 
   return (
-    <div className="shop-page" data-testid="shop-home">
-      <div className="shop-main" onScrollCapture={onScroll}>
+    <div className="shop-page look-column look-cover" data-testid="shop-home">
+      <div className="shop-main look-fill" onScrollCapture={onScroll}>
         <RefreshList
           list={view}
           header={header}
@@ -275,17 +275,17 @@ export default function AuctionHomeDetail() {
         )}
       </div>
       <div className="shop-bottom look-bottom-bar">
-        <button type="button" className="shop-bottom-icon" onClick={goHome}>
+        <button type="button" className="shop-bottom-icon look-column" onClick={goHome}>
           <img src="assets/images/home.png" alt="" style={{ width: 23, height: 23 }} />
           首页
         </button>
         {own ? (
-          <button type="button" className="shop-bottom-icon" onClick={goAuctioneer}>
+          <button type="button" className="shop-bottom-icon look-column" onClick={goAuctioneer}>
             <img src="assets/images/tab_3.png" alt="" style={{ width: 24, height: 23 }} />
             拍卖师
           </button>
         ) : (
-          <button type="button" className="shop-bottom-icon" onClick={chatClick}>
+          <button type="button" className="shop-bottom-icon look-column" onClick={chatClick}>
             <img src="assets/images/auction_bottom_msg.png" alt="" style={{ width: 24, height: 23 }} />
             私信
           </button>
@@ -342,7 +342,7 @@ function ShopPicture({ shop, own, onSet, onPersonal, children }: ShopPictureProp
           <img src={own ? 'assets/images/auction_home_my_bg.png' : 'assets/images/auction_home_bg.png'} alt="" />
         )}
       </div>
-      <div className="shop-picture-top">
+      <div className="shop-picture-top look-row">
         <span onClick={stop}>
           <MyBackButton color="#ffffff" />
         </span>
@@ -378,7 +378,7 @@ function ShopHeader({ shop, own, followed, onFollow, onDeposit }: ShopHeaderProp
   return (
     <div className="shop-header" data-testid="shop-header">
       <div className="shop-header-top">
-        <div className="shop-header-left">
+        <div className="shop-header-left look-grow">
           <div className="shop-name">{t(shop.nickname)}</div>
           <div className="shop-badges">
             <span className="shop-badge" style={{ background: `linear-gradient(to right, ${title.from}, ${title.to})` }}>
@@ -389,7 +389,7 @@ function ShopHeader({ shop, own, followed, onFollow, onDeposit }: ShopHeaderProp
           </div>
           <div className="shop-intro">{intro !== '' ? intro : '店家很懒，什么也没留下'}</div>
         </div>
-        <div className="shop-header-right">
+        <div className="shop-header-right look-column">
           <ImgNet className="shop-avatar" imageUrl={resized(t(shop.avatar), 100)} width={48} height={48} />
           {own ? (
             <div className="shop-follow-space" />
@@ -401,8 +401,8 @@ function ShopHeader({ shop, own, followed, onFollow, onDeposit }: ShopHeaderProp
         </div>
       </div>
       <div className="shop-header-divider" />
-      <div className="shop-figures">
-        <div className="shop-figure" role={own ? 'button' : undefined} data-testid="shop-deposit" onClick={own ? onDeposit : undefined}>
+      <div className="shop-figures look-row">
+        <div className="shop-figure look-column" role={own ? 'button' : undefined} data-testid="shop-deposit" onClick={own ? onDeposit : undefined}>
           <span className={warn ? 'shop-figure-value warn' : 'shop-figure-value'}>
             {t(shop.deposit)}
             {warn && <ExclamationCircleFill className="shop-figure-warn" data-testid="deposit-warning" color="#D81E06" fontSize={10} />}
@@ -410,12 +410,12 @@ function ShopHeader({ shop, own, followed, onFollow, onDeposit }: ShopHeaderProp
           <span className="shop-figure-caption">店铺消保金</span>
         </div>
         <span className="shop-figure-line" />
-        <div className="shop-figure">
+        <div className="shop-figure look-column">
           <span className="shop-figure-value">{t(shop.friend_count)}</span>
           <span className="shop-figure-caption">关注粉丝</span>
         </div>
         <span className="shop-figure-line" />
-        <div className="shop-figure">
+        <div className="shop-figure look-column">
           <span className="shop-figure-value shop-figure-popularity">
             {own && <span className="shop-tip">{`今日 ${t(shop.today_popularity)}`}</span>}
             {t(shop.popularity)}

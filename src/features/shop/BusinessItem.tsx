@@ -7,6 +7,7 @@ import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { replyMsg } from '../../tool/reply';
 import './BusinessItem.css';
+import '../../component/looks.css';
 
 const t = Tool.text;
 const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
@@ -60,11 +61,11 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
   // The whole row opens the seller; for assistive technology that control is the name, so that the two
   // buttons are not nested inside another control.
   return (
-    <div className="business-item" data-testid="business-item" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
+    <div className="business-item look-row" data-testid="business-item" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
       <ImgNet className="business-item-avatar" imageUrl={resized(t(seller.avatar), 120)} width={60} height={60} />
-      <div className="business-item-body">
-        <div className="business-item-name-row">
-          <span className="business-item-name" role="button">
+      <div className="business-item-body look-column look-grow">
+        <div className="business-item-name-row look-row">
+          <span className="business-item-name look-ellipsis" role="button">
             {t(seller.nickname)}
           </span>
           <span className="business-item-level">{`L${t(seller.slevel)}`}</span>

@@ -25,14 +25,14 @@ export function ShopLive({ live }: { live: Rec }) {
         style={{ backgroundImage: `url("${t(live.room_img)}")` }}
         onClick={() => void nav.push('/live_room', { id: t(live.room_id) })}
       >
-        <div className="shop-live-mark">
+        <div className="shop-live-mark look-row">
           <img src="assets/images/ic_item_live.gif" alt="直播中" />
           <span>{`${t(live.viewnumber)}观看`}</span>
         </div>
-        <div className="shop-live-play">
+        <div className="shop-live-play look-center">
           <PlayOutline fontSize={40} color="#ffffff" />
         </div>
-        <div className="shop-live-title">{t(live.room_title)}</div>
+        <div className="shop-live-title look-ellipsis">{t(live.room_title)}</div>
       </div>
     </div>
   );
@@ -46,7 +46,7 @@ export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: strin
   const nav = useNavigator();
   return (
     <div className="shop-zero" data-testid="shop-zero">
-      <div className="shop-zero-head">
+      <div className="shop-zero-head look-row">
         <img src="assets/images/read_item.png" alt="" />
         <span className="shop-zero-title">店铺福利区</span>
         <span className="shop-zero-sub">0元得好物，还能成金粉</span>
@@ -67,14 +67,14 @@ export function ShopZero({ zero, sellerId, own }: { zero: Rec[]; sellerId: strin
           <Swiper.Item key={t(z.id)}>
             <div className="shop-zero-page" role="button" data-testid="shop-zero-page" onClick={() => void nav.push('/zero_detail', { id: t(z.id) })}>
               <ImgNet className="shop-zero-img" imageUrl={resized(t(z.goods_img), 270)} width={132} height={132} />
-              <div className="shop-zero-info">
+              <div className="shop-zero-info look-grow">
                 <div className="shop-zero-name look-title-2">{t(z.goods_name)}</div>
                 <div className="shop-zero-price">
                   价值 <small>￥</small>
                   <s>{t(z.price)}</s>
                 </div>
                 <span className="shop-zero-free">包邮</span>
-                <div className="shop-zero-last">
+                <div className="shop-zero-last look-row">
                   <span className="shop-zero-count look-line">{`${t(z.append_number)}人已参与`}</span>
                   {!own && <span className="shop-zero-take">0元领取</span>}
                 </div>
@@ -114,7 +114,7 @@ export function ShopRedPackets({ packets, own }: { packets: Rec[]; own: boolean 
 /** The title bar over the lot grid. */
 export function ShopAuctionTitle() {
   return (
-    <div className="shop-auction-title">
+    <div className="shop-auction-title look-row">
       <img src="assets/images/read_item.png" alt="" />
       <span>店铺拍品</span>
     </div>

@@ -16,6 +16,7 @@ import { encodedUrl, trusted } from '../../tool/url';
 import { amountFigure, countBadge, countFigure, levelBadge, sellerLevel, storedText, teamAvatar, upgradeRoute } from './sellerFigures';
 import './workbench.css';
 import './auction.css';
+import '../../component/looks.css';
 
 /** A page of the mobile web site, with the user's H5 token. */
 const openPage = (path: string) => HttpTool.openH5(path + '?' + HttpTool.h5Token());
@@ -57,7 +58,7 @@ const TEAM = [
 /** A heading row: title at the left, a link with a chevron at the right. */
 function HeadingRow({ title, more, onTap }: { title: ReactNode; more: string; onTap: () => void }) {
   return (
-    <div className="ac-heading" role="button" onClick={onTap}>
+    <div className="ac-heading look-row" role="button" onClick={onTap}>
       <span className="ac-heading-title">{title}</span>
       <span className="ac-more">
         {more}
@@ -154,7 +155,7 @@ export default function Auction() {
         title="拍卖师中心"
         actions={<img className="ac-set" src="assets/images/auction_set.png" alt="设置" role="button" onClick={() => openPage('setSeller')} />}
       />
-      <div className="ac-scroll">
+      <div className="ac-scroll look-fill">
         <PullToRefresh
           headHeight={SpinkitHeader.extent}
           threshold={SpinkitHeader.triggerDistance}
@@ -165,15 +166,15 @@ export default function Auction() {
           }}
         >
           {/* _buildUser */}
-          <div className="ac-user" style={{ backgroundImage: `url(assets/images/auction_header_${level.rank}.png)` }} data-testid="ac-user" data-level={level.rank}>
-            <span className="ac-avatar" role="button" aria-label="头像" onClick={() => openPage('setSeller')}>
+          <div className="ac-user look-row" style={{ backgroundImage: `url(assets/images/auction_header_${level.rank}.png)` }} data-testid="ac-user" data-level={level.rank}>
+            <span className="ac-avatar look-round" role="button" aria-label="头像" onClick={() => openPage('setSeller')}>
               <img className="ac-avatar-placeholder" src="assets/images/head_img.png" alt="" />
               {avatar !== '' && <ImgNet className="ac-avatar-img" imageUrl={resized(avatar, 150)} width={60} height={60} />}
             </span>
-            <div className="ac-user-main">
-              <div className="ac-name">{storedText('userName')}</div>
+            <div className="ac-user-main look-column">
+              <div className="ac-name look-ellipsis">{storedText('userName')}</div>
               <div className="ac-fans">{`金粉：${countFigure(storedText('userGold'))}人\u3000\u3000关注：${countFigure(storedText('userSfcount'))}人`}</div>
-              <div className="ac-id-row">
+              <div className="ac-id-row look-row">
                 <span className="ac-level" data-testid="ac-level" style={gradient(badge.from, badge.to)}>
                   {badge.title}
                 </span>
@@ -187,13 +188,13 @@ export default function Auction() {
 
           {/* _buildHeader */}
           <div className="ac-card ac-header">
-            <div className="ac-bars">
-              <div className="ac-bar" role="button" onClick={_leftBarClick}>
+            <div className="ac-bars look-row">
+              <div className="ac-bar look-center" role="button" onClick={_leftBarClick}>
                 <img src="assets/images/auction_home_code.png" alt="" />
                 店铺海报
               </div>
               <span className="ac-bar-split" />
-              <div className="ac-bar" role="button" onClick={() => void nav.push('/auction_home_detail')}>
+              <div className="ac-bar look-center" role="button" onClick={() => void nav.push('/auction_home_detail')}>
                 <img src="assets/images/auction_home_icon.png" alt="" />
                 我的店铺
               </div>
@@ -201,8 +202,8 @@ export default function Auction() {
             <img className="ac-help" src="assets/images/auction_help.png" alt="拍卖师交流群" role="button" onClick={() => openPage('qun')} />
             <div className="ac-amounts">
               {amounts.map(({ caption, key }) => (
-                <div key={key} className="ac-amount" role="button" data-testid="ac-amount" onClick={_priceClick}>
-                  <span className="ac-amount-value">
+                <div key={key} className="ac-amount look-column" role="button" data-testid="ac-amount" onClick={_priceClick}>
+                  <span className="ac-amount-value look-row">
                     {amountFigure(storedText(key))}
                     <RightOutline fontSize={12} />
                   </span>
@@ -217,11 +218,11 @@ export default function Auction() {
 
           {/* _buildInvite */}
           <div className="ac-invites">
-            <div className="ac-invite" role="button" style={{ backgroundImage: 'url(assets/images/auction_invite_0.png)' }} onClick={() => void nav.push('/app_red_packet_detail', { type: '2' })}>
+            <div className="ac-invite look-column" role="button" style={{ backgroundImage: 'url(assets/images/auction_invite_0.png)' }} onClick={() => void nav.push('/app_red_packet_detail', { type: '2' })}>
               <b>免费领取</b>
               <span>推广基金</span>
             </div>
-            <div className="ac-invite" role="button" style={{ backgroundImage: 'url(assets/images/auction_invite_1.png)' }} onClick={share}>
+            <div className="ac-invite look-column" role="button" style={{ backgroundImage: 'url(assets/images/auction_invite_1.png)' }} onClick={share}>
               <b>邀请免费拍卖师</b>
               <span>无需缴费即可开店</span>
             </div>
@@ -247,7 +248,7 @@ export default function Auction() {
               {TEAM.map(({ label, avatar: key, count }, index) => {
                 const shown = countFigure(storedText(count));
                 return (
-                  <div key={label} className="ac-team-tile" role="button" onClick={() => void nav.push('/team_manage', { index })}>
+                  <div key={label} className="ac-team-tile look-column" role="button" onClick={() => void nav.push('/team_manage', { index })}>
                     <ImgNet className="ac-team-avatar" imageUrl={resized(teamAvatar(storedText(key)), 100)} width={44} height={44} />
                     <b className="ac-team-count" style={{ color: shown === '0' ? '#666666' : '#257CFF' }}>
                       {shown}
@@ -264,7 +265,7 @@ export default function Auction() {
             <HeadingRow title="拍品管理" more="查看全部" onTap={() => void nav.push('/auction_manage')} />
             <div className="ac-counts">
               {LOT_COUNTS.map(({ label, key, index }) => (
-                <div key={label} className="ac-count" role="button" onClick={() => void nav.push('/auction_manage', { index })}>
+                <div key={label} className="ac-count look-column" role="button" onClick={() => void nav.push('/auction_manage', { index })}>
                   <b>{countFigure(storedText(key))}</b>
                   <span>{label}</span>
                 </div>
@@ -273,7 +274,7 @@ export default function Auction() {
             <div className="ac-divider" />
 
             {/* _buildOrderItem */}
-            <div className="ac-heading">
+            <div className="ac-heading look-row">
               <span className="ac-chips">
                 <button type="button" className={showShopOrders ? 'ac-chip selected' : 'ac-chip'} onClick={() => !showShopOrders && setShowShopOrders(true)}>
                   店铺订单
@@ -289,7 +290,7 @@ export default function Auction() {
             </div>
             <div className="ac-orders" data-testid="ac-orders">
               {items.map(({ icon, label, badge: key }, i) => (
-                <div key={label} className="ac-order-item" role="button" onClick={orderItemClick}>
+                <div key={label} className="ac-order-item look-column" role="button" onClick={orderItemClick}>
                   {i > 0 && <span className="ac-order-split" />}
                   <span className="ac-order-icon">
                     <img src={icon} alt="" />
@@ -309,7 +310,7 @@ export default function Auction() {
                 <img key={src} className="ac-medal" src={src} alt="" data-testid="ac-medal" />
               ))}
             </div>
-            <div className="ac-route">
+            <div className="ac-route look-row">
               <span>拍卖师</span>
               <span className="ac-track" data-testid="ac-bar">
                 <span className="ac-fill" style={{ width: `${route.bars[0] * 100}%` }} />
@@ -323,7 +324,7 @@ export default function Auction() {
             {route.pill === null ? (
               <img className="ac-see-upgrade" src="assets/images/auction_see_upgrade.png" alt="拍卖宗师" role="button" onClick={() => openPage('auctioneerInstructions')} />
             ) : (
-              <div className="ac-upgrade" role="button" onClick={() => openPage('auctioneerInstructions')}>
+              <div className="ac-upgrade look-column" role="button" onClick={() => openPage('auctioneerInstructions')}>
                 <span className="ac-pill" style={gradient(route.pill.from, route.pill.to)}>
                   {route.pill.text}
                 </span>
@@ -343,7 +344,7 @@ export default function Auction() {
           </div>
 
           {/* _buildMenuItems */}
-          <div className="ac-card ac-menu">
+          <div className="ac-card ac-menu look-row">
             <img src="assets/images/auction_menu_call.png" alt="" />
             <span>客服联系电话</span>
             <span className="ac-phone">{Config.servicePhone}</span>

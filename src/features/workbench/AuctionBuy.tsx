@@ -12,6 +12,7 @@ import { encodedUrl, trusted } from '../../tool/url';
 import { storedText } from './sellerFigures';
 import './workbench.css';
 import './auction.css';
+import '../../component/looks.css';
 
 /** The two introduction videos, fixed files in the object store's "shop/video/". */
 const AUCTION_INTRO_VIDEOS = [Config.obsBase + 'shop/video/auction_intro_1.mp4', Config.obsBase + 'shop/video/auction_intro_2.mp4'] as const;
@@ -45,10 +46,10 @@ export default function AuctionBuy() {
   return (
     <div className="wb-page ab-page" data-testid="auction-buy">
       <MyAppBar leading={<MyBackButton />} title="开启全民拍卖之路" />
-      <div className="ab-scroll" ref={box}>
-        <div className="ab-header" style={{ backgroundImage: 'url(assets/images/auction_buy_0.png)', paddingTop: 35 * scale }}>
+      <div className="ab-scroll look-fill" ref={box}>
+        <div className="ab-header look-column" style={{ backgroundImage: 'url(assets/images/auction_buy_0.png)', paddingTop: 35 * scale }}>
           {/* _buildHeadImg */}
-          <span className="ab-ring" style={{ width: ring, height: ring }}>
+          <span className="ab-ring look-center" style={{ width: ring, height: ring }}>
             <span className="ab-avatar" style={{ width: face, height: face }}>
               <img src="assets/images/head_img.png" alt="" />
               {avatar !== '' && <ImgNet imageUrl={resized(avatar, 120)} />}
@@ -87,7 +88,7 @@ export default function AuctionBuy() {
               onClick={() => void nav.push('/app_red_packet_detail', { type: '1' })}
             />
             <div className="ab-agree-caption">发送平台红包完成助力表示同意以下协议</div>
-            <div className="ab-agree">
+            <div className="ab-agree look-center">
               <span role="link" onClick={_auctionAgree}>
                 《拍卖师协议》
               </span>

@@ -18,6 +18,7 @@ import { statusCode } from '../checkout/orderCodes';
 import { api } from '../checkout/payRules';
 import '../checkout/orders.css';
 import './workbench.css';
+import '../../component/looks.css';
 
 const TOP_TABS = ['拍品订单', '0元得宝订单'] as const;
 const ACCENT = '#F94008';
@@ -159,7 +160,7 @@ function AOrder() {
   const countOf = (field: string) => text(asRow(counts)[field]);
 
   return (
-    <div className="my-order seller-order-page" data-testid="lot-orders">
+    <div className="my-order look-column seller-order-page" data-testid="lot-orders">
       <div className="my-order-tabs" role="tablist">
         {LOT_TABS.map(({ title, badge }, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
@@ -167,7 +168,7 @@ function AOrder() {
           </button>
         ))}
       </div>
-      <div className="my-order-body">
+      <div className="my-order-body look-column look-fill">
         <StateView controller={state} empty={emptyFace}>
           <RefreshList
             list={list}
@@ -210,11 +211,11 @@ function ZeroOrderCard({ order, onShip, onLogistics }: { order: Row; onShip: () 
   };
   return (
     <div className="order-card" role="button" data-testid="zero-order-card" data-order-id={text(order.id)} onClick={() => void nav.push('/order_detail', { id: text(order.id) })}>
-      <div className="order-card-header" onClick={stop(() => void nav.push('/chat_view', { id: personId }))}>
+      <div className="order-card-header look-row" onClick={stop(() => void nav.push('/chat_view', { id: personId }))}>
         <span onClick={stop(() => void nav.push('/personal_detail', { id: personId }))} data-testid="order-avatar">
           <ImgNet className="order-avatar" imageUrl={avatar && resized(avatar, 56)} width={28} height={28} />
         </span>
-        <span className="order-name">{text(person.nickname)}</span>
+        <span className="order-name look-ellipsis">{text(person.nickname)}</span>
         <img className="order-chat" src="assets/images/auction_bottom_msg.png" alt="" />
         <span className="order-flex" />
         <span className="order-status">{word}</span>
@@ -222,7 +223,7 @@ function ZeroOrderCard({ order, onShip, onLogistics }: { order: Row; onShip: () 
       <div className="order-divider" />
       <div className="order-goods">
         <ImgNet className="order-goods-img" imageUrl={goodsImg && resized(goodsImg, 170)} width={85} height={85} />
-        <div className="order-goods-column">
+        <div className="order-goods-column look-column look-grow">
           <div className="order-goods-title">{text(goods.goods_name)}</div>
           <Hint label="成交时间" value={text(order.create_time)} />
           <Hint label="成交金额" value={'¥' + text(order.price)} />
@@ -269,7 +270,7 @@ function BOrder() {
   };
 
   return (
-    <div className="my-order seller-order-page" data-testid="zero-orders">
+    <div className="my-order look-column seller-order-page" data-testid="zero-orders">
       <div className="my-order-tabs" role="tablist">
         {ZERO_TABS.map(({ title }, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
@@ -277,7 +278,7 @@ function BOrder() {
           </button>
         ))}
       </div>
-      <div className="my-order-body">
+      <div className="my-order-body look-column look-fill">
         <StateView controller={state} empty={emptyFace}>
           <RefreshList
             list={list}

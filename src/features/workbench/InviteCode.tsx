@@ -13,6 +13,7 @@ import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './workbench.css';
+import '../../component/looks.css';
 
 const TAB_TITLES = ['可使用', '已使用', '已过期'] as const;
 
@@ -57,7 +58,7 @@ export default function InviteCode() {
       <div className="invite-strip" />
       <Swiper className="invite-swiper" ref={swiper} loop={false} indicator={() => null} defaultIndex={0} onIndexChange={setIndex}>
         {TAB_TITLES.map((title, i) => (
-          <Swiper.Item key={title}>{i === index ? <Body type={String(i)} /> : <div className="invite-body" />}</Swiper.Item>
+          <Swiper.Item key={title}>{i === index ? <Body type={String(i)} /> : <div className="invite-body look-column" />}</Swiper.Item>
         ))}
       </Swiper>
     </div>
@@ -116,21 +117,21 @@ function Body({ type }: { type: string }) {
   };
 
   return (
-    <div className="invite-body" data-testid="invite-body">
-      <div className="wb-body">
+    <div className="invite-body look-column" data-testid="invite-body">
+      <div className="wb-body look-fill">
         <StateView controller={state} empty={<Empty text="暂无邀请码" />}>
           <RefreshList
             list={list}
             loadMore={false}
             renderItem={(c) => (
               <div className="invite-item">
-                <div className={`invite-card invite-card-${type}`} role="button" data-testid="invite-card" onClick={() => copy(c.m_code)}>
+                <div className={`invite-card look-column invite-card-${type}`} role="button" data-testid="invite-card" onClick={() => copy(c.m_code)}>
                   <div className="invite-code">{c.m_code}</div>
                   <div className="invite-expire">有效期：{c.expire}</div>
                 </div>
                 {type === '1' && (
                   <div className="invite-used">
-                    <span className="invite-used-name">{c.used_name}</span>
+                    <span className="invite-used-name look-ellipsis">{c.used_name}</span>
                     <span className="invite-used-text">使用此邀请码，成为您直接邀请的拍卖师</span>
                   </div>
                 )}

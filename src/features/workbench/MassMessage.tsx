@@ -176,11 +176,11 @@ export default function MassMessage() {
           </button>
         ))}
       </div>
-      <div className="wb-body">
+      <div className="wb-body look-fill">
         <StateView
           controller={state}
           empty={
-            <div className="mass-empty" data-testid="mass-empty">
+            <div className="mass-empty look-column" data-testid="mass-empty">
               <img src="assets/images/ic_default.png" width={100} alt="" />
               <div className="mass-empty-text">你还没有发布{word}，发布后即可群发消息</div>
               <button type="button" className="wb-pill mass-empty-button look-pill look-fill-orange" onClick={publish}>
@@ -194,14 +194,14 @@ export default function MassMessage() {
             refresh={false}
             renderItem={(item) => (
               <div
-                className="mass-item"
+                className="mass-item look-row"
                 role="button"
                 data-testid="mass-item"
                 aria-pressed={item.id === chosen}
                 onClick={() => setChosen((c) => (c === item.id ? null : item.id))}
               >
                 <ImgNet className="mass-item-img" imageUrl={resized(item.img, 200)} width={100} height={100} />
-                <div className="mass-item-texts">
+                <div className="mass-item-texts look-column look-grow">
                   <div className="mass-item-title look-title-2">{item.title}</div>
                   <div className="mass-item-date">发布日期：{item.create_time}</div>
                 </div>

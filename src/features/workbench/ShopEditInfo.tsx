@@ -149,17 +149,17 @@ export default function ShopEditInfo() {
   return (
     <div className="wb-page" data-testid="shop-edit-info">
       <MyAppBar leading={<MyBackButton />} title="店铺信息修改" />
-      <div className="shop-edit" ref={page} onClick={(e) => e.target === e.currentTarget && platform.keyboard.hide()}>
+      <div className="shop-edit look-fill" ref={page} onClick={(e) => e.target === e.currentTarget && platform.keyboard.hide()}>
         <div className="shop-edit-row wb-rule">
           <span className="shop-edit-label">用户头像</span>
           <button type="button" className="shop-edit-avatar" data-testid="shop-edit-avatar" onClick={() => openMedia(true, 1)}>
-            {avatar ? <ImgNet imageUrl={resized(avatar, 100)} width={50} height={50} /> : <span className="shop-edit-add small">+</span>}
+            {avatar ? <ImgNet imageUrl={resized(avatar, 100)} width={50} height={50} /> : <span className="shop-edit-add look-center small">+</span>}
           </button>
         </div>
         <label className="shop-edit-row wb-rule">
           <span className="shop-edit-label fixed">用户名称</span>
           <input
-            className="shop-edit-input"
+            className="shop-edit-input look-grow"
             value={name}
             placeholder="用户名文字长度不超过12个字"
             onChange={typed(NAME_LIMIT, setName)}
@@ -169,7 +169,7 @@ export default function ShopEditInfo() {
         <label className="shop-edit-row top wb-rule">
           <span className="shop-edit-label fixed">店铺描述</span>
           <textarea
-            className="shop-edit-input"
+            className="shop-edit-input look-grow"
             rows={3}
             value={intro}
             placeholder="店铺介绍文字长度不超过140个字"
@@ -191,7 +191,7 @@ export default function ShopEditInfo() {
           {background ? (
             <ImgNet imageUrl={resized(background, Math.trunc(boxWidth * 2))} width={boxWidth} height={bgHeight} />
           ) : (
-            <span className="shop-edit-add">
+            <span className="shop-edit-add look-center">
               <span className="shop-edit-plus">+</span>
               <span>上传图片</span>
             </span>

@@ -1,6 +1,7 @@
 import { text } from '../../tool/reply';
 import { AuctioneerLeft } from './team';
 import { TeamDrillDown, type DrillDown } from './TeamDrillDown';
+import '../../component/looks.css';
 
 const config: DrillDown = {
   title: '拍卖师二级列表',
@@ -21,7 +22,7 @@ const config: DrillDown = {
     </>
   ),
   renderRow: (row) => (
-    <div className="team-row" data-testid="team-row">
+    <div className="team-row look-row" data-testid="team-row">
       <AuctioneerLeft row={row} />
       <div className="team-earned">
         <div>为您赚得</div>

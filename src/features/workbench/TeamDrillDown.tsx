@@ -10,6 +10,7 @@ import { replyData, replyList, replyMsg, replyOk, text, type Row } from '../../t
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './workbench.css';
+import '../../component/looks.css';
 
 /** What tells the two second-level team screens apart. */
 export interface DrillDown {
@@ -79,7 +80,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
   return (
     <div className="wb-page" data-testid="team-drill-down">
       <MyAppBar leading={<MyBackButton />} title={config.title} />
-      <div className="wb-body">
+      <div className="wb-body look-fill">
         <StateView controller={state}>
           <RefreshList
             list={list}
@@ -87,10 +88,10 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
             header={
               info && (
                 <>
-                  <div className="team-row" data-testid="drill-info">
+                  <div className="team-row look-row" data-testid="drill-info">
                     {config.renderInfo(info)}
                   </div>
-                  <div className="wb-heading">{config.heading}</div>
+                  <div className="wb-heading look-row">{config.heading}</div>
                 </>
               )
             }
@@ -98,7 +99,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
           />
         </StateView>
       </div>
-      <div className="team-bottom" data-testid="team-bottom">
+      <div className="team-bottom look-row" data-testid="team-bottom">
         {info && (
           <>
             <span>{config.bottomText(info)}</span>

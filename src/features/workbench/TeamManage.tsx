@@ -152,11 +152,11 @@ export default function TeamManage() {
 
   const header = profile && (
     <>
-      <div className="team-profile" data-testid="team-profile">
+      <div className="team-profile look-row" data-testid="team-profile">
         <TeamAvatar url={profile.avatar} size={60} />
-        <div className="team-texts">
-          <div className="team-profile-name">{text(profile.nickname)}</div>
-          <div className="team-profile-line">
+        <div className="team-texts look-grow">
+          <div className="team-profile-name look-ellipsis">{text(profile.nickname)}</div>
+          <div className="team-profile-line look-row">
             <span className="team-level">{text(profile.member_level_name)}</span>
             <button type="button" className="team-share-poster" onClick={() => share(0)}>
               分享我的邀请海报
@@ -173,7 +173,7 @@ export default function TeamManage() {
           </button>
         ))}
       </div>
-      <div className="team-share" role="button" data-testid="team-share" onClick={() => share(tab)}>
+      <div className="team-share look-row" role="button" data-testid="team-share" onClick={() => share(tab)}>
         <span className="team-share-label">{strip.label}</span>
         <span className="team-share-text look-line">{strip.text}</span>
         <span className="team-share-button">{strip.button}</span>
@@ -184,7 +184,7 @@ export default function TeamManage() {
   const renderRow = (row: Row) => {
     if (tab === 0) {
       return (
-        <div className="team-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_auction', { userId: text(row.user_id) })}>
+        <div className="team-row look-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_auction', { userId: text(row.user_id) })}>
           <AuctioneerLeft row={row} />
           <div className="team-right">
             <div>
@@ -197,7 +197,7 @@ export default function TeamManage() {
     }
     if (tab === 1) {
       return (
-        <div className="team-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_goldfans', { userId: text(row.bid_id) })}>
+        <div className="team-row look-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_goldfans', { userId: text(row.bid_id) })}>
           <GoldFanLeft row={row} />
           <div className="team-right">
             <div>TA成交：{text(row.order_count)}单</div>
@@ -209,9 +209,9 @@ export default function TeamManage() {
       );
     }
     return (
-      <div className="team-row" data-testid="team-row">
+      <div className="team-row look-row" data-testid="team-row">
         <TeamAvatar url={row.avatar} />
-        <span className="team-name">{text(row.uname)}</span>
+        <span className="team-name look-ellipsis">{text(row.uname)}</span>
       </div>
     );
   };
@@ -219,7 +219,7 @@ export default function TeamManage() {
   return (
     <div className="wb-page" data-testid="team-manage">
       <MyAppBar leading={<MyBackButton />} title="我的团队管理" />
-      <div className="wb-body">
+      <div className="wb-body look-fill">
         <StateView controller={state}>
           <RefreshList list={rows} refresh={false} header={header} renderItem={renderRow} />
         </StateView>
@@ -234,7 +234,7 @@ function TeamBottom({ tab, sums }: { tab: Tab; sums: TeamSums | null }) {
   const nav = useNavigator();
   if (tab === 2) {
     return (
-      <div className="team-bottom" data-testid="team-bottom">
+      <div className="team-bottom look-row" data-testid="team-bottom">
         <span className="team-bottom-fans">
           <span className="team-bottom-money">{sums ? sums.fansNum : ''}</span>个关注
         </span>
@@ -250,7 +250,7 @@ function TeamBottom({ tab, sums }: { tab: Tab; sums: TeamSums | null }) {
       : `共${sums ? sums.teamGoldFans : '0'}金粉(我的${sums ? sums.goldNum : '0'}个金粉)`;
   const money = sums ? (tab === 0 ? sums.auctioneerMoney : sums.goldMoney) : '0';
   return (
-    <div className="team-bottom" role="button" data-testid="team-bottom" onClick={() => void nav.push('/balance_detail', { type: '0' })}>
+    <div className="team-bottom look-row" role="button" data-testid="team-bottom" onClick={() => void nav.push('/balance_detail', { type: '0' })}>
       <span>{label}</span>
       <span className="team-bottom-sep">{'  ｜  '}</span>
       <span>您共收益</span>

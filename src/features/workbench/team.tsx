@@ -1,5 +1,6 @@
 import { ImgNet, resized } from '../../component/ImgNet';
 import { text, type Row } from '../../tool/reply';
+import '../../component/looks.css';
 
 /** The level an invited auctioneer holds, after the mobile: "3" 宗师, "2" 大师, anything else 拍卖师. */
 export function levelName(memberLevel: unknown): string {
@@ -17,16 +18,16 @@ export function AuctioneerLeft({ row }: { row: Row }) {
   return (
     <>
       <TeamAvatar url={row.avatar} />
-      <div className="team-texts">
-        <div className="team-name-line">
-          <span className="team-name">{text(row.nickname)}</span>
+      <div className="team-texts look-grow">
+        <div className="team-name-line look-row">
+          <span className="team-name look-ellipsis">{text(row.nickname)}</span>
           {text(row.member_channel) === '1' && (
             <span className="team-code-badge" data-testid="invite-badge" aria-label="邀请码">
               码
             </span>
           )}
         </div>
-        <div className="team-sub">
+        <div className="team-sub look-ellipsis">
           {text(row.mobile)}
           {levelName(row.member_level)}
         </div>
@@ -40,11 +41,11 @@ export function GoldFanLeft({ row }: { row: Row }) {
   return (
     <>
       <TeamAvatar url={row.avatar} />
-      <div className="team-texts">
-        <div className="team-name-line">
-          <span className="team-name">{text(row.nickname)}</span>
+      <div className="team-texts look-grow">
+        <div className="team-name-line look-row">
+          <span className="team-name look-ellipsis">{text(row.nickname)}</span>
         </div>
-        <div className="team-sub">{text(row.mobile)}（金粉）</div>
+        <div className="team-sub look-ellipsis">{text(row.mobile)}（金粉）</div>
       </div>
     </>
   );
