@@ -1,14 +1,14 @@
 import type { RouteHandle } from '../../app/navigator';
 import { showDialog } from '../../component/showDialog';
 import { text } from '../../tool/reply';
-import type { Coupon } from './payRules';
+import { couponText, type Coupon } from './payRules';
 import '../../component/looks.css';
 
 /** Face values that have a badge picture of their own; other amounts get the plain badge. */
 export const COUPON_PICTURES: ReadonlySet<string> = new Set(['5', '10', '20', '50', '100']);
 
 function Badge({ coupon }: { coupon: Coupon }) {
-  const amount = text(coupon.restriction_amount);
+  const amount = couponText(coupon.restriction_amount);
   if (text(coupon.coupon_src_type) !== '0' && COUPON_PICTURES.has(amount)) {
     return <img className="coupon-badge-img" src={`assets/images/coupon_${amount}.png`} alt={`￥${amount}`} />;
   }

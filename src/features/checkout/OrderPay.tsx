@@ -10,6 +10,7 @@ import { platform } from '../../platform';
 import { addressLines } from '../../tool/address';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
+import { shownAmount } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
 import { showCouponSheet } from './CouponSheet';
 import { OrderPayPassword, type OrderPasswordArgs } from './PayPassword';
@@ -17,8 +18,11 @@ import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
 import {
   api,
   balanceCovers,
+  couponLogId,
+  couponText,
   hasPayPassword,
   lotImage,
+  orderBeans,
   orderPaymentOf,
   payableText,
   payNext,
@@ -128,8 +132,9 @@ export default function OrderPay() {
         data.current = loaded;
         if (text(loaded.order.coupon_log_id) === '0') loadCoupons();
         else couponFixed.current = true;
-        if (text(loaded.order.beans) === '0') loadZint();
-        else setBeans(text(loaded.order.beans));
+        const fixedBeans = orderBeans(loaded.order);
+        if (fixedBeans === '0') loadZint();
+        else setBeans(fixedBeans);
         rebuild();
       },
       errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
@@ -158,7 +163,7 @@ export default function OrderPay() {
             Tool.showToast(next.msg);
             return;
           case 'password': {
-            const pwdArgs: OrderPasswordArgs = { orderId: next.orderId, couponLogId: text(loaded.order.coupon_log_id), onPaid: close };
+            const pwdArgs: OrderPasswordArgs = { orderId: next.orderId, couponLogId: couponLogId(loaded.order), onPaid: close };
             nav.pushRoute({ Component: OrderPayPassword, args: pwdArgs });
             return;
           }
@@ -178,7 +183,8 @@ export default function OrderPay() {
 
   const pay = () => {
     const loaded = data.current;
-    if (!loaded || paying.current) return;
+    // An order whose price cannot be read is not paid at all.
+    if (!loaded || paying.current || payableText(loaded, beans) === null) return;
     if (!loaded.address) {
       Tool.showToast('请选择收货地址');
       return;
@@ -224,6 +230,7 @@ export default function OrderPay() {
   };
 
   const loaded = data.current;
+  const amount = loaded ? payableText(loaded, beans) : null;
   return (
     <div className="order-pay look-column" data-testid="order-pay">
       <MyAppBar leading={<MyBackButton />} title="支付" />
@@ -251,7 +258,7 @@ export default function OrderPay() {
               <div className="op-gap" />
               <button type="button" className="op-row look-row op-coupon" data-testid="op-coupon" onClick={couponTap}>
                 <span>优惠券</span>
-                <span className="op-coupon-price">{` 满减优惠券 ￥${text(loaded.order.coupon_price)}`}</span>
+                <span className="op-coupon-price">{` 满减优惠券 ￥${couponText(loaded.order.coupon_price)}`}</span>
                 <span className="op-grow" />
                 <span className={coupons.length ? 'op-coupon-count' : 'op-coupon-count op-coupon-none'}>{`共${coupons.length}张`}</span>
                 <RightOutline className="op-chevron" />
@@ -259,8 +266,8 @@ export default function OrderPay() {
               <div className="op-gap" />
               <div className="op-card" data-testid="op-pay-card">
                 <div className="op-pay-head look-row">
-                  <span>{`付款金额：¥ ${text(loaded.payprice)}`}</span>
-                  <span className="op-pay-coupon">{`使用优惠券 ￥${text(loaded.order.coupon_price)}`}</span>
+                  <span>{`付款金额：¥ ${shownAmount(loaded.payprice)}`}</span>
+                  <span className="op-pay-coupon">{`使用优惠券 ￥${couponText(loaded.order.coupon_price)}`}</span>
                 </div>
                 <PayTypeRow type="0" chosen={payType} icon="pay_balance" title="余额支付" sub={`可用余额：¥ ${text(loaded.user.price)}`} onTap={chooseType} />
                 <PayTypeRow type="1" chosen={payType} icon="pay_weixin" title="微信支付" sub="亿万用户的选择，更快更安全" onTap={chooseType} />
@@ -274,8 +281,14 @@ export default function OrderPay() {
         </PullToRefresh>
       </div>
       {loaded && (
-        <button type="button" className="op-pay-button look-pill look-fill-orange" data-testid="op-pay" onClick={pay}>
-          支付金额{'  '}￥<span className="op-pay-amount">{payableText(loaded, beans)}</span>
+        <button type="button" className="op-pay-button look-pill look-fill-orange" data-testid="op-pay" disabled={amount === null} onClick={pay}>
+          {amount === null ? (
+            NETWORK_TEXT
+          ) : (
+            <>
+              支付金额{'  '}￥<span className="op-pay-amount">{amount}</span>
+            </>
+          )}
         </button>
       )}
     </div>

@@ -6,11 +6,12 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { useHttp } from '../../tool/lifetime';
+import { shownAmount } from '../../tool/money';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { weChatPayRequest } from '../../platform/wechat';
 import { DepositPayPassword, type DepositPasswordArgs } from './PayPassword';
-import { api, balanceCoversDeposit, balanceText, bidAmount, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
+import { api, balanceCoversDeposit, balanceText, bidAmount, chargeable, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
 import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
 import './checkout.css';
 import '../../component/looks.css';
@@ -40,6 +41,8 @@ export default function PayDeposit() {
 
   const due = publishing ? text(lot?.cashprice) : bid.amount;
   const isYKJ = bid.oneprice ? '1' : '0';
+  // An amount that cannot be read is not paid at all.
+  const payable = chargeable(due);
 
   /** A confirmed payment, once: the success page in this page's place, or back to the opener with true. */
   const paid = () => {
@@ -159,7 +162,7 @@ export default function PayDeposit() {
   };
 
   const safePay = () => {
-    if (!lot || paying.current) return;
+    if (!lot || paying.current || !payable) return;
     if (way === 'wechat') startWXPay();
     else startBAPay();
   };
@@ -170,12 +173,12 @@ export default function PayDeposit() {
       {lot && (
         <div className="order-pay-scroll look-fill">
           <LotInfoCard image={lotImage(lot)} title={text(lot.auction_title)} endTime={lot.end_time}>
-            <LabelRow label="保证金" value={`¥ ${text(lot.cashprice)}`} />
+            <LabelRow label="保证金" value={`¥ ${shownAmount(lot.cashprice)}`} />
           </LotInfoCard>
           <div className="op-gap" />
           <div className="op-card" data-testid="op-pay-card">
             <div className="op-pay-head look-row">
-              <span>{`付款金额：¥ ${text(lot.cashprice)}`}</span>
+              <span>{`付款金额：¥ ${shownAmount(lot.cashprice)}`}</span>
             </div>
             <PayTypeRow
               type="balance"
@@ -187,8 +190,8 @@ export default function PayDeposit() {
             />
             <PayTypeRow type="wechat" chosen={way} icon="pay_weixin" title="微信支付" sub="使用微信支付，简单方便" onTap={() => setWay('wechat')} />
           </div>
-          <button type="button" className="pd-pay-button" data-testid="pd-pay" onClick={safePay}>
-            安全支付
+          <button type="button" className="pd-pay-button" data-testid="pd-pay" disabled={!payable} onClick={safePay}>
+            {payable ? '安全支付' : NETWORK_TEXT}
           </button>
         </div>
       )}

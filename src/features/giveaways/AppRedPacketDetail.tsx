@@ -8,10 +8,10 @@ import { Windowed } from '../../component/Windowed';
 import { PacketOpener } from './PacketOpener';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { AppRedPacketType } from '../../app/routeArgs';
-import { api, isAppRedPacketType, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
+import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -130,7 +130,6 @@ export default function AppRedPacketDetail() {
   };
 
   const numbers = data ? laxinNumbers(data) : null;
-  const ext = asRow(data?.extension);
   const artType: AppRedPacketType = isAppRedPacketType(type) ? type : '1';
 
   return (
@@ -146,7 +145,7 @@ export default function AppRedPacketDetail() {
               </div>
               <div className="rp-card-total" data-testid="app-rp-balance" style={{ top: card.at(348) }}>
                 {numbers.none ? '红包总额￥' : '红包剩余￥'}
-                <span className="rp-card-total-amount">{text(ext.balance)}</span>
+                <span className="rp-card-total-amount">{laxinBalance(data)}</span>
               </div>
               <div className="rp-card-wish" data-testid="app-rp-tip" style={{ bottom: card.at(103) }}>
                 {laxinTip(type)}
