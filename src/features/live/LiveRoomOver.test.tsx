@@ -53,6 +53,40 @@ describe('LiveRoomOver: header, follow and the anchor card', () => {
     expect(sent('userInfo/focusOn')).toHaveLength(1);
   });
 
+  it.each([
+    ['the reload answered first', ['live/liveRoomDetail', 'userInfo/focusOn']],
+    ['the follow answered first', ['userInfo/focusOn', 'live/liveRoomDetail']],
+  ])('a reload while focusOn is out leaves the follow answered (%s): one request, one room message', async (_order, order) => {
+    answerDetail(roomDetail());
+    await openRoom();
+    const follows = () => [sent('userInfo/focusOn').length, sent('live/liveSendMsg').filter((b) => b.msg_type === 'focus').length];
+    const http = fakes().http;
+    http.hold();
+    await tap(screen.getByTestId('live-follow'));
+    // The room hears the follow and reloads its detail, which still says "not a fan".
+    await emit(message('focus', ' 关注店铺'));
+    expect(detailRequests()).toBe(3);
+    await act(async () => {
+      await http.release(order[0]);
+      await settle();
+    });
+    expect(screen.queryByTestId('live-follow')).toBeNull();
+    await tap(screen.getByTestId('live-anchor-avatar'));
+    // The card's follow, whichever it shows, sends nothing more.
+    await tap(screen.getByTestId('live-anchor-card').querySelector('.live-card-actions button:last-child')!);
+    expect(follows()).toEqual([1, 1]);
+    await act(async () => {
+      await http.release();
+      await settle();
+    });
+    expect(screen.queryByTestId('live-follow')).toBeNull();
+    expect(follows()).toEqual([1, 1]);
+
+    // After its reply the server's word counts again.
+    await emit(message('focus', ' 关注店铺'));
+    expect(screen.getByTestId('live-follow')).toBeTruthy();
+  });
+
   it("is_fans other than \"0\" hides the follow button", async () => {
     answerDetail(roomDetail({ is_fans: 1 }));
     await openRoom();

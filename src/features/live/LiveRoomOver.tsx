@@ -58,6 +58,9 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   const [detail, setDetail] = useState<RoomDetail | null>(null);
   const [following, setFollowing] = useState(false);
   const followingRef = useRef(false);
+  // From the follow tap until focusOn's own reply: a reload meanwhile (sent before the server took the
+  // follow) must not bring the button back for a second follow.
+  const followOut = useRef(false);
   const [input, setInput] = useState('');
   const [rows, setRows] = useState<RoomMessage[]>(() => [SYSTEM_NOTICE]);
   const [price, setPrice] = useState<RoomMessage | null>(null);
@@ -78,14 +81,17 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   const leave = () => leaveRoomScreen(nav, route);
 
   const requestData = () => {
+    const askedWhileOut = followOut.current;
     http.post(live('liveRoomDetail'), {
       params: { room_id: roomId },
       callback: (reply) => {
         if (!replyOk(reply)) return;
         const d = readDetail(reply.data);
         setDetail(d);
-        followingRef.current = d.following;
-        setFollowing(d.following);
+        if (!followOut.current && !askedWhileOut) {
+          followingRef.current = d.following;
+          setFollowing(d.following);
+        }
         if (d.userId !== Tool.getData('userID')) checkRedPacket(d.userId);
       },
     });
@@ -149,8 +155,12 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
     if (!d || followingRef.current) return;
     if (!Tool.isLogin()) return void nav.push('/login');
     followingRef.current = true;
+    followOut.current = true;
     setFollowing(true);
-    HttpTool.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: d.userId } });
+    const done = () => {
+      followOut.current = false;
+    };
+    HttpTool.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: d.userId }, callback: done, errorCallback: done });
     HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'focus', room_id: roomId } });
   };
 
