@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, tabItem, TEST_MS } from './harness.ts';
+import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 // The conversation screen over the real chat client and store, against dev-api's chat double.
@@ -179,6 +179,42 @@ test('media: each picked image goes up and is sent, a failed upload is missing; 
   await page.evaluate(() => window.__fakes.fire('LoginChangedEvent'));
   await open(page, FRIEND);
   assert.equal(await view(page).getByTestId('chat-input').inputValue(), '');
+});
+
+test('media the picker leaves out: a 12000 × 12000 PNG and a text file named .mp4 are told, never sent; a video named .html goes up as .mp4', { timeout: TEST_MS }, async (t) => {
+  const { page } = await phone(t);
+  await open(page, FRIEND);
+  await eventually(async () => assert.equal(await cells(page).count(), 10));
+  const sent = (kind: string) => (h.api.chat.history.get(FRIEND) ?? []).filter((d) => d.from === SELLER && d.contentType === kind);
+  const uploads = async () => (await h.apiLog('index.php/adminTreasure/uploadFile')).map((e) => (e.body as { fields: Body }).fields.filename as string);
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await view(page).getByTestId('chat-photo').click();
+    await (await chooser).setFiles(files);
+  };
+  // Only the header: it declares 144 million pixels in 33 bytes.
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(12000, 0);
+  ihdr.writeUInt32BE(12000, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  const bomb = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), Buffer.from('IHDR'), ihdr, Buffer.alloc(4)]);
+
+  await view(page).getByTestId('chat-toggle').click();
+  await pick([{ name: 'bomb.png', mimeType: 'image/png', buffer: bomb }, PICTURES[0]]);
+  await toast(page).filter({ hasText: '图片尺寸过大，请选择较小的图片' }).first().waitFor();
+  await eventually(async () => assert.equal(sent('image').length, 1));
+  assert.equal((await uploads()).length, 1);
+
+  await pick([
+    { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('这不是视频，只是一段文字') },
+    { name: 'clip.html', mimeType: 'video/mp4', buffer: asset('dev-api/assets/sample_video.mp4') },
+  ]);
+  await toast(page).filter({ hasText: '仅支持MP4、MOV、WebM格式的视频' }).first().waitFor();
+  await eventually(async () => assert.equal(sent('video').length, 1));
+  const keys = await uploads();
+  assert.equal(keys.length, 2);
+  assert.match(keys[1], /^shop\/auction\/\d{8}\/[0-9a-f]{32}\.mp4$/);
+  assert.match(sent('video')[0].content, /\.mp4$/);
 });
 
 test('cards: the official account is read-only; every known card opens its route, web cards by the link rule', { timeout: TEST_MS * 2 }, async (t) => {

@@ -17,6 +17,8 @@ async function main() {
     installE2EFakes();
   }
   platform.device.lockTextScale().catch(reportUncaught);
+  // What the picker left out (a picture too large, a file that is not a video) is told by a toast.
+  platform.mediaPicker.onNotice(Tool.showToast);
   // The home tab's first requests go out now, while its code loads; the tab takes their answers.
   void Tool.getinstance().then(requestFirstPageEarly, reportUncaught);
   setShellRemover(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { huaweiFileName, huaweiFolderName, huaweiImageName } from './objectKey';
+import { huaweiFileName, huaweiFolderName, huaweiImageName, isVideoAddress } from './objectKey';
 
 describe('object keys', () => {
   const hex32 = '[0-9a-f]{32}';
@@ -25,7 +25,19 @@ describe('object keys', () => {
     ['a video whose extension has a slash after the dot', () => huaweiFileName('dir.v/clip'), 'mp4'],
     ['a video whose extension has other characters', () => huaweiFileName('a.m p4'), 'mp4'],
     ['a video ending in a dot', () => huaweiFileName('a.'), 'mp4'],
-    ['a video with a five-character extension', () => huaweiFileName('a.MPEG4'), 'mpeg4'],
+    ['a video named .MPEG4, a type the store does not serve', () => huaweiFileName('a.MPEG4'), 'mp4'],
+    // A key takes only a picture's or a video's extension: the store serves a file as what it names.
+    ['a video named .html', () => huaweiFileName('clip.html'), 'mp4'],
+    ['a video named .svg', () => huaweiFileName('clip.SVG'), 'mp4'],
+    ['a video named .exe', () => huaweiFileName('setup.exe'), 'mp4'],
+    ['a video named .txt', () => huaweiFileName('notes.txt'), 'mp4'],
+    ['a WebM video', () => huaweiFileName('a.webm'), 'webm'],
+    ['an M4V video', () => huaweiFileName('a.M4V'), 'm4v'],
+    ['a post video named .html', () => huaweiFolderName('sns/video', 'clip.html', { hasDate: false, fallback: 'mp4' }), 'mp4'],
+    ['a post video named .mov', () => huaweiFolderName('sns/video', 'IMG_1.MOV', { hasDate: false, fallback: 'mp4' }), 'mov'],
+    ['a picture keeps its own extension', () => huaweiFolderName('sns/images', 'a.png'), 'png'],
+    ['a picture named .html', () => huaweiFolderName('sns/images', 'a.html'), 'jpg'],
+    ['a chat picture', () => huaweiFileName('img.jpg'), 'jpg'],
     ['an image named without a dot', () => huaweiImageName('img', '', 1, 2), 'jpg'],
     ['an image with a query-like extension', () => huaweiImageName('a.jpg?x=1', '', 1, 2), 'jpg'],
     ['a folder key for an odd name', () => huaweiFolderName('sns/images', 'a.j/pg'), 'jpg'],
@@ -40,5 +52,19 @@ describe('object keys', () => {
 
   it('gives two keys built at once different unique parts', () => {
     expect(huaweiFileName('a.mp4')).not.toBe(huaweiFileName('a.mp4'));
+  });
+
+  it.each([
+    ['https://obs.example/shop/auction/20270102/abc.mp4', true],
+    ['https://obs.example/sns/video/abc.MOV?x=1#t', true],
+    ['https://obs.example/a/abc.webm', true],
+    ['https://obs.example/a/abc.html', false],
+    ['https://obs.example/a/abc.mp4.html', false],
+    ['https://obs.example/a.mp4/abc', false],
+    ['https://obs.example/a/abc.html?name=x.mp4', false],
+    ['https://obs.example/a/.mp4', false],
+    ['', false],
+  ])('%s is a stored video: %s', (address, video) => {
+    expect(isVideoAddress(address)).toBe(video);
   });
 });

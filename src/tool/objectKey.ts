@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { v1 as uuidv1 } from 'uuid';
+import { VIDEO_EXTENSIONS, type VideoExtension } from '../platform/mediaPicker/sniff';
 import { pathExtension } from './format';
 
 // Object keys of uploaded files in the storage bucket. Kept apart from HttpTool so that the date and
@@ -27,22 +28,35 @@ export function huaweiFolderName(
   return `${folder}${datePart}/${unique()}${size}.${keyExtension(fileName, fallback)}`;
 }
 
-/** Object key of a lot video: shop/auction/<today>/<uuid>.<ext> ("mp4" when the name has no usable extension). */
+/** Object key of a lot video: shop/auction/<today>/<uuid>.<ext> ("mp4" when the name has no picture's or video's extension). */
 export function huaweiFileName(fileName: string): string {
   return `shop/auction/${today()}/${unique()}.${keyExtension(fileName, 'mp4')}`;
 }
 
+const isVideoExtension = (ext: string): ext is VideoExtension => (VIDEO_EXTENSIONS as readonly string[]).includes(ext);
+/** What a key may end in: the pictures and videos the store serves as such. */
+const isKeyExtension = (ext: string): boolean => isVideoExtension(ext) || ['jpg', 'jpeg', 'png', 'gif', 'webp'].includes(ext);
+
 /**
- * The extension an object key ends in: the file name's own, lower-cased, when it is 1 to 5 letters or
- * digits; otherwise `fallback`. A name without a dot has none, and a path's folders never count, so a
- * picked file's name cannot put slashes, spaces or query text into a key.
+ * The extension an object key ends in: the file name's own, lower-cased, when it is a picture's or a
+ * video's (the store serves a file as what its extension names: a "clip.html" goes up as `fallback`);
+ * otherwise `fallback`. A name without a dot has none, and a path's folders never count, so a picked
+ * file's name cannot put slashes, spaces or query text into a key.
  */
 export function keyExtension(fileName: string, fallback: string): string {
   const name = fileName.slice(fileName.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   if (dot < 0) return fallback;
   const ext = pathExtension(name.slice(dot));
-  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : fallback;
+  return isKeyExtension(ext) ? ext : fallback;
+}
+
+/** Whether a stored file's address (its path, without query or fragment) ends in a video extension. */
+export function isVideoAddress(address: string): boolean {
+  const path = address.split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && isVideoExtension(pathExtension(name.slice(dot)));
 }
 
 function today(): string {

@@ -173,6 +173,17 @@ describe('ChatView sending', () => {
     expect(screen.queryAllByTestId('chat-notice')).toHaveLength(0);
   });
 
+  it('a video the store keeps as anything but a video is not sent as one', async () => {
+    await open({ work: false });
+    fakes().http.answer('adminTreasure/uploadFile', reply({ code: 0, data: 'http://obs.test/v.html' }), reply({ code: 0, data: 'http://obs.test/v.mp4?x=1' }));
+    fakes().mediaPicker.answer(fakeVideo('a.mp4'), fakeVideo('b.mp4'));
+    fireEvent.click(screen.getByTestId('chat-toggle'));
+    await act(() => settle());
+    fireEvent.click(screen.getByTestId('chat-photo'));
+    await act(() => settle(20));
+    expect(im().sent.map((m) => [m.contentType, m.content])).toEqual([['video', 'http://obs.test/v.mp4?x=1']]);
+  });
+
   it('a cancelled pick does nothing', async () => {
     await open();
     fireEvent.click(screen.getByTestId('chat-toggle'));

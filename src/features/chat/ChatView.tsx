@@ -20,7 +20,7 @@ import { Tool } from '../../tool/Tool';
 import { chatBarCache } from './chatBarCache';
 import { Cell } from './ChatViewCell';
 import './chatView.css';
-import { huaweiFileName } from '../../tool/objectKey';
+import { huaweiFileName, isVideoAddress } from '../../tool/objectKey';
 import '../../component/looks.css';
 
 /** Which panel is under the input bar: the system keyboard or the "more" panel. */
@@ -300,6 +300,8 @@ export default function ChatView() {
       (reply) => {
         const address = typeof reply.data === 'string' ? reply.data : '';
         if (reply.code !== 0 || address === '') return;
+        // A video bubble only for a stored video: the store serves a file as what its name's extension says.
+        if (!image && !isVideoAddress(address)) return;
         const m = message({ contentType: image ? 'image' : 'video', content: address, size, w, h });
         insert(m);
         platform.im.sendMsg(m);

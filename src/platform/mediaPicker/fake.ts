@@ -1,4 +1,4 @@
-import type { MediaPicker, PickedMedia, PickOptions } from './index';
+import { PickNotices, type MediaPicker, type PickedMedia, type PickOptions } from './index';
 
 /**
  * Answers each pick with the next list in `answers`; picks are recorded. With none queued it answers
@@ -7,8 +7,15 @@ import type { MediaPicker, PickedMedia, PickOptions } from './index';
 export class FakeMediaPicker implements MediaPicker {
   readonly picks: PickOptions[] = [];
   readonly answers: PickedMedia[][] = [];
+  private readonly notices = new PickNotices();
 
-  constructor(private readonly fallback?: MediaPicker) {}
+  constructor(private readonly fallback?: MediaPicker) {
+    fallback?.onNotice((text) => this.notices.tell([text]));
+  }
+
+  onNotice(listener: (text: string) => void): () => void {
+    return this.notices.on(listener);
+  }
 
   /** Queues the answer of one pick. */
   answer(...items: PickedMedia[]): void {

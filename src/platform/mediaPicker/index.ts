@@ -20,7 +20,7 @@ export interface PickedVideo {
   kind: 'video';
   /** A device path (file://…) on phones, a `blob:` address in a browser. */
   path: string;
-  /** The file's name; its extension names the object key. */
+  /** The file's name, ending in the extension of the container its first bytes show; it names the object key. */
   name: string;
   /** The file's length in bytes; 0 when unknown. */
   size?: number;
@@ -46,4 +46,25 @@ export interface MediaPicker {
    * shortly after it): browsers open file choosers only then.
    */
   pick(options: PickOptions): Promise<PickedMedia[]>;
+  /**
+   * Listens to what a pick has to tell the user about the files it left out (a picture too large, a file
+   * that is not a video): a Chinese text, once per pick and kind. Returns the unsubscribe.
+   */
+  onNotice(listener: (text: string) => void): () => void;
+}
+
+/** The listeners of a picker's notices. */
+export class PickNotices {
+  private readonly listeners = new Set<(text: string) => void>();
+
+  on(listener: (text: string) => void): () => void {
+    const entry = (text: string) => listener(text);
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  }
+
+  /** Tells each distinct text once. */
+  tell(texts: Iterable<string>): void {
+    for (const text of new Set(texts)) for (const listener of [...this.listeners]) listener(text);
+  }
 }

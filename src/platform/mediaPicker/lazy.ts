@@ -13,11 +13,22 @@ const loadPicker = (): Promise<MediaPicker> =>
  */
 export class LazyMediaPicker implements MediaPicker {
   private real: Promise<MediaPicker> | null = null;
+  // On the start path: kept smaller than the pickers' own `PickNotices`.
+  private readonly listeners = new Set<(text: string) => void>();
 
   constructor(private readonly load: () => Promise<MediaPicker> = loadPicker) {}
 
+  /** Listens without loading the picker: its notices are passed on once it has loaded. */
+  onNotice(listener: (text: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
   pick(options: PickOptions): Promise<PickedMedia[]> {
-    this.real ??= this.load();
+    this.real ??= this.load().then((picker) => {
+      picker.onNotice((text) => this.listeners.forEach((listener) => listener(text)));
+      return picker;
+    });
     return this.real.then(
       (picker) => picker.pick(options),
       () => {
