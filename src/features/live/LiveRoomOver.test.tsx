@@ -73,7 +73,7 @@ describe('LiveRoomOver: header, follow and the anchor card', () => {
     expect(screen.queryByTestId('live-follow')).toBeNull();
     await tap(screen.getByTestId('live-anchor-avatar'));
     // The card's follow, whichever it shows, sends nothing more.
-    await tap(screen.getByTestId('live-anchor-card').querySelector('.live-card-actions button:last-child')!);
+    await tap(screen.getByTestId('live-anchor-card').querySelector('.anchor-card-actions button:last-child')!);
     expect(follows()).toEqual([1, 1]);
     await act(async () => {
       await http.release();
@@ -102,9 +102,9 @@ describe('LiveRoomOver: header, follow and the anchor card', () => {
       return screen.getByTestId('live-anchor-card');
     };
     const card = await openCard();
-    expect(card.querySelector('.live-card-level')?.textContent).toBe('L3');
-    expect([...card.querySelectorAll('.live-card-figure')].map((f) => f.textContent)).toEqual(['2000.00消保金', '4.9店铺评分', '36关注']);
-    expect([...card.querySelectorAll('.live-card-actions button')].map((b) => b.textContent)).toEqual(['私信', '进店逛逛', '关注']);
+    expect(card.querySelector('.anchor-card-level')?.textContent).toBe('L3');
+    expect([...card.querySelectorAll('.anchor-card-figure')].map((f) => f.textContent)).toEqual(['2000.00消保金', '4.9店铺评分', '36关注']);
+    expect([...card.querySelectorAll('.anchor-card-actions button')].map((b) => b.textContent)).toEqual(['私信', '进店逛逛', '关注']);
     // A tap outside closes it.
     await tapBarrier();
     expect(screen.queryByTestId('live-anchor-card')).toBeNull();
@@ -125,7 +125,7 @@ describe('LiveRoomOver: header, follow and the anchor card', () => {
     }
 
     const last = await openCard();
-    await tap(last.querySelector('.live-card-follow')!);
+    await tap(last.querySelector('.anchor-card-follow')!);
     expect(screen.queryByTestId('live-anchor-card')).toBeNull();
     expect(sent('userInfo/focusOn')).toEqual([{ seller_id: '10002' }]);
     expect(screen.queryByTestId('live-follow')).toBeNull();

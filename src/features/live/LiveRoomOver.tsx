@@ -464,16 +464,16 @@ function AnchorCard({ detail: d, following, onClose, onChat, onShop, onFollow }:
 }) {
   const a = d.anchor;
   return (
-    <div className="live-card-dialog" data-testid="live-anchor-card">
-      <div className="live-card-head look-center" style={{ backgroundImage: `url(${img('live_room_headbg')})` }}>
-        <button type="button" className="live-card-close" aria-label="关闭" onClick={onClose}>
+    <div className="anchor-card-dialog" data-testid="live-anchor-card">
+      <div className="anchor-card-head look-center" style={{ backgroundImage: `url(${img('live_room_headbg')})` }}>
+        <button type="button" className="anchor-card-close" aria-label="关闭" onClick={onClose}>
           ×
         </button>
-        <ImgNet className="live-card-avatar" imageUrl={a.avatar && resized(a.avatar, 120)} width={50} height={50} />
-        <span className="live-card-level">{`L${a.ulevel}`}</span>
+        <ImgNet className="anchor-card-avatar" imageUrl={a.avatar && resized(a.avatar, 120)} width={50} height={50} />
+        <span className="anchor-card-level">{`L${a.ulevel}`}</span>
       </div>
-      <div className="live-card-name">{a.nickname}</div>
-      <div className="live-card-figures">
+      <div className="anchor-card-name">{a.nickname}</div>
+      <div className="anchor-card-figures">
         {(
           [
             [a.deposit, '消保金'],
@@ -481,16 +481,16 @@ function AnchorCard({ detail: d, following, onClose, onChat, onShop, onFollow }:
             [a.fcount, '关注'],
           ] as const
         ).map(([value, label]) => (
-          <div key={label} className="live-card-figure">
-            <div className="live-card-figure-value">{value}</div>
-            <div className="live-card-figure-label">{label}</div>
+          <div key={label} className="anchor-card-figure">
+            <div className="anchor-card-figure-value">{value}</div>
+            <div className="anchor-card-figure-label">{label}</div>
           </div>
         ))}
       </div>
-      <div className="live-card-actions">
+      <div className="anchor-card-actions">
         <button type="button" onClick={onChat}>私信</button>
         <button type="button" onClick={onShop}>进店逛逛</button>
-        <button type="button" className={following ? 'live-card-followed' : 'live-card-follow'} onClick={onFollow}>
+        <button type="button" className={following ? 'anchor-card-followed' : 'anchor-card-follow'} onClick={onFollow}>
           {following ? '已关注' : '关注'}
         </button>
       </div>
