@@ -1,7 +1,8 @@
 // Broken replies on every built screen: whatever the servers answer (no JSON, HTTP 500, an empty object,
 // success without data, wrong types, null items, very long texts, ten thousand items), no screen goes
 // white, no error goes uncaught (the harness fails a test on any page error) and the back arrow and the
-// tab bar still answer a tap. Ten thousand items keep a bounded number of elements on the page.
+// tab bar still answer a tap. Ten thousand items keep a bounded number of elements on the page, at opening
+// and after scrolling far down.
 // The screens are shared among the hostile*.test.ts files so that they run side by side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -23,8 +24,42 @@ const KINDS: [string, Record<string, unknown>][] = [
 /** Route, its arguments, and the control that leaves it when it is not the back arrow. */
 export type Screen = [string, Record<string, unknown> | undefined, string?];
 
-/** At most this many elements on the page, whatever the length of the lists. */
+/** At most this many elements on the page, whatever the length of the lists, at opening and far down. */
 const MAX_ELEMENTS = 5000;
+/** How far down a screen is scrolled before its elements are counted again, and by what steps. */
+const FAR_DOWN = 60_000;
+const SCROLL_STEP = 1_500;
+
+/**
+ * Scrolls the tallest shown scrolling box inside `scope` down by steps, a drawn frame after each, until
+ * it is `FAR_DOWN` from its top or has stopped at its end; answers how far down it is.
+ */
+async function scrollFarDown(page: Page, scope: string): Promise<number> {
+  return page.evaluate(
+    async ({ scope, far, step }) => {
+      const roots = document.querySelectorAll(scope);
+      const root = roots[roots.length - 1] ?? document.body;
+      let box: HTMLElement | null = null;
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        if (el.scrollHeight <= el.clientHeight + 1 || (box && el.scrollHeight <= box.scrollHeight)) continue;
+        const style = getComputedStyle(el);
+        if (/auto|scroll/.test(style.overflowY) && style.visibility === 'visible' && el.getClientRects().length > 0) box = el;
+      }
+      if (!box) return 0;
+      for (let stuck = 0; box.scrollTop < far && stuck < 3; ) {
+        const before = box.scrollTop;
+        box.scrollTop = before + step;
+        // Two drawn frames: the scroll's handlers have run and what they built is laid out.
+        await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+        stuck = box.scrollTop === before ? stuck + 1 : 0;
+      }
+      return box.scrollTop;
+    },
+    { scope, far: FAR_DOWN, step: SCROLL_STEP },
+  );
+}
+
+const countElements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 const script = (h: Harness, s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', ...s }) });
 const clearScripts = (h: Harness) => testFetch(`${h.api.url}/__test/script/clear`, { method: 'POST' });
@@ -70,8 +105,13 @@ export function screensSurviveBrokenReplies(screens: Screen[]): void {
           await dialog.locator('button, [role=button]').last().tap();
           await net.settled();
         }
-        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        const elements = await countElements(page);
         assert.ok(elements < MAX_ELEMENTS, `${route}, ${kind}: ${elements} elements`);
+        if (!(await fakes((f, r) => f.routes().includes(r), route))) continue;
+        await scrollFarDown(page, `[data-route="${route}"]`);
+        await net.settled();
+        const far = await countElements(page);
+        assert.ok(far < MAX_ELEMENTS, `${route}, ${kind}: ${far} elements after scrolling down`);
         if (!(await fakes((f, r) => f.routes().includes(r), route))) continue;
         assert.ok(await back.isVisible(), arrow);
         await back.tap();
@@ -99,9 +139,41 @@ export function shellSurvivesBrokenReplies(): void {
         await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
         await net.settled();
         // The tabs visited stay built: the count covers all of them so far.
-        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        const elements = await countElements(page);
         assert.ok(elements < MAX_ELEMENTS, `${kind}, up to ${tab}: ${elements} elements`);
+        await scrollFarDown(page, 'body');
+        await net.settled();
+        const far = await countElements(page);
+        assert.ok(far < MAX_ELEMENTS, `${kind}, up to ${tab}: ${far} elements after scrolling down`);
       }
     }
   });
+}
+
+/**
+ * A tab's feed of ten thousand entries (its header as usual), read far down: the cards passed are let go
+ * as new ones are built. Each entry is a tab's label, the path of its feed and the selector of its cards.
+ */
+export function feedsStayBoundedFarDown(feeds: [string, string, string][]): void {
+  const h = setupHarness();
+  for (const [tab, path, card] of feeds) {
+    test(`the ${tab} feed of ten thousand entries keeps a bounded number of elements far down`, { timeout: TEST_MS * 2 }, async (t) => {
+      const phone = await h.newPhone(t, { signedIn: '10001' });
+      const { page } = phone;
+      const net = network(page);
+      await clearScripts(h);
+      await script(h, { path, mutate: 'huge' });
+      await page.reload();
+      await phone.ready();
+      await tabItem(page, tab).tap();
+      await eventually(async () => assert.equal(await activeTab(page), tab));
+      await page.locator(card).first().waitFor();
+      await net.settled();
+      const down = await scrollFarDown(page, 'body');
+      assert.ok(down >= FAR_DOWN, `${tab}: the feed scrolled only ${down} px`);
+      await net.settled();
+      const far = await countElements(page);
+      assert.ok(far < MAX_ELEMENTS, `${tab}: ${far} elements after scrolling down`);
+    });
+  }
 }

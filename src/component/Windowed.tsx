@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { BUILD_WHOLE, OVERSCAN, ScrollerContext, useScroller, visiblePart } from './scroller';
 
 /** The built range starts and ends on multiples of this (whole rows for one to four columns). */
@@ -73,6 +73,110 @@ function useListWindow(count: number, scroller: RefObject<HTMLElement | null> | 
   };
 }
 
+/** Cards of a varying list are built and dropped this many at a time. */
+const CARD_STEP = 6;
+/** Card height assumed until one has been measured. */
+const DEFAULT_CARD = 300;
+
+/**
+ * Where each card of a varying list starts, from the heights measured so far (the others at their mean):
+ * `tops[i]` is the top of card i, `tops[count]` the end of the list.
+ */
+export function cardTops(heights: readonly (number | undefined)[]): Float64Array {
+  let sum = 0;
+  let known = 0;
+  for (const h of heights) {
+    if (h !== undefined) {
+      sum += h;
+      known++;
+    }
+  }
+  const guess = known > 0 ? sum / known : DEFAULT_CARD;
+  const tops = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) tops[i + 1] = tops[i] + (heights[i] ?? guess);
+  return tops;
+}
+
+/** The cards to build for the part from `top` to `bottom` (px within the list), widened to whole steps. */
+export function cardRange(tops: Float64Array, top: number, bottom: number): { start: number; end: number } {
+  const count = tops.length - 1;
+  // The first card that ends below `top`, and the first that starts at or below `bottom`.
+  const first = (y: number, from: number) => {
+    let lo = from;
+    let hi = count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid + 1] <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  const start = Math.floor(first(top, 0) / CARD_STEP) * CARD_STEP;
+  let end = start;
+  while (end < count && tops[end] < bottom) end++;
+  end = Math.min(count, Math.max(start + CARD_STEP, Math.ceil(end / CARD_STEP) * CARD_STEP));
+  return { start: Math.min(start, Math.max(0, count - CARD_STEP)), end };
+}
+
+/**
+ * Which cards of a long list of varying heights to build: those within `OVERSCAN` of the visible part.
+ * Each card built is measured (by key, so a reload of the same cards keeps it) and cards not built become
+ * two spacers of the measured heights, the unmeasured at their mean: a card leaves only after the reader
+ * has passed it, so what lies above the screen keeps its exact height and nothing moves.
+ */
+function useCardWindow<T>(items: readonly T[], keyOf: (item: T, index: number) => string | number, scroller: RefObject<HTMLElement | null> | null, body: RefObject<HTMLDivElement | null>, on: boolean) {
+  const count = items.length;
+  const windowed = on && count > BUILD_WHOLE && scroller !== null;
+  const heights = useRef(new Map<string | number, number>());
+  const [measured, setMeasured] = useState(0);
+  const [range, setRange] = useState({ start: 0, end: CARD_STEP * 2 });
+  const tops = useMemo(
+    () => (windowed ? cardTops(items.map((item, i) => heights.current.get(keyOf(item, i)))) : new Float64Array(0)),
+    // `measured` counts the changes of the heights kept in the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [windowed, items, keyOf, measured],
+  );
+  const start = Math.min(range.start, Math.max(0, count - CARD_STEP));
+  const end = Math.min(count, Math.max(range.end, start + 1));
+
+  const update = useCallback(() => {
+    const el = scroller?.current;
+    const content = body.current;
+    if (!windowed || !el || !content) return;
+    // The cards built now, in order, each from the top of its margin to the top of the next one's.
+    const built = Array.from(content.children).filter((c) => !(c as HTMLElement).dataset.spacer) as HTMLElement[];
+    let changed = false;
+    if (built.length === end - start) {
+      const view = content.ownerDocument.defaultView;
+      const edges = built.map((c) => {
+        const box = c.getBoundingClientRect();
+        const style = view?.getComputedStyle(c);
+        return { top: box.top - (parseFloat(style?.marginTop ?? '') || 0), bottom: box.bottom + (parseFloat(style?.marginBottom ?? '') || 0) };
+      });
+      edges.forEach((edge, k) => {
+        const height = (k + 1 < edges.length ? edges[k + 1].top : edge.bottom) - edge.top;
+        const key = keyOf(items[start + k], start + k);
+        if (height > 0 && heights.current.get(key) !== height) {
+          heights.current.set(key, height);
+          changed = true;
+        }
+      });
+    }
+    if (changed) {
+      setMeasured((n) => n + 1);
+      return;
+    }
+    const seen = visiblePart(el, content);
+    const next = cardRange(tops, seen.top - OVERSCAN, seen.top + seen.height + OVERSCAN);
+    setRange((v) => (v.start === next.start && v.end === next.end ? v : next));
+  }, [windowed, scroller, body, start, end, items, keyOf, tops]);
+
+  useLayoutEffect(update, [update]);
+
+  if (!windowed) return { windowed, start: 0, end: count, before: 0, after: 0, update };
+  return { windowed, start, end, before: tops[start], after: tops[count] - tops[end], update };
+}
+
 /** A scrolling box that the windowed lists and grids inside it follow. */
 export function ScrollBox({ children, ...props }: HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -92,6 +196,11 @@ export interface WindowedProps<T> {
   /** Class of the box around the items (a column, a CSS grid). */
   className?: string;
   testId?: string;
+  /**
+   * Items of varying heights (cards) in a column without gaps: each is measured as it is built, and a
+   * card is dropped only once the reader has passed it. Without it the rows are taken to be of one height.
+   */
+  varying?: boolean;
 }
 
 /**
@@ -99,11 +208,13 @@ export interface WindowedProps<T> {
  * visible part of the scrolling box are built once the list is long: a reply of ten thousand items keeps
  * a few dozen on the page, and the scroll height stays that of the whole list.
  */
-export function Windowed<T>({ items, keyOf, renderItem, scroller, className, testId }: WindowedProps<T>) {
+export function Windowed<T>({ items, keyOf, renderItem, scroller, className, testId, varying = false }: WindowedProps<T>) {
   const around = useScroller();
   const box = scroller ?? around;
   const body = useRef<HTMLDivElement>(null);
-  const win = useListWindow(items.length, box, body);
+  const rows = useListWindow(items.length, varying ? null : box, body);
+  const cards = useCardWindow(items, keyOf, box, body, varying);
+  const win = varying ? cards : rows;
   const { windowed, update } = win;
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, type RouteHandle } from '../../app/navigator';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
+import { Windowed } from '../../component/Windowed';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -201,18 +202,23 @@ export default function CommunityRecommend() {
             gotoPersonal={(id) => signedIn(nav, () => void nav.push('/personal_detail', { id }))}
             moreSection={() => signedIn(nav, () => void nav.push('/section_list'))}
           />
-          <div className="community-posts" data-testid="community-posts">
-            {posts.shown.map((post, i) => (
+          {/* Built as the reader reaches it, and only near the screen: a long read keeps a few cards built. */}
+          <Windowed
+            varying
+            className="community-posts"
+            testId="community-posts"
+            items={posts.shown}
+            keyOf={threadId}
+            renderItem={(post, i) => (
               <AttentionItem
-                key={threadId(post)}
                 index={i}
                 item={post}
                 screenWidth={screenWidth}
                 onTap={() => gotoDetail(nav, post)}
                 onCollect={() => signedIn(nav, () => collectPost(http, post, collecting.current, list.update))}
               />
-            ))}
-          </div>
+            )}
+          />
         </FeedScroll>
         {goTop && (
           <img

@@ -10,6 +10,7 @@ import { PhotoViewRoute } from '../../component/PhotoView';
 import { showDialog } from '../../component/showDialog';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
@@ -141,7 +142,7 @@ export default function ZeroDetail() {
       <MyAppBar leading={<MyBackButton />} title="0元得宝" elevation={1} />
       {detail && (
         <>
-          <div className="zero-scroll look-fill">
+          <ScrollBox className="zero-scroll look-fill">
             <DetailHead detail={detail} onEnd={onEnd} />
             <Participants detail={detail} uid={uid} showAll={showAll} onToggle={() => setShowAll((v) => !v)} />
             <SellerCard seller={asRow(detail.seller_info)} onTap={(id) => void nav.push('/auction_home_detail', { id })} />
@@ -160,7 +161,7 @@ export default function ZeroDetail() {
                 />
               </div>
             )}
-          </div>
+          </ScrollBox>
           <div className="zero-bottom-bar look-row" data-testid="zero-bottom-bar">
             <button
               type="button"
@@ -236,13 +237,17 @@ function DetailHead({ detail, onEnd }: { detail: Row; onEnd: () => void }) {
   const success = int(info.stock) - int(info.stock_left);
   return (
     <>
-      <div className="zero-images" data-testid="zero-images">
-        {images.map((url, i) => (
-          <button type="button" className="zero-image" key={`${i}:${url}`} onClick={() => nav.pushRoute(PhotoViewRoute({ urls: images, index: i }))}>
+      <Windowed
+        className="zero-images"
+        testId="zero-images"
+        items={images}
+        keyOf={(url, i) => `${i}:${url}`}
+        renderItem={(url, i) => (
+          <button type="button" className="zero-image" onClick={() => nav.pushRoute(PhotoViewRoute({ urls: images, index: i }))}>
             <ImgNet imageUrl={resized(url, 200)} />
           </button>
-        ))}
-      </div>
+        )}
+      />
       <div className="zero-detail-name">{text(info.goods_name)}</div>
       <div className="zero-detail-price look-row" data-testid="zero-detail-price">
         <span className="zero-detail-price-line">
@@ -323,29 +328,32 @@ function Participants({ detail, uid, showAll, onToggle }: { detail: Row; uid: st
         <span className="zero-participants-success">{success}人</span>
         {' 已成功'}
       </div>
-      {shown.map((u, i) => {
-        const mine = uid !== '' && text(u.user_id) === uid;
-        const avatar = text(u.avatar);
-        return (
-          <div
-            key={`${text(u.user_id)}:${i}`}
-            className={`zero-participant look-row${mine ? ' zero-participant-mine' : i % 2 === 0 ? ' zero-participant-odd' : ''}`}
-            data-testid="zero-participant"
-          >
-            <ImgNet className="zero-avatar" imageUrl={avatar ? resized(avatar, 80) : ''} width={38} height={38} />
-            <span className="zero-participant-name look-line">{text(u.nickname)}</span>
-            <span className="zero-participant-count">{`${text(u.number)}/${text(u.total_number)}`}</span>
-            {text(u.status) === '1' ? (
-              <span className="zero-badge zero-badge-done">
-                <CheckOutline />
-                成功
-              </span>
-            ) : (
-              <span className="zero-badge zero-badge-open">邀请中</span>
-            )}
-          </div>
-        );
-      })}
+      <Windowed
+        items={shown}
+        keyOf={(u, i) => `${text(u.user_id)}:${i}`}
+        renderItem={(u, i) => {
+          const mine = uid !== '' && text(u.user_id) === uid;
+          const avatar = text(u.avatar);
+          return (
+            <div
+              className={`zero-participant look-row${mine ? ' zero-participant-mine' : i % 2 === 0 ? ' zero-participant-odd' : ''}`}
+              data-testid="zero-participant"
+            >
+              <ImgNet className="zero-avatar" imageUrl={avatar ? resized(avatar, 80) : ''} width={38} height={38} />
+              <span className="zero-participant-name look-line">{text(u.nickname)}</span>
+              <span className="zero-participant-count">{`${text(u.number)}/${text(u.total_number)}`}</span>
+              {text(u.status) === '1' ? (
+                <span className="zero-badge zero-badge-done">
+                  <CheckOutline />
+                  成功
+                </span>
+              ) : (
+                <span className="zero-badge zero-badge-open">邀请中</span>
+              )}
+            </div>
+          );
+        }}
+      />
       {shown.length >= FOLDED_ROWS && (
         <button type="button" className="zero-more" data-testid="zero-more" onClick={onToggle}>
           {showAll ? '收起' : '查看更多'}

@@ -4,6 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, asRows, int, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -13,6 +14,9 @@ import { api, progressColor, progressOf, shareZero } from './zero';
 import { ZeroItem } from './ZeroItem';
 import './giveaways.css';
 import '../../component/looks.css';
+
+/** Other give-aways offered below the record: as many as are asked for. */
+const MORE_GOODS = 4;
 
 /** What the record's one action button says and does. */
 export type RecordAction =
@@ -70,7 +74,7 @@ export default function ZeroReceiveDetail() {
 
   const loadZeros = () =>
     http.post(api('zero/zeroGoodsTaskList'), {
-      params: { nextpage: '1', size: '4', except: [goodsId] },
+      params: { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] },
       callback: (r) => {
         if (replyOk(r)) setZeros(replyList(r));
       },
@@ -99,7 +103,7 @@ export default function ZeroReceiveDetail() {
   return (
     <div className="zero-page look-column" data-testid="zero-record">
       <MyAppBar leading={<MyBackButton />} title="我的领取" />
-      <div className="zero-scroll look-fill">
+      <ScrollBox className="zero-scroll look-fill">
         <StateView controller={controller}>
           {record && (
             <Record
@@ -123,13 +127,13 @@ export default function ZeroReceiveDetail() {
                   更多宝贝 &gt;
                 </button>
               </div>
-              {zeros.map((z, i) => (
+              {zeros.slice(0, MORE_GOODS).map((z, i) => (
                 <ZeroItem key={`${text(z.id)}:${i}`} item={z} onTap={(id) => void nav.push('/zero_detail', { id })} />
               ))}
             </div>
           )}
         </StateView>
-      </div>
+      </ScrollBox>
     </div>
   );
 }
@@ -167,17 +171,21 @@ function Record({ record, onGoods, onAction }: { record: Row; onGoods: () => voi
       >
         {action.label}
       </button>
-      {friends.map((f, i) => {
-        const avatar = text(f.avatar);
-        return (
-          <div key={i} className={i % 2 === 1 ? 'zero-friend look-row zero-friend-even' : 'zero-friend look-row'} data-testid="zero-friend">
-            <span className="zero-friend-no">{i + 1}</span>
-            <ImgNet className="zero-friend-avatar" imageUrl={avatar ? resized(avatar, 120) : ''} width={42} height={42} />
-            <span className="zero-friend-name look-ellipsis look-grow">{text(f.nickname)}</span>
-            <span className="zero-friend-time">{text(f.create_time)}</span>
-          </div>
-        );
-      })}
+      <Windowed
+        items={friends}
+        keyOf={(_f, i) => i}
+        renderItem={(f, i) => {
+          const avatar = text(f.avatar);
+          return (
+            <div className={i % 2 === 1 ? 'zero-friend look-row zero-friend-even' : 'zero-friend look-row'} data-testid="zero-friend">
+              <span className="zero-friend-no">{i + 1}</span>
+              <ImgNet className="zero-friend-avatar" imageUrl={avatar ? resized(avatar, 120) : ''} width={42} height={42} />
+              <span className="zero-friend-name look-ellipsis look-grow">{text(f.nickname)}</span>
+              <span className="zero-friend-time">{text(f.create_time)}</span>
+            </div>
+          );
+        }}
+      />
       <div className="zero-band" />
     </>
   );

@@ -6,6 +6,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { ZintRulesSheet } from '../../component/ZintRulesSheet';
 import { ZintSignDialog } from '../../component/ZintSignDialog';
 import { Config } from '../../tool/config';
@@ -16,6 +17,8 @@ import { Tool } from '../../tool/Tool';
 import { exchange, minusClass, signedTotal, zintProfile, zintTaskGroups, type ZintProfile, type ZintTaskGroup } from './zint';
 import './zint.css';
 import '../../component/looks.css';
+
+const byIndex = (_group: ZintTaskGroup, i: number) => i;
 
 /** 用户成长中心: the subsidy held, the daily sign-in, what subsidy is, and the tasks that earn it. */
 export default function Zint() {
@@ -83,7 +86,7 @@ export default function Zint() {
     <div className="zint-page look-column zint" data-testid="zint">
       <MyAppBar leading={<MyBackButton />} title="用户成长中心" actions={profile ? rightItem : undefined} />
       {profile && (
-        <div className="zint-body">
+        <ScrollBox className="zint-body">
           <PullToRefresh
             headHeight={SpinkitHeader.extent}
             threshold={SpinkitHeader.triggerDistance}
@@ -132,36 +135,41 @@ export default function Zint() {
               </div>
             </div>
             <img className="zint-banner" src="assets/images/zint_signed_tip.png" alt="兑换好物" role="button" onClick={() => exchange(nav)} data-testid="zint-banner" />
-            {groups.map((g, gi) => (
-              <div className="zint-group" key={gi} data-testid="zint-group">
-                <div className="zint-group-head look-row">
-                  <img src="assets/images/read_item.png" alt="" />
-                  <span className="zint-group-title">{g.title}</span>
-                  <span className="zint-col">补贴</span>
-                  <span className="zint-col">积分</span>
-                </div>
-                {g.tasks.map((t, ti) => {
-                  const beans = beansAmountText(t.beans);
-                  return (
-                    <div className="zint-task look-row" key={ti} data-testid="zint-task">
-                      <ImgNet className="zint-task-icon" imageUrl={t.icon} width={40} height={40} />
-                      <div className="zint-task-text look-grow">
-                        <div className="zint-task-name">{t.taskName}</div>
-                        <div className="zint-task-detail">{t.detail}</div>
+            <Windowed
+              varying
+              items={groups}
+              keyOf={byIndex}
+              renderItem={(g) => (
+                <div className="zint-group" data-testid="zint-group">
+                  <div className="zint-group-head look-row">
+                    <img src="assets/images/read_item.png" alt="" />
+                    <span className="zint-group-title">{g.title}</span>
+                    <span className="zint-col">补贴</span>
+                    <span className="zint-col">积分</span>
+                  </div>
+                  {g.tasks.map((t, ti) => {
+                    const beans = beansAmountText(t.beans);
+                    return (
+                      <div className="zint-task look-row" key={ti} data-testid="zint-task">
+                        <ImgNet className="zint-task-icon" imageUrl={t.icon} width={40} height={40} />
+                        <div className="zint-task-text look-grow">
+                          <div className="zint-task-name">{t.taskName}</div>
+                          <div className="zint-task-detail">{t.detail}</div>
+                        </div>
+                        <span className={`zint-col zint-task-beans look-center ${minusClass(beans)}`}>
+                          <img src="assets/images/zint_icon.png" alt="" />
+                          {beans + '元'}
+                        </span>
+                        <span className={`zint-col ${minusClass(t.points)}`}>{t.points}</span>
                       </div>
-                      <span className={`zint-col zint-task-beans look-center ${minusClass(beans)}`}>
-                        <img src="assets/images/zint_icon.png" alt="" />
-                        {beans + '元'}
-                      </span>
-                      <span className={`zint-col ${minusClass(t.points)}`}>{t.points}</span>
-                    </div>
-                  );
-                })}
-              </div>
-            ))}
+                    );
+                  })}
+                </div>
+              )}
+            />
             <div style={{ height: 75 }} />
           </PullToRefresh>
-        </div>
+        </ScrollBox>
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { Windowed } from '../../component/Windowed';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
@@ -23,6 +24,8 @@ import './communitySection.css';
 import '../../component/looks.css';
 
 const API = () => Config.apiBase + 'index.php/';
+/** Members in the card's strip; the arrow beside it opens the whole list. */
+const MEMBERS_SHOWN = 50;
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
 
 /** A section's home page: cover, card, topics and its posts under 推荐 and 最新. */
@@ -219,7 +222,7 @@ export default function CommunitySection() {
               <div className="section-description">{description || '还未编辑版块简介'}</div>
               <div className="section-members look-row" data-testid="section-members" role="button" onClick={() => void nav.push('/section_users', { id: sectionId })}>
                 <div className="section-member-strip look-grow">
-                  {members.map((m, i) => {
+                  {members.slice(0, MEMBERS_SHOWN).map((m, i) => {
                     const badge = memberBadge(m);
                     return (
                       <div key={i} className="section-member" data-testid="section-member">
@@ -241,12 +244,16 @@ export default function CommunitySection() {
                 {manager ? '话题管理' : '更多话题'}
               </button>
             </div>
-            {topics.map((t, i) => (
-              <div key={i} className="section-topic look-row" data-testid="section-topic" role="button" onClick={() => void nav.push('/topic_detail', { topicId: text(t.id) })}>
-                <span className="section-topic-title">{`# ${text(t.title)} #`}</span>
-                <span className="section-topic-count">{`${text(t.thread_num)}篇帖子`}</span>
-              </div>
-            ))}
+            <Windowed
+              items={topics}
+              keyOf={(_t, i) => i}
+              renderItem={(t) => (
+                <div className="section-topic look-row" data-testid="section-topic" role="button" onClick={() => void nav.push('/topic_detail', { topicId: text(t.id) })}>
+                  <span className="section-topic-title">{`# ${text(t.title)} #`}</span>
+                  <span className="section-topic-count">{`${text(t.thread_num)}篇帖子`}</span>
+                </div>
+              )}
+            />
           </div>
           <div className="section-tabs" role="tablist">
             {SECTION_TABS.map((tab) => (
@@ -256,18 +263,22 @@ export default function CommunitySection() {
               </button>
             ))}
           </div>
-          <div className="section-posts" data-testid="section-posts">
-            {list.items.map((post, i) => (
+          <Windowed
+            varying
+            className="section-posts"
+            testId="section-posts"
+            items={list.items}
+            keyOf={threadId}
+            renderItem={(post, i) => (
               <AttentionItem
-                key={threadId(post)}
                 index={i}
                 item={post}
                 screenWidth={screenWidth}
                 onTap={() => void nav.push('/community_detail', { id: threadId(post) })}
                 onCollect={() => collectPost(http, post, collecting.current, list.update)}
               />
-            ))}
-          </div>
+            )}
+          />
         </FeedScroll>
         {!coverVisible && <MyAppBar className="section-solid-bar" leading={<MyBackButton />} title={name} />}
         <img
