@@ -4,13 +4,15 @@
  * - `nullItems`: every list gets a null, a number and a text among its items;
  * - `wrongTypes`: texts become objects, numbers become texts that are no numbers, flags become lists;
  * - `longTexts`: every text is made 100,000 characters long;
- * - `huge`: every outermost list holds 10,000 items (copies of its own, ids made unique).
+ * - `huge`: every outermost list holds 10,000 items (copies of its own, ids made unique);
+ * - `longWords`: every text is made one word of 50,000 letters and digits, with no place to break a line.
  */
-export type Mutation = 'nullItems' | 'wrongTypes' | 'longTexts' | 'huge';
-export const MUTATIONS: readonly Mutation[] = ['nullItems', 'wrongTypes', 'longTexts', 'huge'];
+export type Mutation = 'nullItems' | 'wrongTypes' | 'longTexts' | 'huge' | 'longWords';
+export const MUTATIONS: readonly Mutation[] = ['nullItems', 'wrongTypes', 'longTexts', 'huge', 'longWords'];
 
 const HUGE = 10_000;
 const LONG = 100_000;
+const LONG_WORD = 50_000;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isIdKey = (k: string) => /(^id$|_id$|Id$|^sku_sn$)/.test(k);
 
@@ -30,6 +32,10 @@ function bend(value: unknown, how: Mutation, inList: boolean): unknown {
     if (typeof value === 'boolean') return [value];
   }
   if (how === 'longTexts' && typeof value === 'string') return (value || '长').repeat(Math.ceil(LONG / Math.max(1, value.length))).slice(0, LONG);
+  if (how === 'longWords' && typeof value === 'string') {
+    const word = value.replace(/[^0-9A-Za-z]/g, '') || 'W';
+    return word.repeat(Math.ceil(LONG_WORD / word.length)).slice(0, LONG_WORD);
+  }
   return value;
 }
 

@@ -177,3 +177,41 @@ export function feedsStayBoundedFarDown(feeds: [string, string, string][]): void
     });
   }
 }
+
+/** The most characters of one text shown on a screen whose replies bring endless words. */
+const MAX_SHOWN_TEXT = 1000;
+
+/**
+ * Texts of one unbroken word of 50,000 characters: each screen cuts what it shows, nothing runs off the
+ * side of the screen, and its back arrow answers.
+ */
+export function screensTakeLongWords(screens: Screen[]): void {
+  const h = setupHarness();
+  for (const [route, args, leave = '.my-back-button'] of screens) {
+    test(`${route} cuts endless words to its rows and its back arrow answers`, { timeout: TEST_MS * 2 }, async (t) => {
+      const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
+      const net = network(page);
+      await clearScripts(h);
+      await script(h, { mutate: 'longWords' });
+      await fakes((f, a) => void f.nav.push(a.route, a.args), { route, args });
+      await until((f, r) => f.routes().includes(r), route);
+      const layer = `[data-route="${route}"]`;
+      const back = page.locator(layer).locator(leave).first();
+      await back.waitFor({ state: 'visible', timeout: WAIT_MS });
+      await net.settled();
+      const seen = await page.evaluate((layer) => {
+        const root = document.querySelector(layer) ?? document.body;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        let longest = 0;
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) longest = Math.max(longest, n.textContent?.length ?? 0);
+        const wide = Array.from(root.querySelectorAll<HTMLElement>('*')).filter((el) => el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX)).length;
+        return { longest, wide, rows: root.querySelectorAll('[data-testid$="-row"]').length };
+      }, layer);
+      assert.ok(seen.rows > 0, `${route}: the rows are shown`);
+      assert.ok(seen.longest <= MAX_SHOWN_TEXT, `${route}: a text of ${seen.longest} characters is shown`);
+      assert.equal(seen.wide, 0, `${route}: a box scrolls sideways`);
+      await back.tap();
+      await until((f) => f.routes().length === 1, undefined);
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asRow, asRows, asTexts, flag, int, num, replyCode, replyData, replyList, replyMsg, replyOk, text, NETWORK_TEXT } from './reply';
+import { asRow, asRows, asTexts, flag, int, num, replyCode, replyData, replyList, replyMsg, replyOk, shortText, SHOWN_TEXT, text, NETWORK_TEXT } from './reply';
 
 describe('the reply reader', () => {
   it('reads objects and lists defensively', () => {
@@ -51,5 +51,19 @@ describe('the reply reader', () => {
     expect(replyMsg({ code: 1, msg: '' })).toBe(NETWORK_TEXT);
     expect(replyMsg({ code: 1, msg: '余额不足' })).toBe('余额不足');
     expect(replyMsg(null, '失败')).toBe('失败');
+  });
+
+  it.each([
+    ['a short text as it is', '补贴兑换', 10, '补贴兑换'],
+    ['an endless word to its first characters', 'W'.repeat(50_000), 10, 'W'.repeat(10)],
+    ['without splitting a character of two code units', '😀'.repeat(30), 10, '😀'.repeat(10)],
+    ['a number as text', 12.5, 10, '12.5'],
+    ['an object as nothing', { text: 'x' }, 10, ''],
+  ])('cuts a shown text: %s', (_label, value, max, shown) => {
+    expect(shortText(value, max)).toBe(shown);
+  });
+
+  it('cuts a shown text to SHOWN_TEXT characters by default', () => {
+    expect(shortText('长'.repeat(100_000))).toHaveLength(SHOWN_TEXT);
   });
 });

@@ -106,3 +106,18 @@ export function replyMsg(reply: unknown, fallback: string = NETWORK_TEXT): strin
   const msg = text(asRow(reply).msg);
   return msg === '' ? fallback : msg;
 }
+
+/** The most characters a name, figure or line of a screen shows of a server's text. */
+export const SHOWN_TEXT = 200;
+
+/**
+ * `text(value)` cut to `max` characters (whole code points): a server's endless string in a row would
+ * otherwise hold the main thread while the row is laid out.
+ */
+export function shortText(value: unknown, max = SHOWN_TEXT): string {
+  const s = text(value);
+  if (s.length <= max) return s;
+  return Array.from(s.slice(0, max * 2))
+    .slice(0, max)
+    .join('');
+}

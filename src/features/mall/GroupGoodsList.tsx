@@ -4,11 +4,21 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { replyList, replyOk, text, type Row } from '../../tool/reply';
+import { replyList, replyOk, shortText, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { groupApi } from './groupGoods';
 import { GroupGoodsRow } from './GroupViews';
 import './groupGoods.css';
+
+/** An item with the texts its row shows cut to what a row can show. */
+const shown = (item: Row): Row => ({
+  ...item,
+  auction_title: shortText(item.auction_title),
+  auction_description: shortText(item.auction_description),
+  yikoujia: shortText(item.yikoujia),
+  group_price: shortText(item.group_price),
+  group_number: shortText(item.group_number),
+});
 
 /** The group-buy items, page by page; a row opens its detail, "我的拼团" the user's groups. */
 export default function GroupGoodsList() {
@@ -21,7 +31,7 @@ export default function GroupGoodsList() {
     load: ({ page }, ticket) =>
       http.post(groupApi('groupgoods/GroupgoodsList'), {
         params: { nextpage: String(page) },
-        callback: (r) => (replyOk(r) ? ticket.done(replyList(r)) : ticket.fail()),
+        callback: (r) => (replyOk(r) ? ticket.done(replyList(r).map(shown)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
   });

@@ -7,7 +7,7 @@ import { RefreshList } from '../../component/RefreshList';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText } from '../../tool/money';
-import { asRows, replyData, replyOk, text } from '../../tool/reply';
+import { asRows, replyData, replyOk, shortText, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { exchange, minusClass, wholeUnits } from './zint';
 import './zint.css';
@@ -15,6 +15,8 @@ import '../../component/looks.css';
 
 const TAB_TITLES = ['补贴收入', '补贴消耗'];
 const TYPE_CODES = ['1', '2'];
+/** The most characters an entry's figure shows. */
+const FIGURE_SHOWN = 20;
 
 /** One ledger entry, shown as received. */
 export interface ZintFlowEntry {
@@ -45,7 +47,12 @@ export default function ZintFlow() {
           if (!replyOk(r)) return ticket.fail({ end: true });
           const data = replyData(r);
           const rows = asRows(data.data).map(
-            (row): ZintFlowEntry => ({ key: String(rowNo.current++), taskName: text(row.task_name), createTime: text(row.create_time), beans: text(row.beans) }),
+            (row): ZintFlowEntry => ({
+              key: String(rowNo.current++),
+              taskName: shortText(row.task_name),
+              createTime: shortText(row.create_time),
+              beans: shortText(row.beans, FIGURE_SHOWN),
+            }),
           );
           // Only the newest load counts: a page of the tab left behind changes neither rows nor total.
           if (page === 1 && ticket.current) setTotal(text(data.total));
