@@ -165,6 +165,8 @@ export interface DevApiOptions {
    * bridge trusts these and the phone shells' origins, and no other.
    */
   appOrigins?: readonly string[];
+  /** The clock the handlers read, ms since the epoch (`Date.now` by default). */
+  now?: () => number;
 }
 
 /** Where `vite` and `vite preview` serve the app. */
@@ -172,6 +174,7 @@ export const LOCAL_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:517
 
 export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
   const bridgeScript = bridgeScriptFor(opts.appOrigins ?? LOCAL_APP_ORIGINS);
+  const now = opts.now ?? Date.now;
   const state: State = seed();
   // Chat: the TCP double, its HTTP endpoints (found through the state) and the browser relay below.
   const chat = new ChatServer();
@@ -256,7 +259,7 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
     const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
     const userId = token !== undefined && Object.hasOwn(state.tokens, token) ? state.tokens[token] : undefined;
     const user = userId === undefined ? null : (state.users[String(userId)] ?? null);
-    const ctx = { state, body, form, origin: new URL(c.req.url).origin };
+    const ctx = { state, body, form, origin: new URL(c.req.url).origin, now };
     if (route.auth) return c.json(user ? await route.handle(ctx, user) : NOT_SIGNED_IN);
     return c.json(await route.handle(ctx, user));
   };

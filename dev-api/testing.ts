@@ -4,15 +4,25 @@ import { testFetch } from './testHooks.ts';
 
 /**
  * For tests of the double's handlers: one server per test file, reset before each test, and `call`,
- * which posts to the API base, signed in as `user` when one is given.
+ * which posts to the API base, signed in as `user` when one is given. The handlers' clock (`Ctx.now`)
+ * stands still at the time each test starts, until `clock.advance(ms)` moves it on.
  */
 export function withDevApi() {
   let api: DevApi;
+  let now = Date.now();
+  const clock = {
+    advance(ms: number) {
+      now += ms;
+    },
+  };
   beforeAll(async () => {
-    api = await createDevApi({ port: 0 });
+    api = await createDevApi({ port: 0, now: () => now });
   });
   afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  beforeEach(() => {
+    now = Date.now();
+    api.reset();
+  });
 
   const call = async (path: string, body: unknown, user?: number): Promise<any> => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -23,5 +33,5 @@ export function withDevApi() {
     const res = await fetch(`${api.url}/api/index.php/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
     return res.json();
   };
-  return { call, get api() { return api; } };
+  return { call, clock, get api() { return api; } };
 }

@@ -85,7 +85,7 @@ test('the checkout: address, lot, subsidy and coupons; WeChat gets the seven fie
   await page.locator('.alert-message').getByText('订单已支付').waitFor();
 });
 
-test('the balance: a wrong password keeps the dots, a second sixth digit waits, success closes both pages', { timeout: TEST_MS }, async (t) => {
+test('the balance: a wrong password empties the boxes, a second sixth digit waits, success closes both pages', { timeout: TEST_MS }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: '10001' });
   const { page } = phone;
   await page.evaluate(() => void window.__fakes.nav.push('/auction_detail', { id: '30006' }));
@@ -107,13 +107,12 @@ test('the balance: a wrong password keeps the dots, a second sixth digit waits, 
   assert.equal(await pwd.getByTestId('pay-pwd-dot').count(), 5);
   await typeDigits(page, '0');
   await eventually(async () => assert.equal(await toast(page).innerText(), '支付密码错误'));
-  assert.equal(await pwd.getByTestId('pay-pwd-dot').count(), 6);
+  await eventually(async () => assert.equal(await pwd.getByTestId('pay-pwd-dot').count(), 0));
   // The log never holds the password itself.
   assert.deepEqual(await logged('pay/balancPayAuctionOrder'), [{ order_id: '70102', paypasswd: '******', coupon_log_id: '9101' }]);
 
   await script({ path: 'index.php/pay/balancPayAuctionOrder', delayMs: 2000, times: 1 });
-  await keyboard(page).getByLabel('删除').click();
-  await typeDigits(page, '6');
+  await typeDigits(page, '123456');
   await keyboard(page).waitFor({ state: 'detached' });
   // While the payment is out the boxes do not bring the keyboard back.
   await pwd.getByTestId('pay-pwd-boxes').click();
@@ -259,11 +258,10 @@ test('a seller\'s publishing deposit: 知道了 after a refusal, then the succes
   assert.equal(await alert.count(), 1);
   await alert.getByText('知道了').click();
   await keyboard(page).waitFor();
-  await keyboard(page).getByLabel('删除').click();
-  await typeDigits(page, '1');
+  assert.equal(await page.getByTestId('pay-pwd-dot').count(), 0);
+  await typeDigits(page, '111111');
   await alert.getByText('支付密码错误').waitFor();
   await alert.getByText('知道了').click();
-  for (let i = 0; i < 6; i++) await keyboard(page).getByLabel('删除').click();
   await typeDigits(page, '654321');
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction_detail', '/add_auction/add_auction_next/add_success']));
   assert.deepEqual(await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args), { id: '30009' });

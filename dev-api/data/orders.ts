@@ -126,6 +126,8 @@ export interface PayState {
   coupons: Coupon[];
   /** user id → SHA-256 of the six-digit payment password (never the password itself) */
   passwords: Record<string, string>;
+  /** user id → wrong payment passwords in a row, and until when (ms) further tries are refused */
+  passwordTries: Record<string, { wrong: number; lockedUntil: number }>;
   /** user id → shipping addresses */
   addresses: Record<string, AddressRow[]>;
   /** the number the next added address gets */
@@ -299,6 +301,7 @@ export function seedPay(): PayState {
     coupons: coupons(),
     // 林知夏 pays with 123456, 青禾拍卖行 with 654321; 陈默 and 苏晚 have none yet.
     passwords: { '10001': passwordHash('123456'), '10002': passwordHash('654321') },
+    passwordTries: {},
     addresses: addresses(),
     nextAddressId: 8201,
     // The identities the two passwords were set with (林知夏's ID number ends in X).

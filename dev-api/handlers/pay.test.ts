@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { passwordHash } from '../data/orders.ts';
 import { withDevApi } from '../testing.ts';
 
 const t = withDevApi();
@@ -92,5 +93,74 @@ describe('the checkout on dev-api', () => {
     t.api.state.users['10001'].balance.balance_amount = '30000';
     expect(await call('pay/balancePayBidMrgin', { auction_id: '30009', auction_price: '2000', is_ykj: '0', paypasswd: '123456' }, 10001)).toMatchObject({ code: 0 });
     expect(await balance(10001)).toBe(0);
+  });
+});
+
+describe('payment password guesses', () => {
+  const LOCKED = { code: 1, msg: '支付密码错误次数过多，请15分钟后再试' };
+  const WRONG = { code: 1, msg: '支付密码错误' };
+  // 林知夏's balance does not cover order 70101: a right password gets as far as 可用余额不足.
+  const RIGHT = { code: 1, msg: '可用余额不足' };
+  const order = async () => {
+    await call('pay/payAuctionOrder', { order_id: '70101', order_address_id: '8001', coupon_log_id: '0', pay_type: '5', beans: '0' }, 10001);
+    return (paypasswd: string) => call('pay/balancPayAuctionOrder', { order_id: '70101', paypasswd, coupon_log_id: '0' }, 10001);
+  };
+  const deposit = (user: number, paypasswd: string) => call('pay/balancePayBidMrgin', { auction_id: '30009', auction_price: '300', is_ykj: '0', paypasswd }, user);
+  const wrongTimes = async (pay: (p: string) => Promise<unknown>, n: number) => {
+    for (let i = 0; i < n; i++) expect(await pay(i % 2 ? '000000' : '12345')).toMatchObject(WRONG);
+  };
+
+  it('the fifth wrong one in a row locks every payment route for 15 minutes, the right password too, for that user only', async () => {
+    const pay = await order();
+    await wrongTimes(pay, 4);
+    expect(await pay('111111')).toMatchObject(LOCKED);
+    expect(await pay('123456')).toMatchObject(LOCKED);
+    expect(await deposit(10001, '123456')).toMatchObject(LOCKED);
+    expect(await call('userInfo/reSetPwd', { old_pay_pwd: '123456', new_pay_pwd: '111111' }, 10001)).toMatchObject(LOCKED);
+    expect(await balance(10001)).toBe(35680);
+    expect(t.api.state.pay.passwords['10001']).toBe(passwordHash('123456'));
+    // Another user's guesses are their own.
+    expect(await deposit(10002, '000000')).toMatchObject(WRONG);
+    expect(await deposit(10002, '654321')).toMatchObject({ code: 0 });
+  });
+
+  it('guesses count across the payment routes and the password change', async () => {
+    const pay = await order();
+    await wrongTimes(pay, 2);
+    expect(await deposit(10001, '000000')).toMatchObject(WRONG);
+    expect(await call('userInfo/reSetPwd', { old_pay_pwd: '000000', new_pay_pwd: '111111' }, 10001)).toMatchObject({ code: 1, msg: '当前支付密码错误' });
+    expect(await pay('000000')).toMatchObject(LOCKED);
+  });
+
+  it('a right password starts the count again', async () => {
+    const pay = await order();
+    await wrongTimes(pay, 4);
+    expect(await pay('123456')).toMatchObject(RIGHT);
+    await wrongTimes(pay, 4);
+    expect(await pay('000000')).toMatchObject(LOCKED);
+  });
+
+  it('the lock tells the minutes left and ends after 15 minutes, with a fresh count', async () => {
+    const pay = await order();
+    await wrongTimes(pay, 5 - 1);
+    expect(await pay('000000')).toMatchObject(LOCKED);
+    t.clock.advance(5 * 60_000);
+    expect(await pay('123456')).toMatchObject({ code: 1, msg: '支付密码错误次数过多，请10分钟后再试' });
+    t.clock.advance(10 * 60_000 - 1);
+    expect(await pay('123456')).toMatchObject({ code: 1, msg: '支付密码错误次数过多，请1分钟后再试' });
+    t.clock.advance(1);
+    await wrongTimes(pay, 4);
+    expect(await pay('123456')).toMatchObject(RIGHT);
+    t.api.state.users['10001'].balance.balance_amount = 128000;
+    await wrongTimes(pay, 4);
+    expect(await pay('123456')).toMatchObject({ code: 0, msg: '支付成功' });
+  });
+
+  it('a password set anew through the legal name and ID number is tried from a fresh count', async () => {
+    const pay = await order();
+    await wrongTimes(pay, 5 - 1);
+    expect(await pay('000000')).toMatchObject(LOCKED);
+    expect(await call('userInfo/setPwd', { card_name: '林知夏', card_id: '33010619900101123X', pay_pwd: '246810' }, 10001)).toMatchObject({ code: 0 });
+    expect(await pay('246810')).toMatchObject(RIGHT);
   });
 });

@@ -37,13 +37,38 @@ function alipayOrder(order: Order, fen: number): string {
   return `app_id=2021004123456789&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2027-01-01+10%3A00%3A00&version=1.0&sign=${h}`;
 }
 
-/** Checks the six digits against the user's stored password hash; a refusal, or null when it matches. */
-function passwordRefusal(state: State, user: User, typed: unknown): Reply | null {
-  const stored = state.pay.passwords[String(user.user_id)];
+/** Wrong payment passwords in a row before further tries are refused, and for how long. */
+export const PASSWORD_TRIES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+
+const lockedOut = (ms: number): Reply => fail(1, `支付密码错误次数过多，请${Math.ceil(ms / 60_000)}分钟后再试`);
+
+/**
+ * The one check of a typed payment password, for every route that takes one: a refusal, or null when
+ * it matches the stored hash. Guesses are counted per user: the fifth wrong one in a row refuses every
+ * try, the right password too, for PASSWORD_LOCK_MS; a right password, or the wait running out, starts
+ * the count again.
+ */
+export function passwordRefusal(ctx: Ctx, user: User, typed: unknown, wrongText = '支付密码错误'): Reply | null {
+  const { pay } = ctx.state;
+  const id = String(user.user_id);
+  const stored = pay.passwords[id];
   if (!stored) return fail(1, '请先设置支付密码');
+  const now = ctx.now();
+  const tries = Object.hasOwn(pay.passwordTries, id) ? pay.passwordTries[id] : { wrong: 0, lockedUntil: 0 };
+  if (now < tries.lockedUntil) return lockedOut(tries.lockedUntil - now);
+  const wrong = tries.lockedUntil > 0 ? 0 : tries.wrong;
   const digits = text(typed);
-  if (!/^\d{6}$/.test(digits) || passwordHash(digits) !== stored) return fail(1, '支付密码错误');
-  return null;
+  if (/^\d{6}$/.test(digits) && passwordHash(digits) === stored) {
+    delete pay.passwordTries[id];
+    return null;
+  }
+  if (wrong + 1 >= PASSWORD_TRIES) {
+    pay.passwordTries[id] = { wrong: wrong + 1, lockedUntil: now + PASSWORD_LOCK_MS };
+    return lockedOut(PASSWORD_LOCK_MS);
+  }
+  pay.passwordTries[id] = { wrong: wrong + 1, lockedUntil: 0 };
+  return fail(1, wrongText);
 }
 
 const balanceFen = (user: User): number => wholeFen(user.balance.balance_amount) ?? 0;
@@ -126,7 +151,7 @@ function balancePayOrder(ctx: Ctx, user: User): Reply {
   if (isPaid(order)) return order.paid_reply ?? fail(1, '订单已支付');
   const settlement = order.settlement;
   if (!settlement) return fail(1, '请重新发起支付');
-  const refused = passwordRefusal(ctx.state, user, ctx.body?.paypasswd);
+  const refused = passwordRefusal(ctx, user, ctx.body?.paypasswd);
   if (refused) return refused;
   if ((text(ctx.body?.coupon_log_id) || '0') !== settlement.coupon_log_id) return fail(1, '优惠券已变更，请重新支付');
   if (balanceFen(user) < settlement.amount) return fail(1, '可用余额不足');
@@ -191,7 +216,7 @@ function balancePayDeposit(ctx: Ctx, user: User): Reply {
   if (!lot) return fail(1, '拍品不存在或已下架');
   const paid = ctx.state.pay.deposits[depositKey(lot, user)];
   if (paid) return paid;
-  const wrong = passwordRefusal(ctx.state, user, ctx.body?.paypasswd);
+  const wrong = passwordRefusal(ctx, user, ctx.body?.paypasswd);
   if (wrong) return wrong;
   const refused = depositRefusal(ctx, lot, user);
   if (refused) return refused;

@@ -15,6 +15,8 @@ export interface Ctx {
   form: FormData | null;
   /** Origin the client reached us on, for building absolute object-store URLs. */
   origin: string;
+  /** The double's clock, ms since the epoch (tests move it on). */
+  now: () => number;
 }
 
 export type Route =

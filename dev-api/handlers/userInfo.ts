@@ -6,6 +6,7 @@ import type { State, User } from '../seed.ts';
 import { lotSummary } from './goods.ts';
 import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
+import { passwordRefusal } from './pay.ts';
 import { pageOf } from '../data/workbench.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { lotManagement } from './lotManagement.ts';
@@ -221,14 +222,16 @@ export const userInfo: Routes = {
     if (known !== undefined && known !== identity) return fail(1, '姓名与身份证号不匹配');
     state.pay.identities[user] = identity;
     state.pay.passwords[user] = passwordHash(pwd);
+    // A password set anew through the legal name and ID number is tried from a fresh count.
+    delete state.pay.passwordTries[user];
     return ok(null, '设置成功');
   }),
-  'index.php/userInfo/reSetPwd': authed(({ state, body }, u) => {
+  // The current password is checked as a payment's is, counted with the payments' guesses.
+  'index.php/userInfo/reSetPwd': authed((ctx, u) => {
+    const { state, body } = ctx;
     const user = String(u.user_id);
-    const stored = state.pay.passwords[user];
-    if (stored === undefined) return fail(1, '请先设置支付密码');
-    const old = text(body?.old_pay_pwd);
-    if (!SIX_DIGITS.test(old) || passwordHash(old) !== stored) return fail(1, '当前支付密码错误');
+    const refused = passwordRefusal(ctx, u, body?.old_pay_pwd, '当前支付密码错误');
+    if (refused) return refused;
     const pwd = text(body?.new_pay_pwd);
     if (!SIX_DIGITS.test(pwd)) return fail(1, '支付密码须为6位数字');
     state.pay.passwords[user] = passwordHash(pwd);

@@ -260,9 +260,10 @@ describe('the checkout', () => {
 
 describe('the order password page', () => {
   const digit = (d: string) => tap(within(screen.getByTestId('pay-pwd')).getByText(d));
-  const dots = () => screen.getAllByTestId('pay-pwd-dot').length;
+  const dots = () => screen.queryAllByTestId('pay-pwd-dot').length;
 
-  it('sends the six digits on the sixth, keeps them after a refusal, and on success closes itself and the checkout', async () => {
+  it('sends the six digits on the sixth, empties the boxes after each refusal with its message, and on success closes itself and the checkout', async () => {
+    const LOCKED = '支付密码错误次数过多，请15分钟后再试';
     const s = await openCheckout(server({ 'pay/balancPayAuctionOrder': () => ({ code: 1, msg: '支付密码错误' }) }));
     await tap(screen.getByTestId('pay-type-0'));
     await tap(payButton());
@@ -275,13 +276,16 @@ describe('the order password page', () => {
     await digit('6');
     expect(sent('pay/balancPayAuctionOrder')).toEqual([{ order_id: '70101', paypasswd: '123456', coupon_log_id: '0' }]);
     await expectToasts(['支付密码错误']);
-    expect(dots()).toBe(6);
-    // A seventh key without deleting changes nothing.
-    await digit('7');
-    expect(sent('pay/balancPayAuctionOrder')).toHaveLength(1);
+    expect(dots()).toBe(0);
+
+    // The server's lock-out reads as any refusal: its message, and empty boxes for the next try.
+    s['pay/balancPayAuctionOrder'] = () => ({ code: 1, msg: LOCKED });
+    for (const d of '654321') await digit(d);
+    await expectToasts([LOCKED]);
+    expect(dots()).toBe(0);
 
     s['pay/balancPayAuctionOrder'] = () => ({ code: 0, msg: '支付成功' });
-    await tap(screen.getByLabelText('删除'));
+    for (const d of '12345') await digit(d);
     fakes().http.hold();
     fireEvent.click(within(screen.getByTestId('pay-pwd')).getByText('9'));
     // While the attempt is out the boxes do not bring the keyboard back.
@@ -289,7 +293,8 @@ describe('the order password page', () => {
     expect(screen.queryByLabelText('删除')).toBeNull();
     await act(() => fakes().http.release());
     await act(() => settle(10));
-    expect(sent('pay/balancPayAuctionOrder').map((b) => b.paypasswd)).toEqual(['123456', '123459']);
+    expect(sent('pay/balancPayAuctionOrder').map((b) => b.paypasswd)).toEqual(['123456', '654321', '123459']);
     expect(stack()).toEqual(['/', '/auction_detail']);
   });
 });
+

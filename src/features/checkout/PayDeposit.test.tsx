@@ -208,23 +208,28 @@ describe('the deposit password page', () => {
     await typeSix('654321');
     expect(sent('pay/balancePayBidMrgin')).toEqual([{ auction_id: '30009', paypasswd: '654321', auction_price: '20', is_ykj: '0' }]);
     expect(screen.getByText('支付密码错误')).toBeTruthy();
-    // Neither the barrier nor the back key ends the alert; 知道了 brings the keyboard back with the dots kept.
+    // Neither the barrier nor the back key ends the alert; 知道了 brings the keyboard back with empty boxes.
     await tap(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('知道了')).toBeTruthy();
     expect(screen.queryByLabelText('删除')).toBeNull();
     await tap(screen.getByText('知道了'));
-    expect(screen.getAllByTestId('pay-pwd-dot')).toHaveLength(6);
+    expect(screen.queryAllByTestId('pay-pwd-dot')).toHaveLength(0);
+
+    // The server's lock-out reads as any refusal.
+    s['pay/balancePayBidMrgin'] = () => ({ code: 1, msg: '支付密码错误次数过多，请15分钟后再试' });
+    await typeSix('654321');
+    expect(screen.getByText('支付密码错误次数过多，请15分钟后再试')).toBeTruthy();
+    await tap(screen.getByText('知道了'));
+    expect(screen.queryAllByTestId('pay-pwd-dot')).toHaveLength(0);
 
     s['pay/balancePayBidMrgin'] = () => new HttpError('bad status', 502);
-    await tap(screen.getByLabelText('删除'));
-    await digit('1');
+    await typeSix('654321');
     expect(screen.getByText('服务器开小差啦（502），请稍后重试!')).toBeTruthy();
     await tap(screen.getByText('知道了'));
 
     s['pay/balancePayBidMrgin'] = () => ({ code: 0, msg: '支付成功' });
-    await tap(screen.getByLabelText('删除'));
-    await digit('1');
-    expect(sent('pay/balancePayBidMrgin')).toHaveLength(3);
+    await typeSix('654321');
+    expect(sent('pay/balancePayBidMrgin')).toHaveLength(4);
     expect(stack()).toEqual(['/', '/auction_detail', '/add_auction/add_auction_next/add_success']);
     expect(appNavigator.routesOnStack.at(-1)?.args).toEqual({ id: '30009' });
     expect(events).toBe(1);

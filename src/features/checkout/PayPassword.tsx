@@ -15,8 +15,8 @@ const LENGTH = 6;
 /**
  * The six-digit entry of both password pages. The digits live only in this view's state: they go into
  * the one request body and nowhere else, and are dropped with the page. `commit` sends them; it calls
- * `failed` when the attempt is over without success, which brings the keyboard back. While an attempt
- * is out, neither a tap on the boxes nor another sixth digit starts a second one.
+ * `failed` when the attempt is over without success, which empties the boxes and brings the keyboard
+ * back. While an attempt is out, neither a tap on the boxes nor another sixth digit starts a second one.
  */
 export function PayPasswordPage({ heading, commit }: { heading: string; commit: (digits: string, failed: () => void) => void }) {
   const nav = useNavigator();
@@ -26,6 +26,7 @@ export function PayPasswordPage({ heading, commit }: { heading: string; commit: 
 
   const failed = () => {
     out.current = false;
+    setDigits('');
     setSubmitted(false);
   };
   const onKey = (digit: string) => {
