@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from './server.ts';
+import { createDevApi, LOG_BODY_CHARS, type DevApi } from './server.ts';
 import { testFetch } from './testHooks.ts';
 
 let api: DevApi;
@@ -63,6 +65,44 @@ describe('sign-in gate', () => {
       { base: 'api', path: 'index.php/tou/reportOs', method: 'POST', headers: { 'x-trace': 't1' }, body: { os: 'android' } },
       { base: 'auth', path: 'index.php/x', body: null },
     ]);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps a body whole up to LOG_BODY_CHARS, and of a longer one the start of its text, marked, passwords masked', async () => {
+    const small = { auction_id: '30009', paypasswd: '123456', note: 'x'.repeat(3000) };
+    const big = { paypasswd: '123456', note: '拍'.repeat(100_000), tail: 'end' };
+    await postJson('api/index.php/pay/balancePayBidMrgin', small);
+    await postJson('api/index.php/pay/balancePayBidMrgin', big);
+    await post('api/index.php/tou/reportOs', { body: `plain ${'y'.repeat(LOG_BODY_CHARS * 3)}`, headers: { 'content-type': 'text/plain' } });
+    await post('api/index.php/tou/reportOs', { body: new URLSearchParams({ pay_pwd: '654321', n: 'z'.repeat(LOG_BODY_CHARS) }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await testFetch(`${api.url}/__test/log`);
+    const log = (await res.json()) as { body: unknown; truncated?: { length: number } }[];
+    expect(log[0]).toEqual(expect.objectContaining({ body: { ...small, paypasswd: '******' } }));
+    expect(log[0]).not.toHaveProperty('truncated');
+    const bigText = JSON.stringify({ ...big, paypasswd: '******' });
+    expect(log[1]).toMatchObject({ body: bigText.slice(0, LOG_BODY_CHARS), truncated: { length: bigText.length } });
+    expect(log[2]).toMatchObject({ body: `plain ${'y'.repeat(LOG_BODY_CHARS - 6)}`, truncated: { length: LOG_BODY_CHARS * 3 + 6 } });
+    const formText = JSON.stringify({ pay_pwd: '******', n: 'z'.repeat(LOG_BODY_CHARS) });
+    expect(log[3]).toMatchObject({ body: formText.slice(0, LOG_BODY_CHARS), truncated: { length: formText.length } });
+  });
+
+  it('holds on to no more than the cut of long bodies', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const send = () => postJson('api/index.php/tou/reportOs', { note: 'x'.repeat(8 * 1024 * 1024) });
+    await send();
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 4; i++) await send();
+    gc();
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('cuts a longer body between characters, never inside one', async () => {
+    await postJson('api/index.php/tou/reportOs', { n: `${'a'.repeat(LOG_BODY_CHARS - 9)}${'😀'.repeat(10)}` });
+    const [entry] = (await (await testFetch(`${api.url}/__test/log`)).json()) as { body: string }[];
+    expect(entry.body).toBe(`{"n":"${'a'.repeat(LOG_BODY_CHARS - 9)}😀`);
   });
 });
 

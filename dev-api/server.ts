@@ -33,8 +33,14 @@ export interface LogEntry {
   method: string;
   /** Lower-case names. */
   headers: Record<string, string>;
-  /** Parsed JSON; `{fields, files}` for multipart; null without a body. */
+  /**
+   * Parsed JSON; `{fields, files}` for multipart; the text of a body that is not JSON; null without a
+   * body. A body longer than LOG_BODY_CHARS is kept as the first LOG_BODY_CHARS characters of its text
+   * (JSON text for a parsed one), with `truncated` set.
+   */
   body: unknown;
+  /** Set when `body` holds only the start of the body: the whole body's length in characters. */
+  truncated?: { length: number };
   /** ms since the epoch */
   time: number;
 }
@@ -71,6 +77,8 @@ export interface DevApi {
 }
 
 const MAX_BODY = 50 * 1024 * 1024;
+/** How much of a request body the log keeps (a 50 MB upload would otherwise stay whole in memory). */
+export const LOG_BODY_CHARS = 4096;
 const BASES: Record<Base, Routes> = { api: apiRoutes, auth: authRoutes };
 
 type Parsed = { body: Record<string, unknown> | null; form: FormData | null };
@@ -92,6 +100,16 @@ const masked = (path: string, body: unknown): unknown => {
   for (const f of secret) if (Object.hasOwn(copy, f)) copy[f] = '*'.repeat(String(copy[f]).length);
   return copy;
 };
+/** The logged body, or the start of its text when it is longer than the log keeps. */
+function logBody(value: unknown): Pick<LogEntry, 'body' | 'truncated'> {
+  const whole = typeof value === 'string' ? value : JSON.stringify(value);
+  if (whole.length <= LOG_BODY_CHARS) return { body: value };
+  // Never half a surrogate pair at the cut.
+  const end = /[\uD800-\uDBFF]/.test(whole[LOG_BODY_CHARS - 1]) ? LOG_BODY_CHARS - 1 : LOG_BODY_CHARS;
+  // A copy of its own: a slice would keep the whole text alive.
+  const head = Buffer.from(whole.slice(0, end), 'utf16le').toString('utf16le');
+  return { body: head, truncated: { length: whole.length } };
+}
 /** Whether a request path is (or, once decoded and with doubled slashes joined, would be) a test hook. */
 const isTestHook = (path: string): boolean => {
   let p = path;
@@ -218,7 +236,8 @@ export async function createDevApi(opts: DevApiOptions = {}): Promise<DevApi> {
         c.req.raw.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        log.push({ base, path, method: c.req.method, headers, body: masked(path, logged), time: Date.now() });
+        // Masked first, so that no cut lets a secret through.
+        log.push({ base, path, method: c.req.method, headers, ...logBody(masked(path, logged)), time: Date.now() });
         c.set('parsed', parsed);
 
         // First-added live script wins, so "fail twice, then answer X" is two scripts in that order.
