@@ -71,6 +71,25 @@ describe('the buyer order list', () => {
     expect(screen.getByText('到底啦~')).toBeTruthy();
   });
 
+  it('counts of an earlier tab that answer late stay under the newer ones', async () => {
+    let late: (r: ReturnType<typeof reply>) => void = () => {};
+    fakes().http.answer(
+      'orders/getOrderNumberMarker',
+      reply({ code: 0, data: { nopayment_number: '3' } }),
+      () => new Promise((resolve) => (late = resolve)),
+      reply({ code: 0, data: { nopayment_number: '1' } }),
+    );
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: /待付款/ }));
+    await act(() => settle(5));
+    fireEvent.click(screen.getByRole('tab', { name: /未发货/ }));
+    await act(() => settle(10));
+    expect(screen.getByRole('tab', { name: /待付款/ }).textContent).toBe('待付款1');
+    late(reply({ code: 0, data: { nopayment_number: '5' } }));
+    await act(() => settle(10));
+    expect(screen.getByRole('tab', { name: /待付款/ }).textContent).toBe('待付款1');
+  });
+
   it.each([[7, '0'], [-1, '0'], [2, '2']])('index %s opens with type %s', async (index, type) => {
     await open(index);
     expect(sent('orders/orderListAll')).toEqual([{ identity: '0', type, page: '1' }]);

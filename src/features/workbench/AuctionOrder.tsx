@@ -7,13 +7,14 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { Empty, StateView, useStateController } from '../../component/StateView';
+import { StateView, useStateController } from '../../component/StateView';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
 import { encodedUrl } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
-import { Badge, Hint, OrderButton, OrderCard } from '../checkout/OrderCard';
+import { Hint, OrderButton } from '../checkout/OrderCard';
+import { ORDER_EMPTY, OrderList, OrderTabs } from '../checkout/OrderList';
 import { statusCode } from '../checkout/orderCodes';
 import { api } from '../checkout/payRules';
 import '../checkout/orders.css';
@@ -25,16 +26,6 @@ const ACCENT = '#F94008';
 
 /** The top tab a route's `type` opens on: "1" the give-away orders, anything else the lot orders. */
 export const initialTab = (type: unknown): 0 | 1 => (text(type).trim() === '1' ? 1 : 0);
-
-/** Sub-tabs of the lot orders, with the type each sends and the count field of its badge. */
-export const LOT_TABS = [
-  { title: '全部', type: '0', badge: null },
-  { title: '待付款', type: '1', badge: 'nopayment_number' },
-  { title: '未发货', type: '2', badge: 'nodelivered_number' },
-  { title: '待收货', type: '3', badge: 'delivered_number' },
-  { title: '已完成', type: '4', badge: null },
-  { title: '售后', type: '5', badge: null },
-] as const;
 
 /** Sub-tabs of the give-away orders, with the status each sends. */
 export const ZERO_TABS = [
@@ -82,118 +73,23 @@ export function zeroStatus(status: unknown): { word: string; action: 'ship' | 'l
   }
 }
 
-const emptyFace = <Empty image={<img className="my-order-empty" src="assets/images/order_empty.png" width={156} alt="" />} text="暂无交易记录" />;
-
-/** One order as listed, with the reply that brought it (its countdown starts from that reply's seconds). */
-interface Listed {
-  order: Row;
-  seed: number;
-}
+const buyer = (order: Row) => ({ id: text(order.user_id), avatar: text(order.user_avatar), name: text(order.user_nickname) });
 
 /** The seller's sold lots by state, with counts, the buyer on each card and the seller's actions. */
 function AOrder() {
   const nav = useNavigator();
-  const http = useHttp();
-  const [tab, setTab] = useState(0);
-  const [counts, setCounts] = useState<Row | null>(null);
-  const replies = useRef(0);
-  const countsAsked = useRef(0);
-
-  const state = useStateController(() => {
-    loadSize();
-    list.retry();
-  });
-  const list = usePagedList<Listed, string>({
-    state,
-    keyOf: (l) => text(l.order.id),
-    query: '0',
-    load: ({ page, query }, ticket) =>
-      http.post(api('orders/orderListAll'), {
-        params: { identity: '1', type: query, page: String(page) },
-        callback: (reply) => {
-          // A refused later page ends load-more until the next reload from page 1.
-          if (!replyOk(reply)) return ticket.fail({ end: true });
-          const seed = ++replies.current;
-          ticket.done(asRows(replyData(reply).data).map((order) => ({ order, seed })));
-        },
-        errorCallback: () => ticket.fail({ end: true }),
-      }),
-  });
-
-  const loadSize = () => {
-    const mine = ++countsAsked.current;
-    http.post(api('orders/getOrderNumberMarker'), {
-      params: { identity: '1' },
-      callback: (reply) => {
-        // Counts of an older reload that answer late are not shown over newer ones.
-        if (mine === countsAsked.current && replyOk(reply)) setCounts(replyData(reply));
-      },
-    });
-  };
-
-  const onRefresh = (query?: string) => {
-    loadSize();
-    return query === undefined ? list.refresh() : list.reload({ query });
-  };
-
-  useSetUp(() => void onRefresh());
-
-  const select = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    state.showLoading();
-    void onRefresh(LOT_TABS[index].type);
-  };
-
-  const buttonsOf = (order: Row) => {
+  const buttonsOf = (order: Row, refresh: () => Promise<void>) => {
     const id = text(order.id);
     const tap: Record<LotAction, () => void> = {
       // Back from the waybill, whatever it returns: the order has moved on.
-      ship: () => void nav.push('/delivery_or_return', { type: 0, orderId: id }).then(() => onRefresh()),
+      ship: () => void nav.push('/delivery_or_return', { type: 0, orderId: id }).then(() => refresh()),
       logistics: () => openWithToken(encodedUrl`logistics?order_sn=${text(order.order_sn)}&`),
       refund: () => openWithToken(encodedUrl`sellerRefund?order_id=${id}&`),
       return: () => openWithToken(encodedUrl`sellerReturn?order_id=${id}&type=1&`),
     };
     return lotActions(order.order_status).map((a) => <OrderButton key={a} title={LOT_ACTION_TITLES[a]} color={ACCENT} onTap={tap[a]} />);
   };
-
-  const countOf = (field: string) => text(asRow(counts)[field]);
-
-  return (
-    <div className="my-order look-column seller-order-page" data-testid="lot-orders">
-      <div className="my-order-tabs" role="tablist">
-        {LOT_TABS.map(({ title, badge }, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
-            <span className="my-order-tab-label">{badge === null ? title : <Badge title={title} count={countOf(badge)} />}</span>
-          </button>
-        ))}
-      </div>
-      <div className="my-order-body look-column look-fill">
-        <StateView controller={state} empty={emptyFace}>
-          <RefreshList
-            list={list}
-            bodyClassName="my-order-list"
-            onRefresh={() => onRefresh()}
-            renderItem={({ order, seed }) => {
-              const buyerId = text(order.user_id);
-              return (
-                <OrderCard
-                  order={order}
-                  seed={seed}
-                  side="seller"
-                  counterpart={{ avatar: text(order.user_avatar), name: text(order.user_nickname) }}
-                  buttons={buttonsOf(order)}
-                  onAvatar={() => void nav.push('/personal_detail', { id: buyerId })}
-                  onHeader={() => void nav.push('/chat_view', { id: buyerId })}
-                  onOpen={() => void nav.push('/order_detail', { id: text(order.id) })}
-                />
-              );
-            }}
-          />
-        </StateView>
-      </div>
-    </div>
-  );
+  return <OrderList side="seller" testId="lot-orders" className="seller-order-page" counterpart={buyer} profile="/personal_detail" buttons={buttonsOf} />;
 }
 
 /** One give-away order: the person of seller_info, the goods, deal time and amount as sent, and the status's button. */
@@ -271,15 +167,9 @@ function BOrder() {
 
   return (
     <div className="my-order look-column seller-order-page" data-testid="zero-orders">
-      <div className="my-order-tabs" role="tablist">
-        {ZERO_TABS.map(({ title }, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => select(i)}>
-            <span className="my-order-tab-label">{title}</span>
-          </button>
-        ))}
-      </div>
+      <OrderTabs tabs={ZERO_TABS} selected={tab} onSelect={select} />
       <div className="my-order-body look-column look-fill">
-        <StateView controller={state} empty={emptyFace}>
+        <StateView controller={state} empty={ORDER_EMPTY}>
           <RefreshList
             list={list}
             bodyClassName="my-order-list"
