@@ -1,22 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
-import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
-import { StateView, useStateController } from '../../component/StateView';
 import { platform } from '../../platform';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';
-import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { useCloseSelf } from './BuyerApplyReturn';
 import { Hint } from './OrderCard';
 import { orderImage, wholeNumber } from './orderCodes';
+import { OrderFormFrame, useOrderForm } from './OrderForm';
 import { api } from './payRules';
-import './orders.css';
-import '../../component/looks.css';
 
 const SCAN_UNAVAILABLE = '当前环境不支持扫码，请手动填写运单号';
 
@@ -43,46 +36,21 @@ const paymentText = (value: unknown): string => {
 /** The waybill of one parcel: type 0 the seller ships the order, any other type the buyer sends it back. */
 export default function DeliveryOrReturn() {
   const http = useHttp();
-  const closeSelf = useCloseSelf();
   const args = useRouteArgs<RouteArgsMap['/delivery_or_return']>();
   const [{ shipping, orderId }] = useState(() => ({ shipping: args?.type === 0, orderId: text(args?.orderId) }));
-  const [data, setData] = useState<Row | null>(null);
   const [companies, setCompanies] = useState<string[] | null>(null);
   const [company, setCompany] = useState<string | null>(null);
   const [waybill, setWaybill] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const submitting = useRef(false);
 
-  const loadData = () =>
-    http.post(api(shipping ? 'orders/orderDetailForAll' : 'buyerSureRefundPage'), {
-      params: { order_id: orderId },
-      callback: (reply) => {
-        if (replyOk(reply)) {
-          setData(replyData(reply));
-          state.showContent();
-        } else {
-          Tool.showAlertMessage(replyMsg(reply), { closeText: '关闭', closeCallback: closeSelf, dismiss: false });
-        }
-      },
-      errorCallback: () => state.showError(),
-    });
   const loadCompany = () =>
     http.post(api('orders/getExpressList'), {
       callback: (reply) => {
         if (replyOk(reply)) setCompanies(asRows(replyData(reply).data).map((c) => text(c.company_name)));
       },
     });
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-    loadCompany();
-  });
-
-  useEffect(() => {
-    loadData();
-    loadCompany();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const form = useOrderForm(shipping ? 'orders/orderDetailForAll' : 'buyerSureRefundPage', orderId, loadCompany);
+  const { data } = form;
 
   const onCompany = () => {
     platform.keyboard.hide();
@@ -113,7 +81,7 @@ export default function DeliveryOrReturn() {
   };
 
   const onSubmit = () => {
-    if (submitting.current || !data) return;
+    if (!data) return;
     if (!company) {
       Tool.showToast('请选择快递公司');
       return;
@@ -122,85 +90,52 @@ export default function DeliveryOrReturn() {
       Tool.showToast('请输入运单号');
       return;
     }
-    submitting.current = true;
-    const loading = LoadingDialog.show('提交中', { barrierDismissible: false });
     const params = shipping
       ? { order_id: orderId, is_express: data.is_express, code: waybill, com: company }
       : { order_id: orderId, express: company, express_code: waybill };
-    http.post(api(shipping ? 'sellerSendout' : 'buyerSureRefund'), {
-      params,
-      callback: (reply) => {
-        submitting.current = false;
-        loading.close();
-        if (replyOk(reply)) {
-          Tool.showToast('提交成功');
-          closeSelf();
-        } else {
-          Tool.showToast(replyMsg(reply));
-        }
-      },
-      errorCallback: () => {
-        submitting.current = false;
-        loading.close();
-        Tool.showToast(NETWORK_TEXT);
-      },
-    });
+    form.send(shipping ? 'sellerSendout' : 'buyerSureRefund', params, { loading: '提交中', success: '提交成功' });
   };
 
-  const receiver = data ? receiverText(data, shipping) : '';
-  const image = data ? waybillImage(data, shipping) : '';
   return (
-    <div className="waybill" data-testid="delivery-or-return">
-      <MyAppBar leading={<MyBackButton />} title={shipping ? '发货' : '退货'} />
-      <div className="waybill-body look-fill">
-        <StateView controller={state}>
-          {data && (
-            <>
-              <div className="waybill-card">
-                <div className="waybill-heading">拍品信息</div>
-                <div className="order-goods">
-                  <ImgNet className="order-goods-img" imageUrl={image && resized(image, 170)} width={85} height={85} />
-                  <div className="order-goods-column look-column look-grow">
-                    <div className="order-goods-title">{text(asRow(data.goods).goods_name)}</div>
-                    <Hint label="成交金额" value={`¥${text(data.order_price)}`} />
-                    {shipping ? <Hint label="付款时间" value={paymentText(data.payment_time)} /> : <Hint label="同意退货" value={text(data.agree_refund_time)} />}
-                  </div>
-                </div>
-              </div>
-              <div className="waybill-card">
-                <div className="waybill-heading">{shipping ? '收货地址' : '退货地址'}</div>
-                <div className="waybill-row look-row" role="button" data-testid="receiver-row" onClick={() => copyReceiver(receiver)}>
-                  <span>收货人</span>
-                  <span className="waybill-value look-grow waybill-receiver">{receiver}</span>
-                </div>
-                <div className="waybill-row look-row" role="button" data-testid="company-row" onClick={onCompany}>
-                  <span>快递公司</span>
-                  <span className={company ? 'waybill-value look-grow' : 'waybill-value look-grow placeholder'}>{company || '请选择快递公司'}</span>
-                </div>
-                <div className="waybill-row look-row" role="button" data-testid="waybill-row" onClick={onScan}>
-                  <span>运单号</span>
-                  <input
-                    ref={input}
-                    className="waybill-input look-grow"
-                    placeholder="请填写运单号"
-                    value={waybill}
-                    onChange={(e) => setWaybill(e.target.value)}
-                    onClick={(e) => e.stopPropagation()}
-                  />
-                  <img className="waybill-scan" src="assets/images/ic_scanning.png" width={20} height={20} alt="扫码" />
-                </div>
-              </div>
-            </>
-          )}
-        </StateView>
-      </div>
-      {data && (
-        <div className="waybill-bottom">
-          <button type="button" className={shipping ? 'waybill-submit' : 'waybill-submit blue'} onClick={onSubmit}>
-            {shipping ? '确认发货' : '确认退货'}
-          </button>
-        </div>
-      )}
-    </div>
+    <OrderFormFrame
+      testId="delivery-or-return"
+      title={shipping ? '发货' : '退货'}
+      form={form}
+      lot={(d) => ({
+        image: waybillImage(d, shipping),
+        title: text(asRow(d.goods).goods_name),
+        hint: shipping ? <Hint label="付款时间" value={paymentText(d.payment_time)} /> : <Hint label="同意退货" value={text(d.agree_refund_time)} />,
+      })}
+      submit={{ title: shipping ? '确认发货' : '确认退货', blue: !shipping, onTap: onSubmit }}
+    >
+      {(d) => {
+        const receiver = receiverText(d, shipping);
+        return (
+          <div className="waybill-card">
+            <div className="waybill-heading">{shipping ? '收货地址' : '退货地址'}</div>
+            <div className="waybill-row look-row" role="button" data-testid="receiver-row" onClick={() => copyReceiver(receiver)}>
+              <span>收货人</span>
+              <span className="waybill-value look-grow waybill-receiver">{receiver}</span>
+            </div>
+            <div className="waybill-row look-row" role="button" data-testid="company-row" onClick={onCompany}>
+              <span>快递公司</span>
+              <span className={company ? 'waybill-value look-grow' : 'waybill-value look-grow placeholder'}>{company || '请选择快递公司'}</span>
+            </div>
+            <div className="waybill-row look-row" role="button" data-testid="waybill-row" onClick={onScan}>
+              <span>运单号</span>
+              <input
+                ref={input}
+                className="waybill-input look-grow"
+                placeholder="请填写运单号"
+                value={waybill}
+                onChange={(e) => setWaybill(e.target.value)}
+                onClick={(e) => e.stopPropagation()}
+              />
+              <img className="waybill-scan" src="assets/images/ic_scanning.png" width={20} height={20} alt="扫码" />
+            </div>
+          </div>
+        );
+      }}
+    </OrderFormFrame>
   );
 }
