@@ -11,6 +11,14 @@ export function countdownText(value: number): string {
   return `${d !== 0 ? `${d}天` : ''}${h}时${m}分${s}秒`;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The three texts of a clock: hours (not capped at 24, 100 hours read "100"), minutes and seconds, each of at least two digits. */
+export function clockParts(value: number): [string, string, string] {
+  const v = Math.max(0, Math.trunc(value));
+  return [two(Math.floor(v / 3600)), two(Math.floor(v / 60) % 60), two(v % 60)];
+}
+
 /** Text of a count that is already over when it is set up. */
 export const COUNTDOWN_OVER = '0天0时0分0秒';
 
@@ -50,6 +58,15 @@ export function useSecondsTo(endMs: number | null, onZero?: () => void): number 
   }, [endMs]);
 
   return left;
+}
+
+/**
+ * Whole seconds since `startMs` (ms since the epoch; null: not started, 0), up to `limit`, read from the
+ * clock once a second until it gets there; a paused page shows the true count at its next tick.
+ */
+export function useSecondsSince(startMs: number | null, limit: number): number {
+  const left = useSecondsTo(startMs === null ? null : startMs + limit * 1000);
+  return startMs === null ? 0 : limit - left;
 }
 
 /**

@@ -1,19 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { int } from '../tool/reply';
-import { useSecondsLeft } from './Countdown';
+import { clockParts, useSecondsLeft } from './Countdown';
 import './EndTimer.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The three texts of a count: hours (not capped at 24, 100 hours read "100"), minutes and seconds, each of at least two digits. */
-export function endTimerParts(value: number): [string, string, string] {
-  const v = Math.max(0, Math.trunc(value));
-  return [two(Math.floor(v / 3600)), two(Math.floor(v / 60) % 60), two(v % 60)];
-}
 
 /** "HH:MM:SS" with hours not capped at 24 (100 hours read 100:00:00). */
 export function endTimerText(value: number): string {
-  return endTimerParts(value).join(':');
+  return clockParts(value).join(':');
 }
 
 /**
@@ -135,7 +127,7 @@ function RunningTimer({ look, value, onEnd, onLeft }: { look: EndTimerLook; valu
   }, [left, onLeft]);
   return (
     <span className={`end-timer end-timer-${look}`} data-testid="end-timer">
-      <Shown look={look} parts={endTimerParts(left)} />
+      <Shown look={look} parts={clockParts(left)} />
     </span>
   );
 }

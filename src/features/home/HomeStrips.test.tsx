@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes, settle } from '../../test/platform';
-import { bargainClock, BargainItem, GroupItem, groupPages, HuaweiItem, huaweiTag } from './HomeStrips';
+import { clockParts } from '../../component/Countdown';
+import { BargainItem, GroupItem, groupPages, HuaweiItem, huaweiTag } from './HomeStrips';
 import { mount, ok, routes, sent, SIGNED_IN } from './homeTestKit';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 7001 + i, auction_img: `g${i}.jpg`, group_number: 3, group_price: '19.90' }));
@@ -16,7 +17,7 @@ describe('bargain countdown', () => {
     [59, ['00', '00', '59']],
     [0, ['00', '00', '00']],
     [-5, ['00', '00', '00']],
-  ])('%i seconds read %j', (value, parts) => expect(bargainClock(value)).toEqual(parts));
+  ])('%i seconds read %j', (value, parts) => expect(clockParts(value)).toEqual(parts));
 
   it('ticks every second from cha and stops at 00:00:00 with the cards kept', async () => {
     // Only the count's clock: a clock that creeps with real time could tick during the load.

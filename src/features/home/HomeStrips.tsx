@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet } from '../../component/ImgNet';
-import { useSecondsTo } from '../../component/Countdown';
+import { clockParts, useSecondsTo } from '../../component/Countdown';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -102,14 +102,6 @@ export function GroupItem() {
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Hours (not capped at 24), minutes and seconds of the seconds left, two digits at least. */
-export function bargainClock(value: number): [string, string, string] {
-  const v = Math.max(0, value);
-  return [pad(Math.floor(Math.floor(v / 60) / 60)), pad(Math.floor(v / 60) % 60), pad(v % 60)];
-}
-
 /** The current bargain period with its countdown and up to three goods. */
 export function BargainItem() {
   const nav = useNavigator();
@@ -126,7 +118,7 @@ export function BargainItem() {
 
   if (pending) return <div className="home-strip home-bargain home-strip-pending" data-testid="home-bargain-pending" />;
   if (!period) return null;
-  const [h, m, s] = bargainClock(value);
+  const [h, m, s] = clockParts(value);
   const open = (then: () => void) => signedIn(nav, then);
   return (
     <div className="home-strip home-bargain" data-testid="home-bargain">

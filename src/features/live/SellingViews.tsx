@@ -1,5 +1,6 @@
 import { ProgressCircle } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useSecondsSince } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { EndTimer } from '../../component/EndTimer';
 import './liveSelling.css';
@@ -35,35 +36,14 @@ export function ShownLotCard({ lot, own, onEnd, onBid }: { lot: ShownLot; own: b
 }
 
 /**
- * The red packet's counter: whole seconds since its timer first started, read from the clock, so a
- * throttled timer never holds the packet back. It is never set back and stops at 120. `start` is called
- * on every check that finds a packet: the first call fixes the start, later ones only make sure the
- * counter runs until it is full.
+ * The red packet's counter: whole seconds since it was first found, read from the clock, so a throttled
+ * timer never holds the packet back. It is never set back and stops at 120. `start` is called on every
+ * check that finds a packet: the first call fixes the start, later ones change nothing.
  */
 export function useRedPacketCounter(): { seconds: number; start: () => void } {
-  const startedAt = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const [seconds, setSeconds] = useState(0);
-
-  const cancel = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    const read = () => Math.min(RED_PACKET_SECONDS, Math.max(0, Math.floor((Date.now() - (startedAt.current ?? Date.now())) / 1000)));
-    startedAt.current ??= Date.now();
-    cancel();
-    const tick = () => {
-      const s = read();
-      setSeconds(s);
-      if (s >= RED_PACKET_SECONDS) cancel();
-    };
-    timer.current = setInterval(tick, 1000);
-    // A counter that is already full stops again after one tick.
-  }, [cancel]);
-
-  useEffect(() => cancel, [cancel]);
+  const [startedAt, setStartedAt] = useState<number | null>(null);
+  const seconds = useSecondsSince(startedAt, RED_PACKET_SECONDS);
+  const start = useCallback(() => setStartedAt((at) => at ?? Date.now()), []);
   return { seconds, start };
 }
 
