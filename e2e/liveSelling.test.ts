@@ -58,7 +58,7 @@ test("the viewer: the lot on show, a bid sent once and heard by the room, the re
   assert.match(await card.locator('img').first().getAttribute('src') ?? '', /\/obs\/shop\/auction\/\d{8}\/[^/]+\.jpg\?x-image-process=image\/resize,w_160$/);
   const timer = card.getByTestId('end-timer');
   assert.match(await timer.innerText(), /^\d{2,}:\d{2}:\d{2}$/);
-  assert.equal(await timer.evaluate((e) => getComputedStyle(e).color), 'rgb(153, 153, 153)');
+  assert.equal(await timer.evaluate((e) => getComputedStyle(e).color), 'rgb(117, 117, 117)');
 
   // The seller gives out a red packet: shown, but a tap before 120 s does nothing.
   await page.getByTestId('live-red-packet').waitFor();

@@ -18,6 +18,8 @@ export interface FeedScrollProps {
   content: unknown;
   onScroll?: (el: HTMLDivElement) => void;
   scrollRef?: Ref<HTMLDivElement>;
+  /** What the feed holds, for screen readers (the box takes the keyboard's focus, so it scrolls without touch). */
+  label?: string;
   children: ReactNode;
 }
 
@@ -29,7 +31,7 @@ const headerFace = () => <SpinkitHeader />;
  * `RefreshList`), around content of its own layout (a pinned bar, a grid) that the screen positions
  * by the scroll element it gets through `scrollRef`.
  */
-export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onScroll, scrollRef, children }: FeedScrollProps) {
+export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onScroll, scrollRef, label = '列表', children }: FeedScrollProps) {
   // The windowed lists and grids inside follow this box.
   const root = useRef<HTMLDivElement | null>(null);
   const setRoot = useCallback(
@@ -70,6 +72,9 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
       ref={setRoot}
       className="refresh-list feed-scroll"
       data-testid="feed-scroll"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onScroll={scrolled}
       onTouchStart={touchStart}
       onTouchMove={touchMove}

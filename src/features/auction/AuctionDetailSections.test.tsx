@@ -20,13 +20,17 @@ describe('seller block', () => {
     expect(chips).toEqual(shown ? ['Lv5', '企业', '消保金'] : ['Lv5', '企业']);
   });
 
-  it('a tap on the follow button follows and does not open the shop', () => {
+  it('a tap on the follow button follows and does not open the shop; the button lies beside the row\'s tappable part', () => {
     const onHome = vi.fn();
     const onFollow = vi.fn();
-    const { getByText, getByTestId } = render(<SellerBlock lot={{}} followed={false} onHome={onHome} onFollow={onFollow} />);
+    const { getByText, getByTestId, getAllByRole } = render(<SellerBlock lot={{ nickname: '青禾拍卖行' }} followed={false} onHome={onHome} onFollow={onFollow} />);
     getByText('关注').click();
     expect([onFollow.mock.calls.length, onHome.mock.calls.length]).toEqual([1, 0]);
-    getByTestId('ad-seller').click();
+    // A screen reader reaches two controls, neither inside the other.
+    const [row, follow] = getAllByRole('button');
+    expect([row.textContent?.includes('青禾拍卖行'), follow.textContent?.trim(), row.contains(follow), follow.contains(row)]).toEqual([true, '关注', false, false]);
+    expect(getByTestId('ad-seller').contains(row)).toBe(true);
+    row.click();
     expect(onHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,19 +30,22 @@ export function SellerBlock({ lot, followed, onHome, onFollow }: { lot: LotMap; 
   const rank = rankChip(lot.member_level);
   const avatar = t(lot.avatar);
   return (
-    <div className="ad-seller look-row" role="button" data-testid="ad-seller" onClick={onHome}>
-      <ImgNet className="ad-seller-avatar" imageUrl={avatar ? resized(avatar, 100) : ''} width={50} height={50} />
-      <div className="ad-seller-info look-grow">
-        <div className="ad-seller-name-row look-row">
-          <span className="ad-seller-name look-ellipsis">{t(lot.nickname)}</span>
-          <span className="ad-rank" style={{ background: `linear-gradient(90deg, ${rank.from}, ${rank.to})` }}>
-            {rank.text}
-          </span>
-        </div>
-        <div className="ad-seller-chips">
-          <span className="ad-grey-chip">Lv{t(lot.slevel)}</span>
-          <span className="ad-grey-chip">{t(lot.is_company_type) === '1' ? '企业' : '个人'}</span>
-          {hasDeposit(lot.deposit) && <span className="ad-grey-chip">消保金</span>}
+    <div className="ad-seller look-row" data-testid="ad-seller">
+      {/* The row's tappable part stretches over the whole row (::after); the follow button lies above it. */}
+      <div className="ad-seller-main look-row look-grow" role="button" onClick={onHome}>
+        <ImgNet className="ad-seller-avatar" imageUrl={avatar ? resized(avatar, 100) : ''} width={50} height={50} />
+        <div className="ad-seller-info look-grow">
+          <div className="ad-seller-name-row look-row">
+            <span className="ad-seller-name look-ellipsis">{t(lot.nickname)}</span>
+            <span className="ad-rank" style={{ background: `linear-gradient(90deg, ${rank.from}, ${rank.to})` }}>
+              {rank.text}
+            </span>
+          </div>
+          <div className="ad-seller-chips">
+            <span className="ad-grey-chip">Lv{t(lot.slevel)}</span>
+            <span className="ad-grey-chip">{t(lot.is_company_type) === '1' ? '企业' : '个人'}</span>
+            {hasDeposit(lot.deposit) && <span className="ad-grey-chip">消保金</span>}
+          </div>
         </div>
       </div>
       <button
@@ -117,7 +120,7 @@ export function MediaGrid({ lot, onOpen }: { lot: LotMap; onOpen: (urls: string[
       renderItem={(url, i) => {
         const video = isVideoUrl(url);
         return (
-          <div className="ad-media-tile" role="button" data-video={video || undefined} onClick={() => onOpen(media, i)}>
+          <div className="ad-media-tile" role="button" aria-label={video ? '播放视频' : '查看图片'} data-video={video || undefined} onClick={() => onOpen(media, i)}>
             {video && poster === '' ? (
               <img className="ad-media-default" src={DEFAULT_PICTURE} alt="" />
             ) : (
@@ -190,7 +193,8 @@ export function BidBlock({ lot, liked, onBid, onRefresh, onLike }: { lot: LotMap
           data-testid="ad-like"
           data-liked={liked ? '1' : '0'}
           src={liked ? 'assets/images/auction_dec_like.png' : 'assets/images/auction_dec_unlike.png'}
-          alt=""
+          alt="收藏"
+          aria-pressed={liked}
           role="button"
           onClick={onLike}
         />

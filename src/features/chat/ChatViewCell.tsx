@@ -280,10 +280,10 @@ function TextBubble({ text: content, mine }: { text: string; mine: boolean }) {
 
 const ICON_LABEL: Record<string, [string, string]> = {
   message_word_file_icon: ['W', '#2b65d9'],
-  message_ppt_file_icon: ['P', '#e0622e'],
-  message_pdf_file_icon: ['PDF', '#e5413a'],
-  message_excel_file_icon: ['X', '#1f8f4e'],
-  message_other_file_icon: ['?', '#8a94a6'],
+  message_ppt_file_icon: ['P', '#c15428'],
+  message_pdf_file_icon: ['PDF', '#d73d37'],
+  message_excel_file_icon: ['X', '#1d8649'],
+  message_other_file_icon: ['?', '#6e7685'],
 };
 
 function FileBubble({ content, size, mine }: { content: string; size: string; mine: boolean }) {

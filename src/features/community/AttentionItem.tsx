@@ -145,7 +145,7 @@ AttentionItem.buildImage = function buildImage(images: readonly string[], onTap:
       items={images}
       keyOf={(_url, i) => i}
       renderItem={(url) => (
-        <span className="attention-item-tile" role="button" onClick={stop(() => onTap(images.indexOf(url)))}>
+        <span className="attention-item-tile" role="button" aria-label="查看图片" onClick={stop(() => onTap(images.indexOf(url)))}>
           <ImgNet imageUrl={resized(url, 200)} placeholder={() => <span className="attention-item-placeholder" />} />
         </span>
       )}

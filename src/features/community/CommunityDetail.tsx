@@ -251,7 +251,7 @@ export default function CommunityDetail() {
           <div className="detail-spacer" data-testid="detail-spacer" style={{ height: `max(0px, calc(${bannerHeight}px - ${BAR}px - env(safe-area-inset-top, 0px) - ${CARD_OVERLAP}px))` }} />
           <div className="detail-info look-column" data-testid="detail-info">
             <div className="detail-author look-row">
-              <span role="button" onClick={() => void nav.push('/personal_detail', { id: t(post.user_id) })}>
+              <span role="button" aria-label={`查看${t(post.nickname)}的主页`} onClick={() => void nav.push('/personal_detail', { id: t(post.user_id) })}>
                 <ImgNet className="detail-avatar" imageUrl={resized(t(post.avatar), 100)} width={40} height={40} />
               </span>
               <div className="detail-names look-column look-grow">

@@ -127,7 +127,7 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
               <img src="assets/images/ic_popular_talent.png" alt="社区达人" height={14.5} />
               <span className="community-member-num">{`${p.memberNum}位达人`}</span>
             </div>
-            <div className="community-members community-no-swipe">
+            <div className="community-members community-no-swipe" role="region" aria-label="社区达人" tabIndex={0}>
               {p.members.slice(0, MAX_MEMBERS).map((m, i) => (
                 <div key={`${t(m.user_id)}-${i}`} className="community-member look-column" data-testid="community-member" data-user={t(m.user_id)} role="button" onClick={() => p.gotoPersonal(t(m.user_id))}>
                   <ImgNet className="community-member-avatar" imageUrl={resized(t(m.avatar), 80)} width={40} height={40} />

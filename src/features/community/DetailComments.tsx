@@ -54,7 +54,7 @@ export function CommentRow({ comment, onPersonal, onDelete, onReply }: CommentRo
   const replies = asRows<Reply>(comment.mycomment_relay);
   return (
     <div className="detail-comment" data-testid="detail-comment" data-id={t(comment.id)}>
-      <span role="button" onClick={() => onPersonal(t(comment.user_id))}>
+      <span role="button" aria-label={`查看${t(comment.nickname)}的主页`} onClick={() => onPersonal(t(comment.user_id))}>
         <ImgNet className="detail-comment-avatar" imageUrl={resized(t(comment.avatar), 100)} width={40} height={40} />
       </span>
       <div className="detail-comment-main look-column look-grow">

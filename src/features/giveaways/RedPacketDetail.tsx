@@ -103,7 +103,7 @@ export default function RedPacketDetail() {
   return (
     <div className="red-packet-screen look-column look-cover rp-page" data-testid="red-packet-detail">
       <MyAppBar leading={<MyBackButton />} title="红包" />
-      <div className="rp-scroll look-fill" ref={root}>
+      <div className="rp-scroll look-fill" ref={root} role="region" aria-label="红包详情" tabIndex={0}>
         {detail && (
           <>
             <div

@@ -136,7 +136,7 @@ export default function HomeLiveList() {
   return (
     <div className="home-live" data-testid="home-live">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0} content={list.items}>
+        <FeedScroll label="直播" scrollRef={scroller} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={list.items.length > 0} content={list.items}>
           <div ref={bannerBox}>{banners && banners.length > 0 && <LiveBanner banners={banners} width={width} />}</div>
           <SliverTabBarDelegate minExtent={48} maxExtent={48}>
             <div className="live-chips look-row home-no-swipe" data-testid="live-chips">

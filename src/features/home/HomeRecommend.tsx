@@ -135,7 +135,7 @@ export default function HomeRecommend() {
         return <LiveItem item={entry} width={cellWidth} height={height} isMargin={false} itemClick={(roomId) => liveItemClick(nav, roomId)} />;
       case 'adv':
         return (
-          <div className="home-feed-adv" role="button" data-testid="feed-adv" data-link={t(entry.adv_link)} onClick={() => advClick(nav, entry.adv_link)}>
+          <div className="home-feed-adv" role="button" aria-label="查看活动" data-testid="feed-adv" data-link={t(entry.adv_link)} onClick={() => advClick(nav, entry.adv_link)}>
             <ImgNet imageUrl={resized(t(entry.adv_img), 720)} width={cellWidth} height={height} />
           </div>
         );
@@ -149,7 +149,7 @@ export default function HomeRecommend() {
   return (
     <div className="home-recommend" data-testid="home-recommend">
       <StateView controller={state}>
-        <FeedScroll scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems} content={list.items}>
+        <FeedScroll label="推荐" scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems} content={list.items}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>
             <div className="home-feed-tabs look-row" role="tablist">

@@ -67,6 +67,9 @@ export function GroupItem() {
         <>
           <div
             className="home-group-pager home-no-swipe"
+            role="region"
+            aria-label="优选超值好物"
+            tabIndex={0}
             onScroll={(e) => {
               const el = e.currentTarget;
               if (el.clientWidth > 0) setPage(Math.min(pages - 1, Math.round(el.scrollLeft / el.clientWidth)));

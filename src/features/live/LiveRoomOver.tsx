@@ -292,7 +292,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
         <div className="live-header look-row">
           {detail && (
             <div className="live-header-pill look-row">
-              <button type="button" className="live-header-avatar" data-testid="live-anchor-avatar" onClick={headerClick}>
+              <button type="button" className="live-header-avatar" aria-label="查看主播信息" data-testid="live-anchor-avatar" onClick={headerClick}>
                 <ImgNet imageUrl={detail.anchor.avatar && resized(detail.anchor.avatar, 120)} width={40} height={40} />
               </button>
               <div className="live-header-text">

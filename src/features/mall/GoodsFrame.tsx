@@ -119,7 +119,7 @@ export function GoodsGallery({ pages, urls, page, onPage, actions, counterAt = '
               <div className="goods-gallery-page">
                 <ImgNet imageUrl={p.picture} priority={i === 0} />
                 {p.video && (
-                  <span className="goods-gallery-play look-center look-cover" aria-label="播放">
+                  <span className="goods-gallery-play look-center look-cover" role="img" aria-label="播放">
                     <PlayOutline fontSize={65} color="#fff" />
                   </span>
                 )}
