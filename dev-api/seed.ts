@@ -1,169 +1,29 @@
-import { seedLedger, type Ledgers } from './data/beans.ts';
-import { createHash } from 'node:crypto';
+import { seedLedger } from './data/beans.ts';
 import { readFileSync } from 'node:fs';
-import { fanUsers, FOLLOWED_FANS, MORE_FAVORS, mineComments, minePosts, seedApplies, type SeedApply } from './data/snsMine.ts';
-import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments, type SeedForum, type SeedThreadComment } from './data/community.ts';
+import { fanUsers, FOLLOWED_FANS, MORE_FAVORS, mineComments, minePosts, seedApplies } from './data/snsMine.ts';
+import { COMMUNITY_FOLLOWS, communityPosts, communityUsers, MOST_VISITED, seedForums, threadComments } from './data/community.ts';
 import { withListedTopics } from './data/discovery.ts';
 import { FOLLOWS, followedShops } from './data/home.ts';
-import { seedLiveRooms, type LiveRoomRecord } from './data/live.ts';
-import { seedLots, type LotState } from './data/lots.ts';
-import { payUsers, seedPay, withSeededOrders, type PayState } from './data/orders.ts';
-import { SEED_FAVORS, seedPosts, type SeedPost } from './data/posts.ts';
+import { seedLiveRooms } from './data/live.ts';
+import { seedLots } from './data/lots.ts';
+import { payUsers, seedPay, withSeededOrders } from './data/orders.ts';
+import { SEED_FAVORS, seedPosts } from './data/posts.ts';
 import { hubUsers } from './data/sellerHub.ts';
 import { shopUsers } from './data/shops.ts';
-import { seedWorkbench, type WorkbenchState } from './data/workbench.ts';
-import { seedRedPackets, type RedPacketState } from './data/redPackets.ts';
-import { zeroSellers, type ZeroState } from './data/zero.ts';
-import { seedGroups, type GroupState } from './data/groupGoods.ts';
-import { seedCut, type CutState } from './data/cutgoods.ts';
-import { seedZeroWithTasks, type ZeroTaskState } from './data/zeroTasks.ts';
+import { seedWorkbench } from './data/workbench.ts';
+import { seedRedPackets } from './data/redPackets.ts';
+import { zeroSellers } from './data/zero.ts';
+import { seedGroups } from './data/groupGoods.ts';
+import { seedCut } from './data/cutgoods.ts';
+import { seedZeroWithTasks } from './data/zeroTasks.ts';
+import { imageKey, SAMPLE_VIDEO_KEY } from './seedKeys.ts';
+import type { Category, Shop, Upload, User } from './seedTypes.ts';
+import type { State } from './state.ts';
 
-/** Deterministic 32-hex name part, the way the platform names stored images. */
-export const hex32 = (label: string): string => createHash('md5').update(label).digest('hex');
-
-/** Object-store key of a seeded image, e.g. `avatar/20260312/<hex>_w_200_h_200.jpg`. */
-export const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${hex32(label)}_w_${w}_h_${h}.jpg`;
-
-// The platform is PHP: some figures come back as numbers, others as numeric texts. The seed
-// keeps each figure in the form it is answered in, so handlers only copy.
-type Num = number | string;
-
-export interface User {
-  user_id: number;
-  nickname: string;
-  /** Object-store key; absent for users who never set one. */
-  avatar?: string;
-  mobile: string;
-  /**
-   * What userInfo/userIndex answers: `ulevel` is a level name ("V3") that also names the badge picture,
-   * `price` the wallet balance in whole fen. A user who never completed the profile has no figures at all.
-   */
-  profile: Partial<{
-    upoints: Num; ulevel: string; beans: Num; price: Num;
-    canpaicount: Num; likecount: Num; guanzhucount: Num; footercount: Num;
-    daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num;
-  }>;
-  limits: { is_cent: '1' | '0'; is_member: '1' | '0' };
-  seller: {
-    slevel: Num; seller_pingfen: Num; fcount: Num; member_level: Num; member_reward: Num;
-    jinxing_count: Num; jiepai_count: Num; liupai_count: Num; draft_count: Num;
-    daifukuan_count: Num; weifahuo_count: Num; daishouhuo_count: Num; zero_wait_order_number: Num;
-  };
-  /** Amounts in fen. */
-  balance: { balance_amount: Num; commission_amount: Num; commission_link_amount: Num };
-  shares: { auctioneer: { num: Num; avatar: string }; gold: { num: Num; avatar: string }; fans: { avatar: string } };
-  tools: { live: '1' | '0'; zero: '1' | '0' };
-}
-
-export interface Shop {
-  shop_id: number;
-  user_id: number;
-  name: string;
-  logo: string;
-  banner: string;
-  intro: string;
-  /** Popularity before the helps recorded in `State.popularityHelps`: all-time and today's. */
-  popularity: number;
-  today_popularity: number;
-}
-
-/** A first-level category with its second-level ones; ids travel as numbers or texts, as the platform mixes them. */
-export interface Category {
-  id: Num;
-  categoryname: string;
-  son: { id: Num; categoryname: string; /** object-store key */ icon: string }[];
-}
-
-/** One "帮TA加人气": a user adds one to a shop's popularity, at most once a day per shop. */
-export interface PopularityHelp {
-  seller_id: number;
-  user_id: number;
-  /** Calendar day in China time, YYYY-MM-DD. */
-  day: string;
-}
-
-export interface ReportedDevice {
-  idfa: unknown;
-  imei: unknown;
-  os: unknown;
-  user_id: number | null;
-  time: number;
-}
-
-export interface Upload {
-  bytes: Uint8Array<ArrayBuffer>;
-  type: string;
-  mark: string | null;
-  user_id: number;
-  time: number;
-}
-
-export interface State {
-  users: Record<string, User>;
-  shops: Record<string, Shop>;
-  /** token → user id */
-  tokens: Record<string, number>;
-  devices: ReportedDevice[];
-  /** object key → stored upload */
-  uploads: Record<string, Upload>;
-  categories: Category[];
-  popularityHelps: PopularityHelp[];
-  /** phone → the SMS code sent to it and not yet used */
-  smsCodes: Record<string, string>;
-  /** WeChat union id → the user it signs in */
-  wxAccounts: Record<string, number>;
-  /** Union ids a WeChat login answered 413 for: the only ones a phone login may bind */
-  pendingBinds: string[];
-  /** Lots, bids, collects, special sales and orders (dev-api/data/lots.ts). */
-  auction: LotState;
-  /** user id → ids of the shops and users they follow */
-  follows: Record<string, Set<string>>;
-  /** Coupons, addresses, payment passwords and paid deposits (dev-api/data/orders.ts). */
-  pay: PayState;
-  /** Live rooms by room id (dev-api/data/live.ts). */
-  live: { rooms: Record<string, LiveRoomRecord> };
-  /** The community: posts, favourites, sections and the daily sign-in. */
-  sns: SnsState;
-  /** Mass messages, teams, invitation codes and shop edits (dev-api/data/workbench.ts). */
-  workbench: WorkbenchState;
-  /** 0-yuan give-aways, their participants and claims (dev-api/data/zero.ts). */
-  zero: ZeroState;
-  /** What each seller's give-away tasks brought in (dev-api/data/zeroTasks.ts). */
-  zeroTasks: ZeroTaskState;
-  /** Group buying: the groups and the orders that open or join one (dev-api/data/groupGoods.ts). */
-  groups: GroupState;
-  /** Traffic red packets and platform red packets (dev-api/data/redPackets.ts). */
-  redPackets: RedPacketState;
-  /** Bargain offers and the users' bargains (dev-api/data/cutgoods.ts). */
-  cut: CutState;
-}
-
-export interface SnsState {
-  /** Every post, in no particular order (lists sort by create_time). */
-  posts: SeedPost[];
-  /** user id → ids of the posts the user collected, newest collect first */
-  favors: Record<string, number[]>;
-  /** The comments of the post details, with their replies. */
-  comments: SeedThreadComment[];
-  forums: SeedForum[];
-  /** user id → the section the user visits most */
-  mostVisited: Record<string, number>;
-  /** user id → the authors the user follows in the community (userInfo/focusOn adds to `State.follows`) */
-  follows: Record<string, number[]>;
-  /** user id → the China-time day (YYYY-MM-DD) of the user's last daily sign-in */
-  signedDays: Record<string, string>;
-  /** subsidy units one daily sign-in gives */
-  signGetBeans: number;
-  /** users whose daily sign-in the server refuses (signInRefused: its msg) */
-  signInRefused: Record<string, string>;
-  /** user id → the subsidy ledger, newest first (dev-api/data/beans.ts); a sign-in adds to it */
-  ledgers: Ledgers;
-  /** the community's head count, shown as "N位达人" */
-  memberNum: number | string;
-  /** Moderator applications, oldest first (dev-api/data/snsMine.ts). */
-  applies: SeedApply[];
-}
+// Where the handlers and tests have always found them.
+export { SAMPLE_VIDEO_KEY } from './seedKeys.ts';
+export type { User } from './seedTypes.ts';
+export type { State } from './state.ts';
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
 
@@ -297,8 +157,6 @@ const categories = (): Category[] =>
     })),
   }));
 
-/** Object key of the seeded lot video (a two-second MP4 drawn by scripts/make-icons-banners.mjs). */
-export const SAMPLE_VIDEO_KEY = `shop/auction/20260312/${hex32('sample-video')}.mp4`;
 const sampleVideo = readFileSync(new URL('./assets/sample_video.mp4', import.meta.url));
 
 const seededUploads = (): Record<string, Upload> => ({

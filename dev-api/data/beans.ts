@@ -1,7 +1,6 @@
 // The subsidy (补贴) records: the task groups of the subsidy centre and each user's ledger. 10 units are ¥1.
 
 import { createHash } from 'node:crypto';
-import { obsUrl, type Ctx } from '../handlers/route.ts';
 
 // seed.ts imports this file, so its imageKey cannot be imported back here; this is the same naming.
 const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
@@ -37,7 +36,8 @@ const GROUPS: { title: string; data: BeansTask[] }[] = [
   },
 ];
 
-export const beansRules = (ctx: Ctx) => GROUPS.map((g) => ({ title: g.title, data: g.data.map((t) => ({ ...t, icon: obsUrl(ctx, t.icon) })) }));
+export const beansRules = (address: (key: string) => string) =>
+  GROUPS.map((g) => ({ title: g.title, data: g.data.map((t) => ({ ...t, icon: address(t.icon) })) }));
 
 export interface LedgerEntry {
   task_name: string;

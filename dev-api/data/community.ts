@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { User } from '../seed.ts';
+import type { User } from '../seedTypes.ts';
 import { POST_VIDEO_KEY, type SeedPost } from './posts.ts';
 import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 

@@ -1,11 +1,7 @@
 // Seed of group buying: the group-buy items (the home strip's nine first), the groups users opened,
 // and the orders that open or join a group until they are paid.
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import { GROUP_GOODS } from './home.ts';
-
-// The same naming as seed.ts's imageKey (seed.ts imports the data files, so it cannot be imported here).
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 const DAY = '20261210';
 const HOUR = 3600;

@@ -2,7 +2,7 @@
 // web links), icons and zone tiles, the strips, the paged feed of the four feed tabs, followed shops
 // with their current items, and live rooms with their banners.
 import { createHash } from 'node:crypto';
-import type { Shop } from '../seed.ts';
+import type { Shop } from '../seedTypes.ts';
 
 // seed.ts imports this file, so its imageKey cannot be imported back here (the cycle would read it
 // before it is defined); this is the same naming.

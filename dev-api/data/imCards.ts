@@ -1,4 +1,4 @@
-import { imageKey } from '../seed.ts';
+import { imageKey } from '../seedKeys.ts';
 
 /** A chat partner's card as "index.php/im/uinfo" answers it; type 2 (only the official account) is read-only. */
 export interface ImCard {

@@ -1,5 +1,5 @@
 import type { ChatServer, Delivery } from '../im/chatServer.ts';
-import { imageKey, SAMPLE_VIDEO_KEY } from '../seed.ts';
+import { imageKey, SAMPLE_VIDEO_KEY } from '../seedKeys.ts';
 
 const ME = '10001';
 /** The seller 青禾拍卖行 talks with 苏晚晴 (10006) and gets one system card of each kind from the official account. */

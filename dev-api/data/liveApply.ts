@@ -1,4 +1,4 @@
-import type { State } from '../seed.ts';
+import type { State } from '../state.ts';
 
 type Num = number | string;
 

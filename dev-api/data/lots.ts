@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Order } from './orders.ts';
+import type { Order } from './orderTypes.ts';
 
 // Lots (拍品), their bids and the special sales (专场) that group them. Pictures live under
 // shop/auction/<auction_add_date>/ with their size in the name; the video and the certificate are

@@ -1,6 +1,6 @@
 // Seed of the goods details: the fixed-price goods of the preferred zones, the feed and the partner
 // brand (answered by goods/auctionInfo beside the lots), and the mall's goods with their variants.
-import { hex32, imageKey } from '../seed.ts';
+import { hex32, imageKey } from '../seedKeys.ts';
 import { KRVD_GOODS, ZONE_GOODS } from './discovery.ts';
 import { feedLots } from './home.ts';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { User } from '../seed.ts';
+import type { User } from '../seedTypes.ts';
 
 // The seller hub's accounts and the orders of the give-aways sellers ship. Sellers at every level:
 // 青禾拍卖行 (10002) is level "2" and 建阳窑火 (10102) level "" (both elsewhere); here 墨韵斋 (10008) is

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { User } from '../seed.ts';
+import type { User } from '../seedTypes.ts';
 
 // seed.ts imports this file, so its imageKey cannot be imported back (the cycle would read it too early).
 const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>

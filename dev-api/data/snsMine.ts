@@ -1,4 +1,4 @@
-import type { User } from '../seed.ts';
+import type { User } from '../seedTypes.ts';
 import { communityUser, type SeedThreadComment } from './community.ts';
 import type { SeedPost } from './posts.ts';
 

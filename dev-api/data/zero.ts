@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { User } from '../seed.ts';
+import type { User } from '../seedTypes.ts';
 
 // 0-yuan give-aways (得宝): the seeded give-aways, who joined them, the friends each participant brought
 // in and the claims. 林知夏 (10001) joined A (6101, one of three friends so far) and the sold-out 6105;

@@ -129,7 +129,7 @@ export const beans: Routes = {
     }),
   ),
   // The tasks that earn or spend subsidy, in groups.
-  'index.php/beans/rules': authed((ctx) => ok(beansRules(ctx))),
+  'index.php/beans/rules': authed((ctx) => ok(beansRules((key) => obsUrl(ctx, key)))),
   // type "1" income, "2" spending; 10 a page, newest first; total: the tab's units, spending counted positive.
   'index.php/beans/beansList': authed(({ state, body }, user) => {
     const type = text(body?.type);

@@ -1,4 +1,5 @@
-import type { State, User } from '../seed.ts';
+import type { State } from '../state.ts';
+import type { User } from '../seedTypes.ts';
 
 /** The platform's answer framing: always HTTP 200, the outcome is in `code`. */
 export interface Reply {
