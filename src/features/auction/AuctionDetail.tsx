@@ -9,8 +9,8 @@ import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import type { LotSummary } from './AuctionItem';
 import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, SellerBlock, SellerLots } from './AuctionDetailSections';
 import { BidSheet } from './BidSheet';
@@ -160,13 +160,7 @@ export default function AuctionDetail() {
     eventBus.fire(new ChangeTabbarEvent(0));
   };
 
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/7/${auctionId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}goodsDetail?auction_id=${auctionId}&from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('lot', auctionId, { page: 'goodsDetail', query: { auction_id: auctionId } });
 
   /** Sends what the user confirmed in the sheet, whatever the lot has reloaded to since. */
   const buy = (isOnePrice: boolean, amount: string) => {

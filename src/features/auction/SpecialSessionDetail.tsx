@@ -10,8 +10,8 @@ import { Config } from '../../tool/config';
 import { formatDate } from '../../tool/dates';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
 import { replyMsg } from '../../tool/reply';
@@ -80,13 +80,7 @@ export default function SpecialSessionDetail() {
     loadDetail();
   });
 
-  const sharePoster = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/10/${topicId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}specialDetails?topic_id=${topicId}&from_id=${uid}`,
-    );
-  };
+  const sharePoster = () => posterShare('specialSale', topicId, { page: 'specialDetails', query: { topic_id: topicId } });
 
   const lastTop = useRef(0);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

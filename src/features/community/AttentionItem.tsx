@@ -3,10 +3,9 @@ import { useNavigator } from '../../app/navigator';
 import { Windowed } from '../../component/Windowed';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PhotoViewRoute } from '../../component/PhotoView';
-import { Config } from '../../tool/config';
+import { posterShare } from '../../tool/poster';
 import { asRows, asTexts } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { asLines, cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
 import './AttentionItem.css';
 import '../../component/looks.css';
@@ -48,12 +47,8 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
       void nav.push('/login');
       return;
     }
-    const uid = Tool.getData('userID');
     const id = threadId(item);
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/24/${id}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}communityDetail?id=${id}&from_id=${uid}`,
-    );
+    posterShare('post', id, { page: 'communityDetail', query: { id } });
   };
 
   return (

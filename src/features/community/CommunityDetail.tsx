@@ -12,9 +12,9 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { CommentRow, CommentTitle, showCommentInput, type CommentRecord } from './DetailComments';
 import { bannerRatio, isVideoDetail, manageRequest, pastBanner, shownImage, videoRatio, type ManageCode } from './detailRules';
@@ -132,13 +132,7 @@ export default function CommunityDetail() {
     setFavored(!favored);
   };
 
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/24/${threadId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}communityDetail?id=${threadId}&from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('post', threadId, { page: 'communityDetail', query: { id: threadId } });
 
   const toTab = (index: number) => {
     nav.popToRoot();

@@ -6,23 +6,15 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
+import { posterShare } from '../../tool/poster';
 import { asRows, replyData, replyOk } from '../../tool/reply';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import './discovery.css';
 import '../../component/looks.css';
 
 const t = Tool.text;
 type Goods = Record<string, unknown>;
-
-/** Poster kind 18 carries the user id in the object place as well as in the user place. */
-export function krvdShareUrls(uid: string): { poster: string; landing: string } {
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/18/${uid}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}krvdList?from_id=${uid}`,
-  };
-}
 
 /** The partner brand's page: its video over its goods, and a poster to share. */
 export default function KrvdSession() {
@@ -79,11 +71,7 @@ export default function KrvdSession() {
     void nav.push('/product_detail', { type: 1, id });
   };
 
-  const shareSession = () => {
-    const uid = Tool.getData('userID');
-    const { poster, landing } = krvdShareUrls(uid);
-    Tool.shareImg(poster, landing);
-  };
+  const shareSession = () => posterShare('brandPage', null, { page: 'krvdList' });
 
   return (
     <div className="discovery-page white" data-testid="krvd-session">

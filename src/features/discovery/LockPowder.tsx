@@ -8,8 +8,8 @@ import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import './discovery.css';
 import '../../component/looks.css';
@@ -17,13 +17,9 @@ import '../../component/looks.css';
 const t = Tool.text;
 type Goods = Record<string, unknown>;
 
-/** Poster address and landing page of a zone: kind 14 for the free-claim zone, 33 for the others. */
-export function zoneShareUrls(type: string, uid: string): { poster: string; landing: string } {
-  const kind = type === '1' ? '14' : '33';
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/${kind}/${type}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}oneyuanlist?from_id=${uid}&type=${type}`,
-  };
+/** Shares a zone's poster: kind 14 for the free-claim zone, 33 for the others. */
+export function shareZone(type: string): void {
+  posterShare(type === '1' ? 'freeZone' : 'zone', type, { page: 'oneyuanlist', then: { type } });
 }
 
 /** A preferred zone: "1" the free-claim zone with its header, any other a plain goods grid. */
@@ -57,10 +53,7 @@ export default function LockPowder() {
     // Loaded once, when the screen is set up.
   });
 
-  const share = () => {
-    const { poster, landing } = zoneShareUrls(type, Tool.getData('userID'));
-    Tool.shareImg(poster, landing);
-  };
+  const share = () => shareZone(type);
 
   const free = type === '1';
   const header = free && (

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakes, openStore, settle } from '../../test/platform';
 import { bannerAction, huaweiTag } from './HuaWeiSession';
-import { krvdShareUrls } from './KrvdSession';
-import { zoneShareUrls } from './LockPowder';
+import { sharedBy } from '../../test/share';
+import { posterAddresses } from '../../tool/poster';
+import { shareZone } from './LockPowder';
 import { loadMore, ok, openRoute, pullDown, sent, tap, top } from './testKit';
 import { flashSaleChips } from './YiKouJiaAuction';
 
@@ -16,16 +17,18 @@ describe('zone share addresses', () => {
     ['2', '10001', 'http://api.test/index.php/posterEnter/33/2/10001', 'http://h5.test/oneyuanlist?from_id=10001&type=2'],
     ['1', '', 'http://api.test/index.php/posterEnter/14/1/', 'http://h5.test/oneyuanlist?from_id=&type=1'],
     ['a/b', '1', 'http://api.test/index.php/posterEnter/33/a%2Fb/1', 'http://h5.test/oneyuanlist?from_id=1&type=a%2Fb'],
-  ])('zone %s, user "%s"', (type, uid, poster, landing) => {
-    expect(zoneShareUrls(type, uid)).toEqual({ poster, landing });
+  ])('zone %s, user "%s"', async (type, uid, poster, landing) => {
+    await openStore({ userID: uid });
+    expect(sharedBy(() => shareZone(type))).toEqual({ poster, landing });
   });
 
   it('the brand page carries the user id twice, also when signed out', () => {
-    expect(krvdShareUrls('10001')).toEqual({
+    const brandPage = (uid: string) => posterAddresses('brandPage', null, { page: 'krvdList' }, uid);
+    expect(brandPage('10001')).toEqual({
       poster: 'http://api.test/index.php/posterEnter/18/10001/10001',
       landing: 'http://h5.test/krvdList?from_id=10001',
     });
-    expect(krvdShareUrls('')).toEqual({ poster: 'http://api.test/index.php/posterEnter/18//', landing: 'http://h5.test/krvdList?from_id=' });
+    expect(brandPage('')).toEqual({ poster: 'http://api.test/index.php/posterEnter/18//', landing: 'http://h5.test/krvdList?from_id=' });
   });
 });
 

@@ -11,7 +11,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { AppRedPacketType } from '../../app/routeArgs';
-import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, laxinShareUrls, laxinTip, laxinToast, packetCard } from './redPacket';
+import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, shareLaxin, laxinTip, laxinToast, packetCard } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -101,10 +101,7 @@ export default function AppRedPacketDetail() {
       (msg) => Tool.showToast(msg),
     );
 
-  const share = () => {
-    const urls = laxinShareUrls(type, goodsId);
-    if (urls) Tool.shareImg(urls.poster, urls.landing);
-  };
+  const share = () => shareLaxin(type, goodsId);
 
   const detailButtonClick = () => {
     // A goods packet opened without its goods (from a chat card) has nothing to share or collect.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
@@ -7,7 +7,7 @@ import { fakes, openStore, reply, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
-import ZeroList, { zeroListShareUrls } from './ZeroList';
+import ZeroList from './ZeroList';
 
 type Body = Record<string, unknown>;
 
@@ -213,14 +213,15 @@ describe('the give-away channel', () => {
 
   it('shares the channel\'s poster of kind 19 with percent-encoded ids, signed in or not', async () => {
     await openList([reply(page(1, 2))], { store: { userID: '' } });
-    expect(zeroListShareUrls()).toEqual({ poster: `${Config.apiBase}index.php/posterEnter/19/1/`, landing: `${Config.h5Base}ztHome?from_id=` });
+    const shared = vi.spyOn(Tool, 'shareImg');
     await tap(screen.getByTestId('zero-channel-share'));
+    expect(shared).toHaveBeenLastCalledWith(`${Config.apiBase}index.php/posterEnter/19/1/`, `${Config.h5Base}ztHome?from_id=`);
     expect(document.querySelector('.share-panel')).not.toBeNull();
+    await pressBack();
     Tool.setData('userID', 'a/b&c');
-    expect(zeroListShareUrls()).toEqual({
-      poster: `${Config.apiBase}index.php/posterEnter/19/1/a%2Fb%26c`,
-      landing: `${Config.h5Base}ztHome?from_id=a%2Fb%26c`,
-    });
+    await tap(screen.getByTestId('zero-channel-share'));
+    expect(shared).toHaveBeenLastCalledWith(`${Config.apiBase}index.php/posterEnter/19/1/a%2Fb%26c`, `${Config.h5Base}ztHome?from_id=a%2Fb%26c`);
+    shared.mockRestore();
   });
 });
 

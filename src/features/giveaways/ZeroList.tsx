@@ -11,12 +11,11 @@ import { useScroller } from '../../component/scroller';
 import { showDialog } from '../../component/showDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { AddZeroEvent } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { api, keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroItem, ZeroPrice, ZeroStateButton } from './ZeroItem';
@@ -36,15 +35,6 @@ const TABS: readonly { hot: Hot; title: string }[] = [
   { hot: '0', title: '全部宝贝' },
   { hot: '1', title: '人气最热' },
 ];
-
-/** The channel's poster (kind 19, a fixed 1 for the object) and landing page, naming the sharing user. */
-export function zeroListShareUrls(): { poster: string; landing: string } {
-  const uid = Tool.getData('userID');
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/19/1/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}ztHome?from_id=${uid}`,
-  };
-}
 
 /** The 0-yuan give-away channel: winners, the first give-away as a large card, two tabs, the rest as cards. */
 export default function ZeroList() {
@@ -146,10 +136,7 @@ export default function ZeroList() {
     });
   };
 
-  const share = () => {
-    const { poster, landing } = zeroListShareUrls();
-    Tool.shareImg(poster, landing);
-  };
+  const share = () => posterShare('giveawayList', null, { page: 'ztHome' });
 
   const gotoDetail = (id: string) => void nav.push('/zero_detail', { id });
   const [first, ...rest] = list.items;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../test/platform';
+import { sharedBy } from '../../test/share';
 import { Config } from '../../tool/config';
 import {
   digitsOnly,
@@ -7,7 +8,6 @@ import {
   laxinBalance,
   laxinNumbers,
   laxinProgress,
-  laxinShareUrls,
   laxinTip,
   laxinToast,
   openersLine,
@@ -17,8 +17,9 @@ import {
   packetPayRequest,
   packetRuns,
   pickGreeting,
-  redPacketShareUrls,
   remainderText,
+  shareLaxin,
+  shareRedPacket,
   showsSums,
 } from './redPacket';
 
@@ -87,11 +88,11 @@ describe('the packet detail', () => {
 
   it('shares poster kind 3 with percent-encoded ids', async () => {
     await openStore({ userID: '10001' });
-    expect(redPacketShareUrls('80001')).toEqual({
+    expect(sharedBy(() => shareRedPacket('80001'))).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/3/80001/10001`,
       landing: `${Config.h5Base}red_packet_detail?package_id=80001&from_id=10001`,
     });
-    expect(redPacketShareUrls('1/2&x=3').landing).toBe(`${Config.h5Base}red_packet_detail?package_id=1%2F2%26x%3D3&from_id=10001`);
+    expect(sharedBy(() => shareRedPacket('1/2&x=3'))?.landing).toBe(`${Config.h5Base}red_packet_detail?package_id=1%2F2%26x%3D3&from_id=10001`);
   });
 });
 
@@ -191,18 +192,18 @@ describe('the platform packet', () => {
 
   it('shares poster kinds 30–32 with percent-encoded ids; another type has no poster', async () => {
     await openStore({ userID: '10001' });
-    expect(laxinShareUrls('1', '')).toEqual({
+    expect(sharedBy(() => shareLaxin('1', ''))).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/30/10001/10001`,
       landing: `${Config.h5Base}home?from_id=10001&extension_action=freeshop`,
     });
-    expect(laxinShareUrls('2', '')).toEqual({
+    expect(sharedBy(() => shareLaxin('2', ''))).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/31/10001/10001`,
       landing: `${Config.h5Base}shopHome?seller_id=10001&from_id=10001&extension_action=extension`,
     });
-    expect(laxinShareUrls('3', '6 1&x')).toEqual({
+    expect(sharedBy(() => shareLaxin('3', '6 1&x'))).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/32/6%201%26x/10001`,
       landing: `${Config.h5Base}home?from_id=10001&extension_action=zerobuygoods&auction_id=6%201%26x`,
     });
-    expect(laxinShareUrls('4', '')).toBeNull();
+    expect(sharedBy(() => shareLaxin('4', ''))).toBeNull();
   });
 });

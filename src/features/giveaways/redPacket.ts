@@ -1,10 +1,9 @@
 import type { AppRedPacketType } from '../../app/routeArgs';
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
-import { Config } from '../../tool/config';
 import { deductionFen, fenYuan, priceFenOf, shownAmount, withinPrice } from '../../tool/money';
+import { posterShare } from '../../tool/poster';
 import { asRow, int, isRow, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 
 export { api } from './zero';
 
@@ -22,18 +21,8 @@ export const avatar100 = (address: unknown): string => {
 
 // ---- Traffic red packets
 
-/** Poster (kind 3) and landing page of a traffic red packet, both naming the sharing user. */
-export function redPacketShareUrls(packetId: string): { poster: string; landing: string } {
-  const uid = Tool.getData('userID');
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/3/${packetId}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}red_packet_detail?package_id=${packetId}&from_id=${uid}`,
-  };
-}
-
 export function shareRedPacket(packetId: string): void {
-  const { poster, landing } = redPacketShareUrls(packetId);
-  Tool.shareImg(poster, landing);
+  posterShare('redPacket', packetId, { page: 'red_packet_detail', query: { package_id: packetId } });
 }
 
 export type PacketTap = 'none' | 'share' | 'open';
@@ -170,25 +159,17 @@ export function laxinToast(type: string, data: Row): string | null {
   return null;
 }
 
-/** The poster and landing page a platform packet shares, by type; null for a type without a poster. */
-export function laxinShareUrls(type: string, goodsId: string): { poster: string; landing: string } | null {
-  const uid = Tool.getData('userID');
-  const apiBase = trusted(Config.apiBase);
-  const h5 = trusted(Config.h5Base);
+/** Opens the share panel over a platform packet's poster, by type; a type without a poster shares nothing. */
+export function shareLaxin(type: string, goodsId: string): void {
   switch (type) {
     case '1':
-      return { poster: encodedUrl`${apiBase}index.php/posterEnter/30/${uid}/${uid}`, landing: encodedUrl`${h5}home?from_id=${uid}&extension_action=freeshop` };
+      posterShare('shopGift', null, { page: 'home', then: { extension_action: 'freeshop' } });
+      break;
     case '2':
-      return {
-        poster: encodedUrl`${apiBase}index.php/posterEnter/31/${uid}/${uid}`,
-        landing: encodedUrl`${h5}shopHome?seller_id=${uid}&from_id=${uid}&extension_action=extension`,
-      };
+      posterShare('promotionFund', null, { page: 'shopHome', query: { seller_id: Tool.getData('userID') }, then: { extension_action: 'extension' } });
+      break;
     case '3':
-      return {
-        poster: encodedUrl`${apiBase}index.php/posterEnter/32/${goodsId}/${uid}`,
-        landing: encodedUrl`${h5}home?from_id=${uid}&extension_action=zerobuygoods&auction_id=${goodsId}`,
-      };
-    default:
-      return null;
+      posterShare('freeGoods', goodsId, { page: 'home', then: { extension_action: 'zerobuygoods', auction_id: goodsId } });
+      break;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openStore } from '../../test/platform';
+import { sharedBy } from '../../test/share';
 import { Config } from '../../tool/config';
-import { isFreePrice, progressColor, progressOf, zeroShareUrls } from './zero';
+import { isFreePrice, progressColor, progressOf, shareZero } from './zero';
 
 describe('the invitation bar', () => {
   it.each<[unknown, unknown, number, string]>([
@@ -29,13 +30,13 @@ describe('isFreePrice', () => {
   );
 });
 
-describe('zeroShareUrls', () => {
+describe('shareZero', () => {
   it('builds poster kind 5 and the landing page with percent-encoded ids', async () => {
     await openStore({ userID: '10001' });
-    expect(zeroShareUrls('6101')).toEqual({
+    expect(sharedBy(() => shareZero('6101'))).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/5/6101/10001`,
       landing: `${Config.h5Base}ztDetail?goods_id=6101&from_id=10001`,
     });
-    expect(zeroShareUrls('1/../2&x=1').landing).toBe(`${Config.h5Base}ztDetail?goods_id=1%2F..%2F2%26x%3D1&from_id=10001`);
+    expect(sharedBy(() => shareZero('1/../2&x=1'))?.landing).toBe(`${Config.h5Base}ztDetail?goods_id=1%2F..%2F2%26x%3D1&from_id=10001`);
   });
 });

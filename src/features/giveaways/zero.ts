@@ -1,7 +1,6 @@
 import { Config } from '../../tool/config';
+import { posterShare } from '../../tool/poster';
 import { int, text, type Row } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 
 /** Address of an API action ("zero/zeroTaskGet" → the API base + "index.php/zero/zeroTaskGet"). */
 export const api = (path: string): string => Config.apiBase + 'index.php/' + path;
@@ -12,19 +11,9 @@ export function isFreePrice(price: unknown): boolean {
   return p === '0' || p === '0.00';
 }
 
-/** The give-away's poster (kind 5) and landing page, both naming the sharing user. */
-export function zeroShareUrls(goodsId: string): { poster: string; landing: string } {
-  const uid = Tool.getData('userID');
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/5/${goodsId}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}ztDetail?goods_id=${goodsId}&from_id=${uid}`,
-  };
-}
-
 /** Opens the share panel over the give-away's poster. */
 export function shareZero(goodsId: string): void {
-  const { poster, landing } = zeroShareUrls(goodsId);
-  Tool.shareImg(poster, landing);
+  posterShare('giveaway', goodsId, { page: 'ztDetail', query: { goods_id: goodsId } });
 }
 
 /** number / total as a bar's fill: clamped to 0–1; a total of 0 or an unreadable pair fills nothing. */

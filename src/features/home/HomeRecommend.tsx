@@ -7,8 +7,8 @@ import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
 import { useEvent, useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
@@ -116,10 +116,7 @@ export default function HomeRecommend() {
     setAtTop(el.scrollTop < headerHeight);
   }, []);
 
-  const share = () => {
-    const uid = Tool.getData('userID') || '0';
-    Tool.shareImg(encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/9/0/${uid}`, encodedUrl`${trusted(Config.h5Base)}home?from_id=${uid}`);
-  };
+  const share = () => posterShare('home', null, { page: 'home' });
 
   const hasItems = list.items.length > 0;
   useEffect(() => {

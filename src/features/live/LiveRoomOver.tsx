@@ -6,9 +6,9 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { asRow, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import {
   ANCHOR,
   AUDIENCE,
@@ -220,11 +220,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
       platform.liveRoom.useFrontCamera(frontCamera.current);
       return;
     }
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/15/${roomId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}liveRoom?rid=${roomId}&from_id=${uid}`,
-    );
+    posterShare('liveRoom', roomId, { page: 'liveRoom', query: { rid: roomId } });
   };
 
   /** Sends the bid or purchase confirmed in the sheet; a network failure is silent. */

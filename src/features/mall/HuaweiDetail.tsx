@@ -2,10 +2,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
-import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, mallShareUrls, skuCell, skuModel, type SkuModel } from './goodsRules';
+import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
 import '../../component/looks.css';
 
@@ -76,10 +77,7 @@ export default function HuaweiDetail() {
     });
   };
 
-  const share = () => {
-    const { poster, landing } = mallShareUrls(skuSn, Tool.getData('userID'));
-    Tool.shareImg(poster, landing);
-  };
+  const share = () => posterShare('huaweiGoods', skuSn, { page: 'huaweiDetail', query: { id: skuSn } });
 
   const chatClick = () => {
     if (!shown) return;

@@ -9,7 +9,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
-import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
+import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, shareGoods, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
 import '../../component/looks.css';
 
@@ -80,10 +80,7 @@ export default function ProductDetail() {
     void nav.push('/chat_view', { id: sellerId });
   };
 
-  const sharePoster = (id: string) => {
-    const { poster, landing } = goodsShareUrls(type, id, Tool.getData('userID'));
-    Tool.shareImg(poster, landing);
-  };
+  const sharePoster = (id: string) => shareGoods(type, id);
 
   const gotoBuy = (id: string) => {
     if (!record || buying.current) return;

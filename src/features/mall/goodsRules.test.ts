@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { barHiddenAt } from './GoodsFrame';
+import { openStore } from '../../test/platform';
+import { sharedBy } from '../../test/share';
 import { Config } from '../../tool/config';
+import { posterAddresses } from '../../tool/poster';
 import {
-  DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsShareUrls, goodsType, MAX_DETAIL_IMAGES, MAX_DIMENSIONS, MAX_PAGES, MAX_VALUES, mallPictures,
-  mallShareUrls, skuCell, skuModel, soldOut,
+  DEFAULT_PICTURE, galleryPages, goodsDetailImages, goodsGallery, goodsPrice, goodsType, MAX_DETAIL_IMAGES, MAX_DIMENSIONS, MAX_PAGES, MAX_VALUES, mallPictures,
+  shareGoods, skuCell, skuModel, soldOut,
 } from './goodsRules';
 
 const record = (sku: unknown) => ({ sku });
@@ -134,12 +137,13 @@ describe('share addresses', () => {
     [1, '62001', 'index.php/posterEnter/16/62001/10001', 'krvdDetails?auction_id=62001&from_id=10001'],
     // An id from outside can only ever be one segment or one value.
     [0, '1/../x?a=b&c', 'index.php/posterEnter/13/1%2F..%2Fx%3Fa%3Db%26c/10001', 'oneYuan?auction_id=1%2F..%2Fx%3Fa%3Db%26c&from_id=10001'],
-  ] as const)('type %s, id %s', (type, id, poster, landing) => {
-    expect(goodsShareUrls(type, id, '10001')).toEqual({ poster: Config.apiBase + poster, landing: Config.h5Base + landing });
+  ] as const)('type %s, id %s', async (type, id, poster, landing) => {
+    await openStore({ userID: '10001' });
+    expect(sharedBy(() => shareGoods(type, id))).toEqual({ poster: Config.apiBase + poster, landing: Config.h5Base + landing });
   });
 
   it('a mall variant shares kind 34, its sku_sn encoded', () => {
-    expect(mallShareUrls('HW 1&x', '')).toEqual({
+    expect(posterAddresses('huaweiGoods', 'HW 1&x', { page: 'huaweiDetail', query: { id: 'HW 1&x' } }, '')).toEqual({
       poster: `${Config.apiBase}index.php/posterEnter/34/HW%201%26x/`,
       landing: `${Config.h5Base}huaweiDetail?id=HW%201%26x&from_id=`,
     });

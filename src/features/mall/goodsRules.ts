@@ -1,7 +1,6 @@
 import { resized } from '../../component/ImgNet';
-import { Config } from '../../tool/config';
-import { encodedUrl, trusted } from '../../tool/url';
 import { isVideoUrl } from '../../component/PhotoView';
+import { posterShare } from '../../tool/poster';
 import { asRow, asRows, asTexts, text, type Row } from '../../tool/reply';
 
 // Real goods carry a handful of pictures and two or three dimensions; a reply with thousands is cut to
@@ -76,25 +75,10 @@ export function goodsPrice(type: GoodsType, record: Row): { prefix: string; pric
   return { prefix: '优选价 ¥ ', price: text(record.yikoujia) };
 }
 
-/** The poster (kind 16 for partner-brand goods, else 13) and landing page of a goods item, naming the sharing user. */
-export function goodsShareUrls(type: GoodsType, id: string, uid: string): { poster: string; landing: string } {
-  if (type === 1)
-    return {
-      poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/16/${id}/${uid}`,
-      landing: encodedUrl`${trusted(Config.h5Base)}krvdDetails?auction_id=${id}&from_id=${uid}`,
-    };
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/13/${id}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}oneYuan?auction_id=${id}&from_id=${uid}`,
-  };
-}
-
-/** The poster (kind 34) and landing page of a mall variant. */
-export function mallShareUrls(skuSn: string, uid: string): { poster: string; landing: string } {
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/34/${skuSn}/${uid}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}huaweiDetail?id=${skuSn}&from_id=${uid}`,
-  };
+/** Shares a goods item's poster: kind 16 for partner-brand goods, else 13. */
+export function shareGoods(type: GoodsType, id: string): void {
+  if (type === 1) posterShare('brandGoods', id, { page: 'krvdDetails', query: { auction_id: id } });
+  else posterShare('oneYuanGoods', id, { page: 'oneYuan', query: { auction_id: id } });
 }
 
 /** Only a stock of "0" stops buying; an unknown stock does not. */

@@ -8,8 +8,8 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
@@ -104,13 +104,7 @@ export default function PersonalDetail() {
     http.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: id } });
   };
 
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/23/${userId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}personalPage?id=${userId}&from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('personalPage', userId, { page: 'personalPage', query: { id: userId } });
 
   // The list view pages the posts; its one "item" is the grid under the header.
   const view = { ...list, items: ['grid'], keyOf: (k: string) => k } as unknown as PagedList<string>;

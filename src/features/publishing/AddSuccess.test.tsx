@@ -4,7 +4,8 @@ import { appNavigator } from '../../app/appNavigator';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
-import AddSuccess, { lotShareUrls } from './AddSuccess';
+import { posterAddresses } from '../../tool/poster';
+import AddSuccess from './AddSuccess';
 
 afterEach(() => vi.useRealTimers());
 
@@ -56,6 +57,6 @@ describe('AddSuccess', () => {
     ['no stored user', '31009', '', 'index.php/posterEnter/7/31009/', 'goodsDetail?auction_id=31009&from_id='],
     ['ids that are not plain', '1/../2', 'a&b', 'index.php/posterEnter/7/1%2F..%2F2/a%26b', 'goodsDetail?auction_id=1%2F..%2F2&from_id=a%26b'],
   ])('the addresses with %s', (_what, id, user, poster, landing) => {
-    expect(lotShareUrls(id, user)).toEqual({ poster: Config.apiBase + poster, landing: Config.h5Base + landing });
+    expect(posterAddresses('lot', id, { page: 'goodsDetail', query: { auction_id: id } }, user)).toEqual({ poster: Config.apiBase + poster, landing: Config.h5Base + landing });
   });
 });

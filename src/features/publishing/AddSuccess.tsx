@@ -1,21 +1,11 @@
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
-import { Config } from '../../tool/config';
 import { useEffect } from 'react';
 import { useTimers } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { text } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import './addSuccess.css';
 import '../../component/looks.css';
-
-/** The lot's share poster (kind 7) and landing page, for the signed-in user ("" when none). */
-export function lotShareUrls(id: string, userId: string): { poster: string; landing: string } {
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/7/${id}/${userId}`,
-    landing: encodedUrl`${trusted(Config.h5Base)}goodsDetail?auction_id=${id}&from_id=${userId}`,
-  };
-}
 
 /** "发布成功": a lot was published; the share panel opens by itself a second later, once. */
 export default function AddSuccess() {
@@ -25,8 +15,8 @@ export default function AddSuccess() {
   const timers = useTimers();
 
   const share = () => {
-    const { poster, landing } = lotShareUrls(text(args?.id), Tool.getData('userID'));
-    Tool.shareImg(poster, landing);
+    const id = text(args?.id);
+    posterShare('lot', id, { page: 'goodsDetail', query: { auction_id: id } });
   };
 
   // Once, a second after the page is first shown; never after it has closed. (React's development checks

@@ -11,9 +11,9 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AddCommunity } from '../community/AddCommunityPublish';
 import { AttentionItem } from '../community/AttentionItem';
@@ -155,13 +155,7 @@ export default function CommunitySection() {
     });
   };
 
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/25/${sectionId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}communitySection?id=${sectionId}&from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('section', sectionId, { page: 'communitySection', query: { id: sectionId } });
 
   const toTab = (index: number) => {
     nav.popToRoot();

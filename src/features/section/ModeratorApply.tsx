@@ -7,9 +7,9 @@ import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { isRow, NETWORK_TEXT, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import './moderatorApply.css';
 import '../../component/looks.css';
 
@@ -187,11 +187,7 @@ export default function ModeratorApply() {
 
   const invite = () => {
     platform.keyboard.hide();
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/28/${uid}/0`,
-      encodedUrl`${trusted(Config.h5Base)}communityApply?from_id=${uid}`,
-    );
+    posterShare('moderatorApply', null, { page: 'communityApply' });
   };
 
   const pickCategory = () => {

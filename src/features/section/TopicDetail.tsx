@@ -8,6 +8,7 @@ import { useBoxWidth } from '../../component/useBoxWidth';
 import { Config } from '../../tool/config';
 import { AddCommunityEvent, ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
@@ -15,7 +16,7 @@ import { AddCommunity } from '../community/AddCommunityPublish';
 import { PostGrid } from '../community/RecommendItem';
 import { threadId, type ThreadRecord, type TopicRecord } from '../community/ThreadRecord';
 import { GridList } from '../discovery/GridList';
-import { COVER_RATIO, topicCounters, topicShareUrls } from './topicRules';
+import { COVER_RATIO, topicCounters } from './topicRules';
 import './topics.css';
 import '../../component/looks.css';
 
@@ -86,10 +87,7 @@ export default function TopicDetail() {
     eventBus.fire(new ChangeTabbarEvent(index));
   };
 
-  const share = () => {
-    const { poster, page } = topicShareUrls(topicId, Tool.getData('userID'));
-    Tool.shareImg(poster, page);
-  };
+  const share = () => posterShare('topic', topicId, { page: 'communityTopicDetail', query: { id: topicId } });
 
   const join = () => {
     if (!topic) return;

@@ -1,6 +1,4 @@
-import { Config } from '../../tool/config';
 import { text } from '../../tool/reply';
-import { encodedUrl, trusted } from '../../tool/url';
 import type { TopicRecord } from '../community/ThreadRecord';
 
 /** Longest topic title and description the create form takes (characters, typed or pasted). */
@@ -36,14 +34,6 @@ export const topicCounters = (topic: TopicRecord): string => `${text(topic.threa
 
 /** The second line of a topic's row: its time, then the counters. */
 export const topicRowLine = (topic: TopicRecord): string => `${text(topic.create_time)}     ${topicCounters(topic)}`;
-
-/** The topic's poster (kind 26) and landing page, for the user id `uid` ("" when signed out). */
-export function topicShareUrls(topicId: string, uid: string): { poster: string; page: string } {
-  return {
-    poster: encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/26/${topicId}/${uid}`,
-    page: encodedUrl`${trusted(Config.h5Base)}communityTopicDetail?id=${topicId}&from_id=${uid}`,
-  };
-}
 
 /** The cover box of the create form on a screen `screenWidth` wide: 20 in from both sides, 2.5:1. */
 export function coverBox(screenWidth: number): { width: number; height: number; fetchWidth: number } {

@@ -6,9 +6,10 @@ import type { HttpRequest } from '../../platform/http';
 import { fakeImage } from '../../platform/mediaPicker/fake';
 import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
+import { posterAddresses } from '../../tool/poster';
 import AddTopic from './AddTopic';
 import TopicList from './TopicList';
-import { coverBox, createTopicProblem, topicRowLine, topicShareUrls, type TopicForm } from './topicRules';
+import { coverBox, createTopicProblem, topicRowLine, type TopicForm } from './topicRules';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 const body = (r: HttpRequest): Record<string, string> => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
@@ -41,12 +42,13 @@ describe('topic rules', () => {
 
   it('shows the row line as received; share addresses percent-encode the ids and end without a user when signed out', () => {
     expect(topicRowLine({ create_time: '2026-12-01', thread_num: 12, view_num: '3' })).toBe('2026-12-01     12篇帖子     3次浏览');
-    const signedOut = topicShareUrls('7001', '');
+    const topicShare = (id: string, uid: string) => posterAddresses('topic', id, { page: 'communityTopicDetail', query: { id } }, uid);
+    const signedOut = topicShare('7001', '');
     expect(signedOut.poster).toMatch(/index\.php\/posterEnter\/26\/7001\/$/);
-    expect(signedOut.page).toMatch(/communityTopicDetail\?id=7001&from_id=$/);
-    const odd = topicShareUrls('7/1?x=1', '10001');
+    expect(signedOut.landing).toMatch(/communityTopicDetail\?id=7001&from_id=$/);
+    const odd = topicShare('7/1?x=1', '10001');
     expect(odd.poster).toMatch(/posterEnter\/26\/7%2F1%3Fx%3D1\/10001$/);
-    expect(odd.page).toMatch(/\?id=7%2F1%3Fx%3D1&from_id=10001$/);
+    expect(odd.landing).toMatch(/\?id=7%2F1%3Fx%3D1&from_id=10001$/);
   });
 });
 

@@ -11,8 +11,8 @@ import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList, type PagedList, type PageTicket } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
@@ -166,13 +166,7 @@ export default function AuctionHomeDetail() {
 
   const chatClick = () => void nav.push('/chat_view', { id: sellerId });
   const setClick = () => void nav.push('/shop_edit_info');
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/8/${sellerId}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}shopHome?seller_id=${sellerId}&from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('shop', sellerId, { page: 'shopHome', query: { seller_id: sellerId } });
   const openDeposit = () => HttpTool.openH5('vrebBondList?' + HttpTool.h5Token());
   const helpPopularity = (s: Row) =>
     PopularDialog.show({

@@ -11,8 +11,8 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useSetUp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { amountFigure, countBadge, countFigure, levelBadge, sellerLevel, storedText, teamAvatar, upgradeRoute } from './sellerFigures';
 import './workbench.css';
 import './auction.css';
@@ -104,16 +104,8 @@ export default function Auction() {
     void platform.clipboard.writeText(uid).catch(() => {});
     Tool.showToast('ID 已复制');
   };
-  const _leftBarClick = () =>
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/8/${uid}/${uid}`,
-      encodedUrl`${trusted(Config.h5Base)}shopHome?seller_id=${uid}&from_id=${uid}`,
-    );
-  const share = () =>
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/29/0/${uid}/14`,
-      encodedUrl`${trusted(Config.h5Base)}registeredAuctioneer?from_id=${uid}`,
-    );
+  const _leftBarClick = () => posterShare('shop', uid, { page: 'shopHome', query: { seller_id: uid } });
+  const share = () => posterShare('hubInvite', null, { page: 'registeredAuctioneer' });
   const _priceClick = () => void nav.push('/balance_detail', { type: '1' });
   const _auctionSchoolClick = () => openPage('schoolHome');
   const _baofenClick = () => {

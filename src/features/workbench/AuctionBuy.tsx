@@ -7,8 +7,8 @@ import { PhotoViewRoute } from '../../component/PhotoView';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
+import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { storedText } from './sellerFigures';
 import './workbench.css';
 import './auction.css';
@@ -28,13 +28,7 @@ export default function AuctionBuy() {
   const video1Click = () => openVideo(AUCTION_INTRO_VIDEOS[0]);
   const video2Click = () => openVideo(AUCTION_INTRO_VIDEOS[1]);
 
-  const share = () => {
-    const uid = Tool.getData('userID');
-    Tool.shareImg(
-      encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/12/0/${uid}/14`,
-      encodedUrl`${trusted(Config.h5Base)}registeredAuctioneer?from_id=${uid}`,
-    );
-  };
+  const share = () => posterShare('auctioneerInvite', null, { page: 'registeredAuctioneer' });
   const agreement = (file: string) => () => HttpTool.openWeb(Config.agreementBase + file);
   const _auctionAgree = agreement('auctioneer_agreement.html');
   const _businessAgree = agreement('business_agreement.html');

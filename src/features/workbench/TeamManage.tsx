@@ -7,9 +7,9 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
+import { posterShare } from '../../tool/poster';
 import { asRow, asRows, isRow, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { encodedUrl, trusted } from '../../tool/url';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctioneerLeft, GoldFanLeft, TeamAvatar } from './team';
 import './workbench.css';
@@ -133,17 +133,8 @@ export default function TeamManage() {
       return;
     }
     const uid = Tool.getData('userID');
-    if (index === 0) {
-      Tool.shareImg(
-        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/12/0/${uid}`,
-        encodedUrl`${trusted(Config.h5Base)}registeredAuctioneer?from_id=${uid}`,
-      );
-    } else {
-      Tool.shareImg(
-        encodedUrl`${trusted(Config.apiBase)}index.php/posterEnter/8/${uid}/${uid}`,
-        encodedUrl`${trusted(Config.h5Base)}shopHome?seller_id=${uid}&from_id=${uid}`,
-      );
-    }
+    if (index === 0) posterShare('teamInvite', null, { page: 'registeredAuctioneer' });
+    else posterShare('shop', uid, { page: 'shopHome', query: { seller_id: uid } });
   };
 
   const counts = [sums?.auctioneerNum, sums?.goldNum, sums?.fansNum].map((c) => (sums ? c : '0'));
