@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { startAfterPaint } from './scripts/lib/start-after-paint.ts';
 
@@ -19,9 +20,26 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), startAfterPaint({ firstScreen: ['src/features/home/Home.tsx'] })],
+    plugins: [
+      react(),
+      startAfterPaint({
+        // Fetched with the entry: the home tab, and the platform's web plugins the start-up calls (the
+        // preferences store, which the first requests wait for, and the keep-awake).
+        firstScreen: [
+          'src/features/home/Home.tsx',
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+          'node_modules/@capacitor-community/keep-awake/dist/esm/web.js',
+        ],
+        // Fetched once the first cards are painted: the other tabs.
+        afterFirstScreen: ['src/features/category/Category.tsx', 'src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
+      }),
+    ],
     define: {
       __E2E__: JSON.stringify(mode === 'e2e'),
+    },
+    resolve: {
+      // antd-mobile's default render, never used (src/tool/antdLegacyRender.ts says why).
+      alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/tool/antdLegacyRender.ts', import.meta.url)) }],
     },
     build: {
       target: ['chrome87', 'safari14'],

@@ -2,7 +2,7 @@
 // dev-api: the static tab bar of index.html is painted first and handed over to the live one with never
 // two bars (nor none) in a frame, the home header keeps still while its strips land, and the feed scrolls.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -78,8 +78,8 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
         bars.live.push(shown.length === 1 && shown[0].closest('#root') !== null);
         const r = shown[0] && shown[0].getBoundingClientRect();
         bars.boxes.push(r ? [r.x, r.y, r.width, r.height].join(',') : '');
-        // Whether every icon of the bar shown is drawn (loaded and decoded).
-        bars.icons.push(!!shown[0] && Array.from(shown[0].querySelectorAll('img')).every((i) => i.complete && i.naturalWidth > 0));
+        // Whether the bar shown draws its five icons (inline, nothing to load).
+        bars.icons.push(!!shown[0] && shown[0].querySelectorAll('.tab-icon svg path').length >= 5 && shown[0].querySelectorAll('img').length === 0);
       }
       if (bars.frames.length < 2000) requestAnimationFrame(sample);
     };
@@ -102,11 +102,32 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   assert.ok(bars.live.includes(false) && bars.live.at(-1), `the static bar came first, then the live one: ${JSON.stringify(bars.live.slice(0, 12))}`);
   assert.deepEqual([...new Set(bars.frames)], [1], 'one tab bar in every frame');
   assert.equal(new Set(bars.boxes).size, 1, `the bar never moves: ${[...new Set(bars.boxes)].join(' | ')}`);
-  // The static bar's icons are inline; the live bar finds its own in the cache: no frame of the hand-over
-  // shows a bar without its icons.
+  // Both bars draw their icons inline: no frame of the hand-over shows a bar without its icons.
   const firstLive = bars.live.indexOf(true);
   assert.ok(bars.icons[firstLive - 1], 'the static bar shows its icons before the hand-over');
   assert.deepEqual([...new Set(bars.icons.slice(firstLive))], [true], `the live bar shows its icons from its first frame: ${JSON.stringify(bars.icons.slice(firstLive, firstLive + 8))}`);
+
+  // What the size report counts as the first screen is all that is fetched before the first cards; the
+  // other tabs' chunks come after them, before any tap.
+  const lists = JSON.parse(readFileSync(join(DIST, '.vite', 'first-screen.json'), 'utf8')) as { beforeCards: string[]; afterCards: string[] };
+  assert.ok(lists.afterCards.some((p) => p.includes('/Category-')) && lists.afterCards.some((p) => p.includes('/My-')), 'the other tabs are listed');
+  // Scripts and style sheets by when the page asked for them: before the first cards were painted or after.
+  const fetched = async () =>
+    page.evaluate(() => {
+      const cards = performance.getEntriesByName('feed-painted')[0]?.startTime ?? Infinity;
+      const files = performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname));
+      return {
+        before: files.filter((e) => e.startTime < cards).map((e) => new URL(e.name).pathname),
+        after: files.filter((e) => e.startTime >= cards).map((e) => new URL(e.name).pathname),
+      };
+    });
+  await page.waitForFunction(() => performance.getEntriesByName('feed-painted').length > 0);
+  await eventually(async () => {
+    const { after } = await fetched();
+    assert.deepEqual(lists.afterCards.filter((p) => !after.includes(p)), [], 'the other tabs fetched after the first cards, before any tap');
+  }, WAIT_MS);
+  const { before } = await fetched();
+  assert.deepEqual(before.filter((p) => !lists.beforeCards.includes(p)), [], 'fetched before the first cards but not counted by the size report');
 
   // The home feed, scrolled by wheel steps (input the compositor scrolls) down to the feed cards.
   const scroller = page.locator('[data-testid=home-recommend] [data-testid=feed-scroll]');

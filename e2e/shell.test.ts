@@ -9,17 +9,18 @@ const TITLES = ['首页', '分类', '社区', '消息', '我的'];
 const BRAND = 'rgb(249, 64, 8)';
 const INK = 'rgb(34, 34, 34)';
 
-/** Each item of the bar as drawn: label, label colour, icon and whether the icon loaded. */
+/** Each item of the bar as drawn: label, label colour, the icon's colour and whether it draws anything. */
 const barState = (page: Page) =>
   page.$$eval('.adm-tab-bar-item', (items) =>
     items.map((item) => {
       const title = item.querySelector('.adm-tab-bar-item-title')!;
-      const img = item.querySelector('img')!;
+      const icon = item.querySelector('.tab-icon svg');
+      const box = icon?.getBoundingClientRect();
       return {
         label: title.textContent,
         color: getComputedStyle(title).color,
-        icon: img.getAttribute('src'),
-        loaded: img.complete && img.naturalWidth > 0,
+        icon: icon?.querySelector(':scope > g')?.getAttribute('stroke') ?? null,
+        drawn: !!box && box.width === 24 && box.height === 24 && icon!.querySelectorAll('path').length > 0,
       };
     }),
   );
@@ -28,8 +29,8 @@ const barWith = (selected: number) =>
   TITLES.map((label, i) => ({
     label,
     color: i === selected ? BRAND : INK,
-    icon: `assets/images/tab_${i}${i === selected ? '_s' : ''}.png`,
-    loaded: true,
+    icon: i === selected ? '#F94008' : '#222222',
+    drawn: true,
   }));
 
 test('the bar shows five tabs with their icons; tapping one selects it and shows its page', { timeout: TEST_MS }, async (t) => {

@@ -1,50 +1,16 @@
 // Draws the app's bundled artwork as SVG and rasterises it in headless Chromium at exact pixel sizes.
 // Run: node scripts/make-icons.mjs   (writes public/assets/images/*.png; CHROMIUM overrides the browser path)
+import { readFileSync } from 'node:fs';
 import { renderSvgs } from './lib/render-svg.mjs';
 
 const INK = '#222222';
 const ACCENT = '#F94008';
 
 // ---- tab bar icons: 24-unit grid rendered at 72 px ------------------------------------------
+// The tab bar draws these as inline SVG (src/app/tabbar/TabIcon.tsx); the PNGs serve other screens.
 // `shapes` are outlined when idle and filled when selected; `lines` are always plain strokes;
 // `marks` are drawn in ink when idle and cut out of the filled shapes when selected.
-const TABS = [
-  {
-    // 首页
-    shapes: ['M3.8 10.2 L12 3.6 L20.2 10.2 V18.8 A1.8 1.8 0 0 1 18.4 20.6 H5.6 A1.8 1.8 0 0 1 3.8 18.8 Z'],
-    marks: ['M9.4 16.2 H14.6'],
-  },
-  {
-    // 分类
-    shapes: [
-      'M5.6 3.8 H8.6 A1.8 1.8 0 0 1 10.4 5.6 V8.6 A1.8 1.8 0 0 1 8.6 10.4 H5.6 A1.8 1.8 0 0 1 3.8 8.6 V5.6 A1.8 1.8 0 0 1 5.6 3.8 Z',
-      'M15.4 3.8 H18.4 A1.8 1.8 0 0 1 20.2 5.6 V8.6 A1.8 1.8 0 0 1 18.4 10.4 H15.4 A1.8 1.8 0 0 1 13.6 8.6 V5.6 A1.8 1.8 0 0 1 15.4 3.8 Z',
-      'M5.6 13.6 H8.6 A1.8 1.8 0 0 1 10.4 15.4 V18.4 A1.8 1.8 0 0 1 8.6 20.2 H5.6 A1.8 1.8 0 0 1 3.8 18.4 V15.4 A1.8 1.8 0 0 1 5.6 13.6 Z',
-      'M15.4 13.6 H18.4 A1.8 1.8 0 0 1 20.2 15.4 V18.4 A1.8 1.8 0 0 1 18.4 20.2 H15.4 A1.8 1.8 0 0 1 13.6 18.4 V15.4 A1.8 1.8 0 0 1 15.4 13.6 Z',
-    ],
-  },
-  {
-    // 社区: a person in front, a second one behind
-    shapes: [
-      'M9 4.6 A3.4 3.4 0 1 1 9 11.4 A3.4 3.4 0 1 1 9 4.6 Z',
-      'M2.8 20.2 C2.8 16.6 5.6 14 9 14 C12.4 14 15.2 16.6 15.2 20.2 Z',
-    ],
-    lines: ['M15.2 4.8 A3.2 3.2 0 0 1 15.2 11.2', 'M17.4 14.4 C19.7 15.2 21.2 17.4 21.2 20.2'],
-  },
-  {
-    // 消息
-    shapes: ['M6 3.8 H18 A2.2 2.2 0 0 1 20.2 6 V14.2 A2.2 2.2 0 0 1 18 16.4 H11.4 L7 19.9 V16.4 H6 A2.2 2.2 0 0 1 3.8 14.2 V6 A2.2 2.2 0 0 1 6 3.8 Z'],
-    marks: ['M8.2 10.1 H8.21', 'M12 10.1 H12.01', 'M15.8 10.1 H15.81'],
-    markWidth: 2.3,
-  },
-  {
-    // 我的
-    shapes: [
-      'M12 3.6 A4 4 0 1 1 12 11.6 A4 4 0 1 1 12 3.6 Z',
-      'M4.4 20.4 C4.4 16.6 7.8 14 12 14 C16.2 14 19.6 16.6 19.6 20.4 Z',
-    ],
-  },
-];
+const TABS = JSON.parse(readFileSync(new URL('../src/app/tabbar/tabIcons.json', import.meta.url), 'utf8'));
 
 const SW = 1.7;
 

@@ -1,10 +1,11 @@
-// Reports what a cold start has to download, gzipped, against two budgets: the start path (the entry
-// chunk plus everything it imports statically) and the first screen (the start path plus the chunks the
-// home tab always loads: its own chunk and what that imports statically). Lazily imported chunks are
-// summed separately. Either budget exceeded fails the run.
+// Reports what a cold start has to download, gzipped, against three budgets: index.html, the start path
+// (the entry chunk plus everything it imports statically) and the first screen (every JS file fetched
+// before the first feed cards: the start path, the home tab's chunks and the platform's web plugins the
+// start-up calls, as the build's starter lists them in .vite/first-screen.json). Lazily imported chunks
+// are summed separately. Any budget exceeded fails the run.
 // Usage: node scripts/report-size.mjs [distDir]
 //   env SIZE_DIST = dist dir, SIZE_BUDGET_KB = start-path budget (default 110),
-//   FIRST_SCREEN_BUDGET_KB = first-screen budget (default 150)
+//   FIRST_SCREEN_BUDGET_KB = first-screen budget (default 150), INDEX_HTML_BUDGET_KB = index.html budget (default 6)
 // Sizes are in kB of 1000 bytes, the unit Vite's own build log uses.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,8 +17,7 @@ const distArg = process.argv.slice(2).find((a) => !a.startsWith('-')) ?? process
 const dist = distArg ? resolve(distArg) : join(root, 'dist');
 const budgetKb = budget('SIZE_BUDGET_KB', 110);
 const firstBudgetKb = budget('FIRST_SCREEN_BUDGET_KB', 150);
-/** The home tab's page, as the manifest names it. */
-const HOME_TAB = 'src/features/home/Home.tsx';
+const htmlBudgetKb = budget('INDEX_HTML_BUDGET_KB', 6);
 
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) fail(`${manifestPath} not found (build with build.manifest: true)`);
@@ -43,8 +43,11 @@ function closure(roots) {
   return keys;
 }
 const startKeys = closure(entries);
-if (!manifest[HOME_TAB]) fail(`the home tab's chunk "${HOME_TAB}" is not in ${manifestPath}`);
-const firstKeys = closure([...entries, HOME_TAB]);
+const listsPath = join(dist, '.vite', 'first-screen.json');
+if (!existsSync(listsPath)) fail(`${listsPath} not found (written by scripts/lib/start-after-paint.ts)`);
+/** @type {{beforeCards: string[], afterCards: string[]}} */
+const lists = JSON.parse(readFileSync(listsPath, 'utf8'));
+const beforeCards = lists.beforeCards.map((f) => f.replace(/^\//, ''));
 
 const gzCache = new Map();
 function gz(file) {
@@ -60,8 +63,8 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 
 const startJs = new Set([...startKeys].map((k) => manifest[k].file).filter(isJs));
 const startCss = new Set([...startKeys].flatMap((k) => manifest[k].css ?? []));
-const firstJs = new Set([...firstKeys].map((k) => manifest[k].file).filter(isJs));
-const firstCss = new Set([...firstKeys].flatMap((k) => manifest[k].css ?? []));
+const firstJs = new Set([...startJs, ...beforeCards.filter(isJs)]);
+const firstCss = new Set([...startCss, ...beforeCards.filter((f) => f.endsWith('.css'))]);
 const lazyJs = new Set(Object.values(manifest).map((c) => c.file).filter((f) => isJs(f) && !startJs.has(f)));
 const lazyCss = new Set(
   Object.keys(manifest)
@@ -70,6 +73,8 @@ const lazyCss = new Set(
     .filter((f) => !startCss.has(f)),
 );
 
+const htmlBytes = gz('index.html');
+console.log(`index.html: ${kb(htmlBytes)} gzipped (budget ${htmlBudgetKb} KB)`);
 const startJsBytes = sum(startJs);
 const budgetBytes = budgetKb * 1000;
 const others = startJs.size - entries.length;
@@ -83,14 +88,21 @@ for (const f of [...startCss].sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb
 const firstJsBytes = sum(firstJs);
 const homeJs = [...firstJs].filter((f) => !startJs.has(f));
 console.log(
-  `first screen JS: ${kb(firstJsBytes)} gzipped (start path + home tab, ${homeJs.length} chunk${homeJs.length === 1 ? '' : 's'} of ${kb(sum(homeJs))}; budget ${firstBudgetKb} KB)`,
+  `first screen JS: ${kb(firstJsBytes)} gzipped (start path + ${homeJs.length} chunk${homeJs.length === 1 ? '' : 's'} of ${kb(sum(homeJs))} fetched before the first cards; budget ${firstBudgetKb} KB)`,
 );
 for (const f of homeJs.sort((a, b) => gz(b) - gz(a))) console.log(`  ${kb(gz(f)).padStart(9)}  ${f}`);
 console.log(`first screen CSS: ${kb(sum(firstCss))} gzipped (${firstCss.size} file${firstCss.size === 1 ? '' : 's'})`);
 console.log(`lazy chunks: ${lazyJs.size}, ${kb(sum(lazyJs))} gzipped in all`);
 if (lazyCss.size) console.log(`lazy CSS: ${lazyCss.size} file${lazyCss.size === 1 ? '' : 's'}, ${kb(sum(lazyCss))} gzipped in all`);
 
+const afterJs = lists.afterCards.map((f) => f.replace(/^\//, '')).filter(isJs);
+console.log(`after the first cards (the other tabs): ${afterJs.length} chunks, ${kb(sum(afterJs))} gzipped`);
+
 let over = false;
+if (htmlBytes > htmlBudgetKb * 1000) {
+  console.error(`index.html is over budget by ${kb(htmlBytes - htmlBudgetKb * 1000)}`);
+  over = true;
+}
 if (startJsBytes > budgetBytes) {
   console.error(`start path JS is over budget by ${kb(startJsBytes - budgetBytes)}`);
   over = true;

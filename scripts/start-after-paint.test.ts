@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { deferEntry, firstScreenFiles } from './lib/start-after-paint.ts';
+import { deferEntry, firstScreenFiles, LATER_FALLBACK_MS } from './lib/start-after-paint.ts';
 
 const built = `<html>
   <head>
@@ -64,5 +64,79 @@ describe('firstScreenFiles', () => {
   it('has the starter preload them after the first frame', () => {
     const starter = /<script>([\s\S]*)<\/script>/.exec(deferEntry(built, ['/Home.js', '/Home.css']))?.[1] ?? '';
     expect(starter).toContain('["/assets/index-A.js","/assets/runtime-B.js","/Home.js","/Home.css"]');
+  });
+});
+
+describe('the later files', () => {
+  /** Runs the starter of `html` against a stand-in page; returns what it has put in the head so far and the page's controls. */
+  function runStarter(html: string) {
+    const code = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
+    const head: { rel: string; href?: string; src?: string }[] = [];
+    const timers: { f: () => void; ms: number }[] = [];
+    const frames: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    let observer: ((list: { getEntriesByName(name: string): unknown[] }) => void) | null = null;
+    const document = {
+      visibilityState: 'visible',
+      addEventListener() {},
+      createElement: () => ({}) as { rel: string; href?: string },
+      head: { appendChild: (el: { rel: string; href?: string }) => head.push(el) },
+    };
+    class PerformanceObserver {
+      constructor(callback: typeof observer) {
+        observer = callback;
+      }
+      observe() {}
+    }
+    const window = { requestIdleCallback: (f: () => void) => idle.push(f) };
+    new Function('document', 'window', 'PerformanceObserver', 'requestAnimationFrame', 'setTimeout', 'Image', code)(
+      document,
+      window,
+      PerformanceObserver,
+      (f: () => void) => frames.push(f),
+      (f: () => void, ms = 0) => timers.push({ f, ms }),
+      class {},
+    );
+    const run = (queue: (() => void)[]) => queue.splice(0).forEach((f) => f());
+    const due = (ms: number) => {
+      const now = timers.filter((t) => t.ms === ms);
+      timers.splice(0, timers.length, ...timers.filter((t) => t.ms !== ms));
+      now.forEach((t) => t.f());
+    };
+    return {
+      hrefs: () => head.map((l) => l.href ?? l.src),
+      frame: () => (run(frames), due(0)),
+      mark: (name: string) => observer?.({ getEntriesByName: (n) => (n === name ? [{}] : []) }),
+      idle: () => run(idle),
+      fallback: () => due(LATER_FALLBACK_MS),
+    };
+  }
+  const later = { files: ['/Category.js', '/category.css'], mark: 'feed-painted' };
+
+  it('are preloaded, never run, in idle time once the page sets the mark', () => {
+    const page = runStarter(deferEntry(built, ['/Home.js'], () => null, later));
+    page.frame();
+    expect(page.hrefs()).toEqual(['/assets/index-A.js', '/assets/runtime-B.js', '/Home.js', '/assets/index-C.css']);
+    page.mark('something-else');
+    page.idle();
+    expect(page.hrefs()).not.toContain('/Category.js');
+    page.mark('feed-painted');
+    expect(page.hrefs()).not.toContain('/Category.js');
+    page.idle();
+    expect(page.hrefs().slice(-2)).toEqual(['/Category.js', '/category.css']);
+    // Once only.
+    page.mark('feed-painted');
+    page.idle();
+    page.fallback();
+    page.idle();
+    expect(page.hrefs().filter((h) => h === '/Category.js')).toHaveLength(1);
+  });
+
+  it('come after the fallback time when the mark never comes', () => {
+    const page = runStarter(deferEntry(built, [], () => null, later));
+    page.frame();
+    page.fallback();
+    page.idle();
+    expect(page.hrefs()).toContain('/Category.js');
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
@@ -11,14 +11,24 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
  *   head: a small inline starter fetches them after the first frame (or at once in a hidden page, where
  *   frames never come), applies the style sheet and then runs the entry. Every response that finishes
  *   before the first frame costs the page's main thread a task of its own, ahead of that frame;
- * - the static bar's pictures are inlined as data: addresses, for the same reason; the starter then fetches
- *   them by their own addresses, which the live bar shows, so it finds them in the cache;
+ * - the static bar's pictures, if it has any, are inlined as data: addresses, for the same reason; the
+ *   starter then fetches them by their own addresses, which the live bar shows, so it finds them in the cache;
  * - the chunks of `firstScreen` (source paths of lazily loaded modules the first screen always needs, with
  *   what they import) are preloaded by the starter too, so that they load beside the entry from the first
- *   frame on, without competing with it before.
+ *   frame on, without competing with it before;
+ * - the chunks of `afterFirstScreen` (the other tabs) are preloaded, not run, in idle time once the page
+ *   has set the performance mark `laterMark` (the first feed cards are painted), so that a tap on a tab
+ *   finds its code and style sheets loaded; without that mark, `LATER_FALLBACK_MS` after the start.
+ * The files fetched before the first cards and those fetched after are written to `.vite/first-screen.json`
+ * (`beforeCards`, `afterCards`), which the size report sums.
  */
-export function startAfterPaint({ firstScreen = [] }: { firstScreen?: string[] } = {}): Plugin {
+export function startAfterPaint({
+  firstScreen = [],
+  afterFirstScreen = [],
+  laterMark = 'feed-painted',
+}: { firstScreen?: string[]; afterFirstScreen?: string[]; laterMark?: string } = {}): Plugin {
   let publicDir = '';
+  let lists: FirstScreenLists | null = null;
   return {
     name: 'start-after-paint',
     apply: 'build',
@@ -27,11 +37,31 @@ export function startAfterPaint({ firstScreen = [] }: { firstScreen?: string[] }
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) =>
-        deferEntry(html, ctx.bundle ? firstScreenFiles(ctx.bundle as unknown as OutputBundle, firstScreen) : [], (path) => publicAsset(publicDir, path)),
+      handler: (html, ctx) => {
+        const bundle = ctx.bundle as unknown as OutputBundle | undefined;
+        const first = bundle ? firstScreenFiles(bundle, firstScreen) : [];
+        const later = bundle ? firstScreenFiles(bundle, afterFirstScreen).filter((f) => !first.includes(f)) : [];
+        const { modules, sheets } = entryFiles(html);
+        lists = { beforeCards: [...modules, ...sheets, ...first], afterCards: later };
+        return deferEntry(html, first, (path) => publicAsset(publicDir, path), { files: later, mark: laterMark });
+      },
+    },
+    writeBundle(options) {
+      if (!lists || !options.dir) return;
+      mkdirSync(join(options.dir, '.vite'), { recursive: true });
+      writeFileSync(join(options.dir, '.vite', 'first-screen.json'), `${JSON.stringify(lists, null, 2)}\n`);
     },
   };
 }
+
+/** What the starter fetches: before the first feed cards, and after them. Addresses from the site's root. */
+export interface FirstScreenLists {
+  beforeCards: string[];
+  afterCards: string[];
+}
+
+/** Without the mark (the feed failed, another screen opened first), the later chunks come this long after the start. */
+export const LATER_FALLBACK_MS = 10_000;
 
 /** Pictures small enough to inline, by extension. */
 const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
@@ -78,15 +108,24 @@ const SHEET = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
 const MODULE = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
 const SHELL = /<div id="app-shell"[\s\S]*?<!-- \/app-shell -->/;
 
-/**
- * `inline` gives a picture's data: address (or null to leave it): the static shell's pictures are inlined
- * and its own preloads of them dropped.
- */
-export function deferEntry(html: string, firstScreen: string[] = [], inline: (path: string) => string | null = () => null): string {
+/** The entry, what it imports and its style sheets, as Vite's tags in the page name them. */
+function entryFiles(html: string): { modules: string[]; sheets: string[] } {
   const entry = SCRIPT.exec(html)?.[1];
   if (!entry) throw new Error('start-after-paint: no entry <script type="module"> in index.html');
-  const sheets = [...html.matchAll(SHEET)].map((m) => m[1]);
-  const modules = [entry, ...[...html.matchAll(MODULE)].map((m) => m[1])];
+  return { modules: [entry, ...[...html.matchAll(MODULE)].map((m) => m[1])], sheets: [...html.matchAll(SHEET)].map((m) => m[1]) };
+}
+
+/**
+ * `inline` gives a picture's data: address (or null to leave it): the static shell's pictures are inlined
+ * and its own preloads of them dropped. `later` lists the files to preload once the page sets `mark`.
+ */
+export function deferEntry(
+  html: string,
+  firstScreen: string[] = [],
+  inline: (path: string) => string | null = () => null,
+  later: { files: string[]; mark: string } = { files: [], mark: '' },
+): string {
+  const { modules, sheets } = entryFiles(html);
   const pictures: string[] = [];
   const out = html
     .replace(SCRIPT, '')
@@ -102,16 +141,22 @@ export function deferEntry(html: string, firstScreen: string[] = [], inline: (pa
           return `<img src="${data}"`;
         }),
     );
-  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures)}</script>\n  </body>`);
+  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later)}</script>\n  </body>`);
 }
 
 /**
  * The inline starter: after the first frame, fetch the shell's pictures by their addresses, the entry with
  * what it imports and the first screen's chunks, and apply the style sheets; run the entry once the sheets
  * and the pictures are in (so that the live bar's first frame finds its icons loaded: a picture already
- * loaded in the page shows at once).
+ * loaded in the page shows at once). The later files are preloaded (scripts are not run, sheets not
+ * applied) in idle time after the page sets the mark.
  */
-function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[]): string {
+function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }): string {
   const entry = modules[0];
-  return `(function(){var d=document,started=0,kept=[];function start(){if(started)return;started=1;var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(function(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+  const preload = `function preload(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)}`;
+  const afterwards = later.files.length
+    ? `var waited=0;function soon(){if(waited)return;waited=1;var idle=window.requestIdleCallback||function(f){return setTimeout(f,1)};idle(function(){${JSON.stringify(later.files)}.forEach(preload)},{timeout:2000})}` +
+      `try{new PerformanceObserver(function(l){if(l.getEntriesByName(${JSON.stringify(later.mark)}).length)soon()}).observe({entryTypes:['mark']})}catch(e){}setTimeout(soon,${LATER_FALLBACK_MS});`
+    : '';
+  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }

@@ -48,7 +48,4 @@ export function ImgNet({ imageUrl, width, height, placeholder, className, style,
   );
 }
 
-/** The object store's resize suffix: a copy `width` pixels wide. */
-export function resized(url: string, width: number): string {
-  return `${url}?x-image-process=image/resize,w_${width}`;
-}
+export { resized } from '../tool/picture';

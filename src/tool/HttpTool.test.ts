@@ -204,6 +204,31 @@ describe('HttpTool.early', () => {
     await settle();
   });
 
+  it('peek sees a readable early reply at once, and the screen still takes it; an unreadable one is peeked at by nobody', async () => {
+    await openStore();
+    const uncaught = vi.fn();
+    setUncaughtHandler(uncaught);
+    fakes().http.json('userInfo/userIndex', { code: 0, data: { n: 1 } });
+    const peek = vi.fn();
+    HttpTool.early(URL, { id: 'p' }, peek);
+    await settle();
+    expect(peek).toHaveBeenCalledWith({ code: 0, data: { n: 1 } });
+    const callback = vi.fn();
+    HttpTool.post(URL, { params: { id: 'p' }, callback });
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ code: 0, data: { n: 1 } });
+    expect(count()).toBe(1);
+
+    for (const answer of [{ status: 200, text: 'not json' }, { status: 500, text: '{}' }, new Error('offline')]) {
+      fakes().http.answer('userInfo/userIndex', answer);
+      const unread = vi.fn();
+      HttpTool.early(URL, { id: String(answer) }, unread);
+      await settle();
+      expect(unread).not.toHaveBeenCalled();
+    }
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
   it('an early request that fails and nobody takes is no uncaught error', async () => {
     await openStore();
     const uncaught = vi.fn();

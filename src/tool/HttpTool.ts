@@ -110,14 +110,16 @@ export class HttpTool {
   /**
    * Sends a request that a screen about to open will make, before it opens (the home tab's first page,
    * from the entry). The screen's own identical request — same address, parameters and session, within
-   * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once.
+   * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once. `peek` sees a
+   * readable reply as soon as it is in (to start what it names before the screen is there to ask).
    */
-  static early(url: string, params?: Record<string, unknown>): void {
+  static early(url: string, params?: Record<string, unknown>, peek?: ReplyCallback): void {
     const { key, ...req } = request(url, params);
     if (early.has(key)) return;
     const sent = platform.http.post(req);
-    // Nobody may take it: its failure is not an uncaught error.
+    // Nobody may take it: its failure is not an uncaught error, nor is an unreadable reply.
     sent.catch(() => {});
+    if (peek) void sent.then((res) => decode(res.status, res.text)).then((reply) => deliver(reply, peek, undefined), () => {});
     early.set(key, { sent, until: Date.now() + EARLY_MS });
   }
 

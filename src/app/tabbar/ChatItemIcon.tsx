@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { eventBus, LoadTabChatBadge, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { reportUncaught } from '../../tool/uncaught';
 
 /** The 消息 tab's icon with the unread pill. It asks for the count only when one of its events arrives. */
-export function ChatItemIcon({ image }: { image: string }) {
+export function ChatItemIcon({ icon }: { icon: ReactNode }) {
   const [badge, setBadgeText] = useState('');
   const mounted = useRef(true);
 
@@ -36,7 +36,7 @@ export function ChatItemIcon({ image }: { image: string }) {
 
   return (
     <span className="tab-icon chat-item-icon">
-      <img src={image} width={24} height={24} alt="" draggable={false} />
+      {icon}
       {badge !== '' && badge !== '0' && (
         <span className="chat-badge" data-testid="chat-badge">
           {badge}

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { useBackHandler, useNavigator } from '../navigator';
 import { ChatItemIcon } from './ChatItemIcon';
+import { TabIcon } from './TabIcon';
 import { initData, onPaused, onResumed } from './startup';
 import './tabbar.css';
 import { reportUncaught } from '../../tool/uncaught';
@@ -21,8 +22,6 @@ const tabPages: ComponentType[] = [
   lazy(() => import('../../features/chat/Chat')),
   lazy(() => import('../../features/my/My')),
 ];
-
-const tabImage = (i: number, selected: boolean) => `assets/images/tab_${i}${selected ? '_s' : ''}.png`;
 
 /** The home page: five tabs that mount when first shown and then stay, and the bottom bar. */
 export function MyTabber() {
@@ -107,10 +106,10 @@ export function BottomTabs({ index, onChange }: { index: number; onChange?: (ind
           title={title}
           icon={(active: boolean) =>
             i === CHAT_TAB ? (
-              <ChatItemIcon image={tabImage(i, active)} />
+              <ChatItemIcon icon={<TabIcon index={i} selected={active} />} />
             ) : (
               <span className="tab-icon">
-                <img src={tabImage(i, active)} width={24} height={24} alt="" draggable={false} />
+                <TabIcon index={i} selected={active} />
               </span>
             )
           }

@@ -55,12 +55,14 @@ describe('the static app shell in index.html', () => {
     else expect(fresh, 'index.html differs from the live tab bar: run UPDATE_SHELL=1 npx vitest run src/app/tabbar/appShell.test.tsx').toBe(html);
   });
 
-  it('shows the five tabs with their icons, 首页 selected', () => {
+  it('shows the five tabs with their icons drawn inline, 首页 selected', () => {
     const markup = shellMarkup();
     expect([...markup.matchAll(/item-title[^>]*>([^<]+)</g)].map((m) => m[1])).toEqual(['首页', '分类', '社区', '消息', '我的']);
-    expect([...markup.matchAll(/src="([^"]+)"/g)].map((m) => m[1])).toEqual([
-      'assets/images/tab_0_s.png', 'assets/images/tab_1.png', 'assets/images/tab_2.png', 'assets/images/tab_3.png', 'assets/images/tab_4.png',
-    ]);
+    // Nothing to fetch before the first frame: five inline icons, only the first in the accent colour.
+    expect(markup).not.toMatch(/<img|<link|src=|href=/);
+    const icons = [...markup.matchAll(/<svg[\s\S]*?<\/svg>/g)].map((m) => m[0]);
+    expect(icons).toHaveLength(5);
+    expect(icons.map((svg) => svg.includes('#F94008'))).toEqual([true, false, false, false, false]);
     expect(markup.match(/adm-tab-bar-item-active/g)).toHaveLength(1);
   });
 });

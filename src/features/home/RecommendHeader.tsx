@@ -5,6 +5,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';
 import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
+import { bannerPicture } from './firstPage';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { isRow, type Row } from '../../tool/reply';
 import '../../component/looks.css';
@@ -70,7 +71,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {list.length > 0 && (
         <>
           <div className="home-no-swipe">
-            <BannerView items={list.map((b) => t(b.adv_img))} width={width} height={width / BANNER_ASPECT} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
+            <BannerView items={list.map((b) => bannerPicture(t(b.adv_img)))} width={width} height={width / BANNER_ASPECT} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
           </div>
           <div className="home-guarantees">
             {['产地源头价格', '1000万消费保障', '7天无理由退货'].map((g) => (

@@ -1,0 +1,62 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, settle } from '../../test/platform';
+import { setUncaughtHandler } from '../../tool/uncaught';
+import { Tool } from '../../tool/Tool';
+import { requestFirstPageEarly } from './firstPage';
+import HomeRecommend from './HomeRecommend';
+import { mount, ok } from './homeTestKit';
+
+/** The pictures fetched ahead of their screens. */
+let fetched: { src: string; fetchPriority: string }[] = [];
+class RecordedImage {
+  fetchPriority = '';
+  decoding = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(value: string) {
+    fetched.push({ src: value, fetchPriority: this.fetchPriority });
+  }
+}
+
+const banner = (n: number) => ({ adv_img: `http://obs.test/adv/b${n}_w_750_h_300.jpg`, adv_link: '' });
+
+describe('the first banner picture', () => {
+  beforeEach(() => {
+    fetched = [];
+    vi.stubGlobal('Image', RecordedImage);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is fetched with high priority at the screen width in device pixels as soon as the banners are in, at the address the header shows', async () => {
+    fakes().device.metrics = { width: 412, height: 915, pixelRatio: 1.75 };
+    await Tool.getinstance();
+    fakes().http.json('list/homeAdvList', ok({ data: [banner(1), banner(2)] }));
+    requestFirstPageEarly();
+    await act(() => settle());
+    const first = 'http://obs.test/adv/b1_w_750_h_300.jpg?x-image-process=image/resize,w_721';
+    expect(fetched).toEqual([{ src: first, fetchPriority: 'high' }]);
+
+    vi.unstubAllGlobals();
+    await mount(HomeRecommend);
+    const shown = [...document.querySelectorAll('[data-testid=banner-view] img')].map((i) => i.getAttribute('src'));
+    expect(shown[0]).toBe(first);
+    expect(shown).toContain('http://obs.test/adv/b2_w_750_h_300.jpg?x-image-process=image/resize,w_721');
+  });
+
+  it.each([
+    ['no banners', ok({ data: [] })],
+    ['a refusal', { code: 1, msg: 'no' }],
+    ['a banner without a picture', ok({ data: [{ adv_link: '' }] })],
+    ['items that are not objects', ok({ data: ['x', null] })],
+  ])('%s: nothing is fetched and nothing fails', async (_, answer) => {
+    const uncaught = vi.fn();
+    setUncaughtHandler(uncaught);
+    await Tool.getinstance();
+    fakes().http.json('list/homeAdvList', answer);
+    requestFirstPageEarly();
+    await act(() => settle());
+    expect(fetched).toEqual([]);
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+});
