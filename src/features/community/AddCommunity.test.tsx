@@ -11,7 +11,7 @@ import { Tool } from '../../tool/Tool';
 import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import AddCommunity from './AddCommunity';
-import { moveItem, postThreadParams, publishProblem, readPlace, videoProblem, type PostDraft } from './addCommunityRules';
+import { postThreadParams, publishProblem, readPlace, videoProblem, type PostDraft } from './addCommunityRules';
 
 type Body = Record<string, unknown>;
 const OBS = 'http://obs.test/';
@@ -106,14 +106,6 @@ describe('the editor\'s rules', () => {
     [15, null],
     [16, '视频长度不能超过15秒哦'],
   ])('videoProblem(%s)', (seconds, toast) => expect(videoProblem(seconds)).toBe(toast));
-
-  it.each([
-    ['A onto C', 'A', 2, 'BCA'],
-    ['C onto A', 'C', 0, 'CAB'],
-    ['B onto C', 'B', 2, 'ACB'],
-    ['B onto itself', 'B', 1, 'ABC'],
-    ['out of range', 'A', 3, 'ABC'],
-  ])('moveItem: %s', (_what, item, target, order) => expect(moveItem([...'ABC'], item, target).join('')).toBe(order));
 });
 
 describe('AddCommunity', () => {

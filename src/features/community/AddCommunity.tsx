@@ -1,11 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { AddMediaTile, StoredImageTile, StoredVideoTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { AddMediaTile, MediaCell, MediaGrid, StoredVideoTile, UploadEntity, UploadTile, uploadEntity, useEntityKeys } from '../../component/upload';
 import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { Config } from '../../tool/config';
@@ -15,9 +14,8 @@ import { useAlive, useHttp, useTimers } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
 import { NETWORK_TEXT, asRow, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { useLongPressDrag } from '../publishing/useLongPressDrag';
 import { POST_TYPE } from './AddDialog';
-import { IMAGE_LIMIT, moveItem, postThreadParams, publishProblem, readPlace, videoProblem } from './addCommunityRules';
+import { IMAGE_LIMIT, postThreadParams, publishProblem, readPlace, videoProblem } from './addCommunityRules';
 import { SelectSection } from './SelectSection';
 import './addCommunity.css';
 import '../../component/looks.css';
@@ -53,16 +51,9 @@ export default function AddCommunity() {
     dragged: null as UploadEntity | null,
     video: null as UploadEntity | null,
     publishing: false,
-    keys: new WeakMap<UploadEntity, number>(),
-    nextKey: 1,
   }));
   const [content, setContent] = useState('');
-
-  const keyOf = (e: UploadEntity) => {
-    let k = m.keys.get(e);
-    if (k === undefined) m.keys.set(e, (k = m.nextKey++));
-    return k;
-  };
+  const keyOf = useEntityKeys();
   const hideKeyboard = () => platform.keyboard.hide();
   const dragging = () => m.dragged !== null;
   /** A control that ignores taps while a picture is being dragged. */
@@ -132,31 +123,6 @@ export default function AddCommunity() {
     rebuild();
   };
 
-  // ---- dragging
-
-  const drag = useLongPressDrag(
-    {
-      canDrag: (i) => !dragging() && m.images[i]?.state === UploadState.success,
-      start: (i) => {
-        m.dragged = m.images[i] ?? null;
-        rebuild();
-      },
-      over: (target) => {
-        const dragged = m.dragged;
-        if (!dragged || m.images[target]?.state !== UploadState.success) return;
-        const next = moveItem(m.images, dragged, target);
-        if (next === m.images) return;
-        m.images = next;
-        rebuild();
-      },
-      end: () => {
-        m.dragged = null;
-        rebuild();
-      },
-    },
-    { hold: 'grab' },
-  );
-
   // ---- section and publishing
 
   const chooseSection = () => {
@@ -205,78 +171,67 @@ export default function AddCommunity() {
   };
 
   const buildItem = () => {
-    if (m.type === POST_TYPE.image) {
-      const tiles = m.images.map((e, i) => {
-        const stored = e.state === UploadState.success;
-        return (
-          <div
-            key={keyOf(e)}
-            className={e === m.dragged ? 'add-community-cell dragged' : 'add-community-cell'}
-            data-testid="media-image"
-            // Only stored pictures move, and only they take a carried one.
-            {...(stored ? { 'data-drag-index': i, onPointerDown: drag.pointerDown(i) } : {})}
-            onContextMenu={(ev) => ev.preventDefault()}
-          >
-            <UploadTile
-              entity={e}
-              stored={() => (
-                <StoredImageTile
-                  url={e.mediaUrl ?? ''}
-                  onDelete={whenIdle(() => {
-                    m.images = m.images.filter((x) => x !== e);
-                    rebuild();
-                  })}
-                />
-              )}
-              onRetry={retry(e, uploadImage)}
-            />
-          </div>
-        );
-      });
-      if (m.images.length < IMAGE_LIMIT)
-        tiles.push(
-          <div key="add" className="add-community-cell">
-            <AddMediaTile
-              icon="assets/images/add_image.png"
-              label="添加图片"
-              testId="add-image"
-              onTap={whenIdle(() =>
-                m.images.length < IMAGE_LIMIT ? openMedia(IMAGE_LIMIT - m.images.length, 'image') : Tool.showToast(`最多${IMAGE_LIMIT}张哦`),
-              )}
-            />
-          </div>,
-        );
-      return tiles;
-    }
-    if (m.type === POST_TYPE.video) {
-      const video = m.video;
-      return [
-        <div key={video ? keyOf(video) : 'add'} className="add-community-cell" data-testid="media-video">
-          {video ? (
-            <UploadTile
-              entity={video}
-              stored={() => (
-                <StoredVideoTile
-                  onDelete={whenIdle(() => {
-                    m.video = null;
-                    rebuild();
-                  })}
-                  onTap={whenIdle(() => {
-                    // The video alone, never its cover.
-                    const urls = [video.mediaUrl ?? ''];
-                    void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls, index: 0 })));
-                  })}
-                />
-              )}
-              onRetry={retry(video, uploadVideo)}
-            />
-          ) : (
-            <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia(1, 'video'))} />
-          )}
-        </div>,
-      ];
-    }
-    return [];
+    if (m.type === POST_TYPE.image)
+      return (
+        <MediaGrid
+          className="add-community-media"
+          testId="add-community-media"
+          images={m.images}
+          dragged={m.dragged}
+          onDragged={(e) => {
+            m.dragged = e;
+            rebuild();
+          }}
+          onImages={(images) => {
+            m.images = images;
+            rebuild();
+          }}
+          onRetry={(e) => retry(e, uploadImage)()}
+          add={
+            m.images.length < IMAGE_LIMIT
+              ? {
+                  icon: 'assets/images/add_image.png',
+                  label: '添加图片',
+                  testId: 'add-image',
+                  onTap: () => (m.images.length < IMAGE_LIMIT ? openMedia(IMAGE_LIMIT - m.images.length, 'image') : Tool.showToast(`最多${IMAGE_LIMIT}张哦`)),
+                }
+              : undefined
+          }
+          // Only stored pictures take a carried one.
+          takes="stored"
+          hold="grab"
+        />
+      );
+    const video = m.video;
+    return (
+      <MediaGrid className="add-community-media" testId="add-community-media">
+        {m.type === POST_TYPE.video && (
+          <MediaCell key={video ? keyOf(video) : 'add'} testId="media-video">
+            {video ? (
+              <UploadTile
+                entity={video}
+                stored={() => (
+                  <StoredVideoTile
+                    onDelete={whenIdle(() => {
+                      m.video = null;
+                      rebuild();
+                    })}
+                    onTap={whenIdle(() => {
+                      // The video alone, never its cover.
+                      const urls = [video.mediaUrl ?? ''];
+                      void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls, index: 0 })));
+                    })}
+                  />
+                )}
+                onRetry={retry(video, uploadVideo)}
+              />
+            ) : (
+              <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia(1, 'video'))} />
+            )}
+          </MediaCell>
+        )}
+      </MediaGrid>
+    );
   };
 
   const named = m.sectionId !== undefined && m.sectionName !== undefined;
@@ -310,9 +265,7 @@ export default function AddCommunity() {
         />
         {hasTopic && <div className="add-community-topic">{`话题：#${m.topicName}#`}</div>}
         <div className="add-community-divider" />
-        <div className="add-community-media" data-testid="add-community-media">
-          {buildItem()}
-        </div>
+        {buildItem()}
         <div className="add-community-hint">{m.type === POST_TYPE.video ? '视频长度不超过15秒' : '最少3张图片，长按图片可以拖动'}</div>
       </div>
       <div className="add-community-bottom look-column">
@@ -326,18 +279,6 @@ export default function AddCommunity() {
           </span>
         </div>
       </div>
-      {m.dragged && (
-        <div
-          className="add-community-ghost"
-          data-testid="drag-ghost"
-          ref={(el) => {
-            drag.ghostRef.current = el;
-            drag.place();
-          }}
-        >
-          <ImgNet className="add-community-ghost-picture" imageUrl={resized(m.dragged.mediaUrl ?? '', 300)} />
-        </div>
-      )}
     </div>
   );
 }

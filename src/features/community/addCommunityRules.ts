@@ -90,15 +90,3 @@ export function videoProblem(seconds: number | undefined): string | null {
   if (s > VIDEO_MAX_SECONDS) return '视频长度不能超过15秒哦';
   return null;
 }
-
-/**
- * Moves `dragged` to the place of the item at `target` (a move, not a swap: towards the end it lands
- * after the target, towards the start before it). The same list when nothing moves.
- */
-export function moveItem<T>(list: readonly T[], dragged: T, target: number): T[] {
-  const from = list.indexOf(dragged);
-  if (from < 0 || target === from || target < 0 || target >= list.length) return list as T[];
-  const next = list.filter((x) => x !== dragged);
-  next.splice(target, 0, dragged);
-  return next;
-}

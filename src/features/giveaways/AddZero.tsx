@@ -1,11 +1,10 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { AddMediaTile, StoredImageTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { MediaGrid, UploadEntity, uploadEntity } from '../../component/upload';
 import { platform } from '../../platform';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
@@ -13,7 +12,6 @@ import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { huaweiImageName } from '../../tool/objectKey';
 import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { useLongPressDrag } from '../publishing/useLongPressDrag';
 import { api } from './zero';
 import {
   digitsOnly,
@@ -50,8 +48,6 @@ export default function AddZero() {
     images: [] as UploadEntity[],
     dragged: null as UploadEntity | null,
     publishing: false,
-    keys: new WeakMap<UploadEntity, number>(),
-    nextKey: 1,
   }));
   const [name, setName] = useState('');
   const [digits, setDigits] = useState<Record<DigitField, string>>({ price: '', stock: '', taskNumber: '' });
@@ -59,11 +55,6 @@ export default function AddZero() {
   const [description, setDescription] = useState('');
   const composing = useRef(false);
 
-  const keyOf = (e: UploadEntity) => {
-    let k = m.keys.get(e);
-    if (k === undefined) m.keys.set(e, (k = m.nextKey++));
-    return k;
-  };
   const close = () => nav.removeRoute(route);
   const hideKeyboard = () => platform.keyboard.hide();
 
@@ -125,35 +116,8 @@ export default function AddZero() {
     }, 100);
   };
 
-  const dragging = () => m.dragged !== null;
-  const whenIdle = (fn: () => void) => () => {
-    if (!dragging()) fn();
-  };
-
-  const drag = useLongPressDrag({
-    canDrag: (i) => m.images[i]?.state === UploadState.success,
-    start: (i) => {
-      m.dragged = m.images[i] ?? null;
-      rebuild();
-    },
-    // Only finished pictures take the dragged one: it goes to the place the target had before the move.
-    over: (target) => {
-      const dragged = m.dragged;
-      const from = dragged ? m.images.indexOf(dragged) : -1;
-      if (!dragged || from < 0 || target === from || m.images[target]?.state !== UploadState.success) return;
-      m.images.splice(from, 1);
-      m.images.splice(target, 0, dragged);
-      rebuild();
-    },
-    end: () => {
-      m.dragged = null;
-      rebuild();
-    },
-  });
-
-  const addTap = whenIdle(() =>
-    m.images.length >= ZERO_IMAGE_LIMIT ? Tool.showToast(`最多${ZERO_IMAGE_LIMIT}张哦`) : openMedia(ZERO_IMAGE_LIMIT - m.images.length),
-  );
+  const addTap = () =>
+    m.images.length >= ZERO_IMAGE_LIMIT ? Tool.showToast(`最多${ZERO_IMAGE_LIMIT}张哦`) : openMedia(ZERO_IMAGE_LIMIT - m.images.length);
 
   // ---- publishing
 
@@ -216,40 +180,27 @@ export default function AddZero() {
     <div className="zero-seller-tool look-column look-cover zero-form-page" data-testid="add-zero" onClick={pageTap}>
       <MyAppBar leading={<MyBackButton />} title="发布爆粉商品" />
       <div className="zero-form-scroll look-fill">
-        <div className="zero-form-media" data-testid="zero-media">
-          {m.images.map((e, i) => (
-            <div
-              key={keyOf(e)}
-              className={e === m.dragged ? 'zero-form-cell dragged' : 'zero-form-cell'}
-              data-drag-index={i}
-              data-testid="media-image"
-              onPointerDown={drag.pointerDown(i)}
-              onContextMenu={(ev) => ev.preventDefault()}
-            >
-              <UploadTile
-                entity={e}
-                stored={() => (
-                  <StoredImageTile
-                    url={e.mediaUrl ?? ''}
-                    onDelete={whenIdle(() => {
-                      m.images = m.images.filter((x) => x !== e);
-                      rebuild();
-                    })}
-                  />
-                )}
-                onRetry={() => {
-                  upload(e);
-                  rebuild();
-                }}
-              />
-            </div>
-          ))}
-          {m.images.length < ZERO_IMAGE_LIMIT && (
-            <div className="zero-form-cell">
-              <AddMediaTile icon="assets/images/add_image.png" label="添加图片" testId="add-image" onTap={addTap} />
-            </div>
-          )}
-        </div>
+        <MediaGrid
+          className="zero-form-media"
+          testId="zero-media"
+          images={m.images}
+          dragged={m.dragged}
+          onDragged={(e) => {
+            m.dragged = e;
+            rebuild();
+          }}
+          onImages={(images) => {
+            m.images = images;
+            rebuild();
+          }}
+          onRetry={(e) => {
+            upload(e);
+            rebuild();
+          }}
+          add={m.images.length < ZERO_IMAGE_LIMIT ? { icon: 'assets/images/add_image.png', label: '添加图片', testId: 'add-image', onTap: addTap } : undefined}
+          // Only finished pictures take the dragged one: it goes to the place the target had before the move.
+          takes="stored"
+        />
         <label className="zero-form-row look-row">
           <span className="zero-form-label">商品名称</span>
           <input
@@ -324,18 +275,6 @@ export default function AddZero() {
         </div>
         <div className="zero-form-follow">活动所有参与的人将自动关注您店铺!</div>
       </div>
-      {m.dragged && (
-        <div
-          className="zero-form-ghost"
-          data-testid="drag-ghost"
-          ref={(el) => {
-            drag.ghostRef.current = el;
-            drag.place();
-          }}
-        >
-          <ImgNet className="zero-form-ghost-picture" imageUrl={resized(m.dragged.mediaUrl ?? '', 300)} />
-        </div>
-      )}
     </div>
   );
 }

@@ -3,12 +3,13 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
-import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import {
   AddMediaTile,
+  MediaCell,
+  MediaGrid,
   StoredImageTile,
   StoredVideoTile,
   UploadEntity,
@@ -25,7 +26,6 @@ import { useHttp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, asRow, asRows, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { CategoryChoice } from './SelectCategory';
-import { useLongPressDrag } from './useLongPressDrag';
 import './publishing.css';
 import { huaweiFileName, huaweiImageName } from '../../tool/objectKey';
 import '../../component/looks.css';
@@ -97,8 +97,6 @@ export default function AddAuction() {
     exitAfterSave: false,
     savedOnce: false,
     saving: false,
-    keys: new WeakMap<UploadEntity, number>(),
-    nextKey: 1,
   }));
   const [category, setCategory] = useState({ oneId: '', oneName: '', twoId: '', twoName: '' });
   const [chips, setChips] = useState<Chip[]>([]);
@@ -107,11 +105,6 @@ export default function AddAuction() {
   const composing = useRef(false);
   const chipsFor = useRef('');
 
-  const keyOf = (e: UploadEntity) => {
-    let k = m.keys.get(e);
-    if (k === undefined) m.keys.set(e, (k = m.nextKey++));
-    return k;
-  };
   const close = () => nav.removeRoute(route);
   const hideKeyboard = () => platform.keyboard.hide();
 
@@ -232,26 +225,6 @@ export default function AddAuction() {
   const whenIdle = (fn: () => void) => () => {
     if (!busy()) fn();
   };
-
-  const drag = useLongPressDrag({
-    canDrag: (i) => m.images[i]?.state === UploadState.success,
-    start: (i) => {
-      m.dragged = m.images[i] ?? null;
-      rebuild();
-    },
-    over: (target) => {
-      const dragged = m.dragged;
-      const from = dragged ? m.images.indexOf(dragged) : -1;
-      if (!dragged || from < 0 || target === from || target < 0 || target >= m.images.length) return;
-      m.images.splice(from, 1);
-      m.images.splice(target, 0, dragged);
-      rebuild();
-    },
-    end: () => {
-      m.dragged = null;
-      rebuild();
-    },
-  });
 
   // ---- category
 
@@ -452,47 +425,35 @@ export default function AddAuction() {
           onChange={setText('description')}
         />
         {row('[ 其他 ]', 'other', '可选填，是否有瑕疵，重点强调，注意事项')}
-        <div className="add-auction-media" data-testid="add-auction-media">
-          {images.map((e, i) => (
-            <div
-              key={keyOf(e)}
-              className={e === m.dragged ? 'add-auction-cell dragged' : 'add-auction-cell'}
-              data-drag-index={i}
-              data-testid="media-image"
-              onPointerDown={drag.pointerDown(i)}
-              onContextMenu={(ev) => ev.preventDefault()}
-            >
-              <UploadTile
-                entity={e}
-                stored={() => (
-                  <StoredImageTile
-                    url={e.mediaUrl ?? ''}
-                    onDelete={whenIdle(() => {
-                      m.images = m.images.filter((x) => x !== e);
-                      rebuild();
-                    })}
-                  />
-                )}
-                onRetry={() => {
-                  uploadHuaWei(true, e);
-                  rebuild();
-                }}
-              />
-            </div>
-          ))}
-          {images.length < IMAGE_LIMIT && (
-            <div className="add-auction-cell">
-              <AddMediaTile
-                icon="assets/images/add_image.png"
-                label="添加图片"
-                testId="add-image"
-                onTap={whenIdle(() =>
-                  m.images.length < IMAGE_LIMIT ? openMedia('image', IMAGE_LIMIT - m.images.length) : Tool.showToast(`最多${IMAGE_LIMIT}张哦`),
-                )}
-              />
-            </div>
-          )}
-          <div className="add-auction-cell" data-testid="media-identify">
+        <MediaGrid
+          className="add-auction-media"
+          testId="add-auction-media"
+          images={images}
+          dragged={m.dragged}
+          onDragged={(e) => {
+            m.dragged = e;
+            rebuild();
+          }}
+          onImages={(next) => {
+            m.images = next;
+            rebuild();
+          }}
+          onRetry={(e) => {
+            uploadHuaWei(true, e);
+            rebuild();
+          }}
+          add={
+            images.length < IMAGE_LIMIT
+              ? {
+                  icon: 'assets/images/add_image.png',
+                  label: '添加图片',
+                  testId: 'add-image',
+                  onTap: () => (m.images.length < IMAGE_LIMIT ? openMedia('image', IMAGE_LIMIT - m.images.length) : Tool.showToast(`最多${IMAGE_LIMIT}张哦`)),
+                }
+              : undefined
+          }
+        >
+          <MediaCell testId="media-identify">
             {m.identify ? (
               <UploadTile
                 entity={m.identify}
@@ -519,8 +480,8 @@ export default function AddAuction() {
                 onTap={whenIdle(() => openMedia('image', 1, true))}
               />
             )}
-          </div>
-          <div className="add-auction-cell" data-testid="media-video">
+          </MediaCell>
+          <MediaCell testId="media-video">
             {m.video ? (
               <UploadTile
                 entity={m.video}
@@ -544,8 +505,8 @@ export default function AddAuction() {
             ) : (
               <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia('video', 1))} />
             )}
-          </div>
-        </div>
+          </MediaCell>
+        </MediaGrid>
         <div className="add-auction-note">{'·  上传真实的鉴定证书，拍品即可获得鉴定标识和曝光权重\n·  长按图片可以拖动，更换显示位置'}</div>
         <div className="add-auction-divider" />
         <label className="add-auction-row">
@@ -564,18 +525,6 @@ export default function AddAuction() {
           </span>
         </div>
       </div>
-      {m.dragged && (
-        <div
-          className="add-auction-ghost"
-          data-testid="drag-ghost"
-          ref={(el) => {
-            drag.ghostRef.current = el;
-            drag.place();
-          }}
-        >
-          <ImgNet className="add-auction-ghost-picture" imageUrl={resized(m.dragged.mediaUrl ?? '', 300)} />
-        </div>
-      )}
     </div>
   );
 }
