@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { webPlatform } from './platform/web';
 import { setShellRemover } from './app/appShell';
+import { installAppViews } from './app/installViews';
 import { MyApp } from './app/MyApp';
 import { reportUncaught } from './tool/uncaught';
 import { requestFirstPageEarly } from './features/home/firstPage';
@@ -11,6 +12,7 @@ import { Tool } from './tool/Tool';
 
 async function main() {
   installPlatform(webPlatform());
+  installAppViews();
   if (__E2E__) {
     // Test build only: swap in the fakes that Playwright drives (compiled out of every other build).
     const { installE2EFakes } = await import('./test/e2eFakes');

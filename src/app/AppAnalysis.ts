@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { NavigatorObserver, RouteEntry } from './navigator';
-import { pageName } from './routes';
+import { pageName } from './routeNames';
 
 /**
  * Page analytics: only named routes are reported, but an unnamed page or dialog pushed on a named

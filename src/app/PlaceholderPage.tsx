@@ -1,7 +1,7 @@
 import { MyAppBar } from '../component/MyAppBar';
 import { MyBackButton } from '../component/MyBackButton';
 import { useRoute } from './navigator';
-import { routerPathName, routeScreens } from './routes';
+import { routerPathName, routeScreens } from './routeNames';
 
 /** Stands for a screen that is not in the app yet: its app bar and title only. */
 export default function PlaceholderPage() {

@@ -1,7 +1,9 @@
-import { AppAnalysis } from './AppAnalysis';
 import { NavigatorState } from './navigator';
 import type { RouteArgsMap, RouteResultMap } from './routeArgs';
-import { routers } from './routes';
 
-/** The app's navigator; code outside views (notification taps, web openers) reaches it here. */
-export const appNavigator = new NavigatorState<RouteArgsMap, RouteResultMap>(routers, [new AppAnalysis()]);
+/**
+ * The app's one navigator; code outside views (notification taps, dialogs, web openers) reaches it here.
+ * It is made without routes: the app registers its route table and page analytics at start-up
+ * (`installAppViews`), so that nothing here depends on the screens.
+ */
+export const appNavigator = new NavigatorState<RouteArgsMap, RouteResultMap>();

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../app/navigator';
+import type { AlertMessageOptions } from '../tool/views';
 import './AlertMessage.css';
 
-export interface AlertMessageOptions {
-  content?: ReactNode;
-  closeText?: string;
-  closeCallback?: () => void;
-  doneText?: string;
-  doneCallback?: () => void;
-  /** Whether a tap outside or the back key closes the alert (default true). */
-  dismiss?: boolean;
-}
+export type { AlertMessageOptions };
 
 interface AlertAction {
   text: string;

@@ -4,7 +4,6 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeImageCropper } from './cropper/fake';
 import { FakeDevice } from './device/fake';
 import { FakeHttpTransport } from './http/fake';
-import { FakeIMClient } from './im/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { FakeKeyboard } from './keyboard/fake';
 import { FakeLauncher } from './launcher/fake';
@@ -16,6 +15,7 @@ import { FakePhotoLibrary } from './photoLibrary/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakePush } from './push/fake';
 import { FakeScanner } from './scanner/fake';
+import { FakeSocketService } from './socket/fake';
 import { FakeSql } from './sql/fake';
 import { FakeStatusBar } from './statusBar/fake';
 import { FakeWeChat } from './wechat/fake';
@@ -31,7 +31,7 @@ export function fakePlatform() {
     analytics: new FakeAnalytics(),
     push: new FakePush(),
     lumvex: new FakeLumvexPlugin(),
-    im: new FakeIMClient(),
+    socket: new FakeSocketService(),
     http: new FakeHttpTransport(),
     wechat: new FakeWeChat(),
     clipboard: new FakeClipboard(),

@@ -5,7 +5,6 @@ import { WebImageCropper } from './cropper/web';
 import { WebDevice } from './device/web';
 import { XhrTransport } from './http/web';
 import type { Platform } from './index';
-import { LazyIMClient } from './im/lazy';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebKeyboard } from './keyboard/web';
 import { WebLauncher } from './launcher/web';
@@ -32,7 +31,7 @@ export function webPlatform(): Platform {
     analytics: new NoopAnalytics(),
     push: new NoopPush(),
     lumvex: new ChannelLumvexPlugin(),
-    im: new LazyIMClient(loadChatClient),
+    socket: { connector: () => import('./socket/web').then((m) => m.chatSocket()) },
     http: new XhrTransport(),
     wechat: new UnavailableWeChat(),
     clipboard: new CapacitorClipboard(),
@@ -48,10 +47,4 @@ export function webPlatform(): Platform {
     keyboard: new WebKeyboard(),
     cropper: new WebImageCropper(),
   };
-}
-
-/** The chat client with its socket layer, loaded on the first `connect`. */
-async function loadChatClient() {
-  const [{ IMManager }, { chatSocket }] = await Promise.all([import('../tool/im/IMManager'), import('./socket/web')]);
-  return new IMManager({ connectSocket: chatSocket() });
 }

@@ -19,6 +19,7 @@ import { FakeStatusBar } from '../platform/statusBar/fake';
 import { FakeWeChat } from '../platform/wechat/fake';
 import * as events from '../tool/event';
 import { Tool } from '../tool/Tool';
+import { installIM } from '../tool/im/chatClient';
 import { IMManager } from '../tool/im/IMManager';
 import type { GalleryEntries } from './gallery';
 import { RecordingIM } from './recordingIM';
@@ -38,8 +39,6 @@ export function installE2EFakes(): void {
     device: new FakeDevice(os),
     push: new FakePush(),
     lumvex: new FakeLumvexPlugin(),
-    // The real chat client through dev-api's relay; `im.log` records the shell's calls.
-    im: new RecordingIM(new IMManager({ connectSocket: chatSocket() })),
     wechat: new FakeWeChat(),
     launcher: new FakeLauncher(),
     photoLibrary: new FakePhotoLibrary(),
@@ -53,6 +52,9 @@ export function installE2EFakes(): void {
     mediaPicker: new FakeMediaPicker(platform.mediaPicker),
   };
   installPlatform({ ...platform, ...fakes });
+  // The real chat client through dev-api's relay; `im.log` records the shell's calls.
+  const im = new RecordingIM(new IMManager({ connectSocket: chatSocket() }));
+  installIM(im);
   const fire = (name: keyof typeof events, ...args: unknown[]) => {
     const Cls = events[name] as unknown as new (...a: unknown[]) => object;
     events.eventBus.fire(new Cls(...args));
@@ -65,7 +67,7 @@ export function installE2EFakes(): void {
   };
   const heard = (name: string) => heardCounts[name] ?? 0;
   const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
-  Object.assign(window, { __fakes: { ...fakes, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: lazyGallery() });
+  Object.assign(window, { __fakes: { ...fakes, im, nav: appNavigator, routes, fire, listen, heard, Tool }, __gallery: lazyGallery() });
 }
 
 /**

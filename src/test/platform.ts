@@ -1,9 +1,14 @@
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
+import { im } from '../tool/im/chatClient';
+import type { FakeIMClient } from '../tool/im/fake';
 import { Tool } from '../tool/Tool';
 
 /** The fakes installed for the current test. */
 export const fakes = () => platform as unknown as FakePlatform;
+
+/** The chat client's fake installed for the current test. */
+export const fakeIM = () => im() as FakeIMClient;
 
 /** Opens the store over the given saved keys. */
 export async function openStore(saved: Record<string, string> = {}): Promise<void> {

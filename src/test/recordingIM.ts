@@ -1,4 +1,4 @@
-import type { ChatStore, HistoryPageOptions, IMClient } from '../platform/im';
+import type { ChatStore, HistoryPageOptions, IMClient } from '../tool/im/IMClient';
 import type { DBMsgModel } from '../tool/im/DBMsgModel';
 import type { IMManager } from '../tool/im/IMManager';
 

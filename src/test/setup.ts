@@ -3,14 +3,19 @@ import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from '../app/appNavigator';
+import { installAppViews } from '../app/installViews';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { eventBus } from '../tool/event';
+import { installIM } from '../tool/im/chatClient';
+import { FakeIMClient } from '../tool/im/fake';
 import { forgetRefusedLinks } from '../tool/link';
 import { loadEveryOnUse } from '../tool/onUse';
 import { Tool } from '../tool/Tool';
 
 reduceMotion();
+// The route table, page analytics and the views that Tool and HttpTool open, as the app's start-up registers them.
+installAppViews();
 // Views that the app loads on first use are loaded up front here, so that they open in the same frame.
 await loadEveryOnUse();
 
@@ -37,6 +42,7 @@ if (typeof window !== 'undefined') {
 
 beforeEach(() => {
   installPlatform(fakePlatform());
+  installIM(new FakeIMClient());
   Tool.resetForTest();
   eventBus.clear();
   appNavigator.resetForTest();

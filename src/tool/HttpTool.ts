@@ -1,13 +1,12 @@
-import { lazy } from 'react';
-import { appNavigator } from '../app/appNavigator';
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
 import { Config } from './config';
 import type { FilePart, FormValue } from '../platform/http';
-import { Tool } from './Tool';
+import { Prefs } from './prefs';
 import { refuseLink, webUrl } from './link';
 import { reportUncaught } from './uncaught';
 import { NETWORK_TEXT } from './reply';
+import { toolViews } from './views';
 
 /**
  * The decoded answer of every API request. `code` 0 means success and the payload is `data`;
@@ -48,7 +47,7 @@ export function failureText(error: unknown): string {
 
 function headers(): Record<string, string> {
   return {
-    Authorization: 'Bearer ' + Tool.getData('userToken'),
+    Authorization: 'Bearer ' + Prefs.get('userToken'),
     'User-Agent': platform.device.os,
   };
 }
@@ -192,7 +191,7 @@ export class HttpTool {
       void HttpTool._openAndroidWeb(url);
       return;
     }
-    appNavigator.pushRoute({ Component: WebViewVC, args: { url } });
+    toolViews().openWebPage(url);
   }
 
   /** `openWeb` of a page of the mobile web site. */
@@ -207,12 +206,12 @@ export class HttpTool {
     } catch {
       return;
     }
-    if (partner) void appNavigator.push('/chat_view', { id: partner });
+    if (partner) toolViews().openChat(partner);
   }
 
   /** The sign-in query that pages of the mobile web site read. Values go in as stored. */
   static h5Token(): string {
-    return 'bind_mobile=1&token=' + Tool.getData('userToken') + '&user_id=' + Tool.getData('userID');
+    return 'bind_mobile=1&token=' + Prefs.get('userToken') + '&user_id=' + Prefs.get('userID');
   }
 
   /** Path of the mobile web site that signs the user in there and goes on to `backUrl`. */
@@ -220,8 +219,6 @@ export class HttpTool {
     return 'index.php?act=app&op=appLogin&' + HttpTool.h5Token() + '&back_url=' + encodeURIComponent(backUrl);
   }
 }
-
-const WebViewVC = lazy(() => import('../component/WebViewVC'));
 
 /** True when a reply reports success (the number 0). */
 export function isOk(reply: ApiReply): boolean {

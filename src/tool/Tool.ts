@@ -1,14 +1,11 @@
 import { Mutex } from 'async-mutex';
 import type { ReactNode } from 'react';
-import type { RouteHandle } from '../app/navigator';
-import type { AlertMessageOptions } from '../component/AlertMessage';
-import { saveImageUrl, shareImg, showAlertMessage, showBottomSheet, showShare, showToast } from '../component/popups';
-import { platform } from '../platform';
 import { getImgWh, parseNumber, pathExtension } from './format';
 import { Config } from './config';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
-import { reportUncaught } from './uncaught';
+import { Prefs } from './prefs';
 import { eventBus, UserDataReloadedEvent } from './event';
+import { toolViews, type AlertMessageOptions, type ViewHandle } from './views';
 
 type Callback = () => void;
 
@@ -92,10 +89,8 @@ function storedText(value: unknown): string {
  * in the background, in call order.
  */
 export class Tool {
-  private static _prefs: Map<string, string> | null = null;
   private static _singleton: Tool | null = null;
   private static readonly _lock = new Mutex();
-  private static _persist: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -111,7 +106,7 @@ export class Tool {
   }
 
   private async _init(): Promise<void> {
-    Tool._prefs = await platform.preferences.open();
+    await Prefs.open();
   }
 
   /** True once the store is open. */
@@ -121,34 +116,20 @@ export class Tool {
 
   /** The stored text, or "" when absent (also before the store has opened). */
   static getData(key: string): string {
-    return Tool._prefs?.get(key) ?? '';
+    return Prefs.get(key);
   }
 
   static setData(key: string, value: string): void {
-    const prefs = Tool.openPrefs();
-    prefs.set(key, value);
-    Tool.persist(() => platform.preferences.set(key, value));
+    Prefs.set(key, value);
   }
 
   static removeData(key: string): void {
-    const prefs = Tool.openPrefs();
-    prefs.delete(key);
-    Tool.persist(() => platform.preferences.remove(key));
-  }
-
-  private static openPrefs(): Map<string, string> {
-    if (!Tool._prefs) throw new Error('the preferences store is not open yet');
-    return Tool._prefs;
-  }
-
-  private static persist(write: () => Promise<void>): void {
-    // A failed write is reported; the writes after it still go out in order.
-    Tool._persist = Tool._persist.then(write).catch(reportUncaught);
+    Prefs.remove(key);
   }
 
   /** Resolves when every write so far has reached the platform store. */
   static flush(): Promise<void> {
-    return Tool._persist;
+    return Prefs.flush();
   }
 
   static isLogin(): boolean {
@@ -282,32 +263,32 @@ export class Tool {
 
   /** A short message in the centre of the screen for one second; it replaces one still showing. */
   static showToast(message: string): void {
-    showToast(message);
+    toolViews().showToast(message);
   }
 
   /** The iOS-style alert with up to two actions: closeText's first, doneText's (accent) second. */
-  static showAlertMessage(title: ReactNode, options?: AlertMessageOptions): RouteHandle {
-    return showAlertMessage(title, options);
+  static showAlertMessage(title: ReactNode, options?: AlertMessageOptions): ViewHandle {
+    return toolViews().showAlertMessage(title, options);
   }
 
   /** A bottom sheet of choices; `callback` gets the chosen index and text after the sheet has closed. */
-  static showBottomSheet(items: readonly string[], callback: (index: number, text: string) => void): RouteHandle {
-    return showBottomSheet(items, callback);
+  static showBottomSheet(items: readonly string[], callback: (index: number, text: string) => void): ViewHandle {
+    return toolViews().showBottomSheet(items, callback);
   }
 
   /** The share panel over the poster at `imgurl`; `callback` gets the chosen target's tag. */
-  static showShare(callback: (tag: number) => void, imgurl: string): RouteHandle {
-    return showShare(callback, imgurl);
+  static showShare(callback: (tag: number) => void, imgurl: string): ViewHandle {
+    return toolViews().showShare(callback, imgurl);
   }
 
   /** The app's one share flow: the poster at `imgurl`, the landing page `webpageurl` to copy. */
-  static shareImg(imgurl: string, webpageurl: string): RouteHandle {
-    return shareImg(imgurl, webpageurl);
+  static shareImg(imgurl: string, webpageurl: string): ViewHandle {
+    return toolViews().shareImg(imgurl, webpageurl);
   }
 
   /** Stores the picture at `url` in the photo library; true unless the save is known to have failed. */
   static saveImageUrl(url: string): Promise<boolean> {
-    return saveImageUrl(url);
+    return toolViews().saveImageUrl(url);
   }
 
   static getImgWh = getImgWh;
@@ -316,8 +297,7 @@ export class Tool {
 
   /** Test hook: forget the opened store. */
   static resetForTest(): void {
-    Tool._prefs = null;
+    Prefs.reset();
     Tool._singleton = null;
-    Tool._persist = Promise.resolve();
   }
 }

@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { StateController } from '../component/StateView';
 import { reportUncaught } from './uncaught';
 
 export type ItemKey = string | number;
+
+/** The faces of a state view that a list switches between (the state view's controller). */
+export interface ListFaces {
+  showLoading(): void;
+  showContent(): void;
+  showEmpty(): void;
+  showError(): void;
+}
 
 /** What one page load asks for. */
 export interface PageRequest<Q> {
@@ -39,7 +46,7 @@ export interface PagedListOptions<T, Q> {
   /** The item's id; items are matched by it, never by position. */
   keyOf: (item: T) => ItemKey;
   /** When given, page-1 replies switch it: content, empty (see `emptyFace`) or error. */
-  state?: StateController;
+  state?: ListFaces;
   /** Whether an empty first page shows the state view's empty face (default) or the content with no items. */
   emptyFace?: boolean;
   /**

@@ -85,11 +85,25 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
   private leaving: RouteEntry[] = [];
   private layerSnapshot: readonly RouteEntry[] = [];
 
+  /**
+   * `routes` may come later (`setRoutes`): the app's one navigator is made where every layer reaches it,
+   * and the app registers its route table on it at start-up. A named push before then fails.
+   */
   constructor(
-    private readonly routes: () => Record<string, ComponentType>,
+    private routes: (() => Record<string, ComponentType>) | null = null,
     private readonly observers: NavigatorObserver[] = [],
     private readonly now: () => number = () => performance.now(),
   ) {}
+
+  /** Registers the route table that named pushes look names up in. */
+  setRoutes(routes: () => Record<string, ComponentType>): void {
+    this.routes = routes;
+  }
+
+  /** Adds an observer of every push and pop from now on (page analytics). */
+  addObserver(observer: NavigatorObserver): void {
+    if (!this.observers.includes(observer)) this.observers.push(observer);
+  }
 
   // Subscription for the view (useSyncExternalStore).
   subscribe = (listener: () => void): (() => void) => {
@@ -247,6 +261,7 @@ export class NavigatorState<M extends ArgsMap = ArgsMap, Res extends Partial<Rec
   }
 
   private named(name: string, args: RouteArgs | undefined): RouteEntry {
+    if (!this.routes) throw new Error(`no route table yet for ${name}`);
     const Component = this.routes()[name];
     if (!Component) throw new Error(`no route named ${name}`);
     return makeEntry({ name, kind: 'page', Component, args, dismissible: true });

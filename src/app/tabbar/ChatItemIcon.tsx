@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../platform';
 import { eventBus, LoadTabChatBadge, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { reportUncaught } from '../../tool/uncaught';
+import { im } from '../../tool/im/chatClient';
 
 /** The 消息 tab's icon with the unread pill. It asks for the count only when one of its events arrives. */
 export function ChatItemIcon({ icon }: { icon: ReactNode }) {
@@ -19,7 +19,7 @@ export function ChatItemIcon({ icon }: { icon: ReactNode }) {
         setBadge('');
         return;
       }
-      void platform.im.db?.getReadCount(setBadge).catch(reportUncaught);
+      void im().db?.getReadCount(setBadge).catch(reportUncaught);
     };
     const subs = [
       eventBus.on(LoadTabChatBadge, getbadge),

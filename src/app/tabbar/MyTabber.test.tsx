@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakes, settle } from '../../test/platform';
+import { fakeIM, fakes, settle } from '../../test/platform';
 import { eventBus, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { appNavigator } from '../appNavigator';
@@ -31,7 +31,7 @@ const msg = { sid: '1', id: '', time: '0', from: '2', to: '1', type: '1', conten
 describe('MyTabber start-up and lifecycle', () => {
   it('ignores the lifecycle until the store has opened', async () => {
     const { openStore } = await startShell({ userID: '10001' }, { holdStore: true });
-    const im = fakes().im;
+    const im = fakeIM();
     act(() => fakes().lifecycle.emit('paused'));
     act(() => fakes().lifecycle.emit('resumed'));
     await act(() => settle());
@@ -45,7 +45,7 @@ describe('MyTabber start-up and lifecycle', () => {
   });
 
   it('signed in: reloads the profile, connects, then reloads the badge and sets the alias', async () => {
-    fakes().im.unread = '120';
+    fakeIM().unread = '120';
     await startShell({ userID: '10001', userToken: 't' });
     expect(fakes().http.paths().map((p) => p.split('index.php/')[1])).toEqual(['userInfo/userIndex', 'userInfo/publishLimit']);
     expect(aliasLog()).toEqual(['setAlias:10001']);
@@ -57,13 +57,13 @@ describe('MyTabber start-up and lifecycle', () => {
     await startShell();
     expect(aliasLog()).toEqual(['deleteAlias']);
     expect(fakes().http.requests).toHaveLength(0);
-    fakes().im.connectError = new Error('no route');
+    fakeIM().connectError = new Error('no route');
     act(() => {
       Tool.setData('userID', '10001');
       eventBus.fire(new LoginChangedEvent());
     });
     await act(() => settle());
-    expect(fakes().im.log).toEqual(['disconnect', 'connect:10001']);
+    expect(fakeIM().log).toEqual(['disconnect', 'connect:10001']);
     expect(aliasLog()).toEqual(['deleteAlias']);
     expect(fakes().http.paths().some((p) => p.endsWith('userInfo/userIndex'))).toBe(true);
   });
@@ -74,7 +74,7 @@ describe('MyTabber start-up and lifecycle', () => {
     fakes().push.log.length = 0;
     act(() => fakes().lifecycle.emit('resumed'));
     await act(() => settle());
-    expect(fakes().im.log.at(-1)).toBe('connect:10001');
+    expect(fakeIM().log.at(-1)).toBe('connect:10001');
     expect(fakes().push.log).toEqual(['clearBadge']);
   });
 });
@@ -87,7 +87,7 @@ describe('MyTabber badge and vibration', () => {
     ['120', '120'],
   ])('unread %j shows %s', async (unread, shown) => {
     await startShell({ userID: '10001' });
-    fakes().im.unread = unread;
+    fakeIM().unread = unread;
     act(() => eventBus.fire(new ReloadReadMsgEvent()));
     await act(() => settle());
     expect(screen.queryByTestId('chat-badge')?.textContent ?? null).toBe(shown);
@@ -95,10 +95,10 @@ describe('MyTabber badge and vibration', () => {
 
   it('vibrates once per received message and keeps the text when the store answers nothing', async () => {
     await startShell({ userID: '10001' });
-    fakes().im.unread = '3';
+    fakeIM().unread = '3';
     act(() => eventBus.fire(new RecvMsgEvent(msg)));
     await act(() => settle());
-    fakes().im.unread = null;
+    fakeIM().unread = null;
     act(() => {
       eventBus.fire(new RecvMsgEvent(msg));
       eventBus.fire(new RecvMsgEvent(msg));

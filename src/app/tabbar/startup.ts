@@ -19,6 +19,7 @@ import { withH5Token } from '../../tool/withH5Token';
 import { reportUncaught } from '../../tool/uncaught';
 import { isRow } from '../../tool/reply';
 import { isWebUrl, refuseLink } from '../../tool/link';
+import { im } from '../../tool/im/chatClient';
 
 /** What the start-up needs of the shell. */
 export interface Shell {
@@ -128,14 +129,14 @@ async function registerDevice(): Promise<void> {
 export async function initIM(): Promise<void> {
   if (Tool.isLogin()) {
     try {
-      await platform.im.connect(Tool.getData('userID'));
+      await im().connect(Tool.getData('userID'));
     } catch {
       return;
     }
     eventBus.fire(new LoadTabChatBadge());
     platform.push.setAlias(Tool.getData('userID'));
   } else {
-    platform.im.disconnect();
+    im().disconnect();
     platform.push.deleteAlias();
   }
 }
@@ -154,12 +155,12 @@ function initAnalytics(): void {
 
 /** Back in the foreground: reconnect when signed in, then tell the screens. */
 export async function onResumed(): Promise<void> {
-  platform.im.autoReConnect = true;
+  im().autoReConnect = true;
   if (isIOS(platform.device)) platform.push.clearBadge();
   if (Tool.isLogin()) {
     Tool.reloadUserData();
     try {
-      await platform.im.connect(Tool.getData('userID'));
+      await im().connect(Tool.getData('userID'));
     } catch {
       // The client retries by itself; the resume is done either way.
     }
@@ -168,7 +169,7 @@ export async function onResumed(): Promise<void> {
 }
 
 export function onPaused(): void {
-  platform.im.autoReConnect = false;
+  im().autoReConnect = false;
   if (isIOS(platform.device)) platform.push.clearBadge();
-  platform.im.disconnect();
+  im().disconnect();
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/appNavigator';
 import { SLIDE_MS, RESIZE_MS } from '../../component/Dismissible';
-import { fakes, settle } from '../../test/platform';
+import { fakeIM, fakes, settle } from '../../test/platform';
 import {
   eventBus,
   LoadTabChatBadge,
@@ -30,7 +30,7 @@ const card = (id: string, title: string, img = `http://obs.test/avatar/${id}.jpg
 
 /** Signs in as 10001 with these conversations (store order) and cards, then shows the tab. */
 async function show(rooms: DBRoomsModel[], cards = rooms.map((r) => card(r.id, `用户${r.id}`))) {
-  const im = fakes().im;
+  const im = fakeIM();
   await im.connect('10001');
   im.store.rooms = rooms;
   for (const c of cards) im.store.cards[c.id] = c;
@@ -160,7 +160,7 @@ describe('Chat rows', () => {
     await show([room('10009')], []);
     expect(cells()).toHaveLength(1);
     expect(cellOf('10009').querySelector('.chat-cell-name')?.textContent).toBe('');
-    expect(fakes().im.store.log).toContain('reloadMid:10009');
+    expect(fakeIM().store.log).toContain('reloadMid:10009');
   });
 
   it('a tap opens the conversation', async () => {
@@ -212,7 +212,7 @@ describe('Chat reloads', () => {
     });
     expect(cells()).toHaveLength(0);
     await act(async () => {
-      await fakes().im.connect('10003');
+      await fakeIM().connect('10003');
       store.rooms = [];
       eventBus.fire(new LoadTabChatBadge());
       await settle();

@@ -22,6 +22,7 @@ import { Tool } from '../../tool/Tool';
 import './chat.css';
 import { timeStringFromTimeInterval } from '../../tool/dates';
 import '../../component/looks.css';
+import { im } from '../../tool/im/chatClient';
 
 /** The official account: its name carries the official mark. */
 export const OFFICIAL_ID = '100001';
@@ -87,7 +88,7 @@ export default function Chat() {
         setList(null);
         return;
       }
-      const db = platform.im.db;
+      const db = im().db;
       if (!db) return;
       if (load.busy) {
         load.again = true;
@@ -147,7 +148,7 @@ export default function Chat() {
   const itemClick = (room: DBRoomsModel) => void nav.push('/chat_view', { id: room.id });
 
   const remove = async (room: DBRoomsModel) => {
-    const db = platform.im.db;
+    const db = im().db;
     if (!db) throw new Error('no chat store');
     await db.deleteMids([{ id: room.id, title: '', img: '', type: '' }]);
     if (!alive.current) return;
@@ -194,7 +195,7 @@ function Cell({ room, generation, onTap }: { room: DBRoomsModel; generation: num
   // getUser: the card is asked for when the row is shown and on every reload until it has an avatar.
   useEffect(() => {
     if (card.img !== '') return;
-    platform.im.db
+    im().db
       ?.findMid(id, (mid) => {
         if (alive.current) setCard({ title: text(mid.title), img: text(mid.img) });
       })

@@ -4,7 +4,7 @@ import { appNavigator } from '../../app/appNavigator';
 import type { FakeDevice } from '../../platform/device/fake';
 import { fakeImage, fakeVideo } from '../../platform/mediaPicker/fake';
 import { mountNavigator } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { fakeIM, fakes, openStore, reply, settle } from '../../test/platform';
 import { eventBus, LoadTabChatBadge, RecvMsgEvent, SendMsgFailedEvent } from '../../tool/event';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 import { Tool } from '../../tool/Tool';
@@ -30,7 +30,7 @@ const msg = (i: number, fields: Partial<DBMsgModel> = {}): DBMsgModel => ({
   ...fields,
 });
 
-const im = () => fakes().im;
+const im = () => fakeIM();
 
 /** Signs in as 10001 with these stored messages and partner card, then opens the conversation. */
 async function open({ stored = [] as DBMsgModel[], type = '0', online = '0', work = true, id = PARTNER } = {}) {

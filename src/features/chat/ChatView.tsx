@@ -22,6 +22,7 @@ import { Cell } from './ChatViewCell';
 import './chatView.css';
 import { huaweiFileName, isVideoAddress } from '../../tool/objectKey';
 import '../../component/looks.css';
+import { im } from '../../tool/im/chatClient';
 
 /** Which panel is under the input bar: the system keyboard or the "more" panel. */
 export enum KeyBoardType {
@@ -100,12 +101,12 @@ export default function ChatView() {
   }, []);
 
   const readMidMsg = useCallback(() => {
-    void platform.im.db?.setReadMsg([{ id, title: '', img: '', type: '' }]).catch(() => {});
+    void im().db?.setReadMsg([{ id, title: '', img: '', type: '' }]).catch(() => {});
   }, [id]);
 
   /** One page of the store below the oldest message shown, appended; answers the rows found. */
   const getDBMsg = useCallback(async (): Promise<number> => {
-    const db = platform.im.db;
+    const db = im().db;
     if (!db) return 0;
     const shown = list.current;
     const bound = shown.length ? shown[shown.length - 1].time : '';
@@ -133,7 +134,7 @@ export default function ChatView() {
     }
     const shown = list.current;
     const time = shown.length ? shown[shown.length - 1].time : now();
-    platform.im.getServiceMsgsWith({
+    im().getServiceMsgsWith({
       params: { uid: me, time, roomid: id, size: PAGE },
       callback: (any) => {
         if (!any) {
@@ -165,7 +166,7 @@ export default function ChatView() {
 
   const hasCard = useRef(false);
   const requestMidData = useCallback(() => {
-    const db = platform.im.db;
+    const db = im().db;
     if (!db) return;
     void db
       .reloadMid(id, (card) => {
@@ -220,7 +221,7 @@ export default function ChatView() {
   const getMid = useCallback((uid: string, callback: (mid: DBMidModel) => void) => {
     const cached = cards.current.get(uid);
     if (cached) return callback(cached);
-    void platform.im.db
+    void im().db
       ?.findMid(uid, (card) => {
         cards.current.set(uid, card);
         callback(card);
@@ -250,7 +251,7 @@ export default function ChatView() {
   });
 
   const sendAction = (): boolean => {
-    if (platform.im.isWork) return true;
+    if (im().isWork) return true;
     insert(localNotice(DISCONNECTED_NOTICE));
     scrollBottom();
     return false;
@@ -266,7 +267,7 @@ export default function ChatView() {
     if (!sendAction()) return;
     const m = message({ contentType: 'text', content, size: '', w: '', h: '' });
     insert(m);
-    platform.im.sendMsg(m);
+    im().sendMsg(m);
     setInput('');
     scrollBottom();
   };
@@ -277,7 +278,7 @@ export default function ChatView() {
       next.delete(m.id);
       return next;
     });
-    platform.im.sendMsg(m);
+    im().sendMsg(m);
   };
 
   const keyBoardTypeChange = (t: KeyBoardType) => {
@@ -304,7 +305,7 @@ export default function ChatView() {
         if (!image && !isVideoAddress(address)) return;
         const m = message({ contentType: image ? 'image' : 'video', content: address, size, w, h });
         insert(m);
-        platform.im.sendMsg(m);
+        im().sendMsg(m);
         scrollBottom();
       },
       form,

@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { appNavigator } from '../../app/appNavigator';
-import { useRoute } from '../../app/navigator';
 import type { PickedImage } from '../mediaPicker';
 import type { CropOptions } from './index';
+import { pageHost } from './pageHost';
 import './CropPage.css';
 
 /** Pushes the full-screen crop page; resolves with the cropped JPEG's address, or null when it was left. */
 export function openCropPage(image: PickedImage, options: CropOptions): Promise<string | null> {
   const source = URL.createObjectURL(new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-  const handle = appNavigator.pushRoute<string>({
-    Component: () => <CropPage source={source} aspect={options.aspect} title={options.title} />,
-    args: {},
-  });
+  const handle = pageHost()<string>((close) => () => <CropPage source={source} aspect={options.aspect} title={options.title} close={close} />);
   return handle.result.then(
     (result) => {
       URL.revokeObjectURL(source);
@@ -44,8 +40,7 @@ export async function exportCrop(source: string, area: Area): Promise<string | n
   return blob ? URL.createObjectURL(blob) : null;
 }
 
-function CropPage({ source, aspect, title }: { source: string; aspect: number; title: string }) {
-  const route = useRoute();
+function CropPage({ source, aspect, title, close }: { source: string; aspect: number; title: string; close: (result?: string) => void }) {
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const area = useRef<Area | null>(null);
@@ -60,9 +55,8 @@ function CropPage({ source, aspect, title }: { source: string; aspect: number; t
     [],
   );
 
-  const leave = (result?: string) => {
-    if (!route.removed) appNavigator.removeRoute(route, result);
-  };
+  // Closing a page that has gone already does nothing.
+  const leave = (result?: string) => close(result);
 
   const confirm = () => {
     if (busy.current || !area.current) return;

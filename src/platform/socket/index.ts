@@ -16,3 +16,9 @@ export interface ByteSocket {
 
 /** Opens a stream to host and port; resolves once it is open, rejects when it cannot be opened. */
 export type SocketConnector = (host: string, port: number, events: SocketEvents) => Promise<ByteSocket>;
+
+/** The platform's way to the chat server: phones through the TCP plugin, the browser through a relay. */
+export interface SocketService {
+  /** The connector, loaded on first use (with the plugin on phones). */
+  connector(): Promise<SocketConnector>;
+}

@@ -1,5 +1,5 @@
-import type { DBMsgModel } from '../../tool/im/DBMsgModel';
-import type { DBMidModel, DBRoomsModel } from '../../tool/im/IMDBTool';
+import type { DBMsgModel } from './DBMsgModel';
+import type { DBMidModel, DBRoomsModel } from './IMDBTool';
 
 /** What the shell and the chat screens need of the chat client's store (the signed-in owner's chat). */
 export interface ChatStore {

@@ -1,4 +1,4 @@
-import type { HistoryPageOptions, IMClient } from '../../platform/im';
+import type { HistoryPageOptions, IMClient } from './IMClient';
 import type { ByteSocket, SocketConnector } from '../../platform/socket';
 import { Config } from '../config';
 import { eventBus, RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../event';

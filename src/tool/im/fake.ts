@@ -1,7 +1,7 @@
-import { eventBus, ReloadReadMsgEvent } from '../../tool/event';
-import type { DBMsgModel } from '../../tool/im/DBMsgModel';
-import type { DBMidModel, DBRoomsModel } from '../../tool/im/IMDBTool';
-import type { ChatStore, HistoryPageOptions, IMClient } from './index';
+import { eventBus, ReloadReadMsgEvent } from '../event';
+import type { DBMsgModel } from './DBMsgModel';
+import type { DBMidModel, DBRoomsModel } from './IMDBTool';
+import type { ChatStore, HistoryPageOptions, IMClient } from './IMClient';
 
 /** An in-memory chat store that tests fill and read back; `log` records the calls that change or fetch. */
 export class FakeChatStore implements ChatStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatStore, IMClient } from './index';
+import type { ChatStore, IMClient } from './IMClient';
 import { LazyIMClient } from './lazy';
 
 function realClient() {

@@ -1,6 +1,6 @@
-import type { DBMsgModel } from '../../tool/im/DBMsgModel';
-import { reportUncaught } from '../../tool/uncaught';
-import type { ChatStore, HistoryPageOptions, IMClient } from './index';
+import type { DBMsgModel } from './DBMsgModel';
+import { reportUncaught } from '../uncaught';
+import type { ChatStore, HistoryPageOptions, IMClient } from './IMClient';
 
 /**
  * The chat client loaded on the first `connect`: its manager, socket layer and wire-format runtime stay
