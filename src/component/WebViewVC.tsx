@@ -11,6 +11,7 @@ import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 import './WebViewVC.css';
 import { reportUncaught } from '../tool/uncaught';
+import { useWeChatPaid } from '../tool/useWeChatPaid';
 import { isRow } from '../tool/reply';
 
 const USER_AGENT = 'lumvex_app';
@@ -92,6 +93,9 @@ export default function WebViewVC() {
   const controllerRef = useRef<WebViewController | null>(null);
   const [hasController, setHasController] = useState(false);
   const [title, setTitle] = useState('');
+  // What a successful WeChat payment does: the shown page's redirect, while a page is shown.
+  const paidRedirect = useRef<() => void>(() => {});
+  useWeChatPaid(() => paidRedirect.current());
 
   useEffect(() => {
     if (url === null) {
@@ -105,7 +109,6 @@ export default function WebViewVC() {
     let loadingShown = false;
     let titleTimer: ReturnType<typeof setInterval> | null = null;
     let shownTitle = '';
-    let offWeChat = () => {};
 
     const close = () => nav.removeRoute(route);
     const evaluate = (js: string) => {
@@ -115,15 +118,7 @@ export default function WebViewVC() {
       if (redirectUrl !== null) evaluate(`window.location.replace(${jsString(redirectUrl)})`);
     };
 
-    platform.wechat.isInstalled().then(
-      (installed) => {
-        if (gone || !installed) return;
-        offWeChat = platform.wechat.onResponse((response) => {
-          if (response.kind === 'pay' && response.errCode === 0) redirect();
-        });
-      },
-      () => {},
-    );
+    paidRedirect.current = redirect;
     const offAlipay = platform.alipay.onResult((result) => {
       if (String(result.resultStatus) === '9000') redirect();
     });
@@ -205,7 +200,7 @@ export default function WebViewVC() {
     return () => {
       gone = true;
       if (titleTimer !== null) clearInterval(titleTimer);
-      offWeChat();
+      paidRedirect.current = () => {};
       offAlipay();
       // A page that closes the browser before it has finished loading must not leave the card behind.
       loading?.close();

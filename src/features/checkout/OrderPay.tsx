@@ -12,6 +12,7 @@ import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
 import { shownAmount } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
+import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { showCouponSheet } from './CouponSheet';
 import { OrderPayPassword, type OrderPasswordArgs } from './PayPassword';
 import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
@@ -77,23 +78,9 @@ export default function OrderPay() {
     const offAlipay = alipay.onResult((r) => {
       if (text(r?.resultStatus) === '9000') closeRef.current();
     });
-    let offWeChat: (() => void) | null = null;
-    let live = true;
-    void platform.wechat.isInstalled().then(
-      (installed) => {
-        if (!installed || !live) return;
-        offWeChat = platform.wechat.onResponse((r) => {
-          if (r.kind === 'pay' && r.errCode === 0) closeRef.current();
-        });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      offAlipay();
-      offWeChat?.();
-    };
+    return offAlipay;
   }, [alipay, nav, route]);
+  useWeChatPaid(() => closeRef.current());
 
   const loadCoupons = () =>
     http.post(api('userInfo/userCouponList'), {

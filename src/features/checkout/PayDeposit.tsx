@@ -9,6 +9,7 @@ import { useHttp } from '../../tool/lifetime';
 import { shownAmount } from '../../tool/money';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { weChatPayRequest } from '../../platform/wechat';
 import { DepositPayPassword, type DepositPasswordArgs } from './PayPassword';
 import { api, balanceCoversDeposit, balanceText, bidAmount, chargeable, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
@@ -58,24 +59,7 @@ export default function PayDeposit() {
   };
   const paidRef = useRef(paid);
   paidRef.current = paid;
-
-  useEffect(() => {
-    let off: (() => void) | null = null;
-    let live = true;
-    void platform.wechat.isInstalled().then(
-      (installed) => {
-        if (!installed || !live) return;
-        off = platform.wechat.onResponse((r) => {
-          if (r.kind === 'pay' && r.errCode === 0) paidRef.current();
-        });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      off?.();
-    };
-  }, []);
+  useWeChatPaid(paid);
 
   const loadBalance = () =>
     http.post(api('userPay/balanceInfo'), {

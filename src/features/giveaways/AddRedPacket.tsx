@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { useRef, useState, type FocusEvent } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { api, digitsOnly, GREETINGS, packetFormError, packetPayRequest, pickGreeting } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';
@@ -69,27 +70,8 @@ export default function AddRedPacket() {
     if (orderId.current !== '') void nav.pushReplacement('/red_packet_detail', { id: orderId.current, share: '1' });
     else nav.removeRoute(route);
   };
-  const paidRef = useRef(paid);
-  paidRef.current = paid;
-
-  // Payment answers are heard only where WeChat is installed, for as long as the form is shown.
-  useEffect(() => {
-    let off: (() => void) | null = null;
-    let live = true;
-    void platform.wechat.isInstalled().then(
-      (installed) => {
-        if (!installed || !live) return;
-        off = platform.wechat.onResponse((r) => {
-          if (r.kind === 'pay' && r.errCode === 0) paidRef.current();
-        });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      off?.();
-    };
-  }, []);
+  // Payment answers are heard for as long as the form is shown.
+  useWeChatPaid(paid);
 
   const publish = () => {
     if (submitting.current) return;
