@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { User } from '../seedTypes.ts';
+import type { State } from '../state.ts';
 
 // seed.ts imports this file, so its imageKey cannot be imported back (the cycle would read it too early).
 const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
@@ -85,3 +86,7 @@ export function shopUsers(): User[] {
     },
   ];
 }
+
+/** Followers: the seeded count plus every follow recorded since. */
+export const fanCount = (state: State, id: string, base: number): number =>
+  base + Object.values(state.follows).filter((set) => set.has(id)).length;

@@ -1,11 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { State, User } from '../seed.ts';
 import { fail, ok, open, type Routes } from './route.ts';
 
-/** A WeChat authorisation code as the app's WeChat double hands it out: "wxcode:<unionid>". */
-export const wxCodeFor = (unionid: string) => `wxcode:${unionid}`;
-
-function signIn(state: State, user: User) {
+/** A fresh token for the user, answered as every sign-in answers. */
+export function signIn(state: State, user: User) {
   const token = randomBytes(16).toString('hex');
   state.tokens[token] = user.user_id;
   return ok({ user_id: user.user_id, token, nickname: user.nickname }, '登录成功');
@@ -22,16 +20,6 @@ function register(state: State, mobile: string): User {
 }
 
 export const auth: Routes = {
-  'index.php/send/sendsms': open(({ state, body }) => {
-    const mobile = String(body?.mobile ?? '');
-    if (!/^1\d{10}$/.test(mobile)) return fail(1, '手机号格式不正确');
-    const code = String(randomInt(100000, 1000000));
-    state.smsCodes[mobile] = code;
-    // For people trying the app by hand; tests read the code from /__test/state.
-    if (!process.env.VITEST) console.log(`[dev-api] SMS code for ${mobile}: ${code}`);
-    return ok(null, '验证码已发送');
-  }),
-
   'index.php/auth/login': open(({ state, body }) => {
     const mobile = String(body?.mobile ?? '');
     const code = String(body?.verify_code ?? '');
@@ -47,17 +35,5 @@ export const auth: Routes = {
       state.wxAccounts[unionid] = user.user_id;
     }
     return signIn(state, user);
-  }),
-
-  'index.php/wechat/wxLogin': open(({ state, body }) => {
-    const code = String(body?.code ?? '');
-    if (!code.startsWith('wxcode:') || code.length <= 7) return fail(1, '微信授权失败');
-    const unionid = code.slice(7);
-    const userId = state.wxAccounts[unionid];
-    if (userId === undefined) {
-      if (!state.pendingBinds.includes(unionid)) state.pendingBinds.push(unionid);
-      return fail(413, '请绑定手机号', { unionid });
-    }
-    return signIn(state, state.users[String(userId)]);
   }),
 };

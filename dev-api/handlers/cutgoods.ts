@@ -64,7 +64,10 @@ export function periodsOf(ctx: Ctx, user: User | null) {
   ];
 }
 
-export const bargains: Routes = {
+export const cutgoods: Routes = {
+  // This period's offers (the strip reads the first period) and the next period's.
+  'index.php/cutgoods/goodsList': open((ctx, user) => ok(periodsOf(ctx, user))),
+
   'index.php/cutgoods/goodsDetail': open((ctx, user) => {
     const o = offerOf(ctx.state.cut, ctx.body?.cut_goods_id);
     if (!o) return fail(1, '砍价商品不存在');

@@ -106,3 +106,57 @@ describe('publishing step 1 on dev-api', () => {
     expect(await call('goods/addauctionStep1', basic('31003', { auction_title: '   ' }), SELLER)).toMatchObject({ code: 0 });
   });
 });
+
+const SELLER = 10002;
+const ids = async (type: string): Promise<unknown[]> =>
+  (await call('userInfo/auctionManagement', { type, nextpage: '1', size: '10' }, SELLER)).data.data.map((r: { id: unknown }) => r.id);
+
+/** A China-time text `seconds` from now, as step 2 sends it. */
+function endIn(seconds: number): string {
+  const d = new Date(Date.now() + seconds * 1000 + 8 * 3600 * 1000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+const TERMS = {
+  cate_id: '104', cate_id_1: '1400', cate_id_2: '', starttime: '', firstprice: '0', addprice: '10', yikoujia: '800',
+  is_commiss: '2', is_return: '2', freeship: '1', cashprice: '0', beans: '50', commissions: '15',
+};
+
+describe('publishing step 2 on dev-api', () => {
+  it('loads the commission flag and the deposit of a draft', async () => {
+    expect((await call('goods/auctionStep2', { auction_id: '31001' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '1', commissions: '20', cashprice: '0' });
+    expect((await call('goods/auctionStep2', { auction_id: '31002' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '2', cashprice: '50' });
+    expect((await call('goods/auctionStep2', { auction_id: '31003' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '', cashprice: '' });
+    expect(await call('goods/auctionStep2', { auction_id: '31001' }, 10001)).toMatchObject({ code: 1 });
+  });
+
+  it('a published draft runs: it leaves the draft box for 竞拍中 and keeps its terms', async () => {
+    const r = await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '31003', end_time: endIn(3600) }, SELLER);
+    expect(r).toMatchObject({ code: 0 });
+    expect(await ids('5')).not.toContain(31003);
+    expect(await ids('1')).toContain(31003);
+    expect((await call('goods/auctionStep2', { auction_id: '31003' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '1', commissions: '15' });
+    expect((await call('goods/dynamicBaseInfo', { auction_id: '31003' })).data.data.end_remind).toBeGreaterThan(3500);
+  });
+
+  it.each([
+    ['no end time', { end_time: '' }, '请选择截止时间'],
+    ['an end that has passed', { end_time: endIn(-60) }, '截止时间要大于开始时间哦'],
+    ['a bent end time', { end_time: '2027-13-01 10:00:00' }, '截止时间格式不正确'],
+    ['no increment', { end_time: endIn(60), addprice: '0' }, '请设置加价幅度'],
+    ['a one price of 0', { end_time: endIn(60), yikoujia: '000' }, '请输入一口价'],
+    ['an unknown deposit', { end_time: endIn(60), cashprice: '7' }, '保证金设置不正确'],
+  ])('refuses a publish with %s', async (_what, change, msg) => {
+    expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '31003', ...change }, SELLER)).toMatchObject({ code: 1, msg });
+  });
+
+  it('a sold lot is not published again; a running one neither', async () => {
+    expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '30003', end_time: endIn(3600) }, SELLER)).toMatchObject({ code: 1 });
+    expect(await call('goods/auctionPublish', { ...TERMS, is_fabu: '1', auction_id: '30001', end_time: endIn(3600) }, SELLER)).toMatchObject({ code: 1 });
+  });
+
+  it('a draft keeps open terms and stays in the draft box', async () => {
+    expect(await call('goods/auctionDraft', { ...TERMS, is_fabu: '0', auction_id: '31002', end_time: '', addprice: '0', yikoujia: '', is_commiss: '1', cashprice: '30' }, SELLER)).toMatchObject({ code: 0 });
+    expect((await call('goods/auctionStep2', { auction_id: '31002' }, SELLER)).data.data.auction).toMatchObject({ is_commiss: '2', cashprice: '30' });
+    expect(await ids('5')).toContain(31002);
+  });
+});

@@ -1,7 +1,8 @@
-import { THIRD_LEVEL } from '../data/discovery.ts';
+import { HOT_WORDS, THIRD_LEVEL } from '../data/discovery.ts';
 import { endRemind, leadingPrice, newLot, type Lot } from '../data/lots.ts';
 import { lotDeposit, nextOrderId } from '../data/orders.ts';
-import { goodsAuctionInfo } from './mallGoods.ts';
+import { fanCount } from '../data/shops.ts';
+import { goodsAuctionInfo } from './mall.ts';
 import { depositPaid } from './pay.ts';
 import { roomMessage, roomsShowing } from './live.ts';
 import { roomChannelOf } from '../live/roomChannel.ts';
@@ -17,6 +18,23 @@ function lotOf(ctx: Ctx): Lot | null {
 }
 
 const NO_LOT = fail(1, '拍品不存在或已下架');
+
+const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
+
+const has = (keyword: string, ...fields: string[]) => keyword !== '' && fields.some((f) => f.includes(keyword));
+
+function sellerCard(ctx: Ctx, u: User, viewer: User | null): Record<string, unknown> {
+  const id = String(u.user_id);
+  return {
+    user_id: u.user_id,
+    avatar: u.avatar ? obsUrl(ctx, u.avatar) : '',
+    nickname: u.nickname,
+    slevel: u.seller.slevel,
+    pingfen: u.seller.seller_pingfen,
+    fcount: fanCount(ctx.state, id, Number(u.seller.fcount)),
+    guanzhu: viewer && ctx.state.follows[String(viewer.user_id)]?.has(id) ? '1' : '0',
+  };
+}
 
 /** The seller's guarantee deposit as the platform shows it: "0.00" for none. */
 export const sellerDeposit = (state: State, sellerId: number): string =>
@@ -429,5 +447,33 @@ export const goods: Routes = {
     const order_id = orderFor(ctx.state, lot, user, price);
     lot.end_time = now();
     return ok({ data: { status: '1', order_id, msg: '下单成功' } });
+  }),
+
+  // Search: the hot words, and the lots and sellers found by a keyword.
+  'index.php/goods/searchHome': open(() => ok({ data: { recommmend_keyword: HOT_WORDS } })),
+
+  // type_of "1" lots (title, material, description), "2" sellers (nickname or shop name); pageSize per page.
+  'index.php/goods/searchAuction': open((ctx, viewer) => {
+    const b = ctx.body ?? {};
+    const keyword = text(b.keyword);
+    const page = Math.max(1, whole(b.page, 1));
+    const size = Math.min(50, Math.max(1, whole(b.pageSize, 10)));
+    const slice = <T>(all: T[]) => all.slice((page - 1) * size, page * size);
+    const { state } = ctx;
+    if (text(b.type_of) === '1') {
+      const lots = Object.values(state.auction.lots)
+        .filter((l) => l.img_arr.length > 0 && has(keyword, l.auction_title, l.auction_material, l.auction_description))
+        .sort((a, c) => c.id - a.id);
+      return ok({ data: slice(lots).map((l) => lotSummary(state, l)) });
+    }
+    if (text(b.type_of) === '2') {
+      const sellers = Object.values(state.users).filter((u) => {
+        if (u.limits.is_member !== '1') return false;
+        const shopName = Object.values(state.shops).find((s) => s.user_id === u.user_id)?.name ?? '';
+        return has(keyword, u.nickname, shopName);
+      });
+      return ok({ data: slice(sellers).map((u) => sellerCard(ctx, u, viewer)) });
+    }
+    return fail(1, '参数错误');
   }),
 };

@@ -1,6 +1,7 @@
 // Group buying: the item's detail with its open groups, the user's join state and groups, and the
 // orders that open or join a group. A group order counts once it is paid: opening makes a new group
 // with the buyer as its leader, joining adds the buyer to the group.
+import { GROUP_GOODS } from '../data/home.ts';
 import { GROUP_ITEMS, groupItem, groupStatus, type Group, type GroupGoodsItem, type GroupState } from '../data/groupGoods.ts';
 import { nextOrderId, type Order } from '../data/orders.ts';
 import type { State, User } from '../seed.ts';
@@ -10,6 +11,7 @@ import { text } from '../../src/tool/reply.ts';
 
 const now = () => Math.floor(Date.now() / 1000);
 const PAGE_SIZE = 10;
+const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 /** How long a group whose time is up still shows among an item's open groups. */
 const LISTED_AFTER_END = 3600;
 
@@ -89,7 +91,20 @@ function groupOrder(ctx: Ctx, user: User, item: GroupGoodsItem, price: string): 
   };
 }
 
-export const groupBuying: Routes = {
+export const groupgoods: Routes = {
+  // The home strip asks by size; the group list pages by nextpage, ten a page.
+  'index.php/groupgoods/GroupgoodsList': open((ctx) => {
+    if (ctx.body?.nextpage !== undefined) {
+      const page = text(ctx.body.nextpage);
+      if (!/^[1-9]\d{0,5}$/.test(page)) return fail(1, '参数错误');
+      const from = (Number(page) - 1) * PAGE_SIZE;
+      return ok(GROUP_ITEMS.slice(from, from + PAGE_SIZE).map(({ id, img, auction_title, auction_description, group_number, group_price, yikoujia }) =>
+        ({ id, auction_img: obsUrl(ctx, img), auction_title, auction_description, group_number, group_price, yikoujia })));
+    }
+    const size = whole(ctx.body?.size, 10);
+    return ok(GROUP_GOODS.slice(0, size).map(({ img, ...g }) => ({ ...g, auction_img: obsUrl(ctx, img) })));
+  }),
+
   'index.php/groupgoods/GroupgoodsDetail': open((ctx) => {
     const item = groupItem(text(ctx.body?.auction_id));
     if (!item) return NO_GOODS;

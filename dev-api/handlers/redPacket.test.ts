@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { drawShare, freshLaxin, laxinKey, type TrafficPacket } from '../data/redPackets.ts';
+import { drawShare, type TrafficPacket } from '../data/redPackets.ts';
 import { withDevApi } from '../testing.ts';
 
 const dev = withDevApi();
@@ -62,61 +62,5 @@ describe('traffic red packets on dev-api', () => {
       expect(p.draws.every((d) => d.fen >= 1)).toBe(true);
       expect(p.draws.reduce((a, d) => a + d.fen, 0)).toBe(500);
     }
-  });
-
-  it('red/pay makes the packet at once, answers the timestamp as a text, and a repeated form gets the same order', async () => {
-    const body = { total_amount: '20', total_num: '4', description: '天天开心，月月满意', pay_type: '5' };
-    const first = await call('red/pay', body, 10002);
-    expect(first).toMatchObject({ code: 0 });
-    expect(typeof first.data.pay_return_data.timestamp).toBe('string');
-    expect((await call('red/pay', body, 10002)).data.order_id).toBe(first.data.order_id);
-    expect((await call('red/pay', { ...body, total_num: '5' }, 10002)).data.order_id).not.toBe(first.data.order_id);
-    expect(await detail(first.data.order_id, 10002)).toMatchObject({ total_amount: '20', description: '天天开心，月月满意', button_status: '3' });
-    expect(await call('red/pay', { ...body, total_amount: '501' }, 10002)).toMatchObject({ code: 1 });
-  });
-
-  it('packageList pages the seller\'s packets by tab, with the sums on page 1 of all only', async () => {
-    const all = await call('red/packageList', { type: '0', page: '1' }, 10002);
-    expect(all.data.sum).toEqual({ num: '12', follow_num: '6' });
-    expect(all.data.list).toHaveLength(10);
-    expect((await call('red/packageList', { type: '0', page: '2' }, 10002)).data).toEqual({ list: expect.any(Array) });
-    const running = await call('red/packageList', { type: '1', page: '1' }, 10002);
-    expect(running.data.list.map((r: { id: number }) => r.id)).toEqual([80002, 80001]);
-    expect(running.data.sum).toBeUndefined();
-    const ended = await call('red/packageList', { type: '2', page: '1' }, 10002);
-    expect(ended.data.list.map((r: { id: number }) => r.id)).toContain(80004);
-    expect((await call('red/packageList', { type: '0', page: '1' }, 10001)).data.list).toEqual([]);
-  });
-});
-
-describe('platform red packets on dev-api', () => {
-  it('a new packet needs 10 new users; at the limit type "1" exchanges once and changeAuctioner makes a seller', async () => {
-    const list = await call('laxin/laxinActionList', { auction_id: '', type: '1' }, 10003);
-    expect(list.data).toMatchObject({ extension: { used_number: 0, limit_number: 10, balance: '10500.00' }, list: [] });
-    expect(await call('laxin/exchangeAuctioner', undefined, 10003)).toMatchObject({ code: 1 });
-    expect(await call('userinfo/changeAuctioner', undefined, 10003)).toMatchObject({ code: 1 });
-    dev.api.state.redPackets.laxin[laxinKey(10003, '1', '')].used = 10;
-    expect(await call('laxin/exchangeAuctioner', undefined, 10003)).toMatchObject({ code: 0 });
-    expect(await call('laxin/exchangeAuctioner', undefined, 10003)).toMatchObject({ code: 0 });
-    expect(await call('userinfo/changeAuctioner', undefined, 10003)).toMatchObject({ code: 0 });
-    expect(dev.api.state.users['10003'].limits.is_member).toBe('1');
-  });
-
-  it('anotherRound starts a new cycle only at the limit', async () => {
-    expect(await call('laxin/anotherRound', undefined, 10002)).toMatchObject({ code: 1 });
-    dev.api.state.redPackets.laxin[laxinKey(10002, '2', '')] = { ...freshLaxin(), used: '12', limit: '10' };
-    expect(await call('laxin/anotherRound', undefined, 10002)).toMatchObject({ code: 0 });
-    expect((await call('laxin/laxinActionList', { auction_id: '', type: '2' }, 10002)).data.extension.used_number).toBe(0);
-  });
-
-  it('a free goods item: exchangeZeroGoods at the limit, then one 0-yuan order however often it is asked', async () => {
-    expect(await call('oneYuanOrderCreate', { goods_id: '61001', zerobuygoods: '1' }, 10001)).toMatchObject({ code: 1 });
-    expect(await call('laxin/exchangeZeroGoods', { goods_id: '61001' }, 10001)).toMatchObject({ code: 1 });
-    dev.api.state.redPackets.laxin[laxinKey(10001, '3', '61001')] = { ...freshLaxin(), used: 10 };
-    expect(await call('laxin/exchangeZeroGoods', { goods_id: '61001' }, 10001)).toMatchObject({ code: 0 });
-    const order = await call('oneYuanOrderCreate', { goods_id: '61001', zerobuygoods: '1' }, 10001);
-    expect(order).toMatchObject({ code: 0 });
-    expect((await call('oneYuanOrderCreate', { goods_id: '61001', zerobuygoods: '1' }, 10001)).data.order_id).toBe(order.data.order_id);
-    expect(dev.api.state.auction.orders.find((o) => o.order_id === order.data.order_id)).toMatchObject({ price: '0.00', zero_buy: true });
   });
 });

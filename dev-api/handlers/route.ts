@@ -1,3 +1,4 @@
+import type { SeedLink } from '../data/home.ts';
 import type { State } from '../state.ts';
 import type { User } from '../seedTypes.ts';
 
@@ -51,3 +52,9 @@ export const NOT_FOUND: Reply = fail(404, '接口不存在');
 export const NOT_SIGNED_IN: Reply = fail(401, '请先登录');
 
 export const obsUrl = (ctx: Ctx, key: string): string => `${ctx.origin}/obs/${key}`;
+
+/** A seeded link: a page of the double's mobile web site, or an address as it stands. */
+export const linkUrl = (ctx: Ctx, link: SeedLink): string => ('h5' in link ? `${ctx.origin}/h5/${link.h5}` : link.abs);
+
+/** Today in China time, as the platform counts its daily limits. */
+export const chinaDay = (now = Date.now()): string => new Date(now + 8 * 3600_000).toISOString().slice(0, 10);

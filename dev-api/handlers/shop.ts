@@ -1,7 +1,7 @@
-import { SHOP_DETAILS } from '../data/shops.ts';
+import { fanCount, SHOP_DETAILS } from '../data/shops.ts';
 import type { State } from '../seed.ts';
 import { lotSummary } from './goods.ts';
-import { helpedToday, shopPopularity } from './popularity.ts';
+import { helpedToday, shopPopularity } from './userInfo.ts';
 import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
 import { text } from '../../src/tool/reply.ts';
 
@@ -9,10 +9,6 @@ const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ?
 
 /** Page size of shop/auctionList. */
 export const SHOP_LOT_PAGE = 4;
-
-/** Followers: the seeded count plus every follow recorded since. */
-export const fanCount = (state: State, id: string, base: number): number =>
-  base + Object.values(state.follows).filter((set) => set.has(id)).length;
 
 const NO_SHOP = fail(1, '店铺不存在');
 
@@ -109,14 +105,5 @@ export const shop: Routes = {
       .sort((a, b) => b.id - a.id)
       .slice((page - 1) * SHOP_LOT_PAGE, page * SHOP_LOT_PAGE);
     return ok(lots.map((l) => lotSummary(state, l)));
-  }),
-};
-
-export const shopRedPackets: Routes = {
-  // The seller's red packets that can still be claimed, under data.data.
-  'index.php/redPacket/packageIngList': open(({ body }) => {
-    const id = text(body?.seller_id);
-    const detail = Object.hasOwn(SHOP_DETAILS, id) ? SHOP_DETAILS[id] : null;
-    return ok({ data: detail ? detail.redPackets : [] });
   }),
 };

@@ -1,6 +1,11 @@
+import { TOPIC_FIGURES, TOPIC_LIST_PAGE } from '../data/discovery.ts';
 import { TOPIC_PAGE_SIZE } from '../data/lots.ts';
 import { lotSummary } from './goods.ts';
 import { fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
+import { text } from '../../src/tool/reply.ts';
+
+const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
+const pageOf = <T>(all: T[], page: number, size: number): T[] => all.slice((page - 1) * size, page * size);
 
 const topicOf = (ctx: Ctx) => {
   const id = String(ctx.body?.topic_id ?? '');
@@ -8,6 +13,26 @@ const topicOf = (ctx: Ctx) => {
 };
 
 export const topic: Routes = {
+  // The special sales, the latest to end first; a page past the last answers 2001.
+  'index.php/topic/list': open((ctx) => {
+    const page = Math.max(1, whole(ctx.body?.page, 1));
+    const all = Object.values(ctx.state.auction.topics).sort((a, b) => b.topic_end_time - a.topic_end_time);
+    const topics = pageOf(all, page, TOPIC_LIST_PAGE);
+    if (page > 1 && topics.length === 0) return fail(2001, '没有更多了');
+    return ok({
+      list: topics.map((t) => ({
+        id: t.topic_id,
+        topic_name: t.topic_name,
+        topic_num: t.lot_ids.length,
+        topic_img: t.topic_img,
+        topic_end_time: t.topic_end_time,
+        topic_like: TOPIC_FIGURES[String(t.topic_id)]?.like ?? 0,
+        topic_price: TOPIC_FIGURES[String(t.topic_id)]?.price ?? '0',
+      })),
+      img_prefix: `${ctx.origin}/obs/`,
+    });
+  }),
+
   'index.php/topic/detail': open((ctx) => {
     const t = topicOf(ctx);
     if (!t) return fail(1, '专场不存在或已结束');

@@ -1,6 +1,8 @@
 import { identityHash, passwordHash, type AddressRow } from '../data/orders.ts';
+import { laxinKey } from '../data/redPackets.ts';
 import { regionNames } from '../data/regions.ts';
-import { endRemind, type Lot } from '../data/lots.ts';
+import { shopItems } from '../data/home.ts';
+import { endRemind, type FailedLot, type Lot } from '../data/lots.ts';
 import { LEVELS, PAST_BIDS, POINTS_ORDER, POINTS_RULES, TRACES } from '../data/records.ts';
 import type { State, User } from '../seed.ts';
 import { lotSummary } from './goods.ts';
@@ -8,8 +10,7 @@ import { text } from '../../src/tool/reply.ts';
 import { NO_ORDER, ownOrder } from './orders.ts';
 import { passwordRefusal } from './pay.ts';
 import { pageOf } from '../data/workbench.ts';
-import { authed, fail, obsUrl, ok, open, type Ctx, type Routes } from './route.ts';
-import { lotManagement } from './lotManagement.ts';
+import { authed, chinaDay, fail, obsUrl, ok, open, type Ctx, type Reply, type Routes } from './route.ts';
 
 const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 const DAY_MS = 86_400_000;
@@ -70,7 +71,6 @@ function traceLot(state: State, lot: Lot, i: number): Record<string, unknown> {
   };
 }
 
-
 /**
  * The wallet's money beyond the balance, in fen: being withdrawn (tixian) and earned but not yet free
  * (dongjie). 林知夏's dongjie is not a whole number of fen, as the platform sometimes answers.
@@ -101,6 +101,160 @@ function profileFigures(state: State, u: User): Record<string, unknown> {
   // Numbers and texts, as the platform mixes them.
   return { ...stored, price: balanceText(u), daifukuan_count: counts.pay, weifahuo_count: String(counts.ship), daishouhuo_count: counts.receive };
 }
+
+/** A shop's popularity figures with the helps recorded so far; null for a user without a shop. */
+export function shopPopularity(state: State, sellerId: number): { popularity: number; today_popularity: number } | null {
+  const shop = Object.values(state.shops).find((s) => s.user_id === sellerId);
+  if (!shop) return null;
+  const helps = state.popularityHelps.filter((h) => h.seller_id === sellerId);
+  const today = chinaDay();
+  return {
+    popularity: shop.popularity + helps.length,
+    today_popularity: shop.today_popularity + helps.filter((h) => h.day === today).length,
+  };
+}
+
+/** Whether `userId` has already helped this shop today (the shop page's is_help). */
+export const helpedToday = (state: State, sellerId: number, userId: number): boolean =>
+  state.popularityHelps.some((h) => h.seller_id === sellerId && h.user_id === userId && h.day === chinaDay());
+
+// The seller's lot management: the seller's own lots by state, taking a running lot down, putting an
+// unsold, failed or draft lot up again (as a draft for the publishing wizard), deleting unsold lots
+// and drafts.
+
+type Kind = 'running' | 'closed' | 'unsold' | 'failed' | 'draft';
+
+/** The tab codes of userInfo/auctionManagement. */
+const KINDS: Record<string, Kind[]> = {
+  '1': ['running'],
+  '2': ['closed'],
+  '3': ['unsold'],
+  '4': ['failed'],
+  '5': ['draft'],
+  '7': ['running', 'closed', 'unsold', 'failed', 'draft'],
+};
+
+const hasBids = (state: State, lot: Lot) => (state.auction.bids[String(lot.id)] ?? []).length > 0;
+
+function kindOf(state: State, lot: Lot): Kind {
+  const { drafts, failed } = state.auction;
+  const id = String(lot.id);
+  if (Object.hasOwn(failed, id)) return 'failed';
+  if (Object.hasOwn(drafts, id)) return 'draft';
+  if (endRemind(lot) > 0) return 'running';
+  return hasBids(state, lot) ? 'closed' : 'unsold';
+}
+
+/** Every lot of the seller with its state, newest first. */
+function sellerLots(state: State, sellerId: number): { lot: Lot; kind: Kind }[] {
+  const { lots, drafts, failed } = state.auction;
+  return [...Object.values(lots), ...Object.values(drafts), ...Object.values(failed)]
+    .filter((l) => l.seller_id === sellerId)
+    .map((lot) => ({ lot, kind: kindOf(state, lot) }))
+    .sort((a, b) => (b.lot.create_add_time ?? 0) - (a.lot.create_add_time ?? 0) || b.lot.id - a.lot.id);
+}
+
+function lastBidTime(state: State, lot: Lot): number {
+  const bids = state.auction.bids[String(lot.id)] ?? [];
+  return bids.length ? bids[bids.length - 1].time : lot.end_time;
+}
+
+/** One row as the platform lists it; a lot without a title has none at all (null). */
+function manageRow(state: State, lot: Lot, kind: Kind): Record<string, unknown> {
+  const bids = state.auction.bids[String(lot.id)] ?? [];
+  const row: Record<string, unknown> = {
+    id: lot.id,
+    auction_add_date: lot.auction_add_date,
+    auction_img1: lot.img_arr[0] ?? '',
+    auction_title: lot.auction_title === '' ? null : lot.auction_title,
+    auction_description: lot.auction_description,
+    // Times travel as numbers for some rows and as texts for others.
+    create_add_time: lot.id % 2 ? lot.create_add_time ?? 0 : String(lot.create_add_time ?? 0),
+    end_time: lot.end_time,
+    leadingprice: bids.length ? bids[bids.length - 1].auction_price : String(lot.startprice),
+  };
+  if (kind === 'closed') row.add_time = lastBidTime(state, lot);
+  if (kind === 'failed') {
+    const f = lot as FailedLot;
+    Object.assign(row, { finish_time: String(f.finish_time), reason: f.reason, order_id: f.order_id });
+  }
+  return row;
+}
+
+/** A copy of `lot` as a new draft of its seller: the wizard edits it before it runs again. */
+function draftCopy(state: State, lot: Lot): Lot {
+  const { lots, drafts, failed } = state.auction;
+  const id = Math.max(31000, ...[lots, drafts, failed].flatMap((m) => Object.keys(m).map(Number))) + 1;
+  const { reason: _r, order_id: _o, finish_time: _f, ...plain } = lot as FailedLot;
+  const copy: Lot = { ...plain, id, img_arr: [...lot.img_arr], create_add_time: Math.floor(Date.now() / 1000), end_time: 0 };
+  drafts[String(id)] = copy;
+  return copy;
+}
+
+/** The seller's own lot named by auc_id, wherever it is kept. */
+function ownManaged(ctx: Ctx, user: User): Lot | Reply {
+  const id = text(ctx.body?.auc_id);
+  const { lots, drafts, failed } = ctx.state.auction;
+  const lot = [lots, drafts, failed].map((m) => (Object.hasOwn(m, id) ? m[id] : null)).find((l) => l !== null) ?? null;
+  if (!lot) return fail(1, '拍品不存在');
+  if (lot.seller_id !== user.user_id) return fail(1, '无权操作该拍品');
+  return lot;
+}
+const isLot = (v: Lot | Reply): v is Lot => 'seller_id' in v;
+const CHANGED = fail(1, '拍品状态已变更，请刷新后重试');
+
+const lotManagement: Routes = {
+  'index.php/userInfo/auctionManagement': authed((ctx, user) => {
+    const kinds = KINDS[text(ctx.body?.type)];
+    if (!kinds) return fail(1, '参数错误');
+    const rows = sellerLots(ctx.state, user.user_id)
+      .filter((e) => kinds.includes(e.kind))
+      .map((e) => manageRow(ctx.state, e.lot, e.kind));
+    return ok({ data: pageOf(rows, ctx.body?.nextpage, ctx.body?.size, 10), url_site: obsUrl(ctx, 'shop/auction/') });
+  }),
+  // "1" takes a running lot down (it goes back to the drafts); "3" puts an unsold lot back into the
+  // drafts; "4" and "5" copy a failed or listed lot into a new draft ("5" on a draft is that draft).
+  'index.php/userInfo/putOff': authed((ctx, user) => {
+    const lot = ownManaged(ctx, user);
+    if (!isLot(lot)) return lot;
+    const kind = kindOf(ctx.state, lot);
+    const { lots, drafts } = ctx.state.auction;
+    const id = String(lot.id);
+    switch (text(ctx.body?.types)) {
+      case '1':
+        if (kind !== 'running') return CHANGED;
+        delete lots[id];
+        drafts[id] = lot;
+        return ok(null, '下架成功');
+      case '3':
+        if (kind !== 'unsold') return CHANGED;
+        delete lots[id];
+        drafts[id] = lot;
+        return ok({ auction_id: lot.id }, '操作成功');
+      case '4':
+        if (kind !== 'failed') return CHANGED;
+        return ok({ auction_id: draftCopy(ctx.state, lot).id }, '操作成功');
+      case '5':
+        return ok({ auction_id: kind === 'draft' ? lot.id : draftCopy(ctx.state, lot).id }, '操作成功');
+      default:
+        return fail(1, '参数错误');
+    }
+  }),
+  'index.php/userInfo/deleteLp': authed((ctx, user) => {
+    const lot = ownManaged(ctx, user);
+    if (!isLot(lot)) return lot;
+    if (kindOf(ctx.state, lot) !== 'unsold') return CHANGED;
+    delete ctx.state.auction.lots[String(lot.id)];
+    return ok(null, '删除成功');
+  }),
+  'index.php/userInfo/delete': authed((ctx, user) => {
+    const lot = ownManaged(ctx, user);
+    if (!isLot(lot)) return lot;
+    if (kindOf(ctx.state, lot) !== 'draft') return CHANGED;
+    delete ctx.state.auction.drafts[String(lot.id)];
+    return ok(null, '删除成功');
+  }),
+};
 
 /** Whether balance payment is opened: "1" for 林知夏, 0 for 青禾拍卖行, "0" for 陈默, absent for the rest. */
 const PAY_START: Record<string, unknown> = { '10001': '1', '10002': 0, '10003': '0' };
@@ -302,6 +456,61 @@ export const userInfo: Routes = {
     return ok({ amount: list.length, result: list });
   }),
   ...lotManagement,
+
+  // The shops the user follows (seeded, then focusOn / unFocusOn), ranked by today's popularity, then all-time; `size` a page from `nextpage`.
+  'index.php/userinfo/myFriendList': authed((ctx, user) => {
+    const { state, body } = ctx;
+    const page = Math.max(1, whole(body?.nextpage, 1));
+    const size = Math.min(50, Math.max(1, whole(body?.size, 10)));
+    const rows = [...(state.follows[String(user.user_id)] ?? [])].flatMap((id) => {
+      const shop = Object.values(state.shops).find((s) => String(s.user_id) === id);
+      if (!shop) return [];
+      const sellerId = shop.user_id;
+      const figures = shopPopularity(state, sellerId);
+      if (!figures) return [];
+      const items = shopItems(sellerId).map((it) =>
+        it.product_type === 'live'
+          ? { ...it, room_img: obsUrl(ctx, String(it.room_img)) }
+          : it.product_type === 'zero'
+            ? { ...it, goods_img: obsUrl(ctx, String(it.goods_img)) }
+            : { ...it, obs_url: obsUrl(ctx, 'shop/auction/') },
+      );
+      return [
+        {
+          user_id: sellerId,
+          avatar: obsUrl(ctx, shop.logo),
+          nickname: shop.name,
+          userintro: shop.intro,
+          total_number_popularity: figures.popularity,
+          today_number_popularity: String(figures.today_popularity),
+          current_popularity_exist: helpedToday(state, sellerId, user.user_id) ? '1' : '0',
+          ...(items.length ? { list: items } : {}),
+        },
+      ];
+    });
+    rows.sort((a, b) => Number(b.today_number_popularity) - Number(a.today_number_popularity) || b.total_number_popularity - a.total_number_popularity);
+    return ok(rows.slice((page - 1) * size, page * size));
+  }),
+
+  // Spelled with a lower-case "userinfo", as the app calls it.
+  'index.php/userinfo/addShopPopularity': authed(({ state, body }, user) => {
+    const raw = body?.seller_id;
+    const sellerId = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? Number(raw) : NaN;
+    if (!shopPopularity(state, sellerId)) return fail(1, '店铺不存在');
+    if (sellerId === user.user_id) return fail(1, '不能给自己的店铺加人气');
+    if (helpedToday(state, sellerId, user.user_id)) return fail(1, '今天已经帮TA加过人气了，明天再来吧');
+    state.popularityHelps.push({ seller_id: sellerId, user_id: user.user_id, day: chinaDay() });
+    return ok(shopPopularity(state, sellerId), '助力成功');
+  }),
+
+  // Lower-case controller, as the platform spells it here: makes the user a seller member once the
+  // shop-opening gift was exchanged; a repeat answers as the first did.
+  'index.php/userinfo/changeAuctioner': authed((ctx, user) => {
+    const r = ctx.state.redPackets.laxin[laxinKey(user.user_id, '1', '')];
+    if (!r?.exchanged) return fail(1, '请先领取开店礼金');
+    user.limits.is_member = '1';
+    return ok(null);
+  }),
 };
 
 const SIX_DIGITS = /^\d{6}$/;

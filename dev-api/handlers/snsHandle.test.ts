@@ -86,3 +86,13 @@ describe('post detail, comments and moderation on dev-api', () => {
     expect(await call('sns/delThread', { thread_id: '40115', forum_id: '5003' }, 10203)).toMatchObject({ code: 0 });
   });
 });
+
+describe('the post search on dev-api', () => {
+  it('posts in batches older than max_time', async () => {
+    const first = (await call('snsHandle/searchThreads', { keyword: '的', page: '1', max_time: '0' })).data;
+    expect(first).toHaveLength(4);
+    const next = (await call('snsHandle/searchThreads', { keyword: '的', page: '2', max_time: String(first[3].create_time) })).data;
+    expect(next).toHaveLength(2);
+    expect(next.every((p: { create_time: number }) => p.create_time < first[3].create_time)).toBe(true);
+  });
+});

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { testFetch } from '../testHooks.ts';
 import { withDevApi } from '../testing.ts';
-import { mp4Size } from './snsPost.ts';
+import { mp4Size } from './sns.ts';
 
 const dev = withDevApi();
 const { call } = dev;

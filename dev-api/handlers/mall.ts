@@ -1,6 +1,8 @@
-// The goods details: fixed-price goods (goods/auctionInfo beside the lots, the free claim and the
-// one-yuan order) and the mall's goods with their variants and orders.
-import { CLAIM_REFUSED, goodsRecord, MALL_OFF_SHELF, mallPicture, mallVariant, type GoodsRecord } from '../data/mallGoods.ts';
+// The mall controller: the banners, the goods strip and the goods with their variants and orders;
+// beside it the fixed-price goods (goods/auctionInfo beside the lots) and their one-yuan order.
+import { MALL_BANNERS } from '../data/discovery.ts';
+import { HUAWEI_GOODS } from '../data/home.ts';
+import { goodsRecord, MALL_OFF_SHELF, mallPicture, mallVariant, type GoodsRecord } from '../data/mallGoods.ts';
 import { nextOrderId, type Order } from '../data/orders.ts';
 import { laxinKey } from '../data/redPackets.ts';
 import { SAMPLE_VIDEO_KEY, type State, type User } from '../seed.ts';
@@ -13,6 +15,8 @@ import { text } from '../../src/tool/reply.ts';
 const now = () => Math.floor(Date.now() / 1000);
 
 const NO_GOODS = fail(1, '商品不存在或已下架');
+
+const whole = (v: unknown, fallback: number): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : fallback);
 
 /** goods/auctionInfo for a goods id: the record under data, and its related items; null for any other id. */
 export function goodsAuctionInfo(ctx: Ctx): Reply | null {
@@ -54,19 +58,7 @@ function placeOrder(state: State, order: Omit<Order, 'order_id' | 'time' | 'stat
   return made;
 }
 
-export const mallGoods: Routes = {
-  // A free goods item may be claimed through the platform red packet unless the server refuses.
-  'index.php/laxin/zeroGoodsMayGet': authed((ctx, user) => {
-    const id = text(ctx.body?.auction_id);
-    const r = goodsRecord(id);
-    if (!r) return NO_GOODS;
-    if (r.zero_auction !== '1') return fail(1, '该商品不支持免费领取');
-    if (r.stock === '0') return fail(1, '商品已领完');
-    if (r.seller_id === user.user_id) return fail(1, '不能领取自己的商品');
-    if (Object.hasOwn(CLAIM_REFUSED, id)) return fail(1, CLAIM_REFUSED[id]);
-    return ok(null);
-  }),
-
+export const mall: Routes = {
   // One order per buyer and goods while it awaits payment: a repeated order answers with it.
   'index.php/oneYuanOrderCreate': authed((ctx, user) => {
     const id = text(ctx.body?.goods_id);
@@ -96,6 +88,15 @@ export const mallGoods: Routes = {
         goods_title: r.auction_title,
       });
     return ok({ order_id: order.order_id });
+  }),
+
+  'index.php/mall/mallBanner': open((ctx) =>
+    ok(MALL_BANNERS.map((b) => ({ picture: obsUrl(ctx, b.img), type: b.type, sku_sn: b.sku_sn, link: 'h5' in b ? `${ctx.origin}/h5/${b.h5}` : b.link }))),
+  ),
+
+  'index.php/mall/goodsList': open((ctx) => {
+    const size = whole(ctx.body?.size, 10);
+    return ok(HUAWEI_GOODS.slice(0, size).map(({ img, ...g }) => ({ ...g, face_picture: obsUrl(ctx, img) })));
   }),
 
   'index.php/mall/goodsDetail': open((ctx) => {
