@@ -1,10 +1,6 @@
 // The subsidy (补贴) records: the task groups of the subsidy centre and each user's ledger. 10 units are ¥1.
 
-import { createHash } from 'node:crypto';
-
-// seed.ts imports this file, so its imageKey cannot be imported back here; this is the same naming.
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
+import { imageKey } from '../seedKeys.ts';
 
 export interface BeansTask {
   icon: string;

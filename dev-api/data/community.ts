@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { imageKey as key } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
 import { POST_VIDEO_KEY, type SeedPost } from './posts.ts';
 import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
@@ -8,9 +8,6 @@ import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 // videos, long texts, comment previews, marks), who follows whom in the community, and the daily
 // sign-in figures. Shapes only a faulty server sends (videos without a whole size, unknown types) are
 // added by the checks that need them (e2e/oddPosts.ts).
-
-const key = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 export const communityUser = (user_id: number, nickname: string, avatar: boolean): User => ({
   user_id,

@@ -1,13 +1,10 @@
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import { BARGAIN_GOODS } from './home.ts';
 
 // Bargains (砍价): the offers of this period and the next, and the users' bargains with their friends'
 // cuts. 林知夏 (10001) runs K8006 (three cuts, 12.3 reached of a 10.1 floor: 2.2 left) and K8007 (no cut
 // yet, 12.5 of a 10 floor), and failed K8008 (10 of a 5 floor). Offer 8005 is closed to bargaining
 // (can_cut "0"); 10001 sells 8004 itself.
-
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 export interface CutOffer {
   cut_goods_id: number;

@@ -1,11 +1,9 @@
 // Seed of the discovery screens: the preferred zones' goods, the mall banners, the partner brand's
 // page, the special sales the list shows beside those of lots.ts, where each seeded lot sits in the
 // category tree, the third-level categories, and the hot search words.
-import { createHash } from 'node:crypto';
+import { hex32 as hex } from '../seedKeys.ts';
 import type { LotState, Topic } from './lots.ts';
 
-// seed.ts imports this file, so its helpers cannot be imported back (the cycle would read them too early).
-const hex = (label: string) => createHash('md5').update(label).digest('hex');
 const picture = (label: string, w: number, h: number) => `${hex(label)}_w_${w}_h_${h}.jpg`;
 
 export interface ZoneGoods {

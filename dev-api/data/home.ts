@@ -1,13 +1,8 @@
 // Seed of the home tab: banners and ads (whose links cover every native path the feed routes, plus
 // web links), icons and zone tiles, the strips, the paged feed of the four feed tabs, followed shops
 // with their current items, and live rooms with their banners.
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import type { Shop } from '../seedTypes.ts';
-
-// seed.ts imports this file, so its imageKey cannot be imported back here (the cycle would read it
-// before it is defined); this is the same naming.
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 /** Where a link points; `h5` links are made absolute on the mobile web base of the answering server. */
 export type SeedLink = { h5: string } | { abs: string };

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 
 // Community posts (帖子) of the seeded users and the posts they collected, for the personal home, the
 // shop home's community tab and the community feeds (dev-api/data/community.ts adds the community's own
 // authors). `create_time` is epoch seconds and is also the lists' cursor. The seed copies them into the
 // state, so a collect or a new post shows on the next read.
-
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 export interface SeedPost {
   id: number;

@@ -1,13 +1,10 @@
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
 
 // The seller hub's accounts and the orders of the give-aways sellers ship. Sellers at every level:
 // 青禾拍卖行 (10002) is level "2" and 建阳窑火 (10102) level "" (both elsewhere); here 墨韵斋 (10008) is
 // level "3", 松风阁 (10009) level "1", and 白石居 (10010) is a member whose figure replies come without a
 // single figure (the app stores them as the text "null").
-
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 const avatar = (label: string) => imageKey('avatar', '20260108', label, 200, 200);
 

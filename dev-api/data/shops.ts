@@ -1,10 +1,6 @@
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
 import type { State } from '../state.ts';
-
-// seed.ts imports this file, so its imageKey cannot be imported back (the cycle would read it too early).
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 // What the shop home shows beyond the `Shop` record: the seller's titles, deposit, live room,
 // give-aways and red packets. 青禾拍卖行 (10002) is a company with everything on show; 建阳窑火

@@ -3,11 +3,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 // The seller workbench's outreach and team: mass-message items and quotas, invited auctioneers, gold
 // fans and followers with their drill-downs, invitation codes. 青禾拍卖行 (10002) has lists longer than a
 // page everywhere; 林知夏 (10001) has items but no fans and no quota left; 陈默 (10003) has nothing at all.
-import { createHash } from 'node:crypto';
-
-// seed.ts imports this file, so its key builder is not imported back.
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
+import { imageKey } from '../seedKeys.ts';
 
 type Num = number | string;
 

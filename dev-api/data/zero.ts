@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
 
 // 0-yuan give-aways (得宝): the seeded give-aways, who joined them, the friends each participant brought
@@ -7,9 +7,6 @@ import type { User } from '../seedTypes.ts';
 // give-aways 6201–6221 run at several shops, the hot ones marked; 林知夏 joined ten of them: 6205 with
 // every friend but not claimed, 6206 claimed, the rest still inviting. Two locked seller members try the
 // unlock: 宋砚秋 (10401) has invited enough auctioneers, 韩墨白 (10402) not.
-
-const imageKey = (dir: string, day: string, label: string, w: number, h: number): string =>
-  `${dir}/${day}/${createHash('md5').update(label).digest('hex')}_w_${w}_h_${h}.jpg`;
 
 type Num = number | string;
 
