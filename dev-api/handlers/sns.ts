@@ -158,8 +158,8 @@ const isPictureKey = (key: string) => uploadType(key)?.startsWith('image/') ?? f
 const newestTime = (state: State) => Math.max(Math.floor(Date.now() / 1000), ...state.sns.posts.map((p) => p.create_time + 1));
 const nextPostId = (state: State) => Math.max(40000, ...state.sns.posts.map((p) => p.id)) + 1;
 
-// One section (版块): its page, its members with their roles (the settings and the member lists are snsHandle's). Every right is decided
-// here from the token: the flags the client gets only decide what it shows.
+// One section (版块): its page and its members with their roles (the settings and the member lists are
+// snsHandle's). Every right is decided here from the token: the flags the client gets only decide what it shows.
 
 /** Batch size of sns/forumIndexThreadList. */
 export const SECTION_PAGE = 10;
