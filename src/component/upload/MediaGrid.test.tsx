@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaGrid, moveItem, type MediaGridProps } from './MediaGrid';
 import { UploadEntity } from './UploadEntity';
@@ -23,21 +23,10 @@ describe('MediaGrid', () => {
   const add = vi.fn();
 
   function Form({ takes }: { takes?: MediaGridProps['takes'] }) {
-    const [images, setImages] = useState(() => [UploadEntity.stored('A'), new UploadEntity(), UploadEntity.stored('C')]);
-    const [dragged, setDragged] = useState<UploadEntity | null>(null);
-    shown = images;
-    return (
-      <MediaGrid
-        className="form-media"
-        testId="grid"
-        images={images}
-        dragged={dragged}
-        onDragged={setDragged}
-        onImages={setImages}
-        add={{ icon: 'assets/images/add_image.png', label: '添加图片', testId: 'add-image', onTap: add }}
-        takes={takes}
-      />
-    );
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const [m] = useState(() => ({ images: [UploadEntity.stored('A'), new UploadEntity(), UploadEntity.stored('C')], dragged: null as UploadEntity | null }));
+    shown = m.images;
+    return <MediaGrid className="form-media" testId="grid" pictures={m} changed={rebuild} limit={9} onAdd={add} takes={takes} />;
   }
 
   beforeEach(() => {

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { Tool } from '../../tool/Tool';
 import { ImgNet, resized } from '../ImgNet';
 import { UploadState, type UploadEntity } from './UploadEntity';
 import { AddMediaTile, StoredImageTile, UploadTile } from './UploadTiles';
@@ -33,22 +34,28 @@ export function MediaCell({ testId, children }: { testId?: string; children: Rea
   );
 }
 
+/** The pictures of a form's record: the grid reorders and deletes in place and asks the form to rebuild. */
+export interface MediaPictures {
+  /** In their order; only stored ones are picked up. */
+  images: UploadEntity[];
+  /** The picture being carried, or null: the form's other controls wait while one is. */
+  dragged: UploadEntity | null;
+}
+
 export interface MediaGridProps {
   /** The form's own class, for its spacing. */
   className: string;
   testId: string;
-  /** The pictures, in their order (none by default: a grid of the form's own cells); only stored ones are picked up. */
-  images?: readonly UploadEntity[];
-  /** The picture being carried, or null. */
-  dragged?: UploadEntity | null;
-  /** A picture was picked up (the entity) or let go (null). */
-  onDragged?: (entity: UploadEntity | null) => void;
-  /** The pictures in their new order, or without a deleted one. */
-  onImages?: (images: UploadEntity[]) => void;
-  /** A failed picture's tile was tapped. */
+  /** None: a grid of the form's own cells only. */
+  pictures?: MediaPictures;
+  /** The pictures or the carried one changed: the form rebuilds. */
+  changed?: () => void;
+  /** A failed picture's tile was tapped: its upload starts again (the form rebuilds after). */
   onRetry?: (entity: UploadEntity) => void;
-  /** The add tile after the pictures (its tap is ignored while a picture is carried); none when absent. */
-  add?: { icon: string; label: string; testId: string; onTap: () => void };
+  /** With `onAdd`, the add tile shows after the pictures while there are fewer than this. */
+  limit?: number;
+  /** The add tile was tapped, with room for this many more. */
+  onAdd?: (room: number) => void;
   /** Which cells take the carried picture: any picture's (default), or only a stored one's. */
   takes?: 'any' | 'stored';
   /** Where the carried copy hangs from the pointer. */
@@ -57,35 +64,57 @@ export interface MediaGridProps {
   children?: ReactNode;
 }
 
-const NO_IMAGES: readonly UploadEntity[] = [];
 const ignore = () => {};
 
 /**
  * The media grid of the publishing forms: three columns of square cells, the pictures first, then the add
  * tile and the form's own cells. A long press on a stored picture picks it up (mouse or touch); its copy
  * follows the pointer and the picture moves to each cell it passes over. Deleting and adding wait while a
- * picture is carried, and so should the form's other controls (`dragged`).
+ * picture is carried.
  */
-export function MediaGrid(props: MediaGridProps) {
-  const { className, testId, images = NO_IMAGES, dragged = null, onDragged = ignore, onImages = ignore, onRetry = ignore, add, takes = 'any', hold, children } = props;
+export function MediaGrid({ className, testId, pictures, changed = ignore, onRetry = ignore, limit = 0, onAdd, takes = 'any', hold, children }: MediaGridProps) {
   const keyOf = useEntityKeys();
+  const images = pictures?.images ?? [];
+  const dragged = pictures?.dragged ?? null;
   const stored = (e: UploadEntity | undefined) => e?.state === UploadState.success;
   const drag = useLongPressDrag(
     {
-      canDrag: (i) => stored(images[i]),
-      start: (i) => onDragged(images[i] ?? null),
-      over: (target) => {
-        if (!dragged || (takes === 'stored' && !stored(images[target]))) return;
-        const next = moveItem(images, dragged, target);
-        if (next !== images) onImages(next);
+      canDrag: (i) => stored(pictures?.images[i]),
+      start: (i) => {
+        if (!pictures) return;
+        pictures.dragged = pictures.images[i] ?? null;
+        changed();
       },
-      end: () => onDragged(null),
+      over: (target) => {
+        const carried = pictures?.dragged;
+        if (!pictures || !carried || (takes === 'stored' && !stored(pictures.images[target]))) return;
+        const next = moveItem(pictures.images, carried, target);
+        if (next === pictures.images) return;
+        pictures.images = next;
+        changed();
+      },
+      end: () => {
+        if (!pictures) return;
+        pictures.dragged = null;
+        changed();
+      },
     },
     { hold },
   );
   const whenIdle = (fn: () => void) => () => {
-    if (!dragged) fn();
+    if (!pictures?.dragged) fn();
   };
+  const remove = (e: UploadEntity) =>
+    whenIdle(() => {
+      if (!pictures) return;
+      pictures.images = pictures.images.filter((x) => x !== e);
+      changed();
+    });
+  const add = whenIdle(() => {
+    const room = limit - (pictures?.images.length ?? 0);
+    if (room > 0) onAdd?.(room);
+    else Tool.showToast(`最多${limit}张哦`);
+  });
 
   return (
     <div className={`media-grid ${className}`} data-testid={testId}>
@@ -100,14 +129,17 @@ export function MediaGrid(props: MediaGridProps) {
         >
           <UploadTile
             entity={e}
-            stored={() => <StoredImageTile url={e.mediaUrl ?? ''} onDelete={whenIdle(() => onImages(images.filter((x) => x !== e)))} />}
-            onRetry={() => onRetry(e)}
+            stored={() => <StoredImageTile url={e.mediaUrl ?? ''} onDelete={remove(e)} />}
+            onRetry={() => {
+              onRetry(e);
+              changed();
+            }}
           />
         </div>
       ))}
-      {add && (
+      {onAdd && images.length < limit && (
         <div className="media-grid-cell">
-          <AddMediaTile icon={add.icon} label={add.label} testId={add.testId} onTap={whenIdle(add.onTap)} />
+          <AddMediaTile icon="assets/images/add_image.png" label="添加图片" testId="add-image" onTap={add} />
         </div>
       )}
       {children}

@@ -8,8 +8,9 @@ import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/media
 import { AddCommunityEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { Tool } from '../../tool/Tool';
-import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { actThenRunTimer, expectToasts, stack } from '../../test/dialogTesting';
+import { openForm, pick, tap } from '../../test/mediaForm';
+import { fakes, reply, settle } from '../../test/platform';
 import AddCommunity from './AddCommunity';
 import { postThreadParams, publishProblem, readPlace, videoProblem, type PostDraft } from './addCommunityRules';
 
@@ -27,25 +28,8 @@ const FORUMS = { code: 0, data: [{ id: 5004, name: '书画鉴赏' }, { id: '5002
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(args: RouteArgsMap['/add_community'] | undefined, answers: Record<string, unknown[]> = {}) {
-  await openStore({ userID: '10001', userToken: 't' });
-  for (const [path, list] of Object.entries(answers)) fakes().http.answer(path, ...list.map((a) => (a instanceof Error ? a : reply(a))));
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: AddCommunity, args }));
-  await act(() => settle(10));
-}
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
-/** Picks through the add tile: the picker opens 100 ms after the tap. */
-async function pick(tile: string, ...items: ReturnType<typeof fakeImage>[]) {
-  picker().answer(...items);
-  const before = picker().picks.length;
-  actThenRunTimer(() => void fireEvent.click(screen.getByTestId(tile)), 100);
-  expect(picker().picks.length).toBe(before + 1);
-  await act(() => settle(10));
-}
+const open = (args: RouteArgsMap['/add_community'] | undefined, answers?: Record<string, unknown[]>) => openForm(AddCommunity, args, '10001', answers);
+
 const images = (n: number, from = 0) => Array.from({ length: n }, (_, i) => fakeImage(750, 1000, from + i));
 const publishButton = () => screen.getByText('立即发布');
 const typeContent = (value: string) => act(() => void fireEvent.change(screen.getByTestId('add-community-content'), { target: { value } }));

@@ -176,27 +176,11 @@ export default function AddCommunity() {
         <MediaGrid
           className="add-community-media"
           testId="add-community-media"
-          images={m.images}
-          dragged={m.dragged}
-          onDragged={(e) => {
-            m.dragged = e;
-            rebuild();
-          }}
-          onImages={(images) => {
-            m.images = images;
-            rebuild();
-          }}
-          onRetry={(e) => retry(e, uploadImage)()}
-          add={
-            m.images.length < IMAGE_LIMIT
-              ? {
-                  icon: 'assets/images/add_image.png',
-                  label: '添加图片',
-                  testId: 'add-image',
-                  onTap: () => (m.images.length < IMAGE_LIMIT ? openMedia(IMAGE_LIMIT - m.images.length, 'image') : Tool.showToast(`最多${IMAGE_LIMIT}张哦`)),
-                }
-              : undefined
-          }
+          pictures={m}
+          changed={rebuild}
+          onRetry={uploadImage}
+          limit={IMAGE_LIMIT}
+          onAdd={(room) => openMedia(room, 'image')}
           // Only stored pictures take a carried one.
           takes="stored"
           hold="grab"

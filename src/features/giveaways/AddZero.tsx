@@ -116,9 +116,6 @@ export default function AddZero() {
     }, 100);
   };
 
-  const addTap = () =>
-    m.images.length >= ZERO_IMAGE_LIMIT ? Tool.showToast(`最多${ZERO_IMAGE_LIMIT}张哦`) : openMedia(ZERO_IMAGE_LIMIT - m.images.length);
-
   // ---- publishing
 
   const publish = () => {
@@ -183,21 +180,11 @@ export default function AddZero() {
         <MediaGrid
           className="zero-form-media"
           testId="zero-media"
-          images={m.images}
-          dragged={m.dragged}
-          onDragged={(e) => {
-            m.dragged = e;
-            rebuild();
-          }}
-          onImages={(images) => {
-            m.images = images;
-            rebuild();
-          }}
-          onRetry={(e) => {
-            upload(e);
-            rebuild();
-          }}
-          add={m.images.length < ZERO_IMAGE_LIMIT ? { icon: 'assets/images/add_image.png', label: '添加图片', testId: 'add-image', onTap: addTap } : undefined}
+          pictures={m}
+          changed={rebuild}
+          onRetry={upload}
+          limit={ZERO_IMAGE_LIMIT}
+          onAdd={openMedia}
           // Only finished pictures take the dragged one: it goes to the place the target had before the move.
           takes="stored"
         />

@@ -5,6 +5,7 @@ import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
+import { openForm, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import AddZero from './AddZero';
@@ -15,10 +16,6 @@ type Body = Record<string, unknown>;
 const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
 const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const picker = () => fakes().mediaPicker as FakeMediaPicker;
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 
 /** Answers of one path that the test lets through one by one, in any order. */
 function gate(path: string) {
@@ -108,12 +105,7 @@ describe('the task list texts', () => {
   });
 });
 
-async function openForm(args?: Body) {
-  await openStore({ userID: '10002', userToken: 't' });
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: AddZero, args }));
-  await act(() => settle(10));
-}
+const openZero = (args?: Body) => openForm(AddZero, args, '10002');
 
 async function pick(...items: ReturnType<typeof fakeImage>[]) {
   picker().answer(...items);
@@ -127,7 +119,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the publish form', () => {
   it('opens the picker 100 ms after the tap, with the keyboard closed, for the pictures still missing', async () => {
-    await openForm();
+    await openZero();
     vi.useFakeTimers();
     picker().answer(fakeImage(750, 1000, 1));
     fireEvent.click(screen.getByTestId('add-image'));
@@ -143,7 +135,7 @@ describe('the publish form', () => {
   });
 
   it('a progress of a total of 0 reads 0%, and a result for a picture deleted meanwhile lands nowhere', async () => {
-    await openForm();
+    await openZero();
     const answers: ((r: HttpResponse) => void)[] = [];
     fakes().http.answer('adminTreasure/uploadFile', (req) => {
       req.onUploadProgress?.(0, 0);
@@ -202,7 +194,7 @@ describe('the publish form', () => {
   });
 
   it('a publish: one request for taps while it is out, AddZeroEvent, and the detail in the form\'s place; a failure keeps the form', async () => {
-    await openForm();
+    await openZero();
     fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
     await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
     for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {
@@ -230,7 +222,7 @@ describe('the publish form', () => {
   });
 
   it('a publish answered code 0 without an id: the task exists, so the form goes instead of inviting a second publish', async () => {
-    await openForm();
+    await openZero();
     fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
     await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
     for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {

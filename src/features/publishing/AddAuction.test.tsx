@@ -4,7 +4,8 @@ import { appNavigator } from '../../app/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
-import { actThenRunTimer, expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
+import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
+import { openForm, pick, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import AddAuction, { auctionImages, cutText, saveProblem } from './AddAuction';
 
@@ -32,31 +33,13 @@ const lotReply = (auction: Body = {}, extra: Body = {}) => ({
     ...extra,
   },
 });
+const open = (args: Body | undefined, answers?: Record<string, unknown[]>) => openForm(AddAuction, args, '10002', answers);
 const chips = { code: 0, data: { son: [{ id: 14001, categoryname: '明清青花' }, { id: 14002, categoryname: '民国青花' }] } };
 
-async function open(args: Body | undefined, answers: Record<string, unknown[]> = {}) {
-  await openStore({ userID: '10002', userToken: 't' });
-  for (const [path, list] of Object.entries(answers)) fakes().http.answer(path, ...list.map((a) => (a instanceof Error ? a : reply(a))));
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: AddAuction, args }));
-  await act(() => settle(10));
-}
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const type = async (testId: string, value: string) => {
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
   await act(() => settle());
 };
-/** Picks through the add tile: the picker opens 100 ms after the tap. */
-async function pick(tile: string, ...items: ReturnType<typeof fakeImage>[]) {
-  picker().answer(...items);
-  const before = picker().picks.length;
-  actThenRunTimer(() => void fireEvent.click(screen.getByTestId(tile)), 100);
-  expect(picker().picks.length).toBe(before + 1);
-  await act(() => settle(10));
-}
 const uploaded = (name: string) => ({ code: 0, data: `${OBS}shop/auction/20270101/${name}` });
 /** Chooses a category through the picker the category row opens. */
 async function chooseCategory(oneId = '104', twoId = '1400') {

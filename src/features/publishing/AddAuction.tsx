@@ -367,7 +367,6 @@ export default function AddAuction() {
   // ---- view
 
   const flash = m.kind !== 0;
-  const images = m.images;
 
   return (
     <div className="publishing-page look-column look-cover add-auction" data-testid="add-auction" onClick={pageTap}>
@@ -428,30 +427,11 @@ export default function AddAuction() {
         <MediaGrid
           className="add-auction-media"
           testId="add-auction-media"
-          images={images}
-          dragged={m.dragged}
-          onDragged={(e) => {
-            m.dragged = e;
-            rebuild();
-          }}
-          onImages={(next) => {
-            m.images = next;
-            rebuild();
-          }}
-          onRetry={(e) => {
-            uploadHuaWei(true, e);
-            rebuild();
-          }}
-          add={
-            images.length < IMAGE_LIMIT
-              ? {
-                  icon: 'assets/images/add_image.png',
-                  label: '添加图片',
-                  testId: 'add-image',
-                  onTap: () => (m.images.length < IMAGE_LIMIT ? openMedia('image', IMAGE_LIMIT - m.images.length) : Tool.showToast(`最多${IMAGE_LIMIT}张哦`)),
-                }
-              : undefined
-          }
+          pictures={m}
+          changed={rebuild}
+          onRetry={(e) => uploadHuaWei(true, e)}
+          limit={IMAGE_LIMIT}
+          onAdd={(room) => openMedia('image', room)}
         >
           <MediaCell testId="media-identify">
             {m.identify ? (
