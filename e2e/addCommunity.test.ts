@@ -4,22 +4,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, tabItem, TEST_MS, toast, type Phone } from './harness.ts';
 import { watchClosing } from './closing.ts';
+import { choose as chooseBy, gridPictures, mouseDrag, picture, touchDrag, type PickedFile, type TouchDragOptions } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const USER = '10001';
 
 const asset = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url));
-const PNGS = [
-  { name: 'a.png', buffer: asset('public/assets/images/add_image.png'), size: '_w_90_h_90' },
-  { name: 'b.png', buffer: asset('public/assets/images/add_one.png'), size: '_w_360_h_225' },
-  { name: 'c.png', buffer: asset('public/assets/images/attention_empty.png'), size: '_w_232_h_200' },
-];
-const picture = (i: number) => ({ name: `${i}-${PNGS[i % 3].name}`, mimeType: 'image/png', buffer: PNGS[i % 3].buffer });
 const SAMPLE = asset('dev-api/assets/sample_video.mp4');
+/** The editor is touched: the add tile takes a tap. */
+const choose = (page: Page, tile: Locator, files: PickedFile[]) => chooseBy(page, tile, files, 'tap');
 
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
@@ -34,13 +31,6 @@ async function openEditor(page: Page, args: Body) {
   return editor(page);
 }
 
-/** Taps an add tile and answers the file chooser it opens. */
-async function choose(page: Page, tile: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.tap();
-  await (await chooser).setFiles(files);
-}
-
 /** Queues the picker's next answer: the sample video as a file of `seconds` whole seconds. */
 const queueVideo = (page: Page, seconds: number, name = 'clip.mp4') =>
   page.evaluate(
@@ -51,12 +41,6 @@ const queueVideo = (page: Page, seconds: number, name = 'clip.mp4') =>
     },
     { bytes: [...SAMPLE], seconds, name },
   );
-
-/** The stored pictures' addresses, in the grid's order. */
-const gridPictures = (f: Locator) =>
-  f
-    .locator('[data-testid=media-image] [data-testid=upload-image] img:not([src*="delete_media"])')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('?')[0]));
 
 async function threePictures(page: Page, f: Locator) {
   await choose(page, f.getByTestId('add-image'), [0, 1, 2].map(picture));
@@ -212,41 +196,6 @@ test('pictures: ring and percent, a refusal retried under a new key, delete mark
   assert.equal(await f.getByTestId('upload-image').count(), 8);
 });
 
-/** Holds a press on `from` past the long press, then moves to `to` and lets go. */
-async function mouseDrag(page: Page, from: Locator, to: Locator, whileHeld?: () => Promise<void>) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('drag-ghost').waitFor();
-  await whileHeld?.();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
-
-/** A long touch on `from` carried to `to`; `end` is where the finger lifts (`to` when not given). */
-async function touchDrag(page: Page, cdp: CDPSession, from: Locator, to: Locator, end?: { x: number; y: number }) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const start = { x: a.x + 20, y: a.y + 25 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  await page.getByTestId('drag-ghost').waitFor();
-  // The copy hangs where it was grabbed, not centred on the finger.
-  const ghost = (await page.getByTestId('drag-ghost').boundingBox())!;
-  assert.ok(Math.abs(ghost.x - a.x) < 8 && Math.abs(ghost.y - a.y) < 8, `ghost at ${ghost.x},${ghost.y}, cell at ${a.x},${a.y}`);
-  const points = [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }, ...(end ? [end] : [])];
-  let at = start;
-  for (const p of points) {
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x + ((p.x - at.x) * i) / 8, y: at.y + ((p.y - at.y) * i) / 8 }] });
-    }
-    at = p;
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
-
 test('a long-press drag moves a picture by mouse and by touch; mid-drag publish, the add tile and delete marks do nothing', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: USER });
   const f = await openEditor(page, { type: '1', sectionId: '5004', sectionName: '书画鉴赏' });
@@ -269,9 +218,17 @@ test('a long-press drag moves a picture by mouse and by touch; mid-drag publish,
 
   // Touch: A (now last) onto B, the first, gives A B C; C over A released outside the grid gives A C B.
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(page, cdp, cells.nth(2), cells.nth(0));
+  const grabbed: TouchDragOptions = {
+    grab: { x: 20, y: 25 },
+    // The copy hangs where it was grabbed, not centred on the finger.
+    picked: async (cell) => {
+      const ghost = (await page.getByTestId('drag-ghost').boundingBox())!;
+      assert.ok(Math.abs(ghost.x - cell.x) < 8 && Math.abs(ghost.y - cell.y) < 8, `ghost at ${ghost.x},${ghost.y}, cell at ${cell.x},${cell.y}`);
+    },
+  };
+  await touchDrag(page, cdp, cells.nth(2), cells.nth(0), grabbed);
   assert.deepEqual(await gridPictures(f), [a, b, c]);
-  await touchDrag(page, cdp, cells.nth(2), cells.nth(1), { x: 187, y: 760 });
+  await touchDrag(page, cdp, cells.nth(2), cells.nth(1), { ...grabbed, end: { x: 187, y: 760 } });
   const order = await gridPictures(f);
   assert.deepEqual(order, [a, c, b]);
 

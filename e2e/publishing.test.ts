@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { choose, gridPictures, mouseDrag, picture, touchDrag } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 const SELLER = '10002';
 
 const asset = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url));
-/** Pictures of three sizes (PNG: the picker re-encodes them as JPEG) and the sample video. */
-const PICTURES = [
-  { name: 'a.png', mimeType: 'image/png', buffer: asset('public/assets/images/add_image.png'), size: '_w_90_h_90' },
-  { name: 'b.png', mimeType: 'image/png', buffer: asset('public/assets/images/add_one.png'), size: '_w_360_h_225' },
-  { name: 'c.png', mimeType: 'image/png', buffer: asset('public/assets/images/attention_empty.png'), size: '_w_232_h_200' },
-];
 const VIDEO = { name: 'clip.MP4', mimeType: 'video/mp4', buffer: asset('dev-api/assets/sample_video.mp4') };
-const picture = (i: number) => {
-  const { name, mimeType, buffer } = PICTURES[i % PICTURES.length];
-  return { name: `${i}-${name}`, mimeType, buffer };
-};
 
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
@@ -40,19 +31,6 @@ async function openForm(page: Page, args: Body = { addType: 0 }) {
   await form(page).getByTestId('add-auction').waitFor();
   return form(page);
 }
-
-/** Taps an add tile and answers the file chooser it opens. */
-async function choose(page: Page, tile: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(files);
-}
-
-/** The stored pictures' addresses, in the grid's order. */
-const gridPictures = (f: Locator) =>
-  f
-    .locator('[data-testid=media-image] [data-testid=upload-image] img:not([src*="delete_media"])')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('?')[0]));
 
 async function chooseCategory(page: Page, f: Locator, one = '瓷器陶器', two = '青花瓷') {
   await f.getByTestId('add-auction-category').click();
@@ -137,35 +115,6 @@ test('pictures upload as picked: ring, picture, a refusal retried under a new ke
   await f.getByTestId('upload-video').click();
   await page.locator('video').waitFor();
 });
-
-/** Holds a press on `from` past the long press, then moves to `to` and lets go. */
-async function mouseDrag(page: Page, from: Locator, to: Locator, whileHeld?: () => Promise<void>) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('drag-ghost').waitFor();
-  await whileHeld?.();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
-
-async function touchDrag(page: Page, cdp: CDPSession, from: Locator, to: Locator) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  const at = (box: typeof a, x = box.x + box.width / 2, y = box.y + box.height / 2) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(a) });
-  await page.getByTestId('drag-ghost').waitFor();
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const x = a.x + a.width / 2 + ((b.x - a.x) * i) / steps;
-    const y = a.y + a.height / 2 + ((b.y - a.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
 
 test('a long-press drag reorders the pictures by mouse and by touch, back does nothing mid-drag, and the save follows', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });

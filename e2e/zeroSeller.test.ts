@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { choose, gridPictures, mouseDrag, PICTURES, touchDrag } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 // The seller's give-aways: the publish form and the task list of 青禾拍卖行 (10002, the tool unlocked).
 
 const h = setupHarness();
 const SELLER = '10002';
-
-const asset = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url));
-const PICTURES = [
-  { name: 'a.png', mimeType: 'image/png', buffer: asset('public/assets/images/add_image.png') },
-  { name: 'b.png', mimeType: 'image/png', buffer: asset('public/assets/images/add_one.png') },
-  { name: 'c.png', mimeType: 'image/png', buffer: asset('public/assets/images/attention_empty.png') },
-];
 
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
@@ -43,17 +36,6 @@ async function openForm(phone: Phone) {
   await f.getByTestId('add-zero').waitFor();
   return f;
 }
-
-async function choose(page: Page, tile: Locator, files: typeof PICTURES) {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  await (await chooser).setFiles(files);
-}
-
-const gridPictures = (f: Locator) =>
-  f
-    .locator('[data-testid=media-image] [data-testid=upload-image] img:not([src*="delete_media"])')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('?')[0]));
 
 async function threePictures(page: Page, f: Locator) {
   await choose(page, f.getByTestId('add-image'), PICTURES);
@@ -101,33 +83,6 @@ test('pictures: the ring, three at once and no add tile, a refusal retried under
   assert.equal(keys.length, 5);
   assert.notEqual(keys[4], keys[3]);
 });
-
-/** Holds a press on `from` past the long press, then moves to `to` and lets go. */
-async function mouseDrag(page: Page, from: Locator, to: Locator) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('drag-ghost').waitFor();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
-
-async function touchDrag(page: Page, cdp: CDPSession, from: Locator, to: Locator) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x + a.width / 2, y: a.y + a.height / 2 }] });
-  await page.getByTestId('drag-ghost').waitFor();
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const x = a.x + a.width / 2 + ((b.x - a.x) * i) / steps;
-    const y = a.y + a.height / 2 + ((b.y - a.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
-}
 
 test('reordering by a long-press drag (mouse and touch), then publishing: the body, one request for a double tap, the detail with its share panel, back to the reloaded list', { timeout: TEST_MS }, async (t) => {
   const phone = await h.newPhone(t, { signedIn: SELLER });
