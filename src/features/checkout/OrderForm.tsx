@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController, type StateController } from '../../component/StateView';
+import { useSubmit } from '../../component/useSubmit';
 import { useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { Hint } from './OrderCard';
 import { api } from './payRules';
@@ -38,7 +38,7 @@ export function useOrderForm(path: string, orderId: string, alsoLoad?: () => voi
   const http = useHttp();
   const closeSelf = useCloseSelf();
   const [data, setData] = useState<Row | null>(null);
-  const sending = useRef(false);
+  const submit = useSubmit();
 
   const loadData = () =>
     http.post(api(path), {
@@ -65,29 +65,15 @@ export function useOrderForm(path: string, orderId: string, alsoLoad?: () => voi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const send: OrderForm['send'] = (sendPath, params, texts) => {
-    if (sending.current) return;
-    sending.current = true;
-    const loading = LoadingDialog.show(texts.loading, { barrierDismissible: false });
-    http.post(api(sendPath), {
+  const send: OrderForm['send'] = (sendPath, params, texts) =>
+    void submit.send(api(sendPath), {
       params,
-      callback: (reply) => {
-        sending.current = false;
-        loading.close();
-        if (replyOk(reply)) {
-          Tool.showToast(texts.success);
-          closeSelf();
-        } else {
-          Tool.showToast(replyMsg(reply));
-        }
-      },
-      errorCallback: () => {
-        sending.current = false;
-        loading.close();
-        Tool.showToast(NETWORK_TEXT);
+      loading: { text: texts.loading, barrierDismissible: false },
+      ok: () => {
+        Tool.showToast(texts.success);
+        closeSelf();
       },
     });
-  };
 
   return { data, state, send };
 }

@@ -1,9 +1,10 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { useSubmit } from '../../component/useSubmit';
 import { addressLines, type ShippingAddress } from '../../tool/address';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -26,7 +27,7 @@ export default function OrderZero() {
   const [goodsId] = useState(() => text(args?.id));
   const [data, setData] = useState<Row | null>(null);
   // The claim's request: taps on 确认 are ignored while it is out.
-  const claiming = useRef(false);
+  const submit = useSubmit();
 
   const loadData = () =>
     http.post(api('zero/drawGoods'), {
@@ -46,24 +47,17 @@ export default function OrderZero() {
   const address = claimAddress(data);
 
   const confirm = () => {
-    if (!data || claiming.current) return;
+    if (!data || submit.pending()) return;
     if (!address) {
       Tool.showToast('请选择收货地址');
       return;
     }
-    claiming.current = true;
-    http.post(api('zero/drawSuccess'), {
+    submit.send(api('zero/drawSuccess'), {
       params: { goods_id: goodsId, address_id: text(address.id) },
-      callback: (r) => {
-        claiming.current = false;
-        if (replyOk(r)) {
-          Tool.reloadUserData();
-          if (!route.removed) nav.removeRoute(route);
-        } else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => {
-        claiming.current = false;
-        Tool.showToast(NETWORK_TEXT);
+      loading: false,
+      ok: () => {
+        Tool.reloadUserData();
+        if (!route.removed) nav.removeRoute(route);
       },
     });
   };

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../app/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
+import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { int, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -38,7 +39,7 @@ export default function UnlockZero() {
   });
   const [goal, setGoal] = useState<Row | null>(null);
   const [have, setHave] = useState<Row | null>(null);
-  const unlocking = useRef(false);
+  const submit = useSubmit();
 
   const leave = () => {
     if (!route.removed) nav.removeRoute(route);
@@ -70,18 +71,11 @@ export default function UnlockZero() {
 
   const startUnlock = () => {
     // One unlock at a time: taps while zero/open is out are ignored.
-    if (unlocking.current) return;
-    unlocking.current = true;
-    http.post(api('zero/open'), {
-      callback: (reply) => {
-        unlocking.current = false;
-        if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
+    submit.send(api('zero/open'), {
+      loading: false,
+      ok: () => {
         Tool.reloadUserAuctionData();
         UnlockSuccess.show(goToChannel);
-      },
-      errorCallback: () => {
-        unlocking.current = false;
-        Tool.showToast(NETWORK_TEXT);
       },
     });
   };

@@ -2,17 +2,17 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { InputRow } from '../../component/InputRow';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
 import { AddMediaTile, StoredImageTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { huaweiImageName } from '../../tool/objectKey';
-import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { asRow, replyData, replyMsg, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './liveSeller.css';
 import '../../component/looks.css';
@@ -42,7 +42,7 @@ export default function CreateLive() {
   const [category, setCategory] = useState<{ id: string; name: string } | null>(null);
   // The cover changes in place while it uploads; the ref is what an upload's result checks it lands on.
   const cover = useRef<UploadEntity | null>(null);
-  const saving = useRef(false);
+  const submit = useSubmit();
 
   const uploadHuaWei = (entity: UploadEntity) =>
     uploadEntity(
@@ -75,26 +75,18 @@ export default function CreateLive() {
   };
 
   const saveLive = () => {
-    if (saving.current) return;
+    if (submit.pending()) return;
     const problem = createLiveProblem(title, category?.id ?? null, cover.current);
     if (problem) return Tool.showToast(problem);
-    saving.current = true;
-    const loading = LoadingDialog.show('创建中', { dismissible: false });
-    const stop = (message: string) => {
-      saving.current = false;
-      loading.close();
-      Tool.showToast(message);
-    };
-    http.post(Config.apiBase + 'index.php/live/liveCreateRoom', {
+    submit.send(Config.apiBase + 'index.php/live/liveCreateRoom', {
       params: { room_title: title, room_content: '', category_id: category?.id ?? '', auction_id: '', room_img: cover.current?.mediaUrl ?? '' },
-      callback: (reply) => {
+      loading: { text: '创建中', dismissible: false },
+      ok: (reply) => {
+        // A room without an id is refused as well: its message says why.
         const id = text(asRow(replyData(reply)).room_id);
-        if (!replyOk(reply) || id === '') return stop(replyMsg(reply));
-        saving.current = false;
-        loading.close();
+        if (id === '') return Tool.showToast(replyMsg(reply));
         void nav.pushReplacement('/live_room', { id });
       },
-      errorCallback: () => stop(NETWORK_TEXT),
     });
   };
 

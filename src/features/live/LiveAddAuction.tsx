@@ -1,20 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { showDialog } from '../../component/showDialog';
 import { AddMediaTile, storedName, uploadEntity, UploadEntity, UploadState, UploadTile } from '../../component/upload';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
-import { replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { LotTabs } from './SellingViews';
 import { COMMISSIONS, END_TIMES, filterInput, quickLotParams, quickLotRefusal, type LotTab } from './liveSelling';
 import { huaweiImageName } from '../../tool/objectKey';
 import '../../component/looks.css';
-
-const NETWORK_TEXT = '网络开小差啦，请稍后重试!';
 
 export interface LiveAddAuctionProps {
   /** The tab it opens on: "0" auction, "1" fixed price. */
@@ -47,7 +44,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
   const [price, setPrice] = useState('');
   const [endTime, setEndTime] = useState<string>('3');
   const [commissions, setCommissions] = useState<string>('10');
-  const publishing = useRef(false);
+  const submit = useSubmit();
 
   useEffect(() => {
     alive.current = true;
@@ -100,7 +97,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
 
   const saveAuction = () => {
     hideKeyboard();
-    if (publishing.current) return;
+    if (submit.pending()) return;
     const img = image.current;
     if (!img) return Tool.showToast('请添加拍品图片');
     if (img.state === UploadState.uploading) return Tool.showToast('图片正在上传中哦');
@@ -108,22 +105,12 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
     const form = { type, name, increment, price, endTime, commissions };
     const refusal = quickLotRefusal(form);
     if (refusal) return Tool.showToast(refusal);
-    publishing.current = true;
-    const loading = LoadingDialog.show('发布中');
-    http.post(Config.apiBase + 'index.php/live/publishAuction', {
+    submit.send(Config.apiBase + 'index.php/live/publishAuction', {
       params: quickLotParams(form, roomId, storedName(img.mediaUrl)),
-      callback: (reply) => {
-        publishing.current = false;
-        loading.close();
-        if (replyOk(reply)) {
-          addSuccess();
-          close();
-        } else Tool.showToast(replyMsg(reply));
-      },
-      errorCallback: () => {
-        publishing.current = false;
-        loading.close();
-        Tool.showToast(NETWORK_TEXT);
+      loading: { text: '发布中' },
+      ok: () => {
+        addSuccess();
+        close();
       },
     });
   };

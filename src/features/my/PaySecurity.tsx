@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import type { RouteArgsMap } from '../../app/routeArgs';
 import { digitsOnly, idNumberChars, InputRow } from '../../component/InputRow';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { useSubmit } from '../../component/useSubmit';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
@@ -57,7 +57,7 @@ export default function PaySecurity() {
   const [type] = useState(() => paySecurityType(args));
   const [status, setStatus] = useState<string | null>(null);
   const [fields, setFields] = useState<PaySecurityFields>(EMPTY);
-  const sending = useRef(false);
+  const submit = useSubmit();
   const set = (key: keyof PaySecurityFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   const close = () => nav.removeRoute(route);
@@ -78,27 +78,18 @@ export default function PaySecurity() {
   });
 
   const submitData = () => {
-    if (sending.current) return;
+    if (submit.pending()) return;
     const next = paySecuritySubmit(type, fields);
     if ('toast' in next) {
       Tool.showToast(next.toast);
       return;
     }
-    sending.current = true;
-    const loading = LoadingDialog.show('设置中', { barrierDismissible: false });
-    http.post(Config.apiBase + next.path, {
+    submit.send(Config.apiBase + next.path, {
       params: next.params,
-      callback: (r) => {
-        sending.current = false;
-        loading.close();
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+      loading: { text: '设置中', barrierDismissible: false },
+      ok: () => {
         Tool.showToast('设置成功');
         close();
-      },
-      errorCallback: () => {
-        sending.current = false;
-        loading.close();
-        Tool.showToast(NETWORK_TEXT);
       },
     });
   };

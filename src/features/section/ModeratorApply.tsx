@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -124,7 +124,7 @@ export default function ModeratorApply() {
   const [rejectReason, setRejectReason] = useState('');
   const latest = useRef(form);
   latest.current = form;
-  const submitting = useRef(false);
+  const submit = useSubmit();
 
   const close = () => {
     if (!route.removed) nav.removeRoute(route);
@@ -151,28 +151,15 @@ export default function ModeratorApply() {
     if (applyId !== null) loadData(applyId);
   });
 
-  const send = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const loading = LoadingDialog.show('提交中', { dismissible: false });
-    const settle = () => {
-      submitting.current = false;
-      loading.close();
-    };
-    http.post(Config.apiBase + 'index.php/sns/saveApply', {
+  const send = () =>
+    void submit.send(Config.apiBase + 'index.php/sns/saveApply', {
       params: applyParams(latest.current),
-      callback: (reply) => {
-        settle();
-        if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
+      loading: { text: '提交中', dismissible: false },
+      ok: () => {
         Tool.showToast('提交成功');
         close();
       },
-      errorCallback: () => {
-        settle();
-        Tool.showToast(NETWORK_TEXT);
-      },
     });
-  };
 
   const submitData = () => {
     platform.keyboard.hide();

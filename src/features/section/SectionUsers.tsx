@@ -3,6 +3,7 @@ import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -29,7 +30,7 @@ export default function SectionUsers() {
   const [keyword, setKeyword] = useState('');
   const overviewLoad = useRef(0);
   // Requests that are out: appointments and resigning as one, follows by group and member.
-  const managing = useRef(false);
+  const change = useSubmit();
   const following = useRef(new Set<string>());
 
   const list = usePagedList<MemberRecord, string>({
@@ -77,22 +78,7 @@ export default function SectionUsers() {
   };
 
   /** Sends an administrator change or a resignation; a success reloads the whole screen. */
-  const manage = (path: string, params: Record<string, string>) => {
-    if (managing.current) return;
-    managing.current = true;
-    http.post(API() + path, {
-      params,
-      callback: (reply) => {
-        managing.current = false;
-        if (replyOk(reply)) loadData();
-        else Tool.showToast(replyMsg(reply));
-      },
-      errorCallback: () => {
-        managing.current = false;
-        Tool.showToast(NETWORK_TEXT);
-      },
-    });
-  };
+  const manage = (path: string, params: Record<string, string>) => void change.send(API() + path, { params, loading: false, ok: () => loadData() });
 
   const operateAdmin = (appoint: boolean, member: MemberRecord) => {
     const name = text(member.nickname);

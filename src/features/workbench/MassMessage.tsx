@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { useSubmit } from '../../component/useSubmit';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
 import { useEvent, useHttp } from '../../tool/lifetime';
-import { asRow, isRow, NETWORK_TEXT, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, isRow, replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import './workbench.css';
@@ -62,7 +62,7 @@ export default function MassMessage() {
   const [counts, setCounts] = useState<MassCounts | null>(null);
   const [chosen, setChosen] = useState<string | null>(null);
   const [, setRebuild] = useState(0);
-  const sending = useRef(false);
+  const submit = useSubmit();
 
   const state = useStateController(() => {
     state.showLoading();
@@ -124,30 +124,18 @@ export default function MassMessage() {
   const word = TAB_TITLES[tab];
 
   const sendMessage = () => {
-    if (sending.current) return;
+    if (submit.pending()) return;
     if (chosen === null) {
       Tool.showToast('请选择要群发的' + word);
       return;
     }
-    sending.current = true;
-    const dialog = LoadingDialog.show('群发中');
-    http.post(Config.apiBase + 'index.php/group/send', {
+    submit.send(Config.apiBase + 'index.php/group/send', {
       params: { type: TYPES[tab], id: chosen },
-      callback: (reply) => {
-        sending.current = false;
-        dialog.close();
-        if (replyOk(reply)) {
-          Tool.showToast('群发成功');
-          setChosen(null);
-          loadData();
-        } else {
-          Tool.showToast(replyMsg(reply));
-        }
-      },
-      errorCallback: () => {
-        sending.current = false;
-        dialog.close();
-        Tool.showToast(NETWORK_TEXT);
+      loading: { text: '群发中' },
+      ok: () => {
+        Tool.showToast('群发成功');
+        setChosen(null);
+        loadData();
       },
     });
   };

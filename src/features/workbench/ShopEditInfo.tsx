@@ -5,6 +5,7 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { cutText } from '../../tool/format';
@@ -37,7 +38,7 @@ export default function ShopEditInfo() {
   const [intro, setIntro] = useState('');
   const [background, setBackground] = useState<string | null>(null);
   const composing = useRef(false);
-  const saving = useRef(false);
+  const submit = useSubmit();
   const page = useRef<HTMLDivElement>(null);
   // The background is as wide as the page less its margins, and half as high.
   const boxWidth = useBoxWidth(page) - 40;
@@ -103,30 +104,18 @@ export default function ShopEditInfo() {
   };
 
   const saveInfo = () => {
-    if (saving.current) return;
+    if (submit.pending()) return;
     const problem = saveProblem(avatar, name);
     if (problem) {
       Tool.showToast(problem);
       return;
     }
-    saving.current = true;
-    const dialog = LoadingDialog.show('保存中');
-    http.post(Config.apiBase + 'index.php/shop/saveInfo', {
+    submit.send(Config.apiBase + 'index.php/shop/saveInfo', {
       params: { avatar, nickname: name, userintro: intro, shop_background: background ?? '' },
-      callback: (reply) => {
-        saving.current = false;
-        dialog.close();
-        if (replyOk(reply)) {
-          Tool.showToast('保存成功');
-          leave();
-        } else {
-          Tool.showToast(replyMsg(reply));
-        }
-      },
-      errorCallback: () => {
-        saving.current = false;
-        dialog.close();
-        Tool.showToast(NETWORK_TEXT);
+      loading: { text: '保存中' },
+      ok: () => {
+        Tool.showToast('保存成功');
+        leave();
       },
     });
   };
