@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Tool } from '../../tool/Tool';
 import { ImgNet, resized } from '../ImgNet';
 import { UploadState, type UploadEntity } from './UploadEntity';
-import { AddMediaTile, StoredImageTile, UploadTile } from './UploadTiles';
+import { AddMediaTile, StoredImageTile, StoredVideoTile, UploadTile } from './UploadTiles';
 import { useLongPressDrag, type DragOptions } from './useLongPressDrag';
 import './mediaGrid.css';
 
@@ -40,6 +40,32 @@ export interface MediaPictures {
   images: UploadEntity[];
   /** The picture being carried, or null: the form's other controls wait while one is. */
   dragged: UploadEntity | null;
+}
+
+/** A form's one video: the add tile ("15秒视频") while there is none, then its upload's tile; the stored video plays on a tap. */
+export function VideoCell({
+  video,
+  onAdd,
+  onRetry,
+  onDelete,
+  onPlay,
+}: {
+  video: UploadEntity | null;
+  onAdd: () => void;
+  onRetry: (video: UploadEntity) => void;
+  onDelete: () => void;
+  /** With the stored video's address. */
+  onPlay: (url: string) => void;
+}) {
+  return (
+    <MediaCell testId="media-video">
+      {video ? (
+        <UploadTile entity={video} stored={() => <StoredVideoTile onDelete={onDelete} onTap={() => onPlay(video.mediaUrl ?? '')} />} onRetry={() => onRetry(video)} />
+      ) : (
+        <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={onAdd} />
+      )}
+    </MediaCell>
+  );
 }
 
 export interface MediaGridProps {

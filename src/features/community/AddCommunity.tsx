@@ -4,7 +4,7 @@ import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { AddMediaTile, MediaCell, MediaGrid, StoredVideoTile, UploadEntity, UploadTile, uploadEntity, useEntityKeys } from '../../component/upload';
+import { MediaGrid, UploadEntity, uploadEntity, useEntityKeys, VideoCell } from '../../component/upload';
 import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { Config } from '../../tool/config';
@@ -190,29 +190,20 @@ export default function AddCommunity() {
     return (
       <MediaGrid className="add-community-media" testId="add-community-media">
         {m.type === POST_TYPE.video && (
-          <MediaCell key={video ? keyOf(video) : 'add'} testId="media-video">
-            {video ? (
-              <UploadTile
-                entity={video}
-                stored={() => (
-                  <StoredVideoTile
-                    onDelete={whenIdle(() => {
-                      m.video = null;
-                      rebuild();
-                    })}
-                    onTap={whenIdle(() => {
-                      // The video alone, never its cover.
-                      const urls = [video.mediaUrl ?? ''];
-                      void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls, index: 0 })));
-                    })}
-                  />
-                )}
-                onRetry={retry(video, uploadVideo)}
-              />
-            ) : (
-              <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia(1, 'video'))} />
-            )}
-          </MediaCell>
+          <VideoCell
+            key={video ? keyOf(video) : 'add'}
+            video={video}
+            onAdd={whenIdle(() => openMedia(1, 'video'))}
+            onRetry={(v) => retry(v, uploadVideo)()}
+            onDelete={whenIdle(() => {
+              m.video = null;
+              rebuild();
+            })}
+            // The video alone, never its cover.
+            onPlay={(url) => {
+              if (!dragging()) void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls: [url], index: 0 })));
+            }}
+          />
         )}
       </MediaGrid>
     );

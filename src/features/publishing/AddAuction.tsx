@@ -11,10 +11,10 @@ import {
   MediaCell,
   MediaGrid,
   StoredImageTile,
-  StoredVideoTile,
   UploadEntity,
   UploadState,
   UploadTile,
+  VideoCell,
   storedName,
   uploadEntity,
 } from '../../component/upload';
@@ -461,31 +461,21 @@ export default function AddAuction() {
               />
             )}
           </MediaCell>
-          <MediaCell testId="media-video">
-            {m.video ? (
-              <UploadTile
-                entity={m.video}
-                stored={() => (
-                  <StoredVideoTile
-                    onDelete={whenIdle(() => {
-                      m.video = null;
-                      rebuild();
-                    })}
-                    onTap={whenIdle(() => {
-                      const url = m.video?.mediaUrl ?? '';
-                      void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls: [url], index: 0 })));
-                    })}
-                  />
-                )}
-                onRetry={() => {
-                  if (m.video) uploadHuaWei(false, m.video);
-                  rebuild();
-                }}
-              />
-            ) : (
-              <AddMediaTile icon="assets/images/add_video.png" label="15秒视频" testId="add-video" onTap={whenIdle(() => openMedia('video', 1))} />
-            )}
-          </MediaCell>
+          <VideoCell
+            video={m.video}
+            onAdd={whenIdle(() => openMedia('video', 1))}
+            onRetry={(v) => {
+              uploadHuaWei(false, v);
+              rebuild();
+            }}
+            onDelete={whenIdle(() => {
+              m.video = null;
+              rebuild();
+            })}
+            onPlay={(url) => {
+              if (!busy()) void import('../../component/PhotoView').then(({ PhotoViewRoute }) => nav.pushRoute(PhotoViewRoute({ urls: [url], index: 0 })));
+            }}
+          />
         </MediaGrid>
         <div className="add-auction-note">{'·  上传真实的鉴定证书，拍品即可获得鉴定标识和曝光权重\n·  长按图片可以拖动，更换显示位置'}</div>
         <div className="add-auction-divider" />
