@@ -3,6 +3,7 @@ import { useNavigator, useRouteArgs } from '../../app/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';
+import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -29,7 +30,7 @@ export default function GroupGoodsDetail() {
   const [joinState, setJoinState] = useState<Row | null>(null);
   const [page, setPage] = useState(1);
   // One order request of this screen at a time: the open groups, "立即开团" and "单独购买" share it.
-  const ordering = useRef(false);
+  const submit = useSubmit();
 
   const requestData = () => {
     http.post(groupApi('groupgoods/GroupgoodsDetail'), {
@@ -56,26 +57,15 @@ export default function GroupGoodsDetail() {
   useSetUp(requestData);
 
   /** Creates an order and opens checkout with it; `reload` loads the screen again when checkout ends. */
-  const order = (path: string, params: Record<string, string>, reload: boolean) => {
-    if (ordering.current) return;
-    ordering.current = true;
-    http.post(groupApi(path), {
+  const order = (path: string, params: Record<string, string>, reload: boolean) =>
+    void submit.send(groupApi(path), {
       params,
-      callback: (r) => {
-        ordering.current = false;
-        if (!replyOk(r)) {
-          Tool.showToast(replyMsg(r));
-          return;
-        }
+      loading: false,
+      ok: (r) => {
         const done = nav.push('/order_pay', { id: text(replyData(r).order_id) });
         if (reload) void done.then(requestData);
       },
-      errorCallback: () => {
-        ordering.current = false;
-        Tool.showToast(NETWORK_TEXT);
-      },
     });
-  };
   const createGroupIsJoinCode = (code: string) => order('groupgoods/orderCreate', { auction_id: itemId, action_code: code }, true);
   const gotoBuy = () => order('oneYuanOrderCreate', { goods_id: itemId }, false);
 

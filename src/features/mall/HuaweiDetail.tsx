@@ -9,6 +9,7 @@ import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, 
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
 import '../../component/looks.css';
+import { useSubmit } from '../../component/useSubmit';
 
 const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
@@ -35,7 +36,7 @@ export default function HuaweiDetail() {
   const [page, setPage] = useState(1);
   // Each load's number: a reply to any but the latest is dropped.
   const latest = useRef(0);
-  const ordering = useRef(false);
+  const submit = useSubmit();
 
   const skuSn = shown?.skuSn ?? routeSkuSn;
 
@@ -60,22 +61,12 @@ export default function HuaweiDetail() {
 
   useSetUp(() => loadData(routeSkuSn));
 
-  const gotoBuy = () => {
-    if (ordering.current) return;
-    ordering.current = true;
-    http.post(api('mall/orderCreate'), {
+  const gotoBuy = () =>
+    void submit.send(api('mall/orderCreate'), {
       params: { sku_sn: skuSn },
-      callback: (r) => {
-        ordering.current = false;
-        if (replyOk(r)) void nav.push('/order_pay', { id: text(replyData(r).order_id) });
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => {
-        ordering.current = false;
-        Tool.showToast(NETWORK_TEXT);
-      },
+      loading: false,
+      ok: (r) => void nav.push('/order_pay', { id: text(replyData(r).order_id) }),
     });
-  };
 
   const share = () => posterShare('huaweiGoods', skuSn, { page: 'huaweiDetail', query: { id: skuSn } });
 
