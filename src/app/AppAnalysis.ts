@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { NavigatorObserver, RouteEntry } from './navigator';
+import type { NavigatorObserver, RouteEntry } from '../component/navigator';
 import { pageName } from './routeNames';
 
 /**

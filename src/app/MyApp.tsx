@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { appNavigator } from './appNavigator';
-import { NavigatorView } from './navigator';
+import { appNavigator } from '../component/navigator/appNavigator';
+import { NavigatorView } from '../component/navigator';
 import { MyTabber } from './tabbar/MyTabber';
 import './theme.css';
 

@@ -1,6 +1,6 @@
 import { MyAppBar } from '../component/MyAppBar';
 import { MyBackButton } from '../component/MyBackButton';
-import { useRoute } from './navigator';
+import { useRoute } from '../component/navigator';
 import { routerPathName, routeScreens } from './routeNames';
 
 /** Stands for a screen that is not in the app yet: its app bar and title only. */

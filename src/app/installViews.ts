@@ -3,8 +3,8 @@ import { saveImageUrl, shareImg, showAlertMessage, showBottomSheet, showShare, s
 import { setPageHost } from '../platform/cropper/pageHost';
 import { setToolViews } from '../tool/views';
 import { AppAnalysis } from './AppAnalysis';
-import { appNavigator } from './appNavigator';
-import type { RouteHandle } from './navigator';
+import { appNavigator } from '../component/navigator/appNavigator';
+import type { RouteHandle } from '../component/navigator';
 import { routers } from './routes';
 
 const WebViewVC = lazy(() => import('../component/WebViewVC'));

@@ -1,4 +1,4 @@
-import type { RouteName } from './routeArgs';
+import type { RouteName } from '../component/navigator/routeArgs';
 
 // Each table is keyed by the names of `RouteArgsMap`: a name that is not a route fails to compile.
 type ByRoute<T> = Partial<Record<RouteName, T>>;

@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { appNavigator } from './appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import { pageName, routerPathName, routers, routeScreens } from './routes';
-import type { RouteArgsOf } from './navigator';
-import type { RouteName } from './routeArgs';
+import type { RouteArgsOf } from '../component/navigator';
+import type { RouteName } from '../component/navigator/routeArgs';
 
 describe('route table', () => {
   it('registers all 82 names, 55 titles with the home route, every titled name being a route', () => {

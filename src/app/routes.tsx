@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteName } from './routeArgs';
+import type { RouteName } from '../component/navigator/routeArgs';
 import { routeScreens } from './routeNames';
 
 export { pageName, routerPathName, routeScreens, UNKNOWN_PAGE } from './routeNames';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteHandle } from '../app/navigator';
+import type { RouteHandle } from './navigator';
 import type { AlertMessageOptions } from '../tool/views';
 import './AlertMessage.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../app/navigator';
+import { NavigatorState, NavigatorView } from './navigator';
 import { MyAppBar } from './MyAppBar';
 import { MyBackButton } from './MyBackButton';
 

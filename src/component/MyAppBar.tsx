@@ -1,5 +1,5 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { RouteContext } from '../app/navigator/context';
+import { RouteContext } from './navigator/context';
 import { MyBackButton } from './MyBackButton';
 import './MyAppBar.css';
 

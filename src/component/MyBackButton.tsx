@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useContext } from 'react';
-import { NavigatorContext, RouteContext } from '../app/navigator/context';
+import { NavigatorContext, RouteContext } from './navigator/context';
 import './MyAppBar.css';
 
 export interface MyBackButtonProps {

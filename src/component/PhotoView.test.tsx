@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
-import { NavigatorView } from '../app/navigator';
+import { appNavigator } from './navigator/appNavigator';
+import { NavigatorView } from './navigator';
 import { fakes, settle } from '../test/platform';
 import { expectToasts, mountNavigator, stack } from '../test/dialogTesting';
 import { isVideoUrl, PhotoViewRoute, saveNetworkFileToPhoto } from './PhotoView';

@@ -5,7 +5,7 @@ import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useNavigator, useRoute, useRouteArgs, type PushRouteOptions } from '../app/navigator';
+import { useNavigator, useRoute, useRouteArgs, type PushRouteOptions } from './navigator';
 import { saveImageUrl } from './SharePanel';
 import { Tool } from '../tool/Tool';
 import { FadingCircle } from './FadingCircle';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../app/navigator';
+import { NavigatorState, NavigatorView } from './navigator';
 import { fakes, openStore } from '../test/platform';
 import { Tool } from '../tool/Tool';
 import { PopularDialog } from './PopularDialog';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from '../app/navigator';
+import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
 import { Config } from '../tool/config';
 import { HttpTool, isOk } from '../tool/HttpTool';
 import { useAlive, useTimers } from '../tool/lifetime';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from './navigator/appNavigator';
 import { openStore } from '../test/platform';
 import { mountNavigator, stack } from '../test/dialogTesting';
 import { PublishDialog } from './PublishDialog';

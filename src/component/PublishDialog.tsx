@@ -1,5 +1,5 @@
-import { appNavigator } from '../app/appNavigator';
-import type { RouteHandle } from '../app/navigator';
+import { appNavigator } from './navigator/appNavigator';
+import type { RouteHandle } from './navigator';
 import { Tool } from '../tool/Tool';
 import { showDialog } from './showDialog';
 import './PublishDialog.css';

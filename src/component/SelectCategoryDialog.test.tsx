@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../app/navigator';
+import { NavigatorState, NavigatorView } from './navigator';
 import { fakes, openStore, settle } from '../test/platform';
 import { SelectCategoryDialog } from './SelectCategoryDialog';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NavigatorState, RouteHandle } from '../app/navigator';
+import type { NavigatorState, RouteHandle } from './navigator';
 import { Config } from '../tool/config';
 import { withoutRecommend } from './categoryTree';
 import { isOk } from '../tool/HttpTool';

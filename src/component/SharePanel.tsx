@@ -1,6 +1,6 @@
 import { isAndroid, isIOS } from '../platform/device';
 import { platform } from '../platform';
-import type { RouteHandle } from '../app/navigator';
+import type { RouteHandle } from './navigator';
 import { Tool } from '../tool/Tool';
 import { LoadingDialog } from './LoadingDialog';
 import { ShareImgNet } from './ShareImgNet';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from './navigator/appNavigator';
 import type { FakeWebView } from '../platform/webView/fake';
 import { mountNavigator, pressBack, stack } from '../test/dialogTesting';
 import { fakes, settle } from '../test/platform';

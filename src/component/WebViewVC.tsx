@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../app/navigator';
+import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteHandle } from './navigator';
 import { platform } from '../platform';
 import { weChatPayRequest, type WeChatPayRequest } from '../platform/wechat';
 import type { WebViewController } from '../platform/webView';

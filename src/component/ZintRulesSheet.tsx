@@ -1,4 +1,4 @@
-import type { RouteHandle } from '../app/navigator';
+import type { RouteHandle } from './navigator';
 import { showDialog } from './showDialog';
 import './ZintRulesSheet.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../app/navigator';
+import { NavigatorState, NavigatorView } from './navigator';
 import { openStore } from '../test/platform';
 import { showDialog } from './showDialog';
 import { beansYuan } from '../tool/money';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from '../app/navigator';
+import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
 import { useAlive, useTimers } from '../tool/lifetime';
 import { beansYuan } from '../tool/money';
 import { Tool } from '../tool/Tool';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteHandle } from '../app/navigator';
+import type { RouteHandle } from './navigator';
 import { onUse } from '../tool/onUse';
 import type { AlertMessageOptions } from './AlertMessage';
 import { OnUseView } from './OnUseView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteHandle } from '../app/navigator';
+import type { RouteHandle } from './navigator';
 import { mountNavigator, pressBack, stack } from '../test/dialogTesting';
 import { showDialog } from './showDialog';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../app/appNavigator';
-import { useRouteLeaving, type NavigatorState, type RouteHandle } from '../app/navigator';
+import { appNavigator } from './navigator/appNavigator';
+import { useRouteLeaving, type NavigatorState, type RouteHandle } from './navigator';
 import type { SheetDrag, SheetDragHandlers } from './sheetDrag';
 import './showDialog.css';
 

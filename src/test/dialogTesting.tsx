@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, expect, vi } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
-import { NavigatorView, PUSH_TRANSITION_MS } from '../app/navigator';
+import { appNavigator } from '../component/navigator/appNavigator';
+import { NavigatorView, PUSH_TRANSITION_MS } from '../component/navigator';
 import { fakes, settle } from './platform';
 
 const Home = () => <div>home</div>;

@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import { installPlatform, platform } from '../platform';
 import { FakeAlipay } from '../platform/alipay/fake';
 import { FakeAnalytics } from '../platform/analytics/fake';

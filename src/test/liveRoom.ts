@@ -1,6 +1,6 @@
 // Shared set-up of the live room's component tests.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import { mountNavigator } from './dialogTesting';
 import { fakes, openStore, reply, settle } from './platform';
 

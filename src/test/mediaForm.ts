@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import type { PickedMedia } from '../platform/mediaPicker';
 import type { FakeMediaPicker } from '../platform/mediaPicker/fake';
 import { actThenRunTimer, mountNavigator } from './dialogTesting';

@@ -2,7 +2,7 @@ import '../tool/antdRender';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import { installAppViews } from '../app/installViews';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../app/appNavigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import { apnsClick } from '../app/tabbar/startup';
 import WebViewVC from '../component/WebViewVC';
 import { IframeWebViewService } from '../platform/webView/web';

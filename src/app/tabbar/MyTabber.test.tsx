@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeIM, fakes, settle } from '../../test/platform';
 import { eventBus, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
-import { appNavigator } from '../appNavigator';
-import { NavigatorView } from '../navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { MyTabber } from './MyTabber';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 

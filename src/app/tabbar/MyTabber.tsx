@@ -4,7 +4,7 @@ import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { replaceShell } from '../appShell';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
-import { useBackHandler, useNavigator } from '../navigator';
+import { useBackHandler, useNavigator } from '../../component/navigator';
 import { ChatItemIcon } from './ChatItemIcon';
 import { TabIcon } from './TabIcon';
 import { initData, onPaused, onResumed } from './startup';

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { isAndroid, isIOS } from '../../platform/device';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
-import { appNavigator } from '../appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { showNotify } from './ShowNotify';
 import { loadUserAgreement } from './UserAgreement';
 import {

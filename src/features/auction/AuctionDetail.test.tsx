@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import type { HttpRequest } from '../../platform/http';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import AuctionDetail from './AuctionDetail';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigator, type NavigatorState } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useNavigator, type NavigatorState } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { pictureTileHeight, StaggeredGrid } from '../../component/StaggeredGrid';
 import { Tool } from '../../tool/Tool';

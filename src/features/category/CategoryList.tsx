@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouteArgs } from '../../app/navigator';
+import { useRouteArgs } from '../../component/navigator';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { replyData, replyOk, text as t } from '../../tool/reply';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { fakes, openStore, settle } from '../../test/platform';
 import { loadMore, ok, openRoute, sent, tap, top } from '../discovery/testKit';
 import Category from './Category';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { SLIDE_MS, RESIZE_MS } from '../../component/Dismissible';
 import { fakeIM, fakes, settle } from '../../test/platform';
 import {

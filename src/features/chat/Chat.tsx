@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FileOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { Dismissible } from '../../component/Dismissible';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';

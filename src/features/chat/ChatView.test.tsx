@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { FakeDevice } from '../../platform/device/fake';
 import { fakeImage, fakeVideo } from '../../platform/mediaPicker/fake';
 import { mountNavigator } from '../../test/dialogTesting';

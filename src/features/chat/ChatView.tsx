@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AddCircleOutline, PictureOutline, TextOutline } from 'antd-mobile-icons';
 import { v1 as uuidv1 } from 'uuid';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { UPLOAD_PATH } from '../../component/upload/upload';

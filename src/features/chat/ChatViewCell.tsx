@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ExclamationCircleFill, PlayOutline, RightOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useNavigator } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { HttpTool } from '../../tool/HttpTool';

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useRouteArgs } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { Hint } from './OrderCard';
 import { showReasonDialog } from './orderDialogs';
 import { OrderFormFrame, useOrderForm } from './OrderForm';

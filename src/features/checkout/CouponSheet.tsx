@@ -1,4 +1,4 @@
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { text } from '../../tool/reply';
 import { couponText, type Coupon } from './payRules';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useRouteArgs } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { platform } from '../../platform';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { HttpTool } from '../../tool/HttpTool';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useCoveredChange, useNavigator } from '../../app/navigator';
+import { useCoveredChange, useNavigator } from '../../component/navigator';
 import { RefreshList } from '../../component/RefreshList';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { useHttp, useSetUp } from '../../tool/lifetime';

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitHeader } from '../../component/SpinkitHeader';

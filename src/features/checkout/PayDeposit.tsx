@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

@@ -1,4 +1,4 @@
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { showDialog } from '../../component/showDialog';
 import type { PostOptions } from '../../tool/HttpTool';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import type { NavigatorState } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { showDialog } from '../../component/showDialog';
 import { Tool } from '../../tool/Tool';
 import { AddDialog, type PublishPlace } from './AddDialog';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { openStore } from '../../test/platform';
 import { AddCommunity } from './AddCommunityPublish';

@@ -1,5 +1,5 @@
-import { useNavigator, type RouteHandle } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useNavigator, type RouteHandle } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import './AddDialog.css';
 import '../../component/looks.css';
 

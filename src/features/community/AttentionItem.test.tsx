@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorContext } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorContext } from '../../component/navigator';
 import { openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { Windowed } from '../../component/Windowed';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PhotoViewRoute } from '../../component/PhotoView';

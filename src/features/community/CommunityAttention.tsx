@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
 import { StateView, useStateController } from '../../component/StateView';

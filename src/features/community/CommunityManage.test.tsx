@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { fakes, settle } from '../../test/platform';
 import { mount, ok, routes, sent, SIGNED_IN } from '../home/homeTestKit';
 import CommunityManage, { pageRows, startTab } from './CommunityManage';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';

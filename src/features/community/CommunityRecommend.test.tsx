@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakes, reply, settle } from '../../test/platform';
 import { LoginChangedEvent, eventBus } from '../../tool/event';

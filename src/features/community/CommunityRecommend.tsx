@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, type RouteHandle } from '../../app/navigator';
+import { useNavigator, type RouteHandle } from '../../component/navigator';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
 import { Windowed } from '../../component/Windowed';

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { showDialog } from '../../component/showDialog';
 import { formatDate } from '../../tool/dates';

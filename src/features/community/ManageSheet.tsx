@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { useSheetDrag } from '../../component/sheetDrag';
 import { text as t } from '../../tool/reply';

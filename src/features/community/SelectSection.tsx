@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { NavigatorState, RouteHandle } from '../../app/navigator';
+import type { NavigatorState, RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { Error as ErrorFace, Loading, StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';

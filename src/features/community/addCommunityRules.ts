@@ -1,4 +1,4 @@
-import type { RouteArgsMap } from '../../app/routeArgs';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { UploadState, type UploadEntity } from '../../component/upload';
 import { POST_TYPE } from './AddDialog';
 

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import type { NavigatorState } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { Config } from '../../tool/config';
 import type { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';

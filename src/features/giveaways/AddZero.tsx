@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

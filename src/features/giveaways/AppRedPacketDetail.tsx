@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
@@ -10,7 +10,7 @@ import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import type { AppRedPacketType } from '../../app/routeArgs';
+import type { AppRedPacketType } from '../../component/navigator/routeArgs';
 import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, shareLaxin, laxinTip, laxinToast, packetCard } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';

@@ -1,6 +1,6 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

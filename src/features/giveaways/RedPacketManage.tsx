@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteStatus } from '../../app/navigator';
+import { useNavigator, useRouteStatus } from '../../component/navigator';
 import { Countdown } from '../../component/Countdown';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';

@@ -1,6 +1,6 @@
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';

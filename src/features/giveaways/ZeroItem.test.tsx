@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { settle } from '../../test/platform';
 import type { Row } from '../../tool/reply';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useNavigator, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { useNavigator, useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { animateScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

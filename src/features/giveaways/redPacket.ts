@@ -1,4 +1,4 @@
-import type { AppRedPacketType } from '../../app/routeArgs';
+import type { AppRedPacketType } from '../../component/navigator/routeArgs';
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
 import { deductionFen, fenYuan, priceFenOf, shownAmount, withinPrice } from '../../tool/money';
 import { posterShare } from '../../tool/poster';

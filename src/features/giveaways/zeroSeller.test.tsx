@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';

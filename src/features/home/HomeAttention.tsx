@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PopularDialog } from '../../component/PopularDialog';
 import { RefreshList } from '../../component/RefreshList';

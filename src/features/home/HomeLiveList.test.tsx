@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { Config } from '../../tool/config';

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { usePageShown } from '../../component/KeptAlivePages';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { clockParts, useSecondsTo } from '../../component/Countdown';
 import { Config } from '../../tool/config';

@@ -1,5 +1,5 @@
 import { forwardRef, useRef } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';

@@ -1,8 +1,8 @@
 // Test helpers of the home screens (imported by tests only).
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { fakes, openStore, settle } from '../../test/platform';
 
 /** Opens the store over `saved`, then shows `Screen` as the home page of the app navigator. */

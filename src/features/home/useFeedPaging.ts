@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import type { ApiReply } from '../../tool/HttpTool';
 import { replyOk, type Row } from '../../tool/reply';

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

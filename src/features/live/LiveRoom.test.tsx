@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { LivePermissionStatus } from '../../platform/liveRoom';
 import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';

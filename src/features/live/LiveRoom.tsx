@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { platform } from '../../platform';
 import type { LivePermissionStatus } from '../../platform/liveRoom';
 import { LiveTextureView } from '../../platform/liveRoom/TextureView';

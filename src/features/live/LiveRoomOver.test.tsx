@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { pressBack, stack } from '../../test/dialogTesting';
 import { alertButtons, alertTitle, answerDetail, openRoom, OWN, roomDetail, sdkLog, sent, tapAlert, tapBarrier } from '../../test/liveRoom';
 import { fakes, settle } from '../../test/platform';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { showDialog } from '../../component/showDialog';
 import { platform } from '../../platform';

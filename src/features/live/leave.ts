@@ -1,4 +1,4 @@
-import type { NavigatorState, RouteEntry } from '../../app/navigator';
+import type { NavigatorState, RouteEntry } from '../../component/navigator';
 
 /**
  * Leaves the room screen `route`, with the dialogs that lie directly on it (its card, the share panel):

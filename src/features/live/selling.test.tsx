@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { expectToasts, stack, toasts } from '../../test/dialogTesting';
 import { answerDetail, openRoom, OWN, roomDetail, sent } from '../../test/liveRoom';
 import { fakes, reply, settle } from '../../test/platform';

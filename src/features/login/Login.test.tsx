@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { FakeWeChat } from '../../platform/wechat/fake';
 import { fakes, openStore, settle } from '../../test/platform';
 import { Tool } from '../../tool/Tool';

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../component/navigator';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { eventBus, LoginChangedEvent } from '../../tool/event';

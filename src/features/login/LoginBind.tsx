@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { PhoneFields } from './PhoneFields';
 import { usePhoneForm } from './session';

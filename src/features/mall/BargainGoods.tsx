@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Windowed } from '../../component/Windowed';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { fakes, settle } from '../../test/platform';
 import { GoodsFrame, GoodsGallery } from './GoodsFrame';
 import type { GalleryPage } from './goodsRules';

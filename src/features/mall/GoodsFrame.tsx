@@ -1,7 +1,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useNavigator, useRoute, useRouteStatus } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteStatus } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

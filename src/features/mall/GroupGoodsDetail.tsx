@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';

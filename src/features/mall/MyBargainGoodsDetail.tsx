@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { StateView, useStateController } from '../../component/StateView';
 import { Windowed } from '../../component/Windowed';

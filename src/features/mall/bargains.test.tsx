@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import type { HttpRequest } from '../../platform/http';

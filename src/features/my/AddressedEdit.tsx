@@ -1,6 +1,6 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';

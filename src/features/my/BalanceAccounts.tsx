@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../component/navigator';
 import { digitsOnly, InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

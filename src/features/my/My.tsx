@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { PublishDialog } from '../../component/PublishDialog';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../app/navigator';
+import type { NavigatorState } from '../../component/navigator';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { wholeFen } from '../../tool/money';
 import { asRow, asRows, text, type Row } from '../../tool/reply';

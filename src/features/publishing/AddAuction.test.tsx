@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';

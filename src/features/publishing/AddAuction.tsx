@@ -1,8 +1,8 @@
 import { cutText } from '../../tool/format';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

@@ -1,8 +1,8 @@
 import { Switch } from 'antd-mobile';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteEntry } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useBackHandler, useNavigator, useRoute, useRouteArgs, type RouteEntry } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

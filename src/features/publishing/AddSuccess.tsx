@@ -1,4 +1,4 @@
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { useEffect } from 'react';
 import { useTimers } from '../../tool/lifetime';

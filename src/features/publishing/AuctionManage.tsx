@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { useNavigator, useRouteArgs, useRouteStatus, type RouteHandle } from '../../app/navigator';
+import { useNavigator, useRouteArgs, useRouteStatus, type RouteHandle } from '../../component/navigator';
 import { Countdown } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { Tool } from '../../tool/Tool';
 import { END_TOO_EARLY, weekDays, type EndChoice } from './auctionTerms';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { RouteHandle } from '../../app/navigator';
+import type { RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { SHEET } from './FinalTime';
 import './finalTime.css';

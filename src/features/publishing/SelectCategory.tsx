@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { withoutRecommend } from '../../component/categoryTree';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView, useStateController } from '../../component/StateView';

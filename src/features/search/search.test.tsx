@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { fakes, settle } from '../../test/platform';
 import { Tool } from '../../tool/Tool';
 import { loadMore, ok, openRoute, sent, tap, top } from '../discovery/testKit';

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { FeedScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';

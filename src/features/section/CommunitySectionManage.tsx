@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs, type RouteHandle } from '../../app/navigator';
+import { useNavigator, useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useCoveredChange, useNavigator, useRouteArgs } from '../../app/navigator';
+import { useCoveredChange, useNavigator, useRouteArgs } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { KeptAlivePages } from '../../component/KeptAlivePages';

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import { useLimitedText } from '../../component/useLimitedText';
 import type { HttpRequest } from '../../platform/http';
 import { fakeImage } from '../../platform/mediaPicker/fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorView } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import type { HttpRequest } from '../../platform/http';
 import { expectToasts } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';

@@ -1,6 +1,6 @@
 import { AddOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
-import { NavigatorContext } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorContext } from '../../component/navigator';
 import { expectToasts } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
 import { RecommendItem } from '../community/RecommendItem';

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../component/navigator';
 import { HomeLivePaginationBuilder } from '../../component/HomeLivePaginationBuilder';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';

@@ -1,8 +1,8 @@
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useRouteArgs } from '../../app/navigator';
-import type { RouteArgsMap } from '../../app/routeArgs';
+import { useNavigator, useRouteArgs } from '../../component/navigator';
+import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';

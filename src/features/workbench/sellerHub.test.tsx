@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest } from '../../platform/http';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import type { FakeImageCropper } from '../../platform/cropper/fake';

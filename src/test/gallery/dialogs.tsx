@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { appNavigator } from '../../app/appNavigator';
-import type { RouteHandle } from '../../app/navigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import type { RouteHandle } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { NumberKeyboard } from '../../component/NumberKeyboard';
 import { PhotoViewRoute } from '../../component/PhotoView';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { appNavigator } from '../../app/appNavigator';
+import { appNavigator } from '../../component/navigator/appNavigator';
 import type { GalleryEntries } from './index';
 
 /** Opens any view as an unnamed full page, so a test can look at it and pop it. */

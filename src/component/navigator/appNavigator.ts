@@ -1,4 +1,4 @@
-import { NavigatorState } from './navigator';
+import { NavigatorState } from './index';
 import type { RouteArgsMap, RouteResultMap } from './routeArgs';
 
 /**

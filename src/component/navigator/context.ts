@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { RouteArgsMap, RouteName, RouteResultMap } from '../routeArgs';
+import type { RouteArgsMap, RouteName, RouteResultMap } from './routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
 
 // The app's navigator is typed by its route table; the context holds it as such.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakes, settle } from '../../test/platform';
-import { AppAnalysis } from '../AppAnalysis';
+import { AppAnalysis } from '../../app/AppAnalysis';
 import { NavigatorState, NavigatorView, useBackHandler, useRouteArgs, useRouteStatus } from './index';
 
 function Counter({ label }: { label: string }) {
