@@ -33,6 +33,22 @@ function setup(now?: () => number) {
 }
 
 describe('NavigatorState', () => {
+  it('takes its route table and observers after it was made: a named push before fails, an observer counts once', async () => {
+    const nav = new NavigatorState();
+    expect(() => nav.push('/auction_detail', { id: '7' })).toThrow('no route table yet for /auction_detail');
+    const seen: string[] = [];
+    const observer = { didPush: (r: { name: string | null }) => void seen.push(`push ${r.name}`), didPop: (r: { name: string | null }) => void seen.push(`pop ${r.name}`) };
+    nav.addObserver(observer);
+    nav.addObserver(observer);
+    nav.setRoutes(() => ({ '/auction_detail': Detail }));
+    nav.setHome(Home);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void nav.push('/auction_detail', { id: '7' }));
+    expect(await screen.findByText('detail 7 mounts 1')).toBeTruthy();
+    act(() => void nav.pop());
+    expect(seen).toEqual(['push /', 'push /auction_detail', 'pop /auction_detail']);
+  });
+
   it('keeps pages beneath mounted with their state, and knows which route is on top or covered', async () => {
     const nav = setup();
     act(() => screen.getByText(/home:0/).click());
