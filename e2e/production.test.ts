@@ -128,6 +128,11 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   }, WAIT_MS);
   const { before } = await fetched();
   assert.deepEqual(before.filter((p) => !lists.beforeCards.includes(p)), [], 'fetched before the first cards but not counted by the size report');
+  // The first banner picture, the largest paint of the screen, shows at once; the others fade in.
+  const fades = await page.evaluate(() =>
+    ['[data-testid=banner-view] .img-net-img', '[data-testid=home-header] .home-icon .img-net-img'].map((s) => getComputedStyle(document.querySelector(s)!).transitionDuration),
+  );
+  assert.deepEqual(fades, ['0s', '0.5s']);
 
   // The home feed, scrolled by wheel steps (input the compositor scrolls) down to the feed cards.
   const scroller = page.locator('[data-testid=home-recommend] [data-testid=feed-scroll]');

@@ -11,7 +11,7 @@ export interface ImgNetProps {
   placeholder?: (imageUrl: string) => ReactNode;
   className?: string;
   style?: CSSProperties;
-  /** The picture the screen is waiting for (a first banner): fetched at once and ahead of the others. */
+  /** The picture the screen is waiting for (a first banner): fetched at once and ahead of the others, and shown without fading in. */
   priority?: boolean;
 }
 
@@ -39,7 +39,7 @@ export function ImgNet({ imageUrl, width, height, placeholder, className, style,
           fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          className={loaded ? 'img-net-img loaded' : 'img-net-img'}
+          className={`img-net-img${loaded ? ' loaded' : ''}${priority ? ' at-once' : ''}`}
           onLoad={() => setLoadedUrl(imageUrl)}
           onError={() => setFailedUrl(imageUrl)}
         />
