@@ -3,6 +3,7 @@ import { useNavigator } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
+import { TabStrip } from '../../component/TabStrip';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { eventBus, JumpLoginEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
@@ -69,16 +70,7 @@ export default function Home() {
               <img src="assets/images/ic_search.png" alt="" width={14} height={14} />
               <span>搜索</span>
             </div>
-            <div className={`home-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-              {HOME_TABS.map((title, i) => (
-                <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'home-tab selected' : 'home-tab'} onClick={() => show(i)}>
-                  <span className="home-tab-label">
-                    {title}
-                    {i === index && <span className="circle-tab-indicator-line" />}
-                  </span>
-                </span>
-              ))}
-            </div>
+            <TabStrip as="span" className="home-tabs" tabClassName="home-tab" labelClassName="home-tab-label" indicator={indicator} labels={HOME_TABS} selected={index} onSelect={show} />
             {ready && Tool.isAuction() ? (
               <span className="home-open-shop-slot" />
             ) : (
