@@ -3,6 +3,7 @@ import { useNavigator } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
+import { TabStrip } from '../../component/TabStrip';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Tool } from '../../tool/Tool';
 import { AddCommunity } from './AddCommunityPublish';
@@ -43,16 +44,7 @@ export default function Community() {
           </span>
         }
       />
-      <div className={`community-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-        {COMMUNITY_TABS.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'community-tab selected' : 'community-tab'} onClick={() => show(i)}>
-            <span className="community-tab-label">
-              {title}
-              {i === index && <span className="circle-tab-indicator-line" />}
-            </span>
-          </span>
-        ))}
-      </div>
+      <TabStrip as="span" className="community-tabs" tabClassName="community-tab" labelClassName="community-tab-label" indicator={indicator} labels={COMMUNITY_TABS} selected={index} onSelect={show} />
       <div className="community-pages look-fill" {...swipe}>
         {/* Each page loads when first shown and then stays, with its list and scroll position. */}
         <KeptAlivePages pages={pages} index={index} pageClassName="community-page" pageAttr="data-community-page" />
