@@ -7,6 +7,7 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Config } from '../../tool/config';
@@ -67,16 +68,7 @@ export default function CommunityManage() {
   return (
     <div className="community-manage look-column" data-testid="community-manage">
       <MyAppBar leading={<MyBackButton />} title="我的社区管理" />
-      <div className={`manage-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-        {MANAGE_TABS.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'manage-tab look-center selected' : 'manage-tab look-center'} onClick={() => setIndex(i)}>
-            <span className="manage-tab-label">
-              {title}
-              {i === index && <span className="circle-tab-indicator-line" />}
-            </span>
-          </span>
-        ))}
-      </div>
+      <TabStrip as="span" className="manage-tabs" tabClassName="manage-tab look-center" labelClassName="manage-tab-label" indicator={indicator} labels={MANAGE_TABS} selected={index} onSelect={setIndex} />
       <div className="manage-pages look-fill" {...swipe}>
         {/* Each tab loads when first shown and then stays, with its list and scroll position. */}
         <KeptAlivePages pages={pages} index={index} pageClassName="manage-page" pageAttr="data-manage-page" />
