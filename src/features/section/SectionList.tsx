@@ -6,6 +6,7 @@ import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
@@ -134,16 +135,7 @@ export default function SectionList() {
   return (
     <div className="section-list look-column" data-testid="section-list">
       <MyAppBar leading={<MyBackButton />} title="版块列表" />
-      <div className={`section-list-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-        {SECTION_TABS.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-list-tab look-center selected' : 'section-list-tab look-center'} onClick={() => setIndex(i)}>
-            <span className="section-list-tab-label">
-              {title}
-              {i === index && <span className="circle-tab-indicator-line" />}
-            </span>
-          </span>
-        ))}
-      </div>
+      <TabStrip as="span" className="section-list-tabs" tabClassName="section-list-tab look-center" labelClassName="section-list-tab-label" indicator={indicator} labels={SECTION_TABS} selected={index} onSelect={setIndex} />
       <div className="section-list-pages look-fill" {...swipe}>
         <KeptAlivePages pages={pages} index={index} pageClassName="section-list-page" pageAttr="data-section-page" />
       </div>
