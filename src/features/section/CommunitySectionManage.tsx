@@ -5,6 +5,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyList, replyOk, text as t } from '../../tool/reply';
@@ -86,16 +87,7 @@ export default function CommunitySectionManage() {
         <span>{`版块：${sectionName}`}</span>
         <span>{`你的角色：${roleText}`}</span>
       </div>
-      <div className={`section-manage-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-        {TAB_TITLES.map((title, i) => (
-          <span key={title} role="tab" aria-selected={i === index} className={i === index ? 'section-manage-tab selected' : 'section-manage-tab'} onClick={() => changeTab(i)}>
-            <span className="section-manage-tab-label">
-              {title}
-              {i === index && <span className="circle-tab-indicator-line" />}
-            </span>
-          </span>
-        ))}
-      </div>
+      <TabStrip as="span" className="section-manage-tabs" tabClassName="section-manage-tab" labelClassName="section-manage-tab-label" indicator={indicator} labels={TAB_TITLES} selected={index} onSelect={changeTab} />
       <div className="section-manage-main">
         <RefreshList
           list={list}
