@@ -4,6 +4,7 @@ import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText } from '../../tool/money';
@@ -78,17 +79,7 @@ export default function ZintFlow() {
         leading={<MyBackButton />}
         title="补贴明细"
         bottom={
-          <div className={`zint-flow-tabs ${indicator.className}`} style={indicator.style} role="tablist">
-            {TAB_TITLES.map((title, i) => {
-              const selected = TYPE_CODES[i] === type;
-              return (
-                <button key={title} type="button" role="tab" aria-selected={selected} className={selected ? 'zint-flow-tab selected' : 'zint-flow-tab'} onClick={() => select(i)}>
-                  {title}
-                  {selected && <span className="circle-tab-indicator-line" />}
-                </button>
-              );
-            })}
-          </div>
+          <TabStrip className="zint-flow-tabs" tabClassName="zint-flow-tab" indicator={indicator} labels={TAB_TITLES} selected={TYPE_CODES.indexOf(type)} onSelect={select} />
         }
       />
       <RefreshList
