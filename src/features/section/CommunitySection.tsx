@@ -5,6 +5,7 @@ import { FeedScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { TabStrip } from '../../component/TabStrip';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Windowed } from '../../component/Windowed';
 import { platform } from '../../platform';
@@ -22,6 +23,8 @@ import { managesSection, threadId, type ForumRecord, type ThreadRecord, type Top
 import { coverVisibleAt, memberBadge, SECTION_TABS } from './sectionRules';
 import './communitySection.css';
 import '../../component/looks.css';
+
+const SECTION_TITLES = SECTION_TABS.map((tab) => tab.title);
 
 const API = () => Config.apiBase + 'index.php/';
 /** Members in the card's strip; the arrow beside it opens the whole list. */
@@ -249,14 +252,14 @@ export default function CommunitySection() {
               )}
             />
           </div>
-          <div className="section-tabs" role="tablist">
-            {SECTION_TABS.map((tab) => (
-              <button key={tab.type} type="button" role="tab" aria-selected={type === tab.type} className={type === tab.type ? 'section-tab selected' : 'section-tab'} onClick={() => changeType(tab.type)}>
-                {tab.title}
-                {type === tab.type && <span className="circle-tab-indicator-line section-tab-line" />}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="section-tabs"
+            tabClassName="section-tab"
+            lineClassName="circle-tab-indicator-line section-tab-line"
+            labels={SECTION_TITLES}
+            selected={SECTION_TABS.findIndex((tab) => tab.type === type)}
+            onSelect={(i) => changeType(SECTION_TABS[i].type)}
+          />
           <Windowed
             varying
             className="section-posts"
