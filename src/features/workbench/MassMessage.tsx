@@ -5,6 +5,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useSubmit } from '../../component/useSubmit';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
@@ -153,17 +154,15 @@ export default function MassMessage() {
     <div className="wb-page" data-testid="mass-message">
       <MyAppBar leading={<MyBackButton />} title="群发消息" />
       <div className="mass-banner">给所有粉丝群发拍品消息，今日还可发：{counts ? counts.left_send_num : '0'}条</div>
-      <div className="wb-tabs" role="tablist">
-        {TAB_TITLES.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'wb-tab selected' : 'wb-tab'} onClick={() => switchTab(i)}>
-            <span className="wb-tab-label">
-              {title}
-              {shown(tabCounts[i]) ? `(${tabCounts[i]})` : ''}
-              {tab === i && <span className="wb-tab-line" />}
-            </span>
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="wb-tabs"
+        tabClassName="wb-tab"
+        labelClassName="wb-tab-label"
+        lineClassName="wb-tab-line"
+        labels={TAB_TITLES.map((title, i) => (shown(tabCounts[i]) ? `${title}(${tabCounts[i]})` : title))}
+        selected={tab}
+        onSelect={switchTab}
+      />
       <div className="wb-body look-fill">
         <StateView
           controller={state}
