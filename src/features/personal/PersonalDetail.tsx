@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -122,26 +123,18 @@ export default function PersonalDetail() {
                 <>
                   <PersonalHeader user={user} onFollow={focusClick} />
                   <div style={{ height: 5 }} />
-                  <div className="personal-tabs" role="tablist">
-                    {TAB_TITLES.map((title, i) => {
+                  <TabStrip
+                    className="personal-tabs"
+                    tabClassName="personal-tab"
+                    labelClassName="personal-tab-label"
+                    lineClassName="personal-tab-line"
+                    labels={TAB_TITLES.map((title, i) => {
                       const count = i === 0 ? user.thread_num : user.favor_num;
-                      return (
-                        <button
-                          key={title}
-                          type="button"
-                          role="tab"
-                          aria-selected={tab === i}
-                          className={tab === i ? 'personal-tab selected' : 'personal-tab'}
-                          onClick={() => switchTab(i)}
-                        >
-                          <span className="personal-tab-label">
-                            {counted(count) ? `${title}(${t(count)})` : title}
-                            {tab === i && <span className="personal-tab-line" />}
-                          </span>
-                        </button>
-                      );
+                      return counted(count) ? `${title}(${t(count)})` : title;
                     })}
-                  </div>
+                    selected={tab}
+                    onSelect={switchTab}
+                  />
                 </>
               )
             }
