@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useCoveredChange, useNavigator } from '../../component/navigator';
 import { RefreshList } from '../../component/RefreshList';
 import { Empty, StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -26,13 +27,14 @@ export const ORDER_EMPTY = <Empty image={<img className="my-order-empty" src="as
 /** The row of state tabs over an order list; a tab with a badge field shows its count. */
 export function OrderTabs({ tabs, selected, counts, onSelect }: { tabs: readonly { title: string; badge?: string | null }[]; selected: number; counts?: Row | null; onSelect: (index: number) => void }) {
   return (
-    <div className="my-order-tabs" role="tablist">
-      {tabs.map(({ title, badge }, i) => (
-        <button key={title} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'my-order-tab selected' : 'my-order-tab'} onClick={() => onSelect(i)}>
-          <span className="my-order-tab-label">{badge ? <Badge title={title} count={text(asRow(counts)[badge])} /> : title}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="my-order-tabs"
+      tabClassName="my-order-tab"
+      labelClassName="my-order-tab-label"
+      labels={tabs.map(({ title, badge }) => (badge ? <Badge title={title} count={text(asRow(counts)[badge])} /> : title))}
+      selected={selected}
+      onSelect={onSelect}
+    />
   );
 }
 
