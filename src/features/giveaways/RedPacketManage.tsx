@@ -5,6 +5,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { Empty, StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -18,6 +19,7 @@ const TABS = [
   { title: '已结束', type: '2' },
 ] as const;
 type PacketTab = (typeof TABS)[number]['type'];
+const TAB_TITLES = TABS.map((tab) => tab.title);
 
 function PacketRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   const id = text(row.id);
@@ -107,20 +109,14 @@ export default function RedPacketManage() {
   return (
     <div className="red-packet-screen look-column look-cover rpm-page" data-testid="red-packet-manage">
       <MyAppBar leading={<MyBackButton />} title="流量红包管理" />
-      <div className="rpm-tabs" role="tablist">
-        {TABS.map((tab) => (
-          <button
-            key={tab.type}
-            type="button"
-            role="tab"
-            aria-selected={tab.type === type}
-            className={tab.type === type ? 'rpm-tab selected' : 'rpm-tab'}
-            onClick={() => switchTab(tab.type)}
-          >
-            <span className="rpm-tab-title">{tab.title}</span>
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="rpm-tabs"
+        tabClassName="rpm-tab"
+        labelClassName="rpm-tab-title"
+        labels={TAB_TITLES}
+        selected={TABS.findIndex((tab) => tab.type === type)}
+        onSelect={(i) => switchTab(TABS[i].type)}
+      />
       <div className="rpm-band" />
       <div className="rpm-body look-column look-fill">
         <StateView controller={state} empty={<Empty image={<img className="rpm-empty-image" src="assets/images/red_packet_empty.png" alt="" />} text={'您还没有发流量红包\n赶紧发布一个赚粉丝'} />}>
