@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -21,6 +22,7 @@ export const MY_BARGAIN_TABS = [
 ] as const;
 
 type Status = (typeof MY_BARGAIN_TABS)[number]['status'];
+const TAB_TITLES = MY_BARGAIN_TABS.map((tab) => tab.title);
 
 /** The user's bargains by state, each opening its detail. */
 export default function MyBargainGoods() {
@@ -59,20 +61,14 @@ export default function MyBargainGoods() {
   return (
     <div className="my-bargains bargain-screen" data-testid="my-bargains">
       <MyAppBar leading={<MyBackButton />} title="我的砍价" />
-      <div className="my-bargains-tabs" role="tablist">
-        {MY_BARGAIN_TABS.map((tab) => (
-          <button
-            key={tab.status}
-            type="button"
-            role="tab"
-            aria-selected={tab.status === status}
-            className={tab.status === status ? 'my-bargains-tab selected' : 'my-bargains-tab'}
-            onClick={() => switchTab(tab.status)}
-          >
-            <span>{tab.title}</span>
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="my-bargains-tabs"
+        tabClassName="my-bargains-tab"
+        labelClassName=""
+        labels={TAB_TITLES}
+        selected={MY_BARGAIN_TABS.findIndex((tab) => tab.status === status)}
+        onSelect={(i) => switchTab(MY_BARGAIN_TABS[i].status)}
+      />
       <div className="my-bargains-body">
         <StateView controller={state}>
           <RefreshList list={list} refresh={false} loadMore={false} renderItem={(row) => <MyBargainRow row={row} onTap={() => void nav.push('/my_bargain_goods_detail', { id: text(row.cut_code) })} />} />
