@@ -6,6 +6,7 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';
@@ -241,20 +242,7 @@ export default function AuctionManage() {
   return (
     <div className="auction-manage look-column look-cover" data-testid="auction-manage">
       <MyAppBar title="拍品管理" />
-      <div className="lot-manage-tabs" role="tablist">
-        {MANAGE_TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? 'lot-manage-tab selected' : 'lot-manage-tab'}
-            onClick={() => tabTap(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip className="lot-manage-tabs" tabClassName="lot-manage-tab" labels={MANAGE_TABS} selected={tab} onSelect={tabTap} />
       <div className="lot-manage-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={list} refresh={false} renderItem={renderItem} />
