@@ -4,6 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
+import { TabStrip } from '../../component/TabStrip';
 import { useRevealed } from '../../component/useRevealed';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { Config } from '../../tool/config';
@@ -20,6 +21,7 @@ export const FOOTPRINT_TABS = [
   { title: '拍卖中', type: '1' },
   { title: '已截拍', type: '2' },
 ] as const;
+const TAB_TITLES = FOOTPRINT_TABS.map((t) => t.title);
 
 export interface DayGroup {
   ymd: string;
@@ -115,13 +117,7 @@ export default function Footprints() {
         leading={<MyBackButton />}
         title="足迹"
         bottom={
-          <div className="footprints-tabs" role="tablist">
-            {FOOTPRINT_TABS.map(({ title }, i) => (
-              <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'footprints-tab selected' : 'footprints-tab'} onClick={() => select(i)}>
-                <span>{title}</span>
-              </button>
-            ))}
-          </div>
+          <TabStrip className="footprints-tabs" tabClassName="footprints-tab" labelClassName="" labels={TAB_TITLES} selected={tab} onSelect={select} />
         }
       />
       <ScrollBox className="footprints-body" data-testid="footprints-body" onScroll={(e) => built.nearEnd(e.currentTarget)}>
