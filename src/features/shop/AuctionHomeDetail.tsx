@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PopularDialog } from '../../component/PopularDialog';
 import { RefreshList } from '../../component/RefreshList';
+import { TabStrip } from '../../component/TabStrip';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
@@ -208,14 +209,7 @@ export default function AuctionHomeDetail() {
       <ShopPicture shop={shop} own={own} onSet={setClick} onPersonal={() => void nav.push('/personal_detail', { id: sellerId })}>
         <ShopHeader shop={shop} own={own} followed={followed} onFollow={focusClick} onDeposit={openDeposit} />
       </ShopPicture>
-      <div className="shop-tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'shop-tab selected' : 'shop-tab'} onClick={() => selectTab(i)}>
-            {title}
-            {tab === i && <span className="shop-tab-line" />}
-          </button>
-        ))}
-      </div>
+      <TabStrip className="shop-tabs" tabClassName="shop-tab" lineClassName="shop-tab-line" labels={TABS} selected={tab} onSelect={selectTab} />
     </>
   );
 
