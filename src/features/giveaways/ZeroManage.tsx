@@ -6,6 +6,7 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
+import { TabStrip } from '../../component/TabStrip';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { AddZeroEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
@@ -111,27 +112,23 @@ export default function ZeroManage() {
   return (
     <div className="zero-seller-tool look-column look-cover zero-manage" data-testid="zero-manage">
       <MyAppBar leading={<MyBackButton />} title="爆粉任务管理" />
-      <div className="zero-manage-tabs" role="tablist">
-        {TASK_TABS.map((tab) => (
-          <button
-            key={tab.tasking}
-            type="button"
-            role="tab"
-            aria-selected={tab.tasking === tasking}
-            className={tab.tasking === tasking ? 'zero-manage-tab selected' : 'zero-manage-tab'}
-            onClick={() => switchTab(tab.tasking)}
-          >
-            <span className="zero-manage-tab-title">
-              {tab.title}
-              {tab.tasking === UNSENT && badge !== null && (
-                <span className="zero-manage-badge" data-testid="zero-unsent-badge">
-                  {badge}
-                </span>
-              )}
-            </span>
-          </button>
+      <TabStrip
+        className="zero-manage-tabs"
+        tabClassName="zero-manage-tab"
+        labelClassName="zero-manage-tab-title"
+        labels={TASK_TABS.map((tab) => (
+          <>
+            {tab.title}
+            {tab.tasking === UNSENT && badge !== null && (
+              <span className="zero-manage-badge" data-testid="zero-unsent-badge">
+                {badge}
+              </span>
+            )}
+          </>
         ))}
-      </div>
+        selected={TASK_TABS.findIndex((tab) => tab.tasking === tasking)}
+        onSelect={(i) => switchTab(TASK_TABS[i].tasking)}
+      />
       <div className="zero-manage-band" />
       <div className="zero-manage-body look-column look-fill">
         <StateView controller={state} empty={<Empty text="你还没有发布爆粉，快去发布吧" />}>
