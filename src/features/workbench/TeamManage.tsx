@@ -4,6 +4,7 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
+import { TabStrip } from '../../component/TabStrip';
 import { StateView, useStateController } from '../../component/StateView';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
@@ -155,15 +156,20 @@ export default function TeamManage() {
           </div>
         </div>
       </div>
-      <div className="team-tabs" role="tablist">
-        {TAB_TITLES.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'team-tab selected' : 'team-tab'} onClick={() => switchTab(i as Tab)}>
+      <TabStrip
+        className="team-tabs"
+        tabClassName="team-tab"
+        labels={TAB_TITLES.map((title, i) => (
+          <>
             <span className="team-tab-count">{counts[i]}</span>
             <span className="team-tab-title">{title}</span>
+            {/* Every tab keeps its line's room; the selected one's is coloured. */}
             <span className="team-tab-line" />
-          </button>
+          </>
         ))}
-      </div>
+        selected={tab}
+        onSelect={(i) => switchTab(i as Tab)}
+      />
       <div className="team-share look-row" role="button" data-testid="team-share" onClick={() => share(tab)}>
         <span className="team-share-label">{strip.label}</span>
         <span className="team-share-text look-line">{strip.text}</span>
