@@ -1,9 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import type { ComponentType } from 'react';
 import { afterEach, expect, vi } from 'vitest';
 import { appNavigator } from '../component/navigator/appNavigator';
 import { NavigatorView, PUSH_TRANSITION_MS } from '../component/navigator';
-import { fakes, settle } from './platform';
+import type { FakeHttpTransport } from '../platform/http/fake';
+import { fakes, openStore, reply, settle } from './platform';
+import { serve, SIGNED_IN, type Server, type Serving } from './screenTesting';
 
 const Home = () => <div>home</div>;
 
@@ -19,6 +22,32 @@ export function mountNavigator() {
   return appNavigator;
 }
 let mounted = false;
+
+export interface Opening {
+  /** The saved keys the store opens over (signed in as 10001 unless told). */
+  saved?: Record<string, string>;
+  /** Answers queued per path before the screen opens (an Error: no connection). */
+  answers?: Record<string, unknown[]>;
+  /** Replies queued as they are (responses, errors, functions of the request). */
+  queued?: Record<string, Parameters<FakeHttpTransport['answer']>[1][]>;
+  /** Paths answered by a scripted server, and how. */
+  server?: Server;
+  serving?: Serving;
+  /** A route pushed first, under the screen. */
+  under?: { name: '/auction_detail' | '/zero_detail' | '/zero_receive_detail'; args: { id: string } };
+}
+
+/** Opens the store, the navigator and `Component` with `args` as the top page, and lets its first requests answer. */
+export async function openScreen(Component: ComponentType, args?: Record<string, unknown>, { saved = SIGNED_IN, answers = {}, queued = {}, server, serving, under }: Opening = {}) {
+  await openStore(saved);
+  for (const [path, list] of Object.entries(answers)) fakes().http.answer(path, ...list.map((a) => (a instanceof Error ? a : reply(a))));
+  for (const [path, list] of Object.entries(queued)) fakes().http.answer(path, ...list);
+  if (server) serve(server, serving);
+  mountNavigator();
+  if (under) act(() => void appNavigator.push(under.name, under.args));
+  act(() => void appNavigator.pushRoute({ Component, args }));
+  await act(() => settle(10));
+}
 
 afterEach(() => {
   mounted = false;

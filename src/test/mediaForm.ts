@@ -3,25 +3,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect } from 'vitest';
-import { appNavigator } from '../component/navigator/appNavigator';
 import type { PickedMedia } from '../platform/mediaPicker';
 import type { FakeMediaPicker } from '../platform/mediaPicker/fake';
-import { actThenRunTimer, mountNavigator } from './dialogTesting';
-import { fakes, openStore, reply, settle } from './platform';
+import { actThenRunTimer, openScreen } from './dialogTesting';
+import { fakes, settle } from './platform';
+import { tap } from './screenTesting';
 
 /** Opens `Component` with `args` as the top page for `userID`; each path's answers (an Error: no connection) are queued first. */
-export async function openForm(Component: ComponentType, args: Record<string, unknown> | undefined, userID: string, answers: Record<string, unknown[]> = {}) {
-  await openStore({ userID, userToken: 't' });
-  for (const [path, list] of Object.entries(answers)) fakes().http.answer(path, ...list.map((a) => (a instanceof Error ? a : reply(a))));
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component, args }));
-  await act(() => settle(10));
-}
+export const openForm = (Component: ComponentType, args: Record<string, unknown> | undefined, userID: string, answers: Record<string, unknown[]> = {}) =>
+  openScreen(Component, args, { saved: { userID, userToken: 't' }, answers });
 
-export const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
+export { tap };
 
 /** Picks through the add tile `tile` (a test id): the picker opens 100 ms after the tap. */
 export async function pick(tile: string, ...items: PickedMedia[]) {

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
-import type { HttpRequest } from '../../platform/http';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { body, type Body, requestsTo as sent, serve, type Server, tap } from '../../test/screenTesting';
 import AuctionDetail from './AuctionDetail';
 
-type Body = Record<string, unknown>;
 /** What the double answers for each path, read at request time so a test can change it between loads. */
-type Server = Record<string, (body: Body) => unknown>;
 
 const lotServer = (lot: Body = {}): Server => ({
   'goods/dynamicBaseInfo': () => ({ code: 0, msg: 'ok', data: { data: { leadingprice: 100, addprice: 10, yikoujia: '6800', end_remind: 3600, ...lot } } }),
@@ -18,15 +16,11 @@ const lotServer = (lot: Body = {}): Server => ({
   'goods/sellerAllGoods': () => ({ code: 0, msg: 'ok', data: { data: [] } }),
 });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path));
 const pathsSent = () => fakes().http.requests.map((r) => r.url.split('index.php/')[1]);
 
 async function openLot(server: Server, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
   await openStore(saved);
-  for (const [path, answer] of Object.entries(server)) {
-    for (let i = 0; i < 30; i++) fakes().http.answer(path, (req) => reply(server[path]?.(body(req)) ?? answer(body(req))));
-  }
+  serve(server, { times: 30, keepFirst: true });
   appNavigator.setHome(() => <div>home</div>);
   render(<NavigatorView navigator={appNavigator} />);
   act(() => void appNavigator.pushRoute({ Component: AuctionDetail, args: { id: '30001' } }));
@@ -34,10 +28,6 @@ async function openLot(server: Server, saved: Record<string, string> = { userID:
   return server;
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const confirmButton = () => screen.getByText('确 认');
 
 describe('AuctionDetail loading', () => {

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest } from '../../platform/http';
 import { mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent } from '../../test/screenTesting';
 import { HttpTool } from '../../tool/HttpTool';
 import MyOrder, { openLogistics } from './MyOrder';
-
-type Body = Record<string, unknown>;
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 
 const order = (id: number, seconds: number, status = '3') => ({
   id, order_sn: `SN${id}`, order_status: status, order_price: '10', goods: { goods_title: `拍品${id}` },

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest } from '../../platform/http';
-import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { expectToasts, openScreen, pressBack, stack } from '../../test/dialogTesting';
+import { fakes, settle } from '../../test/platform';
+import { type Body, sent, type Server, tap } from '../../test/screenTesting';
 import OrderPay from './OrderPay';
-
-type Body = Record<string, unknown>;
-type Server = Record<string, (body: Body) => unknown>;
 
 const WX = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1767225600, sign: 'S' };
 const ADDRESS = { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号' };
@@ -40,23 +37,11 @@ const server = (over: Server = {}): Server => ({
   ...over,
 });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
-
 async function openCheckout(s: Server) {
-  await openStore({ userID: '10001', userToken: 't' });
-  for (const path of Object.keys(s)) for (let i = 0; i < 20; i++) fakes().http.answer(path, (req) => reply(s[path](body(req))));
-  mountNavigator();
-  act(() => void appNavigator.push('/auction_detail', { id: '1' }));
-  act(() => void appNavigator.pushRoute({ Component: OrderPay, args: { id: '70101' } }));
-  await act(() => settle(10));
+  await openScreen(OrderPay, { id: '70101' }, { server: s, under: { name: '/auction_detail', args: { id: '1' } } });
   return s;
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const payButton = () => screen.getByTestId('op-pay');
 
 describe('the checkout', () => {

@@ -2,16 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { RouteHandle } from '../../component/navigator';
-import type { HttpRequest } from '../../platform/http';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { fakes, openStore, settle } from '../../test/platform';
+import { sent, serve, type Server, tap } from '../../test/screenTesting';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { HttpError } from '../../tool/HttpTool';
 import PayDeposit from './PayDeposit';
 import { failureText } from './PayPassword';
-
-type Body = Record<string, unknown>;
-type Server = Record<string, (body: Body) => unknown>;
 
 const WX = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1767225600, sign: 'S' };
 const LOT = {
@@ -28,19 +25,9 @@ const server = (over: Server = {}): Server => ({
   ...over,
 });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
-
 async function openDeposit(s: Server, args: { isPublish: boolean; auctionId: string } = { isPublish: false, auctionId: '30004' }) {
   await openStore({ userID: '10001', userToken: 't' });
-  for (const path of Object.keys(s)) {
-    for (let i = 0; i < 20; i++) {
-      fakes().http.answer(path, (req) => {
-        const r = s[path](body(req));
-        return r instanceof Error ? r : reply(r);
-      });
-    }
-  }
+  serve(s, { errors: true });
   mountNavigator();
   act(() => void appNavigator.push('/auction_detail', { id: '1' }));
   let handle!: RouteHandle<boolean>;
@@ -51,10 +38,6 @@ async function openDeposit(s: Server, args: { isPublish: boolean; auctionId: str
   return handle;
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const balanceRow = () => screen.getByTestId('pay-type-balance');
 const chosen = (el: Element) => el.getAttribute('aria-pressed') === 'true';
 

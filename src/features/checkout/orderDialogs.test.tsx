@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PostOptions } from '../../tool/HttpTool';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { settle } from '../../test/platform';
+import { tapping } from '../../test/screenTesting';
 import { detailAddress, usedBeans } from './OrderDetail';
 import { showReasonDialog, showReceiptDialog } from './orderDialogs';
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(5));
-};
+const tap = tapping({ turns: 5 });
 
 describe('the receipt panel', () => {
   const open = () => {

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { UploadEntity, UploadState } from '../../component/upload';
-import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import { AddCommunityEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
@@ -11,16 +10,13 @@ import { Tool } from '../../tool/Tool';
 import { actThenRunTimer, expectToasts, stack } from '../../test/dialogTesting';
 import { openForm, pick, tap } from '../../test/mediaForm';
 import { fakes, reply, settle } from '../../test/platform';
+import { body, form, requestsTo as sent } from '../../test/screenTesting';
 import AddCommunity from './AddCommunity';
 import { postThreadParams, publishProblem, readPlace, videoProblem, type PostDraft } from './addCommunityRules';
 
-type Body = Record<string, unknown>;
 const OBS = 'http://obs.test/';
 /** The editor on the stack (pushed unnamed here). */
 const EDITOR = '(page)';
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const form = (r: HttpRequest) => (r.body && 'form' in r.body ? r.body.form : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path));
 const picker = () => fakes().mediaPicker as FakeMediaPicker;
 const stored = (name: string) => ({ code: 0, data: `${OBS}sns/images/20270101/${name}` });
 const storedVideo = (name = 'v') => ({ code: 0, data: { video_url: `${OBS}sns/video/${name}.mp4`, gif_url: `${OBS}sns/video/${name}.gif` } });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { fakes, settle } from '../../test/platform';
+import { tapping } from '../../test/screenTesting';
 import { mount, ok, routes, sent, SIGNED_IN } from '../home/homeTestKit';
 import CommunityManage, { pageRows, startTab } from './CommunityManage';
 
@@ -9,12 +10,7 @@ const posts = (...ids: number[]) => ok(ids.map((id) => ({ id, forum_id: 5001, ty
 const shown = () => screen.queryAllByTestId('manage-row').map((e) => e.getAttribute('data-id'));
 const alertAction = (name: string) => document.querySelector('.alert-message')!.querySelector(`button${name === '取消' ? ':not(.alert-message-done)' : '.alert-message-done'}`)!;
 
-async function tap(el: Element) {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-}
+const tap = tapping({ inAct: true, turns: 5 });
 
 async function loadMore() {
   const el = screen.getByTestId('manage-page-0').querySelector('[data-testid=refresh-list]') as HTMLElement;

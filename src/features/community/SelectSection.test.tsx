@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { tap } from '../../test/screenTesting';
 import { SelectSection, sectionsOf } from './SelectSection';
 
 async function open(...answers: unknown[]) {
@@ -14,10 +15,6 @@ async function open(...answers: unknown[]) {
   await act(() => settle(10));
   return chosen;
 }
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 
 describe('SelectSection', () => {
   it('lists the sections in the reply\'s order and hands back a number id as text, after closing', async () => {

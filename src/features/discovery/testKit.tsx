@@ -3,17 +3,15 @@ import { StrictMode } from 'react';
 import { expect, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
-import { fakes, openStore, settle } from '../../test/platform';
+import { openStore, settle } from '../../test/platform';
+import { sent as sentTo, tapping } from '../../test/screenTesting';
 
 const Home = () => <div>home</div>;
 
 export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
 /** Bodies sent to the path ending in `suffix`, in order. */
-export const sent = (suffix: string) =>
-  fakes()
-    .http.requests.filter((r) => r.url.endsWith(suffix))
-    .map((r) => (r.body ? (JSON.parse((r.body as { json: string }).json) as Record<string, unknown>) : null));
+export const sent = (suffix: string) => sentTo<Record<string, unknown> | null>(suffix, { strict: true, noneAsNull: true });
 
 /** Opens the store (signed in as 10001 unless told otherwise), the navigator, and pushes `name`. */
 export async function openRoute(
@@ -53,12 +51,7 @@ const SCREEN_IDS: Record<string, string> = {
 
 export const top = () => appNavigator.routesOnStack.at(-1);
 
-export async function tap(el: Element) {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-}
+export const tap = tapping({ inAct: true, turns: 5 });
 
 /** Scrolls the visible list down into its footer, which asks for the next page. */
 export async function loadMore(list?: Element) {

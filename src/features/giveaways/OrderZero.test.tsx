@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import type { HttpResponse } from '../../platform/http';
+import { expectToasts, openScreen, stack } from '../../test/dialogTesting';
+import { fakes, reply, settle } from '../../test/platform';
+import { sent, tap } from '../../test/screenTesting';
 import OrderZero from './OrderZero';
-
-type Body = Record<string, unknown>;
 
 const ADDRESS = { id: 8001, name: '林知夏', tele: '13812345671', prov_name: '浙江省', city_name: '杭州市', dis_name: '西湖区', address: '文三路 398 号' };
 const OTHER = { id: '8002', name: '林知夏', tele: '13812345671', prov_name: '上海市', city_name: '上海市', address: '世纪大道 100 号' };
@@ -15,22 +14,9 @@ const draw = (address: unknown = ADDRESS) => ({
   data: { ...(address ? { address_info: address } : {}), goods_info: { goods_img: 'http://obs/z.jpg', goods_name: '宜兴紫砂 品茗杯' } },
 });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
+const openClaim = (...answers: (() => HttpResponse | Error | Promise<HttpResponse>)[]) =>
+  openScreen(OrderZero, { id: '6101' }, { queued: { 'zero/drawGoods': answers }, under: { name: '/zero_receive_detail', args: { id: '6101' } } });
 
-async function openClaim(...answers: (() => HttpResponse | Error | Promise<HttpResponse>)[]) {
-  await openStore({ userID: '10001', userToken: 't' });
-  fakes().http.answer('zero/drawGoods', ...answers);
-  mountNavigator();
-  act(() => void appNavigator.push('/zero_receive_detail', { id: '6101' }));
-  act(() => void appNavigator.pushRoute({ Component: OrderZero, args: { id: '6101' } }));
-  await act(() => settle(10));
-}
-
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const address = () => screen.getByTestId('zero-claim-address').textContent;
 const confirm = () => screen.getByTestId('zero-claim-confirm');
 

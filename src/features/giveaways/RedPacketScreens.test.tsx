@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { mountNavigator } from '../../test/dialogTesting';
+import type { HttpResponse } from '../../platform/http';
+import { mountNavigator, openScreen } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent, tap } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import AddRedPacket from './AddRedPacket';
 import AppRedPacketDetail from './AppRedPacketDetail';
 import RedPacketDetail from './RedPacketDetail';
 
-type Body = Record<string, unknown>;
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const never = () => new Promise<HttpResponse>(() => {}) as unknown as HttpResponse;
 
 const packet = (over: Body = {}) => ({
@@ -26,16 +24,8 @@ const packet = (over: Body = {}) => ({
   },
 });
 
-async function open(Component: () => React.ReactNode, args: Body, prefs: Record<string, string> = { userID: '10001', userToken: 'tok' }) {
-  await openStore(prefs);
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component, args }));
-  await act(() => settle(10));
-}
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
+const open = (Component: () => React.ReactNode, args: Body, prefs: Record<string, string> = { userID: '10001', userToken: 'tok' }) =>
+  openScreen(Component, args, { saved: prefs });
 
 afterEach(() => vi.useRealTimers());
 

@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpResponse } from '../../platform/http';
 import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { tap } from '../../test/screenTesting';
 import type { Row } from '../../tool/reply';
 import { unlockConditions } from './UnlockZero';
 
@@ -22,10 +23,6 @@ async function openUnlock(right: Answer, args?: Record<string, unknown>) {
   await act(() => settle(10));
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const rows = () => screen.queryAllByTestId('unlock-row').map((r) => r.textContent);
 const button = () => screen.getByTestId('unlock-button');
 

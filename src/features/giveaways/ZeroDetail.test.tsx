@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent, serve, type Server, tap } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import ZeroDetail from './ZeroDetail';
-
-type Body = Record<string, unknown>;
-type Answer = (body: Body) => unknown;
-type Server = Record<string, Answer>;
 
 const users = (n: number, mine = -1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -51,12 +48,9 @@ const server = (over: Server = {}): Server => ({
   ...over,
 });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
-
 async function answerAll(s: Server, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
   await openStore(saved);
-  for (const path of Object.keys(s)) for (let i = 0; i < 20; i++) fakes().http.answer(path, (req) => reply(s[path](body(req))) as HttpResponse);
+  serve(s);
   mountNavigator();
 }
 
@@ -66,10 +60,6 @@ async function openDetail(s: Server, args: Body = { id: '6101' }, saved?: Record
   await act(() => settle(10));
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const main = () => screen.getByTestId('zero-main');
 const rows = () => screen.queryAllByTestId('zero-participant');
 

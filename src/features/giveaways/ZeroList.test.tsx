@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
+import type { HttpResponse } from '../../platform/http';
+import { openScreen, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, scrollToEnd, sent, tap } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import ZeroList from './ZeroList';
-
-type Body = Record<string, unknown>;
 
 const goods = (id: number, over: Body = {}) => ({
   id,
@@ -24,39 +23,13 @@ const goods = (id: number, over: Body = {}) => ({
 const page = (from: number, count: number) => ({ code: 0, data: Array.from({ length: count }, (_, i) => goods(from + i)) });
 const WINNERS = { code: 0, data: [{ avatar: 'http://obs/a.jpg', nickname: '周以宁', goods_name: '品茗杯' }] };
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 type Answer = HttpResponse | Error | (() => HttpResponse | Error);
 
-async function openList(list: Answer[], { args, store = {} }: { args?: Body; store?: Record<string, string> } = {}) {
-  await openStore({ userID: '10001', userToken: 'tok', ...store });
-  fakes().http.answer('zero/zeroGoodsTaskList', ...list);
-  fakes().http.answer('zero/recentOrder', reply(WINNERS));
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: ZeroList, args }));
-  await act(() => settle(10));
-}
-
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
-
-/** jsdom has no layout: a scroll box of 500 over 1000 of content, scrolled into its footer. */
-async function scrollToEnd() {
-  const el = screen.getByTestId('refresh-list');
-  let top = 0;
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 });
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
-  act(() => {
-    top = 0;
-    fireEvent.scroll(el);
-    top = 500;
-    fireEvent.scroll(el);
+const openList = (list: Answer[], { args, store = {} }: { args?: Body; store?: Record<string, string> } = {}) =>
+  openScreen(ZeroList, args, {
+    saved: { userID: '10001', userToken: 'tok', ...store },
+    queued: { 'zero/zeroGoodsTaskList': list, 'zero/recentOrder': [reply(WINNERS)] },
   });
-  await act(() => settle(10));
-}
 
 const ids = () => [screen.queryByTestId('zero-big'), ...screen.queryAllByTestId('zero-item')].filter(Boolean).map((e) => e!.getAttribute('data-id'));
 const footer = () => screen.queryByTestId('spinkit-footer')?.textContent;

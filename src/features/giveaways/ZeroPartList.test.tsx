@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { mountNavigator, pressBack, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import type { HttpResponse } from '../../platform/http';
+import { openScreen, pressBack, stack } from '../../test/dialogTesting';
+import { fakes, reply, settle } from '../../test/platform';
+import { body, type Body, scrollToEnd, tap } from '../../test/screenTesting';
 import type { Row } from '../../tool/reply';
 import ZeroPartList, { partBadge } from './ZeroPartList';
-
-type Body = Record<string, unknown>;
 
 const record = (id: number | string, over: Body = {}, goods: Body = {}) => ({
   status: '0',
@@ -18,37 +17,10 @@ const record = (id: number | string, over: Body = {}, goods: Body = {}) => ({
 });
 const page = (from: number, count: number) => ({ code: 0, data: { data: Array.from({ length: count }, (_, i) => record(from + i)) } });
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
 const sent = () => fakes().http.requests.filter((r) => r.url.endsWith('zero/myZeroGoods')).map(body);
 type Answer = HttpResponse | Error | (() => HttpResponse | Error | Promise<HttpResponse | Error>);
 
-async function openParts(...answers: Answer[]) {
-  await openStore({ userID: '10001', userToken: 'tok' });
-  fakes().http.answer('zero/myZeroGoods', ...answers);
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: ZeroPartList }));
-  await act(() => settle(10));
-}
-
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
-
-async function scrollToEnd() {
-  const el = screen.getByTestId('refresh-list');
-  let top = 0;
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 });
-  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
-  act(() => {
-    top = 0;
-    fireEvent.scroll(el);
-    top = 500;
-    fireEvent.scroll(el);
-  });
-  await act(() => settle(10));
-}
+const openParts = (...answers: Answer[]) => openScreen(ZeroPartList, undefined, { saved: { userID: '10001', userToken: 'tok' }, queued: { 'zero/myZeroGoods': answers } });
 
 const rows = () => screen.queryAllByTestId('zero-part-item');
 const footer = () => screen.queryByTestId('spinkit-footer')?.textContent;

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent, tap } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import type { Row } from '../../tool/reply';
 import ZeroReceiveDetail, { recordAction } from './ZeroReceiveDetail';
-
-type Body = Record<string, unknown>;
 
 const record = (over: Body = {}, goods: Body = {}) => ({
   code: 0,
@@ -28,9 +27,6 @@ const record = (over: Body = {}, goods: Body = {}) => ({
 });
 
 const OTHERS = { code: 0, data: [{ id: 6102, goods_img: 'http://obs/b.jpg', goods_name: '老银 錾花小勺', price: '288', append_number: '57', goods_user_status: '1' }] };
-
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 
 /** With `fakeClockMs`, the page opens with its timeouts on a fake clock, moved on by that much. */
 async function openRecord(
@@ -52,10 +48,6 @@ async function openRecord(
   });
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const action = () => screen.getByTestId('zero-record-action');
 
 afterEach(() => vi.useRealTimers());

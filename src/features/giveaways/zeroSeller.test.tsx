@@ -7,14 +7,12 @@ import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { openForm, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { body, type Body, sent } from '../../test/screenTesting';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import AddZero from './AddZero';
 import ZeroManage from './ZeroManage';
 import { digitsOnly, publishBody, publishProblem, taskTime, unsentBadge, zeroName, ZERO_DEFAULT_DESCRIPTION } from './zeroTask';
 
-type Body = Record<string, unknown>;
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const picker = () => fakes().mediaPicker as FakeMediaPicker;
 
 /** Answers of one path that the test lets through one by one, in any order. */

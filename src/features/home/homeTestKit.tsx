@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
-import { fakes, openStore, settle } from '../../test/platform';
+import { openStore, settle } from '../../test/platform';
+import { sent as sentTo } from '../../test/screenTesting';
 
 /** Opens the store over `saved`, then shows `Screen` as the home page of the app navigator. */
 export async function mount(Screen: ComponentType, saved: Record<string, string> = {}) {
@@ -15,10 +16,7 @@ export async function mount(Screen: ComponentType, saved: Record<string, string>
 }
 
 /** The parameters of every request to `path` so far, oldest first. */
-export const sent = (path: string): Record<string, string>[] =>
-  fakes()
-    .http.requests.filter((r) => r.url.endsWith(path))
-    .map((r) => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {}));
+export const sent = (path: string) => sentTo<Record<string, string>>(path);
 
 export const routes = () => appNavigator.routesOnStack.map((r) => r.name ?? `(${r.kind})`);
 

@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import { pressBack, stack } from '../../test/dialogTesting';
 import { alertButtons, alertTitle, answerDetail, openRoom, OWN, roomDetail, sdkLog, sent, tapAlert, tapBarrier } from '../../test/liveRoom';
 import { fakes, settle } from '../../test/platform';
+import { tapping } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';
 
@@ -13,12 +14,7 @@ const message = (type: string, value: unknown = '', over: Record<string, unknown
 
 const rows = () => [...document.querySelectorAll('[data-testid=live-messages] .live-cell')];
 const rowTexts = () => rows().map((r) => r.textContent);
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-};
+const tap = tapping({ inAct: true, turns: 5 });
 const emit = async (content: string) => {
   await act(async () => {
     fakes().liveRoom.emitCommand(content);

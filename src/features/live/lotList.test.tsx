@@ -4,6 +4,7 @@ import { fakeImage } from '../../platform/mediaPicker/fake';
 import { actThenRunTimer, expectToasts, stack, toasts } from '../../test/dialogTesting';
 import { answerDetail, openRoom, OWN, roomDetail, sent } from '../../test/liveRoom';
 import { fakes, reply, settle } from '../../test/platform';
+import { tapping } from '../../test/screenTesting';
 
 const lots = {
   '0': [
@@ -14,12 +15,7 @@ const lots = {
   '1': [{ id: 30007, yikoujia: '699', leadingprice: '110', firstprice: '90', addprice: '10', commissions: '10', auction_add_date: '20260312', auction_img1: 'd.jpg', auction_title: '手串' }],
 };
 const listReply = (kind: '0' | '1') => reply({ code: 0, data: { data: lots[kind], url_site: 'http://obs/shop/auction/' } });
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-};
+const tap = tapping({ inAct: true, turns: 5 });
 const rows = () => screen.queryAllByTestId('live-auction-row');
 const rowTexts = () => rows().map((r) => r.querySelector('.live-auction-row-text')?.textContent);
 const tab = (label: string) => screen.getByRole('tab', { name: label });

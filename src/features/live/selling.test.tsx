@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import { expectToasts, stack, toasts } from '../../test/dialogTesting';
 import { answerDetail, openRoom, OWN, roomDetail, sent } from '../../test/liveRoom';
 import { fakes, reply, settle } from '../../test/platform';
+import { tapping } from '../../test/screenTesting';
 import { HttpTool } from '../../tool/HttpTool';
 
 const lot = (over: Record<string, unknown> = {}) => ({
@@ -11,12 +12,7 @@ const lot = (over: Record<string, unknown> = {}) => ({
   auction_title: '竹雕 松鹤延年 笔筒', yikoujia: '0', leadingprice: '99.9', addprice: '5', cha: 3725, ...over,
 });
 const withLot = (over: Record<string, unknown> = {}, detail: Record<string, unknown> = {}) => roomDetail({ show_view: [lot(over)], ...detail });
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-    await settle();
-  });
-};
+const tap = tapping({ inAct: true, turns: 5 });
 const detailRequests = () => sent('live/liveRoomDetail').length;
 const DEPOSIT = '/add_auction/add_auction_next/pay_deposit';
 const sheet = () => screen.queryByTestId('bid-sheet');

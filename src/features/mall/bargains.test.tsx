@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
+import { expectToasts, mountNavigator, openScreen, stack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
-import type { HttpRequest } from '../../platform/http';
+import { sent } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import { NETWORK_TEXT } from '../../tool/reply';
 import BargainGoods from './BargainGoods';
@@ -17,16 +17,9 @@ const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 const detail = (auction: Record<string, unknown>, cut: Record<string, unknown> = {}) =>
   ok({ cutgoods: { can_cut: '1', current_user: '0', market_price: '99', cut_price: '9.9', people: 3, cha: 10, cut_code: 'K9', ...cut }, auction: { auction_title: '紫砂杯', ...auction }, seller_id: 10002 });
 
-const body = (r: HttpRequest): Record<string, unknown> => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const topArgs = () => appNavigator.routesOnStack.at(-1)?.args;
 
-async function open(Component: ComponentType, args?: Record<string, unknown>) {
-  await openStore({ userID: '10001', userToken: 'tok' });
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component, args }));
-  await act(() => settle(10));
-}
+const open = (Component: ComponentType, args?: Record<string, unknown>) => openScreen(Component, args, { saved: { userID: '10001', userToken: 'tok' } });
 
 describe('broken replies take the failure road', () => {
   it.each([

@@ -1,18 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
-import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import type { HttpResponse } from '../../platform/http';
+import { expectToasts, openScreen, stack } from '../../test/dialogTesting';
+import { fakes, reply, settle } from '../../test/platform';
+import { type Body, sent, type Server, tap } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import GroupGoodsDetail from './GroupGoodsDetail';
 import MyGroupGoodsDetail from './MyGroupGoodsDetail';
 
-type Body = Record<string, unknown>;
-type Server = Record<string, (body: Body) => unknown>;
-
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
 const item = (more: Body = {}) => ({
@@ -22,17 +18,8 @@ const item = (more: Body = {}) => ({
   ...more,
 });
 
-async function open(Screen: () => React.ReactNode, s: Server, args: Body, saved: Record<string, string> = { userID: '10001', userToken: 't' }) {
-  await openStore(saved);
-  for (const path of Object.keys(s)) for (let i = 0; i < 10; i++) fakes().http.answer(path, (req) => reply(s[path](body(req))) as HttpResponse);
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: Screen, args }));
-  await act(() => settle(10));
-}
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
+const open = (Screen: () => React.ReactNode, s: Server, args: Body, saved: Record<string, string> = { userID: '10001', userToken: 't' }) =>
+  openScreen(Screen, args, { saved, server: s, serving: { times: 10 } });
 
 const detailServer = (over: Server = {}): Server => ({
   'groupgoods/GroupgoodsDetail': () => ok(item()),

@@ -2,31 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
-import type { HttpRequest } from '../../platform/http';
 import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { fakes, openStore, settle } from '../../test/platform';
+import { type Body, sent, serve, type Server, tap } from '../../test/screenTesting';
 import { pickedCodes, regionText } from '../../tool/address';
 import { addressesOf } from './Addressed';
 import { addressFormProblem, type AddressForm } from './AddressedEdit';
 import { childrenOf } from './CityPicker';
 import { paySecuritySubmit, paySecurityType, type PaySecurityFields } from './PaySecurity';
 
-type Body = Record<string, unknown>;
-type Server = Record<string, (body: Body) => unknown>;
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const Home = () => <div>home</div>;
 
 /** Signs in, answers each path from `server` (a function of the body, or an Error for a failure) and pushes `name`. */
 async function open(name: '/pay_security' | '/my/addressed', args: Body | undefined, server: Server) {
   await openStore({ userID: '10001', userToken: 't' });
-  for (const path of Object.keys(server))
-    for (let i = 0; i < 30; i++)
-      fakes().http.answer(path, (req) => {
-        const answer = server[path](body(req));
-        return answer instanceof Error ? answer : reply(answer);
-      });
+  serve(server, { times: 30, errors: true });
   appNavigator.setHome(Home);
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
@@ -38,10 +29,6 @@ async function open(name: '/pay_security' | '/my/addressed', args: Body | undefi
 }
 
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const type = async (el: Element, value: string) => {
   fireEvent.change(el, { target: { value } });
   await act(() => settle());

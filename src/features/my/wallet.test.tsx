@@ -3,29 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
 import type { RouteName } from '../../component/navigator/routeArgs';
-import type { HttpRequest } from '../../platform/http';
 import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
+import { fakes, openStore, settle } from '../../test/platform';
+import { type Body, sent, serve, type Server, tap } from '../../test/screenTesting';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { bankCardCheck, CARD_LABEL } from './BalanceAccounts';
 import { signedTotal, zintProfile } from './zint';
 
-type Body = Record<string, unknown>;
-type Server = Record<string, (body: Body) => unknown>;
-
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const Home = () => <div>home</div>;
 
 /** Signs in, answers each path from `server` (a function of the body, or an Error for a failure) and pushes `name`. */
 async function open(name: RouteName, args: Body | undefined, server: Server, testId: string) {
   await openStore({ userID: '10001', userToken: 't', userName: '林知夏' });
-  for (const path of Object.keys(server))
-    for (let i = 0; i < 30; i++)
-      fakes().http.answer(path, (req) => {
-        const answer = server[path](body(req));
-        return answer instanceof Error ? answer : reply(answer);
-      });
+  serve(server, { times: 30, errors: true });
   appNavigator.setHome(Home);
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
@@ -36,10 +26,6 @@ async function open(name: RouteName, args: Body | undefined, server: Server, tes
   await act(() => settle(10));
 }
 
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const input = (testId: string): HTMLInputElement => screen.getAllByTestId(testId).at(-1)!.querySelector('input')!;
 const type = async (testId: string, value: string) => {
   fireEvent.change(input(testId), { target: { value } });

@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
 import { pressBack } from '../../test/dialogTesting';
 import { fakes, openStore, settle } from '../../test/platform';
+import { sent as sentTo } from '../../test/screenTesting';
 
 const Home = () => <div>home</div>;
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
@@ -15,10 +16,7 @@ const user = (over: Record<string, unknown> = {}) =>
 const posts = (from: number, n: number) =>
   ok(Array.from({ length: n }, (_, i) => ({ id: from + i, type: '1', cover: `c${from + i}_w_750_h_750.jpg`, content: `帖子${from + i}`, create_time: 2000 - from - i })));
 
-const sent = (suffix: string) =>
-  fakes()
-    .http.requests.filter((r) => r.url.endsWith(suffix))
-    .map((r) => JSON.parse((r.body as { json: string }).json) as Record<string, string>);
+const sent = (path: string) => sentTo<Record<string, string>>(path, { strict: true });
 
 async function openPersonal(args: Record<string, unknown> | undefined, { userID = '10001' } = {}) {
   await openStore({ userID, userToken: 't' });

@@ -2,18 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
-import type { HttpRequest } from '../../platform/http';
 import { fakeImage, fakeVideo, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { openForm, pick, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { body, type Body, form, requestsTo as sent } from '../../test/screenTesting';
 import AddAuction, { auctionImages, cutText, saveProblem } from './AddAuction';
 
-type Body = Record<string, unknown>;
 const OBS = 'http://obs.test/';
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const form = (r: HttpRequest) => (r.body && 'form' in r.body ? r.body.form : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path));
 // Step 1's requests: step 2, once it opens, loads its lot on its own.
 const paths = () => fakes().http.requests.map((r) => r.url.split('index.php/')[1]).filter((p) => p !== 'goods/auctionStep2');
 const picker = () => fakes().mediaPicker as FakeMediaPicker;

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { expectToasts, mountNavigator, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent, tap } from '../../test/screenTesting';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { HttpError } from '../../tool/HttpTool';
 import AddAuctionNext from './AddAuctionNext';
 
-type Body = Record<string, unknown>;
 type Answer = Body | Error | (() => Promise<HttpResponse | Error>);
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const saves = () => fakes().http.requests.filter((r) => /auction(Publish|Draft)$/.test(r.url)).map((r) => r.url.split('goods/')[1]);
 
 const Step1 = () => <div>step 1</div>;
@@ -45,10 +43,6 @@ function later(value: Body | Error) {
   const fn = () => gate.then(() => (value instanceof Error ? value : reply(value)));
   return { fn, go: async () => act(async () => (go(), await settle(10))) };
 }
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const tapText = (t: string) => tap(screen.getByText(t));
 const chip = (label: string) => screen.getAllByRole('button', { name: label })[0];
 

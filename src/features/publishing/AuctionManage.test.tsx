@@ -4,13 +4,11 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { body, type Body, sent, tap } from '../../test/screenTesting';
 import AuctionManage from './AuctionManage';
 
-type Body = Record<string, unknown>;
 type Answer = Body | Error | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse | Error>);
 
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const LIST = 'userInfo/auctionManagement';
 const lists = () => sent(LIST);
 
@@ -60,10 +58,6 @@ async function open(args: Body | undefined, ...pages: Answer[]) {
   act(() => void appNavigator.pushRoute({ Component: AuctionManage, args }));
   await act(() => settle(10));
 }
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 const rows = () => screen.queryAllByTestId('manage-row');
 const rowTexts = () => rows().map((r) => [...r.querySelectorAll('.lot-manage-title, .lot-manage-line, .lot-manage-button')].map((e) => e.textContent));
 const tab = (name: string) => screen.getByRole('tab', { name });

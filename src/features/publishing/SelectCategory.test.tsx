@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, reply, settle } from '../../test/platform';
+import { tap } from '../../test/screenTesting';
 import SelectCategory from './SelectCategory';
 
 const tree = (...tops: [unknown, string, [unknown, string][]][]) => ({
@@ -26,10 +27,6 @@ async function open(...answers: unknown[]) {
 }
 const tops = () => screen.queryAllByRole('tab').map((t) => t.textContent);
 const cells = () => screen.queryAllByTestId('pick-category-cell').map((c) => c.textContent);
-const tap = async (el: Element) => {
-  fireEvent.click(el);
-  await act(() => settle(10));
-};
 
 describe('SelectCategory', () => {
   it('leaves out a first "推荐分类" only, starts on the next entry and hands the choice back as text', async () => {

@@ -2,26 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { useLimitedText } from '../../component/useLimitedText';
-import type { HttpRequest } from '../../platform/http';
 import { fakeImage } from '../../platform/mediaPicker/fake';
-import { actThenRunTimer, expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
-import { fakes, openStore, settle } from '../../test/platform';
+import { actThenRunTimer, expectToasts, openScreen, stack } from '../../test/dialogTesting';
+import { fakes, settle } from '../../test/platform';
+import { sent } from '../../test/screenTesting';
 import { posterAddresses } from '../../tool/poster';
 import AddTopic from './AddTopic';
 import TopicList from './TopicList';
 import { coverBox, createTopicProblem, topicRowLine, type TopicForm } from './topicRules';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
-const body = (r: HttpRequest): Record<string, string> => (r.body && 'json' in r.body ? JSON.parse(r.body.json) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const topics = (...ids: number[]) => ok(ids.map((id) => ({ id, title: `话题${id}`, thread_num: id % 3, view_num: '9', create_time: '2026-12-01 10:00' })));
 
-async function open(Screen: () => React.ReactNode, args: Record<string, unknown>) {
-  await openStore({ userID: '10001', userToken: 'tok' });
-  mountNavigator();
-  act(() => void appNavigator.pushRoute({ Component: Screen, args }));
-  await act(() => settle(10));
-}
+const open = (Screen: () => React.ReactNode, args: Record<string, unknown>) => openScreen(Screen, args, { saved: { userID: '10001', userToken: 'tok' } });
 
 describe('topic rules', () => {
   const form: TopicForm = { sectionId: '5004', title: '标题', description: '描述', cover: 'http://obs/c.jpg' };

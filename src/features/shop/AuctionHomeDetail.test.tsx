@@ -5,6 +5,7 @@ import { NavigatorView } from '../../component/navigator';
 import type { HttpRequest } from '../../platform/http';
 import { expectToasts } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { sent as sentTo } from '../../test/screenTesting';
 
 const Home = () => <div>home</div>;
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
@@ -17,10 +18,7 @@ const shopInfo = (over: Record<string, unknown> = {}) =>
 const lotsPage = (from: number, n: number) =>
   ok(Array.from({ length: n }, (_, i) => ({ id: from + i, auction_title: `拍品${from + i}`, auction_add_date: '20260312', auction_img1: `p${from + i}_w_750_h_1000.jpg` })));
 
-const sent = (suffix: string) =>
-  fakes()
-    .http.requests.filter((r) => r.url.endsWith(suffix))
-    .map((r) => JSON.parse((r.body as { json: string }).json) as Record<string, string>);
+const sent = (path: string) => sentTo<Record<string, string>>(path, { strict: true });
 
 async function openShop(args: Record<string, unknown> | undefined, { userID = '10001' } = {}) {
   await openStore({ userID, userToken: 't' });

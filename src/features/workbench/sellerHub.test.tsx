@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest } from '../../platform/http';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { type Body, sent } from '../../test/screenTesting';
 import { Tool } from '../../tool/Tool';
 import Auction from './Auction';
 import AuctionBuy from './AuctionBuy';
 import AuctionOrder, { initialTab, lotActions, zeroStatus } from './AuctionOrder';
 import { amountFigure, countBadge, countFigure, levelBadge, sellerLevel, upgradeRoute } from './sellerFigures';
 
-type Body = Record<string, unknown>;
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path)).map(body);
 const ok = (data: unknown) => reply({ code: 0, data });
 
 async function mount(Component: () => React.ReactNode, saved: Record<string, string>, args?: Body) {

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import type { HttpRequest, HttpResponse } from '../../platform/http';
+import type { HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import type { FakeImageCropper } from '../../platform/cropper/fake';
 import { expectToasts, mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
+import { body, requestsTo as sent } from '../../test/screenTesting';
 import { tabWord } from './InviteCode';
 import MassMessage, { sendButton, type MassCounts } from './MassMessage';
 import ShopEditInfo, { saveProblem } from './ShopEditInfo';
 import { levelName } from './team';
 import TeamManage, { readSums } from './TeamManage';
 
-type Body = Record<string, unknown>;
-const body = (r: HttpRequest): Body => (r.body && 'json' in r.body ? (JSON.parse(r.body.json) as Body) : {});
-const sent = (path: string) => fakes().http.requests.filter((r) => r.url.endsWith(path));
 const counts = (left: string, fans: string): MassCounts => ({ auction_num: '2', goods_num: '0', follow_num: fans, left_send_num: left });
 
 describe('mass message send button', () => {

@@ -1,0 +1,113 @@
+// Screens in component tests: what they posted, a scripted server, taps that let the requests they start
+// answer, and a list scrolled into its footer (a screen opens with `openScreen` of dialogTesting). Adds no
+// hooks to the test file.
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { HttpRequest, HttpResponse } from '../platform/http';
+import { fakes, reply, settle } from './platform';
+
+export type Body = Record<string, unknown>;
+
+export const SIGNED_IN = { userID: '10001', userToken: 't' };
+
+export interface BodyReading {
+  /** A request whose body is not JSON throws instead of reading as `{}`. */
+  strict?: boolean;
+  /** A request with no body at all reads as null (with `strict`: a form body still throws). */
+  noneAsNull?: boolean;
+}
+
+function read<T>(r: HttpRequest, { strict = false, noneAsNull = false }: BodyReading = {}): T {
+  if (!r.body && noneAsNull) return null as T;
+  if (r.body && 'json' in r.body) return JSON.parse(r.body.json) as T;
+  if (strict) return JSON.parse((r.body as { json: string } | undefined)?.json as string) as T;
+  return {} as T;
+}
+
+/** The JSON body of a request: `{}` for one without (a form, or none). */
+export const body = <T = Body,>(r: HttpRequest): T => read<T>(r);
+
+/** The form fields of an upload request: `{}` for one without. */
+export const form = (r: HttpRequest) => (r.body && 'form' in r.body ? r.body.form : {});
+
+/** The requests to addresses ending in `path`, oldest first. */
+export const requestsTo = (path: string): HttpRequest[] => fakes().http.requests.filter((r) => r.url.endsWith(path));
+
+/** The bodies posted to addresses ending in `path`, oldest first. */
+export const sent = <T = Body,>(path: string, reading?: BodyReading): T[] => requestsTo(path).map((r) => read<T>(r, reading));
+
+/** A server of the test: each path answers with what its function makes of the request's body. */
+export type Server = Record<string, (body: Body) => unknown>;
+
+export interface Serving {
+  /** How many requests of each path it answers (later ones get the fake's default). */
+  times?: number;
+  /** An Error from a function fails the request (without it, it is sent as JSON like any value). */
+  errors?: boolean;
+  /** A path whose function is gone from `server`, or gives nothing, answers as its first function did. */
+  keepFirst?: boolean;
+}
+
+/**
+ * Answers the paths of `server` from its functions, looked up at each request: a test may swap one
+ * while the screen is open.
+ */
+export function serve(server: Server, { times = 20, errors = false, keepFirst = false }: Serving = {}): Server {
+  for (const [path, first] of Object.entries(server)) {
+    for (let i = 0; i < times; i++) {
+      fakes().http.answer(path, (req) => {
+        const read = body(req);
+        const answer = keepFirst ? (server[path]?.(read) ?? first(read)) : server[path](read);
+        return errors && answer instanceof Error ? answer : (reply(answer) as HttpResponse);
+      });
+    }
+  }
+  return server;
+}
+
+export interface Tapping {
+  /** The click goes inside the same act as the wait (instead of before it). */
+  inAct?: boolean;
+  /** Rounds of queued work let run after the click. */
+  turns?: number;
+}
+
+/** Clicks `el`, then lets the work it starts run. */
+export async function tap(el: Element, { inAct = false, turns = 10 }: Tapping = {}): Promise<void> {
+  if (!inAct) {
+    fireEvent.click(el);
+    await act(() => settle(turns));
+    return;
+  }
+  await act(async () => {
+    fireEvent.click(el);
+    await settle(turns);
+  });
+}
+
+/** `tap` with these options, for a file whose every tap uses them. */
+export const tapping =
+  (options: Tapping) =>
+  (el: Element): Promise<void> =>
+    tap(el, options);
+
+/** jsdom has no layout: a scroll box of 500 over 1000 of content (the list's by default), scrolled into its footer. */
+export async function scrollToEnd(el: HTMLElement = screen.getByTestId('refresh-list')): Promise<void> {
+  let top = 0;
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+  act(() => {
+    top = 0;
+    fireEvent.scroll(el);
+    top = 500;
+    fireEvent.scroll(el);
+  });
+  await act(() => settle(10));
+}
+
+/** Sets the scroll box's `scrollTop`, sends its scroll event, and lets the work it starts run. */
+export async function scrollBoxTo(el: HTMLElement, top: number, turns = 5): Promise<void> {
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+  await act(() => settle(turns));
+}
