@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakes, settle } from '../../test/platform';
+import { scrollBoxTo } from '../../test/screenTesting';
 import { eventBus, LoginChangedEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import { mount, ok, routes, sent, SIGNED_IN } from '../home/homeTestKit';
@@ -9,12 +10,7 @@ import CommunityAttention from './CommunityAttention';
 const posts = (...ids: (number | string)[]) => ok(ids.map((id) => ({ id, type: '1', content: `帖子${id}`, is_favor: id === 1 ? '1' : '0' })));
 const shown = () => screen.queryAllByTestId('attention-item').map((e) => e.getAttribute('data-id'));
 
-async function scrollDown(top: number) {
-  const scroller = screen.getByTestId('feed-scroll');
-  scroller.scrollTop = top;
-  fireEvent.scroll(scroller);
-  await act(() => settle());
-}
+const scrollDown = (top: number) => scrollBoxTo(screen.getByTestId('feed-scroll'), top);
 
 describe('CommunityAttention', () => {
   it('signed out sends nothing and offers 立即登录', async () => {

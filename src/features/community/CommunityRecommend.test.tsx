@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakes, reply, settle } from '../../test/platform';
+import { scrollBoxTo } from '../../test/screenTesting';
 import { LoginChangedEvent, eventBus } from '../../tool/event';
 import { mount, ok, sent, SIGNED_IN } from '../home/homeTestKit';
 import { signAmount } from './CommunityHeader';
@@ -58,11 +59,7 @@ describe('CommunityRecommend', () => {
     expect(shown()).toEqual(['1', '2', '3']);
     fakes().http.json('sns/threadsList', ok({ not: 'a list' }));
     const scroller = screen.getByTestId('feed-scroll');
-    const scrollDown = async (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-      await act(() => settle());
-    };
+    const scrollDown = (top: number) => scrollBoxTo(scroller, top);
     await scrollDown(10);
     expect(sent('sns/threadsList').at(-1)).toEqual({ type: '3', page: '2', max_time: '997' });
     fakes().http.json('sns/threadsList', posts(4));

@@ -4,7 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpResponse } from '../../platform/http';
 import { openScreen, pressBack, stack } from '../../test/dialogTesting';
 import { fakes, reply, settle } from '../../test/platform';
-import { body, type Body, scrollToEnd, tap } from '../../test/screenTesting';
+import { type Body, scrollToEnd, sent as sentTo, tap } from '../../test/screenTesting';
 import type { Row } from '../../tool/reply';
 import ZeroPartList, { partBadge } from './ZeroPartList';
 
@@ -17,7 +17,7 @@ const record = (id: number | string, over: Body = {}, goods: Body = {}) => ({
 });
 const page = (from: number, count: number) => ({ code: 0, data: { data: Array.from({ length: count }, (_, i) => record(from + i)) } });
 
-const sent = () => fakes().http.requests.filter((r) => r.url.endsWith('zero/myZeroGoods')).map(body);
+const sent = () => sentTo('zero/myZeroGoods');
 type Answer = HttpResponse | Error | (() => HttpResponse | Error | Promise<HttpResponse | Error>);
 
 const openParts = (...answers: Answer[]) => openScreen(ZeroPartList, undefined, { saved: { userID: '10001', userToken: 'tok' }, queued: { 'zero/myZeroGoods': answers } });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakes, reply, settle } from '../../test/platform';
+import { scrollBoxTo } from '../../test/screenTesting';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { requestFirstPageEarly } from './firstPage';
@@ -72,11 +73,7 @@ describe('HomeRecommend feed', () => {
   it('pages with the cursor of the last reply; a failed page is asked again with the same cursor', async () => {
     await openFeed();
     const scroller = screen.getByTestId('feed-scroll');
-    const scrollDown = async (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-      await act(() => settle());
-    };
+    const scrollDown = (top: number) => scrollBoxTo(scroller, top);
     fakes().http.answer('list/home', new Error('offline'));
     await scrollDown(10);
     fakes().http.json('list/home', ok({ data: [], max_id: 3 }));

@@ -4,7 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
-import { body, type Body, sent, tap } from '../../test/screenTesting';
+import { body, type Body, scrollBoxTo, sent, tap } from '../../test/screenTesting';
 import AuctionManage from './AuctionManage';
 
 type Answer = Body | Error | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse | Error>);
@@ -202,11 +202,7 @@ describe('AuctionManage', () => {
     await open(undefined, page(ten), page([lot(11), lot(12), lot(13)]), { code: 1, msg: '稍后' }, page([]));
     const scroller = document.querySelector('.refresh-list') as HTMLElement;
     let top = 0;
-    const scrollDown = async () => {
-      scroller.scrollTop = top += 100;
-      fireEvent.scroll(scroller);
-      await act(() => settle(10));
-    };
+    const scrollDown = () => scrollBoxTo(scroller, (top += 100), 10);
     await scrollDown();
     expect(rows().length).toBe(13);
     await scrollDown();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
-import { type Body, sent } from '../../test/screenTesting';
+import { type Body, scrollBoxTo, sent } from '../../test/screenTesting';
 import { Tool } from '../../tool/Tool';
 import Auction from './Auction';
 import AuctionBuy from './AuctionBuy';
@@ -181,12 +181,7 @@ describe('the seller order list', () => {
   });
   const page = (...orders: Body[]) => ok({ data: orders });
   const countdownOf = (id: number) => within(document.querySelector(`[data-order-id="${id}"]`) as HTMLElement).getByTestId('order-countdown').textContent;
-  const scrollDown = async (by: number) => {
-    const scroller = document.querySelector('.refresh-list') as HTMLElement;
-    scroller.scrollTop = by;
-    fireEvent.scroll(scroller);
-    await act(() => settle(10));
-  };
+  const scrollDown = (by: number) => scrollBoxTo(document.querySelector('.refresh-list') as HTMLElement, by, 10);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
