@@ -7,7 +7,6 @@ import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
 import { useEvent, useHttp } from '../../tool/lifetime';
-import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
 import { AuctionItem, LiveItem, lotTileHeight } from './cards';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
@@ -116,7 +115,8 @@ export default function HomeRecommend() {
     setAtTop(el.scrollTop < headerHeight);
   }, []);
 
-  const share = () => posterShare('home', null, { page: 'home' });
+  // The poster table loads with the first share, off the first screen.
+  const share = () => void import('../../tool/poster').then(({ posterShare }) => posterShare('home', null, { page: 'home' }));
 
   const hasItems = list.items.length > 0;
   useEffect(() => {
