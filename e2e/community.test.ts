@@ -2,8 +2,9 @@
 // sign-in, the full post card, paging by max_time, the kind switch, the follow feed and the publish menu.
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, tabItem, TEST_MS, toast, type Fakes, type Phone, type PhoneOptions } from './harness.ts';
+import { drag, pullUntil, scrollToEnd } from './gestures.ts';
 import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -26,7 +27,6 @@ const cardIds = (feed: Locator) => feed.getByTestId('attention-item').evaluateAl
 const footer = (feed: Locator) => feed.getByTestId('spinkit-footer');
 const refreshing = (page: Page) => page.locator('.loading-dialog', { hasText: '刷新中' });
 const scrollTo = (el: Locator, top: number) => el.evaluate((e, y) => (e.scrollTop = y), top);
-const scrollToEnd = (feed: Locator) => scrollTo(scroller(feed), 1_000_000);
 const scrollTop = (el: Locator) => el.evaluate((e) => e.scrollTop);
 const topRoute = (phone: Phone) =>
   phone.fakes((f) => {
@@ -60,27 +60,12 @@ async function tapOpens(phone: Phone, target: Locator, route: string, args?: unk
   await popToRoot(phone);
 }
 
-/** A finger drag at x from (x, y0) to (x1, y1), in small steps. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 14) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Pulls the feed down from its top until page 1 has been asked for once more. */
 async function pullDown(page: Page, feed: Locator, path: string) {
   await scrollTo(scroller(feed), 0);
   const cdp = await page.context().newCDPSession(page);
   const before = await count(path);
-  // A pull that lands while the list still coasts is a scroll, not a pull: pull again.
-  for (let attempt = 0; attempt < 4 && (await count(path)) === before; attempt++) {
-    await drag(cdp, [187, 250], [187, 600]);
-    await eventually(async () => assert.ok((await count(path)) > before), 2_500).catch(() => {});
-  }
+  await pullUntil(cdp, async () => (await count(path)) > before);
   assert.ok((await count(path)) > before, 'the pull-down asked again');
 }
 
@@ -272,13 +257,13 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   const { page } = await openFeed(t);
   const feed = recommend(page);
 
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/threadsList')) === 2 ? true : undefined), 'page 2');
   assert.deepEqual((await bodies('sns/threadsList'))[1], { type: '3', page: '2', max_time: String(page1[9].create_time) });
   await eventually(async () => assert.equal((await cardIds(feed)).length, 20));
 
   await script({ path: 'index.php/sns/threadsList', code: 1, msg: '忙', times: 1 });
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/threadsList')) === 3 ? true : undefined), 'page 3');
   // Scrolling back to the end asks again once the refusal has come back (a load-more while the page is
   // still out is ignored): scroll until the page is asked again.
@@ -286,7 +271,7 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
     const n = await count('sns/threadsList');
     if (n > 3) return n;
     await scrollTo(scroller(feed), 0);
-    await scrollToEnd(feed);
+    await scrollToEnd(scroller(feed));
     return undefined;
   }, 'page 3 again');
   assert.equal(asked, 4);
@@ -295,11 +280,11 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   assert.deepEqual(sent[3], { type: '3', page: '3', max_time: String(page2[9].create_time) });
   await eventually(async () => assert.equal((await cardIds(feed)).length, 30));
 
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/threadsList')) === 5 ? true : undefined), 'page 4');
   await eventually(async () => assert.equal(await footer(feed).innerText(), '到底啦~'));
   await scrollTo(scroller(feed), 0);
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await sleep(300);
   assert.equal(await count('sns/threadsList'), 5, 'no load-more after the end');
 
@@ -344,7 +329,7 @@ test('a switch of kind shows 刷新中 until its first page answers; late pages 
   // Page 2 of 推荐 is overtaken by a switch to 最新: its late reply changes nothing.
   await script({ path: 'index.php/sns/threadsList', delayMs: 1_000, times: 1 });
   const late = page.waitForResponse((r) => r.url().endsWith('sns/threadsList') && r.request().postData()?.includes('"page":"2"') === true);
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await bodies('sns/threadsList')).at(-1)?.page === '2' ? true : undefined), 'page 2 of 推荐');
   await pill('最新').tap();
   await refreshing(page).waitFor({ state: 'detached' });
@@ -391,17 +376,17 @@ test('关注 pages by ten; a failed later page ends load-more until a pull-down;
   assert.equal(await feed.getByTestId('attention-item').first().evaluate((e) => getComputedStyle(e).marginTop), '10px');
 
   await script({ path: 'index.php/sns/followThreadList', code: 1, msg: '忙', times: 1 });
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/followThreadList')) === 2 ? true : undefined), 'page 2');
   await eventually(async () => assert.equal(await footer(feed).innerText(), '到底啦~'));
   await scrollTo(scroller(feed), 0);
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await sleep(300);
   assert.equal(await count('sns/followThreadList'), 2, 'no load-more after a failed page');
 
   await pullDown(page, feed, 'sns/followThreadList');
   await eventually(async () => assert.equal(await footer(feed).innerText(), ''));
-  await scrollToEnd(feed);
+  await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await bodies('sns/followThreadList')).at(-1)?.page === '2' ? true : undefined), 'page 2 again');
   await eventually(async () => assert.equal((await cardIds(feed)).length, 17));
   assert.deepEqual((await bodies('sns/followThreadList')).at(-1), { page: '2', size: '10' });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast, type Phone, type PhoneOptions } from './harness.ts';
+import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -43,16 +44,6 @@ async function pullUp(cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 700 }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 700 - i * 20 }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** A finger swipe across the banner from (x0, y) to (x1, y). */
-async function swipe(cdp: CDPSession, y: number, x0: number, x1: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
     await sleep(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -98,7 +89,7 @@ test('pictures: the counter and the banner height follow the page, the viewer op
 
   // A portrait second picture: 4/3 of the width (ratio raised to 0.75), counter 2/5.
   const cdp = await page.context().newCDPSession(page);
-  await swipe(cdp, 60, 300, 40);
+  await drag(cdp, [300, 60], [40, 60], { steps: 10 });
   await eventually(async () => assert.equal(await counter.innerText(), '2/5'));
   await eventually(async () => assert.equal(await boxHeight(banner), 500));
   await eventually(async () => assert.ok((await boxHeight(detail(page).getByTestId('detail-spacer'))) > 0));

@@ -2,8 +2,9 @@
 // paging, deletes, follow-backs), the section list with the moderator card, and the moderator application.
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { pullUntil, scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -44,7 +45,6 @@ const tabPage = (screen: Locator, kind: string) => screen.getByTestId(`manage-pa
 const rows = (list: Locator) => list.getByTestId('manage-row');
 const row = (list: Locator, id: string | number) => list.locator(`[data-testid=manage-row][data-id="${id}"]`);
 const rowIds = (list: Locator) => rows(list).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
-const scrollToEnd = (list: Locator) => list.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 1_000_000));
 
 test('我的社区管理: tabs load when first shown, posts page to the end, a comment opens its post and is deleted by its own id', { timeout: 40_000 }, async (t) => {
   const { page, screen } = await open(t, '/community_manage', undefined, '10002');
@@ -64,7 +64,7 @@ test('我的社区管理: tabs load when first shown, posts page to the end, a c
   assert.equal(await row(posts, 40002).getByTestId('attention-video').count(), 1);
 
   // Page 2 holds the last post (9999 views, pinned and hot); page 3 is empty and ends load-more.
-  await scrollToEnd(posts);
+  await scrollToEnd(posts.getByTestId('refresh-list'));
   await eventually(async () => assert.equal((await rowIds(posts)).length, 12 - 1));
   const last = row(posts, 40022);
   assert.equal(await last.locator('.manage-row-mark').count(), 0, 'a post without mark fields has none');
@@ -73,7 +73,7 @@ test('我的社区管理: tabs load when first shown, posts page to the end, a c
     'assets/images/ic_hot.png',
   ]);
   assert.equal(await row(posts, 40021).locator('.attention-item-operate').first().innerText(), '浏览(9999)');
-  await scrollToEnd(posts);
+  await scrollToEnd(posts.getByTestId('refresh-list'));
   await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), '到底啦~'));
   assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2', '3']);
   await opens(page, () => row(posts, 40003).tap(), '/community_detail', { id: '40003' });
@@ -159,38 +159,24 @@ test('我的社区管理: a failed first page retries from the error face; delet
   await tabPage(screen, '3').getByText('暂无数据').waitFor();
 });
 
-/** A finger drag from one point to another, in small steps. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 14) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('我的社区管理: a refused page 2 ends load-more until a pull-down, after which page 2 is asked again', { timeout: 30_000 }, async (t) => {
   const { page, screen } = await open(t, '/community_manage', undefined, '10002');
   const posts = tabPage(screen, '0');
   await eventually(async () => assert.equal((await rowIds(posts)).length, 10));
   await script({ path: 'index.php/snsHandle/mythread', code: 1, msg: '忙', times: 1 });
-  await scrollToEnd(posts);
+  await scrollToEnd(posts.getByTestId('refresh-list'));
   await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), '到底啦~'));
   await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
-  await scrollToEnd(posts);
+  await scrollToEnd(posts.getByTestId('refresh-list'));
   await sleep(300);
   assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2']);
 
   await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
   const cdp = await page.context().newCDPSession(page);
-  for (let attempt = 0; attempt < 4 && (await count('snsHandle/mythread')) === 2; attempt++) {
-    await drag(cdp, [187, 300], [187, 650]);
-    await eventually(async () => assert.ok((await count('snsHandle/mythread')) > 2), 2_500).catch(() => {});
-  }
+  await pullUntil(cdp, async () => (await count('snsHandle/mythread')) > 2, [187, 300], [187, 650]);
   await cdp.detach();
   await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), ''));
-  await scrollToEnd(posts);
+  await scrollToEnd(posts.getByTestId('refresh-list'));
   await eventually(async () => assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2', '1', '2']));
   await eventually(async () => assert.equal((await rowIds(posts)).length, 11));
 });

@@ -1,8 +1,9 @@
 // The zones, the special and flash sales, the category tab with its lists, and search, against dev-api.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, tabItem, TEST_MS, toast } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { dragY, swipeToEnd, untilAtRest } from './gestures.ts';
 
 const h = setupHarness();
 
@@ -19,36 +20,14 @@ async function push(page: Page, name: string, args?: Record<string, unknown>) {
   return screen;
 }
 
-/** A finger drag from y0 to y1 at x = 187, in small steps. */
-async function drag(cdp: CDPSession, y0: number, y1: number, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Scrolls by finger to the end the list has now; at the end, pulls up once more (a short list asks for more that way). */
 async function scrollToEnd(page: Page, list: Locator) {
   const cdp = await page.context().newCDPSession(page);
-  const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  for (let i = 0; i < 30; i++) {
-    const left = await list.evaluate((el, e) => e - el.scrollTop, end);
-    if (left <= 1) break;
-    await drag(cdp, 600, 600 - Math.min(left + 20, 350));
-    await sleep(50);
-  }
-  await drag(cdp, 600, 450);
+  await swipeToEnd(cdp, list, { from: 600, most: 350, tries: 30, steps: 10, fixedEnd: true });
+  await dragY(cdp, 600, 450, { steps: 10 });
   await cdp.detach();
   // A tap during the fling would only stop it: wait until the list rests.
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const now = await list.evaluate((el) => el.scrollTop);
-    if (now === last) break;
-    last = now;
-    await sleep(100);
-  }
+  await untilAtRest(list);
 }
 
 async function sharedPoster(page: Page, poster: string, landing: string) {

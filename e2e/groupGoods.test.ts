@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import { scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -30,8 +31,6 @@ async function popTo(page: Page, route: string) {
   await eventually(async () => assert.equal((await routes(page)).at(-1), route));
 }
 
-/** Scrolls a list to its end, as a finger would, so that its footer asks for the next page. */
-const scrollToEnd = (list: Locator) => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Scrolls back a little, lets the list see it, then down to the end again: the next load-more. */
 async function scrollAgain(list: Locator) {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { eventually, onTop, setupHarness, sleep, TEST_MS } from './harness.ts';
+import { dragY, swipeToEnd } from './gestures.ts';
 
 const h = setupHarness();
 
@@ -39,35 +40,18 @@ async function openList(t: Parameters<typeof h.newPhone>[0]) {
   return { ...phone, cdp };
 }
 
-/** A finger drag from y0 to y1 at x = 187, in small steps. */
-async function drag(cdp: CDPSession, y0: number, y1: number, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Scrolls the list by finger, `distance` towards the end (negative: back towards the top). */
 async function scrollBy(cdp: CDPSession, distance: number) {
   for (let left = Math.abs(distance); left > 0; left -= 400) {
     const d = Math.min(left, 400);
-    if (distance > 0) await drag(cdp, 650, 650 - d);
-    else await drag(cdp, 250, 250 + d);
+    if (distance > 0) await dragY(cdp, 650, 650 - d);
+    else await dragY(cdp, 250, 250 + d);
     await sleep(50);
   }
 }
 
 /** Scrolls by finger until the list's end is on screen. */
-async function scrollToEnd(page: Page, cdp: CDPSession) {
-  const list = onTop(page).getByTestId('refresh-list');
-  for (let i = 0; i < 20; i++) {
-    const left = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
-    if (left <= 1) return;
-    await scrollBy(cdp, Math.min(left + 20, 400));
-  }
-}
+const scrollToEnd = (page: Page, cdp: CDPSession) => swipeToEnd(cdp, onTop(page).getByTestId('refresh-list'), { from: 650, most: 400, tries: 20 });
 
 /** Back to the top by finger, stopping short of a pull-down. */
 async function scrollToTop(page: Page, cdp: CDPSession) {
@@ -127,7 +111,7 @@ test('no page 2 on mount; scrolling to the end loads the next page until "到底
   assert.deepEqual(style, ['12px', 'rgb(102, 102, 102)']);
   await scrollBy(cdp, -300);
   await scrollToEnd(page, cdp);
-  await drag(cdp, 600, 400);
+  await dragY(cdp, 600, 400);
   await sleep(300);
   assert.equal((await requests(page)).length, 3, 'load-more has ended');
 });
@@ -156,10 +140,10 @@ test('a short list asks for the next page at once, ends on an empty one, and aft
   await answer(page, -1, { fail: true });
   await sleep(400);
   assert.equal((await requests(page)).length, 3, 'a failed page is not asked again by itself');
-  await drag(cdp, 600, 560); // less than the trigger distance
+  await dragY(cdp, 600, 560); // less than the trigger distance
   await sleep(200);
   assert.equal((await requests(page)).length, 3);
-  await drag(cdp, 600, 480);
+  await dragY(cdp, 600, 480);
   await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 3, 3]));
   await answer(page, -1, { count: 0 });
   await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
@@ -178,7 +162,7 @@ test('pulling down refreshes page 1 under the spinner header, replacing the list
   await scrollToTop(page, cdp);
   // A pull that starts while the list still coasts from the scroll is a scroll, not a pull.
   await settledAtTop(page);
-  await drag(cdp, 200, 520, 16);
+  await dragY(cdp, 200, 520, { steps: 16 });
   await eventually(async () => assert.equal((await requests(page)).length, 3));
   assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
   const head = onTop(page).locator('.adm-pull-to-refresh-head');
@@ -222,7 +206,7 @@ test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS
   await answerFirstPage(page);
   // A refresh of 推荐 is on its way when the reader switches to 最新.
   await settledAtTop(page);
-  await drag(cdp, 200, 520, 16);
+  await dragY(cdp, 200, 520, { steps: 16 });
   await eventually(async () => assert.equal((await requests(page)).length, 2));
   await onTop(page).locator('.adm-tabs-tab', { hasText: '最新' }).tap();
   await onTop(page).getByTestId('state-loading').waitFor();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import { pullUntil } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 import { freshLaxin, laxinKey } from '../dev-api/data/redPackets.ts';
 
@@ -23,15 +24,6 @@ async function open(phone: Phone, name: string, args: Record<string, unknown> | 
   const screen = phone.page.locator(`[data-route="${name}"]`).last();
   await screen.getByTestId(testId).waitFor();
   return screen;
-}
-
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 14) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Records every toast text from now on: a toast is up for a second only, which a busy machine may miss. */
@@ -97,10 +89,7 @@ test('流量红包管理: tabs, sums on 全部 only, running and ended rows, sha
   await m.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
   const cdp = await page.context().newCDPSession(page);
   const n = (await logged('red/packageList')).length;
-  for (let i = 0; i < 4 && (await logged('red/packageList')).length === n; i++) {
-    await drag(cdp, [187, 250], [187, 600]);
-    await eventually(async () => assert.ok((await logged('red/packageList')).length > n), 2_500).catch(() => {});
-  }
+  await pullUntil(cdp, async () => (await logged('red/packageList')).length > n);
   assert.deepEqual((await logged('red/packageList')).at(-1), { type: '0', page: '1' });
 
   // 发放中: loading first, no sums line.

@@ -2,8 +2,9 @@
 // seller order list with its lot orders and give-away orders.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -31,16 +32,6 @@ async function back(phone: Phone, route: string) {
   await phone.page.evaluate(() => window.__fakes.nav.pop());
   await eventually(async () => assert.equal((await routes(phone.page)).at(-1), route));
   await phone.page.locator('[data-route]').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
-
-/** A finger drag from (x0, y0) to (x1, y1), in small steps. */
-async function drag(cdp: CDPSession, [x0, y0]: [number, number], [x1, y1]: [number, number], steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const centre = (page: Page) => top(page).getByTestId('auction-centre');
@@ -200,7 +191,7 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   await script({ path: 'index.php/userPay/getBalanceSummary', delayMs: 1500, times: 1 });
   const cdp = await page.context().newCDPSession(page);
   const asked = (await logged('userPay/getBalanceSummary')).length;
-  await drag(cdp, [187, 300], [187, 560]);
+  await drag(cdp, [187, 300], [187, 560], { steps: 12 });
   await eventually(async () => assert.equal((await logged('userPay/getBalanceSummary')).length, asked + 1));
   await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
   assert.deepEqual(await amounts(c), ['0.00', '0.00', '0.00']);
@@ -209,7 +200,7 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   // Without a network the pull still ends at once and every figure stays.
   const before = await c.innerText();
   await script({ path: '*', status: 500 });
-  await drag(cdp, [187, 300], [187, 560]);
+  await drag(cdp, [187, 300], [187, 560], { steps: 12 });
   await eventually(async () => assert.equal((await logged('userPay/getBalanceSummary')).length, asked + 2));
   await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
   assert.equal(await c.innerText(), before);
@@ -334,7 +325,7 @@ test('lot orders: badges, the buyer on each card, seller deadlines, buttons per 
 
   // A swipe turns to the give-away orders; the lot orders shown again start on 全部.
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, [330, 500], [40, 500]);
+  await drag(cdp, [330, 500], [40, 500], { steps: 12 });
   await zeroOrders(page).waitFor();
   assert.equal(await lots.count(), 0);
   await top(page).getByRole('tab', { name: '拍品订单' }).tap();
@@ -346,7 +337,7 @@ test('lot orders: badges, the buyer on each card, seller deadlines, buttons per 
   await eventually(async () => assert.equal((await lotOrders(page).boundingBox())?.x, 0));
   const lists = (await logged('orders/orderListAll')).length;
   const marks = (await logged('orders/getOrderNumberMarker')).length;
-  await drag(cdp, [187, 320], [187, 620]);
+  await drag(cdp, [187, 320], [187, 620], { steps: 12 });
   await eventually(async () => assert.equal((await logged('orders/orderListAll')).length, lists + 1));
   assert.equal((await logged('orders/getOrderNumberMarker')).length, marks + 1);
 });

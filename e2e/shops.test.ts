@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { swipeToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -23,30 +24,10 @@ async function open(t: Parameters<typeof h.newPhone>[0], signedIn: string, name:
   return { page, screen, cdp, list: screen.locator('.refresh-list').first() };
 }
 
-/**
- * A finger drag from y0 to y1 at x = 187, in small steps. The finger rests before it lifts, so the list
- * does not fling on past the end into a page that arrives meanwhile (which would ask for one more).
- */
-async function drag(cdp: CDPSession, y0: number, y1: number, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  await sleep(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Scrolls by finger until the end the list has now is on screen (content that arrives meanwhile is not chased). */
-async function scrollToEnd(list: Locator, cdp: CDPSession) {
-  const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  for (let i = 0; i < 30; i++) {
-    const left = await list.evaluate((el, e) => e - el.scrollTop, end);
-    if (left <= 1) return;
-    await drag(cdp, 600, 600 - Math.min(left + 20, 350));
-    await sleep(50);
-  }
-}
+// Each stroke rests before it lifts, so the list does not fling on past the end into a page that arrives
+// meanwhile (which would ask for one more).
+const scrollToEnd = (list: Locator, cdp: CDPSession) => swipeToEnd(cdp, list, { from: 600, most: 350, tries: 30, steps: 10, holdMs: 150, fixedEnd: true });
 
 const sentBodies = async (path: string) => (await h.apiLog(path)).map((e) => (e as unknown as { body: Record<string, string> }).body);
 

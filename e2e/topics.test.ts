@@ -4,8 +4,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { activeTab, eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { pullUntil, scrollToEnd } from './gestures.ts';
 import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -34,33 +35,12 @@ async function open(t: TestContext, name: string, args: Record<string, string>, 
   return { phone, page, screen };
 }
 
-/** Scrolls a list down to its end, as a reader's swipe would (from a little above it, so the list sees a move down). */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)));
-  await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-}
-
-/** A finger drag from one point to another in small steps. */
-async function drag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 14) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Pulls the list down from its top until page 1 has been asked for once more. */
 async function pullDown(page: Page, list: Locator) {
   await list.evaluate((el) => (el.scrollTop = 0));
   const cdp = await page.context().newCDPSession(page);
   const before = (await bodies('sns/topicList')).length;
-  // A pull that lands while the list still coasts is a scroll, not a pull: pull again.
-  for (let attempt = 0; attempt < 4 && (await bodies('sns/topicList')).length === before; attempt++) {
-    await drag(cdp, [187, 250], [187, 600]);
-    await eventually(async () => assert.ok((await bodies('sns/topicList')).length > before), 2_500).catch(() => {});
-  }
+  await pullUntil(cdp, async () => (await bodies('sns/topicList')).length > before);
   assert.deepEqual((await bodies('sns/topicList')).at(-1), { forum_id: '5004', page: '1' });
 }
 
@@ -92,18 +72,18 @@ test('topic list of a moderator: rows, ten a page to "到底啦~" until a pull-d
 
   const list = screen.getByTestId('refresh-list');
   const footer = screen.locator('.spinkit-footer');
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal(await rows.count(), 12));
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal(await footer.innerText(), '到底啦~'));
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await frames(page);
   assert.deepEqual((await bodies('sns/topicList')).map((b) => b.page), ['1', '2', '3']);
 
   // A pull-down opens load-more again.
   await pullDown(page, list);
   await eventually(async () => assert.notEqual(await footer.innerText(), '到底啦~'));
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal((await bodies('sns/topicList')).at(-1)?.page, '2'));
 
   await rows.first().tap();
@@ -123,9 +103,9 @@ test('topic list of a reader: no 创建话题; a failed first page retries on a 
 
   await script({ path: 'index.php/sns/topicList', code: 1, msg: '忙', times: 1 });
   const list = screen.getByTestId('refresh-list');
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal(await screen.locator('.spinkit-footer').innerText(), '到底啦~'));
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await frames(page);
   assert.deepEqual((await bodies('sns/topicList')).map((b) => b.page), ['1', '1', '2']);
   assert.equal(await rows.count(), 10);
@@ -273,19 +253,19 @@ test('topic page: header, a grid laid out before any picture, load-more to the e
   // The tenth newest post of the topic is 40111.
   const lastTime = String(h.api.state.sns.posts.find((p) => p.id === 40111)!.create_time);
   await script({ path: 'index.php/sns/getTopicTreadList', status: 500, times: 1 });
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal((await bodies('sns/getTopicTreadList')).length, 2));
   await frames(page);
   assert.notEqual(await footer.innerText(), '到底啦~');
   // The failed page is asked again on the next scroll.
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal(await items.count(), 12));
   const sent = await bodies('sns/getTopicTreadList');
   assert.deepEqual(sent.slice(1), [
     { topic_id: '7001', page: '2', max_time: lastTime },
     { topic_id: '7001', page: '2', max_time: lastTime },
   ]);
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal(await footer.innerText(), '到底啦~'));
   assert.equal((await bodies('sns/getTopicTreadList')).at(-1)?.page, '3');
 
@@ -298,7 +278,7 @@ test('topic page: header, a grid laid out before any picture, load-more to the e
   // A page that answers after such a reload changes nothing.
   await script({ path: 'index.php/sns/getTopicTreadList', delayMs: 800, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('getTopicTreadList') && (r.request().postData() ?? '').includes('"page":"2"'));
-  await scrollToEnd(list);
+  await scrollToEnd(list, { approach: 200 });
   await eventually(async () => assert.equal((await bodies('sns/getTopicTreadList')).at(-1)?.page, '2'));
   await page.evaluate(() => window.__fakes.fire('AddCommunityEvent'));
   await late;

@@ -1,8 +1,9 @@
 // 用户成长中心, 补贴明细, 余额 and the bank cards, against dev-api.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { eventually, setupHarness, shownTabTitle, sleep, TEST_MS, toast } from './harness.ts';
+import { dragY } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -21,18 +22,6 @@ async function open(page: Page, name: string, testId: string, args?: Record<stri
   await top(page).getByTestId(testId).waitFor();
   // Touches land where the page will be only once its slide-in has finished.
   await page.locator('[data-route]').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-}
-
-/** A finger drag from y0 to y1 at x = 187, in small steps. */
-/** A finger drag; with `holdMs` the finger rests before it lifts, so that the list does not fling on. */
-async function drag(cdp: CDPSession, y0: number, y1: number, steps = 12, holdMs = 0) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  if (holdMs) await sleep(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('用户成长中心: the bare bar until the profile, the figures, one sign-in for two taps, the ledger and the banner', { timeout: TEST_MS }, async (t) => {
@@ -157,7 +146,7 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
         return true;
       });
       for (let i = 0; i < 6 && !scrolled && !sent; i++) {
-        await drag(cdp, 650, 150, 12, 200);
+        await dragY(cdp, 650, 150, { holdMs: 200 });
         await rests();
       }
     } finally {
@@ -173,7 +162,7 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
   assert.deepEqual((await logged('beans/beansList')).at(-1), { type: '1', page: '3' });
   await flow.getByTestId('spinkit-footer').getByText('到底啦~').waitFor();
   assert.equal(await rows.count(), 20);
-  await drag(cdp, 650, 150);
+  await dragY(cdp, 650, 150);
   await sleep(300);
   assert.equal(await asked(), 3);
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { drag, scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -20,8 +21,6 @@ const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.p
 const bottom = (scope: Locator) => scope.getByTestId('team-bottom').evaluate((e) => e.textContent);
 const clipboard = (page: Page) => page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
 
-/** Scrolls a list to its end, which asks for the next page. */
-const scrollToEnd = (scope: Locator) => scope.locator('.refresh-list').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 /** Scrolls a list back to its top and waits until the list has seen the scroll. */
 const scrollToTop = (scope: Locator) =>
   scope
@@ -61,7 +60,7 @@ test('mass message: banner and tab counts, choosing, sending once on a double ta
   assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')).filter((p) => p === 'true').length), 1);
 
   // Later page.
-  await scrollToEnd(s);
+  await scrollToEnd(s.locator('.refresh-list').first());
   await eventually(async () => assert.equal(await rows.count(), 13));
 
   // A slow send tapped twice goes out once, even after "群发中" was dismissed.
@@ -174,7 +173,7 @@ test('team management: loading until the profile, zero texts before the sums, ro
   assert.equal(await page.locator('.loading-dialog').count(), 0);
 
   // Later pages: 14 rows, then the end.
-  await scrollToEnd(s);
+  await scrollToEnd(s.locator('.refresh-list').first());
   await eventually(async () => assert.equal(await rows.count(), 14));
   assert.deepEqual((await logged('userInfo/myNextAuctioneer')).at(-1), { page: '2', num: '10' });
 
@@ -204,7 +203,7 @@ test('team management: loading until the profile, zero texts before the sums, ro
   assert.equal(await bottom(g), 'TA成交23单  ｜  您共赚  ¥73.60');
   assert.equal(await g.getByTestId('team-row').count(), 20);
   assert.match(await g.getByTestId('team-row').first().innerText(), /成交：¥160\.00[\s\S]*你赚：¥3\.20/);
-  await scrollToEnd(g);
+  await scrollToEnd(g.locator('.refresh-list').first());
   await eventually(async () => assert.equal(await g.getByTestId('team-row').count(), 23));
   await pressBack(page);
 
@@ -276,10 +275,10 @@ test('team drill-downs: the bottom bar waits for the info; TA的邀请 pages; a 
   assert.match(await rows.first().innerText(), /为您赚得[\s\S]*¥/);
 
   await script({ path: 'index.php/auctioneer/auctioneerList', status: 500, times: 1 });
-  await scrollToEnd(s);
+  await scrollToEnd(s.locator('.refresh-list').first());
   await eventually(async () => assert.equal((await logged('auctioneer/auctioneerList')).length, 2));
   await scrollToTop(s);
-  await scrollToEnd(s);
+  await scrollToEnd(s.locator('.refresh-list').first());
   await eventually(async () => assert.equal(await rows.count(), 25));
   assert.deepEqual(
     (await logged('auctioneer/auctioneerList')).map((b) => b.page),
@@ -295,16 +294,6 @@ test('team drill-downs: the bottom bar waits for the info; TA的邀请 pages; a 
 });
 
 // ---- invitation codes
-
-/** A finger swipe from x0 to x1 at height y, in small steps. */
-async function swipe(cdp: CDPSession, x0: number, x1: number, y: number, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('invitation codes: three tabs by swipe and tap, the used names, an empty tab, copying, the rules', { timeout: 30_000 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
@@ -328,7 +317,7 @@ test('invitation codes: three tabs by swipe and tap, the used names, an empty ta
 
   // A swipe to the left brings 已使用.
   const cdp = await page.context().newCDPSession(page);
-  await swipe(cdp, 300, 60, 400);
+  await drag(cdp, [300, 400], [60, 400], { steps: 8 });
   await cdp.detach();
   await s.getByText('有2张邀请码已使用').waitFor();
   assert.equal(await s.getByRole('tab', { selected: true }).innerText(), '已使用');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -31,7 +32,6 @@ async function seller(t: Parameters<typeof h.newPhone>[0], userId: string): Prom
 }
 
 const list = (s: ReturnType<typeof screen>) => s.getByTestId('refresh-list');
-const scrollToEnd = (s: ReturnType<typeof screen>) => list(s).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 const pages = async (hot?: string) =>
   (await logged('zero/zeroGoodsTaskList')).filter((b) => hot === undefined || b.is_hot === hot).map((b) => b.nextpage);
 
@@ -60,12 +60,12 @@ test('the channel: winners, the large card, cards to the detail, pages until 到
   assert.equal(await s.getByTestId('zero-seller-bar').count(), 0);
   assert.equal(await s.getByTestId('zero-channel-share').isVisible(), true);
 
-  await scrollToEnd(s);
+  await scrollToEnd(list(s));
   await eventually(async () => assert.equal(await cards.count(), 19));
-  await scrollToEnd(s);
+  await scrollToEnd(list(s));
   // The channel's give-aways and 青禾拍卖行's two ended tasks (6106, 6107) at the end.
   await eventually(async () => assert.equal(await cards.count(), 27));
-  await scrollToEnd(s);
+  await scrollToEnd(list(s));
   await eventually(async () => assert.equal(await s.getByTestId('spinkit-footer').innerText(), '到底啦~'));
   assert.deepEqual(await pages('0'), ['1', '2', '3', '4']);
   assert.deepEqual((await logged('zero/zeroGoodsTaskList'))[0], { seller_id: '', nextpage: '1', size: '10', is_hot: '0' });
@@ -128,7 +128,7 @@ test('人气最热: 刷新中 until its reply, is_hot 1 from page 1, the tab bar
   await eventually(async () => assert.equal(await s.getByTestId('zero-item').count(), 9));
   await script({ path: 'index.php/zero/zeroGoodsTaskList', delayMs: 1500, times: 1 });
   const late = page.waitForResponse((r) => r.url().endsWith('zero/zeroGoodsTaskList') && r.request().postData()?.includes('"nextpage":"2"') === true);
-  await scrollToEnd(s);
+  await scrollToEnd(list(s));
   await eventually(async () => assert.deepEqual((await logged('zero/zeroGoodsTaskList')).at(-1)?.nextpage, '2'));
   await s.getByText('人气最热').click();
   await refreshing(page).waitFor({ state: 'detached' });
@@ -284,13 +284,13 @@ test('my give-aways: three tabs with 刷新中 and receive 0, 1, 2; rows, badges
 
   // A later page that fails can be pulled for again.
   await script({ path: 'index.php/zero/myZeroGoods', status: 500, times: 1 });
-  await scrollToEnd(s);
+  await scrollToEnd(list(s));
   await eventually(async () => assert.deepEqual((await logged('zero/myZeroGoods')).map((b) => b.nextpage), ['1', '2']));
   // A load-more while the failed page is still out is ignored: scroll back to the end until it is asked again.
   await h.poll(async () => {
     if ((await logged('zero/myZeroGoods')).length > 2) return true;
     await list(s).evaluate((el) => el.scrollTo(0, el.scrollTop - 150));
-    await scrollToEnd(s);
+    await scrollToEnd(list(s));
     return undefined;
   }, 'page 2 again');
   await eventually(async () => assert.equal(await rows.count(), 12));
