@@ -1,9 +1,12 @@
 // Screens in component tests: what they posted, a scripted server, taps that let the requests they start
-// answer, and a list scrolled into its footer (a screen opens with `openScreen` of dialogTesting). Adds no
-// hooks to the test file.
-import { act, fireEvent, screen } from '@testing-library/react';
+// answer, a route opened by name, and a list scrolled into its footer (a screen pushed as a component opens
+// with `openScreen` of dialogTesting). Adds no hooks to the test file.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { NavigatorView } from '../component/navigator';
+import { appNavigator } from '../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../platform/http';
-import { fakes, reply, settle } from './platform';
+import { fakes, openStore, reply, settle } from './platform';
 
 export type Body = Record<string, unknown>;
 
@@ -62,6 +65,35 @@ export function serve(server: Server, { times = 20, errors = false, keepFirst = 
     }
   }
   return server;
+}
+
+const Home = () => <div>home</div>;
+
+export interface RouteOpening {
+  /** The saved keys the store opens over (signed in as 10001 unless told). */
+  saved?: Record<string, string>;
+  /** Paths answered by a scripted server, and how. */
+  server?: Server;
+  serving?: Serving;
+  /** Under React's development checks, which run every effect twice. */
+  strict?: boolean;
+  /** Rounds of queued work let run once the screen is there. */
+  turns?: number;
+}
+
+/** Opens the store and a navigator of its own, pushes the route `name` and waits for its root `testId`. */
+export async function openRoute(name: string, args: Record<string, unknown> | undefined, testId: string, { saved = SIGNED_IN, server, serving, strict = false, turns = 10 }: RouteOpening = {}) {
+  await openStore(saved);
+  if (server) serve(server, serving);
+  appNavigator.setHome(Home);
+  const view = <NavigatorView navigator={appNavigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
+  await act(async () => {
+    void appNavigator.push(name as '/search', args as { index?: number });
+    await settle();
+  });
+  await screen.findByTestId(testId, undefined, { timeout: 3000 });
+  await act(() => settle(turns));
 }
 
 export interface Tapping {

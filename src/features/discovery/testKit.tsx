@@ -1,12 +1,8 @@
-import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { NavigatorView } from '../../component/navigator';
-import { openStore, settle } from '../../test/platform';
-import { sent as sentTo, tapping } from '../../test/screenTesting';
-
-const Home = () => <div>home</div>;
+import { settle } from '../../test/platform';
+import { openRoute as openScreenRoute, sent as sentTo, tapping } from '../../test/screenTesting';
 
 export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
@@ -14,23 +10,8 @@ export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 export const sent = (suffix: string) => sentTo<Record<string, unknown> | null>(suffix, { strict: true, noneAsNull: true });
 
 /** Opens the store (signed in as 10001 unless told otherwise), the navigator, and pushes `name`. */
-export async function openRoute(
-  name: string,
-  args?: Record<string, unknown>,
-  saved: Record<string, string> = { userID: '10001', userToken: 't' },
-  { strict = false } = {},
-) {
-  await openStore(saved);
-  appNavigator.setHome(Home);
-  // `strict`: under React's development checks, which run every effect twice.
-  render(strict ? <StrictMode><NavigatorView navigator={appNavigator} /></StrictMode> : <NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    void appNavigator.push(name as '/search', args as { index?: number });
-    await settle();
-  });
-  await screen.findByTestId(SCREEN_IDS[name] ?? 'none', undefined, { timeout: 3000 });
-  await act(() => settle());
-}
+export const openRoute = (name: string, args?: Record<string, unknown>, saved: Record<string, string> = { userID: '10001', userToken: 't' }, { strict = false } = {}) =>
+  openScreenRoute(name, args, SCREEN_IDS[name] ?? 'none', { saved, strict, turns: 5 });
 
 /** The test id on each screen's root. */
 const SCREEN_IDS: Record<string, string> = {

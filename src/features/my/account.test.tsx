@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { NavigatorView } from '../../component/navigator';
 import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
-import { fakes, openStore, settle } from '../../test/platform';
-import { type Body, sent, serve, type Server, tap } from '../../test/screenTesting';
+import { fakes, settle } from '../../test/platform';
+import { type Body, openRoute, sent, type Server, tap } from '../../test/screenTesting';
 import { pickedCodes, regionText } from '../../tool/address';
 import { addressesOf } from './Addressed';
 import { addressFormProblem, type AddressForm } from './AddressedEdit';
@@ -12,21 +11,10 @@ import { childrenOf } from './CityPicker';
 import { paySecuritySubmit, paySecurityType, type PaySecurityFields } from './PaySecurity';
 
 
-const Home = () => <div>home</div>;
 
 /** Signs in, answers each path from `server` (a function of the body, or an Error for a failure) and pushes `name`. */
-async function open(name: '/pay_security' | '/my/addressed', args: Body | undefined, server: Server) {
-  await openStore({ userID: '10001', userToken: 't' });
-  serve(server, { times: 30, errors: true });
-  appNavigator.setHome(Home);
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    void appNavigator.push(name as '/pay_security', args as { type?: number });
-    await settle();
-  });
-  await screen.findByTestId(name === '/pay_security' ? 'pay-security' : 'addressed', undefined, { timeout: 3000 });
-  await act(() => settle(10));
-}
+const open = (name: '/pay_security' | '/my/addressed', args: Body | undefined, server: Server) =>
+  openRoute(name, args, name === '/pay_security' ? 'pay-security' : 'addressed', { server, serving: { times: 30, errors: true } });
 
 
 const type = async (el: Element, value: string) => {

@@ -1,30 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { NavigatorView } from '../../component/navigator';
 import type { RouteName } from '../../component/navigator/routeArgs';
 import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
-import { fakes, openStore, settle } from '../../test/platform';
-import { type Body, sent, serve, type Server, tap } from '../../test/screenTesting';
+import { fakes, settle } from '../../test/platform';
+import { type Body, openRoute, sent, type Server, tap } from '../../test/screenTesting';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { bankCardCheck, CARD_LABEL } from './BalanceAccounts';
 import { signedTotal, zintProfile } from './zint';
 
-const Home = () => <div>home</div>;
 
 /** Signs in, answers each path from `server` (a function of the body, or an Error for a failure) and pushes `name`. */
-async function open(name: RouteName, args: Body | undefined, server: Server, testId: string) {
-  await openStore({ userID: '10001', userToken: 't', userName: '林知夏' });
-  serve(server, { times: 30, errors: true });
-  appNavigator.setHome(Home);
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    void appNavigator.push(name as '/balance_accounts', args as { select?: string });
-    await settle();
-  });
-  await screen.findByTestId(testId, undefined, { timeout: 3000 });
-  await act(() => settle(10));
-}
+const open = (name: RouteName, args: Body | undefined, server: Server, testId: string) =>
+  openRoute(name, args, testId, { saved: { userID: '10001', userToken: 't', userName: '林知夏' }, server, serving: { times: 30, errors: true } });
 
 const input = (testId: string): HTMLInputElement => screen.getAllByTestId(testId).at(-1)!.querySelector('input')!;
 const type = async (testId: string, value: string) => {
