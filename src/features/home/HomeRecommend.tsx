@@ -3,6 +3,7 @@ import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
@@ -17,6 +18,8 @@ import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import '../../component/looks.css';
+
+const FEED_TITLES = FEED_TABS.map((f) => f.title);
 
 const t = Tool.text;
 
@@ -149,13 +152,7 @@ export default function HomeRecommend() {
         <FeedScroll label="推荐" scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems} content={list.items}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>
-            <div className="home-feed-tabs look-row" role="tablist">
-              {FEED_TABS.map((f, i) => (
-                <span key={f.code} role="tab" aria-selected={i === tab} className={i === tab ? 'home-feed-tab selected' : 'home-feed-tab'} onClick={() => changeTab(i)}>
-                  {f.title}
-                </span>
-              ))}
-            </div>
+            <TabStrip as="span" className="home-feed-tabs look-row" tabClassName="home-feed-tab" labels={FEED_TITLES} selected={tab} onSelect={changeTab} />
           </SliverTabBarDelegate>
           <div className="home-feed" data-testid="home-feed">
             <StaggeredGrid items={list.items} keyOf={feedKey} tileHeight={feedTileHeight} renderItem={renderEntry} scroller={scroller} />
