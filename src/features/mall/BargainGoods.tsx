@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyBackButton } from '../../component/MyBackButton';
+import { TabStrip } from '../../component/TabStrip';
 import { Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -50,24 +51,21 @@ export default function BargainGoods() {
               我的砍价
             </button>
           </div>
-          <div className="bargain-tabs" role="tablist">
-            {TABS.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={selected === i}
-                className={selected === i ? 'bargain-tab look-column selected' : 'bargain-tab look-column'}
-                onClick={() => setSelected(i as 0 | 1)}
-              >
+          <TabStrip
+            className="bargain-tabs"
+            tabClassName="bargain-tab look-column"
+            labels={TABS.map((title, i) => (
+              <>
                 <span className="bargain-tab-title">{title}</span>
                 <span className="bargain-tab-bar" />
                 <span className="bargain-tab-time" data-testid="bargain-tab-time">
                   {both ? text(periods[i].time) : ''}
                 </span>
-              </button>
+              </>
             ))}
-          </div>
+            selected={selected}
+            onSelect={(i) => setSelected(i as 0 | 1)}
+          />
         </div>
         {both && (
           <Windowed
