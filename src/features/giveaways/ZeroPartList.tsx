@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -98,21 +99,18 @@ export default function ZeroPartList() {
   return (
     <div className="zero-page look-column zero-part-page" data-testid="zero-part-list">
       <MyAppBar leading={<MyBackButton />} title="我的得宝" />
-      <div className="zero-part-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t.code}
-            type="button"
-            role="tab"
-            aria-selected={t.code === code}
-            className={t.code === code ? 'zero-part-tab look-row selected' : 'zero-part-tab look-row'}
-            onClick={() => changeTab(t.code)}
-          >
+      <TabStrip
+        className="zero-part-tabs"
+        tabClassName="zero-part-tab look-row"
+        labels={TABS.map((t, i) => (
+          <>
             <span className="zero-part-tab-title">{t.title}</span>
             <span className="zero-part-tab-sep">{i < TABS.length - 1 ? '|' : ' '}</span>
-          </button>
+          </>
         ))}
-      </div>
+        selected={TABS.findIndex((t) => t.code === code)}
+        onSelect={(i) => changeTab(TABS[i].code)}
+      />
       <div className="zero-part-body look-column look-fill">
         <StateView controller={state}>
           <RefreshList list={list} refresh={false} renderItem={renderItem} />
