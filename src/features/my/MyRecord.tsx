@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
@@ -80,14 +81,18 @@ export default function MyRecord() {
   return (
     <div className="my-record look-column" data-testid="my-record">
       <MyAppBar leading={<MyBackButton />} title="我的记录" />
-      <div className="my-record-tabs" role="tablist">
-        {RECORD_TABS.map(({ title }, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'my-record-tab look-center selected' : 'my-record-tab look-center'} onClick={() => select(i)}>
+      <TabStrip
+        className="my-record-tabs"
+        tabClassName="my-record-tab look-center"
+        labels={RECORD_TABS.map(({ title }, i) => (
+          <>
             {title}
             <i aria-hidden>{i < RECORD_TABS.length - 1 ? '|' : ' '}</i>
-          </button>
+          </>
         ))}
-      </div>
+        selected={tab}
+        onSelect={select}
+      />
       <div className="my-record-body look-fill" ref={body}>
         <StateView controller={state}>
           {layout === SHOPS ? (
