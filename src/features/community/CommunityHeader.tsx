@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
+import { TabStrip } from '../../component/TabStrip';
 import { Windowed } from '../../component/Windowed';
 import { amountText } from '../../tool/money';
 import { asRow, asRows, isRow, num, type Row } from '../../tool/reply';
@@ -16,6 +17,7 @@ export const POST_KINDS = [
   { title: '最新', type: '3' },
   { title: '推荐', type: '1' },
 ] as const;
+const KIND_TITLES = POST_KINDS.map((k) => k.title);
 
 export interface CommunityHeaderProps {
   /** The sign-in card's figures; no card while null. */
@@ -138,13 +140,14 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
             </div>
           </div>
         )}
-        <div className="community-kinds" role="tablist">
-          {POST_KINDS.map((k) => (
-            <span key={k.type} role="tab" aria-selected={k.type === p.type} className={k.type === p.type ? 'community-kind look-center selected' : 'community-kind look-center'} onClick={() => p.onType(k.type)}>
-              {k.title}
-            </span>
-          ))}
-        </div>
+        <TabStrip
+          as="span"
+          className="community-kinds"
+          tabClassName="community-kind look-center"
+          labels={KIND_TITLES}
+          selected={POST_KINDS.findIndex((k) => k.type === p.type)}
+          onSelect={(i) => p.onType(POST_KINDS[i].type)}
+        />
       </div>
     </div>
   );
