@@ -11,6 +11,7 @@ import { useScroller } from '../../component/scroller';
 import { showDialog } from '../../component/showDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { AddZeroEvent } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -150,20 +151,19 @@ export default function ZeroList() {
         {first && <BigCard item={first} onTap={gotoDetail} />}
       </div>
       <SliverTabBarDelegate minExtent={TAB_BAR_HEIGHT} maxExtent={TAB_BAR_HEIGHT}>
-        <div className="zero-channel-tabs" role="tablist">
-          {TABS.map((t) => (
-            <div
-              key={t.hot}
-              role="tab"
-              aria-selected={t.hot === hot}
-              className={t.hot === hot ? 'zero-channel-tab look-center selected' : 'zero-channel-tab look-center'}
-              onClick={() => changeTab(t.hot)}
-            >
+        <TabStrip
+          as="div"
+          className="zero-channel-tabs"
+          tabClassName="zero-channel-tab look-center"
+          labels={TABS.map((t) => (
+            <>
               <span className="zero-channel-tab-title">{t.title}</span>
               <span className="zero-channel-tab-bar" />
-            </div>
+            </>
           ))}
-        </div>
+          selected={TABS.findIndex((t) => t.hot === hot)}
+          onSelect={(i) => changeTab(TABS[i].hot)}
+        />
       </SliverTabBarDelegate>
     </>
   );
