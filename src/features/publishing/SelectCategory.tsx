@@ -3,6 +3,7 @@ import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator'
 import { withoutRecommend } from '../../component/categoryTree';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
@@ -73,19 +74,7 @@ export default function SelectCategory() {
         <div className="pick-category-body look-fill">
           {tree && tree.length > 0 && current && (
             <>
-              <div className="pick-category-left" role="tablist">
-                {tree.map((c, i) => (
-                  <div
-                    key={i}
-                    role="tab"
-                    aria-selected={i === selected}
-                    className={i === selected ? 'pick-category-top selected' : 'pick-category-top'}
-                    onClick={() => setSelected(i)}
-                  >
-                    <span>{c.name}</span>
-                  </div>
-                ))}
-              </div>
+              <TabStrip as="div" className="pick-category-left" tabClassName="pick-category-top" labelClassName="" labels={tree.map((c) => c.name)} selected={selected} onSelect={setSelected} />
               <div className="pick-category-right look-grow">
                 <div className="pick-category-heading">系统为您推荐全站的佣金拍品组合</div>
                 <div className="pick-category-grid">
