@@ -4,6 +4,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { TabStrip } from '../../component/TabStrip';
 import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -63,16 +64,20 @@ export default function SearchPage() {
         title={<SearchBox text={keyword} onTap={() => nav.pop()} />}
         actions={<div style={{ width: 20 }} />}
       />
-      <div className="search-tabs" role="tablist">
-        {SEARCH_TABS.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === index} className={i === index ? 'search-tab selected' : 'search-tab'} onClick={() => select(i)}>
-            <span>
-              {title}
-              {i === index && <i className="search-tab-line" />}
-            </span>
-          </button>
+      <TabStrip
+        className="search-tabs"
+        tabClassName="search-tab"
+        labelClassName=""
+        labels={SEARCH_TABS.map((title, i) => (
+          <>
+            {title}
+            {/* An <i>: the sheet styles every span of a tab as its label. */}
+            {i === index && <i className="search-tab-line" />}
+          </>
         ))}
-      </div>
+        selected={index}
+        onSelect={select}
+      />
       <div className="search-tab-gap" />
       <div className="search-tab-pages look-fill" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {SEARCH_TABS.map((title, i) => (
