@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useSecondsSince } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { EndTimer } from '../../component/EndTimer';
+import { TabStrip } from '../../component/TabStrip';
 import './liveSelling.css';
 import { LOT_TABS, RED_PACKET_SECONDS, shownPrice, type LotTab, type ShownLot } from './liveSelling';
 import '../../component/looks.css';
@@ -74,20 +75,18 @@ export function RedPacketButton({ seconds, onOpen }: { seconds: number; onOpen: 
 /** The two tabs over the sheet and the publishing dialog: the current one white with the small arrow. */
 export function LotTabs({ type, onTab }: { type: LotTab; onTab: (type: LotTab) => void }) {
   return (
-    <div className="live-lot-tabs" role="tablist">
-      {LOT_TABS.map((t) => (
-        <button
-          key={t.type}
-          type="button"
-          role="tab"
-          aria-selected={t.type === type}
-          className={t.type === type ? 'live-lot-tab look-center live-lot-tab-on' : 'live-lot-tab look-center'}
-          onClick={() => onTab(t.type)}
-        >
+    <TabStrip
+      className="live-lot-tabs"
+      tabClassName="live-lot-tab look-center"
+      selectedClassName="live-lot-tab-on"
+      labels={LOT_TABS.map((t) => (
+        <>
           <span>{t.label}</span>
           {t.type === type && <img src="assets/images/ic_arrow_up.png" height={5} alt="" />}
-        </button>
+        </>
       ))}
-    </div>
+      selected={LOT_TABS.findIndex((t) => t.type === type)}
+      onSelect={(i) => onTab(LOT_TABS[i].type)}
+    />
   );
 }
