@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
@@ -161,8 +161,8 @@ describe('HomeRecommend feed', () => {
   it('share signed out uses user 0 in the poster and the landing page', async () => {
     await openFeed();
     fireEvent.click(screen.getByTestId('home-share'));
-    await act(() => settle());
-    expect(document.querySelector('.share-panel img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/9/0/0`);
+    // The poster table loads with the first share: wait for the panel it opens.
+    await waitFor(() => expect(document.querySelector('.share-panel img')?.getAttribute('src')).toBe(`${Config.apiBase}index.php/posterEnter/9/0/0`));
   });
 });
 
