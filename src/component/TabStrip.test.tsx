@@ -83,6 +83,16 @@ describe('TabStrip', () => {
     expect(tabs().map((t) => t.className)).toEqual(['demo-tab', 'demo-tab demo-tab-on', 'demo-tab']);
   });
 
+  it('names tabs by their keys when given: the selected key is on, and a tap hands back the tapped key', () => {
+    const onSelect = vi.fn();
+    const { rerender } = render(<TabStrip className="demo-tabs" tabClassName="demo-tab" labels={TITLES} keys={['-1', '0', '2']} selected="0" onSelect={onSelect} />);
+    expect(selectedTabs().map((t) => t.textContent)).toEqual(['进行中']);
+    fireEvent.click(screen.getByText('已结束'));
+    expect(onSelect).toHaveBeenLastCalledWith('2');
+    rerender(<TabStrip className="demo-tabs" tabClassName="demo-tab" labels={TITLES} keys={['-1', '0', '2']} selected="1" onSelect={onSelect} />);
+    expect(selectedTabs()).toEqual([]);
+  });
+
   it('selects none when the selected index matches no tab', () => {
     render(<TabStrip className="demo-tabs" tabClassName="demo-tab" labels={TITLES} selected={-1} onSelect={() => undefined} lineClassName="demo-line" />);
     expect(selectedTabs()).toEqual([]);
