@@ -20,6 +20,7 @@ const TABS = [
 ] as const;
 type PacketTab = (typeof TABS)[number]['type'];
 const TAB_TITLES = TABS.map((tab) => tab.title);
+const TAB_TYPES = TABS.map((tab) => tab.type);
 
 function PacketRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   const id = text(row.id);
@@ -114,8 +115,9 @@ export default function RedPacketManage() {
         tabClassName="rpm-tab"
         labelClassName="rpm-tab-title"
         labels={TAB_TITLES}
-        selected={TABS.findIndex((tab) => tab.type === type)}
-        onSelect={(i) => switchTab(TABS[i].type)}
+        keys={TAB_TYPES}
+        selected={type}
+        onSelect={switchTab}
       />
       <div className="rpm-band" />
       <div className="rpm-body look-column look-fill">
