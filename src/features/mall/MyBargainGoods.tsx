@@ -23,6 +23,7 @@ export const MY_BARGAIN_TABS = [
 
 type Status = (typeof MY_BARGAIN_TABS)[number]['status'];
 const TAB_TITLES = MY_BARGAIN_TABS.map((tab) => tab.title);
+const TAB_STATUSES = MY_BARGAIN_TABS.map((tab) => tab.status);
 
 /** The user's bargains by state, each opening its detail. */
 export default function MyBargainGoods() {
@@ -66,8 +67,9 @@ export default function MyBargainGoods() {
         tabClassName="my-bargains-tab"
         labelClassName=""
         labels={TAB_TITLES}
-        selected={MY_BARGAIN_TABS.findIndex((tab) => tab.status === status)}
-        onSelect={(i) => switchTab(MY_BARGAIN_TABS[i].status)}
+        keys={TAB_STATUSES}
+        selected={status}
+        onSelect={switchTab}
       />
       <div className="my-bargains-body">
         <StateView controller={state}>
