@@ -18,6 +18,8 @@ import { TASK_TABS, taskTime, unsentBadge, type Tasking } from './zeroTask';
 import './zeroSeller.css';
 import '../../component/looks.css';
 
+const TASKINGS = TASK_TABS.map((tab) => tab.tasking);
+
 const UNSENT: Tasking = '2';
 
 /** The seller's give-away tasks by tab (running, ended, not shipped), with their gains and the totals. */
@@ -126,8 +128,9 @@ export default function ZeroManage() {
             )}
           </>
         ))}
-        selected={TASK_TABS.findIndex((tab) => tab.tasking === tasking)}
-        onSelect={(i) => switchTab(TASK_TABS[i].tasking)}
+        keys={TASKINGS}
+        selected={tasking}
+        onSelect={switchTab}
       />
       <div className="zero-manage-band" />
       <div className="zero-manage-body look-column look-fill">
