@@ -25,6 +25,7 @@ import './communitySection.css';
 import '../../component/looks.css';
 
 const SECTION_TITLES = SECTION_TABS.map((tab) => tab.title);
+const SECTION_TYPES = SECTION_TABS.map((tab) => tab.type);
 
 const API = () => Config.apiBase + 'index.php/';
 /** Members in the card's strip; the arrow beside it opens the whole list. */
@@ -257,8 +258,9 @@ export default function CommunitySection() {
             tabClassName="section-tab"
             lineClassName="circle-tab-indicator-line section-tab-line"
             labels={SECTION_TITLES}
-            selected={SECTION_TABS.findIndex((tab) => tab.type === type)}
-            onSelect={(i) => changeType(SECTION_TABS[i].type)}
+            keys={SECTION_TYPES}
+            selected={type}
+            onSelect={changeType}
           />
           <Windowed
             varying
