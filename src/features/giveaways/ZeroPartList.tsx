@@ -23,6 +23,7 @@ const TABS = [
   { code: '2', title: '已领取' },
 ] as const;
 type Code = (typeof TABS)[number]['code'];
+const CODES = TABS.map((t) => t.code);
 
 export type PartBadge = { label: '已领取' | '未领取' | '邀请中' | '已结束'; className: string };
 
@@ -108,8 +109,9 @@ export default function ZeroPartList() {
             <span className="zero-part-tab-sep">{i < TABS.length - 1 ? '|' : ' '}</span>
           </>
         ))}
-        selected={TABS.findIndex((t) => t.code === code)}
-        onSelect={(i) => changeTab(TABS[i].code)}
+        keys={CODES}
+        selected={code}
+        onSelect={changeTab}
       />
       <div className="zero-part-body look-column look-fill">
         <StateView controller={state}>
