@@ -18,6 +18,7 @@ export const POST_KINDS = [
   { title: '推荐', type: '1' },
 ] as const;
 const KIND_TITLES = POST_KINDS.map((k) => k.title);
+const KIND_TYPES: readonly string[] = POST_KINDS.map((k) => k.type);
 
 export interface CommunityHeaderProps {
   /** The sign-in card's figures; no card while null. */
@@ -145,8 +146,9 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
           className="community-kinds"
           tabClassName="community-kind look-center"
           labels={KIND_TITLES}
-          selected={POST_KINDS.findIndex((k) => k.type === p.type)}
-          onSelect={(i) => p.onType(POST_KINDS[i].type)}
+          keys={KIND_TYPES}
+          selected={p.type}
+          onSelect={p.onType}
         />
       </div>
     </div>
