@@ -8,6 +8,8 @@ import './liveSelling.css';
 import { LOT_TABS, RED_PACKET_SECONDS, shownPrice, type LotTab, type ShownLot } from './liveSelling';
 import '../../component/looks.css';
 
+const LOT_TYPES = LOT_TABS.map((t) => t.type);
+
 /**
  * The lot on show over the room: picture, two-line title, price, the grey countdown and, at the right,
  * "正在出价" for the room's owner or the "出价" button for everybody else. The countdown reads its start
@@ -85,8 +87,9 @@ export function LotTabs({ type, onTab }: { type: LotTab; onTab: (type: LotTab) =
           {t.type === type && <img src="assets/images/ic_arrow_up.png" height={5} alt="" />}
         </>
       ))}
-      selected={LOT_TABS.findIndex((t) => t.type === type)}
-      onSelect={(i) => onTab(LOT_TABS[i].type)}
+      keys={LOT_TYPES}
+      selected={type}
+      onSelect={onTab}
     />
   );
 }
