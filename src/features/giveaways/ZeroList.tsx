@@ -36,6 +36,7 @@ const TABS: readonly { hot: Hot; title: string }[] = [
   { hot: '0', title: '全部宝贝' },
   { hot: '1', title: '人气最热' },
 ];
+const HOTS = TABS.map((t) => t.hot);
 
 /** The 0-yuan give-away channel: winners, the first give-away as a large card, two tabs, the rest as cards. */
 export default function ZeroList() {
@@ -161,8 +162,9 @@ export default function ZeroList() {
               <span className="zero-channel-tab-bar" />
             </>
           ))}
-          selected={TABS.findIndex((t) => t.hot === hot)}
-          onSelect={(i) => changeTab(TABS[i].hot)}
+          keys={HOTS}
+          selected={hot}
+          onSelect={changeTab}
         />
       </SliverTabBarDelegate>
     </>
