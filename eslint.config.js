@@ -26,6 +26,11 @@ export default tseslint.config(
     },
   },
   {
+    // What comes from outside stays `unknown` until the reply reader (or a check) has looked at it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Settings are read by name: `import.meta.env` taken whole would compile every VITE_* value in.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

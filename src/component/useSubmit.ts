@@ -13,9 +13,9 @@ export interface SubmitRequest {
    */
   loading?: ({ text?: string } & LoadingDialogOptions) | false;
   /** The server took it (the card is down and the next tap may send again). */
-  ok: (reply: ApiReply) => void;
+  ok: (reply: ApiReply<unknown>) => void;
   /** The server refused it; by default its message is toasted. */
-  refused?: (reply: ApiReply) => void;
+  refused?: (reply: ApiReply<unknown>) => void;
 }
 
 export interface Submit {

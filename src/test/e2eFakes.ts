@@ -84,7 +84,8 @@ function lazyGallery(): GalleryEntries {
         : async (...args: unknown[]) => {
             const entry = (await load())[name];
             if (!entry) throw new Error(`no gallery entry ${name}`);
-            return entry(...args);
+            // The arguments come from the page unchecked, as the test wrote them.
+            return (entry as (...args: unknown[]) => unknown)(...args);
           },
   });
 }

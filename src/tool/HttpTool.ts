@@ -12,14 +12,14 @@ import { toolViews } from './views';
  * The decoded answer of every API request. `code` 0 means success and the payload is `data`;
  * otherwise `msg` is the text for the user. Numbers and flags often travel as texts.
  */
-export interface ApiReply<T = any> {
+export interface ApiReply<T> {
   code: number | string;
   msg?: string;
   data?: T;
   [field: string]: unknown;
 }
 
-export type ReplyCallback = (reply: ApiReply) => void;
+export type ReplyCallback = (reply: ApiReply<unknown>) => void;
 export type ErrorCallback = (error: unknown) => void;
 
 export interface PostOptions {
@@ -52,12 +52,12 @@ function headers(): Record<string, string> {
   };
 }
 
-function decode(status: number, text: string): ApiReply {
+function decode(status: number, text: string): ApiReply<unknown> {
   if (status < 200 || status > 299) throw new HttpError(`HTTP ${status}`, status);
   const reply: unknown = JSON.parse(text);
   // Callers read `code` from a JSON object; anything else goes to their error callback.
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new HttpError('reply is not an object', status);
-  return reply as ApiReply;
+  return reply as ApiReply<unknown>;
 }
 
 /** An exception thrown by an error callback is not ours to handle: it surfaces as an uncaught error. */
@@ -74,7 +74,7 @@ function fail(errorCallback: ErrorCallback | undefined, error: unknown): void {
  * Hands the reply to `callback`. What it throws goes to `errorCallback`; without one it is a fault of
  * the caller's code, not of the request, and surfaces as an uncaught error instead of vanishing.
  */
-function deliver(reply: ApiReply, callback: ReplyCallback | undefined, errorCallback: ErrorCallback | undefined): void {
+function deliver(reply: ApiReply<unknown>, callback: ReplyCallback | undefined, errorCallback: ErrorCallback | undefined): void {
   try {
     callback?.(reply);
   } catch (e) {
@@ -128,7 +128,7 @@ export class HttpTool {
     errorCallback: ErrorCallback | undefined,
     params: Record<string, unknown> | undefined,
   ): Promise<void> {
-    let reply: ApiReply;
+    let reply: ApiReply<unknown>;
     try {
       const { key, ...req } = request(url, params);
       const sent = early.get(key);
@@ -149,7 +149,7 @@ export class HttpTool {
     params: Record<string, FormValue>,
     options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void } = {},
   ): Promise<void> {
-    let reply: ApiReply;
+    let reply: ApiReply<unknown>;
     try {
       const res = await platform.http.post({
         url,
@@ -221,6 +221,6 @@ export class HttpTool {
 }
 
 /** True when a reply reports success (the number 0). */
-export function isOk(reply: ApiReply): boolean {
+export function isOk(reply: ApiReply<unknown>): boolean {
   return reply.code === 0;
 }

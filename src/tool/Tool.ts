@@ -56,7 +56,7 @@ const SELLER_INDEX_KEYS: [string, string][] = [
 class MalformedReply extends TypeError {}
 
 /** The payload object of a reply; anything else ends the reply's handling. */
-function dataOf(reply: ApiReply): Record<string, unknown> {
+function dataOf(reply: ApiReply<unknown>): Record<string, unknown> {
   return objectField(reply.data, 'data');
 }
 
@@ -66,7 +66,7 @@ function objectField(value: unknown, name: string): Record<string, unknown> {
 }
 
 /** A reply handler after which a malformed reply ends quietly, as a refused one does; other faults go on up. */
-function malformedEnds(handle: (reply: ApiReply) => void): (reply: ApiReply) => void {
+function malformedEnds(handle: (reply: ApiReply<unknown>) => void): (reply: ApiReply<unknown>) => void {
   return (reply) => {
     try {
       handle(reply);

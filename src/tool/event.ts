@@ -6,11 +6,11 @@ import { reportUncaught } from './uncaught';
  * each to the listeners of its class that were subscribed when it was fired, in subscription order.
  * An event nobody listens to is lost.
  */
-type EventClass<T> = abstract new (...args: any[]) => T;
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 interface Subscription {
   cls: EventClass<unknown>;
-  handler: (event: any) => void;
+  handler: (event: unknown) => void;
   active: boolean;
 }
 
@@ -31,7 +31,14 @@ export class EventBus {
 
   /** Subscribes; the returned function cancels (pending deliveries to it are dropped). */
   on<T>(cls: EventClass<T>, handler: (event: T) => void): () => void {
-    const sub: Subscription = { cls, handler, active: true };
+    // `fire` hands a subscription only events of its class; the check tells the type so.
+    const sub: Subscription = {
+      cls,
+      handler: (event) => {
+        if (event instanceof cls) handler(event);
+      },
+      active: true,
+    };
     this.subscriptions.push(sub);
     return () => {
       sub.active = false;

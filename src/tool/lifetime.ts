@@ -61,7 +61,7 @@ export function useSetUp(setUp: () => void): void {
 }
 
 /** Listens to an event class while the view is mounted; the latest handler is called. */
-export function useEvent<T>(cls: abstract new (...args: any[]) => T, handler: (event: T) => void): void {
+export function useEvent<T>(cls: abstract new (...args: never[]) => T, handler: (event: T) => void): void {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => eventBus.on(cls, (e) => latest.current(e)), [cls]);

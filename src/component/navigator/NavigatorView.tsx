@@ -6,7 +6,7 @@ import type { NavigatorState, RouteEntry } from './Navigator';
 import './navigator.css';
 
 /** Renders every route of the stack, bottom to top; the routes beneath stay mounted. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState<any> }) {
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers);
 
   useEffect(() => platform.lifecycle.onBackButton(() => {
@@ -39,7 +39,7 @@ const EXIT_LIMIT_MS = 1000;
  * closing motion, which goes once every finite animation in it has ended: at once when there is none
  * (reduced motion turns them off).
  */
-function RouteLayer({ entry, index, covered, navigator }: { entry: RouteEntry; index: number; covered: boolean; navigator: NavigatorState<any> }) {
+function RouteLayer({ entry, index, covered, navigator }: { entry: RouteEntry; index: number; covered: boolean; navigator: NavigatorState }) {
   const { Component, leaving } = entry;
   const box = useRef<HTMLDivElement>(null);
   const className =

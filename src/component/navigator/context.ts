@@ -3,7 +3,7 @@ import type { RouteArgsMap, RouteName, RouteResultMap } from './routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
 
 // The app's navigator is typed by its route table; the context holds it as such.
-export const NavigatorContext = createContext<NavigatorState<any> | null>(null);
+export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<RouteEntry | null>(null);
 /** True while this view's route, closed already, still plays its closing motion. */
 export const LeavingContext = createContext(false);

@@ -46,7 +46,7 @@ export type BuyFollowUp =
   | { kind: 'deposit'; webOnPaid: boolean };
 
 /** The answer to goods/bidPrice or goods/fixedPriceBuy, by code and `data.data.status`. */
-export function buyFollowUp(reply: ApiReply, isOnePrice: boolean): BuyFollowUp {
+export function buyFollowUp(reply: ApiReply<unknown>, isOnePrice: boolean): BuyFollowUp {
   if (!isOk(reply)) return { kind: 'toast', text: replyMsg(reply) };
   const data = (reply.data as { data?: Record<string, unknown> } | null | undefined)?.data ?? {};
   switch (t(data.status)) {

@@ -4,7 +4,7 @@ import type { PageTicket } from '../../tool/usePagedList';
 import type { LotSummary } from '../auction/AuctionItem';
 
 /** Settles one page of list/categoryList: the lots, the image base and the next max id. */
-export function lotPage(r: ApiReply, ticket: PageTicket<LotSummary>, setObsUrl: (url: string) => void): void {
+export function lotPage(r: ApiReply<unknown>, ticket: PageTicket<LotSummary>, setObsUrl: (url: string) => void): void {
   if (!isOk(r)) {
     ticket.fail();
     return;

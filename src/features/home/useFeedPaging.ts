@@ -14,7 +14,7 @@ export interface FeedPagingOptions {
   /** The address and parameters of one page. */
   page: (request: PageRequest<string>) => { url: string; params: Record<string, unknown> };
   /** The rows of a code-0 reply, and the cursor of the next page when the feed pages by one. */
-  read: (reply: ApiReply) => { rows: Row[] | null; cursor?: string };
+  read: (reply: ApiReply<unknown>) => { rows: Row[] | null; cursor?: string };
   /** Asks for what sits above the list (banners, strips); on every start, retry and refresh. */
   loadHead: () => void;
   /** The scroll box, and the part of it above the pinned bar. */

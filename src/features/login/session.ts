@@ -14,7 +14,7 @@ export const ENTER_CODE = '请输入  验证码';
  * Keeps the signed-in user from a successful login reply's data. A reply without a user id signs
  * nobody in (false): storing it would leave a token without a user.
  */
-export function storeSignIn(reply: ApiReply): boolean {
+export function storeSignIn(reply: ApiReply<unknown>): boolean {
   const data = (reply.data ?? {}) as Record<string, unknown>;
   const id = Tool.text(data.user_id);
   if (id === '') return false;

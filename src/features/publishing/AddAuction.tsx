@@ -125,7 +125,7 @@ export default function AddAuction() {
   const loadFailed = (message: string) =>
     Tool.showAlertMessage(message, { closeText: '关闭', closeCallback: close, dismiss: false });
 
-  const loadAuction = (reply: ApiReply) => {
+  const loadAuction = (reply: ApiReply<unknown>) => {
     const data = replyData(reply);
     const lot = asRow(data.auction);
     const type = text(lot.auction_type);
@@ -254,7 +254,7 @@ export default function AddAuction() {
       loading.close();
       Tool.showToast(message);
     };
-    const step = (path: string, params: Record<string, unknown> | undefined, next: (reply: ApiReply) => void) =>
+    const step = (path: string, params: Record<string, unknown> | undefined, next: (reply: ApiReply<unknown>) => void) =>
       http.post(api(path), {
         params,
         callback: (reply) => (replyOk(reply) ? next(reply) : stop(replyMsg(reply))),

@@ -48,10 +48,10 @@ export default function AuctionHomeDetail() {
   const loadId = useRef(0);
 
   /** Settles a list reply only while it belongs to the newest reload. */
-  const guarded = <T,>(ticket: PageTicket<T>, apply: (reply: ApiReply) => void) => {
+  const guarded = <T,>(ticket: PageTicket<T>, apply: (reply: ApiReply<unknown>) => void) => {
     const mine = loadId.current;
     return {
-      callback: (reply: ApiReply) => (mine === loadId.current ? apply(reply) : ticket.fail()),
+      callback: (reply: ApiReply<unknown>) => (mine === loadId.current ? apply(reply) : ticket.fail()),
       errorCallback: () => ticket.fail(),
     };
   };

@@ -61,7 +61,7 @@ export const galleryEntries: GalleryEntries = {
    * Delivered messages stored one `setMsgs` call each, all issued as they would arrive, against the
    * same rows inserted into a bare copy of msg_table in one batch, on its own file of the same engine.
    */
-  imStoreBench: async ({ messages = 10_000, rooms = 200, runs = 5 } = {}) => {
+  imStoreBench: async ({ messages = 10_000, rooms = 200, runs = 5 }: { messages?: number; rooms?: number; runs?: number } = {}) => {
     const { IMDBTool } = await import('../../tool/im/IMDBTool');
     const db = new IMDBTool('im-bench.db');
     await db.init('10001');

@@ -3,7 +3,8 @@
  * drive them without a screen that uses them. Reachable as `window.__gallery.<name>(...args)`.
  * Each file here exports `galleryEntries`; add a file and list it below.
  */
-export type GalleryEntries = Record<string, (...args: any[]) => unknown>;
+/** Each entry has parameters of its own; a browser test calls it by name with whatever it passes. */
+export type GalleryEntries = Record<string, (...args: never[]) => unknown>;
 
 const modules = import.meta.glob<{ galleryEntries: GalleryEntries }>('./*.{ts,tsx}', { eager: true });
 

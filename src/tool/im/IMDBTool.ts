@@ -49,7 +49,7 @@ const MAX_GROUP = 5000;
 const MSG_COLUMNS = 'sid, id, time, from_id, to_id, type, contenttype, content, size, w, h, servicetype, owner';
 const INSERT_MSG = `INSERT INTO msg_table (${MSG_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
-type Op = { kind: 'op'; run: (db: SqlDatabase) => Promise<unknown>; resolve: (v: any) => void; reject: (e: unknown) => void };
+type Op = { kind: 'op'; run: (db: SqlDatabase) => Promise<unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 type MsgsOp = { kind: 'msgs'; msgs: DBMsgModel[]; resolve: (v: DBMsgModel[]) => void; reject: (e: unknown) => void };
 
 interface RoomState {
@@ -257,7 +257,8 @@ export class IMDBTool {
 
   private enqueue<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ kind: 'op', run, resolve, reject });
+      // `resolve` is handed what `run` gave: a T.
+      this.queue.push({ kind: 'op', run, resolve: resolve as (v: unknown) => void, reject });
       this.pump();
     });
   }
