@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useRef, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { onFrameScroll } from './frameScroll';
 import { ScrollerContext } from './scroller';
 import { SpinkitFooter } from './SpinkitFooter';
 import { SpinkitHeader } from './SpinkitHeader';
@@ -34,25 +35,38 @@ const headerFace = () => <SpinkitHeader />;
 export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onScroll, scrollRef, label = '列表', children }: FeedScrollProps) {
   // The windowed lists and grids inside follow this box.
   const root = useRef<HTMLDivElement | null>(null);
+  const lastTop = useRef(0);
+  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
+  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
+
+  // Scrolling sets no state here: the screen's handler and the load-more check run once a frame.
+  const scrolled = useRef<(el: HTMLDivElement) => void>(() => {});
+  useLayoutEffect(() => {
+    scrolled.current = (el) => {
+      const top = el.scrollTop;
+      const down = top > lastTop.current;
+      lastTop.current = top;
+      onScroll?.(el);
+      if (footer && down && el.scrollHeight - top - el.clientHeight <= SpinkitFooter.triggerDistance) onLoadMore();
+    };
+  });
   const setRoot = useCallback(
     (el: HTMLDivElement | null) => {
       root.current = el;
       if (typeof scrollRef === 'function') scrollRef(el);
       else if (scrollRef) scrollRef.current = el;
+      if (!el) return;
+      const off = onFrameScroll(el, () => scrolled.current(el));
+      return () => {
+        off();
+        root.current = null;
+        if (typeof scrollRef === 'function') scrollRef(null);
+        else if (scrollRef) scrollRef.current = null;
+      };
     },
     [scrollRef],
   );
-  const lastTop = useRef(0);
-  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
-  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 
-  const scrolled = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const down = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    onScroll?.(el);
-    if (footer && down && remaining(el) <= SpinkitFooter.triggerDistance) onLoadMore();
-  };
   const touchStart = (e: TouchEvent<HTMLDivElement>) => {
     const touch = e.touches[0];
     if (touch) pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
@@ -75,7 +89,6 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
       role="region"
       aria-label={label}
       tabIndex={0}
-      onScroll={scrolled}
       onTouchStart={touchStart}
       onTouchMove={touchMove}
       onTouchEnd={() => {

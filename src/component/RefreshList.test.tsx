@@ -2,6 +2,7 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { StrictMode, useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { usePagedList, type PageRequest, type PageTicket } from '../tool/usePagedList';
+import { nextFrame } from '../test/screenTesting';
 import { RefreshList } from './RefreshList';
 import { StateView, useStateController } from './StateView';
 
@@ -47,11 +48,14 @@ function geometry(el: HTMLElement, { content, box, top = 0 }: { content: number;
   return g;
 }
 
-const scrollTo = (el: HTMLElement, g: { top: number }, top: number) =>
+/** A scroll to `top`, in a frame of its own as a browser sends them (the list checks once a frame). */
+const scrollTo = async (el: HTMLElement, g: { top: number }, top: number) => {
   act(() => {
     g.top = top;
     fireEvent.scroll(el);
   });
+  await nextFrame();
+};
 
 /** One touch event with its touch lists defined on the event (jsdom leaves them out of the init). */
 function fireTouch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
@@ -64,7 +68,7 @@ function fireTouch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y
 }
 
 describe('RefreshList load-more', () => {
-  it('never asks for more on mount, for a short list, or when the list shrinks under the reader', () => {
+  it('never asks for more on mount, for a short list, or when the list shrinks under the reader', async () => {
     const t = mount();
     t.answer(rows(1, 3));
     const g = geometry(t.el(), { content: 300, box: 600 });
@@ -72,22 +76,22 @@ describe('RefreshList load-more', () => {
     expect(t.calls).toHaveLength(1);
     // A long list scrolled to its end, then replaced by a short one: the box clamps its scroll position.
     g.content = 2000;
-    scrollTo(t.el(), g, 900);
+    await scrollTo(t.el(), g, 900);
     expect(t.calls).toHaveLength(1);
     g.content = 500;
-    scrollTo(t.el(), g, 0);
+    await scrollTo(t.el(), g, 0);
     expect(t.calls).toHaveLength(1);
   });
 
-  it('asks for the next page when the reader scrolls down into the footer', () => {
+  it('asks for the next page when the reader scrolls down into the footer', async () => {
     const t = mount();
     t.answer(rows(1, 10));
     const g = geometry(t.el(), { content: 1560, box: 600 });
-    scrollTo(t.el(), g, 800); // 160 left
+    await scrollTo(t.el(), g, 800); // 160 left
     expect(t.calls).toHaveLength(1);
-    scrollTo(t.el(), g, 910); // 50 left: the footer shows
+    await scrollTo(t.el(), g, 910); // 50 left: the footer shows
     expect(t.calls.map((c) => c.req.page)).toEqual([1, 2]);
-    scrollTo(t.el(), g, 950);
+    await scrollTo(t.el(), g, 950);
     expect(t.calls).toHaveLength(2);
     t.answer(rows(11, 10));
     expect(screen.getAllByText(/^row /)).toHaveLength(20);
@@ -114,13 +118,13 @@ describe('RefreshList load-more', () => {
     t.answer(rows(1, 10));
     const g = geometry(t.el(), { content: 1560, box: 600 });
     expect(screen.getByTestId('spinkit-footer').textContent).toBe('');
-    scrollTo(t.el(), g, 960);
+    await scrollTo(t.el(), g, 960);
     t.answer([]);
     expect(screen.getByTestId('spinkit-footer').textContent).toBe('到底啦~');
-    scrollTo(t.el(), g, 961);
+    await scrollTo(t.el(), g, 961);
     expect(t.calls).toHaveLength(2);
 
-    scrollTo(t.el(), g, 0);
+    await scrollTo(t.el(), g, 0);
     const row = screen.getByText('row 1');
     // The pull is damped: about 160 of finger travel arms the 60 trigger distance.
     fireTouch(row, 'touchStart', 100);
@@ -171,7 +175,7 @@ describe('RefreshList with a huge list', () => {
     await answer(rows(0, 10_000));
     const g = geometry(el(), { content: 1_000_000, box: 800 });
     follow(el(), g);
-    scrollTo(el(), g, top);
+    await scrollTo(el(), g, top);
     const ids = built();
     expect(ids[0]).toBe(first);
     expect(ids.length).toBeLessThanOrEqual(48);

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import type { PagedList } from '../tool/usePagedList';
+import { useFrameScroll } from './frameScroll';
 import { ScrollerContext } from './scroller';
 import { Windowed } from './Windowed';
 import { SpinkitFooter } from './SpinkitFooter';
@@ -8,7 +9,7 @@ import { SpinkitHeader } from './SpinkitHeader';
 import './RefreshList.css';
 
 export interface RefreshListProps<T> {
-  list: PagedList<T, unknown>;
+  list: PagedList<T, any>;
   /** One item's view; the list keys it by `list.keyOf(item)`. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Scrolls with the items, above them (a banner, a pinned tab bar). */
@@ -52,14 +53,14 @@ export function RefreshList<T>({
 
   const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
+  // Checked once a frame from a passive listener.
+  const scrollWatch = useFrameScroll((el: HTMLDivElement) => {
     const top = el.scrollTop;
     // Only a scroll towards the end counts: a list that shrinks under the reader is not a request for more.
     const down = top > lastTop.current;
     lastTop.current = top;
     if (loadMore && down && remaining(el) <= SpinkitFooter.triggerDistance) list.loadMore();
-  };
+  }, root);
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     const touch = e.touches[0];
@@ -80,10 +81,9 @@ export function RefreshList<T>({
   const { items, keyOf } = list;
   return (
     <div
-      ref={root}
+      ref={scrollWatch}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       style={style}
-      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => {

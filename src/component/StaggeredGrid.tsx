@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { imageAspectRatio } from '../tool/format';
+import { onFrameScroll } from './frameScroll';
 import { BUILD_WHOLE, DEFAULT_VIEWPORT, OVERSCAN, useScroller, visiblePart } from './scroller';
 import { useBoxWidth } from './useBoxWidth';
 
@@ -87,12 +88,12 @@ export function StaggeredGrid<T>({ items, keyOf, tileHeight, renderItem, gap = 1
       setView((v) => (v.top === top && v.bottom === bottom ? v : { top, bottom }));
     };
     update();
-    el.addEventListener('scroll', update, { passive: true });
+    const off = onFrameScroll(el, update);
     // What lies above the grid (a header whose strips land late) moves it without a scroll.
     const moved = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     if (el.firstElementChild) moved?.observe(el.firstElementChild);
     return () => {
-      el.removeEventListener('scroll', update);
+      off();
       moved?.disconnect();
     };
   }, [scrollBox, items.length]);

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { onFrameScroll } from './frameScroll';
 import { BUILD_WHOLE, OVERSCAN, ScrollerContext, useScroller, visiblePart } from './scroller';
 
 /** The built range starts and ends on multiples of this (whole rows for one to four columns). */
@@ -220,8 +221,7 @@ export function Windowed<T>({ items, keyOf, renderItem, scroller, className, tes
   useEffect(() => {
     const el = box?.current;
     if (!windowed || !el) return;
-    el.addEventListener('scroll', update, { passive: true });
-    return () => el.removeEventListener('scroll', update);
+    return onFrameScroll(el, update);
   }, [box, windowed, update]);
 
   const spacer = (height: number) =>

@@ -3,6 +3,7 @@
 // with `openScreen` of dialogTesting). Adds no hooks to the test file.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { vi } from 'vitest';
 import { NavigatorView } from '../component/navigator';
 import { appNavigator } from '../component/navigator/appNavigator';
 import type { HttpRequest, HttpResponse } from '../platform/http';
@@ -128,18 +129,38 @@ export async function scrollToEnd(el: HTMLElement = screen.getByTestId('refresh-
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 1000 });
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 });
   Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
-  act(() => {
-    top = 0;
-    fireEvent.scroll(el);
-    top = 500;
-    fireEvent.scroll(el);
-  });
+  for (const at of [0, 500]) {
+    act(() => {
+      top = at;
+      fireEvent.scroll(el);
+    });
+    await nextFrame();
+  }
   await act(() => settle(10));
 }
 
-/** Sets the scroll box's `scrollTop`, sends its scroll event, and lets the work it starts run. */
+/**
+ * Lets an animation frame go by: lists handle their scroll events once a frame, as a browser sends them.
+ * Under a fake clock (jsdom draws its frames on an interval) the clock moves on timer by timer until the frame is drawn.
+ */
+export async function nextFrame(): Promise<void> {
+  let drawn = false;
+  const frame = new Promise<void>((done) =>
+    requestAnimationFrame(() => {
+      drawn = true;
+      done();
+    }),
+  );
+  await act(async () => {
+    if (vi.isFakeTimers()) while (!drawn) await vi.advanceTimersToNextTimerAsync();
+    await frame;
+  });
+}
+
+/** Sets the scroll box's `scrollTop`, sends its scroll event in a frame of its own, and lets the work it starts run. */
 export async function scrollBoxTo(el: HTMLElement, top: number, turns = 5): Promise<void> {
   el.scrollTop = top;
   fireEvent.scroll(el);
+  await nextFrame();
   await act(() => settle(turns));
 }

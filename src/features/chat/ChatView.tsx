@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent }
 import { AddCircleOutline, PictureOutline, TextOutline } from 'antd-mobile-icons';
 import { v1 as uuidv1 } from 'uuid';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useFrameScroll } from '../../component/frameScroll';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { UPLOAD_PATH } from '../../component/upload/upload';
@@ -326,9 +327,10 @@ export default function ChatView() {
     return Math.abs(el.scrollTop) >= el.scrollHeight - el.clientHeight - 1;
   };
   const touch = useRef<{ y: number; asked: boolean } | null>(null);
-  const onScroll = () => {
+  // Checked once a frame from a passive listener.
+  const listScroll = useFrameScroll(() => {
     if (atTop()) loadMore();
-  };
+  }, listView);
   const onWheel = (e: { deltaY: number }) => {
     if (e.deltaY < 0 && atTop()) loadMore();
   };
@@ -356,8 +358,7 @@ export default function ChatView() {
       <div
         className="chat-view-list look-fill"
         data-testid="chat-view-list"
-        ref={listView}
-        onScroll={onScroll}
+        ref={listScroll}
         onWheel={onWheel}
         onTouchStart={(e) => (touch.current = { y: e.touches[0]?.clientY ?? 0, asked: false })}
         onTouchMove={(e) => {

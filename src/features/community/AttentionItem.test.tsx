@@ -120,3 +120,69 @@ describe('the full post card', () => {
     share.mockRestore();
   });
 });
+
+describe('全文 over a long post', () => {
+  /** A page whose layout the test holds: each text box reports `lines` of which it shows three, and its reads are counted. */
+  function layout() {
+    const observed = new Set<Element>();
+    let notify: ((entries: { target: Element }[]) => void) | null = null;
+    let reads = 0;
+    const lines = new Map<string, number>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { target: Element }[]) => void) {
+          notify = callback;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    const proto = HTMLElement.prototype;
+    const spies = [
+      vi.spyOn(proto, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        reads++;
+        return 20 * (lines.get(this.textContent ?? '') ?? 1);
+      }),
+      vi.spyOn(proto, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return 20 * Math.min(3, lines.get(this.textContent ?? '') ?? 1);
+      }),
+    ];
+    return {
+      lines,
+      reads: () => reads,
+      /** The observer's callback, as it runs once layout is done. */
+      laidOut: () => notify?.([...observed].map((target) => ({ target }))),
+      restore: () => {
+        spies.forEach((s) => s.mockRestore());
+        vi.unstubAllGlobals();
+      },
+    };
+  }
+
+  it('reads no box while the cards are put on the page, and marks the cut ones once they are laid out', () => {
+    const page = layout();
+    try {
+      page.lines.set('一\n二\n三\n四', 4);
+      page.lines.set('一\n二\n三', 3);
+      render(
+        <>
+          {AttentionItem.buildDesc('一\n二\n三\n四')}
+          {AttentionItem.buildDesc('一\n二\n三')}
+        </>,
+      );
+      // Measuring while committing would force a layout for every post.
+      expect(page.reads()).toBe(0);
+      act(() => page.laidOut());
+      expect(screen.getAllByTestId('attention-full')).toHaveLength(1);
+      expect(screen.getByTestId('attention-full').previousElementSibling?.textContent).toBe('一\n二\n三\n四');
+    } finally {
+      page.restore();
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigator } from '../../component/navigator';
 import { Windowed } from '../../component/Windowed';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -100,19 +101,47 @@ AttentionItem.buildDesc = function buildDesc(content: string): ReactNode {
   return <PostText content={content} />;
 };
 
+/** Whether a clamped text box holds more than it shows. */
+const overflows = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+
+/**
+ * One observer for every post text on the page. Its callback runs once layout is done, so reading the
+ * boxes costs no forced layout per post (as a read in a layout effect would); the marks it changes are
+ * drawn in the same frame.
+ */
+let textBoxes: { observer: ResizeObserver; marks: Map<Element, (cut: boolean) => void> } | null = null;
+function watchOverflow(el: Element, mark: (cut: boolean) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    mark(overflows(el));
+    return () => {};
+  }
+  if (!textBoxes) {
+    const marks = new Map<Element, (cut: boolean) => void>();
+    const observer = new ResizeObserver((entries) => {
+      const seen = entries.map((entry) => [marks.get(entry.target), overflows(entry.target)] as const);
+      flushSync(() => {
+        for (const [set, cut] of seen) set?.(cut);
+      });
+    });
+    textBoxes = { observer, marks };
+  }
+  const boxes = textBoxes;
+  boxes.marks.set(el, mark);
+  // Observing (again) delivers the box's first observation after the next layout.
+  boxes.observer.observe(el);
+  return () => {
+    boxes.observer.unobserve(el);
+    boxes.marks.delete(el);
+  };
+}
+
 function PostText({ content }: { content: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [cut, setCut] = useState(false);
   const shown = asLines(content);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const measure = () => setCut(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return el ? watchOverflow(el, setCut) : undefined;
   }, [shown]);
   return (
     <div className="attention-item-desc-box">

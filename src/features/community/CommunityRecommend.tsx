@@ -177,7 +177,8 @@ export default function CommunityRecommend() {
   const { nearEnd } = posts;
   const onScroll = (el: HTMLDivElement) => {
     const height = header.current?.offsetHeight ?? 0;
-    setGoTop(el.scrollTop > height);
+    const past = el.scrollTop > height;
+    if (past !== goTop) setGoTop(past);
     nearEnd(el);
   };
 

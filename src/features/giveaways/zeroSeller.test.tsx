@@ -7,7 +7,7 @@ import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { openForm, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
-import { body, type Body, sent } from '../../test/screenTesting';
+import { body, type Body, nextFrame, sent } from '../../test/screenTesting';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import AddZero from './AddZero';
 import ZeroManage from './ZeroManage';
@@ -293,6 +293,8 @@ describe('the task list', () => {
     expect(screen.queryByText('系统繁忙')).toBeNull();
     scroller.scrollTop = 0;
     fireEvent.scroll(scroller);
+    // The list checks its scroll once a frame: the way back up is seen before the next scroll down.
+    await nextFrame();
     await more();
     expect(body(list.waiting[0].req).nextpage).toBe('2');
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
@@ -113,10 +113,11 @@ export default function HomeRecommend() {
     switchTo(FEED_TABS[i].code);
   };
 
-  const onScroll = useCallback((el: HTMLDivElement) => {
-    const headerHeight = header.current?.offsetHeight ?? 0;
-    setAtTop(el.scrollTop < headerHeight);
-  }, []);
+  // The back-to-top buttons re-render the tab only when they come or go.
+  const onScroll = (el: HTMLDivElement) => {
+    const above = el.scrollTop < (header.current?.offsetHeight ?? 0);
+    if (above !== atTop) setAtTop(above);
+  };
 
   // The poster table loads with the first share, off the first screen.
   const share = () => void import('../../tool/poster').then(({ posterShare }) => posterShare('home', null, { page: 'home' }));

@@ -9,6 +9,7 @@ import { Tool } from '../../tool/Tool';
 import { STRIPS } from './firstPage';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useFrameScroll } from '../../component/frameScroll';
 import { asRows, type Row } from '../../tool/reply';
 import '../../component/looks.css';
 
@@ -49,6 +50,12 @@ export function GroupItem() {
   const [page, setPage] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
+  // The indicator re-renders the strip only when the page under it changes.
+  const pagerScroll = useFrameScroll((el: HTMLDivElement) => {
+    if (el.clientWidth <= 0) return;
+    const shown = Math.min(groupPages(goods.length) - 1, Math.round(el.scrollLeft / el.clientWidth));
+    if (shown !== page) setPage(shown);
+  });
   // Until the reply, the strip holds the height of a full one, so that what is below does not move.
   if (data === null) return <div ref={box} className="home-strip home-group home-strip-pending" data-testid="home-group-pending" />;
   if (goods.length === 0) return <div ref={box} />;
@@ -70,10 +77,7 @@ export function GroupItem() {
             role="region"
             aria-label="优选超值好物"
             tabIndex={0}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.clientWidth > 0) setPage(Math.min(pages - 1, Math.round(el.scrollLeft / el.clientWidth)));
-            }}
+            ref={pagerScroll}
           >
             {Array.from({ length: pages }, (_, p) => (
               <div className="home-group-page" key={p}>
