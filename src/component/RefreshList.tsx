@@ -9,7 +9,7 @@ import { SpinkitHeader } from './SpinkitHeader';
 import './RefreshList.css';
 
 export interface RefreshListProps<T> {
-  list: PagedList<T, any>;
+  list: PagedList<T, unknown>;
   /** One item's view; the list keys it by `list.keyOf(item)`. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Scrolls with the items, above them (a banner, a pinned tab bar). */
