@@ -1,31 +1,41 @@
-// Huge-list benchmark: for each list screen, the time from the arrival of a reply of ten thousand items
-// to the first tap the page answers (goal: 200 ms, no CPU throttling). A dev-api of its own bends every
-// reply into ten thousand items; the phone taps the back arrow (on a tab, another tab) as soon as the
-// screen's reply has been received, and the page records when the tap was handled. The home feed's row
-// reloads the app, so its start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
+// Huge-list benchmark: for each list screen, the time from a reply of ten thousand items being in the
+// page to the paint after the first tap the page answers (goal: 200 ms, at 4× CPU throttling). A dev-api
+// of its own bends every reply into ten thousand items; the phone taps the back arrow (on a tab, another
+// tab) once the page has the screen's reply (its Resource Timing entry is there, which a performance
+// observer in the page reports through a binding: nothing waits on the page's main thread), and the page
+// records when the tap was handled and the frame after it drawn. The home feed's and 消息's rows reload the
+// app, so their start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
 // Usage: npx tsx scripts/bench-lists.ts [--json]
-// Env: BENCH_RUNS (default 5), BENCH_API_PORT (default 8796; the build's bases point at it), CHROMIUM,
+// Env: BENCH_RUNS (default 5), BENCH_PORT_BASE (default 9320; the preview serves on its eighth port, the
+// double on its seventh, unless BENCH_API_PORT names another; the build's bases point at it), CHROMIUM,
 // BENCH_ONLY (screen names, comma-separated), BENCH_PLAIN=1 (ordinary replies: the cost of the tap itself),
-// BENCH_TRACE=1 (each run's times).
+// BENCH_TRACE=1 (each run's times), BENCH_TABLE (a file to write the figures to, for make bench).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist-bench-lists');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const port = Number(process.env.BENCH_API_PORT ?? 8796);
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 9320);
+const port = Number(process.env.BENCH_API_PORT ?? portBase + 6);
+const previewPort = portBase + 7;
 const asJson = process.argv.includes('--json');
 const GOAL_MS = 200;
+const CPU_RATE = 4;
 
 /** Screen, how it opens, the reply it waits for, and what is tapped. */
 const SCREENS: { name: string; route?: string; args?: Record<string, string>; reply: string; tap: string }[] = [
   { name: '首页 推荐', route: 'reload', reply: 'list/home', tap: 'tab:分类' },
   { name: '分类', reply: 'list/categoryData', tap: 'tab:首页', route: 'tab:分类' },
+  { name: '社区', reply: 'sns/threadsList', tap: 'tab:首页', route: 'tab:社区' },
+  { name: '消息', route: 'reload', reply: 'im/historymsg', tap: 'tab:消息' },
+  { name: '订单列表', route: '/my_order', reply: 'orders/orderListAll', tap: 'back' },
   { name: '拍品详情', route: '/auction_detail', args: { id: '30001' }, reply: 'goods/auctionInfo', tap: 'back' },
   { name: '专场详情', route: '/special_session_detail', args: { id: '50001' }, reply: 'topic/auctionlist', tap: 'back' },
   { name: '店铺', route: '/auction_home_detail', args: { id: '10002' }, reply: 'shop/auctionList', tap: 'back' },
@@ -53,8 +63,34 @@ function chromiumPath(): string {
   }
 }
 
-/** What the page records of the taps it gets. */
-type Taps = { __tapAt?: number; __missedTaps?: number; __touchAt?: number };
+/** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
+type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; touch?: number };
+type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report> };
+
+/** Collects a page's reports; `next` resolves once a report of that kind passes the test. */
+async function listenTo(context: BrowserContext): Promise<Reported> {
+  const got: Report = {};
+  const waiting: { what: keyof Report; test: (r: Report) => boolean; ok: (r: Report) => void; timer: NodeJS.Timeout }[] = [];
+  await context.exposeBinding('__benchReport', (_source, what: keyof Report, value: number | { responseEnd: number; startTime: number }) => {
+    if (what === 'reply') (got.reply ??= []).push(value as { responseEnd: number; startTime: number });
+    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'touch') got[what] = value as number;
+    for (const w of [...waiting]) {
+      if (w.what === what && w.test(got)) {
+        clearTimeout(w.timer);
+        waiting.splice(waiting.indexOf(w), 1);
+        w.ok(got);
+      }
+    }
+  });
+  const next = (what: keyof Report, test: (r: Report) => boolean = () => true) =>
+    got[what] !== undefined && test(got)
+      ? Promise.resolve(got)
+      : new Promise<Report>((ok, ko) => {
+          const timer = setTimeout(() => ko(new Error(`no ${what} report within 60 s`)), 60_000).unref();
+          waiting.push({ what, test, ok, timer });
+        });
+  return { got, next };
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -100,45 +136,39 @@ async function tapPoint(page: Page, appUrl: string, screen: (typeof SCREENS)[num
   fail(`${screen.name}: nothing to tap that stays in place`);
 }
 
-/** One run: opens the screen with its reply bent to ten thousand items and taps as soon as it arrived. */
-async function measure(page: Page, appUrl: string, api: string, screen: (typeof SCREENS)[number], at: { x: number; y: number }): Promise<number> {
+/** One run: opens the screen with its reply bent to ten thousand items and taps once the page has it. */
+async function measure(page: Page, reports: Reported, appUrl: string, api: string, screen: (typeof SCREENS)[number], at: { x: number; y: number }): Promise<number> {
   await testFetch(`${api}/__test/script/clear`, { method: 'POST' });
   await showApp(page, appUrl);
   // The start-up's own requests are done before the screen opens; then every reply is bent.
   if (process.env.BENCH_PLAIN !== '1') await testFetch(`${api}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', mutate: 'huge' }) });
-  const arrived = page.waitForResponse((r) => r.url().includes(`index.php/${screen.reply}`));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  // The screen's own reply: the first one asked for once the screen was opened (a reload starts a new
+  // page clock, and its reports a new list).
   const opened = screen.route === 'reload' ? 0 : await page.evaluate(() => performance.now());
+  const before = screen.route === 'reload' ? 0 : (reports.got.reply?.length ?? 0);
+  const ownReply = (r: Report) => r.reply?.slice(before).find((e) => e.startTime >= opened);
   // Taps that missed so far: none, or on a tab the one that opened the screen (on another tab).
   let missed = screen.route?.startsWith('tab:') ? 1 : 0;
+  // What earlier documents of this context reported does not count.
+  for (const k of ['missed', 'taken', 'painted', 'touch'] as const) delete reports.got[k];
+  if (screen.route === 'reload') reports.got.reply = [];
   await open(page, screen);
-  const response = await arrived;
-  await response.finished();
+  const reply = ownReply(await reports.next('reply', (r) => ownReply(r) !== undefined))!;
   // A tap that reaches anything but its target (the start-up's static tab bar, which answers nothing, or
   // a page still sliding in) is not the one measured: tap again until the target takes one.
   for (;;) {
     await page.touchscreen.tap(at.x, at.y);
-    const taken = await page.waitForFunction((n) => {
-      const w = window as unknown as Taps;
-      return w.__tapAt !== undefined ? -1 : (w.__missedTaps ?? 0) > n ? w.__missedTaps! : null;
-    }, missed);
-    // The wait ends on a value: -1 when the target took the tap, else the new count of misses.
-    const got = (await taken.jsonValue())!;
-    if (got === -1) break;
-    missed = got;
+    const n = missed;
+    const got = await Promise.race([reports.next('taken'), reports.next('missed', (r) => (r.missed ?? 0) > n)]);
+    if (got.taken !== undefined) break;
+    missed = got.missed ?? missed;
   }
-  const result = await page.waitForFunction(
-    ({ path, since }) => {
-      const w = window as unknown as Taps;
-      // The screen's own reply: the first one asked for once the screen was opened.
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path) && e.startTime >= since) as PerformanceResourceTiming | undefined;
-      if (w.__tapAt === undefined || !entry) return null;
-      return { ms: w.__tapAt - entry.responseEnd, trace: `reply in ${Math.round(entry.responseEnd)}, tap sent ${Math.round(w.__touchAt ?? NaN)}, answered ${Math.round(w.__tapAt)} ms` };
-    },
-    { path: `index.php/${screen.reply}`, since: opened },
-    { timeout: 30_000 },
-  );
-  const { ms, trace } = (await result.jsonValue())!;
-  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: ${trace}`);
+  const { painted, touch, taken } = await reports.next('painted');
+  const ms = painted! - reply.responseEnd;
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)} ms`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }
 
@@ -180,11 +210,11 @@ async function main() {
   });
   // The test build: the same app, with the fakes that let the run open screens directly.
   await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
-  const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: DIST }, preview: { port: 0, host: '127.0.0.1', open: false } });
+  const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: DIST }, preview: { port: previewPort, strictPort: true, host: '127.0.0.1', open: false } });
   const appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   const api = await startDevApi(new URL(appUrl).origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-  const rows: { screen: string; medianMs: number; maxMs: number }[] = [];
+  const rows: { screen: string; medianMs: number; minMs: number; maxMs: number }[] = [];
   try {
     const only = process.env.BENCH_ONLY?.split(',');
     for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
@@ -195,39 +225,67 @@ async function main() {
         const { token } = (await (await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) })).json()) as { token: string };
         const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
         const target = screen.tap === 'back' ? { selector: `[data-route="${screen.route}"] .my-back-button`, text: '' } : { selector: '.adm-tab-bar-item', text: screen.tap.slice(4) };
-        await context.addInitScript(({ seed, target }) => {
-          for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-          // When the app's target handled its first tap of this document (taps elsewhere, or on the static
-          // shell, are counted apart), and when the browser received the last touch.
-          const w = window as unknown as Taps;
-          addEventListener('click', (e) => {
-            const hit = (e.target as Element | null)?.closest?.(target.selector);
-            if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) w.__tapAt ??= performance.now();
-            else w.__missedTaps = (w.__missedTaps ?? 0) + 1;
-          }, true);
-          addEventListener('touchstart', (e) => void (w.__touchAt = e.timeStamp), true);
-        }, { seed: { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token }, target });
+        const reports = await listenTo(context);
+        await context.addInitScript(
+          ({ seed, target, reply }) => {
+            if (location.protocol !== 'http:') return;
+            for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+            const report = (window as unknown as { __benchReport: (what: string, value: unknown) => void }).__benchReport;
+            // The screen's reply, as soon as its Resource Timing entry is there.
+            new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) if (e.name.includes(reply)) report('reply', { responseEnd: (e as PerformanceResourceTiming).responseEnd, startTime: e.startTime });
+            }).observe({ type: 'resource' });
+            // When the app's target handled its first tap of this document (taps elsewhere, or on the static
+            // shell, are counted apart), and when the frame after it was drawn.
+            let missed = 0;
+            let taken = false;
+            addEventListener(
+              'click',
+              (e) => {
+                const hit = (e.target as Element | null)?.closest?.(target.selector);
+                if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) {
+                  if (taken) return;
+                  taken = true;
+                  report('taken', performance.now());
+                  requestAnimationFrame(() => {
+                    const after = new MessageChannel();
+                    after.port1.onmessage = () => report('painted', performance.now());
+                    after.port2.postMessage(null);
+                  });
+                } else report('missed', ++missed);
+              },
+              true,
+            );
+            addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
+          },
+          { seed: { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token }, target, reply: `index.php/${screen.reply}` },
+        );
         const page = await context.newPage();
         try {
           at ??= await tapPoint(page, appUrl, screen);
-          times.push(await measure(page, appUrl, api.url, screen, at));
+          times.push(await measure(page, reports, appUrl, api.url, screen, at));
         } finally {
           await context.close();
         }
       }
-      rows.push({ screen: screen.name, medianMs: Math.round(median(times)), maxMs: Math.round(Math.max(...times)) });
+      rows.push({ screen: screen.name, medianMs: Math.round(median(times)), minMs: Math.round(Math.min(...times)), maxMs: Math.round(Math.max(...times)) });
     }
   } finally {
     await browser.close();
     await server.close();
     api.child.kill();
   }
+  if (process.env.BENCH_TABLE) {
+    const title = `ten-thousand-item reply in the page → paint after the first answered tap, ${CPU_RATE}x CPU (ms, median of ${runs}, spread min–max; goal ≤ ${GOAL_MS} ms)`;
+    const table = rows.map((r) => ({ bench: 'lists', figure: r.screen, unit: 'ms', app: r.medianMs, floor: null, spread: { min: r.minMs, max: r.maxMs } }));
+    writeFileSync(process.env.BENCH_TABLE, JSON.stringify({ title, rows: table }));
+  }
   if (asJson) {
     console.log(JSON.stringify(rows, null, 2));
     return;
   }
-  console.log(`Reply of ten thousand items → first answered tap (median of ${runs}, no throttling; goal ≤ ${GOAL_MS} ms)`);
-  for (const r of rows) console.log(`${r.screen.padEnd(8, '　')} ${String(r.medianMs).padStart(5)} ms  (max ${r.maxMs} ms)${r.medianMs > GOAL_MS ? '  over the goal' : ''}`);
+  console.log(`Reply of ten thousand items in the page → paint after the first answered tap (median of ${runs}, CPU ${CPU_RATE}x slower; goal ≤ ${GOAL_MS} ms)`);
+  for (const r of rows) console.log(`${r.screen.padEnd(8, '　')} ${String(r.medianMs).padStart(5)} ms  (${r.minMs}–${r.maxMs} ms)${r.medianMs > GOAL_MS ? '  over the goal' : ''}`);
 }
 
 await main();

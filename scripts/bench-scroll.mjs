@@ -1,17 +1,20 @@
 // Scroll benchmark: the home feed with 1,000 entries scrolled to its end at 4× CPU throttling, beside a
-// static page of the same cards (the same markup and style sheets, every card built, no script) scrolled
-// the same way in the same run. Pictures are raster by default (dev-api's JPEG test pictures), so the
+// static page of the same cards (the floor: the same markup and style sheets, every card built, no script,
+// the cards in two plain columns in the flow as a static page would lay them out, each picture loaded
+// lazily by the browser as the page nears it, the way the app's are) scrolled the same way in the same run. Pictures are raster by default (dev-api's JPEG test pictures), so the
 // figure measures the app rather than an SVG renderer. Prints p50/p95/max frame times (the gaps between
 // animation frames while the scroll runs) and long tasks of each, and the p95 ratio app/static.
 // Usage: node scripts/bench-scroll.mjs [--json]   (after npm run build:double)
 // Env: BENCH_RUNS (default 1, interleaved), BENCH_PICTURES (jpeg | webp | svg, default jpeg),
-//      BENCH_SPEED (scroll speed in CSS px/s, default 6000), BENCH_DIST (default dist), CHROMIUM.
-import { existsSync } from 'node:fs';
+//      BENCH_SPEED (scroll speed in CSS px/s, default 6000), BENCH_DIST (default dist), CHROMIUM,
+//      BENCH_PORT_BASE (default 9320; this bench serves on the fourth to sixth port from it),
+//      BENCH_TABLE (a file to write the figures to, for make bench).
+import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/render-svg.mjs';
-import { listen, routeApi, send, serveDir, startApi } from './lib/bench-serve.mjs';
+import { benchPort, listen, routeApi, send, serveDir, startApi } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
@@ -32,7 +35,7 @@ if (!['jpeg', 'webp', 'svg'].includes(pictures)) fail(`BENCH_PICTURES is jpeg, w
 if (!(speed > 0)) fail(`BENCH_SPEED must be positive, got "${process.env.BENCH_SPEED}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
-const api = await startApi(dist);
+const api = await startApi(dist, benchPort(5));
 if (!api.to) fail(api.note);
 const devApi = (path, body) =>
   fetch(`${api.to}${path}`, { method: 'POST', headers: { 'x-dev-api-test': '1' }, body: JSON.stringify(body) }).then((r) => r.json());
@@ -49,8 +52,8 @@ const feed = Array.from({ length: ENTRIES }, (_, i) => ({
 const feedScript = () => ({ path: 'index.php/list/home', times: 1, data: { data: feed, url_site: `${api.from}/obs/shop/auction/`, max_id: 89001 } });
 
 let staticHtml = '';
-const appServer = await listen(serveDir(dist));
-const staticServer = await listen((req, res) => send(res, 200, 'text/html; charset=utf-8', staticHtml));
+const appServer = await listen(serveDir(dist), benchPort(3));
+const staticServer = await listen((req, res) => send(res, 200, 'text/html; charset=utf-8', staticHtml), benchPort(4));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
 const browser = await chromium.launch({
@@ -154,7 +157,11 @@ async function runStatic() {
   }
 }
 
-/** In the app's page: a page of its styles with all the feed's cards laid out as the grid lays them out. */
+/**
+ * In the app's page: a page of its styles with all the feed's cards in two columns in the flow, each card
+ * in the column that is shorter so far (as the grid places them), each picture loaded by the browser
+ * as the page nears it (native lazy loading, as the app's are).
+ */
 function buildStaticPage({ selector, entries }) {
   const scroller = document.querySelector(selector);
   const grid = scroller.querySelector('.home-feed .staggered-grid');
@@ -164,29 +171,31 @@ function buildStaticPage({ selector, entries }) {
   const template = (i) => tiles.find((t) => t.querySelector(`[data-id="${90000 - i}"]`));
   const shapes = [0, 1, 2].map((i) => {
     const t = template(i);
-    return { html: t.innerHTML.replaceAll('img-net-img"', 'img-net-img loaded"'), height: t.offsetHeight, width: t.offsetWidth };
+    const html = t.innerHTML.replaceAll('img-net-img"', 'img-net-img loaded"').replace(/<img(?![^>]*\bloading=)/g, '<img loading="lazy"');
+    return { html, height: t.offsetHeight, width: t.offsetWidth };
   });
   const rect = scroller.getBoundingClientRect();
   const gap = 10;
   const padding = 10;
-  const cols = [0, 0];
-  const cards = [];
+  const heights = [0, 0];
+  const cols = [[], []];
   for (let i = 0; i < entries; i++) {
     const s = shapes[i % 3];
-    const col = cols[0] <= cols[1] ? 0 : 1;
-    const top = cols[col];
-    cols[col] += s.height + gap;
+    const col = heights[0] <= heights[1] ? 0 : 1;
+    heights[col] += s.height + gap;
     const html = s.html
       .replaceAll(`data-id="${90000 - (i % 3)}"`, `data-id="${90000 - i}"`)
       .replaceAll(`big-${i % 3}_w_`, `big-${i}_w_`)
       .replaceAll(`拍品${i % 3}<`, `拍品${i}<`)
       .replaceAll(`>${100 + (i % 3)}<`, `>${100 + i}<`);
-    cards.push(`<div style="position:absolute;left:${padding + col * (s.width + gap)}px;top:${top}px;width:${s.width}px;height:${s.height}px">${html}</div>`);
+    cols[col].push(`<div class="static-card">${html}</div>`);
   }
-  const height = Math.max(...cols);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}
 .static-scroller{position:fixed;left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;height:${rect.height}px;overflow-y:auto}
-.static-grid{position:relative;height:${height}px}</style></head><body><div class="static-scroller"><div class="static-grid">${cards.join('')}</div></div></body></html>`;
+.static-grid{display:flex;align-items:flex-start;gap:${gap}px;padding:0 ${padding}px}
+.static-col{flex:1;min-width:0}.static-card{margin-bottom:${gap}px}</style></head><body><div class="static-scroller"><div class="static-grid">${cols
+    .map((c) => `<div class="static-col">${c.join('')}</div>`)
+    .join('')}</div></div></body></html>`;
 }
 
 const pct = (v, p) => {
@@ -239,3 +248,18 @@ const ratio = median(results.app.map((r) => r.p95)) / median(results.static.map(
 console.log(`p95 frame time app/static: ${ratio.toFixed(2)}x (goal ≤ 1.5x)`);
 for (const name of ['app', 'static']) if (results[name].some((r) => !r.reachedEnd)) console.log(`note: a scroll of the ${name} page stopped short of the end`);
 if (asJson) console.log(JSON.stringify({ runs, pictures, speed, cpuThrottling: CPU_RATE, ratio, results }, null, 2));
+if (process.env.BENCH_TABLE) {
+  // Each ratio's spread: the pairwise ratios of the interleaved runs (one pair: a single value).
+  const spread = (k) => {
+    const v = results.app.map((a, i) => (a[k] && results.static[i]?.[k] ? a[k] / results.static[i][k] : null)).filter((x) => x != null).sort((a, b) => a - b);
+    return v.length ? { median: median(v), min: v[0], max: v.at(-1) } : null;
+  };
+  const row = (figure, k) => ({ bench: 'scroll', figure, unit: 'ms', app: median(results.app.map((r) => r[k])), floor: median(results.static.map((r) => r[k])), ratio: spread(k) });
+  writeFileSync(
+    process.env.BENCH_TABLE,
+    JSON.stringify({
+      title: `scroll to the end of a ${ENTRIES}-entry home feed beside a static page of its cards, ${CPU_RATE}x CPU, ${pictures} pictures, ${speed} px/s (${runs} run(s) each)`,
+      rows: [row('frame gap p50', 'p50'), row('frame gap p95', 'p95'), row('frame gap max', 'max'), row('long tasks, total', 'longTaskMs')],
+    }),
+  );
+}

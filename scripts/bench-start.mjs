@@ -8,16 +8,22 @@
 //   dev-api started here, to which the build's API origin is routed.
 // - CLS (app): the sum of layout shifts without recent input from navigation until the home tab's header
 //   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
-// Prints medians, and the median and spread (min–max, quartiles) of the per-pair ratio app/floor.
+// - 分类, in loads of their own (a returning user: the first-open agreement is not shown): the phone taps
+//   分类 from 150 ms after the page started, again every 50 ms, until a tap is answered, that is until the
+//   分类 page is on screen after a tap; "tap" is when the answered tap was received, "shown" the frame after
+//   the page was first on screen, "filled" the frame after its first cell was. The floor shows its own 分类
+//   page at the tap and fills it from the same request.
+// Prints medians, and the median and spread (quartiles, min–max) of each per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
-// only, for a build that shows no feed), CHROMIUM (default: chromium on PATH).
-import { existsSync, readFileSync } from 'node:fs';
+// only, for a build that shows no feed), BENCH_PORT_BASE (default 9320; this bench serves on it and the
+// next two), BENCH_TABLE (a file to write the figures to, for make bench), CHROMIUM (default: chromium on PATH).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from './lib/render-svg.mjs';
-import { listen, routeApi, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
+import { benchPort, listen, routeApi, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
@@ -28,14 +34,15 @@ const asJson = process.argv.includes('--json');
 const showShifts = process.argv.includes('--shifts');
 const CPU_RATE = 4;
 const TIMEOUT_MS = 30_000;
+/** The first tap on 分类, and the time between taps until one is answered. */
+const TAP_FROM_MS = 150;
+const TAP_EVERY_MS = 50;
 
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
-async function measure(browser, url, withApp = false) {
-  const withFeed = withApp && Boolean(api.to) && process.env.BENCH_FEED !== '0';
-  // A fresh context per run: empty HTTP cache, storage and code cache.
-  const context = await browser.newContext({
+function newContext(browser) {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,10 +50,51 @@ async function measure(browser, url, withApp = false) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+}
+
+/** A returning user: the first-open agreement, which would cover the tab bar, is not shown. */
+const RETURNING = () => {
+  localStorage.setItem('CapacitorStorage.firstopen', '1');
+  localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
+};
+
+/** Where 分类 is in the bar once the page answers taps (the live bar in the app), found in a load of its own. */
+async function tapPoint(browser, url, withApp) {
+  const context = await newContext(browser);
   try {
-    if (withFeed) {
+    if (api.to) await routeApi(context, api);
+    await context.addInitScript(RETURNING);
+    const page = await context.newPage();
+    await page.goto(url, { timeout: TIMEOUT_MS });
+    if (withApp) await page.waitForFunction(() => !document.getElementById('app-shell'), null, { timeout: TIMEOUT_MS });
+    const target = withApp ? page.locator('.adm-tab-bar-item', { hasText: '分类' }) : page.locator('#tab-category');
+    let last = '';
+    for (let frames = 0; frames < 600; frames++) {
+      const box = await target.boundingBox();
+      const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+      if (box && at === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      last = at;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    throw new Error(`${url}: 分类 does not stay in place`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One cold load. With `at`, the phone taps 分类 there from TAP_FROM_MS on and the load reports when the
+ * tap was answered and the 分类 page shown and filled; without, the shell, tab bar, feed and CLS.
+ */
+async function measure(browser, url, withApp = false, at = null) {
+  const withFeed = withApp && !at && Boolean(api.to) && process.env.BENCH_FEED !== '0';
+  // A fresh context per run: empty HTTP cache, storage and code cache.
+  const context = await newContext(browser);
+  try {
+    if (withFeed || (at && api.to)) {
       await routeApi(context, api);
     }
+    if (at) await context.addInitScript(RETURNING);
     // Nothing of the harness runs inside the page while it loads (a question asked of the page then costs
     // it tens of milliseconds of main thread at this throttling, landing before or after the first frame
     // by chance): a small script, the same for app and floor, watches the timeline from the document's
@@ -58,9 +106,14 @@ async function measure(browser, url, withApp = false) {
       waiters.get(name)?.(value);
     });
     await context.addInitScript(() => {
+      // Not in the blank page a new tab starts with.
+      if (location.protocol !== 'http:') return;
       window.__cls = 0;
       window.__shifts = [];
       const report = (name, value) => window.__benchReport(name, value);
+      // Where the page's clock starts on the wall clock as Date.now() reads it (performance.timeOrigin can
+      // be tens of milliseconds off it).
+      report('origin', Date.now() - performance.now());
       const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
@@ -76,6 +129,41 @@ async function measure(browser, url, withApp = false) {
           window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
         }
       }).observe({ type: 'layout-shift', buffered: true });
+      // From the first touch on, each frame looks whether the 分类 page (then its first cell) is on screen;
+      // each is reported at the next frame, once the one that showed it has been drawn.
+      const onScreen = (selector) => {
+        const e = document.querySelector(selector);
+        if (!e || !e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || !e.textContent.trim()) return false;
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+      };
+      // The answered tap: the first whose click reaches a live 分类 item (not the app's static bar).
+      let touchAt = null;
+      let takenAt = null;
+      addEventListener(
+        'click',
+        (e) => {
+          if (takenAt === null && e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类') && !document.getElementById('app-shell')) takenAt = touchAt;
+        },
+        true,
+      );
+      const watch = () => {
+        if (!window.__shownAt && onScreen('[data-testid=category]')) {
+          window.__shownAt = true;
+          const tap = takenAt;
+          requestAnimationFrame(() => report('category-shown', { at: performance.now(), tap }));
+        }
+        if (window.__shownAt && onScreen('[data-testid=category-cell]')) requestAnimationFrame(() => report('category-filled', performance.now()));
+        else requestAnimationFrame(watch);
+      };
+      addEventListener(
+        'touchstart',
+        (e) => {
+          if (touchAt === null) requestAnimationFrame(watch);
+          touchAt = e.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
     });
     const page = await context.newPage();
     const errors = [];
@@ -96,6 +184,24 @@ async function measure(browser, url, withApp = false) {
             });
           });
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    const r = (x) => (x == null ? null : round(x));
+    if (at) {
+      const origin = await waitFor('origin', 'time origin');
+      const shown = waitFor('category-shown', '分类 page after a tap');
+      let answered = false;
+      shown.then(() => (answered = true), () => {});
+      for (let k = 0; !answered; k++) {
+        const due = origin + TAP_FROM_MS + k * TAP_EVERY_MS - Date.now();
+        if (due > 0) await new Promise((ok) => setTimeout(ok, due));
+        if (answered) break;
+        if (Date.now() - origin > TIMEOUT_MS) break;
+        await page.touchscreen.tap(at.x, at.y);
+      }
+      const { at: shownAt, tap } = await shown;
+      const filled = await waitFor('category-filled', '分类 cell after a tap');
+      const fcp = await waitFor('fcp', 'first contentful paint');
+      return { shell: r(fcp), tap: r(tap), shown: r(shownAt), filled: r(filled), errors: errors.length };
+    }
     const fcp = await waitFor('fcp', 'first contentful paint');
     const interactive = withApp ? await waitFor('tabbar-interactive', "performance mark 'tabbar-interactive'") : null;
     const feed = withFeed ? await waitFor('feed-painted', "performance mark 'feed-painted'") : null;
@@ -107,7 +213,6 @@ async function measure(browser, url, withApp = false) {
       cls = await page.evaluate(() => window.__cls);
       if (showShifts) console.log((await page.evaluate(() => window.__shifts)).join('\n'));
     }
-    const r = (x) => (x == null ? null : round(x));
     return { shell: r(fcp), interactive: r(interactive), feed: r(feed), cls: cls == null ? null : Math.round(cls * 1000) / 1000, errors: errors.length };
   } finally {
     await context.close();
@@ -134,11 +239,12 @@ function fail(message) {
   process.exit(1);
 }
 
-const api = await startApi(dist);
-const appServer = await listen(serveDir(dist));
-const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)));
+const api = await startApi(dist, benchPort(2));
+const appServer = await listen(serveDir(dist), benchPort(0));
+const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)), benchPort(1));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+// The floor sends its 分类 request to the app's API base, routed to the same dev-api.
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/${api.base ? `?api=${encodeURIComponent(api.base)}` : ''}`;
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -146,15 +252,19 @@ const browser = await chromium.launch({
 });
 
 const results = { app: [], floor: [] };
+const taps = { app: [], floor: [] };
 let exitCode = 0;
 try {
-  // One unrecorded round first: the browser's first page pays for spawning renderer processes.
+  // One unrecorded round first: the browser's first page pays for spawning renderer processes. The tap
+  // points are found then, each page's own.
   await measure(browser, floorUrl);
   await measure(browser, appUrl, true);
+  const at = { floor: await tapPoint(browser, floorUrl, false), app: await tapPoint(browser, appUrl, true) };
   for (let i = 0; i < runs; i++) {
     // Alternate the order so neither target always runs right after the other.
     const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
     for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
+    for (const name of order) taps[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app', at[name]));
   }
 } catch (e) {
   console.error(`bench-start: ${e.message}`);
@@ -167,6 +277,7 @@ try {
 }
 if (exitCode) process.exit(exitCode);
 
+const pairwise = (list, key) => stats(list.app.map((a, i) => (a[key] && list.floor[i]?.[key] ? a[key] / list.floor[i][key] : null)));
 const ratios = results.app.map((a, i) => (a.shell && results.floor[i]?.shell ? a.shell / results.floor[i].shell : null));
 const summary = {
   runs,
@@ -177,26 +288,64 @@ const summary = {
     interactive: stats(results.app.map((r) => r.interactive)),
     feed: stats(results.app.map((r) => r.feed)),
     cls: stats(results.app.map((r) => r.cls)),
+    tap: stats(taps.app.map((r) => r.tap)),
+    shown: stats(taps.app.map((r) => r.shown)),
+    filled: stats(taps.app.map((r) => r.filled)),
   },
-  floor: { shell: stats(results.floor.map((r) => r.shell)) },
+  floor: {
+    shell: stats(results.floor.map((r) => r.shell)),
+    tap: stats(taps.floor.map((r) => r.tap)),
+    shown: stats(taps.floor.map((r) => r.shown)),
+    filled: stats(taps.floor.map((r) => r.filled)),
+  },
   shellRatio: stats(ratios),
+  tapRatio: pairwise(taps, 'tap'),
+  shownRatio: pairwise(taps, 'shown'),
+  filledRatio: pairwise(taps, 'filled'),
 };
-const appErrors = results.app.reduce((n, r) => n + r.errors, 0);
+const appErrors = [...results.app, ...taps.app].reduce((n, r) => n + r.errors, 0);
 const fmt3 = (x) => (x == null ? '—' : x.toFixed(3)).padStart(8);
+const spread = (s) => `median ${fmt3(s.median).trim()}x, quartiles ${s.q1?.toFixed(3)}–${s.q3?.toFixed(3)}x, range ${s.min?.toFixed(3)}–${s.max?.toFixed(3)}x`;
 
 console.log(`cold start: ${runs} interleaved cold loads each, CPU ${CPU_RATE}x slower, 375x812 @2x (ms since navigation start)`);
-console.log(`${''.padEnd(24)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
+console.log(`${''.padEnd(28)}${'median'.padStart(8)}${'min'.padStart(8)}${'max'.padStart(8)}`);
 for (const [label, s] of [
   ['app   shell painted', summary.app.shell],
   ['app   tab bar answers', summary.app.interactive],
   ['app   first feed cards', summary.app.feed],
+  ['app   分类 tap answered', summary.app.tap],
+  ['app   分类 shown', summary.app.shown],
+  ['app   分类 cells filled', summary.app.filled],
   ['floor shell painted', summary.floor.shell],
+  ['floor 分类 tap answered', summary.floor.tap],
+  ['floor 分类 shown', summary.floor.shown],
+  ['floor 分类 cells filled', summary.floor.filled],
 ]) {
-  console.log(`${label.padEnd(24)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
+  console.log(`${label.padEnd(28)}${fmt(s.median)}${fmt(s.min)}${fmt(s.max)}`);
 }
-const rs = summary.shellRatio;
-console.log(`shell paint app/floor, pairwise: median ${fmt3(rs.median).trim()}x, quartiles ${rs.q1?.toFixed(3)}–${rs.q3?.toFixed(3)}x, range ${rs.min?.toFixed(3)}–${rs.max?.toFixed(3)}x (goal ≤ 1.2x)`);
+console.log(`shell paint app/floor, pairwise: ${spread(summary.shellRatio)} (goal ≤ 1.2x)`);
+console.log(`分类 tap answered app/floor:    ${spread(summary.tapRatio)}`);
+console.log(`分类 shown app/floor:           ${spread(summary.shownRatio)}`);
+console.log(`分类 cells filled app/floor:    ${spread(summary.filledRatio)}`);
 if (summary.app.cls.n) console.log(`home tab CLS: median ${summary.app.cls.median}, max ${summary.app.cls.max} (goal ≤ 0.1)`);
-if (!api.to) console.log(`note: feed cards and CLS not measured: ${api.note}`);
+if (!api.to) console.log(`note: feed cards, CLS and 分类's cells not measured: ${api.note}`);
 if (appErrors) console.log(`note: the app threw ${appErrors} uncaught error(s) across the runs`);
-if (asJson) console.log(JSON.stringify({ ...summary, raw: results }, null, 2));
+if (asJson) console.log(JSON.stringify({ ...summary, raw: { ...results, taps } }, null, 2));
+if (process.env.BENCH_TABLE) {
+  const row = (figure, app, floor, ratio, unit = 'ms') => ({ bench: 'start', figure, unit, app: app.median, floor: floor?.median ?? null, ratio: ratio ?? null });
+  writeFileSync(
+    process.env.BENCH_TABLE,
+    JSON.stringify({
+      title: `cold start, ${runs} interleaved loads each, 4x CPU (ms since navigation start, medians)`,
+      rows: [
+        row('shell painted', summary.app.shell, summary.floor.shell, summary.shellRatio),
+        row('tab bar answers', summary.app.interactive),
+        row('first feed cards', summary.app.feed),
+        row('分类: answered tap received', summary.app.tap, summary.floor.tap, summary.tapRatio),
+        row('分类: page shown', summary.app.shown, summary.floor.shown, summary.shownRatio),
+        row('分类: cells filled', summary.app.filled, summary.floor.filled, summary.filledRatio),
+        row('home tab CLS', summary.app.cls, null, null, ''),
+      ],
+    }),
+  );
+}

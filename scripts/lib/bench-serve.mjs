@@ -59,11 +59,21 @@ export function send(res, status, type, body) {
   res.end(body);
 }
 
-export function listen(handler) {
+/**
+ * The ports the benches serve on: BENCH_PORT_BASE (default 9320) and the next ones, each bench its own
+ * offsets (start 0–2, scroll 3–5, lists 6–7), clear of the test runs' ports.
+ */
+export function benchPort(offset) {
+  const base = Number(process.env.BENCH_PORT_BASE ?? 9320);
+  if (!Number.isInteger(base) || base < 1 || base + offset > 65535) throw new Error(`BENCH_PORT_BASE must be a port number, got "${process.env.BENCH_PORT_BASE}"`);
+  return base + offset;
+}
+
+export function listen(handler, port = 0) {
   return new Promise((ok, ko) => {
     const server = createServer(handler);
-    server.once('error', ko);
-    server.listen(0, '127.0.0.1', () => ok(server));
+    server.once('error', (e) => ko(new Error(`cannot serve on 127.0.0.1:${port}: ${e.message} (set BENCH_PORT_BASE)`)));
+    server.listen(port, '127.0.0.1', () => ok(server));
   });
 }
 
@@ -79,14 +89,14 @@ function builtApiBase(dist) {
 }
 
 /**
- * A dev-api of our own on a free port for the feed; the build's API origin is routed to it, so the run
- * depends on no fixed port (the routing adds a little to each request, so feed figures lean high).
+ * A dev-api of our own for the feed; the build's API origin is routed to it, so the run depends on no
+ * port of the build's (the routing adds a little to each request, so feed figures lean high).
  */
-export async function startApi(dist) {
+export async function startApi(dist, port = 0) {
   const base = builtApiBase(dist);
   if (!base) return { note: 'no API base found in the build' };
   const child = spawn(process.execPath, ['--import', 'tsx', join(here, '..', '..', 'dev-api', 'main.ts')], {
-    env: { ...process.env, DEV_API_PORT: '0', DEV_API_HOST: '127.0.0.1' },
+    env: { ...process.env, DEV_API_PORT: String(port), DEV_API_HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve) => {
@@ -107,7 +117,7 @@ export async function startApi(dist) {
     return { note: 'dev-api did not start' };
   }
   child.stdout.resume();
-  return { from: new URL(base).origin, to: url, child };
+  return { from: new URL(base).origin, base, to: url, child };
 }
 
 
