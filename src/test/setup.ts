@@ -1,6 +1,6 @@
 import '../tool/antdRender';
-import { cleanup, configure } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
+import { act, cleanup, configure } from '@testing-library/react';
+import { Dialog, reduceMotion, Toast } from 'antd-mobile';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from '../component/navigator/appNavigator';
 import { installAppViews } from '../app/installViews';
@@ -49,6 +49,14 @@ beforeEach(() => {
   forgetRefusedLinks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Toasts and dialogs render in roots of their own (src/tool/antdRender.ts), which unmount a microtask after
+  // they close: close them and let that happen now, while the file's window is still there. A render left
+  // queued for them would otherwise run after the last check of a busy file, when the window has gone.
+  await act(async () => {
+    Toast.clear();
+    Dialog.clear();
+    await Promise.resolve();
+  });
 });
