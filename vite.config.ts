@@ -23,13 +23,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       startAfterPaint({
-        // Fetched with the entry: the platform's web plugins the start-up calls (the preferences store,
-        // which the first requests wait for, so ahead of the rest; the keep-awake), and the home tab.
-        firstScreen: [
-          'node_modules/@capacitor/preferences/dist/esm/web.js',
-          'node_modules/@capacitor-community/keep-awake/dist/esm/web.js',
-          'src/features/home/Home.tsx',
-        ],
+        // Fetched with the entry: the preferences store's web plugin, which the first requests wait for,
+        // and the home tab. (The keep-awake plugin waits for the first cards: src/app/tabbar/MyTabber.tsx.)
+        firstScreen: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/home/Home.tsx'],
         // Fetched once the first cards are painted: the other tabs.
         afterFirstScreen: ['src/features/category/Category.tsx', 'src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
       }),

@@ -40,7 +40,9 @@ if (typeof window !== 'undefined') {
   (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver ??= IO;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Modules the test file's imports declared to load on first use, loaded now as well.
+  await loadEveryOnUse();
   installPlatform(fakePlatform());
   installIM(new FakeIMClient());
   Tool.resetForTest();

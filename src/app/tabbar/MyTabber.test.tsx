@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeIM, fakes, settle } from '../../test/platform';
@@ -50,7 +50,10 @@ describe('MyTabber start-up and lifecycle', () => {
     expect(fakes().http.paths().map((p) => p.split('index.php/')[1])).toEqual(['userInfo/userIndex', 'userInfo/publishLimit']);
     expect(aliasLog()).toEqual(['setAlias:10001']);
     expect(screen.getByTestId('chat-badge').textContent).toBe('120');
-    expect(fakes().keepAwake.on).toBe(true);
+    // The screen is kept on once the home tab has painted its first cards.
+    expect(fakes().keepAwake.on).toBe(performance.getEntriesByName('feed-painted').length > 0);
+    performance.mark('feed-painted');
+    await waitFor(() => expect(fakes().keepAwake.on).toBe(true));
   });
 
   it('signed out: disconnects and deletes the alias; a failed connect sets no alias', async () => {

@@ -65,7 +65,8 @@ export function MyTabber() {
     if (initialised.current) return;
     initialised.current = true;
     void initData({ markStarted: () => (started.current = true), onChangeTabbar, jumpLogin });
-    platform.keepAwake.keepOn().catch(reportUncaught);
+    // Keeping the screen on waits for the first cards, so that its plugin is not fetched ahead of them.
+    afterFirstCards(() => void platform.keepAwake.keepOn().catch(reportUncaught));
   }, [onChangeTabbar, jumpLogin]);
 
   useBackHandler(() => {
@@ -117,4 +118,22 @@ export function BottomTabs({ index, onChange }: { index: number; onChange?: (ind
       ))}
     </TabBar>
   );
+}
+
+/** Runs `run` once the home tab has marked its first cards painted ("feed-painted"), or after 10 s. */
+function afterFirstCards(run: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName('feed-painted').length) return run();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    run();
+  };
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('feed-painted').length) once();
+  });
+  observer.observe({ type: 'mark' });
+  const timer = setTimeout(once, 10_000);
 }

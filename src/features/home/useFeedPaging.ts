@@ -1,11 +1,14 @@
 import { useRef, type RefObject } from 'react';
 import type { RouteHandle } from '../../component/navigator';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import type { ApiReply } from '../../tool/HttpTool';
 import { replyOk, type Row } from '../../tool/reply';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useAlive, useHttp, useSetUp } from '../../tool/lifetime';
+import { onUse } from '../../tool/onUse';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type ItemKey, type PageRequest, type PagedList } from '../../tool/usePagedList';
+
+// The loading card of a switch loads with the first switch, off the first screen.
+const loadingDialog = onUse(() => import('../../component/LoadingDialog'));
 
 export interface FeedPagingOptions {
   /** The first query (tab or category code). */
@@ -39,14 +42,17 @@ export interface FeedPaging {
  */
 export function useFeedPaging({ query, keyOf, page, read, loadHead, scroller, head }: FeedPagingOptions): FeedPaging {
   const http = useHttp();
+  const alive = useAlive();
   const dialog = useRef<RouteHandle | null>(null);
+  /** The switch whose "刷新中" is up, or on its way while the loading card's module loads. */
+  const switching = useRef<object | null>(null);
 
   /** Closes the "刷新中" of a switch; after a reply (not a failure) lands the pinned bar on top. */
   const afterReply = (replied: boolean) => {
-    const d = dialog.current;
-    if (!d) return;
+    if (!switching.current) return;
+    switching.current = null;
+    dialog.current?.close();
     dialog.current = null;
-    d.close();
     const el = scroller.current;
     const headHeight = head.current?.offsetHeight ?? 0;
     if (replied && el && el.scrollTop > headHeight) el.scrollTop = headHeight;
@@ -95,7 +101,15 @@ export function useFeedPaging({ query, keyOf, page, read, loadHead, scroller, he
 
   const switchTo = (next: string) => {
     dialog.current?.close();
-    dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    dialog.current = null;
+    const mine = {};
+    switching.current = mine;
+    const show = ({ LoadingDialog }: { LoadingDialog: typeof import('../../component/LoadingDialog').LoadingDialog }) => {
+      // A reply that came while the card's module loaded shows none.
+      if (alive.current && switching.current === mine) dialog.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    };
+    if (loadingDialog.current) show(loadingDialog.current);
+    else void loadingDialog.load().then(show);
     void refresh(next);
   };
 
