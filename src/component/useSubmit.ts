@@ -1,12 +1,13 @@
 import { useMemo, useRef } from 'react';
+import type { Endpoint } from '../tool/api';
 import type { ApiReply } from '../tool/HttpTool';
 import { useHttp } from '../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../tool/reply';
 import { Tool } from '../tool/Tool';
 import { LoadingDialog, type LoadingDialogOptions } from './LoadingDialog';
 
-export interface SubmitRequest {
-  params?: Record<string, unknown>;
+export interface SubmitRequest<P extends object = Record<string, unknown>> {
+  params?: P;
   /**
    * The loading card while the request is out: its caption (none: the spinner alone) and how it may close;
    * false for none (a screen whose button shows it is busy, or a quick action).
@@ -19,8 +20,11 @@ export interface SubmitRequest {
 }
 
 export interface Submit {
-  /** Sends unless one of this view's submits is still out (then false, and nothing is sent). */
-  send(url: string, request: SubmitRequest): boolean;
+  /**
+   * Sends unless one of this view's submits is still out (then false, and nothing is sent). The action is
+   * an endpoint of the feature's `api.ts`; a bare address is still taken while screens move to them.
+   */
+  send<P extends object>(action: Endpoint<P> | string, request: SubmitRequest<P>): boolean;
   /** Whether a submit is out. */
   pending(): boolean;
 }
@@ -36,7 +40,7 @@ export function useSubmit(): Submit {
   return useMemo(
     () => ({
       pending: () => out.current,
-      send(url, { params, loading, ok, refused }) {
+      send(action, { params, loading, ok, refused }) {
         if (out.current) return false;
         out.current = true;
         const card = loading === false ? null : LoadingDialog.show(loading?.text, loading);
@@ -44,8 +48,8 @@ export function useSubmit(): Submit {
           out.current = false;
           card?.close();
         };
-        http.post(url, {
-          params,
+        http.post(typeof action === 'string' ? action : action.url, {
+          params: params as Record<string, unknown> | undefined,
           callback: (reply) => {
             settle();
             if (!replyOk(reply)) (refused ?? ((r) => Tool.showToast(replyMsg(r))))(reply);

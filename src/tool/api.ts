@@ -1,0 +1,64 @@
+import { Config } from './config';
+import type { ErrorCallback, PostOptions, ReplyCallback } from './HttpTool';
+import type { FormValue } from '../platform/http';
+
+/** Address of an API action: "orders/orderDetailForAll" → the API base + "index.php/orders/orderDetailForAll". */
+export const apiUrl = (path: string): string => Config.apiBase + 'index.php/' + path;
+
+/** What sends a request: a view's `useHttp()` (drops replies once the view has gone), or `HttpTool` itself. */
+export interface Poster {
+  post(url: string, options?: PostOptions): void;
+}
+
+/** What sends a multipart upload: a view's `useHttp()`, or `HttpTool`. */
+export interface Uploader {
+  postFileProgress(
+    url: string,
+    callback: ReplyCallback | undefined,
+    params: Record<string, FormValue>,
+    options?: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void },
+  ): Promise<void>;
+}
+
+/** Where a request's reply goes: any reply (whatever its `code`) to `callback`, every failure to `errorCallback`. */
+export interface Answer {
+  callback?: ReplyCallback;
+  errorCallback?: ErrorCallback;
+}
+
+/**
+ * One API action and the parameters it takes. Each feature's `api.ts` declares its actions once; screens
+ * send them and read the reply through `tool/reply.ts`, so no view builds an address or posts by hand.
+ */
+export class Endpoint<P extends object = Record<string, never>> {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return apiUrl(this.path);
+  }
+
+  send(http: Poster, params: P, answer: Answer = {}): void {
+    http.post(this.url, { params: params as Record<string, unknown>, ...answer });
+  }
+}
+
+/** An API action that takes a multipart form (a file and its fields). */
+export class UploadEndpoint {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return apiUrl(this.path);
+  }
+
+  send(
+    http: Uploader,
+    form: Record<string, FormValue>,
+    callback: ReplyCallback | undefined,
+    options?: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void },
+  ): Promise<void> {
+    return http.postFileProgress(this.url, callback, form, options);
+  }
+}
+
+/** Declares an action: `endpoint<{ order_id: string }>('orders/orderDetailForAll')`. */
+export const endpoint = <P extends object = Record<string, never>>(path: string): Endpoint<P> => new Endpoint<P>(path);
