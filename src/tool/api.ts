@@ -1,5 +1,7 @@
 import { Config } from './config';
-import type { ErrorCallback, PostOptions, ReplyCallback } from './HttpTool';
+import type { ApiReply, ErrorCallback, PostOptions, ReplyCallback } from './HttpTool';
+import { NETWORK_TEXT, replyMsg, replyOk } from './reply';
+import { Tool } from './Tool';
 import type { FormValue } from '../platform/http';
 
 /** Address of an API action: "orders/orderDetailForAll" → the API base + "index.php/orders/orderDetailForAll". */
@@ -62,3 +64,18 @@ export class UploadEndpoint {
 
 /** Declares an action: `endpoint<{ order_id: string }>('orders/orderDetailForAll')`. */
 export const endpoint = <P extends object = Record<string, never>>(path: string): Endpoint<P> => new Endpoint<P>(path);
+
+/**
+ * The usual answer of an action: `ok` gets a reply that reports success; a refusal goes to `refused`
+ * (by default its message is toasted), a failure toasts the network text.
+ */
+export function toasting(ok: (reply: ApiReply<unknown>) => void, refused?: (reply: ApiReply<unknown>) => void): Answer {
+  return {
+    callback: (reply) => {
+      if (replyOk(reply)) ok(reply);
+      else if (refused) refused(reply);
+      else Tool.showToast(replyMsg(reply));
+    },
+    errorCallback: () => Tool.showToast(NETWORK_TEXT),
+  };
+}
