@@ -17,6 +17,7 @@ import { seedGroups } from './data/groupGoods.ts';
 import { seedCut } from './data/cutgoods.ts';
 import { seedZeroWithTasks } from './data/zeroTasks.ts';
 import { imageKey, SAMPLE_VIDEO_KEY } from './seedKeys.ts';
+import { seedUser } from './seedUser.ts';
 import type { Category, Shop, Upload, User } from './seedTypes.ts';
 import type { State } from './state.ts';
 
@@ -27,14 +28,8 @@ export type { State } from './state.ts';
 
 const fanAvatars = ['周以宁', '顾南星', '许清和'].map((n) => imageKey('avatar', '20260108', n, 200, 200));
 
-const buyerSeller = (): User['seller'] => ({
-  slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00',
-  jinxing_count: 0, jiepai_count: 0, liupai_count: 0, draft_count: 0,
-  daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
-});
-
 const users = (): User[] => [
-  {
+  seedUser({
     user_id: 10001,
     nickname: '林知夏',
     avatar: imageKey('avatar', '20260312', 'user-10001', 200, 200),
@@ -42,27 +37,24 @@ const users = (): User[] => [
     profile: {
       upoints: '2360', ulevel: 'V3', beans: 128, price: '35680',
       canpaicount: 2, likecount: '14', guanzhucount: 9, footercount: 37,
-      daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 2,
+      daifukuan_count: 1, daishouhuo_count: 2,
     },
-    limits: { is_cent: '1', is_member: '0' },
-    seller: buyerSeller(),
+    limits: { is_cent: '1' },
     balance: { balance_amount: 35680, commission_amount: '1250', commission_link_amount: 800 },
     shares: {
       auctioneer: { num: 3, avatar: fanAvatars[0] },
       gold: { num: '120', avatar: fanAvatars[1] },
       fans: { avatar: fanAvatars[2] },
     },
-    tools: { live: '0', zero: '0' },
-  },
-  {
+  }),
+  seedUser({
     user_id: 10002,
     nickname: '青禾拍卖行',
     avatar: imageKey('avatar', '20251120', 'user-10002', 200, 200),
     mobile: '13912345672',
     profile: {
       upoints: '15820', ulevel: 'V6', beans: 2046, price: 1863250,
-      canpaicount: 0, likecount: '231', guanzhucount: 58, footercount: 412,
-      daifukuan_count: 0, weifahuo_count: '1', daishouhuo_count: 0,
+      likecount: '231', guanzhucount: 58, footercount: 412, weifahuo_count: '1',
     },
     limits: { is_cent: '1', is_member: '1' },
     seller: {
@@ -77,41 +69,31 @@ const users = (): User[] => [
       fans: { avatar: fanAvatars[0] },
     },
     tools: { live: '1', zero: '1' },
-  },
-  {
+  }),
+  seedUser({
     user_id: 10003,
     nickname: '陈默',
     mobile: '13712345673',
-    profile: {
-      upoints: '0', ulevel: 'V1', beans: 0, price: '0',
-      canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 3,
-      daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
-    },
-    limits: { is_cent: '0', is_member: '0' },
-    seller: buyerSeller(),
-    balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
+    profile: { footercount: 3 },
     shares: {
       auctioneer: { num: 0, avatar: fanAvatars[2] },
       gold: { num: '0', avatar: fanAvatars[0] },
       fans: { avatar: fanAvatars[1] },
     },
-    tools: { live: '0', zero: '0' },
-  },
+  }),
   {
+    ...seedUser({
+      user_id: 10005,
+      nickname: '周小满',
+      mobile: '13512345675',
+      shares: {
+        auctioneer: { num: 0, avatar: fanAvatars[0] },
+        gold: { num: '0', avatar: fanAvatars[1] },
+        fans: { avatar: fanAvatars[2] },
+      },
+    }),
     // Signed up but never opened the profile: userIndex answers no figures, the app stores them as "null".
-    user_id: 10005,
-    nickname: '周小满',
-    mobile: '13512345675',
     profile: {},
-    limits: { is_cent: '0', is_member: '0' },
-    seller: buyerSeller(),
-    balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
-    shares: {
-      auctioneer: { num: 0, avatar: fanAvatars[0] },
-      gold: { num: '0', avatar: fanAvatars[1] },
-      fans: { avatar: fanAvatars[2] },
-    },
-    tools: { live: '0', zero: '0' },
   },
 ];
 

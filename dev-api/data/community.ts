@@ -1,5 +1,6 @@
 import { imageKey as key } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
+import { seedUser } from '../seedUser.ts';
 import { POST_VIDEO_KEY, type SeedPost } from './posts.ts';
 import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 
@@ -9,24 +10,14 @@ import { shuhuaTopics, zishaTopics, type SeedTopic } from './topics.ts';
 // sign-in figures. Shapes only a faulty server sends (videos without a whole size, unknown types) are
 // added by the checks that need them (e2e/oddPosts.ts).
 
-export const communityUser = (user_id: number, nickname: string, avatar: boolean): User => ({
-  user_id,
-  nickname,
-  ...(avatar ? { avatar: key('avatar', '20261105', `user-${user_id}`, 200, 200) } : {}),
-  mobile: `1351234${String(user_id).slice(-4)}`,
-  profile: {
-    upoints: '80', ulevel: 'V1', beans: 40, price: '0', canpaicount: 0, likecount: '0', guanzhucount: 1, footercount: 5,
-    daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
-  },
-  limits: { is_cent: '0', is_member: '0' },
-  seller: {
-    slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00', jinxing_count: 0, jiepai_count: 0,
-    liupai_count: 0, draft_count: 0, daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
-  },
-  balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
-  shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
-  tools: { live: '0', zero: '0' },
-});
+export const communityUser = (user_id: number, nickname: string, avatar: boolean): User =>
+  seedUser({
+    user_id,
+    nickname,
+    ...(avatar ? { avatar: key('avatar', '20261105', `user-${user_id}`, 200, 200) } : {}),
+    mobile: `1351234${String(user_id).slice(-4)}`,
+    profile: { upoints: '80', beans: 40, guanzhucount: 1, footercount: 5 },
+  });
 
 /** The members of 书画鉴赏 beyond the seeded authors: enough to page its member list. */
 const SECTION_FANS = ['墨池', '松风', '砚田', '竹影', '兰亭客', '半山', '石涛迷', '青藤', '八大山人迷', '云林', '墨池小友'];

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { User } from '../seedTypes.ts';
+import { seedUser } from '../seedUser.ts';
 import type { Lot, LotState } from './lots.ts';
 import type { DeadlineNode, Order, Settlement } from './orderTypes.ts';
 
@@ -99,25 +100,13 @@ export const identityHash = (name: string, idNumber: string): Identity =>
 
 /** Seed buyers beyond those of seed.ts: 苏晚 has an address and ¥12.00 but no payment password. */
 export const payUsers = (): User[] => [
-  {
+  seedUser({
     user_id: 10004,
     nickname: '苏晚',
     mobile: '13512345676',
-    profile: {
-      upoints: '120', ulevel: 'V1', beans: 12, price: '1200',
-      canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 0,
-      daifukuan_count: 1, weifahuo_count: '0', daishouhuo_count: 0,
-    },
-    limits: { is_cent: '0', is_member: '0' },
-    seller: {
-      slevel: 0, seller_pingfen: '0.0', fcount: 0, member_level: '0', member_reward: '0.00',
-      jinxing_count: 0, jiepai_count: 0, liupai_count: 0, draft_count: 0,
-      daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
-    },
-    balance: { balance_amount: 1200, commission_amount: '0', commission_link_amount: 0 },
-    shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
-    tools: { live: '0', zero: '0' },
-  },
+    profile: { upoints: '120', beans: 12, price: '1200', daifukuan_count: 1 },
+    balance: { balance_amount: 1200 },
+  }),
 ];
 
 /** A lot's deposit in yuan (cashprice), numbers and texts as the platform mixes them. */

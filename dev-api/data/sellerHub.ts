@@ -1,5 +1,6 @@
 import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
+import { seedUser } from '../seedUser.ts';
 
 // The seller hub's accounts and the orders of the give-aways sellers ship. Sellers at every level:
 // 青禾拍卖行 (10002) is level "2" and 建阳窑火 (10102) level "" (both elsewhere); here 墨韵斋 (10008) is
@@ -10,50 +11,43 @@ const avatar = (label: string) => imageKey('avatar', '20260108', label, 200, 200
 
 export function hubUsers(): User[] {
   return [
-    {
+    seedUser({
       user_id: 10008,
       nickname: '墨韵斋',
       avatar: avatar('user-10008'),
       mobile: '13612340008',
-      profile: { upoints: '880', ulevel: 'V4', beans: 40, price: '0', canpaicount: 0, likecount: '2', guanzhucount: 1, footercount: 5, daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0 },
+      profile: { upoints: '880', ulevel: 'V4', beans: 40, likecount: '2', guanzhucount: 1, footercount: 5 },
       limits: { is_cent: '1', is_member: '1' },
       seller: {
-        slevel: 3, seller_pingfen: '4.8', fcount: 0, member_level: '3', member_reward: '0.00',
-        jinxing_count: 12, jiepai_count: 0, liupai_count: '1', draft_count: 0,
+        slevel: 3, seller_pingfen: '4.8', member_level: '3', jinxing_count: 12, liupai_count: '1',
         // Counts past two digits read "99" on the order badges.
         daifukuan_count: 100, weifahuo_count: '1000', daishouhuo_count: 7, zero_wait_order_number: '99',
       },
       // ¥1.23, below ¥-1,000.00 (too long: "9999+") and nothing.
-      balance: { balance_amount: '123', commission_amount: -100000, commission_link_amount: 0 },
+      balance: { balance_amount: '123', commission_amount: -100000 },
       shares: { auctioneer: { num: 12, avatar: avatar('fan-10008-a') }, gold: { num: '12', avatar: avatar('fan-10008-g') }, fans: { avatar: avatar('fan-10008-f') } },
       // Live locked, give-aways open.
-      tools: { live: '0', zero: '1' },
-    },
-    {
+      tools: { zero: '1' },
+    }),
+    seedUser({
       user_id: 10009,
       nickname: '松风阁',
       mobile: '13612340009',
-      profile: { upoints: '10', ulevel: 'V1', beans: 0, price: '0', canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 0, daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0 },
-      limits: { is_cent: '0', is_member: '1' },
+      profile: { upoints: '10' },
+      limits: { is_member: '1' },
       seller: {
-        slevel: 1, seller_pingfen: '5.0', fcount: '3', member_level: '1', member_reward: '0.00',
-        jinxing_count: '0', jiepai_count: '2', liupai_count: 0, draft_count: '4',
+        slevel: 1, seller_pingfen: '5.0', fcount: '3', member_level: '1',
+        jinxing_count: '0', jiepai_count: '2', draft_count: '4',
         daifukuan_count: '0', weifahuo_count: '', daishouhuo_count: 99, zero_wait_order_number: 3,
       },
       // ¥9999.99 (seven characters, still shown), ¥10,000.00 ("9999+") and ¥-999.99.
       balance: { balance_amount: 999999, commission_amount: '1000000', commission_link_amount: '-99999' },
       // No team yet: empty avatars, answered "".
-      shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
       // Live open, give-aways locked.
-      tools: { live: '1', zero: '0' },
-    },
+      tools: { live: '1' },
+    }),
     {
-      user_id: 10010,
-      nickname: '白石居',
-      avatar: avatar('user-10010'),
-      mobile: '13612340010',
-      profile: { upoints: '0', ulevel: 'V1', beans: 0, price: '0', canpaicount: 0, likecount: '0', guanzhucount: 0, footercount: 0, daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0 },
-      limits: { is_cent: '0', is_member: '1' },
+      ...seedUser({ user_id: 10010, nickname: '白石居', avatar: avatar('user-10010'), mobile: '13612340010', limits: { is_member: '1' } }),
       // The figure replies answer code 0 without any figure.
       seller: {} as User['seller'],
       balance: {} as User['balance'],

@@ -1,5 +1,6 @@
 import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
+import { seedUser } from '../seedUser.ts';
 import type { State } from '../state.ts';
 
 // What the shop home shows beyond the `Shop` record: the seller's titles, deposit, live room,
@@ -62,24 +63,16 @@ export const SHOP_DETAILS: Record<string, ShopDetail> = {
 /** Seller accounts beside those of seed.ts, so their owners can sign in to their own shop. */
 export function shopUsers(): User[] {
   return [
-    {
+    seedUser({
       user_id: 10102,
       nickname: '建阳窑火',
       avatar: imageKey('avatar', '20261001', 'user-10102', 200, 200),
       mobile: '13612345674',
-      profile: {
-        upoints: '320', ulevel: 'V2', beans: 6, price: '0', canpaicount: 0, likecount: '3', guanzhucount: 4, footercount: 21,
-        daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
-      },
-      limits: { is_cent: '0', is_member: '1' },
-      seller: {
-        slevel: 1, seller_pingfen: '5.0', fcount: 12, member_level: '', member_reward: '0.00', jinxing_count: 0, jiepai_count: 0,
-        liupai_count: 0, draft_count: 0, daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
-      },
-      balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
-      shares: { auctioneer: { num: 0, avatar: '' }, gold: { num: '0', avatar: '' }, fans: { avatar: '' } },
-      tools: { live: '0', zero: '1' },
-    },
+      profile: { upoints: '320', ulevel: 'V2', beans: 6, likecount: '3', guanzhucount: 4, footercount: 21 },
+      limits: { is_member: '1' },
+      seller: { slevel: 1, seller_pingfen: '5.0', fcount: 12, member_level: '' },
+      tools: { zero: '1' },
+    }),
   ];
 }
 

@@ -1,5 +1,6 @@
 import { imageKey } from '../seedKeys.ts';
 import type { User } from '../seedTypes.ts';
+import { seedUser } from '../seedUser.ts';
 
 // 0-yuan give-aways (得宝): the seeded give-aways, who joined them, the friends each participant brought
 // in and the claims. 林知夏 (10001) joined A (6101, one of three friends so far) and the sold-out 6105;
@@ -204,24 +205,17 @@ function channelGoods(now: number): ZeroGoods[] {
   });
 }
 
-const lockedSeller = (user_id: number, nickname: string, mobile: string, invited: number, gold: string, fcount: number): User => ({
-  user_id,
-  nickname,
-  avatar: imageKey('avatar', '20261101', `user-${user_id}`, 200, 200),
-  mobile,
-  profile: {
-    upoints: '860', ulevel: 'V2', beans: 40, price: '0', canpaicount: 0, likecount: '2', guanzhucount: 3, footercount: 12,
-    daifukuan_count: 0, weifahuo_count: '0', daishouhuo_count: 0,
-  },
-  limits: { is_cent: '1', is_member: '1' },
-  seller: {
-    slevel: 1, seller_pingfen: '5.0', fcount, member_level: '1', member_reward: '0.00', jinxing_count: 0, jiepai_count: 0,
-    liupai_count: 0, draft_count: 0, daifukuan_count: 0, weifahuo_count: 0, daishouhuo_count: 0, zero_wait_order_number: 0,
-  },
-  balance: { balance_amount: 0, commission_amount: '0', commission_link_amount: 0 },
-  shares: { auctioneer: { num: invited, avatar: '' }, gold: { num: gold, avatar: '' }, fans: { avatar: '' } },
-  tools: { live: '0', zero: '0' },
-});
+const lockedSeller = (user_id: number, nickname: string, mobile: string, invited: number, gold: string, fcount: number): User =>
+  seedUser({
+    user_id,
+    nickname,
+    avatar: imageKey('avatar', '20261101', `user-${user_id}`, 200, 200),
+    mobile,
+    profile: { upoints: '860', ulevel: 'V2', beans: 40, likecount: '2', guanzhucount: 3, footercount: 12 },
+    limits: { is_cent: '1', is_member: '1' },
+    seller: { slevel: 1, seller_pingfen: '5.0', fcount, member_level: '1' },
+    shares: { auctioneer: { num: invited, avatar: '' }, gold: { num: gold, avatar: '' }, fans: { avatar: '' } },
+  });
 
 /** Seller members whose give-away tool is still locked: 10401 meets the invitation goal, 10402 is two short. */
 export function zeroSellers(): User[] {
