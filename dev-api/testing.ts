@@ -35,3 +35,14 @@ export function withDevApi() {
   };
   return { call, clock, get api() { return api; } };
 }
+
+/** Every post of the 社区 feed 最新 (type "3"), read page by page as the app pages it: after the last post's time. */
+export async function latestFeed<T extends { create_time: number }>(call: (path: string, body: unknown) => Promise<any>): Promise<T[]> {
+  const posts: T[] = [];
+  for (let max = '0'; ; ) {
+    const page: T[] = (await call('sns/threadsList', { type: '3', max_time: max })).data;
+    if (page.length === 0) return posts;
+    posts.push(...page);
+    max = String(page.at(-1)!.create_time);
+  }
+}

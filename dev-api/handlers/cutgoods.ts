@@ -30,6 +30,14 @@ const offerOf = (cut: CutState, id: unknown): CutOffer | undefined => {
   return /^\d+$/.test(key) ? cut.offers[key] : undefined;
 };
 
+/** The user's own bargain named by the request's cut_code, with its offer. */
+function ownBargain(ctx: Ctx, user: User): { b: Bargain; o: CutOffer } | null {
+  const cut = ctx.state.cut;
+  const b = cut.bargains.find((x) => x.cut_code === text(ctx.body?.cut_code) && x.user_id === user.user_id);
+  return b ? { b, o: cut.offers[String(b.cut_goods_id)] } : null;
+}
+const NO_BARGAIN = fail(1, '砍价不存在');
+
 /** The offer as the period lists and the other-offers list carry it. */
 function offerRow(ctx: Ctx, o: CutOffer, user: User | null) {
   const { flag, bargain } = currentUser(ctx.state.cut, o.cut_goods_id, user?.user_id);
@@ -150,10 +158,9 @@ export const cutgoods: Routes = {
   'index.php/cutgoods/successUser': open((ctx) => ok(SUCCESS_USERS.map((u) => ({ ...u, avatar: obsUrl(ctx, u.avatar) })))),
 
   'index.php/cutgoods/cutDetail': authed((ctx, user) => {
-    const cut = ctx.state.cut;
-    const b = cut.bargains.find((x) => x.cut_code === text(ctx.body?.cut_code) && x.user_id === user.user_id);
-    if (!b) return fail(1, '砍价不存在');
-    const o = cut.offers[String(b.cut_goods_id)];
+    const mine = ownBargain(ctx, user);
+    if (!mine) return NO_BARGAIN;
+    const { b, o } = mine;
     return ok({
       cut_goods_id: o.cut_goods_id,
       auction_img: obsUrl(ctx, o.img),
@@ -169,10 +176,8 @@ export const cutgoods: Routes = {
   }),
 
   'index.php/cutgoods/shareGoods': authed((ctx, user) => {
-    const cut = ctx.state.cut;
-    const b = cut.bargains.find((x) => x.cut_code === text(ctx.body?.cut_code) && x.user_id === user.user_id);
-    if (!b) return fail(1, '砍价不存在');
-    const o = cut.offers[String(b.cut_goods_id)];
+    const o = ownBargain(ctx, user)?.o;
+    if (!o) return NO_BARGAIN;
     return ok({
       auction_title: `我正在砍价「${o.auction_title}」，快来帮我砍一刀！`,
       ...(o.share_description ? { description: o.share_description } : {}),

@@ -58,6 +58,18 @@ export function lotSummary(state: State, lot: Lot): Record<string, unknown> {
   };
 }
 
+/** What the seller wrote of a lot, in the order the detail and the editor answer it. */
+const lotTexts = (lot: Lot) => ({
+  auction_title: lot.auction_title,
+  auction_material: lot.auction_material,
+  auction_weight: lot.auction_weight,
+  auction_size: lot.auction_size,
+  auction_area: lot.auction_area,
+  auction_description: lot.auction_description,
+  auction_other_description: lot.auction_other_description,
+  auction_add_date: lot.auction_add_date,
+});
+
 const isSelf = (user: User | null, id: number) => user !== null && user.user_id === id;
 
 /** The figures that move while a lot runs. */
@@ -229,14 +241,7 @@ const publishing: Routes = {
         cate_id_1: lot.cate_id_1 ?? '',
         cate_id_1_info: names.two,
         cate_id_2: lot.cate_id_2 ?? '',
-        auction_title: lot.auction_title,
-        auction_material: lot.auction_material,
-        auction_weight: lot.auction_weight,
-        auction_size: lot.auction_size,
-        auction_area: lot.auction_area,
-        auction_description: lot.auction_description,
-        auction_other_description: lot.auction_other_description,
-        auction_add_date: lot.auction_add_date,
+        ...lotTexts(lot),
         identify: lot.identify ? obsUrl(ctx, lot.identify) : '',
         keywords: lot.keywords ?? '',
       },
@@ -318,14 +323,7 @@ export const goods: Routes = {
       data: {
         id: lot.id,
         seller_id: lot.seller_id,
-        auction_title: lot.auction_title,
-        auction_material: lot.auction_material,
-        auction_weight: lot.auction_weight,
-        auction_size: lot.auction_size,
-        auction_area: lot.auction_area,
-        auction_description: lot.auction_description,
-        auction_other_description: lot.auction_other_description,
-        auction_add_date: lot.auction_add_date,
+        ...lotTexts(lot),
         img_arr: lot.img_arr,
         auction_video: lot.video ? obsUrl(ctx, lot.video) : '',
         identify: lot.identify ? obsUrl(ctx, lot.identify) : '',

@@ -2,6 +2,7 @@ import type { Ctx, Reply, Routes } from './route.ts';
 import { authed, fail, ok } from './route.ts';
 import type { User } from '../seed.ts';
 import { REFUND_REASONS } from '../data/orders.ts';
+import type { Order } from '../data/orderTypes.ts';
 import { formatDate } from '../../src/tool/dates.ts';
 import { text } from '../../src/tool/reply.ts';
 import { goodsImage, moveOrder, NO_ORDER, ORDER_DAY, partyOrder } from './orders.ts';
@@ -16,6 +17,10 @@ const timeText = (seconds: unknown): string => {
   const n = Number(seconds);
   return Number.isFinite(n) && text(seconds) !== '' ? formatDate(n * 1000, 'yyyy-mm-dd HH:nn') : '';
 };
+
+/** The title the return pages show: the mall goods' own, else the lot's. */
+const returnedTitle = (ctx: Ctx, order: Order): string =>
+  order.order_type === '5' ? (order.goods_title ?? '') : (ctx.state.auction.lots[String(order.auction_id)]?.auction_title ?? '');
 
 function sellerSendout(ctx: Ctx, user: User): Reply {
   const order = partyOrder(ctx, user, 'seller');
@@ -36,7 +41,7 @@ function refundApplyPage(ctx: Ctx, user: User): Reply {
   const lot = ctx.state.auction.lots[String(order.auction_id)];
   const data: Record<string, unknown> = {
     auction_img: goodsImage(ctx, order),
-    auction_title: order.no_title ? null : order.order_type === '5' ? (order.goods_title ?? '') : (lot?.auction_title ?? ''),
+    auction_title: order.no_title ? null : returnedTitle(ctx, order),
     auction_description: lot?.auction_description ?? '',
     order_price: order.price,
     endtime: lot ? formatDate(Math.min(lot.end_time, order.time) * 1000, 'yyyy-mm-dd HH:nn:ss') : '',
@@ -60,12 +65,11 @@ function buyerSureRefundPage(ctx: Ctx, user: User): Reply {
   const order = partyOrder(ctx, user, 'buyer');
   if (!order) return NO_ORDER;
   if (order.status !== '7') return fail(1, '商家尚未同意退货');
-  const lot = ctx.state.auction.lots[String(order.auction_id)];
   return ok({
     order_price: order.price,
     agree_refund_time: timeText(order.times?.accept_time),
     auction_img: goodsImage(ctx, order),
-    goods: { goods_name: order.order_type === '5' ? (order.goods_title ?? '') : (lot?.auction_title ?? '') },
+    goods: { goods_name: returnedTitle(ctx, order) },
     ...RETURN_ADDRESS,
   });
 }

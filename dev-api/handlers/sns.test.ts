@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withDevApi } from '../testing.ts';
+import { latestFeed, withDevApi } from '../testing.ts';
 
 const { call } = withDevApi();
 type Post = { id: number; create_time: number; is_favor: string; user_id: number };
@@ -9,13 +9,7 @@ const ids = (list: { id: unknown }[]) => list.map((x) => x.id);
 describe('community feeds on dev-api', () => {
   it('seeds demo posts only: known types, videos with a whole size, texts that do not describe their own shape', async () => {
     type Shown = { id: number; type: string; content: string; gif_w_h: string; create_time: number };
-    const posts: Shown[] = [];
-    for (let max = '0'; ; ) {
-      const page: Shown[] = (await call('sns/threadsList', { type: '3', max_time: max })).data;
-      if (page.length === 0) break;
-      posts.push(...page);
-      max = String(page.at(-1)!.create_time);
-    }
+    const posts = await latestFeed<Shown>(call);
     expect(posts.length).toBeGreaterThan(20);
     for (const p of posts) {
       expect([p.id, ['1', '2'].includes(p.type)]).toEqual([p.id, true]);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withDevApi } from '../testing.ts';
+import { latestFeed, withDevApi } from '../testing.ts';
 
 const { call } = withDevApi();
 type Comment = { id: number; user_id: number; content: string; mycomment_relay: unknown[] };
@@ -21,13 +21,7 @@ describe('post detail, comments and moderation on dev-api', () => {
 
   it('every post card previews the newest comments its detail lists and counts what the detail counts', async () => {
     type Card = { id: number; create_time: number; comment_num: unknown; comments: { content: string }[] };
-    const cards: Card[] = [];
-    for (let max = '0'; ; ) {
-      const page: Card[] = (await call('sns/threadsList', { type: '3', max_time: max })).data;
-      if (page.length === 0) break;
-      cards.push(...page);
-      max = String(page.at(-1)!.create_time);
-    }
+    const cards = await latestFeed<Card>(call);
     expect(cards.filter((c) => c.comments.length > 0).length).toBeGreaterThan(3);
     for (const card of cards) {
       const listed: Comment[] = (await call('snsHandle/commentList', { thread_id: String(card.id), size: '50', nextpage: '1' })).data;

@@ -203,6 +203,16 @@ function ownManaged(ctx: Ctx, user: User): Lot | Reply {
 const isLot = (v: Lot | Reply): v is Lot => 'seller_id' in v;
 const CHANGED = fail(1, '拍品状态已变更，请刷新后重试');
 
+/** Deletes the seller's own lot, only while it is still of `kind`, from the table that holds that kind. */
+const deleteOwn = (kind: Kind, table: 'lots' | 'drafts') =>
+  authed((ctx, user) => {
+    const lot = ownManaged(ctx, user);
+    if (!isLot(lot)) return lot;
+    if (kindOf(ctx.state, lot) !== kind) return CHANGED;
+    delete ctx.state.auction[table][String(lot.id)];
+    return ok(null, '删除成功');
+  });
+
 const lotManagement: Routes = {
   'index.php/userInfo/auctionManagement': authed((ctx, user) => {
     const kinds = KINDS[text(ctx.body?.type)];
@@ -240,20 +250,8 @@ const lotManagement: Routes = {
         return fail(1, '参数错误');
     }
   }),
-  'index.php/userInfo/deleteLp': authed((ctx, user) => {
-    const lot = ownManaged(ctx, user);
-    if (!isLot(lot)) return lot;
-    if (kindOf(ctx.state, lot) !== 'unsold') return CHANGED;
-    delete ctx.state.auction.lots[String(lot.id)];
-    return ok(null, '删除成功');
-  }),
-  'index.php/userInfo/delete': authed((ctx, user) => {
-    const lot = ownManaged(ctx, user);
-    if (!isLot(lot)) return lot;
-    if (kindOf(ctx.state, lot) !== 'draft') return CHANGED;
-    delete ctx.state.auction.drafts[String(lot.id)];
-    return ok(null, '删除成功');
-  }),
+  'index.php/userInfo/deleteLp': deleteOwn('unsold', 'lots'),
+  'index.php/userInfo/delete': deleteOwn('draft', 'drafts'),
 };
 
 /** Whether balance payment is opened: "1" for 林知夏, 0 for 青禾拍卖行, "0" for 陈默, absent for the rest. */
