@@ -15,12 +15,11 @@ import { huaweiFolderName } from '../../tool/objectKey';
 import { NETWORK_TEXT, asRow, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { POST_TYPE } from './AddDialog';
+import { postThread, uploadVideo } from './api';
 import { IMAGE_LIMIT, postThreadParams, publishProblem, readPlace, videoProblem } from './addCommunityRules';
 import { SelectSection } from './SelectSection';
 import './addCommunity.css';
 import '../../component/looks.css';
-
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 /** What sns/uploadVideo stored: the video's address and its animated cover's, kept apart. */
 const storedVideo = (data: unknown) => {
@@ -75,16 +74,16 @@ export default function AddCommunity() {
       { isCurrent: () => m.images.includes(item), changed: rebuild },
     );
 
-  const uploadVideo = (item: UploadEntity) =>
+  const sendVideo = (item: UploadEntity) =>
     uploadEntity(
-      http.postFileProgress,
+      // A post's video has an upload action of its own.
+      (_url, callback, form, options) => uploadVideo.send(http, form, callback, options),
       item,
       {
         // The extension comes from the file's own name (a browser's blob: address has none).
         key: () => huaweiFolderName('sns/video', item.mediaName ?? item.mediaPath ?? '', { hasDate: false, fallback: 'mp4' }),
         file: HttpTool.fileWithPath(item.mediaPath ?? ''),
         fields: { duration: String(item.videoDuration ?? 0) },
-        url: 'index.php/sns/uploadVideo',
         stored: storedVideo,
       },
       { isCurrent: () => m.video === item, changed: rebuild },
@@ -110,7 +109,7 @@ export default function AddCommunity() {
             }
             const entity = UploadEntity.video(item.path, item.name, item.duration);
             m.video = entity;
-            uploadVideo(entity);
+            sendVideo(entity);
           }
         }
         rebuild();
@@ -146,8 +145,7 @@ export default function AddCommunity() {
       m.publishing = false;
       loading.close();
     };
-    http.post(api('sns/postThread'), {
-      params: postThreadParams(draft),
+    postThread.send(http, postThreadParams(draft), {
       callback: (reply) => {
         done();
         if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
@@ -194,7 +192,7 @@ export default function AddCommunity() {
             key={video ? keyOf(video) : 'add'}
             video={video}
             onAdd={whenIdle(() => openMedia(1, 'video'))}
-            onRetry={(v) => retry(v, uploadVideo)()}
+            onRetry={(v) => retry(v, sendVideo)()}
             onDelete={whenIdle(() => {
               m.video = null;
               rebuild();

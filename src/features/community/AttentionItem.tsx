@@ -31,6 +31,30 @@ export interface AttentionItemProps {
   screenWidth?: number;
 }
 
+/**
+ * A feed's full cards, built only near the screen: a long read keeps a few of them built. The first card
+ * sits at the top of the box, every other one 10 below the one before.
+ */
+export function PostCards({ className, testId, posts, screenWidth, onTap, onCollect }: {
+  className: string;
+  testId: string;
+  posts: readonly ThreadRecord[];
+  screenWidth: number;
+  onTap: (post: ThreadRecord) => void;
+  onCollect: (post: ThreadRecord) => void;
+}) {
+  return (
+    <Windowed
+      varying
+      className={className}
+      testId={testId}
+      items={posts}
+      keyOf={threadId}
+      renderItem={(post, i) => <AttentionItem index={i} item={post} screenWidth={screenWidth} onTap={() => onTap(post)} onCollect={() => onCollect(post)} />}
+    />
+  );
+}
+
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();

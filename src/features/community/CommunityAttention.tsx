@@ -4,12 +4,12 @@ import { FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
 import { StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
-import { Config } from '../../tool/config';
 import { LoginChangedEvent } from '../../tool/event';
 import { useEvent, useHttp } from '../../tool/lifetime';
 import { asRows, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { followThreadList } from './api';
 import { AttentionItem, POSTS_AT_A_TIME } from './AttentionItem';
 import { collectPost, gotoDetail } from './communityActions';
 import { threadId, type ThreadRecord } from './ThreadRecord';
@@ -31,8 +31,7 @@ export default function CommunityAttention() {
     load: ({ page }, ticket) => {
       // A failed later page is asked again only after the next pull-down.
       const stepBack = () => ticket.fail({ end: true });
-      http.post(Config.apiBase + 'index.php/sns/followThreadList', {
-        params: { page: String(page), size: '10' },
+      followThreadList.send(http, { page: String(page), size: '10' }, {
         callback: (reply) => {
           const data = (reply as { data?: unknown }).data;
           if (replyOk(reply) && (data === undefined || data === null || Array.isArray(data))) ticket.done(asRows<ThreadRecord>(data));

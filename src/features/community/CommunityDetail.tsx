@@ -9,21 +9,21 @@ import { PhotoViewRoute } from '../../component/PhotoView';
 import { RefreshList } from '../../component/RefreshList';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
-import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
+import type { Endpoint } from '../../tool/api';
+import { collection, comment, commentDel, commentList, focusOn, replay, threadDetail } from './api';
 import { CommentRow, CommentTitle, showCommentInput, type CommentRecord } from './DetailComments';
 import { bannerRatio, isVideoDetail, manageRequest, pastBanner, shownImage, videoRatio, type ManageCode } from './detailRules';
 import { showManageSheet } from './ManageSheet';
+import { TabShortcuts } from './TabShortcuts';
 import { isFavored, managesSection, markedOnDetail, type ThreadRecord } from './ThreadRecord';
 import './communityDetail.css';
 import '../../component/looks.css';
 
-const API = () => Config.apiBase + 'index.php/';
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
 /** The app bar's height under the status bar, and how much of the banner the info card covers. */
 const BAR = 56;
@@ -56,8 +56,7 @@ export default function CommunityDetail() {
     keyOf: (c) => t(c.id),
     serial: true,
     load: ({ page }, ticket) =>
-      http.post(API() + 'snsHandle/commentList', {
-        params: { thread_id: threadId, size: '20', nextpage: String(page) },
+      commentList.send(http, { thread_id: threadId, size: '20', nextpage: String(page) }, {
         callback: (reply) => (replyOk(reply) ? ticket.done(replyList<CommentRecord>(reply)) : ticket.fail()),
         errorCallback: () => ticket.fail(),
       }),
@@ -67,8 +66,7 @@ export default function CommunityDetail() {
   const requestData = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        http.post(API() + 'snsHandle/threadDetail', {
-          params: { thread_id: threadId },
+        threadDetail.send(http, { thread_id: threadId }, {
           callback: (reply) => {
             resolve();
             if (!replyOk(reply)) {
@@ -118,7 +116,7 @@ export default function CommunityDetail() {
     const done = () => {
       following.current = false;
     };
-    http.post(API() + 'userInfo/focusOn', { params: { seller_id: t(post.user_id) }, callback: done, errorCallback: done });
+    focusOn.send(http, { seller_id: t(post.user_id) }, { callback: done, errorCallback: done });
   };
 
   const favorClick = () => {
@@ -128,23 +126,17 @@ export default function CommunityDetail() {
     const done = () => {
       collecting.current = false;
     };
-    http.post(API() + 'snsHandle/collection', { params: { thread_id: threadId, status: favored ? '0' : '1' }, callback: done, errorCallback: done });
+    collection.send(http, { thread_id: threadId, status: favored ? '0' : '1' }, { callback: done, errorCallback: done });
     setFavored(!favored);
   };
 
   const share = () => posterShare('post', threadId, { page: 'communityDetail', query: { id: threadId } });
 
-  const toTab = (index: number) => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(index));
-  };
-
   /** Sends a comment or a reply; false while one is still on its way. */
-  const commit = (path: string, params: Record<string, string>): boolean => {
+  const commit = <P extends object>(action: Endpoint<P>, params: P): boolean => {
     if (committing.current) return false;
     committing.current = true;
-    http.post(API() + path, {
-      params,
+    action.send(http, params, {
       callback: (reply) => {
         committing.current = false;
         if (!replyOk(reply)) return alert(replyMsg(reply));
@@ -162,16 +154,15 @@ export default function CommunityDetail() {
   const input = ({ commentID, isReplay = false }: { commentID?: string; isReplay?: boolean } = {}) =>
     showCommentInput((content) =>
       isReplay && commentID !== undefined
-        ? commit('snsHandle/replay', { content, comment_id: commentID })
-        : commit('snsHandle/comment', { content, thread_id: threadId }),
+        ? commit(replay, { content, comment_id: commentID })
+        : commit(comment, { content, thread_id: threadId }),
     );
 
   const deleteComment = (comment: CommentRecord) => {
     const id = t(comment.id);
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
-    http.post(API() + 'snsHandle/commentDel', {
-      params: { comment_id: id },
+    commentDel.send(http, { comment_id: id }, {
       callback: (reply) => {
         deleting.current.delete(id);
         if (!replyOk(reply)) return alert(replyMsg(reply));
@@ -188,9 +179,7 @@ export default function CommunityDetail() {
   const confirmManage = (shown: ThreadRecord, code: ManageCode): boolean => {
     if (managing.current) return false;
     managing.current = true;
-    const { path, params } = manageRequest(code, shown, threadId);
-    http.post(Config.apiBase + path, {
-      params,
+    manageRequest(code, shown, threadId).send(http, {
       callback: (reply) => {
         managing.current = false;
         if (!replyOk(reply)) return alert(replyMsg(reply));
@@ -320,18 +309,7 @@ export default function CommunityDetail() {
         )}
       </div>
       <div className="detail-bottom look-row">
-        <button type="button" className="detail-bottom-icon look-column" onClick={() => toTab(0)}>
-          <img src="assets/images/home.png" alt="" width={23} height={23} />
-          首页
-        </button>
-        <button type="button" className="detail-bottom-icon look-column" onClick={() => toTab(2)}>
-          <img src="assets/images/community_home.png" alt="" width={23} height={23} />
-          社区
-        </button>
-        <button type="button" className="detail-bottom-icon look-column" onClick={share}>
-          <img src="assets/images/community_detail_share.png" alt="" width={23} height={23} />
-          分享
-        </button>
+        <TabShortcuts className="detail-bottom-icon" onShare={share} />
         <div className="detail-bottom-input look-row look-grow" role="button" data-testid="detail-comment-box" onClick={() => input()}>
           发表评论...
         </div>

@@ -10,11 +10,12 @@ import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { usePageSwipe } from '../../component/usePageSwipe';
-import { Config } from '../../tool/config';
+import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, NETWORK_TEXT, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type ItemKey } from '../../tool/usePagedList';
+import { commentDel, delThread, focusOn, friendList, myComments, myFavors, myThreads } from './api';
 import { buildCollectItem, buildCommentItem, buildFansItem, buildPostItem, type CollectRow, type CommentRow, type FansRow } from './CommunityManageRows';
 import type { ThreadRecord } from './ThreadRecord';
 import './communityManage.css';
@@ -26,12 +27,12 @@ export type ManageKind = '0' | '1' | '2' | '3';
 const KINDS: readonly ManageKind[] = ['0', '1', '2', '3'];
 const indicator = CircleTabIndicator({ borderSide: { color: '#FF3300', width: 3 }, insets: { start: 15, end: 15 } });
 
-/** Each tab's request, and its rows' id (rows are found by it, never by position). */
-const TABS: Record<ManageKind, { path: string; params: (page: number) => Record<string, string>; key: (row: Row) => ItemKey }> = {
-  '0': { path: 'index.php/snsHandle/mythread', params: (page) => ({ nextpage: String(page), size: '10' }), key: (r) => t(r.id) },
-  '1': { path: 'index.php/snsHandle/mycomment', params: (page) => ({ nextpage: String(page), size: '10' }), key: (r) => t(r.id) },
-  '2': { path: 'index.php/snsHandle/myfavor', params: (page) => ({ nextpage: String(page), size: '10' }), key: (r) => t(r.thread_id) },
-  '3': { path: 'index.php/lyingearn/friendList', params: (page) => ({ page: String(page), num: '10' }), key: (r) => t(r.uid) },
+/** Each tab's request of a page, and its rows' id (rows are found by it, never by position). */
+const TABS: Record<ManageKind, { load: (http: Poster, page: number, answer: Answer) => void; key: (row: Row) => ItemKey }> = {
+  '0': { load: (http, page, answer) => myThreads.send(http, { nextpage: String(page), size: '10' }, answer), key: (r) => t(r.id) },
+  '1': { load: (http, page, answer) => myComments.send(http, { nextpage: String(page), size: '10' }, answer), key: (r) => t(r.id) },
+  '2': { load: (http, page, answer) => myFavors.send(http, { nextpage: String(page), size: '10' }, answer), key: (r) => t(r.thread_id) },
+  '3': { load: (http, page, answer) => friendList.send(http, { page: String(page), num: '10' }, answer), key: (r) => t(r.uid) },
 };
 
 /** The tab shown first: the index argument when it names a tab (0 to 3), else the first. */
@@ -93,8 +94,7 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
     load: ({ page }, ticket) => {
       // A failed later page is asked again only after the next pull-down.
       const stepBack = () => ticket.fail({ end: true });
-      http.post(Config.apiBase + tab.path, {
-        params: tab.params(page),
+      tab.load(http, page, {
         callback: (reply) => {
           const rows = replyOk(reply) ? pageRows(kind, reply) : null;
           if (rows) ticket.done(rows);
@@ -111,11 +111,10 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
   const viewPhotos = (urls: string[], at: number) => void nav.pushRoute(PhotoViewRoute({ urls, index: at }));
 
   /** Sends one action for the row with this id; taps on it are ignored while its request is out. */
-  const act = (key: string, path: string, params: Record<string, string>, onDone: () => void) => {
+  const act = <P extends object>(key: string, action: Endpoint<P>, params: P, onDone: () => void) => {
     if (pending.current.has(key)) return;
     pending.current.add(key);
-    http.post(Config.apiBase + path, {
-      params,
+    action.send(http, params, {
       callback: (reply) => {
         pending.current.delete(key);
         if (replyOk(reply)) onDone();
@@ -137,10 +136,10 @@ export function CommunityManagePage({ kind }: { kind: ManageKind }) {
     Tool.showAlertMessage(<div className="manage-alert-title">确定要删除吗?</div>, { closeText: '取消', doneText: '删除', doneCallback: then });
 
   const deletePost = (forumId: string, id: string) =>
-    act(id, 'index.php/sns/delThread', { forum_id: forumId, thread_id: id }, () => removeRow(id));
-  const deleteComment = (id: string) => act(id, 'index.php/snsHandle/commentDel', { comment_id: id }, () => removeRow(id));
+    act(id, delThread, { forum_id: forumId, thread_id: id }, () => removeRow(id));
+  const deleteComment = (id: string) => act(id, commentDel, { comment_id: id }, () => removeRow(id));
   const gotoFouces = (uid: string) =>
-    act(uid, 'index.php/userInfo/focusOn', { seller_id: uid }, () => list.update(uid, (fan) => ({ ...fan, is_twoside: '1' })));
+    act(uid, focusOn, { seller_id: uid }, () => list.update(uid, (fan) => ({ ...fan, is_twoside: '1' })));
 
   const renderItem = (row: Row): ReactNode => {
     switch (kind) {

@@ -2,23 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, type RouteHandle } from '../../component/navigator';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
-import { Windowed } from '../../component/Windowed';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { ZintSignDialog } from '../../component/ZintSignDialog';
-import { Config } from '../../tool/config';
 import { AddCommunityEvent, LoginChangedEvent } from '../../tool/event';
 import { useEvent, useHttp } from '../../tool/lifetime';
 import { asRows, int, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
-import { AttentionItem, POSTS_AT_A_TIME } from './AttentionItem';
+import { forumTopMembers, mostViewForum, recommendForums, signIn, threadsList, userIndex } from './api';
+import { PostCards, POSTS_AT_A_TIME } from './AttentionItem';
 import { CommunityHeader, POST_KINDS, topMembers } from './CommunityHeader';
 import { collectPost, gotoDetail, signedIn } from './communityActions';
 import { threadId, type ForumRecord, type ThreadRecord } from './ThreadRecord';
-
-const API = () => Config.apiBase + 'index.php/';
 
 /** 推荐: the header cards and the latest or recommended posts as full cards, with back-to-top. */
 export default function CommunityRecommend() {
@@ -56,8 +53,7 @@ export default function CommunityRecommend() {
     keyOf: threadId,
     query: POST_KINDS[0].type,
     load: ({ page, cursor, query }, ticket) =>
-      http.post(API() + 'sns/threadsList', {
-        params: { type: query, page: String(page), max_time: cursor },
+      threadsList.send(http, { type: query, page: String(page), max_time: cursor }, {
         callback: (reply) => {
           if (!ticket.current) return;
           if (replyOk(reply) && (reply.data === undefined || reply.data === null || Array.isArray(reply.data))) {
@@ -84,7 +80,7 @@ export default function CommunityRecommend() {
       setSigned(false);
       return;
     }
-    http.post(API() + 'beans/userIndex', {
+    userIndex.send(http, {
       callback: (reply) => {
         if (mine !== headerLoad.current || !replyOk(reply)) return;
         const data = replyData(reply);
@@ -99,7 +95,7 @@ export default function CommunityRecommend() {
     const current = () => mine === headerLoad.current;
     loadSign();
     if (Tool.isLogin()) {
-      http.post(API() + 'sns/getMostViewForum', {
+      mostViewForum.send(http, {
         callback: (reply) => {
           if (current() && replyOk(reply)) setOften(replyData(reply));
         },
@@ -110,7 +106,7 @@ export default function CommunityRecommend() {
     const popularFailed = () => {
       if (current() && state.getShowState() !== 'content') state.showError();
     };
-    http.post(API() + 'sns/getRecommendForums', {
+    recommendForums.send(http, {
       callback: (reply) => {
         if (!current()) return;
         if (!replyOk(reply)) return popularFailed();
@@ -119,7 +115,7 @@ export default function CommunityRecommend() {
       },
       errorCallback: popularFailed,
     });
-    http.post(API() + 'sns/getForumTopMembers', {
+    forumTopMembers.send(http, {
       callback: (reply) => {
         if (!current() || !replyOk(reply)) return;
         const data = replyData(reply);
@@ -163,7 +159,7 @@ export default function CommunityRecommend() {
     }
     const total = String(int(sign?.total_beans) + int(sign?.sign_get_beans));
     setSigned(true);
-    http.post(API() + 'sns/signIn', {
+    signIn.send(http, {
       callback: (r) => {
         if (replyOk(r)) Tool.reloadUserData();
         loadSign();
@@ -203,22 +199,14 @@ export default function CommunityRecommend() {
             gotoPersonal={(id) => signedIn(nav, () => void nav.push('/personal_detail', { id }))}
             moreSection={() => signedIn(nav, () => void nav.push('/section_list'))}
           />
-          {/* Built as the reader reaches it, and only near the screen: a long read keeps a few cards built. */}
-          <Windowed
-            varying
+          {/* Built as the reader reaches it, and only near the screen. */}
+          <PostCards
             className="community-posts"
             testId="community-posts"
-            items={posts.shown}
-            keyOf={threadId}
-            renderItem={(post, i) => (
-              <AttentionItem
-                index={i}
-                item={post}
-                screenWidth={screenWidth}
-                onTap={() => gotoDetail(nav, post)}
-                onCollect={() => signedIn(nav, () => collectPost(http, post, collecting.current, list.update))}
-              />
-            )}
+            posts={posts.shown}
+            screenWidth={screenWidth}
+            onTap={(post) => gotoDetail(nav, post)}
+            onCollect={(post) => signedIn(nav, () => collectPost(http, post, collecting.current, list.update))}
           />
         </FeedScroll>
         {goTop && (

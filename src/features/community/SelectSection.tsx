@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { NavigatorState, RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { Error as ErrorFace, Loading, StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyOk, text } from '../../tool/reply';
+import { forums } from './api';
 import './SelectSection.css';
 import '../../component/looks.css';
 
@@ -39,7 +39,7 @@ export function SelectSection({ title, callback, close }: SelectSectionProps) {
     loadCategory();
   });
   const loadCategory = () =>
-    http.post(Config.apiBase + 'index.php/sns/getForums', {
+    forums.send(http, {
       callback: (reply) => {
         const list = replyOk(reply) ? sectionsOf((reply as { data?: unknown }).data) : null;
         if (!list) return controller.showError();

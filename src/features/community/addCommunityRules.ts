@@ -1,6 +1,7 @@
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { UploadState, type UploadEntity } from '../../component/upload';
 import { POST_TYPE } from './AddDialog';
+import type { PostThreadParams } from './api';
 
 /** At most this many pictures in a post. */
 export const IMAGE_LIMIT = 9;
@@ -68,8 +69,8 @@ export function publishProblem(d: PostDraft): string | null {
 }
 
 /** The fields of sns/postThread: the content as typed, "" for no topic, and the stored media of the type. */
-export function postThreadParams(d: PostDraft & { topicId?: string }): Record<string, string> {
-  const params: Record<string, string> = {
+export function postThreadParams(d: PostDraft & { topicId?: string }): PostThreadParams {
+  const params: PostThreadParams = {
     type: d.type,
     forum_id: d.sectionId ?? '',
     content: d.content,

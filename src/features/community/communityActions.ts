@@ -1,9 +1,9 @@
 import type { NavigatorState } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
-import { Config } from '../../tool/config';
 import type { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { collection } from './api';
 import { isFavored, threadId, type ThreadRecord } from './ThreadRecord';
 
 type Nav = NavigatorState<RouteArgsMap>;
@@ -32,8 +32,7 @@ export function collectPost(
   if (pending.has(id)) return;
   pending.add(id);
   const collected = isFavored(post);
-  http.post(Config.apiBase + 'index.php/snsHandle/collection', {
-    params: { status: collected ? '0' : '1', thread_id: id },
+  collection.send(http, { status: collected ? '0' : '1', thread_id: id }, {
     callback: (reply) => {
       pending.delete(id);
       if (replyOk(reply)) update(id, (p) => ({ ...p, is_favor: collected ? '0' : '1' }));

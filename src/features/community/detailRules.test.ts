@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Config } from '../../tool/config';
 import { commentTime } from './DetailComments';
 import { bannerRatio, currentMark, manageRequest, pastBanner, roleText, shownImage, type ManageCode } from './detailRules';
 import type { ThreadRecord } from './ThreadRecord';
@@ -48,7 +49,9 @@ describe('the moderation sheet', () => {
     ['加精', 3, topPost, 'index.php/sns/manageThread', { status: '1', type: '3', thread_id: '7', forum_id: '5001' }],
     ['删除', 4, topPost, 'index.php/sns/delThread', { thread_id: '7', forum_id: '5001' }],
   ])('confirm: %s', (_, code, p, path, params) => {
-    expect(manageRequest(code, p, '7')).toEqual({ path, params });
+    const poster = { post: vi.fn() };
+    manageRequest(code, p, '7').send(poster, {});
+    expect(poster.post.mock.calls).toEqual([[Config.apiBase + path, { params }]]);
   });
 
   it('the role reads 版主 whenever the viewer moderates, else 管理员', () => {

@@ -1,5 +1,7 @@
+import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { getImgWh } from '../../tool/format';
 import { asTexts, text } from '../../tool/reply';
+import { delThread, manageThread } from './api';
 import { markedOnDetail, type ThreadRecord } from './ThreadRecord';
 
 /** The post detail draws type "2" as a video post and every other type as an image post. */
@@ -61,12 +63,19 @@ export function currentMark(post: ThreadRecord): { type: '' | '1' | '2' | '3'; c
   return { type: '', code: 0 };
 }
 
+/** An action with the parameters it goes with, ready to send. */
+export interface Request {
+  send(http: Poster, answer: Answer): void;
+}
+
+const request = <P extends object>(action: Endpoint<P>, params: P): Request => ({ send: (http, answer) => action.send(http, params, answer) });
+
 /** The one request a confirm sends for the selected code. */
-export function manageRequest(code: ManageCode, post: ThreadRecord, threadId: string): { path: string; params: Record<string, string> } {
+export function manageRequest(code: ManageCode, post: ThreadRecord, threadId: string): Request {
   const forum = text(post.forum_id);
-  if (code === 4) return { path: 'index.php/sns/delThread', params: { thread_id: threadId, forum_id: forum } };
+  if (code === 4) return request(delThread, { thread_id: threadId, forum_id: forum });
   const [status, type] = code === 0 ? ['0', currentMark(post).type] : ['1', String(code)];
-  return { path: 'index.php/sns/manageThread', params: { status, type, thread_id: threadId, forum_id: forum } };
+  return request(manageThread, { status, type, thread_id: threadId, forum_id: forum });
 }
 
 /** The viewer's role in the post's section as the sheet names it. */
