@@ -5,16 +5,15 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { UPLOAD_PATH } from '../../component/upload/upload';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { useLimitedText } from '../../component/useLimitedText';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
 import { isRow, NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { createTopic, uploadFile } from './api';
 import { COVER_RATIO, coverBox, createTopicProblem, DESCRIPTION_MAX, TITLE_MAX } from './topicRules';
 import './topics.css';
 import '../../component/looks.css';
@@ -42,8 +41,9 @@ export default function AddTopic() {
 
   const uploadHuaWei = (path: string) => {
     const dialog = LoadingDialog.show('上传中', { dismissible: false });
-    void http.postFileProgress(
-      Config.apiBase + UPLOAD_PATH,
+    void uploadFile.send(
+      http,
+      { filename: huaweiFolderName('sns/topics', 'img.jpg'), file: HttpTool.fileWithPath(path) },
       (reply) => {
         dialog.close();
         const data = isRow(reply) ? reply.data : undefined;
@@ -51,7 +51,6 @@ export default function AddTopic() {
         // An answer of success without an address stores nothing either.
         else Tool.showToast(replyOk(reply) ? '上传失败' : replyMsg(reply));
       },
-      { filename: huaweiFolderName('sns/topics', 'img.jpg'), file: HttpTool.fileWithPath(path) },
       {
         errorCallback: () => {
           dialog.close();
@@ -83,8 +82,7 @@ export default function AddTopic() {
     if (problem) return Tool.showToast(problem);
     creating.current = true;
     const dialog = LoadingDialog.show('创建中', { dismissible: false });
-    http.post(Config.apiBase + 'index.php/sns/createTopic', {
-      params: { forum_id: sectionId, title, description, background_img: cover },
+    createTopic.send(http, { forum_id: sectionId, title, description, background_img: cover }, {
       callback: (reply) => {
         dialog.close();
         if (!replyOk(reply)) {

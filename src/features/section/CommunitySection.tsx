@@ -9,17 +9,17 @@ import { TabStrip } from '../../component/TabStrip';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Windowed } from '../../component/Windowed';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
-import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AddCommunity } from '../community/AddCommunityPublish';
-import { AttentionItem } from '../community/AttentionItem';
+import { PostCards } from '../community/AttentionItem';
+import { TabShortcuts } from '../community/TabShortcuts';
 import { collectPost } from '../community/communityActions';
 import { managesSection, threadId, type ForumRecord, type ThreadRecord, type TopicRecord } from '../community/ThreadRecord';
+import { forumIndexThreadList, forumInfo, forumMembers, joinForum, topicList } from './api';
 import { coverVisibleAt, memberBadge, SECTION_TABS } from './sectionRules';
 import './communitySection.css';
 import '../../component/looks.css';
@@ -27,7 +27,6 @@ import '../../component/looks.css';
 const SECTION_TITLES = SECTION_TABS.map((tab) => tab.title);
 const SECTION_TYPES = SECTION_TABS.map((tab) => tab.type);
 
-const API = () => Config.apiBase + 'index.php/';
 /** Members in the card's strip; the arrow beside it opens the whole list. */
 const MEMBERS_SHOWN = 50;
 const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: '好的' });
@@ -58,8 +57,7 @@ export default function CommunitySection() {
     keyOf: threadId,
     query: SECTION_TABS[0].type,
     load: ({ cursor, query }, ticket) =>
-      http.post(API() + 'sns/forumIndexThreadList', {
-        params: { forum_id: sectionId, type: query, max_time: cursor },
+      forumIndexThreadList.send(http, { forum_id: sectionId, type: query, max_time: cursor }, {
         callback: (reply) => {
           const data = isRow(reply) ? reply.data : undefined;
           if (!replyOk(reply) || !(data === undefined || data === null || Array.isArray(data))) return ticket.fail();
@@ -76,8 +74,7 @@ export default function CommunitySection() {
     const mine = ++loadId.current;
     const current = () => mine === loadId.current;
     record.current = null;
-    http.post(API() + 'sns/topicList', {
-      params: { forum_id: sectionId, type: '1' },
+    topicList.send(http, { forum_id: sectionId, type: '1' }, {
       callback: (reply) => {
         if (!current() || !replyOk(reply)) return;
         const data = isRow(reply) ? reply.data : undefined;
@@ -85,8 +82,7 @@ export default function CommunitySection() {
       },
     });
     return new Promise<void>((settle) => {
-      http.post(API() + 'sns/forumInfo', {
-        params: { forum_id: sectionId },
+      forumInfo.send(http, { forum_id: sectionId }, {
         callback: (reply) => {
           if (!current()) return settle();
           if (!replyOk(reply)) {
@@ -94,8 +90,7 @@ export default function CommunitySection() {
             return settle();
           }
           record.current = { ...replyData(reply) };
-          http.post(API() + 'sns/forumMembers', {
-            params: { forum_id: sectionId },
+          forumMembers.send(http, { forum_id: sectionId }, {
             callback: (members) => {
               if (!current() || !replyOk(members) || !record.current) return;
               record.current = { ...record.current, ...replyData(members) };
@@ -144,7 +139,7 @@ export default function CommunitySection() {
       joining.current = true;
       const done = () => (joining.current = false);
       // The choice stands whatever the server answers; nothing of the reply is read.
-      http.post(API() + 'sns/joinForum', { params: { forum_id: sectionId, type: kind }, callback: done, errorCallback: done });
+      joinForum.send(http, { forum_id: sectionId, type: kind }, { callback: done, errorCallback: done });
     };
     if (!joined) {
       setJoined(true);
@@ -160,11 +155,6 @@ export default function CommunitySection() {
   };
 
   const share = () => posterShare('section', sectionId, { page: 'communitySection', query: { id: sectionId } });
-
-  const toTab = (index: number) => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(index));
-  };
 
   const onScroll = (el: HTMLDivElement) => {
     const visible = coverVisibleAt(el.scrollTop);
@@ -262,21 +252,13 @@ export default function CommunitySection() {
             selected={type}
             onSelect={changeType}
           />
-          <Windowed
-            varying
+          <PostCards
             className="section-posts"
             testId="section-posts"
-            items={list.items}
-            keyOf={threadId}
-            renderItem={(post, i) => (
-              <AttentionItem
-                index={i}
-                item={post}
-                screenWidth={screenWidth}
-                onTap={() => void nav.push('/community_detail', { id: threadId(post) })}
-                onCollect={() => collectPost(http, post, collecting.current, list.update)}
-              />
-            )}
+            posts={list.items}
+            screenWidth={screenWidth}
+            onTap={(post) => void nav.push('/community_detail', { id: threadId(post) })}
+            onCollect={(post) => collectPost(http, post, collecting.current, list.update)}
           />
         </FeedScroll>
         {!coverVisible && <MyAppBar className="section-solid-bar" leading={<MyBackButton />} title={name} />}
@@ -290,14 +272,7 @@ export default function CommunitySection() {
         />
       </div>
       <div className="section-bottom look-bottom-bar">
-        <button type="button" className="section-bottom-icon look-column" onClick={() => toTab(0)}>
-          <img src="assets/images/home.png" alt="" width={23} height={23} />
-          首页
-        </button>
-        <button type="button" className="section-bottom-icon look-column" onClick={() => toTab(2)}>
-          <img src="assets/images/tab_2.png" alt="" width={23} height={23} />
-          社区
-        </button>
+        <TabShortcuts className="section-bottom-icon" communityIcon="assets/images/tab_2.png" />
         <span className="section-flex" />
         <button type="button" className="section-share" onClick={share}>
           分享版块

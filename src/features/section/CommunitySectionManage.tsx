@@ -6,11 +6,11 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyList, replyOk, text as t } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { markedOnDetail, threadId, type ThreadRecord } from '../community/ThreadRecord';
+import { manageThreadList } from './api';
 import './section.css';
 import '../../component/looks.css';
 
@@ -46,8 +46,7 @@ export default function CommunitySectionManage() {
     keyOf: threadId,
     query: TAB_TYPES[0],
     load: ({ cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/sns/getManageThreadList', {
-        params: { forum_id: sectionId, type: query, max_time: cursor },
+      manageThreadList.send(http, { forum_id: sectionId, type: query, max_time: cursor }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const posts = replyList<ThreadRecord>(reply);

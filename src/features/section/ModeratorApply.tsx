@@ -5,11 +5,11 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { isRow, NETWORK_TEXT, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { applyDetail, saveApply, type ApplyParams } from './api';
 import './moderatorApply.css';
 import '../../component/looks.css';
 
@@ -62,7 +62,7 @@ export function checkForm(f: ApplyForm): string | null {
 }
 
 /** What saveApply is sent: the answers as they stand, never an application id. */
-export function applyParams(f: ApplyForm): Record<string, string> {
+export function applyParams(f: ApplyForm): ApplyParams {
   return {
     category: f.category ?? '',
     forum_name: f.forum_name,
@@ -133,8 +133,7 @@ export default function ModeratorApply() {
 
   const loadData = (id: string) => {
     const refused = (msg: string) => Tool.showAlertMessage(msg, { dismiss: false, closeText: '关闭', closeCallback: close });
-    http.post(Config.apiBase + 'index.php/sns/getApplyDetail', {
-      params: { id },
+    applyDetail.send(http, { id }, {
       callback: (reply) => {
         if (!replyOk(reply)) return void refused(replyMsg(reply));
         const detail = readDetail((reply as { data?: unknown }).data, latest.current);
@@ -152,7 +151,7 @@ export default function ModeratorApply() {
   });
 
   const send = () =>
-    void submit.send(Config.apiBase + 'index.php/sns/saveApply', {
+    void submit.send(saveApply, {
       params: applyParams(latest.current),
       loading: { text: '提交中', dismissible: false },
       ok: () => {

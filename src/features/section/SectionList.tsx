@@ -9,11 +9,11 @@ import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Windowed } from '../../component/Windowed';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyOk, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { ForumRecord } from '../community/ThreadRecord';
+import { forumApply, forumsList } from './api';
 import './sectionList.css';
 import '../../component/looks.css';
 
@@ -77,7 +77,7 @@ export default function SectionList() {
   const swipe = usePageSwipe(index, SECTION_TABS.length, setIndex);
 
   const loadStatus = () =>
-    http.post(Config.apiBase + 'index.php/sns/forumApply', {
+    forumApply.send(http, {
       callback: (reply) => {
         if (replyOk(reply) && isRow(asRow(reply).data)) setStatus(asRow(reply).data as Row);
       },
@@ -156,8 +156,7 @@ export function SectionListPage({ type }: { type: '0' | '1' }) {
   });
 
   const loadList = () =>
-    http.post(Config.apiBase + 'index.php/snsHandle/forumsList', {
-      params: { type },
+    forumsList.send(http, { type }, {
       callback: (reply) => {
         const data = asRow(reply).data;
         if (!replyOk(reply) || (data !== undefined && data !== null && !Array.isArray(data))) return state.showError();

@@ -4,20 +4,18 @@ import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator'
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
-import { UPLOAD_PATH } from '../../component/upload/upload';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
 import { isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { forumInfo, setForum, uploadFile } from './api';
 import { settingsProblem, DESCRIPTION_MAX } from './sectionRules';
 import './sectionSettings.css';
 import '../../component/looks.css';
 
-const API = () => Config.apiBase + 'index.php/';
 const LOGO_RATIO = 1;
 const BACKGROUND_RATIO = 2.18;
 
@@ -39,8 +37,7 @@ export default function SectionSettings() {
 
   useSetUp(() => {
     const leave = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });
-    http.post(API() + 'sns/forumInfo', {
-      params: { forum_id: sectionId },
+    forumInfo.send(http, { forum_id: sectionId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return void leave(replyMsg(reply));
         const data = replyData(reply);
@@ -77,15 +74,15 @@ export default function SectionSettings() {
       dialog.close();
       busy.current = false;
     };
-    void http.postFileProgress(
-      Config.apiBase + UPLOAD_PATH,
+    void uploadFile.send(
+      http,
+      { filename: huaweiFolderName('sns/forums', 'img.jpg'), file },
       (reply) => {
         finish();
         const data = isRow(reply) ? reply.data : undefined;
         if (replyOk(reply) && typeof data === 'string' && data !== '') (forLogo ? setLogo : setBackground)(data);
         else Tool.showToast(replyMsg(reply));
       },
-      { filename: huaweiFolderName('sns/forums', 'img.jpg'), file },
       {
         errorCallback: () => {
           finish();
@@ -105,8 +102,7 @@ export default function SectionSettings() {
       dialog.close();
       busy.current = false;
     };
-    http.post(API() + 'snsHandle/setForum', {
-      params: { forum_id: sectionId, logo, description, background_img: background },
+    setForum.send(http, { forum_id: sectionId, logo, description, background_img: background }, {
       callback: (reply) => {
         finish();
         if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));

@@ -5,16 +5,15 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
+import type { Endpoint } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { focusOn, leaveAdmin, manageAdmin, memberGeneralList, memberList } from './api';
 import { followed, MEMBER_PAGE, MemberGroup, memberGroups, type MemberRecord } from './sectionRules';
 import './sectionUsers.css';
 import '../../component/looks.css';
-
-const API = () => Config.apiBase + 'index.php/';
 
 /** 成员列表: a section's moderators and administrators, then its members who have posted, searchable by nickname. */
 export default function SectionUsers() {
@@ -37,8 +36,7 @@ export default function SectionUsers() {
     keyOf: (m) => text(m.user_id),
     query: '',
     load: ({ page, query }, ticket) =>
-      http.post(API() + 'snsHandle/memberGeneralList', {
-        params: { forum_id: sectionId, nextpage: String(page), num: MEMBER_PAGE, keyword: query },
+      memberGeneralList.send(http, { forum_id: sectionId, nextpage: String(page), num: MEMBER_PAGE, keyword: query }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           ticket.done(asRows<MemberRecord>(replyData(reply).list));
@@ -52,8 +50,7 @@ export default function SectionUsers() {
   /** The overview, and the member list again from page 1 without a keyword. */
   const loadData = () => {
     const mine = ++overviewLoad.current;
-    http.post(API() + 'snsHandle/memberList', {
-      params: { forum_id: sectionId },
+    memberList.send(http, { forum_id: sectionId }, {
       callback: (reply) => {
         if (mine !== overviewLoad.current) return;
         if (!replyOk(reply)) {
@@ -78,14 +75,14 @@ export default function SectionUsers() {
   };
 
   /** Sends an administrator change or a resignation; a success reloads the whole screen. */
-  const manage = (path: string, params: Record<string, string>) => void change.send(API() + path, { params, loading: false, ok: () => loadData() });
+  const manage = <P extends object>(action: Endpoint<P>, params: P) => void change.send(action, { params, loading: false, ok: () => loadData() });
 
   const operateAdmin = (appoint: boolean, member: MemberRecord) => {
     const name = text(member.nickname);
     Tool.showAlertMessage(<div className="section-users-alert">{appoint ? `确定要设置 ${name} 为管理员吗？` : `确定要移除管理员 ${name} 吗？`}</div>, {
       closeText: '取消',
       doneText: '确定',
-      doneCallback: () => manage('sns/manageAdmin', { forum_id: sectionId, admin_id: text(member.user_id), is_admin: appoint ? '1' : '0' }),
+      doneCallback: () => manage(manageAdmin, { forum_id: sectionId, admin_id: text(member.user_id), is_admin: appoint ? '1' : '0' }),
     });
   };
 
@@ -93,7 +90,7 @@ export default function SectionUsers() {
     Tool.showAlertMessage(<div className="section-users-alert">确认卸任当前版块的管理员？</div>, {
       closeText: '取消',
       doneText: '确定',
-      doneCallback: () => manage('sns/leaveAdmin', { forum_id: sectionId }),
+      doneCallback: () => manage(leaveAdmin, { forum_id: sectionId }),
     });
 
   /** Follows a member; only the tapped row's group learns of it until the next reload. */
@@ -102,8 +99,7 @@ export default function SectionUsers() {
     if (following.current.has(key)) return;
     following.current.add(key);
     const mark = (m: MemberRecord): MemberRecord => (text(m.user_id) === userId ? { ...m, is_friend: '1' } : m);
-    http.post(API() + 'userInfo/focusOn', {
-      params: { seller_id: userId },
+    focusOn.send(http, { seller_id: userId }, {
       callback: (reply) => {
         following.current.delete(key);
         if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));

@@ -5,8 +5,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
-import { Config } from '../../tool/config';
-import { AddCommunityEvent, ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { AddCommunityEvent } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
@@ -14,13 +13,13 @@ import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AddCommunity } from '../community/AddCommunityPublish';
 import { PostGrid } from '../community/RecommendItem';
+import { TabShortcuts } from '../community/TabShortcuts';
 import { threadId, type ThreadRecord, type TopicRecord } from '../community/ThreadRecord';
 import { GridList } from '../discovery/GridList';
+import { topicDetail, topicThreadList } from './api';
 import { COVER_RATIO, topicCounters } from './topicRules';
 import './topics.css';
 import '../../component/looks.css';
-
-const API = () => Config.apiBase + 'index.php/';
 
 /** A topic: its cover, counters and description over a grid of its posts, with a bar to share it or post into it. */
 export default function TopicDetail() {
@@ -44,8 +43,7 @@ export default function TopicDetail() {
   const list = usePagedList<ThreadRecord>({
     keyOf: threadId,
     load: ({ page, cursor }, ticket) =>
-      http.post(API() + 'sns/getTopicTreadList', {
-        params: { topic_id: topicId, page: String(page), max_time: cursor },
+      topicThreadList.send(http, { topic_id: topicId, page: String(page), max_time: cursor }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const posts = replyList<ThreadRecord>(reply);
@@ -61,8 +59,7 @@ export default function TopicDetail() {
   };
 
   const loadData = () =>
-    http.post(API() + 'sns/getTopic', {
-      params: { topic_id: topicId },
+    topicDetail.send(http, { topic_id: topicId }, {
       callback: (reply) => {
         if (!replyOk(reply)) {
           Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: leave });
@@ -81,11 +78,6 @@ export default function TopicDetail() {
 
   // A post published anywhere: the grid starts again from the newest.
   useEvent(AddCommunityEvent, () => void list.reload());
-
-  const toTab = (index: number) => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(index));
-  };
 
   const share = () => posterShare('topic', topicId, { page: 'communityTopicDetail', query: { id: topicId } });
 
@@ -131,18 +123,7 @@ export default function TopicDetail() {
       </div>
       {topic && (
         <div className="topic-bottom look-bottom-bar" data-testid="topic-bottom">
-          <button type="button" className="topic-bottom-icon look-column" onClick={() => toTab(0)}>
-            <img src="assets/images/home.png" alt="" width={23} height={23} />
-            首页
-          </button>
-          <button type="button" className="topic-bottom-icon look-column" onClick={() => toTab(2)}>
-            <img src="assets/images/community_home.png" alt="" width={23} height={23} />
-            社区
-          </button>
-          <button type="button" className="topic-bottom-icon look-column" onClick={share}>
-            <img src="assets/images/community_detail_share.png" alt="" width={23} height={23} />
-            分享
-          </button>
+          <TabShortcuts className="topic-bottom-icon" onShare={share} />
           <span className="topic-flex" />
           <button type="button" className="topic-join" onClick={join}>
             我要参与

@@ -5,16 +5,14 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyData, replyList, replyOk, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { managesSection, type TopicRecord } from '../community/ThreadRecord';
+import { memberRole, topicList } from './api';
 import { framedTitle, topicRowLine } from './topicRules';
 import './topics.css';
 import '../../component/looks.css';
-
-const API = () => Config.apiBase + 'index.php/';
 
 /** 话题列表: a section's topics page by page; its moderators and administrators may create one. */
 export default function TopicList() {
@@ -30,8 +28,7 @@ export default function TopicList() {
     state,
     keyOf: (t) => text(t.id),
     load: ({ page }, ticket) =>
-      http.post(API() + 'sns/topicList', {
-        params: { forum_id: sectionId, page: String(page) },
+      topicList.send(http, { forum_id: sectionId, page: String(page) }, {
         callback: (reply) => (replyOk(reply) ? ticket.done(replyList<TopicRecord>(reply)) : ticket.fail({ end: true })),
         // A later page that fails ends load-more until the next pull-down.
         errorCallback: () => ticket.fail({ end: true }),
@@ -39,8 +36,7 @@ export default function TopicList() {
   });
 
   const checkAuthority = () =>
-    http.post(API() + 'sns/memberRole', {
-      params: { forum_id: sectionId },
+    memberRole.send(http, { forum_id: sectionId }, {
       callback: (reply) => {
         if (replyOk(reply) && managesSection(replyData(reply))) setMayCreate(true);
       },
