@@ -1,5 +1,5 @@
+import { bare } from '../../component/bare';
 import { endpoint, UploadEndpoint } from '../../tool/api';
-import { bare } from '../community/api';
 
 export { focusOn } from '../community/api';
 
