@@ -1,16 +1,5 @@
-import { endpoint, UploadEndpoint, type Answer, type Poster } from '../../tool/api';
-
-/**
- * An action that takes no parameters: it goes out without a body, as it always has (`endpoint(path).send`
- * would send `{}`, a JSON body of its own).
- */
-export function bare(path: string) {
-  const action = endpoint(path);
-  return {
-    path,
-    send: (http: Poster, answer: Answer = {}): void => http.post(action.url, answer),
-  };
-}
+import { bare } from '../../component/bare';
+import { endpoint, UploadEndpoint } from '../../tool/api';
 
 // Feeds and the 推荐 header
 
