@@ -1,14 +1,15 @@
 import { AddCircleOutline, CheckOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { addressLines, isDefaultAddress, type ShippingAddress } from '../../tool/address';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
+import type { Endpoint } from '../../tool/api';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { addressList, deleteAddress, setDefaultAddress } from './api';
 import AddressedEdit, { type AddressedEditArgs } from './AddressedEdit';
 import './account.css';
 import '../../component/looks.css';
@@ -32,7 +33,7 @@ export default function Addressed() {
 
   // Replies are applied as they come: when two loads overlap, the later reply wins.
   const loadData = () =>
-    http.post(Config.apiBase + 'index.php/userInfo/addressListDetail', {
+    addressList.send(http, {
       callback: (r) => {
         if (!replyOk(r)) return;
         const loaded = addressesOf(r);
@@ -40,10 +41,7 @@ export default function Addressed() {
       },
     });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useSetUp(() => {
     loadData();
   });
 
@@ -53,9 +51,8 @@ export default function Addressed() {
     void nav.pushRoute({ Component: AddressedEdit, args }).result.then(() => loadData());
   };
 
-  const post = (action: string, address: ShippingAddress) =>
-    http.post(Config.apiBase + `index.php/userInfo/${action}`, {
-      params: { id: address.id },
+  const post = (action: Endpoint<{ id: unknown }>, address: ShippingAddress) =>
+    action.send(http, { id: address.id }, {
       callback: (r) => {
         if (replyOk(r)) loadData();
       },
@@ -64,9 +61,9 @@ export default function Addressed() {
   const tapItem = (address: ShippingAddress) =>
     Tool.showBottomSheet(ACTIONS, (index) => {
       if (index === 0) {
-        if (!isDefaultAddress(address)) post('setDefaultAddress', address);
+        if (!isDefaultAddress(address)) post(setDefaultAddress, address);
       } else if (index === 1) openEditor(text(address.id));
-      else if (index === 2) post('deleteAddress', address);
+      else if (index === 2) post(deleteAddress, address);
     });
 
   return (

@@ -1,15 +1,17 @@
 import { Popup, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useState } from 'react';
+import { useBackHandler, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
 import { pickedCodes, regionText, type RegionCodes } from '../../tool/address';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { replyData, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { addressAdd, addressInfo, editAddress } from './api';
 import { CityPicker } from './CityPicker';
+import { useSaveAndClose } from './useSaveAndClose';
 import './account.css';
 import '../../component/looks.css';
 
@@ -38,14 +40,11 @@ const EMPTY: AddressForm = { name: '', tele: '', region: '', address: '', pid: '
 
 /** 收件信息: adds a shipping address or edits one; closes itself once saved. */
 export default function AddressedEdit() {
-  const nav = useNavigator();
-  const route = useRoute();
   const http = useHttp();
   const args = useRouteArgs<AddressedEditArgs>();
   const [id] = useState(() => (args?.id === undefined ? undefined : text(args.id)));
   const [form, setForm] = useState<AddressForm>(EMPTY);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSaveAndClose();
   const [picking, setPicking] = useState(false);
   const set = (key: 'name' | 'tele' | 'address') => (e: { target: { value: string } }) => {
     const value = e.target.value;
@@ -53,10 +52,10 @@ export default function AddressedEdit() {
   };
 
   const loadData = (addressId: string) =>
-    http.post(Config.apiBase + 'index.php/userInfo/addressInfo', {
-      params: { address_id: addressId },
-      callback: (r) => {
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+    addressInfo.send(
+      http,
+      { address_id: addressId },
+      toasting((r) => {
         const d = replyData(r);
         setForm((f) => ({
           ...f,
@@ -68,41 +67,20 @@ export default function AddressedEdit() {
           did: text(d.did),
           region: regionText(d),
         }));
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
+      }),
+    );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useSetUp(() => {
     if (id !== undefined) loadData(id);
   });
 
-  const loadingChange = (on: boolean) => {
-    savingRef.current = on;
-    setSaving(on);
-  };
-
   const save = () => {
-    if (savingRef.current) return;
+    if (saving.pending()) return;
     platform.keyboard.hide();
     const problem = addressFormProblem(form);
     if (problem) return Tool.showToast(problem);
-    loadingChange(true);
     const params = { name: form.name, tele: form.tele, address: form.address, id: id ?? '', pid: form.pid, cid: form.cid, did: form.did };
-    http.post(Config.apiBase + (id === undefined ? 'index.php/userInfo/addressAdd' : 'index.php/userInfo/editaddress'), {
-      params,
-      callback: (r) => {
-        loadingChange(false);
-        if (replyOk(r)) nav.removeRoute(route);
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => {
-        loadingChange(false);
-        Tool.showToast(NETWORK_TEXT);
-      },
-    });
+    saving.send(id === undefined ? addressAdd : editAddress, params);
   };
 
   const openPicker = () => {
@@ -137,7 +115,7 @@ export default function AddressedEdit() {
           <input placeholder="道路、门牌号、小区、楼栋号、单元等信息" value={form.address} onChange={set('address')} data-testid="edit-address" />
         </div>
         <button type="button" className="addressed-edit-save look-center" data-testid="edit-save" onClick={save}>
-          {saving ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : '保存'}
+          {saving.saving ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : '保存'}
         </button>
       </div>
       <Popup visible={picking} onMaskClick={() => setPicking(false)} destroyOnClose bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>

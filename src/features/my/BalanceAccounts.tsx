@@ -1,14 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../component/navigator';
+import { useNavigator } from '../../component/navigator';
 import { digitsOnly, InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyList, replyMsg, replyOk, type Row } from '../../tool/reply';
+import { replyList, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { bankCardList, checkBankCard } from './api';
+import { useSaveAndClose } from './useSaveAndClose';
 import './balance.css';
 import '../../component/looks.css';
 
@@ -30,7 +31,7 @@ export default function BalanceAccounts() {
   const cards = useRef<Row[]>([]);
 
   useSetUp(() => {
-    http.post(Config.apiBase + 'index.php/userPay/bankCardList', {
+    bankCardList.send(http, {
       callback: (r) => {
         if (replyOk(r)) cards.current = replyList(r);
       },
@@ -52,36 +53,16 @@ export default function BalanceAccounts() {
  * state, go out only in their own request and are gone with the page.
  */
 export function AddBlanceAccount() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const http = useHttp();
   const [holder, setHolder] = useState('');
   const [cardNo, setCardNo] = useState('');
-  const [checking, setChecking] = useState(false);
-  const checkingNow = useRef(false);
-  const loadingChange = (value: boolean) => {
-    checkingNow.current = value;
-    setChecking(value);
-  };
+  const checking = useSaveAndClose();
 
   const doneClick = () => {
-    if (checkingNow.current) return;
+    if (checking.pending()) return;
     platform.keyboard.hide();
     const toast = bankCardCheck(holder, cardNo);
     if (toast) return void Tool.showToast(toast);
-    loadingChange(true);
-    http.post(Config.apiBase + 'index.php/userPay/checkBankCard', {
-      params: { real_name: holder, card_no: cardNo },
-      callback: (r) => {
-        loadingChange(false);
-        if (replyOk(r)) nav.removeRoute(route);
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => {
-        loadingChange(false);
-        Tool.showToast(NETWORK_TEXT);
-      },
-    });
+    checking.send(checkBankCard, { real_name: holder, card_no: cardNo });
   };
 
   return (
@@ -92,7 +73,7 @@ export function AddBlanceAccount() {
         <InputRow label="持卡人" hint="持卡人真实姓名" value={holder} onChange={setHolder} testId="card-holder" />
         <InputRow label={CARD_LABEL} hint="输入持卡人本人银行卡号" value={cardNo} onChange={setCardNo} filter={digitsOnly} testId="card-no" />
         <button type="button" className="add-account-next look-center" onClick={doneClick} data-testid="card-next">
-          {checking ? <SpinLoading color="white" style={{ '--size': '24px' }} data-testid="card-spinner" /> : '下一步'}
+          {checking.saving ? <SpinLoading color="white" style={{ '--size': '24px' }} data-testid="card-spinner" /> : '下一步'}
         </button>
       </div>
     </div>

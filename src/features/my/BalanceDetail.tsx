@@ -1,16 +1,15 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
-import { Config } from '../../tool/config';
+import { SpinkitRefresh } from '../../component/SpinkitRefresh';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { fenYuan } from '../../tool/money';
 import { replyData, replyOk, text, type Row } from '../../tool/reply';
+import { isPayPwd } from './api';
 import { countText, isOwnWallet, PAYMENT_ACTIVATION, WALLET_PAGES, walletRequest } from './balance';
 import './balance.css';
 import '../../component/looks.css';
@@ -30,7 +29,7 @@ export default function BalanceDetail() {
 
   const requestData = () => {
     const request = walletRequest(type);
-    http.post(Config.apiBase + request.path, {
+    request.action.send(http, {
       callback: (r) => {
         if (!replyOk(r)) return;
         const map = request.figures(r);
@@ -45,7 +44,7 @@ export default function BalanceDetail() {
   const topUp = () => {
     if (checkingPay.current) return;
     checkingPay.current = true;
-    http.post(Config.apiBase + 'index.php/UserInfo/isPayPwd', {
+    isPayPwd.send(http, {
       callback: (r) => {
         checkingPay.current = false;
         if (!replyOk(r)) return;
@@ -123,15 +122,7 @@ export default function BalanceDetail() {
     <div className="wallet-page look-column balance" data-testid="balance">
       <MyAppBar leading={<MyBackButton />} title="余额" />
       <div className="balance-body">
-        <PullToRefresh
-          headHeight={SpinkitHeader.extent}
-          threshold={SpinkitHeader.triggerDistance}
-          renderText={() => <SpinkitHeader />}
-          onRefresh={async () => {
-            // The indicator closes at once; the figures follow when the reply arrives.
-            requestData();
-          }}
-        >
+        <SpinkitRefresh reload={requestData}>
           {figures ? (
             <>
               {buildHeader(figures)}
@@ -148,7 +139,7 @@ export default function BalanceDetail() {
           ) : (
             <div className="balance-empty" />
           )}
-        </PullToRefresh>
+        </SpinkitRefresh>
       </div>
     </div>
   );

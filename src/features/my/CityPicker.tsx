@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, asRow, replyOk, text, type Row } from '../../tool/reply';
+import { regions } from './api';
 import './account.css';
 import '../../component/looks.css';
 
@@ -30,8 +30,7 @@ export function CityPicker({ onPick }: { onPick?: (names: string[], codes: strin
 
   useEffect(() => {
     // A refusal or a failure leaves the spinner: the user dismisses the sheet.
-    http.post(Config.apiBase + 'index.php/region', {
-      params: { channel: 'app' },
+    regions.send(http, { channel: 'app' }, {
       callback: (r) => {
         if (replyOk(r) && Array.isArray(asRow(r).data)) setLevel(asRows<RegionEntry>(asRow(r).data));
       },

@@ -13,6 +13,7 @@ import { asRow, asRows, isRow, replyOk, text, type Row } from '../../tool/reply'
 import { Tool } from '../../tool/Tool';
 import { BidSheet } from '../auction/BidSheet';
 import { buyFollowUp, nextBid } from '../auction/bidding';
+import { bidPrice, traceList } from './api';
 import './my.css';
 import '../../component/looks.css';
 
@@ -57,8 +58,7 @@ export default function Footprints() {
 
   const loadList = useCallback(() => {
     const asked = type.current;
-    http.post(Config.apiBase + 'index.php/userInfo/mytracelist', {
-      params: { type: asked },
+    traceList.send(http, { type: asked }, {
       callback: (reply) => {
         if (asked !== type.current || !replyOk(reply)) return;
         setGroups(readDayGroups(asRow(reply).data));
@@ -79,8 +79,7 @@ export default function Footprints() {
   /** Sends the bid the sheet showed, whatever the list has reloaded to since it opened. */
   const bid = (lot: Row, amount: string) => {
     const auctionId = text(lot.id);
-    http.post(Config.apiBase + 'index.php/goods/bidPrice', {
-      params: { auction_id: auctionId, bid_price: amount },
+    bidPrice.send(http, { auction_id: auctionId, bid_price: amount }, {
       callback: (reply) => {
         const next = buyFollowUp(reply, false);
         if (next.kind === 'toast') Tool.showToast(next.text);

@@ -1,11 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { PublishDialog } from '../../component/PublishDialog';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { SpinkitRefresh } from '../../component/SpinkitRefresh';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { eventBus, JumpLoginEvent, LoginChangedEvent, UserDataReloadedEvent } from '../../tool/event';
@@ -13,6 +12,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useEvent, useHttp } from '../../tool/lifetime';
 import { replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { customerService } from './api';
 import { balanceText, counterText, levelBadge, orderBadge, storedFigure, subsidyFigure } from './myFigures';
 import './my.css';
 import '../../component/looks.css';
@@ -87,7 +87,7 @@ export default function My() {
   const helpClick = () => {
     if (helpOut.current) return;
     helpOut.current = true;
-    http.post(Config.apiBase + 'index.php/userinfo/customeService', {
+    customerService.send(http, {
       callback: (reply) => {
         helpOut.current = false;
         if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
@@ -120,15 +120,7 @@ export default function My() {
   return (
     <div className="my" data-testid="my">
       <div className="my-scroll" onScroll={onScroll} data-testid="my-scroll">
-        <PullToRefresh
-          headHeight={SpinkitHeader.extent}
-          threshold={SpinkitHeader.triggerDistance}
-          renderText={() => <SpinkitHeader />}
-          onRefresh={async () => {
-            // The indicator closes at once; the figures follow when the profile arrives.
-            reload();
-          }}
-        >
+        <SpinkitRefresh reload={reload}>
           <div className="my-top" style={{ backgroundImage: 'url(assets/images/my_bg.png)' }}>
             <div className="my-header look-row" role="button" data-testid="my-header" onClick={login(() => void nav.push('/personal_detail'))}>
               <div className="my-avatar look-round">
@@ -275,7 +267,7 @@ export default function My() {
             </span>
           </div>
           <div className="my-tel">岚汐优品·客服联系电话：{Config.servicePhone}</div>
-        </PullToRefresh>
+        </SpinkitRefresh>
       </div>
 
       {barShown && <MyAppBar className="my-app-bar-over" leading={null} title="我的" />}

@@ -7,13 +7,13 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid } from '../auction/AuctionItem';
 import { GridList } from '../discovery/GridList';
 import { BusinessItem } from '../shop/BusinessItem';
+import { participateAuction } from './api';
 import './my.css';
 import '../../component/looks.css';
 
@@ -46,8 +46,7 @@ export default function MyRecord() {
     keyOf: (item) => text(item.id !== undefined ? item.id : item.user_id),
     query: RECORD_TABS[tab].type,
     load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/userInfo/participateAuction', {
-        params: { auction_id_str: '18073,16401', type: query, nextpage: String(page), size: '10' },
+      participateAuction.send(http, { auction_id_str: '18073,16401', type: query, nextpage: String(page), size: '10' }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const data = replyData(reply);

@@ -1,15 +1,16 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { digitsOnly, idNumberChars, InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useSubmit } from '../../component/useSubmit';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
+import type { Endpoint } from '../../tool/api';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { isSetPwd, reSetPwd, setPwd } from './api';
 import './account.css';
 import '../../component/looks.css';
 
@@ -33,7 +34,7 @@ export interface PaySecurityFields {
 }
 
 /** The request a submit sends, or the toast of the first empty field (checked in this order, untrimmed). */
-export function paySecuritySubmit(type: PaySecurityType, f: PaySecurityFields): { toast: string } | { path: string; params: Record<string, string> } {
+export function paySecuritySubmit(type: PaySecurityType, f: PaySecurityFields): { toast: string } | { action: Endpoint<Record<string, string>>; params: Record<string, string> } {
   const setting = type !== 0;
   if (setting && f.name === '') return { toast: '请输入真实姓名' };
   if (setting && f.idNumber === '') return { toast: '请输入真实身份证号' };
@@ -42,8 +43,8 @@ export function paySecuritySubmit(type: PaySecurityType, f: PaySecurityFields): 
   if (f.confirm === '') return { toast: '请再次输入确认支付密码' };
   if (f.password !== f.confirm) return { toast: '两次密码输入不一致' };
   return setting
-    ? { path: 'index.php/userInfo/setPwd', params: { card_name: f.name, card_id: f.idNumber, pay_pwd: f.password } }
-    : { path: 'index.php/userInfo/reSetPwd', params: { old_pay_pwd: f.current, new_pay_pwd: f.password } };
+    ? { action: setPwd, params: { card_name: f.name, card_id: f.idNumber, pay_pwd: f.password } }
+    : { action: reSetPwd, params: { old_pay_pwd: f.current, new_pay_pwd: f.password } };
 }
 
 const EMPTY: PaySecurityFields = { name: '', idNumber: '', current: '', password: '', confirm: '' };
@@ -64,17 +65,14 @@ export default function PaySecurity() {
 
   const loadData = () => {
     const refused = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });
-    http.post(Config.apiBase + 'index.php/userInfo/isSetPwd', {
+    isSetPwd.send(http, {
       callback: (r) => (replyOk(r) ? setStatus(text(replyData(r).is_set)) : refused(replyMsg(r))),
       errorCallback: () => refused(NETWORK_TEXT),
     });
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || type !== -1) return;
-    started.current = true;
-    loadData();
+  useSetUp(() => {
+    if (type === -1) loadData();
   });
 
   const submitData = () => {
@@ -84,7 +82,7 @@ export default function PaySecurity() {
       Tool.showToast(next.toast);
       return;
     }
-    submit.send(Config.apiBase + next.path, {
+    submit.send(next.action, {
       params: next.params,
       loading: { text: '设置中', barrierDismissible: false },
       ok: () => {

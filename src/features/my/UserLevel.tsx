@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { pointsLevel } from './api';
 import './my.css';
 import '../../component/looks.css';
 
@@ -32,7 +32,7 @@ export default function UserLevel() {
 
   useEffect(() => {
     const alert = (title: string) => Tool.showAlertMessage(title, { doneText: '好的' });
-    http.post(Config.apiBase + 'index.php/userInfo/pointsLevel', {
+    pointsLevel.send(http, {
       callback: (reply) => (replyOk(reply) ? setData(readPointsLevel(replyData(reply))) : alert(replyMsg(reply))),
       errorCallback: () => alert(NETWORK_TEXT),
     });

@@ -1,19 +1,18 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { SpinkitRefresh } from '../../component/SpinkitRefresh';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { ZintRulesSheet } from '../../component/ZintRulesSheet';
 import { ZintSignDialog } from '../../component/ZintSignDialog';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText, beansYuan } from '../../tool/money';
 import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { beansRules, beansUserIndex, signIn } from './api';
 import { exchange, minusClass, signedTotal, zintProfile, zintTaskGroups, type ZintProfile, type ZintTaskGroup } from './zint';
 import './zint.css';
 import '../../component/looks.css';
@@ -36,7 +35,7 @@ export default function Zint() {
   };
 
   const requestRules = () => {
-    http.post(Config.apiBase + 'index.php/beans/rules', {
+    beansRules.send(http, {
       callback: (r) => {
         if (replyOk(r)) setGroups(zintTaskGroups(replyList(r)));
       },
@@ -45,7 +44,7 @@ export default function Zint() {
 
   const requestData = () => {
     const alert = (content: string) => Tool.showAlertMessage('', { content, closeText: '好的' });
-    http.post(Config.apiBase + 'index.php/beans/userIndex', {
+    beansUserIndex.send(http, {
       callback: (r) => {
         if (!replyOk(r)) return void alert(replyMsg(r));
         const next = zintProfile(replyData(r));
@@ -65,7 +64,7 @@ export default function Zint() {
     if (signedNow.current || !before) return;
     setSigned(true);
     // Whatever the server answers, the profile is read again and the card follows its is_signed.
-    http.post(Config.apiBase + 'index.php/sns/signIn', {
+    signIn.send(http, {
       callback: (r) => {
         // The reward changes the subsidy every screen reads from the stored profile.
         if (replyOk(r)) Tool.reloadUserData();
@@ -87,15 +86,7 @@ export default function Zint() {
       <MyAppBar leading={<MyBackButton />} title="用户成长中心" actions={profile ? rightItem : undefined} />
       {profile && (
         <ScrollBox className="zint-body">
-          <PullToRefresh
-            headHeight={SpinkitHeader.extent}
-            threshold={SpinkitHeader.triggerDistance}
-            renderText={() => <SpinkitHeader />}
-            onRefresh={async () => {
-              // The indicator closes at once; the figures follow when the profile arrives.
-              requestData();
-            }}
-          >
+          <SpinkitRefresh reload={requestData}>
             <div className="zint-hi look-row">
               <span data-testid="zint-hi">{'HI , ' + profile.nickname}</span>
               <img className="zint-level" src={`assets/images/my_leve_${profile.userLevel}.png`} alt="" data-testid="zint-level" />
@@ -168,7 +159,7 @@ export default function Zint() {
               )}
             />
             <div style={{ height: 75 }} />
-          </PullToRefresh>
+          </SpinkitRefresh>
         </ScrollBox>
       )}
     </div>

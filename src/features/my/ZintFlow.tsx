@@ -5,11 +5,11 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { beansAmountText } from '../../tool/money';
 import { asRows, replyData, replyOk, shortText, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { beansList } from './api';
 import { exchange, minusClass, wholeUnits } from './zint';
 import './zint.css';
 import '../../component/looks.css';
@@ -42,8 +42,7 @@ export default function ZintFlow() {
     query: TYPE_CODES[0],
     keyOf: (e) => e.key,
     load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/beans/beansList', {
-        params: { type: query, page: String(page) },
+      beansList.send(http, { type: query, page: String(page) }, {
         callback: (r) => {
           if (!replyOk(r)) return ticket.fail({ end: true });
           const data = replyData(r);

@@ -6,6 +6,7 @@ import { fakes, settle } from '../../test/platform';
 import { type Body, openRoute, sent, type Server, tap } from '../../test/screenTesting';
 import { pickedCodes, regionText } from '../../tool/address';
 import { addressesOf } from './Addressed';
+import { reSetPwd, setPwd } from './api';
 import { addressFormProblem, type AddressForm } from './AddressedEdit';
 import { childrenOf } from './CityPicker';
 import { paySecuritySubmit, paySecurityType, type PaySecurityFields } from './PaySecurity';
@@ -50,11 +51,11 @@ describe('payment password rules', () => {
   ])('kind %j with %j toasts %j', (kind, change, toast) => expect(paySecuritySubmit(kind, { ...full, ...change })).toEqual({ toast }));
 
   it('sends the set form to setPwd (also for a reset), the modify form to reSetPwd; a short password passes', () => {
-    expect(paySecuritySubmit(-1, full)).toEqual({ path: 'index.php/userInfo/setPwd', params: { card_name: '林知夏', card_id: '33010619900101123X', pay_pwd: '1234' } });
-    expect(paySecuritySubmit(1, full)).toMatchObject({ path: 'index.php/userInfo/setPwd' });
-    expect(paySecuritySubmit(0, { ...full, name: '', idNumber: '' })).toEqual({ path: 'index.php/userInfo/reSetPwd', params: { old_pay_pwd: '123456', new_pay_pwd: '1234' } });
+    expect(paySecuritySubmit(-1, full)).toEqual({ action: setPwd, params: { card_name: '林知夏', card_id: '33010619900101123X', pay_pwd: '1234' } });
+    expect(paySecuritySubmit(1, full)).toMatchObject({ action: setPwd });
+    expect(paySecuritySubmit(0, { ...full, name: '', idNumber: '' })).toEqual({ action: reSetPwd, params: { old_pay_pwd: '123456', new_pay_pwd: '1234' } });
     // Only emptiness is checked: blanks pass.
-    expect(paySecuritySubmit(1, { ...full, name: ' ' })).toMatchObject({ path: 'index.php/userInfo/setPwd' });
+    expect(paySecuritySubmit(1, { ...full, name: ' ' })).toMatchObject({ action: setPwd });
   });
 });
 

@@ -1,13 +1,15 @@
+import type { BareEndpoint } from '../../component/bare';
 import { asRow, replyData, text, type Row } from '../../tool/reply';
+import { balanceSummary, myInfo } from './api';
 
 /** The wallet's kind: "0" the user's own wallet, any other type the balance summary. */
 export const isOwnWallet = (type: string) => type === '0';
 
 /** Where the figures come from for each kind, and which field holds the balance. */
-export function walletRequest(type: string): { path: string; balanceKey: string; figures: (reply: unknown) => Row } {
+export function walletRequest(type: string): { action: BareEndpoint; balanceKey: string; figures: (reply: unknown) => Row } {
   return isOwnWallet(type)
-    ? { path: 'index.php/userInfo/myInfo', balanceKey: 'yue', figures: (r) => asRow(replyData(r).data) }
-    : { path: 'index.php/userPay/getBalanceSummary', balanceKey: 'balance_amount', figures: (r) => replyData(r) };
+    ? { action: myInfo, balanceKey: 'yue', figures: (r) => asRow(replyData(r).data) }
+    : { action: balanceSummary, balanceKey: 'balance_amount', figures: (r) => replyData(r) };
 }
 
 /** An order count as it arrived, as text; nothing shows as nothing. */
