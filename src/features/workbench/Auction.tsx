@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../component/navigator';
@@ -6,7 +5,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PublishDialog } from '../../component/PublishDialog';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { SpinkitRefresh } from '../../component/SpinkitRefresh';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
@@ -148,15 +147,7 @@ export default function Auction() {
         actions={<img className="ac-set" src="assets/images/auction_set.png" alt="设置" role="button" onClick={() => openPage('setSeller')} />}
       />
       <div className="ac-scroll look-fill">
-        <PullToRefresh
-          headHeight={SpinkitHeader.extent}
-          threshold={SpinkitHeader.triggerDistance}
-          renderText={() => <SpinkitHeader />}
-          onRefresh={async () => {
-            // The indicator closes at once; the figures follow as the replies come.
-            reload();
-          }}
-        >
+        <SpinkitRefresh reload={reload}>
           {/* _buildUser */}
           <div className="ac-user look-row" style={{ backgroundImage: `url(assets/images/auction_header_${level.rank}.png)` }} data-testid="ac-user" data-level={level.rank}>
             <span className="ac-avatar look-round" role="button" aria-label="头像" onClick={() => openPage('setSeller')}>
@@ -341,7 +332,7 @@ export default function Auction() {
             <span>客服联系电话</span>
             <span className="ac-phone">{Config.servicePhone}</span>
           </div>
-        </PullToRefresh>
+        </SpinkitRefresh>
       </div>
       <img className="ac-add" src="assets/images/add_icon.png" alt="发布" role="button" onClick={() => PublishDialog.showDialog()} />
     </div>

@@ -1,6 +1,4 @@
-import { Swiper, Tabs } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile/es/components/swiper';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -16,7 +14,8 @@ import { usePagedList } from '../../tool/usePagedList';
 import { Hint, OrderButton } from '../checkout/OrderCard';
 import { ORDER_EMPTY, OrderList, OrderTabs } from '../checkout/OrderList';
 import { statusCode } from '../checkout/orderCodes';
-import { api } from '../checkout/payRules';
+import { zeroOrders } from './api';
+import { useSwipeTabs } from './swipeTabs';
 import '../checkout/orders.css';
 import './workbench.css';
 import '../../component/looks.css';
@@ -145,8 +144,7 @@ function BOrder() {
     keyOf: (r) => text(r.__key),
     query: '0',
     load: ({ page, query }, ticket) =>
-      http.post(api('zero/myOrder'), {
-        params: { type: '2', status: query, page: String(page) },
+      zeroOrders.send(http, { type: '2', status: query, page: String(page) }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail({ end: true });
           // Matched by id; a record without one by its place in the page.
@@ -191,33 +189,16 @@ function BOrder() {
 export default function AuctionOrder() {
   const args = useRouteArgs<RouteArgsMap['/auction_order']>();
   const [first] = useState(() => initialTab(args?.type));
-  const [index, setIndex] = useState<number>(first);
-  const swiper = useRef<SwiperRef>(null);
-
-  const select = (i: number) => {
-    setIndex(i);
-    swiper.current?.swipeTo(i);
-  };
+  const swipe = useSwipeTabs(TOP_TABS, first);
 
   return (
     <div className="wb-page" data-testid="auction-order">
       <MyAppBar
         leading={<MyBackButton />}
         title="我的拍品订单"
-        bottom={
-          <Tabs className="seller-order-tabs" activeKey={String(index)} onChange={(k) => select(Number(k))}>
-            {TOP_TABS.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
-        }
+        bottom={swipe.tabs('seller-order-tabs')}
       />
-      <Swiper className="seller-order-swiper" ref={swiper} loop={false} indicator={() => null} defaultIndex={first} onIndexChange={setIndex}>
-        {TOP_TABS.map((title, i) => (
-          // A page is set up when its tab shows and keeps nothing once it is left.
-          <Swiper.Item key={title}>{i === index ? i === 0 ? <AOrder /> : <BOrder /> : <div className="seller-order-blank" />}</Swiper.Item>
-        ))}
-      </Swiper>
+      {swipe.pages('seller-order-swiper', (i) => (i === 0 ? <AOrder /> : <BOrder />), <div className="seller-order-blank" />)}
     </div>
   );
 }

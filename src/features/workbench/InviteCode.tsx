@@ -1,5 +1,3 @@
-import { Swiper, Tabs } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -7,11 +5,12 @@ import { RefreshList } from '../../component/RefreshList';
 import { showDialog } from '../../component/showDialog';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { inviteCodes } from './api';
+import { useSwipeTabs } from './swipeTabs';
 import './workbench.css';
 import '../../component/looks.css';
 
@@ -29,13 +28,7 @@ export const tabWord = (type: string) => (type === '1' ? '已使用' : type === 
 
 /** The seller's invitation codes in three tabs; a tap copies a code. */
 export default function InviteCode() {
-  const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
-
-  const select = (i: number) => {
-    setIndex(i);
-    swiper.current?.swipeTo(i);
-  };
+  const swipe = useSwipeTabs(TAB_TITLES, 0);
 
   return (
     <div className="wb-page" data-testid="invite-code">
@@ -47,20 +40,10 @@ export default function InviteCode() {
             什么是邀请码？
           </button>
         }
-        bottom={
-          <Tabs className="invite-tabs" activeKey={String(index)} onChange={(k) => select(Number(k))}>
-            {TAB_TITLES.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
-        }
+        bottom={swipe.tabs('invite-tabs')}
       />
       <div className="invite-strip" />
-      <Swiper className="invite-swiper" ref={swiper} loop={false} indicator={() => null} defaultIndex={0} onIndexChange={setIndex}>
-        {TAB_TITLES.map((title, i) => (
-          <Swiper.Item key={title}>{i === index ? <Body type={String(i)} /> : <div className="invite-body look-column" />}</Swiper.Item>
-        ))}
-      </Swiper>
+      {swipe.pages('invite-swiper', (i) => <Body type={String(i)} />, <div className="invite-body look-column" />)}
     </div>
   );
 }
@@ -85,8 +68,7 @@ function Body({ type }: { type: string }) {
   const list = usePagedList<CodeRecord>({
     keyOf: (c) => c.m_code,
     load: (_request, ticket) =>
-      http.post(Config.apiBase + 'index.php/userInfo/auctionerInviteCode', {
-        params: { condition: String(Number(type) + 1) },
+      inviteCodes.send(http, { condition: String(Number(type) + 1) }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const data = replyData(reply);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -7,12 +7,12 @@ import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { useSubmit } from '../../component/useSubmit';
-import { Config } from '../../tool/config';
 import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
-import { useEvent, useHttp } from '../../tool/lifetime';
+import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, isRow, replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { massCounts, massList, massSend } from './api';
 import './workbench.css';
 import '../../component/looks.css';
 
@@ -75,8 +75,7 @@ export default function MassMessage() {
     keyOf: (i) => i.id,
     query: TYPES[0],
     load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/group/list', {
-        params: { type: query, page: String(page) },
+      massList.send(http, { type: query, page: String(page) }, {
         callback: (reply) => {
           if (!replyOk(reply)) {
             if (page > 1) ticket.end();
@@ -91,7 +90,7 @@ export default function MassMessage() {
 
   /** The counts, and at once page 1 of the current tab. */
   const loadData = (query?: MassType) => {
-    http.post(Config.apiBase + 'index.php/group/num', {
+    massCounts.send(http, {
       callback: (reply) => {
         // A reply without counts leaves the stored ones (and so the button) as they were.
         const data = asRow(reply).data;
@@ -101,14 +100,9 @@ export default function MassMessage() {
     void list.reload(query === undefined ? {} : { query });
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useSetUp(() => {
     loadData();
-    // Set-up runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Something was published: the counts and page 1 again, quietly, keeping the choice.
   useEvent(AddAuctionEvent, () => loadData());
@@ -130,7 +124,7 @@ export default function MassMessage() {
       Tool.showToast('请选择要群发的' + word);
       return;
     }
-    submit.send(Config.apiBase + 'index.php/group/send', {
+    submit.send(massSend, {
       params: { type: TYPES[tab], id: chosen },
       loading: { text: '群发中' },
       ok: () => {

@@ -7,12 +7,12 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
 import { cutText } from '../../tool/format';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { saveShopInfo, shopEditInfo, uploadFile } from './api';
 import './workbench.css';
 import { huaweiFolderName } from '../../tool/objectKey';
 import '../../component/looks.css';
@@ -49,7 +49,7 @@ export default function ShopEditInfo() {
 
   useEffect(() => {
     const failed = (title: string) => Tool.showAlertMessage(title, { dismiss: false, closeText: '关闭', closeCallback: leave });
-    http.post(Config.apiBase + 'index.php/shop/editInfo', {
+    shopEditInfo.send(http, {
       callback: (reply) => {
         if (!replyOk(reply)) {
           failed(replyMsg(reply));
@@ -69,8 +69,9 @@ export default function ShopEditInfo() {
 
   const uploadHuaWei = (isAvatar: boolean, path: string) => {
     const dialog = LoadingDialog.show('上传中');
-    void http.postFileProgress(
-      Config.apiBase + 'index.php/adminTreasure/uploadFile',
+    void uploadFile.send(
+      http,
+      { filename: huaweiFolderName(isAvatar ? 'avatar' : 'shop/background', 'img.jpg'), file: HttpTool.fileWithPath(path) },
       (reply) => {
         dialog.close();
         if (replyOk(reply)) {
@@ -81,7 +82,6 @@ export default function ShopEditInfo() {
           Tool.showToast(replyMsg(reply));
         }
       },
-      { filename: huaweiFolderName(isAvatar ? 'avatar' : 'shop/background', 'img.jpg'), file: HttpTool.fileWithPath(path) },
       {
         errorCallback: () => {
           dialog.close();
@@ -110,7 +110,7 @@ export default function ShopEditInfo() {
       Tool.showToast(problem);
       return;
     }
-    submit.send(Config.apiBase + 'index.php/shop/saveInfo', {
+    submit.send(saveShopInfo, {
       params: { avatar, nickname: name, userintro: intro, shop_background: background ?? '' },
       loading: { text: '保存中' },
       ok: () => {

@@ -1,24 +1,19 @@
 import { text } from '../../tool/reply';
-import { AuctioneerLeft } from './team';
+import { auctioneerInfo, auctioneerList } from './api';
+import { AuctioneerLeft, AuctioneerRight } from './team';
 import { TeamDrillDown, type DrillDown } from './TeamDrillDown';
 import '../../component/looks.css';
 
 const config: DrillDown = {
   title: '拍卖师二级列表',
-  infoPath: 'index.php/auctioneer/auctioneerInfo',
-  listPath: 'index.php/auctioneer/auctioneerList',
-  listParams: (id, page) => ({ user_id: id, page: String(page), size: '20' }),
+  info: auctioneerInfo,
+  loadPage: (http, id, page, answer) => auctioneerList.send(http, { user_id: id, page: String(page), size: '20' }, answer),
   heading: 'TA的邀请',
   bottomText: (info) => `TA邀请了${text(info.sum)}位拍卖师  ｜  您共赚`,
   renderInfo: (info) => (
     <>
       <AuctioneerLeft row={info} />
-      <div className="team-right">
-        <div>
-          为您赚：<b>¥{text(info.make_money)}</b>
-        </div>
-        <div>{text(info.sum)}人</div>
-      </div>
+      <AuctioneerRight earned={info.make_money} invited={info.sum} />
     </>
   ),
   renderRow: (row) => (

@@ -1,24 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
-import { replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
+import type { Answer, Endpoint, Poster } from '../../tool/api';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { replyList, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { teamInfoAnswer } from './team';
 import './workbench.css';
 import '../../component/looks.css';
 
 /** What tells the two second-level team screens apart. */
 export interface DrillDown {
   title: string;
-  infoPath: string;
-  listPath: string;
-  /** The list request's parameters for one page. */
-  listParams: (memberId: string, page: number) => Record<string, string>;
+  /** The member's figures. */
+  info: Endpoint<{ user_id: string }>;
+  /** Asks for one page of the member's list. */
+  loadPage: (http: Poster, memberId: string, page: number, answer: Answer) => void;
   heading: string;
   /** The bottom bar's words before "  ¥" and the amount. */
   bottomText: (info: Row) => string;
@@ -35,18 +35,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
   const [info, setInfo] = useState<Row | null>(null);
 
   const loadInfo = () => {
-    http.post(Config.apiBase + config.infoPath, {
-      params: { user_id: memberId },
-      callback: (reply) => {
-        if (replyOk(reply)) {
-          setInfo(replyData(reply));
-          state.showContent();
-          return;
-        }
-        Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: () => nav.pop() });
-      },
-      errorCallback: () => state.showError(),
-    });
+    config.info.send(http, { user_id: memberId }, teamInfoAnswer(state, setInfo, () => nav.pop()));
   };
   const state = useStateController(() => {
     state.showLoading();
@@ -57,8 +46,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
     // Rows carry no id of their own: each page's rows are told apart by their place.
     keyOf: (r) => text(r.__key),
     load: ({ page }, ticket) =>
-      http.post(Config.apiBase + config.listPath, {
-        params: config.listParams(memberId, page),
+      config.loadPage(http, memberId, page, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           ticket.done(replyList(reply).map((r, i) => ({ ...r, __key: `${page}-${i}` })));
@@ -67,15 +55,10 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
       }),
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useSetUp(() => {
     loadInfo();
     void list.reload();
-    // Set-up runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className="wb-page" data-testid="team-drill-down">

@@ -1,23 +1,18 @@
 import { text } from '../../tool/reply';
-import { GoldFanLeft } from './team';
+import { goldFansCommission, goldFansUser } from './api';
+import { GoldFanLeft, GoldFanRight } from './team';
 import { TeamDrillDown, type DrillDown } from './TeamDrillDown';
 
 const config: DrillDown = {
   title: '金粉二级列表',
-  infoPath: 'index.php/lyingearn/goldFansUser',
-  listPath: 'index.php/lyingearn/goldFansCommission',
-  listParams: (id, page) => ({ fans_id: id, page: String(page), num: '20' }),
+  info: goldFansUser,
+  loadPage: (http, id, page, answer) => goldFansCommission.send(http, { fans_id: id, page: String(page), num: '20' }, answer),
   heading: 'TA为您赚佣明细',
   bottomText: (info) => `TA成交${text(info.order_num)}单  ｜  您共赚`,
   renderInfo: (info) => (
     <>
       <GoldFanLeft row={info} />
-      <div className="team-right">
-        <div>TA成交：{text(info.order_num)}单</div>
-        <div>
-          您共赚佣金：<b>¥{text(info.make_money)}</b>
-        </div>
-      </div>
+      <GoldFanRight deals={info.order_num} earned={info.make_money} />
     </>
   ),
   renderRow: (row) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -6,18 +6,18 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
-import { asRow, asRows, isRow, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
-import { AuctioneerLeft, GoldFanLeft, TeamAvatar } from './team';
+import { auctioneer, friendList, goldFanList, nextAuctioneers, teamSums } from './api';
+import { AuctioneerLeft, AuctioneerRight, GoldFanLeft, GoldFanRight, TeamAvatar, teamInfoAnswer } from './team';
 import './workbench.css';
 import '../../component/looks.css';
 
 const TAB_TITLES = ['邀请的拍卖师', '专属金粉', '关注粉丝'] as const;
-const LIST_PATHS = ['index.php/userInfo/myNextAuctioneer', 'index.php/lyingearn/goldFanList', 'index.php/lyingearn/friendList'] as const;
+const LISTS = [nextAuctioneers, goldFanList, friendList] as const;
 const SHARE_STRIPS = [
   { label: '邀请拍卖师：', text: '通过您邀请升级为拍卖师的用户', button: '继续邀请' },
   { label: '专属金粉：', text: '通过您分享产生交易的用户', button: '1元锁粉' },
@@ -69,17 +69,7 @@ export default function TeamManage() {
   const [cleared, setCleared] = useState(false);
 
   const loadInfo = () => {
-    http.post(Config.apiBase + 'index.php/userInfo/auctioneer', {
-      callback: (reply) => {
-        if (replyOk(reply)) {
-          setProfile(replyData(reply));
-          state.showContent();
-          return;
-        }
-        Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: () => nav.pop() });
-      },
-      errorCallback: () => state.showError(),
-    });
+    auctioneer.send(http, teamInfoAnswer(state, setProfile, () => nav.pop()));
   };
   const state = useStateController(() => {
     state.showLoading();
@@ -90,8 +80,7 @@ export default function TeamManage() {
     keyOf: (r) => text(r.__key),
     query: tab,
     load: ({ page, query }, ticket) =>
-      http.post(Config.apiBase + LIST_PATHS[query], {
-        params: { page: String(page), num: '10' },
+      LISTS[query].send(http, { page: String(page), num: '10' }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const rows = query === 2 ? asRows(replyData(reply).friendList) : asRows(asRow(reply).data);
@@ -103,21 +92,16 @@ export default function TeamManage() {
       }),
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useSetUp(() => {
     loadInfo();
-    http.post(Config.apiBase + 'index.php/lyingearn/auctionSharesum', {
+    teamSums.send(http, {
       callback: (reply) => {
         const read = replyOk(reply) ? readSums(asRow(reply).data) : null;
         if (read) setSums(read);
       },
     });
     void list.reload();
-    // Set-up runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const switchTab = (index: Tab) => {
     if (index === tab) return;
@@ -183,12 +167,7 @@ export default function TeamManage() {
       return (
         <div className="team-row look-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_auction', { userId: text(row.user_id) })}>
           <AuctioneerLeft row={row} />
-          <div className="team-right">
-            <div>
-              为您赚：<b>¥{text(row.earnedForMe)}</b>
-            </div>
-            <div>{text(row.next_lever_user)}人</div>
-          </div>
+          <AuctioneerRight earned={row.earnedForMe} invited={row.next_lever_user} />
         </div>
       );
     }
@@ -196,12 +175,7 @@ export default function TeamManage() {
       return (
         <div className="team-row look-row" role="button" data-testid="team-row" onClick={() => void nav.push('/team_manage/team_goldfans', { userId: text(row.bid_id) })}>
           <GoldFanLeft row={row} />
-          <div className="team-right">
-            <div>TA成交：{text(row.order_count)}单</div>
-            <div>
-              您共赚佣金：<b>¥{text(row.total_money)}</b>
-            </div>
-          </div>
+          <GoldFanRight deals={row.order_count} earned={row.total_money} />
         </div>
       );
     }

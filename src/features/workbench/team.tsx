@@ -1,5 +1,8 @@
 import { ImgNet, resized } from '../../component/ImgNet';
-import { text, type Row } from '../../tool/reply';
+import type { StateController } from '../../component/StateView';
+import type { Answer } from '../../tool/api';
+import { replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { Tool } from '../../tool/Tool';
 import '../../component/looks.css';
 
 /** The level an invited auctioneer holds, after the mobile: "3" 宗师, "2" 大师, anything else 拍卖师. */
@@ -49,4 +52,46 @@ export function GoldFanLeft({ row }: { row: Row }) {
       </div>
     </>
   );
+}
+
+/** What an invited auctioneer earned the seller and how many they invited: the right of an auctioneer row. */
+export function AuctioneerRight({ earned, invited }: { earned: unknown; invited: unknown }) {
+  return (
+    <div className="team-right">
+      <div>
+        为您赚：<b>¥{text(earned)}</b>
+      </div>
+      <div>{text(invited)}人</div>
+    </div>
+  );
+}
+
+/** A gold fan's deals and the commission they earned the seller: the right of a gold-fan row. */
+export function GoldFanRight({ deals, earned }: { deals: unknown; earned: unknown }) {
+  return (
+    <div className="team-right">
+      <div>TA成交：{text(deals)}单</div>
+      <div>
+        您共赚佣金：<b>¥{text(earned)}</b>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The answer to a team screen's profile request: `show` gets its data and the page shows; a refusal is
+ * alerted and closing the alert leaves the page; a failure shows the error face with its retry.
+ */
+export function teamInfoAnswer(state: StateController, show: (info: Row) => void, leave: () => void): Answer {
+  return {
+    callback: (reply) => {
+      if (replyOk(reply)) {
+        show(replyData(reply));
+        state.showContent();
+        return;
+      }
+      Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: leave });
+    },
+    errorCallback: () => state.showError(),
+  };
 }
