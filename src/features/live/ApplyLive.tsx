@@ -11,11 +11,11 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { applyConditions, applyLive } from './api';
 import { applyProblem, liveCondition, SELLER_TYPES, type LiveCondition } from './liveApplyRules';
 import './liveSeller.css';
 import '../../component/looks.css';
 
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 const openAgreement = () => HttpTool.openWeb(Config.agreementBase + 'liveAgreement.html');
 const alertOk = (title: string, content?: string) => Tool.showAlertMessage(title, { content, closeText: '好的' });
 
@@ -33,7 +33,7 @@ export default function ApplyLive() {
   const sending = useRef(false);
 
   const requestData = () =>
-    http.post(api('live/livecondition'), {
+    applyConditions.send(http, {
       callback: (reply) => {
         if (!replyOk(reply)) return alertOk(replyMsg(reply));
         const c = liveCondition(replyData(reply));
@@ -60,8 +60,7 @@ export default function ApplyLive() {
       sending.current = false;
       setLoading(false);
     };
-    http.post(api('live/liveApply'), {
-      params: { seller_type_info: sellerType, category_info: category, platform: platformText, sale_amount: sale },
+    applyLive.send(http, { seller_type_info: sellerType, category_info: category, platform: platformText, sale_amount: sale }, {
       callback: (reply) => {
         done();
         if (replyOk(reply)) requestData();

@@ -5,15 +5,16 @@ import { InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
-import { AddMediaTile, StoredImageTile, UploadEntity, UploadState, UploadTile, uploadEntity } from '../../component/upload';
+import { AddMediaTile, StoredImageTile, UploadEntity, UploadState, UploadTile } from '../../component/upload';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
-import { huaweiImageName } from '../../tool/objectKey';
 import { asRow, replyData, replyMsg, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { createRoom } from './api';
+import { uploadPicture } from './picture';
 import './liveSeller.css';
 import '../../component/looks.css';
 
@@ -45,15 +46,7 @@ export default function CreateLive() {
   const submit = useSubmit();
 
   const uploadHuaWei = (entity: UploadEntity) =>
-    uploadEntity(
-      http.postFileProgress,
-      entity,
-      {
-        key: () => huaweiImageName('img.jpg', undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
-        file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
-      },
-      { isCurrent: () => cover.current === entity, changed: rebuild },
-    );
+    uploadPicture(http.postFileProgress, entity, { isCurrent: () => cover.current === entity, changed: rebuild });
 
   const openMedia = () => {
     platform.keyboard.hide();
@@ -78,7 +71,7 @@ export default function CreateLive() {
     if (submit.pending()) return;
     const problem = createLiveProblem(title, category?.id ?? null, cover.current);
     if (problem) return Tool.showToast(problem);
-    submit.send(Config.apiBase + 'index.php/live/liveCreateRoom', {
+    submit.send(createRoom, {
       params: { room_title: title, room_content: '', category_id: category?.id ?? '', auction_id: '', room_img: cover.current?.mediaUrl ?? '' },
       loading: { text: '创建中', dismissible: false },
       ok: (reply) => {

@@ -1,16 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { showDialog } from '../../component/showDialog';
-import { AddMediaTile, storedName, uploadEntity, UploadEntity, UploadState, UploadTile } from '../../component/upload';
+import { AddMediaTile, storedName, UploadEntity, UploadState, UploadTile } from '../../component/upload';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
-import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { publishLot } from './api';
+import { uploadPicture } from './picture';
 import { LotTabs } from './SellingViews';
 import { COMMISSIONS, END_TIMES, filterInput, quickLotParams, quickLotRefusal, type LotTab } from './liveSelling';
-import { huaweiImageName } from '../../tool/objectKey';
 import '../../component/looks.css';
 
 export interface LiveAddAuctionProps {
@@ -64,16 +63,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
   };
 
   const uploadHuaWei = (entity: UploadEntity) =>
-    uploadEntity(
-      http.postFileProgress,
-      entity,
-      {
-        key: () => huaweiImageName('img.jpg', undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
-        file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
-        mark: '1',
-      },
-      { isCurrent: () => alive.current && image.current === entity, changed: rebuild },
-    );
+    uploadPicture(http.postFileProgress, entity, { isCurrent: () => alive.current && image.current === entity, changed: rebuild }, '1');
 
   const openMedia = () => {
     hideKeyboard();
@@ -105,7 +95,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
     const form = { type, name, increment, price, endTime, commissions };
     const refusal = quickLotRefusal(form);
     if (refusal) return Tool.showToast(refusal);
-    submit.send(Config.apiBase + 'index.php/live/publishAuction', {
+    submit.send(publishLot, {
       params: quickLotParams(form, roomId, storedName(img.mediaUrl)),
       loading: { text: '发布中' },
       ok: () => {

@@ -4,20 +4,18 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { RefreshList } from '../../component/RefreshList';
 import { showDialog } from '../../component/showDialog';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
+import { toasting } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
-import { asRow, replyMsg, replyOk, text } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
+import { asRow, replyOk, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { roomLots, sendRoomMessage, showLot } from './api';
 import { openLiveAddAuction } from './LiveAddAuction';
 import { ANCHOR } from './liveRoomRules';
 import { LotTabs } from './SellingViews';
 import { lotPriceLine, readRoomLot, type LotTab, type RoomLot } from './liveSelling';
 import '../../component/looks.css';
 
-const NETWORK_TEXT = '网络开小差啦，请稍后重试!';
-const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 
 /** The room's buy action: the tab ("0" or "1"), then the lot's id, fixed, leading and first price and increment. */
 export type GotoBuy = (type: LotTab, id: string, fixedPrice: string, leadingPrice: string, firstPrice: string, increment: string) => void;
@@ -63,8 +61,7 @@ export function LiveAuction({ roomId, roomRole, gotoBuy, close }: LiveAuctionPro
     query: '0',
     keyOf: (l) => l.id,
     load: ({ query }, ticket) =>
-      http.post(live('myRoomAuction'), {
-        params: { room_id: roomId, yikoujia: query },
+      roomLots.send(http, { room_id: roomId, yikoujia: query }, {
         callback: (reply) => {
           if (!ticket.current) return;
           if (!replyOk(reply)) return ticket.fail();
@@ -92,14 +89,11 @@ export function LiveAuction({ roomId, roomRole, gotoBuy, close }: LiveAuctionPro
   };
 
   const gotoShow = (id: string) => {
-    HttpTool.post(live('liveViewShow'), {
-      params: { room_id: roomId, auction_id: id },
-      callback: (reply) => {
-        if (replyOk(reply)) HttpTool.post(live('liveSendMsg'), { params: { room_id: roomId, msg_type: 'auction' } });
-        else Tool.showToast(replyMsg(reply));
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
+    showLot.send(
+      HttpTool,
+      { room_id: roomId, auction_id: id },
+      toasting(() => sendRoomMessage.send(HttpTool, { room_id: roomId, msg_type: 'auction' })),
+    );
   };
 
   const buttonClick = (lot: RoomLot) => {
@@ -165,7 +159,7 @@ function LotRow({ lot, base, type, button, onDetail, onButton }: {
     <div className="live-auction-row" role="button" data-testid="live-auction-row" onClick={onDetail}>
       <ImgNet imageUrl={resized(base + lot.auction_add_date + '/' + lot.auction_img1, 230)} width={100} height={100} />
       <div className="live-auction-row-text look-column">
-        <div className="live-auction-row-title">{lot.title}</div>
+        <div className="live-auction-row-title look-title-2">{lot.title}</div>
         {type === '0' && <div className="live-auction-row-grey look-ellipsis">{`加价幅度：￥${lot.addprice}`}</div>}
         <div className="live-auction-row-grey look-ellipsis">{`佣金：${lot.commissions}%`}</div>
         <div className="live-auction-row-foot look-row">

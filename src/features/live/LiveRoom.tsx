@@ -3,18 +3,16 @@ import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../comp
 import { platform } from '../../platform';
 import type { LivePermissionStatus } from '../../platform/liveRoom';
 import { LiveTextureView } from '../../platform/liveRoom/TextureView';
-import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { countViewer, roomDetail, sendRoomMessage } from './api';
 import { leaveRoomScreen } from './leave';
 import { LiveRoomOver } from './LiveRoomOver';
 import { ANCHOR, AUDIENCE, readDetail, rendererSize, type RoomRole } from './liveRoomRules';
 import './liveRoom.css';
 import '../../component/looks.css';
-
-const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 
 const PERMISSION_TEXT = '请到设置页面开启相机/麦克风权限，否则您将无法体验直播功能';
 /** Capture and encode 720 × 1280 at 15 frames a second and 1.2 Mbit/s. */
@@ -109,8 +107,8 @@ export default function LiveRoom() {
       () => failAlert('登录房间失败, stateCode : -1，请联系客服解决'),
     );
     // Sent at once, whatever the log-in's outcome.
-    HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'login_room', room_id: roomId } });
-    HttpTool.post(live('liveAddViewNumber'), { params: { view: '1', room_id: roomId } });
+    sendRoomMessage.send(HttpTool, { msg_type: 'login_room', room_id: roomId });
+    countViewer.send(HttpTool, { view: '1', room_id: roomId });
   };
 
   const checkAuthorization = async () => {
@@ -146,8 +144,7 @@ export default function LiveRoom() {
   };
 
   const requestData = () => {
-    http.post(live('liveRoomDetail'), {
-      params: { room_id: roomId },
+    roomDetail.send(http, { room_id: roomId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return failAlert(replyMsg(reply));
         const d = readDetail(reply.data);
@@ -223,8 +220,8 @@ function leaveRoom(r: Room, roomId: string): void {
   } else {
     sdk.stopPlayingStream(r.streamId);
     sdk.destroyPlayRenderer(r.streamId);
-    HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'logout_room', room_id: roomId } });
-    HttpTool.post(live('liveAddViewNumber'), { params: { view: '-1', room_id: roomId } });
+    sendRoomMessage.send(HttpTool, { msg_type: 'logout_room', room_id: roomId });
+    countViewer.send(HttpTool, { view: '-1', room_id: roomId });
   }
   sdk.logoutRoom();
 }

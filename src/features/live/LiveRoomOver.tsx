@@ -3,8 +3,7 @@ import { useNavigator, useRoute } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { showDialog } from '../../component/showDialog';
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
-import { HttpTool } from '../../tool/HttpTool';
+import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asRow, replyOk, text } from '../../tool/reply';
@@ -25,6 +24,7 @@ import {
   type RoomMessage,
   type RoomRole,
 } from './liveRoomRules';
+import { bidPrice, fixedPriceBuy, focusOn, redPacketOnDisplay, roomDetail, sendRoomMessage } from './api';
 import { leaveRoomScreen } from './leave';
 import { BidSheet } from '../auction/BidSheet';
 import { buyFollowUp, wholeBid } from '../auction/bidding';
@@ -33,7 +33,6 @@ import { RedPacketButton, ShownLotCard, useRedPacketCounter } from './SellingVie
 import { openLiveAuction } from './LiveAuction';
 import '../../component/looks.css';
 
-const live = (action: string) => Config.apiBase + 'index.php/live/' + action;
 const img = (name: string) => `assets/images/${name}.png`;
 const BANNER_MS = 3000;
 const CLOSE_TEXT = '直播间已关闭，请观看其他直播';
@@ -82,8 +81,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
 
   const requestData = () => {
     const askedWhileOut = followOut.current;
-    http.post(live('liveRoomDetail'), {
-      params: { room_id: roomId },
+    roomDetail.send(http, { room_id: roomId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return;
         const d = readDetail(reply.data);
@@ -98,8 +96,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   };
   /** Whether the seller gives out a red packet now; any failure leaves the button as it was. */
   const checkRedPacket = (sellerId: string) => {
-    http.post(Config.apiBase + 'index.php/redPacket/isRedDisplay', {
-      params: { seller_id: sellerId },
+    redPacketOnDisplay.send(http, { seller_id: sellerId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return;
         const id = packageIdOf(reply.data);
@@ -160,8 +157,8 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
     const done = () => {
       followOut.current = false;
     };
-    HttpTool.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: d.userId }, callback: done, errorCallback: done });
-    HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'focus', room_id: roomId } });
+    focusOn.send(HttpTool, { seller_id: d.userId }, { callback: done, errorCallback: done });
+    sendRoomMessage.send(HttpTool, { msg_type: 'focus', room_id: roomId });
   };
 
   const headerClick = () => {
@@ -196,7 +193,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
         closeText: '取消',
         doneText: '关闭',
         doneCallback: () => {
-          HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'close_room', msg_body: CLOSE_TEXT, room_id: roomId } });
+          sendRoomMessage.send(HttpTool, { msg_type: 'close_room', msg_body: CLOSE_TEXT, room_id: roomId });
           leave();
         },
       });
@@ -209,7 +206,7 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
     const body = value.trim();
     if (body !== '') {
       if (!Tool.isLogin()) void nav.push('/login');
-      else HttpTool.post(live('liveSendMsg'), { params: { msg_type: 'text', msg_body: body, room_id: roomId } });
+      else sendRoomMessage.send(HttpTool, { msg_type: 'text', msg_body: body, room_id: roomId });
     }
     setInput('');
   };
@@ -226,25 +223,21 @@ export function LiveRoomOver({ roomId, roomRole }: LiveRoomOverProps) {
   /** Sends the bid or purchase confirmed in the sheet; a network failure is silent. */
   const buyPost = ({ id, flag, leadingPrice, increment }: BuyArgs) => {
     const isOnePrice = flag !== '0';
-    http.post(
-      Config.apiBase + (isOnePrice ? 'index.php/goods/fixedPriceBuy' : 'index.php/goods/bidPrice'),
-      {
-        params: isOnePrice ? { auction_id: id } : { auction_id: id, bid_price: wholeBid(leadingPrice, increment) },
-        callback: (reply) => {
-          // A bid the server took needs no word here: the room hears it as a "price" message.
-          if (!isOnePrice && replyOk(reply) && text(asRow(asRow(reply.data).data).status) === '1') return;
-          const next = buyFollowUp(reply, isOnePrice);
-          if (next.kind === 'toast') {
-            if (next.text !== '') Tool.showToast(next.text);
-          }
-          else if (next.kind === 'orderPay') void nav.push('/order_pay', { id: next.orderId });
-          else
-            void nav.push('/add_auction/add_auction_next/pay_deposit', { isPublish: false, auctionId: id }).then((paid) => {
-              if (next.webOnPaid && paid === true) HttpTool.openH5('buyerorder?state=1&' + HttpTool.h5Token());
-            });
-        },
-      },
-    );
+    const callback = (reply: ApiReply<unknown>) => {
+      // A bid the server took needs no word here: the room hears it as a "price" message.
+      if (!isOnePrice && replyOk(reply) && text(asRow(asRow(reply.data).data).status) === '1') return;
+      const next = buyFollowUp(reply, isOnePrice);
+      if (next.kind === 'toast') {
+        if (next.text !== '') Tool.showToast(next.text);
+      }
+      else if (next.kind === 'orderPay') void nav.push('/order_pay', { id: next.orderId });
+      else
+        void nav.push('/add_auction/add_auction_next/pay_deposit', { isPublish: false, auctionId: id }).then((paid) => {
+          if (next.webOnPaid && paid === true) HttpTool.openH5('buyerorder?state=1&' + HttpTool.h5Token());
+        });
+    };
+    if (isOnePrice) fixedPriceBuy.send(http, { auction_id: id }, { callback });
+    else bidPrice.send(http, { auction_id: id, bid_price: wholeBid(leadingPrice, increment) }, { callback });
   };
 
   /** The bid sheet: one request per sheet, however often "确 认" is tapped before it has gone. */

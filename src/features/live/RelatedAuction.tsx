@@ -5,11 +5,12 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
+import type { Answer } from '../../tool/api';
 import { AddAuctionEvent } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { allRelatableLots, relatableLots } from './api';
 import './liveSeller.css';
 import '../../component/looks.css';
 
@@ -56,9 +57,8 @@ export default function RelatedAuction() {
   const list = usePagedList<RelatedRow>({
     state,
     keyOf: (r) => text(r.id),
-    load: (_request, ticket) =>
-      http.post(Config.apiBase + 'index.php/live/roomGoRelationAuction', {
-        params: m.type === 'all' ? undefined : { room_id: m.roomId ?? '', auction_type: m.type },
+    load: (_request, ticket) => {
+      const answer: Answer = {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail({ end: true });
           const data = replyData(reply);
@@ -69,7 +69,10 @@ export default function RelatedAuction() {
           ticket.done(rows, { more: false });
         },
         errorCallback: () => ticket.fail({ end: true }),
-      }),
+      };
+      if (m.type === 'all') allRelatableLots.send(http, answer);
+      else relatableLots.send(http, { room_id: m.roomId ?? '', auction_type: m.type }, answer);
+    },
   });
   useSetUp(() => void list.reload());
   useEvent(AddAuctionEvent, () => void list.reload());

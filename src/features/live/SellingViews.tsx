@@ -20,7 +20,7 @@ export function ShownLotCard({ lot, own, onEnd, onBid }: { lot: ShownLot; own: b
     <div className="live-lot look-row" data-testid="live-lot">
       <ImgNet className="live-lot-img" imageUrl={resized(lot.image, 160)} width={80} height={80} />
       <div className="live-lot-text look-column">
-        <div className="live-lot-title" data-testid="live-lot-title">{lot.title}</div>
+        <div className="live-lot-title look-title-2" data-testid="live-lot-title">{lot.title}</div>
         <div className="live-lot-price" data-testid="live-lot-price">{`￥${shownPrice(lot)}`}</div>
         <div className="live-lot-time look-row">
           <img src="assets/images/time.png" width={12} height={12} alt="" />

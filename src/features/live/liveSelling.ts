@@ -120,9 +120,24 @@ export function quickLotRefusal(f: QuickLotForm): string | null {
   return null;
 }
 
+/** The body of quick publishing (live/publishAuction): an auction carries firstprice and addprice, a fixed-price lot yikoujia. */
+export interface PublishLotParams {
+  type: LotTab;
+  room_id: string;
+  auction_img1: string;
+  auction_title: string;
+  end_time: string;
+  commissions: string;
+  freeship: '1';
+  is_return: '2';
+  firstprice?: string;
+  addprice?: string;
+  yikoujia?: string;
+}
+
 /** The body of index.php/live/publishAuction, in the order the server reads it. */
-export function quickLotParams(f: QuickLotForm, roomId: string, imageName: string): Record<string, string> {
-  const p: Record<string, string> = {
+export function quickLotParams(f: QuickLotForm, roomId: string, imageName: string): PublishLotParams {
+  const p: PublishLotParams = {
     type: f.type,
     room_id: roomId,
     auction_img1: imageName,

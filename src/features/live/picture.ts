@@ -1,0 +1,20 @@
+import { uploadEntity, type PostFileProgress, type UploadEntity, type UploadHooks } from '../../component/upload';
+import { HttpTool } from '../../tool/HttpTool';
+import { huaweiImageName } from '../../tool/objectKey';
+
+/**
+ * Uploads a picked picture as "img.jpg" under a fresh key that carries its size: the room's cover and a
+ * quickly published lot's picture (that form also sends `mark`).
+ */
+export function uploadPicture(post: PostFileProgress, entity: UploadEntity, hooks: UploadHooks, mark?: string): void {
+  uploadEntity(
+    post,
+    entity,
+    {
+      key: () => huaweiImageName('img.jpg', undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
+      file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
+      mark,
+    },
+    hooks,
+  );
+}
