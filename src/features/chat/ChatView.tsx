@@ -5,12 +5,10 @@ import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { useFrameScroll } from '../../component/frameScroll';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { UPLOAD_PATH } from '../../component/upload/upload';
 import { platform } from '../../platform';
 import { isAndroid } from '../../platform/device';
 import type { FormValue } from '../../platform/http';
 import type { PickedMedia } from '../../platform/mediaPicker';
-import { Config } from '../../tool/config';
 import { LoadTabChatBadge, RecvMsgEvent, SendMsgFailedEvent, SendMsgSuccessEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import type { DBMsgModel } from '../../tool/im/DBMsgModel';
@@ -18,6 +16,7 @@ import type { DBMidModel } from '../../tool/im/IMDBTool';
 import { useAlive, useEvent, useHttp } from '../../tool/lifetime';
 import { asRow, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { uploadFile, userOnline } from './api';
 import { chatBarCache } from './chatBarCache';
 import { Cell } from './ChatViewCell';
 import './chatView.css';
@@ -155,8 +154,7 @@ export default function ChatView() {
 
   const reloadUserOnline = useCallback(
     (uid: string) => {
-      http.post(Config.apiBase + 'index.php/im/online', {
-        params: { uid },
+      userOnline.send(http, { uid }, {
         callback: (reply) => {
           if (reply.code === 0 && text(asRow(reply.data).online) === '1') setOnline(true);
         },
@@ -297,8 +295,9 @@ export default function ChatView() {
       : { filename: huaweiFileName(item.name), file: HttpTool.fileWithPath(item.path) };
     const w = String(item.width ?? '');
     const h = String(item.height ?? '');
-    void http.postFileProgress(
-      Config.apiBase + UPLOAD_PATH,
+    void uploadFile.send(
+      http,
+      form,
       (reply) => {
         const address = typeof reply.data === 'string' ? reply.data : '';
         if (reply.code !== 0 || address === '') return;
@@ -309,7 +308,6 @@ export default function ChatView() {
         im().sendMsg(m);
         scrollBottom();
       },
-      form,
     );
   };
 
