@@ -10,6 +10,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { PhoneFields } from './PhoneFields';
+import { wechatLogin } from './api';
 import { NETWORK_ERROR, storeSignIn, usePhoneForm } from './session';
 import { replyMsg } from '../../tool/reply';
 import './login.css';
@@ -47,8 +48,7 @@ export default function Login() {
         last = key;
         if (response.kind !== 'auth' || response.errCode !== 0 || wxInFlight.current) return;
         wxInFlight.current = true;
-        http.post(Config.authBase + 'index.php/wechat/wxLogin', {
-          params: { code: response.code },
+        wechatLogin.send(http, { code: response.code }, {
           callback: (reply) => {
             wxInFlight.current = false;
             if (reply.code === 0 && storeSignIn(reply)) {

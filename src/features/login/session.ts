@@ -1,10 +1,10 @@
 import type { InputRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { Config } from '../../tool/config';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { replyMsg } from '../../tool/reply';
+import { phoneLogin, sendSms } from './api';
 
 export const NETWORK_ERROR = '网络开小差啦，请稍后重试!';
 export const ENTER_PHONE = '请输入  手机号';
@@ -56,12 +56,12 @@ export function usePhoneForm() {
       Tool.showToast(ENTER_PHONE);
       return false;
     }
-    HttpTool.post(Config.authBase + 'index.php/send/sendsms', { params: { mobile: phone } });
+    sendSms.send(HttpTool, { mobile: phone });
     return true;
   };
 
   /** Signs in with the form (plus `extra` params); `onSignedIn` runs once the user is stored. */
-  const login = (extra: Record<string, unknown>, onSignedIn: () => void) => {
+  const login = (extra: { unionid?: string | null }, onSignedIn: () => void) => {
     if (loadingRef.current) return;
     hideKeyboard();
     if (phone === '') {
@@ -73,8 +73,7 @@ export function usePhoneForm() {
       return;
     }
     loadingChange(true);
-    http.post(Config.authBase + 'index.php/auth/login', {
-      params: { mobile: phone, verify_code: code, ...extra },
+    phoneLogin.send(http, { mobile: phone, verify_code: code, ...extra }, {
       callback: (reply) => {
         loadingChange(false);
         if (reply.code !== 0) Tool.showToast(replyMsg(reply));
