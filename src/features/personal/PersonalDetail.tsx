@@ -7,13 +7,13 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import { Tool } from '../../tool/Tool';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
+import { focusOn, unFocusOn, userHome, userThreadList } from './api';
 import './personal.css';
 import '../../component/looks.css';
 
@@ -36,8 +36,7 @@ export default function PersonalDetail() {
   const [tab, setTab] = useState(0);
 
   const loadData = () => {
-    http.post(Config.apiBase + 'index.php/sns/userHome', {
-      params: { home_user_id: userId },
+    userHome.send(http, { home_user_id: userId }, {
       callback: (reply) => {
         if (replyOk(reply)) {
           setUser(replyData(reply));
@@ -59,8 +58,7 @@ export default function PersonalDetail() {
     keyOf: (p) => t(p.id),
     query: LIST_TYPES[0],
     load: ({ page, cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/sns/userThreadList', {
-        params: { type: query, home_user_id: userId, page: String(page), max_time: cursor },
+      userThreadList.send(http, { type: query, home_user_id: userId, page: String(page), max_time: cursor }, {
         callback: (reply) => {
           if (!replyOk(reply)) {
             settleFailed(page, ticket);
@@ -97,12 +95,12 @@ export default function PersonalDetail() {
     if (t(user.is_follow) === '1') {
       Tool.showBottomSheet(['取消关注'], () => {
         setUser((u) => (u ? { ...u, is_follow: '0' } : u));
-        http.post(Config.apiBase + 'index.php/userInfo/unFocusOn', { params: { seller_id: id } });
+        unFocusOn.send(http, { seller_id: id });
       });
       return;
     }
     setUser({ ...user, is_follow: '1' });
-    http.post(Config.apiBase + 'index.php/userInfo/focusOn', { params: { seller_id: id } });
+    focusOn.send(http, { seller_id: id });
   };
 
   const share = () => posterShare('personalPage', userId, { page: 'personalPage', query: { id: userId } });
