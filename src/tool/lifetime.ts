@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useMemo, useRef } from 'react';
 import { eventBus } from './event';
 import { HttpTool, type ErrorCallback, type PostOptions, type ReplyCallback } from './HttpTool';
 import type { FormValue } from '../platform/http';
@@ -24,7 +24,18 @@ export function useHttp() {
   return useMemo(() => {
     const guard = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
       fn && ((...a: A) => {
-        if (alive.current) fn(...a);
+        if (!alive.current) return;
+        // What a reply changes renders as a transition: React builds it in slices and a tap goes first.
+        // React reports a throw inside a transition itself; it is thrown on, to the request's error road.
+        let thrown: { error: unknown } | null = null;
+        startTransition(() => {
+          try {
+            fn(...a);
+          } catch (error) {
+            thrown = { error };
+          }
+        });
+        if (thrown) throw (thrown as { error: unknown }).error;
       });
     return {
       post(url: string, options: PostOptions = {}): void {
