@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { showDialog } from '../../component/showDialog';
-import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
-import { useAlive, useHttp } from '../../tool/lifetime';
+import { useAlive, useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
 import type { LotSummary } from './AuctionItem';
@@ -16,11 +15,25 @@ import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, S
 import { BidSheet } from './BidSheet';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
+import type { Answer, Endpoint } from '../../tool/api';
+import {
+  auctionInfo,
+  bidInfo,
+  bidPrice,
+  dynamicBaseInfo,
+  fixedPriceBuy,
+  focusOn,
+  isRedDisplay,
+  sellerAllGoods,
+  sellerInfo,
+  shopInfos,
+  updateAuctionData,
+  userBaseInfo,
+} from './api';
 import './auction.css';
 import '../../component/looks.css';
 
 const t = Tool.text;
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 /** These replies carry their object one level down, in data.data. */
 const payload = (reply: unknown): LotMap => asRow(replyData(reply).data);
@@ -56,22 +69,28 @@ export default function AuctionDetail() {
   );
 
   const reloadRmb = useCallback(() => {
-    http.post(api('goods/bidInfo'), {
-      params: { auction_id: auctionId },
-      callback: (r) => {
-        if (replyOk(r)) setBids(asRows(replyData(r).data));
+    bidInfo.send(
+      http,
+      { auction_id: auctionId },
+      {
+        callback: (r) => {
+          if (replyOk(r)) setBids(asRows(replyData(r).data));
+        },
       },
-    });
+    );
   }, [http, auctionId]);
 
   const requestAuctions = useCallback(
     (sellerId: unknown) => {
-      http.post(api('goods/sellerAllGoods'), {
-        params: { seller_id: sellerId, auction_id: auctionId },
-        callback: (r) => {
-          if (replyOk(r)) setSellerLots(asRows<LotSummary>(replyData(r).data));
+      sellerAllGoods.send(
+        http,
+        { seller_id: sellerId, auction_id: auctionId },
+        {
+          callback: (r) => {
+            if (replyOk(r)) setSellerLots(asRows<LotSummary>(replyData(r).data));
+          },
         },
-      });
+      );
     },
     [http, auctionId],
   );
@@ -80,68 +99,68 @@ export default function AuctionDetail() {
     lotRef.current = null;
     const alert = (msg: string) => void Tool.showAlertMessage(msg, { closeText: '好的' });
     const onError = () => alert(NETWORK_TEXT);
-    http.post(api('goods/dynamicBaseInfo'), {
-      params: { auction_id: auctionId },
-      callback: (r) => {
-        if (!replyOk(r)) return alert(replyMsg(r));
-        lotRef.current = { ...payload(r) };
-        http.post(api('goods/auctionInfo'), {
-          params: { auction_id: auctionId },
-          callback: (r2) => {
-            if (!replyOk(r2)) return alert(replyMsg(r2));
-            const map = lotRef.current;
-            if (!map) return;
-            Object.assign(map, payload(r2));
-            const sellerId = map.seller_id;
-            const mergeData = (path: string, params: LotMap, after?: (data: LotMap) => void) =>
-              http.post(api(path), {
-                params,
-                callback: (r3) => {
-                  if (!replyOk(r3)) return;
-                  const data = path === 'redPacket/isRedDisplay' ? replyData(r3) : payload(r3);
-                  after?.(data);
-                  merge(data);
-                },
-              });
-            mergeData('goods/userBaseInfo', { seller_id: sellerId, auction_id: auctionId }, (d) => {
-              if (t(d.likeInfo) === '1') setLiked(true);
-              if (t(d.focus) === '1') setFollowed(true);
-            });
-            mergeData('goods/sellerInfo', { seller_id: sellerId });
-            mergeData('goods/shopInfos', { seller_id: sellerId });
-            mergeData('redPacket/isRedDisplay', { seller_id: sellerId });
-            reloadRmb();
-            requestAuctions(sellerId);
-            setReading((n) => n + 1);
-            rebuild();
-          },
-          errorCallback: onError,
-        });
+    dynamicBaseInfo.send(
+      http,
+      { auction_id: auctionId },
+      {
+        callback: (r) => {
+          if (!replyOk(r)) return alert(replyMsg(r));
+          lotRef.current = { ...payload(r) };
+          auctionInfo.send(
+            http,
+            { auction_id: auctionId },
+            {
+              callback: (r2) => {
+                if (!replyOk(r2)) return alert(replyMsg(r2));
+                const map = lotRef.current;
+                if (!map) return;
+                Object.assign(map, payload(r2));
+                const sellerId = map.seller_id;
+                const mergeData = <P extends object>(action: Endpoint<P>, params: P, after?: (data: LotMap) => void) =>
+                  action.send(http, params, {
+                    callback: (r3) => {
+                      if (!replyOk(r3)) return;
+                      const data = action.path === isRedDisplay.path ? replyData(r3) : payload(r3);
+                      after?.(data);
+                      merge(data);
+                    },
+                  });
+                mergeData(userBaseInfo, { seller_id: sellerId, auction_id: auctionId }, (d) => {
+                  if (t(d.likeInfo) === '1') setLiked(true);
+                  if (t(d.focus) === '1') setFollowed(true);
+                });
+                mergeData(sellerInfo, { seller_id: sellerId });
+                mergeData(shopInfos, { seller_id: sellerId });
+                mergeData(isRedDisplay, { seller_id: sellerId });
+                reloadRmb();
+                requestAuctions(sellerId);
+                setReading((n) => n + 1);
+                rebuild();
+              },
+              errorCallback: onError,
+            },
+          );
+        },
+        errorCallback: onError,
       },
-      errorCallback: onError,
-    });
+    );
     // Every run reports one view of the lot; nothing is read back.
-    http.post(api('goods/updateAuctionData'), { params: { auction_id: auctionId, viewnum: 1 } });
+    updateAuctionData.send(http, { auction_id: auctionId, viewnum: 1 });
   }, [http, auctionId, merge, rebuild, reloadRmb, requestAuctions]);
 
-  const argsRead = useRef(false);
-  useEffect(() => {
-    if (argsRead.current) return;
-    argsRead.current = true;
-    requestData();
-  }, [requestData]);
+  useSetUp(requestData);
 
   const likeClick = () => {
     if (liked) return;
     setLiked(true);
-    http.post(api('goods/updateAuctionData'), { params: { auction_id: auctionId, likenum: 1 } });
+    updateAuctionData.send(http, { auction_id: auctionId, likenum: 1 });
   };
 
   const focusClick = () => {
     const map = lotRef.current;
     if (followed || !map) return;
     setFollowed(true);
-    http.post(api('userInfo/focusOn'), { params: { seller_id: map.seller_id } });
+    focusOn.send(http, { seller_id: map.seller_id });
   };
 
   const homeClick = () => {
@@ -164,9 +183,7 @@ export default function AuctionDetail() {
 
   /** Sends what the user confirmed in the sheet, whatever the lot has reloaded to since. */
   const buy = (isOnePrice: boolean, amount: string) => {
-    const params: LotMap = isOnePrice ? { auction_id: auctionId } : { auction_id: auctionId, bid_price: amount };
-    http.post(api(isOnePrice ? 'goods/fixedPriceBuy' : 'goods/bidPrice'), {
-      params,
+    const answer: Answer = {
       callback: (r) => {
         const next = buyFollowUp(r, isOnePrice);
         const again = () => {
@@ -182,7 +199,9 @@ export default function AuctionDetail() {
           });
         requestData();
       },
-    });
+    };
+    if (isOnePrice) fixedPriceBuy.send(http, { auction_id: auctionId }, answer);
+    else bidPrice.send(http, { auction_id: auctionId, bid_price: amount }, answer);
   };
 
   const payClick = (isOnePrice = false) => {

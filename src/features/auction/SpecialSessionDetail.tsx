@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -6,20 +6,19 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { formatDate } from '../../tool/dates';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
 import { replyMsg } from '../../tool/reply';
+import { topicAuctions, topicDetail } from './api';
 import './auction.css';
 import '../../component/looks.css';
 
 const t = Tool.text;
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 type Topic = Record<string, unknown>;
 
 /** A special sale: its banner, name, end and description, a poster to share, and its lots page by page. */
@@ -34,38 +33,44 @@ export default function SpecialSessionDetail() {
   const list = usePagedList<LotSummary>({
     keyOf: (l) => t(l.id),
     load: ({ page }, ticket) =>
-      http.post(api('topic/auctionlist'), {
-        params: { topic_id: topicId, page: String(page) },
-        callback: (r) => {
-          const code = Number.parseInt(t(r.code), 10);
-          if (code === 0) {
-            const data = (r.data ?? {}) as { auction?: unknown; img_prefix?: unknown };
-            setImgPrefix(t(data.img_prefix));
-            ticket.done(Array.isArray(data.auction) ? (data.auction as LotSummary[]) : []);
-          } else if (code === 1001) ticket.end();
-          else ticket.fail();
+      topicAuctions.send(
+        http,
+        { topic_id: topicId, page: String(page) },
+        {
+          callback: (r) => {
+            const code = Number.parseInt(t(r.code), 10);
+            if (code === 0) {
+              const data = (r.data ?? {}) as { auction?: unknown; img_prefix?: unknown };
+              setImgPrefix(t(data.img_prefix));
+              ticket.done(Array.isArray(data.auction) ? (data.auction as LotSummary[]) : []);
+            } else if (code === 1001) ticket.end();
+            else ticket.fail();
+          },
+          errorCallback: () => ticket.fail(),
         },
-        errorCallback: () => ticket.fail(),
-      }),
+      ),
   });
 
   const loadDetail = () => {
-    http.post(api('topic/detail'), {
-      params: { topic_id: topicId },
-      callback: (r) => {
-        if (!isOk(r)) {
-          Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
-          return;
-        }
-        const data = r.data as { topic?: unknown } | null | undefined;
-        if (data && data.topic && typeof data.topic === 'object') {
-          setTopic(data.topic as Topic);
-          void list.reload();
-          state.showContent();
-        } else state.showError();
+    topicDetail.send(
+      http,
+      { topic_id: topicId },
+      {
+        callback: (r) => {
+          if (!isOk(r)) {
+            Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
+            return;
+          }
+          const data = r.data as { topic?: unknown } | null | undefined;
+          if (data && data.topic && typeof data.topic === 'object') {
+            setTopic(data.topic as Topic);
+            void list.reload();
+            state.showContent();
+          } else state.showError();
+        },
+        errorCallback: () => state.showError(),
       },
-      errorCallback: () => state.showError(),
-    });
+    );
   };
 
   const state = useStateController(() => {
@@ -73,12 +78,7 @@ export default function SpecialSessionDetail() {
     loadDetail();
   });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadDetail();
-  });
+  useSetUp(loadDetail);
 
   const sharePoster = () => posterShare('specialSale', topicId, { page: 'specialDetails', query: { topic_id: topicId } });
 
