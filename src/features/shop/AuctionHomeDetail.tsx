@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t, type Row } from '../../tool/reply';
 import { usePagedList, type PagedList, type PageTicket } from '../../tool/usePagedList';
@@ -20,6 +20,7 @@ import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { ShopAuctionTitle, ShopLive, ShopRedPackets, ShopZero } from './ShopTabs';
 import { isAtTop, memberTitle, noDeposit, wholeNumber } from './shopRules';
+import { focusOn, runningPackets, shopAuctions, shopDynamics, shopInfo, unFocusOn, userThreadList } from './api';
 import './shop.css';
 import '../../component/looks.css';
 
@@ -59,10 +60,11 @@ export default function AuctionHomeDetail() {
   const lots = usePagedList<LotSummary>({
     keyOf: (l) => t(l.id),
     load: ({ page }, ticket) =>
-      http.post(Config.apiBase + 'index.php/shop/auctionList', {
-        params: { seller_id: sellerId, page: String(page) },
-        ...guarded(ticket, (reply) => (replyOk(reply) ? ticket.done(replyList<LotSummary>(reply)) : ticket.fail())),
-      }),
+      shopAuctions.send(
+        http,
+        { seller_id: sellerId, page: String(page) },
+        guarded(ticket, (reply) => (replyOk(reply) ? ticket.done(replyList<LotSummary>(reply)) : ticket.fail())),
+      ),
   });
 
   const posts = usePagedList<ThreadRecord>({
@@ -70,9 +72,10 @@ export default function AuctionHomeDetail() {
     // An empty first batch leaves the time cursor at "0": the next load-more asks for the first batch again.
     emptyEnds: false,
     load: ({ cursor }, ticket) =>
-      http.post(Config.apiBase + 'index.php/sns/userThreadList', {
-        params: { type: '1', home_user_id: sellerId, max_time: cursor },
-        ...guarded(ticket, (reply) => {
+      userThreadList.send(
+        http,
+        { type: '1', home_user_id: sellerId, max_time: cursor },
+        guarded(ticket, (reply) => {
           if (!replyOk(reply)) {
             // A refused later batch ends load-more; a refused first batch leaves the list as it was.
             if (cursor !== '0') ticket.end();
@@ -83,53 +86,57 @@ export default function AuctionHomeDetail() {
           const last = data[data.length - 1];
           ticket.done(data, last ? { cursor: t(last.create_time) } : {});
         }),
-      }),
+      ),
   });
   const reloadLots = lots.reload;
   const reloadPosts = posts.reload;
 
   const requestOther = useCallback(() => {
-    http.post(Config.apiBase + 'index.php/shop/dynamics', {
-      params: { seller_id: sellerId },
-      callback: (reply) => {
-        if (replyOk(reply)) setDynamics(replyData(reply));
-        else alert(replyMsg(reply));
+    shopDynamics.send(
+      http,
+      { seller_id: sellerId },
+      {
+        callback: (reply) => {
+          if (replyOk(reply)) setDynamics(replyData(reply));
+          else alert(replyMsg(reply));
+        },
       },
-    });
+    );
   }, [http, sellerId]);
 
   const requestData = useCallback(() => {
     loadId.current++;
     setShop(null);
-    http.post(Config.apiBase + 'index.php/shop/info', {
-      params: { seller_id: sellerId },
-      callback: (reply) => {
-        if (!replyOk(reply)) {
-          alert(replyMsg(reply));
-          return;
-        }
-        const data = replyData(reply);
-        setShop(data);
-        setFollowed(t(data.is_follow) === '1');
-        requestOther();
-        void (tabRef.current === 0 ? reloadLots() : reloadPosts());
+    shopInfo.send(
+      http,
+      { seller_id: sellerId },
+      {
+        callback: (reply) => {
+          if (!replyOk(reply)) {
+            alert(replyMsg(reply));
+            return;
+          }
+          const data = replyData(reply);
+          setShop(data);
+          setFollowed(t(data.is_follow) === '1');
+          requestOther();
+          void (tabRef.current === 0 ? reloadLots() : reloadPosts());
+        },
+        errorCallback: () => alert(NETWORK_TEXT),
       },
-      errorCallback: () => alert(NETWORK_TEXT),
-    });
-    http.post(Config.apiBase + 'index.php/redPacket/packageIngList', {
-      params: { seller_id: sellerId },
-      callback: (reply) => {
-        if (replyOk(reply)) setRedPackets(asRows(replyData(reply).data));
+    );
+    runningPackets.send(
+      http,
+      { seller_id: sellerId },
+      {
+        callback: (reply) => {
+          if (replyOk(reply)) setRedPackets(asRows(replyData(reply).data));
+        },
       },
-    });
+    );
   }, [http, sellerId, requestOther, reloadLots, reloadPosts]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    requestData();
-  }, [requestData]);
+  useSetUp(requestData);
 
   useEffect(() => {
     if (shop) void platform.statusBar.setIcons(atTop ? 'light' : 'dark');
@@ -156,12 +163,12 @@ export default function AuctionHomeDetail() {
     if (!followed) {
       setFollowed(true);
       Tool.showToast('已关注');
-      http.post(Config.apiBase + 'index.php/userInfo/focusOn', { params });
+      focusOn.send(http, params);
       return;
     }
     Tool.showBottomSheet(['取消关注'], () => {
       setFollowed(false);
-      http.post(Config.apiBase + 'index.php/userInfo/unFocusOn', { params });
+      unFocusOn.send(http, params);
     });
   };
 

@@ -1,11 +1,11 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { replyMsg } from '../../tool/reply';
+import { focusOn } from './api';
 import './BusinessItem.css';
 import '../../component/looks.css';
 
@@ -35,22 +35,25 @@ export function BusinessItem({ seller, onTap }: BusinessItemProps) {
     e.stopPropagation();
     if (followed || following.current) return;
     following.current = true;
-    http.post(Config.apiBase + 'index.php/userInfo/focusOn', {
-      params: { seller_id: t(seller.user_id) },
-      callback: (reply) => {
-        following.current = false;
-        if (!isOk(reply)) {
-          Tool.showToast(replyMsg(reply));
-          return;
-        }
-        seller.guanzhu = '1';
-        redraw((n) => n + 1);
+    focusOn.send(
+      http,
+      { seller_id: t(seller.user_id) },
+      {
+        callback: (reply) => {
+          following.current = false;
+          if (!isOk(reply)) {
+            Tool.showToast(replyMsg(reply));
+            return;
+          }
+          seller.guanzhu = '1';
+          redraw((n) => n + 1);
+        },
+        errorCallback: () => {
+          following.current = false;
+          Tool.showToast(NETWORK_ERROR);
+        },
       },
-      errorCallback: () => {
-        following.current = false;
-        Tool.showToast(NETWORK_ERROR);
-      },
-    });
+    );
   };
 
   const contactBus = (e: MouseEvent) => {
