@@ -5,10 +5,11 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { TabStrip } from '../../component/TabStrip';
 import { Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, NETWORK_TEXT, replyMsg, replyOk, text, type Row } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
+import { asRow, asRows, text, type Row } from '../../tool/reply';
+import { toasting } from '../../tool/api';
 import { GoodsFrame } from './GoodsFrame';
-import { api, remainingText } from './bargainRules';
+import { cutGoodsList } from './api';
+import { remainingText } from './bargainRules';
 import './bargain.css';
 import '../../component/looks.css';
 
@@ -22,15 +23,14 @@ export default function BargainGoods() {
   const [selected, setSelected] = useState<0 | 1>(0);
 
   useSetUp(() =>
-    http.post(api('cutgoods/goodsList'), {
-      callback: (r) => {
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+    cutGoodsList.send(
+      http,
+      toasting((r) => {
         const data = asRow(r).data;
         if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('periods are not a list');
         setPeriods(asRows(data));
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    }),
+      }),
+    ),
   );
 
   const both = periods.length >= 2;

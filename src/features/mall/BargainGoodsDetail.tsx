@@ -7,8 +7,10 @@ import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { toasting } from '../../tool/api';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
-import { api, checkedDetail } from './bargainRules';
+import { cutGoodsDetail, goCut, otherCutGoods } from './api';
+import { checkedDetail } from './bargainRules';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import './bargain.css';
 import '../../component/looks.css';
@@ -37,10 +39,10 @@ export default function BargainGoodsDetail() {
   const busy = useRef(false);
 
   const requestData = () => {
-    http.post(api('cutgoods/goodsDetail'), {
-      params: { cut_goods_id: id },
-      callback: (r) => {
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+    cutGoodsDetail.send(
+      http,
+      { cut_goods_id: id },
+      toasting((r) => {
         const data = checkedDetail(replyData(r));
         const auction = asRow(data.auction);
         setLoaded((old) => ({
@@ -51,15 +53,17 @@ export default function BargainGoodsDetail() {
           content: asTexts(auction.content_arr).slice(0, MAX_DETAIL_IMAGES),
           version: (old?.version ?? 0) + 1,
         }));
+      }),
+    );
+    otherCutGoods.send(
+      http,
+      { cut_goods_id: id },
+      {
+        callback: (r) => {
+          if (replyOk(r) && Array.isArray(asRow(r).data)) setOthers(asRows(asRow(r).data));
+        },
       },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
-    http.post(api('cutgoods/cutGoodsListOther'), {
-      params: { cut_goods_id: id },
-      callback: (r) => {
-        if (replyOk(r) && Array.isArray(asRow(r).data)) setOthers(asRows(asRow(r).data));
-      },
-    });
+    );
   };
 
   useSetUp(requestData);
@@ -77,20 +81,23 @@ export default function BargainGoodsDetail() {
     if (text(cut.can_cut) !== '1') return;
     busy.current = true;
     if (text(cut.current_user) === '1') return openBargain(text(cut.cut_code));
-    http.post(api('cutgoods/goCut'), {
-      params: { cut_goods_id: id },
-      callback: (r) => {
-        if (!replyOk(r)) {
+    goCut.send(
+      http,
+      { cut_goods_id: id },
+      {
+        callback: (r) => {
+          if (!replyOk(r)) {
+            busy.current = false;
+            return Tool.showToast(replyMsg(r));
+          }
+          openBargain(text(replyData(r).cut_code));
+        },
+        errorCallback: () => {
           busy.current = false;
-          return Tool.showToast(replyMsg(r));
-        }
-        openBargain(text(replyData(r).cut_code));
+          Tool.showToast(NETWORK_TEXT);
+        },
       },
-      errorCallback: () => {
-        busy.current = false;
-        Tool.showToast(NETWORK_TEXT);
-      },
-    });
+    );
   };
 
   const home = () => {

@@ -1,17 +1,19 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { toasting, type Endpoint } from '../../tool/api';
+import { asTexts, replyData, replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
-import { groupApi, groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joinedCode, openGroups } from './groupGoods';
-import { GroupGoodsRow, GroupSectionHead, GroupTag } from './GroupViews';
-import { shareWebPage } from './webShare';
+import { groupGoodsDetail, groupJoinState, groupOrderCreate, oneYuanOrderCreate, otherGroupGoods, shareGroupGoods } from './api';
+import { groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joinedCode, openGroups } from './groupGoods';
+import { GroupGoodsRow, GroupTag } from './GroupViews';
+import { useCardShare } from './webShare';
 import './groupGoods.css';
 import '../../component/looks.css';
 
@@ -33,32 +35,31 @@ export default function GroupGoodsDetail() {
   const submit = useSubmit();
 
   const requestData = () => {
-    http.post(groupApi('groupgoods/GroupgoodsDetail'), {
-      params: { auction_id: itemId },
-      callback: (r) => {
-        if (replyOk(r)) setDetail(replyData(r));
-        else Tool.showToast(replyMsg(r));
+    groupGoodsDetail.send(http, { auction_id: itemId }, toasting((r) => setDetail(replyData(r))));
+    otherGroupGoods.send(
+      http,
+      { auction_id: itemId },
+      {
+        callback: (r) => {
+          if (replyOk(r)) setOthers(replyList(r));
+        },
       },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
-    http.post(groupApi('groupgoods/otherGroupgoods'), {
-      params: { auction_id: itemId },
-      callback: (r) => {
-        if (replyOk(r)) setOthers(replyList(r));
+    );
+    groupJoinState.send(
+      http,
+      { auction_id: itemId },
+      {
+        callback: (r) => {
+          if (replyOk(r)) setJoinState(replyData(r));
+        },
       },
-    });
-    http.post(groupApi('groupgoods/getGroupgoodsJoinState'), {
-      params: { auction_id: itemId },
-      callback: (r) => {
-        if (replyOk(r)) setJoinState(replyData(r));
-      },
-    });
+    );
   };
   useSetUp(requestData);
 
   /** Creates an order and opens checkout with it; `reload` loads the screen again when checkout ends. */
-  const order = (path: string, params: Record<string, string>, reload: boolean) =>
-    void submit.send(groupApi(path), {
+  const order = <P extends object>(action: Endpoint<P>, params: P, reload: boolean) =>
+    void submit.send(action, {
       params,
       loading: false,
       ok: (r) => {
@@ -66,28 +67,13 @@ export default function GroupGoodsDetail() {
         if (reload) void done.then(requestData);
       },
     });
-  const createGroupIsJoinCode = (code: string) => order('groupgoods/orderCreate', { auction_id: itemId, action_code: code }, true);
-  const gotoBuy = () => order('oneYuanOrderCreate', { goods_id: itemId }, false);
+  const createGroupIsJoinCode = (code: string) => order(groupOrderCreate, { auction_id: itemId, action_code: code }, true);
+  const gotoBuy = () => order(oneYuanOrderCreate, { goods_id: itemId }, false);
 
-  // A share's card request: a second tap while it is out shares nothing more.
-  const sharing = useRef(false);
-  const shareCard = (params: Record<string, string>, page: string) => {
-    if (sharing.current) return;
-    sharing.current = true;
-    http.post(groupApi('groupgoods/shareGoods'), {
-      params,
-      callback: (r) => {
-        sharing.current = false;
-        if (replyOk(r)) shareWebPage(page, replyData(r));
-      },
-      errorCallback: () => {
-        sharing.current = false;
-      },
-    });
-  };
+  const shareCard = useCardShare();
   const uid = () => Tool.getData('userID');
-  const share = (code: string) => shareCard({ action_code: code, auction_id: itemId }, groupInviteUrl(code, uid()));
-  const detailShare = () => shareCard({ auction_id: itemId }, groupItemUrl(itemId, uid()));
+  const share = (code: string) => shareCard(shareGroupGoods, { action_code: code, auction_id: itemId }, () => groupInviteUrl(code, uid()));
+  const detailShare = () => shareCard(shareGroupGoods, { auction_id: itemId }, () => groupItemUrl(itemId, uid()));
 
   const chatClick = () => {
     if (!detail) return;
@@ -177,7 +163,7 @@ export default function GroupGoodsDetail() {
             </div>
             <div className="group-info-description">{text(detail.auction_description)}</div>
           </div>
-          <GroupSectionHead title="拼团玩法" />
+          <GoodsSectionHead title="拼团玩法" />
           <img className="group-tip" src="assets/images/group_goods_tip.png" alt="" />
           {groups.length > 0 && (
             <div data-testid="group-open-groups">
@@ -191,24 +177,31 @@ export default function GroupGoodsDetail() {
             </div>
           )}
           <div style={{ height: 20 }} />
-          <GroupSectionHead title="商品详情" />
+          <GoodsSectionHead title="商品详情" />
           {details.length > 0 && <GoodsDetailImages images={details} />}
         </>
       )}
       <div className="group-strip" />
-      {others.length > 0 && (
-        <div data-testid="group-others">
-          <GroupSectionHead title="大家都在拼" />
-          <Windowed
-            items={others}
-            className="group-list-body"
-            keyOf={(item, i) => `${i}:${text(item.id)}`}
-            renderItem={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
-          />
-          <div style={{ height: 10 }} />
-        </div>
-      )}
+      <OtherGroups items={others} />
     </GoodsFrame>
+  );
+}
+
+/** The other items (also on the user's group detail), built as they come into view; a row opens its detail. */
+export function OtherGroups({ items }: { items: readonly Row[] }) {
+  const nav = useNavigator();
+  if (items.length === 0) return null;
+  return (
+    <div data-testid="group-others">
+      <GoodsSectionHead title="大家都在拼" />
+      <Windowed
+        items={items}
+        className="group-list-body"
+        keyOf={(item, i) => `${i}:${text(item.id)}`}
+        renderItem={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
+      />
+      <div style={{ height: 10 }} />
+    </div>
   );
 }
 

@@ -38,13 +38,3 @@ export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => 
     </div>
   );
 }
-
-/** A heading of the group screens: the small icon and the bold title. */
-export function GroupSectionHead({ title }: { title: string }) {
-  return (
-    <div className="group-section-head look-row">
-      <img src="assets/images/read_item.png" alt="" height={16} />
-      <span>{title}</span>
-    </div>
-  );
-}

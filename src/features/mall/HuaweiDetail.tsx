@@ -1,17 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
+import { GoodsSummary } from './GoodsSummary';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, skuCell, skuModel, type SkuModel } from './goodsRules';
 import './mall.css';
 import '../../component/looks.css';
 import { useSubmit } from '../../component/useSubmit';
-
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
+import { mallGoodsDetail, mallOrderCreate } from './api';
 
 /** The record on screen and the sku_sn it was loaded for. */
 interface Shown {
@@ -42,27 +41,30 @@ export default function HuaweiDetail() {
 
   const loadData = (sn: string) => {
     const ticket = ++latest.current;
-    http.post(api('mall/goodsDetail'), {
-      params: { sku_sn: sn },
-      callback: (r) => {
-        if (ticket !== latest.current) return;
-        if (!replyOk(r)) {
-          Tool.showToast(replyMsg(r));
-          return;
-        }
-        const record = replyData(r);
-        setShown({ skuSn: sn, record, gallery: mallPictures(record.content_img_char, MAX_PAGES), details: mallPictures(record.content_img_specs, MAX_DETAIL_IMAGES), model: skuModel(record) });
+    mallGoodsDetail.send(
+      http,
+      { sku_sn: sn },
+      {
+        callback: (r) => {
+          if (ticket !== latest.current) return;
+          if (!replyOk(r)) {
+            Tool.showToast(replyMsg(r));
+            return;
+          }
+          const record = replyData(r);
+          setShown({ skuSn: sn, record, gallery: mallPictures(record.content_img_char, MAX_PAGES), details: mallPictures(record.content_img_specs, MAX_DETAIL_IMAGES), model: skuModel(record) });
+        },
+        errorCallback: () => {
+          if (ticket === latest.current) Tool.showToast(NETWORK_TEXT);
+        },
       },
-      errorCallback: () => {
-        if (ticket === latest.current) Tool.showToast(NETWORK_TEXT);
-      },
-    });
+    );
   };
 
   useSetUp(() => loadData(routeSkuSn));
 
   const gotoBuy = () =>
-    void submit.send(api('mall/orderCreate'), {
+    void submit.send(mallOrderCreate, {
       params: { sku_sn: skuSn },
       loading: false,
       ok: (r) => void nav.push('/order_pay', { id: text(replyData(r).order_id) }),
@@ -114,21 +116,9 @@ function MallPage({ shown, page, onPage, onPick }: { shown: Shown; page: number;
   return (
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
-      <div className="goods-price-strip look-row" data-testid="goods-price-strip">
-        <span className="goods-price look-line">
-          <small>¥ </small>
-          <span className="goods-price-value" data-testid="goods-price">
-            {text(record.price)}
-          </span>
-        </span>
+      <GoodsSummary prefix="¥ " price={text(record.price)} title={text(record.sku_name)} titleClassName="huawei-info-name" description={text(record.content)}>
         <GoodsLabel text="华为授权" gap={0} width={50} />
-      </div>
-      <div className="huawei-info-name" data-testid="goods-title">
-        {text(record.sku_name)}
-      </div>
-      <div className="goods-description" data-testid="goods-description">
-        {text(record.content)}
-      </div>
+      </GoodsSummary>
       <SkuBlock model={model} onPick={onPick} />
       <div className="goods-gap" />
       <GoodsSectionHead title="商品详情" />

@@ -10,7 +10,7 @@ import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
-import { api } from './bargainRules';
+import { myCutGoodsList } from './api';
 import './bargain.css';
 import '../../component/looks.css';
 
@@ -38,16 +38,19 @@ export default function MyBargainGoods() {
     query: '-1',
     keyOf: (r) => text(r.cut_code),
     load: ({ query }, ticket) =>
-      http.post(api('cutgoods/myCutGoodsList'), {
-        params: { status: query },
-        callback: (r) => {
-          if (!replyOk(r)) return ticket.fail();
-          const data = asRow(r).data;
-          if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('bargains are not a list');
-          ticket.done(asRows(data), { more: false });
+      myCutGoodsList.send(
+        http,
+        { status: query },
+        {
+          callback: (r) => {
+            if (!replyOk(r)) return ticket.fail();
+            const data = asRow(r).data;
+            if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('bargains are not a list');
+            ticket.done(asRows(data), { more: false });
+          },
+          errorCallback: () => ticket.fail(),
         },
-        errorCallback: () => ticket.fail(),
-      }),
+      ),
   });
 
   useSetUp(() => void list.reload());

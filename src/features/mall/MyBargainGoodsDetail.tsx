@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -6,13 +6,15 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { OtherOffers } from './BargainGoodsDetail';
 import { SuccessView } from './SuccessView';
 import { GoodsSectionHead } from './GoodsFrame';
-import { api, bargainShareUrl, progressWidth } from './bargainRules';
-import { shareWebPage } from './webShare';
+import { cutDetail, cutSuccessUsers, otherCutGoods, shareCut } from './api';
+import { bargainShareUrl, progressWidth } from './bargainRules';
+import { useCardShare } from './webShare';
 import './bargain.css';
 import '../../component/looks.css';
 
@@ -38,24 +40,26 @@ export default function MyBargainGoodsDetail() {
   const listOf = (r: unknown): Row[] | null => (replyOk(r) && Array.isArray(asRow(r).data) ? asRows(asRow(r).data) : null);
 
   useSetUp(() => {
-    http.post(api('cutgoods/cutDetail'), {
-      params: { cut_code: cutCode },
-      callback: (r) => {
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+    cutDetail.send(
+      http,
+      { cut_code: cutCode },
+      toasting((r) => {
         const data = asRow(r).data;
         if (!isRow(data)) throw new TypeError('the bargain is not an object');
         setDetail(replyData(r));
-        http.post(api('cutgoods/cutGoodsListOther'), {
-          params: { cut_goods_id: text(data.cut_goods_id) },
-          callback: (o) => {
-            const rows = listOf(o);
-            if (rows) setOthers(rows);
+        otherCutGoods.send(
+          http,
+          { cut_goods_id: text(data.cut_goods_id) },
+          {
+            callback: (o) => {
+              const rows = listOf(o);
+              if (rows) setOthers(rows);
+            },
           },
-        });
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
-    http.post(api('cutgoods/successUser'), {
+        );
+      }),
+    );
+    cutSuccessUsers.send(http, {
       callback: (r) => {
         const rows = listOf(r);
         if (rows) setSuccessUsers(rows);
@@ -63,20 +67,8 @@ export default function MyBargainGoodsDetail() {
     });
   });
 
-  // The share button ignores taps while its card is being asked for.
-  const sharing = useRef(false);
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    http.post(api('cutgoods/shareGoods'), {
-      params: { cut_code: cutCode },
-      errorCallback: () => (sharing.current = false),
-      callback: (r) => {
-        sharing.current = false;
-        if (replyOk(r)) shareWebPage(bargainShareUrl(cutCode, Tool.getData('userID')), replyData(r));
-      },
-    });
-  };
+  const shareCard = useCardShare();
+  const share = () => shareCard(shareCut, { cut_code: cutCode }, () => bargainShareUrl(cutCode, Tool.getData('userID')));
   const tryAgain = () => {
     nav.popToRoot();
     void nav.push('/bargain_goods');

@@ -1,13 +1,9 @@
 import { useNavigator } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
-import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { replyList, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
-import { groupApi, groupSeconds, myGroupBand } from './groupGoods';
+import { text, type Row } from '../../tool/reply';
+import { myGroupGoods } from './api';
+import { groupSeconds, myGroupBand } from './groupGoods';
+import { GroupListPage } from './GroupListPage';
 import { GroupGoodsRow } from './GroupViews';
 import './groupGoods.css';
 import '../../component/looks.css';
@@ -15,34 +11,15 @@ import '../../component/looks.css';
 /** The groups the user opened or joined, page by page, each with its state; a row opens its detail. */
 export default function MyGroupGoods() {
   const nav = useNavigator();
-  const http = useHttp();
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<Row>({
-    state,
-    keyOf: (item) => text(item.action_code),
-    load: ({ page }, ticket) =>
-      http.post(groupApi('groupgoods/myGroupgoods'), {
-        params: { nextpage: String(page) },
-        callback: (r) => (replyOk(r) ? ticket.done(replyList(r)) : ticket.fail()),
-        errorCallback: () => ticket.fail(),
-      }),
-  });
-  useSetUp(() => void list.reload());
-
   return (
-    <div className={list.items.length > 0 ? 'group-page group-goods' : 'group-page group-page-plain group-goods'} data-testid="my-group-goods">
-      <MyAppBar leading={<MyBackButton />} title="我的拼团" />
-      <div className="group-page-body">
-        <StateView controller={state}>
-          <RefreshList
-            list={list}
-            refresh={false}
-            bodyClassName="group-list-body"
-            renderItem={(item) => <MyGroupRow item={item} onTap={() => void nav.push('/my_group_goods_detail', { id: text(item.action_code) })} />}
-          />
-        </StateView>
-      </div>
-    </div>
+    <GroupListPage
+      action={myGroupGoods}
+      keyOf={(item) => text(item.action_code)}
+      title="我的拼团"
+      testId="my-group-goods"
+      plainWhenEmpty
+      renderItem={(item) => <MyGroupRow item={item} onTap={() => void nav.push('/my_group_goods_detail', { id: text(item.action_code) })} />}
+    />
   );
 }
 

@@ -1,17 +1,22 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { ScrollBox, Windowed } from '../../component/Windowed';
+import { ScrollBox } from '../../component/Windowed';
+import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { asRow, replyData, replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { groupApi, groupInviteUrl, groupMissing, groupSeconds, groupSlots } from './groupGoods';
-import { GroupGoodsRow, GroupSectionHead, GroupTag } from './GroupViews';
+import { groupDetail, groupOrderCreate, groupSuccessUsers, otherGroupGoods, shareGroupRecord } from './api';
+import { groupInviteUrl, groupMissing, groupSeconds, groupSlots } from './groupGoods';
+import { GoodsSectionHead } from './GoodsFrame';
+import { OtherGroups } from './GroupGoodsDetail';
+import { GroupTag } from './GroupViews';
 import { SuccessView } from './SuccessView';
-import { shareWebPage } from './webShare';
+import { useCardShare } from './webShare';
 import './groupGoods.css';
 import '../../component/looks.css';
 
@@ -28,31 +33,30 @@ export default function MyGroupGoodsDetail() {
   const [others, setOthers] = useState<Row[]>([]);
   const [successUsers, setSuccessUsers] = useState<Row[]>([]);
   // "我要参团" ignores taps while its order request is out.
-  const joining = useRef(false);
+  const submit = useSubmit();
 
   const requestOtherData = (goodsId: string) =>
-    http.post(groupApi('groupgoods/otherGroupgoods'), {
-      params: { auction_id: goodsId },
-      callback: (r) => {
-        if (replyOk(r)) setOthers(replyList(r));
+    otherGroupGoods.send(
+      http,
+      { auction_id: goodsId },
+      {
+        callback: (r) => {
+          if (replyOk(r)) setOthers(replyList(r));
+        },
       },
-    });
+    );
 
   useSetUp(() => {
-    http.post(groupApi('groupgoods/groupdetail'), {
-      params: { action_code: code },
-      callback: (r) => {
-        if (!replyOk(r)) {
-          Tool.showToast(replyMsg(r));
-          return;
-        }
+    groupDetail.send(
+      http,
+      { action_code: code },
+      toasting((r) => {
         const data = replyData(r);
         setDetail(data);
         requestOtherData(text(asRow(data.auction).auction_id));
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
-    http.post(groupApi('groupgoods/successOrderUser'), {
+      }),
+    );
+    groupSuccessUsers.send(http, {
       callback: (r) => {
         if (replyOk(r)) setSuccessUsers(replyList(r));
       },
@@ -65,39 +69,15 @@ export default function MyGroupGoodsDetail() {
   const status = text(group.status);
   const slots = useMemo(() => groupSlots(group), [group]);
 
-  const join = () => {
-    if (joining.current) return;
-    joining.current = true;
-    http.post(groupApi('groupgoods/orderCreate'), {
+  const join = () =>
+    void submit.send(groupOrderCreate, {
       params: { auction_id: goodsId, action_code: code },
-      callback: (r) => {
-        joining.current = false;
-        if (replyOk(r)) void nav.push('/order_pay', { id: text(replyData(r).order_id) });
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => {
-        joining.current = false;
-        Tool.showToast(NETWORK_TEXT);
-      },
+      loading: false,
+      ok: (r) => void nav.push('/order_pay', { id: text(replyData(r).order_id) }),
     });
-  };
 
-  // The share's card request: a second tap while it is out shares nothing more.
-  const sharing = useRef(false);
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    http.post(groupApi('groupgoods/shareRecord'), {
-      params: { action_code: code, auction_id: goodsId },
-      callback: (r) => {
-        sharing.current = false;
-        if (replyOk(r)) shareWebPage(groupInviteUrl(code, Tool.getData('userID')), replyData(r));
-      },
-      errorCallback: () => {
-        sharing.current = false;
-      },
-    });
-  };
+  const shareCard = useCardShare();
+  const share = () => shareCard(shareGroupRecord, { action_code: code, auction_id: goodsId }, () => groupInviteUrl(code, Tool.getData('userID')));
 
   const button = (() => {
     if (status !== '0') return { label: '去首页逛逛', tap: () => nav.popToRoot() };
@@ -106,7 +86,7 @@ export default function MyGroupGoodsDetail() {
   })();
 
   return (
-    <div className="group-page group-goods" data-testid="my-group-detail">
+    <div className="group-page group-goods goods-parts" data-testid="my-group-detail">
       <MyAppBar leading={<MyBackButton />} title="拼团详情" />
       <ScrollBox className="group-page-body group-scroll" data-testid="my-group-scroll">
         {detail && (
@@ -145,21 +125,10 @@ export default function MyGroupGoodsDetail() {
                 </button>
               </div>
             </div>
-            <GroupSectionHead title="拼团玩法" />
+            <GoodsSectionHead title="拼团玩法" />
             <img className="group-tip" src="assets/images/group_goods_tip.png" alt="" />
             <div className="group-strip" />
-            {others.length > 0 && (
-              <div data-testid="group-others">
-                <GroupSectionHead title="大家都在拼" />
-                <Windowed
-                  items={others}
-                  className="group-list-body"
-                  keyOf={(item, i) => `${i}:${text(item.id)}`}
-                  renderItem={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
-                />
-                <div style={{ height: 10 }} />
-              </div>
-            )}
+            <OtherGroups items={others} />
           </>
         )}
       </ScrollBox>

@@ -1,19 +1,19 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { StateView, useStateController } from '../../component/StateView';
 import { Windowed } from '../../component/Windowed';
-import { Config } from '../../tool/config';
+import { useSubmit } from '../../component/useSubmit';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { auctionInfo, oneYuanOrderCreate, zeroGoodsMayGet } from './api';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
+import { GoodsSummary } from './GoodsSummary';
 import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, shareGoods, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
 import '../../component/looks.css';
-
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 /** What one successful load shows. */
 interface Loaded {
@@ -35,28 +35,31 @@ export default function ProductDetail() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [page, setPage] = useState(1);
   // The buy or claim request: taps are ignored while it is out.
-  const buying = useRef(false);
+  const submit = useSubmit();
 
   const loadData = (id: string) =>
-    http.post(api('goods/auctionInfo'), {
-      params: { auction_id: id },
-      callback: (r) => {
-        if (!replyOk(r)) {
-          Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', dismiss: false, closeCallback: () => nav.removeRoute(route) });
-          return;
-        }
-        const data = replyData(r);
-        const record = asRow(data.data);
-        setLoaded({
-          record,
-          gallery: goodsGallery(record),
-          details: goodsDetailImages(record),
-          related: type === 1 ? asRows(data.recommend_auction) : null,
-        });
-        state.showContent();
+    auctionInfo.send(
+      http,
+      { auction_id: id },
+      {
+        callback: (r) => {
+          if (!replyOk(r)) {
+            Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', dismiss: false, closeCallback: () => nav.removeRoute(route) });
+            return;
+          }
+          const data = replyData(r);
+          const record = asRow(data.data);
+          setLoaded({
+            record,
+            gallery: goodsGallery(record),
+            details: goodsDetailImages(record),
+            related: type === 1 ? asRows(data.recommend_auction) : null,
+          });
+          state.showContent();
+        },
+        errorCallback: () => state.showError(),
       },
-      errorCallback: () => state.showError(),
-    });
+    );
 
   const state = useStateController(() => {
     state.showLoading();
@@ -83,36 +86,19 @@ export default function ProductDetail() {
   const sharePoster = (id: string) => shareGoods(type, id);
 
   const gotoBuy = (id: string) => {
-    if (!record || buying.current) return;
-    buying.current = true;
-    const done = () => {
-      buying.current = false;
-    };
-    const failed = () => {
-      done();
-      Tool.showToast(NETWORK_TEXT);
-    };
-    if (isFreeClaim(type, record)) {
-      http.post(api('laxin/zeroGoodsMayGet'), {
+    if (!record) return;
+    if (isFreeClaim(type, record))
+      void submit.send(zeroGoodsMayGet, {
         params: { auction_id: id },
-        callback: (r) => {
-          done();
-          if (replyOk(r)) void nav.push('/app_red_packet_detail', { type: '3', id });
-          else Tool.showToast(replyMsg(r));
-        },
-        errorCallback: failed,
+        loading: false,
+        ok: () => void nav.push('/app_red_packet_detail', { type: '3', id }),
       });
-      return;
-    }
-    http.post(api('oneYuanOrderCreate'), {
-      params: { goods_id: id },
-      callback: (r) => {
-        done();
-        if (replyOk(r)) void nav.push('/order_pay', { id: text(replyData(r).order_id) });
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: failed,
-    });
+    else
+      void submit.send(oneYuanOrderCreate, {
+        params: { goods_id: id },
+        loading: false,
+        ok: (r) => void nav.push('/order_pay', { id: text(replyData(r).order_id) }),
+      });
   };
 
   const onPage = useCallback((n: number) => setPage(n), []);
@@ -144,23 +130,11 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
   return (
     <>
       <GoodsGallery pages={pages} urls={gallery} page={page} onPage={onPage} />
-      <div className="goods-price-strip look-row" data-testid="goods-price-strip">
-        <span className="goods-price look-line">
-          <small>{prefix}</small>
-          <span className="goods-price-value" data-testid="goods-price">
-            {price}
-          </span>
-        </span>
+      <GoodsSummary prefix={prefix} price={price} title={text(record.auction_title)} description={text(record.auction_description)}>
         {stock !== '' && <span className="goods-stock">{`库存数:${stock}`}</span>}
         {text(record.freeship) === '1' && <GoodsLabel text="包邮" gap={15} />}
         {text(record.is_return) === '2' && <GoodsLabel text="包退" gap={10} />}
-      </div>
-      <div className="goods-title" data-testid="goods-title">
-        {text(record.auction_title)}
-      </div>
-      <div className="goods-description" data-testid="goods-description">
-        {text(record.auction_description)}
-      </div>
+      </GoodsSummary>
       <div className="goods-gap" />
       <GoodsSectionHead title="商品详情" />
       {details.length > 0 && (

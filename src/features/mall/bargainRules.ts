@@ -3,8 +3,6 @@ import { amountText, readYuanFen, withinPrice } from '../../tool/money';
 import { asRow, type Row } from '../../tool/reply';
 import { encodedUrl, trusted } from '../../tool/url';
 
-export const api = (path: string) => Config.apiBase + 'index.php/' + path;
-
 /** The bargain screens' own reds: buttons, bands and floor prices; prices in rows; a detail's action area. */
 export const BARGAIN_RED = '#DC3928';
 

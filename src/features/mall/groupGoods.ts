@@ -2,8 +2,6 @@ import { Config } from '../../tool/config';
 import { asRow, asRows, int, text, type Row } from '../../tool/reply';
 import { encodedUrl, trusted } from '../../tool/url';
 
-export const groupApi = (path: string) => Config.apiBase + 'index.php/' + path;
-
 // Real groups have a handful of places; a reply asking for thousands of slots is cut to this.
 export const MAX_SLOTS = 50;
 
