@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakes, settle } from '../../test/platform';
 import { AppAnalysis } from '../../app/AppAnalysis';
-import { NavigatorState, NavigatorView, useBackHandler, useRouteArgs, useRouteStatus } from './index';
+import { NavigatorState, NavigatorView, useBackHandler, useRouteArgs, useRouteStatus, useRouteText } from './index';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -212,5 +212,29 @@ describe('AppAnalysis', () => {
     expect(log.take()).toEqual(['end:拍品详情', 'start:未知页面']);
     act(() => nav.popToRoot());
     expect(log.take()).toEqual(['end:未知页面', 'start:拍品详情', 'end:拍品详情', 'start:首页']);
+  });
+});
+
+describe('useRouteText', () => {
+  function Shown() {
+    const id = useRouteText<'/auction_detail'>('id');
+    return <div data-testid="shown">[{id}]</div>;
+  }
+
+  it.each([
+    ['a text', { id: '30001' }, '[30001]'],
+    ['a number', { id: 30001 }, '[30001]'],
+    ['missing', {}, '[]'],
+    ['no arguments', undefined, '[]'],
+    ['an object', { id: { x: 1 } }, '[]'],
+  ])('%s reads as text', async (_name, args, shown) => {
+    const nav = new NavigatorState(() => ({ '/auction_detail': Shown }));
+    nav.setHome(Home);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.push('/auction_detail', args as never);
+      await settle();
+    });
+    expect(screen.getByTestId('shown').textContent).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { text } from '../../tool/reply';
 import type { RouteArgsMap, RouteName, RouteResultMap } from './routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
 
@@ -35,6 +36,16 @@ export type RouteArgsOf<K> = K extends RouteName
  */
 export function useRouteArgs<K extends RouteName | RouteArgs>(): RouteArgsOf<K> {
   return useRoute().args as RouteArgsOf<K>;
+}
+
+/**
+ * One of the route's arguments as text, read once when the view is set up ("" when missing or not a text
+ * or number): a screen's id, `useRouteText<'/zero_detail'>('id')`.
+ */
+export function useRouteText<K extends RouteName>(field: keyof NonNullable<RouteArgsMap[K]> & string): string {
+  const args = useRoute().args as Record<string, unknown> | undefined;
+  const [value] = useState(() => text(args?.[field]));
+  return value;
 }
 
 /** Whether this view's route has closed and its layer is playing its closing motion. */
