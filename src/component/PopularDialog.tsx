@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
-import { Config } from '../tool/config';
 import { HttpTool, isOk } from '../tool/HttpTool';
-import { useAlive, useTimers } from '../tool/lifetime';
+import { useAlive, useSetUp, useTimers } from '../tool/lifetime';
 import { Tool } from '../tool/Tool';
 import { ImgNet, resized } from './ImgNet';
 import { LoadingDialog } from './LoadingDialog';
 import { showDialog } from './showDialog';
+import { addShopPopularity } from './popularity';
 import { replyMsg } from '../tool/reply';
 import './CelebrationDialog.css';
 
@@ -38,18 +38,14 @@ export function PopularDialog({ sellerId, avatar, nickname, popularity, onDone }
   const shown = useAlive();
   const timers = useTimers();
   const [loading, setLoading] = useState(true);
-  const sent = useRef(false);
   const latestOnDone = useRef(onDone);
   latestOnDone.current = onDone;
 
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
+  useSetUp(() => {
     const close = () => {
       if (shown.current) nav.removeRoute(route);
     };
-    HttpTool.post(Config.apiBase + 'index.php/userinfo/addShopPopularity', {
-      params: { seller_id: sellerId },
+    addShopPopularity.send(HttpTool, { seller_id: sellerId }, {
       callback: (reply) => {
         if (!isOk(reply)) {
           Tool.showToast(replyMsg(reply));
@@ -66,7 +62,7 @@ export function PopularDialog({ sellerId, avatar, nickname, popularity, onDone }
         close();
       },
     });
-  }, [nav, route, sellerId, shown, timers]);
+  });
 
   if (loading) return <LoadingDialog />;
   return (

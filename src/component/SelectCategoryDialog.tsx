@@ -1,12 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import type { NavigatorState, RouteHandle } from './navigator';
-import { Config } from '../tool/config';
-import { withoutRecommend } from './categoryTree';
-import { isOk } from '../tool/HttpTool';
-import { useHttp } from '../tool/lifetime';
+import { useCategoryTree, withoutRecommend } from './categoryTree';
 import { Tool } from '../tool/Tool';
 import { showDialog } from './showDialog';
-import { Error as ErrorFace, Loading, StateView, useStateController } from './StateView';
+import { Error as ErrorFace, Loading, StateView } from './StateView';
 import './SelectCategoryDialog.css';
 
 interface Category {
@@ -33,28 +29,7 @@ function categoriesOf(data: unknown): Category[] | null {
 
 /** A bottom card with the platform's top-level categories in a three-column grid; a tap picks one. */
 export function SelectCategoryDialog({ title, callback, close }: SelectCategoryDialogProps) {
-  const http = useHttp();
-  const [categories, setCategories] = useState<Category[]>([]);
-  const controller = useStateController(() => {
-    controller.showLoading();
-    load();
-  });
-  const load = () =>
-    http.post(Config.apiBase + 'index.php/list/categoryData', {
-      callback: (reply) => {
-        const list = isOk(reply) ? categoriesOf(reply.data) : null;
-        if (!list) return controller.showError();
-        setCategories(list);
-        controller.showContent();
-      },
-      errorCallback: () => controller.showError(),
-    });
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    load();
-  });
+  const { tree: categories, state: controller } = useCategoryTree((reply) => categoriesOf(reply.data));
 
   return (
     <div className="select-category" onClick={(e) => e.target === e.currentTarget && close()}>
@@ -74,7 +49,7 @@ export function SelectCategoryDialog({ title, callback, close }: SelectCategoryD
           }
         >
           <div className="select-category-grid">
-            {categories.map((c, i) => (
+            {(categories ?? []).map((c, i) => (
               <div
                 key={i}
                 className="select-category-cell"
