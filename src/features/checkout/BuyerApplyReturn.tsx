@@ -5,6 +5,7 @@ import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { Hint } from './OrderCard';
 import { showReasonDialog } from './orderDialogs';
 import { OrderFormFrame, useOrderForm } from './OrderForm';
+import { buyerRefundApply, refundApplyPage } from './api';
 import { text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 
@@ -16,7 +17,7 @@ export const returnTitle = (data: Row): string =>
 export default function BuyerApplyReturn() {
   const args = useRouteArgs<RouteArgsMap['/buyer_apply_return']>();
   const [orderId] = useState(() => text(args?.orderId));
-  const form = useOrderForm('refundApplyPage', orderId);
+  const form = useOrderForm(refundApplyPage, orderId);
   const [reason, setReason] = useState<string | null>(null);
 
   const onApply = () => {
@@ -24,7 +25,7 @@ export default function BuyerApplyReturn() {
       Tool.showToast('请选择退货理由');
       return;
     }
-    form.send('buyerRefundApply', { order_id: orderId, reason }, { loading: '申请中', success: '申请成功' });
+    form.send(buyerRefundApply, { order_id: orderId, reason }, { loading: '申请中', success: '申请成功' });
   };
 
   const reasons = form.data && Array.isArray(form.data.reason) ? form.data.reason.map((r: unknown) => text(r)) : [];

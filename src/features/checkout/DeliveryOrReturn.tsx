@@ -9,7 +9,7 @@ import { Tool } from '../../tool/Tool';
 import { Hint } from './OrderCard';
 import { orderImage, wholeNumber } from './orderCodes';
 import { OrderFormFrame, useOrderForm } from './OrderForm';
-import { api } from './payRules';
+import { buyerSureRefund, buyerSureRefundPage, expressList, orderDetail, sellerSendout } from './api';
 
 const SCAN_UNAVAILABLE = '当前环境不支持扫码，请手动填写运单号';
 
@@ -44,12 +44,12 @@ export default function DeliveryOrReturn() {
   const input = useRef<HTMLInputElement>(null);
 
   const loadCompany = () =>
-    http.post(api('orders/getExpressList'), {
+    expressList.send(http, {
       callback: (reply) => {
         if (replyOk(reply)) setCompanies(asRows(replyData(reply).data).map((c) => text(c.company_name)));
       },
     });
-  const form = useOrderForm(shipping ? 'orders/orderDetailForAll' : 'buyerSureRefundPage', orderId, loadCompany);
+  const form = useOrderForm(shipping ? orderDetail : buyerSureRefundPage, orderId, loadCompany);
   const { data } = form;
 
   const onCompany = () => {
@@ -90,10 +90,9 @@ export default function DeliveryOrReturn() {
       Tool.showToast('请输入运单号');
       return;
     }
-    const params = shipping
-      ? { order_id: orderId, is_express: data.is_express, code: waybill, com: company }
-      : { order_id: orderId, express: company, express_code: waybill };
-    form.send(shipping ? 'sellerSendout' : 'buyerSureRefund', params, { loading: '提交中', success: '提交成功' });
+    const texts = { loading: '提交中', success: '提交成功' };
+    if (shipping) form.send(sellerSendout, { order_id: orderId, is_express: data.is_express, code: waybill, com: company }, texts);
+    else form.send(buyerSureRefund, { order_id: orderId, express: company, express_code: waybill }, texts);
   };
 
   return (

@@ -56,7 +56,7 @@ export default function MyOrder() {
                 message: RECEIPT_MESSAGE,
                 note: RECEIPT_NOTE,
                 onSuccess: () => void refresh(),
-                post: http.post,
+                http,
                 inFlight: receipts.current,
               })
             }

@@ -10,7 +10,7 @@ import { useHttp } from '../../tool/lifetime';
 import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { detailStatusWord, goodsRoute, orderImage, statusCode, wholeNumber } from './orderCodes';
-import { api } from './payRules';
+import { orderDetail } from './api';
 import './orders.css';
 import '../../component/looks.css';
 
@@ -54,8 +54,7 @@ export default function OrderDetail() {
   const [data, setData] = useState<Row | null>(null);
 
   useEffect(() => {
-    http.post(api('orders/orderDetailForAll'), {
-      params: { order_id: orderId },
+    orderDetail.send(http, { order_id: orderId }, {
       callback: (reply) => {
         if (replyOk(reply)) setData(replyData(reply));
         else Tool.showAlertMessage(replyMsg(reply), { closeText: '好的' });

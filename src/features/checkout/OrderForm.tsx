@@ -5,11 +5,11 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController, type StateController } from '../../component/StateView';
 import { useSubmit } from '../../component/useSubmit';
+import type { Endpoint } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
 import { replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { Hint } from './OrderCard';
-import { api } from './payRules';
 import './orders.css';
 import '../../component/looks.css';
 
@@ -27,22 +27,21 @@ export interface OrderForm {
   data: Row | null;
   state: StateController;
   /** Sends the form, one request at a time, behind a loading card: success toasts and closes the screen, a refusal toasts its message. */
-  send: (path: string, params: Record<string, unknown>, texts: { loading: string; success: string }) => void;
+  send: <P extends object>(action: Endpoint<P>, params: P, texts: { loading: string; success: string }) => void;
 }
 
 /**
  * The data of an order's form (the return application, the waybill), asked once with the order's id and
  * again from the error face; a refusal alerts and closes the screen. `alsoLoad` is asked beside it.
  */
-export function useOrderForm(path: string, orderId: string, alsoLoad?: () => void): OrderForm {
+export function useOrderForm(page: Endpoint<{ order_id: string }>, orderId: string, alsoLoad?: () => void): OrderForm {
   const http = useHttp();
   const closeSelf = useCloseSelf();
   const [data, setData] = useState<Row | null>(null);
   const submit = useSubmit();
 
   const loadData = () =>
-    http.post(api(path), {
-      params: { order_id: orderId },
+    page.send(http, { order_id: orderId }, {
       callback: (reply) => {
         if (replyOk(reply)) {
           setData(replyData(reply));
@@ -65,8 +64,8 @@ export function useOrderForm(path: string, orderId: string, alsoLoad?: () => voi
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const send: OrderForm['send'] = (sendPath, params, texts) =>
-    void submit.send(api(sendPath), {
+  const send: OrderForm['send'] = (action, params, texts) =>
+    void submit.send(action, {
       params,
       loading: { text: texts.loading, barrierDismissible: false },
       ok: () => {

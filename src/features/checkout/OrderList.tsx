@@ -8,7 +8,7 @@ import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/re
 import { usePagedList } from '../../tool/usePagedList';
 import { Badge, OrderCard } from './OrderCard';
 import type { OrderSide } from './orderCodes';
-import { api } from './payRules';
+import { orderListAll, orderNumberMarker } from './api';
 import './orders.css';
 import '../../component/looks.css';
 
@@ -88,8 +88,7 @@ export function OrderList({ side, initialTab = 0, testId, className, appBar, rel
     keyOf: (l) => text(l.order.id),
     query: ORDER_TABS[initialTab].type,
     load: ({ page, query }, ticket) =>
-      http.post(api('orders/orderListAll'), {
-        params: { identity, type: query, page: String(page) },
+      orderListAll.send(http, { identity, type: query, page: String(page) }, {
         callback: (reply) => {
           // A refused later page ends load-more until the next reload from page 1.
           if (!replyOk(reply)) return ticket.fail({ end: true });
@@ -102,8 +101,7 @@ export function OrderList({ side, initialTab = 0, testId, className, appBar, rel
 
   const loadSize = () => {
     const mine = ++countsAsked.current;
-    http.post(api('orders/getOrderNumberMarker'), {
-      params: { identity },
+    orderNumberMarker.send(http, { identity }, {
       callback: (reply) => {
         // Counts of an older reload that answer late are not shown over newer ones.
         if (mine === countsAsked.current && replyOk(reply)) setCounts(replyData(reply));

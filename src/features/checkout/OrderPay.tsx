@@ -16,8 +16,8 @@ import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { showCouponSheet } from './CouponSheet';
 import { OrderPayPassword, type OrderPasswordArgs } from './PayPassword';
 import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
+import { orderPayment, orderUsableBeans, payAuctionOrder, userCouponList, userExistsPaypassword } from './api';
 import {
-  api,
   balanceCovers,
   couponLogId,
   couponText,
@@ -83,16 +83,14 @@ export default function OrderPay() {
   useWeChatPaid(() => closeRef.current());
 
   const loadCoupons = () =>
-    http.post(api('userInfo/userCouponList'), {
-      params: { order_id: orderId },
+    userCouponList.send(http, { order_id: orderId }, {
       callback: (r) => {
         if (replyOk(r)) setCoupons(replyList<Coupon>(r));
       },
     });
 
   const loadZint = () =>
-    http.post(api('userInfo/getOrderUsableBeans'), {
-      params: { order_id: orderId },
+    orderUsableBeans.send(http, { order_id: orderId }, {
       callback: (r) => {
         if (!replyOk(r)) return;
         const usable = usableBeans(replyData(r));
@@ -104,8 +102,7 @@ export default function OrderPay() {
     });
 
   const loadData = () =>
-    http.post(api('orders/orderpayment'), {
-      params: { order_id: orderId },
+    orderPayment.send(http, { order_id: orderId }, {
       callback: (r) => {
         if (!replyOk(r)) {
           Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
@@ -137,8 +134,7 @@ export default function OrderPay() {
   const openAddresses = () => void nav.push('/my/addressed').then(() => loadData());
 
   const payPost = (loaded: OrderPayment) => {
-    http.post(api('pay/payAuctionOrder'), {
-      params: payParams(loaded, payType, beans),
+    payAuctionOrder.send(http, payParams(loaded, payType, beans), {
       callback: (r) => {
         paying.current = false;
         const next = payNext(r, payType);
@@ -181,7 +177,7 @@ export default function OrderPay() {
       payPost(loaded);
       return;
     }
-    http.post(api('userInfo/userExistsPaypassword'), {
+    userExistsPaypassword.send(http, {
       callback: (r) => {
         if (replyOk(r) && hasPayPassword(r)) return payPost(loaded);
         paying.current = false;

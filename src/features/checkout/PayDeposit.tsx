@@ -12,7 +12,8 @@ import { Tool } from '../../tool/Tool';
 import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { weChatPayRequest } from '../../platform/wechat';
 import { DepositPayPassword, type DepositPasswordArgs } from './PayPassword';
-import { api, balanceCoversDeposit, balanceText, bidAmount, chargeable, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
+import { balanceInfo, lotBaseInfo, payBidMargin, userExistsPaypassword } from './api';
+import { balanceCoversDeposit, balanceText, bidAmount, chargeable, hasPayPassword, lotImage, lotInfoOf, type LotInfo } from './payRules';
 import { LabelRow, LotInfoCard, PayTypeRow } from './PayViews';
 import './checkout.css';
 import '../../component/looks.css';
@@ -62,7 +63,7 @@ export default function PayDeposit() {
   useWeChatPaid(paid);
 
   const loadBalance = () =>
-    http.post(api('userPay/balanceInfo'), {
+    balanceInfo.send(http, {
       callback: (r) => {
         const b = replyOk(r) ? balanceText(r) : null;
         if (b) setBalance(b);
@@ -80,8 +81,7 @@ export default function PayDeposit() {
     if (started.current) return;
     started.current = true;
     const fatal = (title: string) => void Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: () => nav.removeRoute(route), dismiss: false });
-    http.post(api('goods/baseInfo'), {
-      params: { auction_id: auctionId },
+    lotBaseInfo.send(http, { auction_id: auctionId }, {
       callback: (r) => {
         if (!replyOk(r)) return fatal(replyMsg(r));
         const info = lotInfoOf(r);
@@ -112,8 +112,7 @@ export default function PayDeposit() {
 
   const startWXPay = () => {
     paying.current = true;
-    http.post(api('pay/PayBidMrgin'), {
-      params: { auction_id: auctionId, is_ykj: isYKJ, auction_price: due, pay_type: '5' },
+    payBidMargin.send(http, { auction_id: auctionId, is_ykj: isYKJ, auction_price: due, pay_type: '5' }, {
       callback: (r) => {
         paying.current = false;
         if (!replyOk(r)) return Tool.showToast(replyMsg(r));
@@ -130,7 +129,7 @@ export default function PayDeposit() {
 
   const startBAPay = () => {
     paying.current = true;
-    http.post(api('userInfo/userExistsPaypassword'), {
+    userExistsPaypassword.send(http, {
       callback: (r) => {
         paying.current = false;
         if (!replyOk(r)) return Tool.showToast(replyMsg(r));

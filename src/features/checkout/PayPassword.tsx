@@ -7,7 +7,7 @@ import { failureText } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api } from './payRules';
+import { balancePayBidMargin, balancePayOrder } from './api';
 import '../../component/looks.css';
 
 const LENGTH = 6;
@@ -90,8 +90,7 @@ export function OrderPayPassword() {
     <PayPasswordPage
       heading="支付拍品"
       commit={(digits, failed) =>
-        http.post(api('pay/balancPayAuctionOrder'), {
-          params: { order_id: args?.orderId ?? '', paypasswd: digits, coupon_log_id: args?.couponLogId ?? '' },
+        balancePayOrder.send(http, { order_id: args?.orderId ?? '', paypasswd: digits, coupon_log_id: args?.couponLogId ?? '' }, {
           callback: (r) => {
             if (replyOk(r)) {
               nav.removeRoute(route);
@@ -136,8 +135,7 @@ export function DepositPayPassword() {
     <PayPasswordPage
       heading="支付保证金"
       commit={(digits, failed) =>
-        http.post(api('pay/balancePayBidMrgin'), {
-          params: { auction_id: args?.auctionId ?? '', paypasswd: digits, auction_price: args?.deposit ?? '', is_ykj: args?.isYKJ ?? '0' },
+        balancePayBidMargin.send(http, { auction_id: args?.auctionId ?? '', paypasswd: digits, auction_price: args?.deposit ?? '', is_ykj: args?.isYKJ ?? '0' }, {
           callback: (r) => {
             if (replyOk(r)) {
               // The deposit left the balance: the stored profile follows.

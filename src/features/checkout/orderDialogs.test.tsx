@@ -14,7 +14,7 @@ describe('the receipt panel', () => {
     const calls: PostOptions[] = [];
     const onSuccess = vi.fn();
     const inFlight = new Set<string>();
-    act(() => void showReceiptDialog({ orderSN: 'SN1', message: 'm', note: 'n', onSuccess, inFlight, post: (_url, o) => void calls.push(o) }));
+    act(() => void showReceiptDialog({ orderSN: 'SN1', message: 'm', note: 'n', onSuccess, inFlight, http: { post: (_url: string, o: PostOptions) => void calls.push(o) } }));
     return { calls, onSuccess, inFlight };
   };
 

@@ -1,13 +1,11 @@
 import type { RouteHandle } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { showDialog } from '../../component/showDialog';
-import type { PostOptions } from '../../tool/HttpTool';
+import type { Poster } from '../../tool/api';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api } from './payRules';
+import { confirmReceipt } from './api';
 import './orders.css';
-
-type Post = (url: string, options: PostOptions) => void;
 
 export interface ReceiptOptions {
   orderSN: string;
@@ -16,7 +14,7 @@ export interface ReceiptOptions {
   /** Runs once after a confirmed receipt, before the toast. */
   onSuccess: () => void;
   /** The opener's request road: replies belong to the opener's screen, not to the panel. */
-  post: Post;
+  http: Poster;
   /** Order numbers whose confirmation is out: a tap on 确认收货 for one of them is ignored, even in a panel opened again. */
   inFlight: Set<string>;
 }
@@ -27,8 +25,7 @@ export function showReceiptDialog(o: ReceiptOptions): RouteHandle {
     if (o.inFlight.has(o.orderSN)) return;
     o.inFlight.add(o.orderSN);
     const loading = LoadingDialog.show('确认中', { barrierDismissible: false });
-    o.post(api('order/mysendout'), {
-      params: { order_sn: o.orderSN },
+    confirmReceipt.send(o.http, { order_sn: o.orderSN }, {
       callback: (reply) => {
         o.inFlight.delete(o.orderSN);
         loading.close();

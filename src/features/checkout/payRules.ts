@@ -1,15 +1,13 @@
 import { weChatPayRequest, type WeChatPayRequest } from '../../platform/wechat';
-import { Config } from '../../tool/config';
 import { orderImage } from './orderCodes';
 import { formatDate } from '../../tool/dates';
 import { beansFen, beansYuan, deductionFen, fenAmountText, fenPriceText, isDeduction, priceFenOf, shownAmount, subsidyUnits, wholeFen, withinPrice, yuanFen } from '../../tool/money';
 import { asRow, int, isRow, replyCode, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import type { ShippingAddress } from '../../tool/address';
+import type { PayOrderParams } from './api';
 
-// The checkout's and the deposit page's requests, reply models and amount rules. Amounts travel as yuan
+// The checkout's and the deposit page's reply models and amount rules. Amounts travel as yuan
 // (numbers or texts) and are computed here in whole fen, so 19.9 less 3 units of subsidy is 19.6.
-
-export const api = (path: string): string => Config.apiBase + 'index.php/' + path;
 
 /** The `data` of orders/orderpayment, kept as received; the screen writes user_beans and the coupon into it. */
 export interface OrderPayment extends Row {
@@ -109,7 +107,7 @@ export function lotImage(auction: Row, orderType?: unknown): string {
 export const deadlineText = (endTime: unknown): string => formatDate(int(endTime) * 1000, 'yyyy-mm-dd hh:nn:ss');
 
 /** The parameters of pay/payAuctionOrder. */
-export function payParams(data: OrderPayment, payType: PayType, beans: string): Record<string, string> {
+export function payParams(data: OrderPayment, payType: PayType, beans: string): PayOrderParams {
   return {
     order_id: text(data.order.id),
     order_address_id: text(data.address?.id),
