@@ -20,12 +20,13 @@ import {
 } from '../../component/upload';
 import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
-import { Config } from '../../tool/config';
+import type { Answer } from '../../tool/api';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, asRow, asRows, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { CategoryChoice } from './SelectCategory';
+import { addAuction, addAuctionStep1, auctionManyImages, auctionStep1, auctionVideo, categoryInfoById } from './api';
 import './publishing.css';
 import { huaweiFileName, huaweiImageName } from '../../tool/objectKey';
 import '../../component/looks.css';
@@ -34,8 +35,6 @@ import '../../component/looks.css';
 export const IMAGE_LIMIT = 7;
 /** The title is cut to this many characters, typed or pasted. */
 export const TITLE_LIMIT = 25;
-
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 interface Chip {
   id: string;
@@ -112,8 +111,7 @@ export default function AddAuction() {
 
   const loadKeywords = (twoId: string) => {
     chipsFor.current = twoId;
-    http.post(api('list/categoryInfoById'), {
-      params: { category_id: twoId },
+    categoryInfoById.send(http, { category_id: twoId }, {
       callback: (reply) => {
         // A reply for a category chosen before the current one is stale.
         if (!replyOk(reply) || chipsFor.current !== twoId) return;
@@ -166,8 +164,7 @@ export default function AddAuction() {
 
   useEffect(() => {
     if (!m.isEdit) return;
-    http.post(api('goods/auctionStep1'), {
-      params: { auction_id: m.lotId },
+    auctionStep1.send(http, { auction_id: m.lotId }, {
       callback: (reply) => (replyOk(reply) ? loadAuction(reply) : loadFailed(replyMsg(reply))),
       errorCallback: () => loadFailed(NETWORK_TEXT),
     });
@@ -254,16 +251,15 @@ export default function AddAuction() {
       loading.close();
       Tool.showToast(message);
     };
-    const step = (path: string, params: Record<string, unknown> | undefined, next: (reply: ApiReply<unknown>) => void) =>
-      http.post(api(path), {
-        params,
-        callback: (reply) => (replyOk(reply) ? next(reply) : stop(replyMsg(reply))),
-        errorCallback: () => stop(NETWORK_TEXT),
-      });
+    /** The answer of one step of the save: the next step, or the save stopped with a toast. */
+    const onward = (next: (reply: ApiReply<unknown>) => void): Answer => ({
+      callback: (reply) => (replyOk(reply) ? next(reply) : stop(replyMsg(reply))),
+      errorCallback: () => stop(NETWORK_TEXT),
+    });
 
     const saveBasic = () =>
-      step(
-        'goods/addauctionStep1',
+      addAuctionStep1.send(
+        http,
         {
           auction_type: m.kind !== 0 ? '2' : '1',
           auction_id: m.lotId,
@@ -280,7 +276,7 @@ export default function AddAuction() {
           auction_area: fields.origin,
           auction_other_description: fields.other,
         },
-        () => {
+        onward(() => {
           m.saving = false;
           loading.close();
           if (m.exitAfterSave) return close();
@@ -294,20 +290,23 @@ export default function AddAuction() {
           };
           if (chosen.keyId !== '') next.keyId = chosen.keyId;
           void nav.push('/add_auction/add_auction_next', next);
-        },
+        }),
       );
     const uploadVideo = () =>
-      m.video ? step('goods/auctionVideo', { auction_id: m.lotId, video_url: m.video.mediaUrl ?? '' }, saveBasic) : saveBasic();
-    const uploadImage = () => step('goods/auctionManyImages', { auction_id: m.lotId, auctionImages: auctionImages(m.images) }, uploadVideo);
+      m.video ? auctionVideo.send(http, { auction_id: m.lotId, video_url: m.video.mediaUrl ?? '' }, onward(saveBasic)) : saveBasic();
+    const uploadImage = () => auctionManyImages.send(http, { auction_id: m.lotId, auctionImages: auctionImages(m.images) }, onward(uploadVideo));
 
     if (m.lotId !== undefined && m.lotId !== '') return uploadImage();
-    step('goods/addauction', undefined, (reply) => {
-      const id = text(replyData(reply).auction_id);
-      // A success without a lot id cannot be saved into: it is a failure.
-      if (id === '') return stop(NETWORK_TEXT);
-      m.lotId = id;
-      uploadImage();
-    });
+    addAuction.send(
+      http,
+      onward((reply) => {
+        const id = text(replyData(reply).auction_id);
+        // A success without a lot id cannot be saved into: it is a failure.
+        if (id === '') return stop(NETWORK_TEXT);
+        m.lotId = id;
+        uploadImage();
+      }),
+    );
   };
 
   const nextTap = whenIdle(() => {

@@ -6,7 +6,6 @@ import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { Config } from '../../tool/config';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
 import { failureText } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -26,12 +25,11 @@ import {
   type LotIds,
   type Terms,
 } from './auctionTerms';
+import { auctionDraft, auctionPublish, auctionStep2 } from './api';
 import { FinalTime } from './FinalTime';
 import { SecurityDeposit } from './SecurityDeposit';
 import './addAuctionNext.css';
 import '../../component/looks.css';
-
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 type SaveKind = 'publish' | 'draft' | 'leave';
 
@@ -79,8 +77,7 @@ export default function AddAuctionNext() {
   const loadFailed = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });
 
   useSetUp(() =>
-    http.post(api('goods/auctionStep2'), {
-      params: { auction_id: m.auctionId },
+    auctionStep2.send(http, { auction_id: m.auctionId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return void loadFailed(replyMsg(reply));
         const lot = asRow(asRow(replyData(reply).data).auction);
@@ -153,8 +150,7 @@ export default function AddAuctionNext() {
       m.saving = false;
       loading?.close();
     };
-    http.post(api(kind === 'publish' ? 'goods/auctionPublish' : 'goods/auctionDraft'), {
-      params,
+    (kind === 'publish' ? auctionPublish : auctionDraft).send(http, params, {
       callback: (reply) => {
         settle();
         // A draft the server refused is not saved: the form stays, whatever way the seller left.

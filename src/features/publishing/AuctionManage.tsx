@@ -7,16 +7,16 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
+import { toasting } from '../../tool/api';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, asRows, int, num, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { auctionManagement, deleteDraft, deleteUnsold, putOff } from './api';
 import './auctionManage.css';
 import '../../component/looks.css';
 
-const api = (path: string) => Config.apiBase + 'index.php/' + path;
 
 export const MANAGE_TABS = ['全部', '竞拍中', '已截拍', '已流拍', '已失败', '草稿箱'] as const;
 /** The list type each tab asks for. */
@@ -115,8 +115,7 @@ export default function AuctionManage() {
     keyOf: (r) => text(r.id),
     query: MANAGE_TYPES[first],
     load: ({ page, query }, ticket) =>
-      http.post(api('userInfo/auctionManagement'), {
-        params: { type: query, nextpage: String(page), size: '10' },
+      auctionManagement.send(http, { type: query, nextpage: String(page), size: '10' }, {
         callback: (reply) => {
           // A reply to an older request (another tab, an earlier page 1) is dropped.
           if (!ticket.current) return;
@@ -175,8 +174,7 @@ export default function AuctionManage() {
 
   const actions: RowActions = {
     putOff: (editor, types, row) =>
-      http.post(api('userInfo/putOff'), {
-        params: { auc_id: text(row.id), types },
+      putOff.send(http, { auc_id: text(row.id), types }, {
         callback: (reply) => {
           if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
           if (types === '1' || types === '3') removeRow(row);
@@ -190,17 +188,13 @@ export default function AuctionManage() {
       }),
     ask: (question, action, run) =>
       void Tool.showAlertMessage(<div className="lot-manage-question">{question}</div>, { closeText: '取消', doneText: action, doneCallback: run }),
-    streamDelete: (row) => deleteRow('userInfo/deleteLp', row),
-    dreftDelete: (row) => deleteRow('userInfo/delete', row),
+    streamDelete: (row) => deleteRow(deleteUnsold, row),
+    dreftDelete: (row) => deleteRow(deleteDraft, row),
     failureOrder: (orderId) => void nav.push('/order_detail', { id: orderId }),
   };
 
-  function deleteRow(path: string, row: Row) {
-    http.post(api(path), {
-      params: { auc_id: text(row.id) },
-      callback: (reply) => (replyOk(reply) ? removeRow(row) : Tool.showToast(replyMsg(reply))),
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
+  function deleteRow(action: typeof deleteDraft, row: Row) {
+    action.send(http, { auc_id: text(row.id) }, toasting(() => removeRow(row)));
   }
 
   const renderItem = (row: Row) => {

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
-import { withoutRecommend } from '../../component/categoryTree';
+import { useCategoryTree, withoutRecommend } from '../../component/categoryTree';
 import { MyAppBar } from '../../component/MyAppBar';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
-import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { asRows, replyData, text, type Row } from '../../tool/reply';
 import './publishing.css';
 import '../../component/looks.css';
 
@@ -37,29 +35,9 @@ export default function SelectCategory() {
   const nav = useNavigator();
   const route = useRoute();
   const args = useRouteArgs<'/add_auction/add_auction_next/select_category'>();
-  const http = useHttp();
-  const [tree, setTree] = useState<Top[] | null>(null);
+  // Loaded once when the screen opens; the error face retries.
+  const { tree, state } = useCategoryTree(categoryTree);
   const [selected, setSelected] = useState(0);
-
-  const loadData = () =>
-    http.post(Config.apiBase + 'index.php/list/categoryData', {
-      callback: (reply) => {
-        if (!replyOk(reply)) return state.showError();
-        setTree(categoryTree(reply));
-        setSelected(0);
-        state.showContent();
-      },
-      errorCallback: () => state.showError(),
-    });
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-  });
-  useEffect(() => {
-    loadData();
-    // Loaded once when the screen opens; the error face retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const selectSuccess = (top: Top, son: { id: string; name: string }) => {
     args?.callback?.({ oneId: top.id, oneName: top.name, twoId: son.id, twoName: son.name });
