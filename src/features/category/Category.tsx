@@ -3,10 +3,9 @@ import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { ScrollBox, Windowed } from '../../component/Windowed';
-import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRows, replyData, replyOk, text } from '../../tool/reply';
+import { useCategoryTree } from '../../component/categoryTree';
+import { StateView } from '../../component/StateView';
+import { asRows, replyData, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { SearchBox } from '../search/SearchBox';
 import './category.css';
@@ -33,30 +32,9 @@ function readCategoryTree(reply: unknown): Top[] {
 /** The category tab: first-level categories on the left, the selected one's second level as a grid. */
 export default function Category() {
   const nav = useNavigator();
-  const http = useHttp();
-  const [tree, setTree] = useState<Top[] | null>(null);
+  // The tab loads its tree once; it stays alive while other tabs show.
+  const { tree, state } = useCategoryTree(readCategoryTree);
   const [selected, setSelected] = useState(0);
-
-  const loadData = () =>
-    http.post(Config.apiBase + 'index.php/list/categoryData', {
-      callback: (r) => {
-        if (replyOk(r)) {
-          setTree(readCategoryTree(r));
-          state.showContent();
-        } else state.showError();
-      },
-      errorCallback: () => state.showError(),
-    });
-
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-  });
-
-  useSetUp(() => {
-    loadData();
-    // The tab loads its tree once; it stays alive while other tabs show.
-  });
 
   const search = () => void (Tool.isLogin() ? nav.push('/search') : nav.push('/login'));
   const gotoList = (title: string, categoryId: string) =>

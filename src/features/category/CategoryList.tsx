@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useRouteArgs } from '../../component/navigator';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { replyData, replyOk, text as t } from '../../tool/reply';
 import type { Chip } from './CategoryChips';
 import { ChipLotList } from './ChipLotList';
+import { categoryInfoById } from './api';
 import './category.css';
 
 /** The third-level chips of a category: "全部" first, and no chips at all when it has none. */
@@ -22,8 +22,7 @@ export default function CategoryList() {
   const [chips, setChips] = useState<Chip[] | null>(null);
 
   const loadChips = () =>
-    http.post(Config.apiBase + 'index.php/list/categoryInfoById', {
-      params: { category_id: categoryId },
+    categoryInfoById.send(http, { category_id: categoryId }, {
       callback: (r) => {
         if (replyOk(r)) setChips(categoryChips(replyData(r).son));
       },

@@ -3,7 +3,6 @@ import { useNavigator } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { text as t } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -11,6 +10,7 @@ import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
 import { GridList } from '../discovery/GridList';
 import { CategoryChips, type Chip } from './CategoryChips';
 import { lotPage } from './lotPage';
+import { categoryList, type CategoryFields } from './api';
 
 export interface ChipLotListProps {
   title: string;
@@ -21,7 +21,7 @@ export interface ChipLotListProps {
   /** The chips over the grid; null while they have not come (or there are none). */
   chips: Chip[] | null;
   /** The category fields of "list/categoryList" for the chip `query` ("0": the first chip, 全部). */
-  categoryParams: (query: string) => Record<string, string>;
+  categoryParams: (query: string) => CategoryFields;
   /** The chips' own request, sent when the screen is set up (and on the error face's retry with `chipsOnRetry`). */
   loadChips: () => void;
   chipsOnRetry?: boolean;
@@ -47,8 +47,7 @@ export function ChipLotList({ title, className, bodyClassName, testId, chips, ca
     query: '0',
     keyOf: (l) => t(l.id),
     load: ({ page, cursor, query }, ticket) =>
-      http.post(Config.apiBase + 'index.php/list/categoryList', {
-        params: { ...categoryParams(query), first_type: '1', max_id: cursor, page: String(page) },
+      categoryList.send(http, { ...categoryParams(query), first_type: '1', max_id: cursor, page: String(page) }, {
         callback: (r) => lotPage(r, ticket, setObsUrl),
         errorCallback: () => ticket.fail(),
       }),
