@@ -8,6 +8,7 @@ import { usePageSwipe } from '../../component/usePageSwipe';
 import { eventBus, JumpLoginEvent } from '../../tool/event';
 import { Tool } from '../../tool/Tool';
 import HomeRecommend from './HomeRecommend';
+import { openShop, signedIn } from './homeActions';
 import './home.css';
 import '../../component/looks.css';
 
@@ -45,12 +46,7 @@ export default function Home() {
     setIndex(i);
   };
 
-  const search = () => (Tool.isLogin() ? void nav.push('/search') : void nav.push('/login'));
-  const openShop = () => {
-    if (!Tool.isLogin()) void nav.push('/login');
-    else if (Tool.isAuction()) void nav.push('/app_red_packet_detail', { type: '2' });
-    else void nav.push('/auction_buy');
-  };
+  const search = () => signedIn(nav, () => void nav.push('/search'));
   const publish = () => {
     if (Tool.isLogin()) openPublishMenu();
     else eventBus.fire(new JumpLoginEvent());
@@ -74,7 +70,7 @@ export default function Home() {
             {ready && Tool.isAuction() ? (
               <span className="home-open-shop-slot" />
             ) : (
-              <span className="home-open-shop look-center" role="button" onClick={openShop}>
+              <span className="home-open-shop look-center" role="button" onClick={() => openShop(nav)}>
                 免费开店
               </span>
             )}

@@ -4,7 +4,6 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { PopularDialog } from '../../component/PopularDialog';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { LoginChangedEvent } from '../../tool/event';
 import { parseNumber } from '../../tool/format';
 import { isOk } from '../../tool/HttpTool';
@@ -12,6 +11,7 @@ import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { signedIn } from './homeActions';
+import { myFriendList } from './attentionApi';
 import { isRow, type Row } from '../../tool/reply';
 import '../../component/looks.css';
 
@@ -58,8 +58,7 @@ export default function HomeAttention() {
       const settle = (apply: () => void) => {
         if (session.current === mine) apply();
       };
-      http.post(Config.apiBase + 'index.php/userinfo/myFriendList', {
-        params: { nextpage: String(page), size: '10' },
+      myFriendList.send(http, { nextpage: String(page), size: '10' }, {
         callback: (reply) =>
           settle(() => {
             if (!isOk(reply)) return page === 1 ? ticket.fail() : ticket.end();
@@ -111,7 +110,7 @@ export default function HomeAttention() {
       <img src="assets/images/attention_empty.png" alt="" width={116} />
       <span>{login ? '暂无关注信息，快去关注吧' : '请登录后查看关注信息'}</span>
       {!login && (
-        <button type="button" className="home-attention-login" onClick={() => void nav.push('/login')}>
+        <button type="button" className="attention-button" onClick={() => void nav.push('/login')}>
           立即登录
         </button>
       )}
@@ -194,7 +193,7 @@ export default function HomeAttention() {
           </div>
           <button
             type="button"
-            className={helped ? 'attention-help done' : 'attention-help'}
+            className={helped ? 'attention-button attention-help done' : 'attention-button attention-help'}
             onClick={(e) => {
               e.stopPropagation();
               signedIn(nav, () => {

@@ -6,7 +6,6 @@ import { usePageShown } from '../../component/KeptAlivePages';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
@@ -15,7 +14,8 @@ import { LiveItem } from './cards';
 import { FeedScroll } from '../../component/FeedScroll';
 import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
-import { useFeedPaging } from './useFeedPaging';
+import { bannersAnswer, useFeedPaging } from './useFeedPaging';
+import { categoryData, liveBannerList, liveRoomList } from './liveApi';
 import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import '../../component/looks.css';
@@ -94,18 +94,8 @@ export default function HomeLiveList() {
   });
 
   const loadHead = () => {
-    http.post(Config.apiBase + 'index.php/live/liveBannnerList', {
-      callback: (reply) => {
-        if (replyOk(reply)) {
-          setBanners(replyList(reply));
-          state.showContent();
-        } else if (state.getShowState() !== 'content') state.showError();
-      },
-      errorCallback: () => {
-        if (state.getShowState() !== 'content') state.showError();
-      },
-    });
-    http.post(Config.apiBase + 'index.php/list/categoryData', {
+    liveBannerList.send(http, bannersAnswer(state, (reply) => setBanners(replyList(reply))));
+    categoryData.send(http, {
       callback: (reply) => {
         // A reply without the list keeps the chips on show.
         const chips = replyData(reply).data;
@@ -117,10 +107,8 @@ export default function HomeLiveList() {
   const { list, start, refresh, switchTo } = useFeedPaging({
     query: '0',
     keyOf: (r) => t(r.room_id),
-    page: ({ page, query }) => ({
-      url: Config.apiBase + 'index.php/live/liveRoomList',
-      params: { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) },
-    }),
+    page: ({ page, query }, poster, answer) =>
+      liveRoomList.send(poster, { category_id: query, nextpage: String(page), size: String(ROOM_PAGE_SIZE) }, answer),
     read: (reply) => ({ rows: replyList(reply) }),
     loadHead: () => loadHead(),
     scroller,

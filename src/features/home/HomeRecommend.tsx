@@ -4,7 +4,6 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { Config } from '../../tool/config';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
 import { useEvent, useHttp } from '../../tool/lifetime';
@@ -13,9 +12,10 @@ import { AuctionItem, LiveItem, lotTileHeight } from './cards';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeActions';
 import { RecommendHeader } from './RecommendHeader';
-import { useFeedPaging } from './useFeedPaging';
+import { bannersAnswer, useFeedPaging } from './useFeedPaging';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
-import { FEED_PATH, FEED_TABS, feedParams, HEADER_PATHS } from './firstPage';
+import { FEED_TABS, feedParams } from './firstPage';
+import { beansAppend, homeAdvList, homeFeed, indexCategoryList, modelIcon } from './api';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import '../../component/looks.css';
 
@@ -59,27 +59,16 @@ export default function HomeRecommend() {
   });
 
   const loadHeader = () => {
-    const api = Config.apiBase;
-    http.post(api + HEADER_PATHS.banners, {
-      callback: (reply) => {
-        if (replyOk(reply)) {
-          setBanners(asRows(replyData(reply).data));
-          state.showContent();
-        } else if (state.getShowState() !== 'content') state.showError();
-      },
-      errorCallback: () => {
-        if (state.getShowState() !== 'content') state.showError();
-      },
-    });
-    http.post(api + HEADER_PATHS.categories, {});
-    http.post(api + HEADER_PATHS.model, {
+    homeAdvList.send(http, bannersAnswer(state, (reply) => setBanners(asRows(replyData(reply).data))));
+    indexCategoryList.send(http);
+    modelIcon.send(http, {
       callback: (reply) => {
         if (replyOk(reply)) setModel(replyData(reply));
         else setModel((m) => (m === undefined ? null : m));
       },
       errorCallback: () => setModel((m) => (m === undefined ? null : m)),
     });
-    http.post(api + HEADER_PATHS.zint, {
+    beansAppend.send(http, {
       callback: (reply) => {
         if (replyOk(reply)) setZint(reply.data ?? {});
         else setZint((z: unknown) => (z === undefined ? null : z));
@@ -91,10 +80,7 @@ export default function HomeRecommend() {
   const { list, start, refresh, switchTo } = useFeedPaging({
     query: FEED_TABS[0].code,
     keyOf: feedKey,
-    page: ({ page, cursor, query }) => ({
-      url: Config.apiBase + FEED_PATH,
-      params: feedParams(query, page, cursor),
-    }),
+    page: ({ page, cursor, query }, poster, answer) => homeFeed.send(poster, feedParams(query, page, cursor), answer),
     read: (reply) => {
       const data = replyData(reply);
       setUrlSite(t(data.url_site));

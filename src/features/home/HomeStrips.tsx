@@ -2,11 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { clockParts, useSecondsTo } from '../../component/Countdown';
-import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { STRIPS } from './firstPage';
+import { STRIPS, type FirstRequest } from './firstPage';
 import { signedIn } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { useFrameScroll } from '../../component/frameScroll';
@@ -19,12 +18,11 @@ const t = Tool.text;
  * Goods of the strip's one request, posted once when it is set up: null until it is answered (the strip
  * keeps its place meanwhile), then the goods; a failure leaves it empty.
  */
-function useStripGoods(path: string, params?: Record<string, string>): unknown[] | null {
+function useStripGoods(request: FirstRequest): unknown[] | null {
   const http = useHttp();
   const [data, setData] = useState<unknown[] | null>(null);
   useSetUp(() => {
-    http.post(Config.apiBase + path, {
-      params,
+    request.send(http, {
       callback: (reply) => setData(isOk(reply) && Array.isArray(reply.data) ? reply.data : []),
       errorCallback: () => setData([]),
     });
@@ -44,7 +42,7 @@ const HUAWEI_SIZE = Number(STRIPS.huawei.params.size);
 /** 优选超值好物: group-buying goods, three to a page. */
 export function GroupItem() {
   const nav = useNavigator();
-  const data = useStripGoods(STRIPS.group.path, STRIPS.group.params);
+  const data = useStripGoods(STRIPS.group);
   // The strip asks for nine and shows no more, whatever comes back.
   const goods = asRows(data).slice(0, GROUP_SIZE);
   const [page, setPage] = useState(0);
@@ -112,7 +110,7 @@ export function GroupItem() {
 /** The current bargain period with its countdown and up to three goods. */
 export function BargainItem() {
   const nav = useNavigator();
-  const data = useStripGoods(STRIPS.bargain.path, STRIPS.bargain.params);
+  const data = useStripGoods(STRIPS.bargain);
   const period = asRows(data)[0];
   const pending = data === null;
   // The period's end, fixed when its reply arrives: `cha` is the seconds left then.
@@ -174,7 +172,7 @@ export const huaweiTag = (g: Row): string => (t(g.is_hot) === '1' ? '热销爆�
 /** Huawei mall goods, two to a row. */
 export function HuaweiItem() {
   const nav = useNavigator();
-  const data = useStripGoods(STRIPS.huawei.path, STRIPS.huawei.params);
+  const data = useStripGoods(STRIPS.huawei);
   const goods = asRows(data).slice(0, HUAWEI_SIZE);
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);

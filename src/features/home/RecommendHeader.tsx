@@ -3,7 +3,7 @@ import { useNavigator } from '../../component/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
 import { Tool } from '../../tool/Tool';
-import { advClick, huaweiClick, krvdSession, operateClick, signedIn } from './homeActions';
+import { advClick, huaweiClick, krvdSession, openShop, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
 import { bannerPicture } from './firstPage';
 import { useBoxWidth } from '../../component/useBoxWidth';
@@ -114,9 +114,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
           width={710}
           height={160}
           role="button"
-          onClick={() =>
-            signedIn(nav, () => (Tool.isAuction() ? void nav.push('/app_red_packet_detail', { type: '2' }) : void nav.push('/auction_buy')))
-          }
+          onClick={() => openShop(nav)}
         />
       )}
       {parts && (

@@ -1,9 +1,10 @@
 import { platform } from '../../platform';
-import { Config } from '../../tool/config';
+import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
 import { fetchPictureEarly, resized } from '../../tool/picture';
 import { asRows, replyData, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { beansAppend, cutGoodsList, groupGoodsList, homeAdvList, homeFeed, indexCategoryList, mallGoodsList, modelIcon, type FeedParams } from './api';
 
 // The requests of the home tab's first page, in one place: the tab makes them, and the entry sends them
 // early (`requestFirstPageEarly`) so that their answers are on their way while the tab's code loads.
@@ -16,7 +17,7 @@ export const FEED_TABS = [
 ] as const;
 
 /** The parameters of one page of a feed tab. */
-export const feedParams = (query: string, page: number, cursor: string): Record<string, string> => ({
+export const feedParams = (query: string, page: number, cursor: string): FeedParams => ({
   first_type: '1',
   second_type: query,
   havelive: query === FEED_TABS[0].code ? '1' : '0',
@@ -24,20 +25,28 @@ export const feedParams = (query: string, page: number, cursor: string): Record<
   page: String(page),
 });
 
-export const FEED_PATH = 'index.php/list/home';
-/** The header's four requests, none with parameters. */
-export const HEADER_PATHS = {
-  banners: 'index.php/list/homeAdvList',
-  categories: 'index.php/list/indexCategoryList',
-  model: 'index.php/list/modelicon',
-  zint: 'index.php/beans/beansAppend',
-} as const;
+/** A request of the first page as the tab sends it and as the entry sends it early: the same address and body. */
+export interface FirstRequest {
+  readonly url: string;
+  readonly params?: Record<string, string>;
+  send(http: Poster, answer: Answer): void;
+}
+
+/** An action with the parameters the first page always sends it with. */
+const asking = <P extends Record<string, string>>(action: Endpoint<P>, params: P) => ({
+  url: action.url,
+  params,
+  send: (http: Poster, answer: Answer) => action.send(http, params, answer),
+});
+
 /** The strips' requests. */
 export const STRIPS = {
-  group: { path: 'index.php/groupgoods/GroupgoodsList', params: { size: '9' } },
-  bargain: { path: 'index.php/cutgoods/goodsList', params: undefined },
-  huawei: { path: 'index.php/mall/goodsList', params: { size: '4' } },
-} as const;
+  group: asking(groupGoodsList, { size: '9' }),
+  bargain: cutGoodsList,
+  huawei: asking(mallGoodsList, { size: '4' }),
+};
+/** The first page's requests: the header's four, none with parameters, and the strips'; the feed's first page besides. */
+const FIRST_PAGE: FirstRequest[] = [homeAdvList, indexCategoryList, modelIcon, beansAppend, ...Object.values(STRIPS)];
 
 /**
  * A banner picture at the size the header shows it: the screen's width in device pixels. The early fetch
@@ -54,11 +63,10 @@ export function bannerPicture(url: string): string {
  * in, while the tab's code may still be on its way.
  */
 export function requestFirstPageEarly(): void {
-  HttpTool.early(Config.apiBase + HEADER_PATHS.banners, undefined, (reply) => {
+  HttpTool.early(homeAdvList.url, undefined, (reply) => {
     const first = replyOk(reply) ? asRows(replyData(reply).data)[0] : undefined;
     if (first) fetchPictureEarly(bannerPicture(Tool.text(first.adv_img)));
   });
-  for (const path of Object.values(HEADER_PATHS)) HttpTool.early(Config.apiBase + path);
-  for (const { path, params } of Object.values(STRIPS)) HttpTool.early(Config.apiBase + path, params);
-  HttpTool.early(Config.apiBase + FEED_PATH, feedParams(FEED_TABS[0].code, 1, '0'));
+  for (const { url, params } of FIRST_PAGE) HttpTool.early(url, params);
+  HttpTool.early(homeFeed.url, feedParams(FEED_TABS[0].code, 1, '0'));
 }

@@ -4,7 +4,7 @@ import { fakes, openStore, settle } from '../../test/platform';
 import { Config } from '../../tool/config';
 import { Tool } from '../../tool/Tool';
 import { setUncaughtHandler } from '../../tool/uncaught';
-import { advClick, feedKind } from './homeActions';
+import { advClick, feedKind, openShop } from './homeActions';
 
 const pushed = () => appNavigator.routesOnStack.slice(1).map((r) => [r.name, r.args]);
 const webOpened = () => fakes().lumvex.calls.filter((c) => c.startsWith('startWebView:')).map((c) => c.slice('startWebView:'.length));
@@ -69,6 +69,20 @@ describe('advClick', () => {
       appNavigator.popToRoot();
     }
     expect(opened).toEqual(['/login', '/login', '/login']);
+  });
+});
+
+describe('openShop', () => {
+  it.each([
+    ['signed out: login', {}, [['/login', undefined]]],
+    ['a member: the platform red packet', { userID: '10002', userIsAuction: '1' }, [['/app_red_packet_detail', { type: '2' }]]],
+    ['anyone else: the 365-auctioneer page', { userID: '10001', userIsAuction: '0' }, [['/auction_buy', undefined]]],
+  ])('%s', async (_what, store, routes) => {
+    await openStore(store);
+    appNavigator.setHome(() => null);
+    openShop(appNavigator);
+    await settle();
+    expect(pushed()).toEqual(routes);
   });
 });
 

@@ -17,6 +17,9 @@ export const huaweiClick = (nav: Nav) => signedIn(nav, () => void nav.push('/hua
 export const operateClick = (nav: Nav, type: string) => signedIn(nav, () => void nav.push('/lock_powder', { type }));
 export const itemClick = (nav: Nav, id: string) => signedIn(nav, () => void nav.push('/auction_detail', { id }));
 export const liveItemClick = (nav: Nav, roomId: string) => signedIn(nav, () => void nav.push('/live_room', { id: roomId }));
+/** 免费开店 and the red packet: a member's shop gets the platform red packet, anyone else the 365-auctioneer page. */
+export const openShop = (nav: Nav) =>
+  signedIn(nav, () => (Tool.isAuction() ? void nav.push('/app_red_packet_detail', { type: '2' }) : void nav.push('/auction_buy')));
 
 /**
  * An advertisement link of the home page: the app's own paths open native screens, any other link

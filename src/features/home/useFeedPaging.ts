@@ -1,5 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { RouteHandle } from '../../component/navigator';
+import type { StateController } from '../../component/StateView';
+import type { Answer, Poster } from '../../tool/api';
 import type { ApiReply } from '../../tool/HttpTool';
 import { replyOk, type Row } from '../../tool/reply';
 import { useAlive, useHttp, useSetUp } from '../../tool/lifetime';
@@ -14,8 +16,8 @@ export interface FeedPagingOptions {
   /** The first query (tab or category code). */
   query: string;
   keyOf: (row: Row) => ItemKey;
-  /** The address and parameters of one page. */
-  page: (request: PageRequest<string>) => { url: string; params: Record<string, unknown> };
+  /** Sends the request of one page with the answer given. */
+  page: (request: PageRequest<string>, http: Poster, answer: Answer) => void;
   /** The rows of a code-0 reply, and the cursor of the next page when the feed pages by one. */
   read: (reply: ApiReply<unknown>) => { rows: Row[] | null; cursor?: string };
   /** Asks for what sits above the list (banners, strips); on every start, retry and refresh. */
@@ -23,6 +25,24 @@ export interface FeedPagingOptions {
   /** The scroll box, and the part of it above the pinned bar. */
   scroller: RefObject<HTMLDivElement | null>;
   head: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The answer of a feed's banners, which decide the feed's face: a reply that reports success goes to `ok`
+ * and shows the feed; a refusal or a failure shows the error face, unless the feed is already on show.
+ */
+export function bannersAnswer(state: StateController, ok: (reply: ApiReply<unknown>) => void): Answer {
+  const failed = () => {
+    if (state.getShowState() !== 'content') state.showError();
+  };
+  return {
+    callback: (reply) => {
+      if (!replyOk(reply)) return failed();
+      ok(reply);
+      state.showContent();
+    },
+    errorCallback: failed,
+  };
 }
 
 export interface FeedPaging {
@@ -62,9 +82,7 @@ export function useFeedPaging({ query, keyOf, page, read, loadHead, scroller, he
     keyOf,
     query,
     load: (request, ticket) => {
-      const { url, params } = page(request);
-      http.post(url, {
-        params,
+      page(request, http, {
         callback: (reply) => {
           // A reply for a query no longer shown, or overtaken by a newer first page, is dropped.
           if (!ticket.current) return;
