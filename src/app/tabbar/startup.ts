@@ -5,6 +5,7 @@ import { HttpTool } from '../../tool/HttpTool';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { showNotify } from './ShowNotify';
 import { loadUserAgreement } from './UserAgreement';
+import { reportOs } from './api';
 import {
   ChangeTabbarEvent,
   eventBus,
@@ -120,9 +121,7 @@ async function registerDevice(): Promise<void> {
   } catch {
     return;
   }
-  HttpTool.post(Config.apiBase + 'index.php/tou/reportOs', {
-    params: { idfa: ios ? id : '', imei: ios ? '' : id, os: ios ? '1' : '0' },
-  });
+  reportOs.send(HttpTool, { idfa: ios ? id : '', imei: ios ? '' : id, os: ios ? '1' : '0' });
 }
 
 /** Signed in: connect the chat client, then reload the badge and set the push alias. Signed out: the reverse. */

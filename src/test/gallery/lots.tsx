@@ -3,6 +3,7 @@ import { Countdown } from '../../component/Countdown';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { AuctionGrid, type LotSummary } from '../../features/auction/AuctionItem';
+import { sellerAllGoods } from '../../features/auction/api';
 import { LiveItem } from '../../features/live/LiveItem';
 import { Config } from '../../tool/config';
 import { HttpTool, isOk } from '../../tool/HttpTool';
@@ -13,8 +14,7 @@ import { openGalleryPage } from './pages';
 function LotGridPage() {
   const [lots, setLots] = useState<LotSummary[]>([]);
   useEffect(() => {
-    HttpTool.post(Config.apiBase + 'index.php/goods/sellerAllGoods', {
-      params: { seller_id: '10002', auction_id: '' },
+    sellerAllGoods.send(HttpTool, { seller_id: '10002', auction_id: '' }, {
       callback: (r) => {
         if (isOk(r)) setLots((r.data as { data: LotSummary[] }).data);
       },
