@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Endpoint, toasting } from './api';
+import { Endpoint, toasting, whenOk } from './api';
 import { Config } from './config';
 import { NETWORK_TEXT } from './reply';
 import { Tool } from './Tool';
@@ -34,6 +34,20 @@ describe('an API action', () => {
     answer.callback?.({ code: 2, msg: 'no' });
     expect(showToast).toHaveBeenCalledWith(NETWORK_TEXT);
     expect(refused).toHaveBeenCalledWith({ code: 2, msg: 'no' });
+    showToast.mockRestore();
+  });
+
+  it.each([
+    ['success', { code: 0, data: [] }, 1],
+    ['refusal', { code: 1, msg: '无权查看' }, 0],
+    ['refusal with a code in text', { code: '0' }, 0],
+  ])('whenOk: %s', (_name, reply, called) => {
+    const showToast = vi.spyOn(Tool, 'showToast').mockImplementation(() => {});
+    const ok = vi.fn();
+    const answer = whenOk(ok);
+    answer.callback?.(reply);
+    expect(ok).toHaveBeenCalledTimes(called);
+    expect(showToast).not.toHaveBeenCalled();
     showToast.mockRestore();
   });
 });

@@ -79,3 +79,15 @@ export function toasting(ok: (reply: ApiReply<unknown>) => void, refused?: (repl
     errorCallback: () => Tool.showToast(NETWORK_TEXT),
   };
 }
+
+/**
+ * The answer of a request the screen can go without (a side list, a state it shows when known): `ok` gets
+ * a reply that reports success; a refusal or a failure leaves the screen as it was, without a toast.
+ */
+export function whenOk(ok: (reply: ApiReply<unknown>) => void): Answer {
+  return {
+    callback: (reply) => {
+      if (replyOk(reply)) ok(reply);
+    },
+  };
+}
