@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -34,8 +34,7 @@ export default function CommunityDetail() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/community_detail'>();
-  const [threadId] = useState(() => t(args?.id));
+  const threadId = useRouteText<'/community_detail'>('id');
   const [post, setPost] = useState<ThreadRecord | null>(null);
   const [followed, setFollowed] = useState(false);
   const [favored, setFavored] = useState(false);

@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
-import type { RouteArgsMap } from '../../component/navigator/routeArgs';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitRefresh } from '../../component/SpinkitRefresh';
@@ -20,8 +19,7 @@ const openPage = (path: string) => HttpTool.openH5(path + HttpTool.h5Token());
 export default function BalanceDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/balance_detail']>();
-  const [type] = useState(() => text(args?.type));
+  const type = useRouteText<'/balance_detail'>('type');
   const [figures, setFigures] = useState<Row | null>(null);
   const [balance, setBalance] = useState('0');
   const own = isOwnWallet(type);

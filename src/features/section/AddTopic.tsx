@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
-import { isRow, NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
+import { isRow, NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { createTopic, uploadFile } from './api';
 import { COVER_RATIO, coverBox, createTopicProblem, DESCRIPTION_MAX, TITLE_MAX } from './topicRules';
@@ -24,9 +24,8 @@ export default function AddTopic() {
   const route = useRoute();
   const http = useHttp();
   const timers = useTimers();
-  const args = useRouteArgs<'/add_topic'>();
-  const [sectionId] = useState(() => text(args?.sectionId));
-  const [sectionName] = useState(() => text(args?.sectionName));
+  const sectionId = useRouteText<'/add_topic'>('sectionId');
+  const sectionName = useRouteText<'/add_topic'>('sectionName');
   const [title, titleField] = useLimitedText(TITLE_MAX);
   const [description, descriptionField] = useLimitedText(DESCRIPTION_MAX);
   const [cover, setCover] = useState('');

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { FeedScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -35,8 +35,7 @@ const alert = (title: string) => void Tool.showAlertMessage(title, { closeText: 
 export default function CommunitySection() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/community_section'>();
-  const [sectionId] = useState(() => text(args?.id));
+  const sectionId = useRouteText<'/community_section'>('id');
   const root = useRef<HTMLDivElement>(null);
   const screenWidth = useBoxWidth(root);
 

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -24,8 +24,7 @@ export default function SectionSettings() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/section_settings'>();
-  const [sectionId] = useState(() => text(args?.id));
+  const sectionId = useRouteText<'/section_settings'>('id');
   const root = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(root);
   const [logo, setLogo] = useState('');

@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
@@ -20,8 +20,7 @@ export default function SectionUsers() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/section_users'>();
-  const [sectionId] = useState(() => text(args?.id));
+  const sectionId = useRouteText<'/section_users'>('id');
   const [overview, setOverview] = useState<Row | null>(null);
   const [isModerator, setIsModerator] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);

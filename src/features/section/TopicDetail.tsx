@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -26,8 +26,7 @@ export default function TopicDetail() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/topic_detail'>();
-  const [topicId] = useState(() => text(args?.topicId));
+  const topicId = useRouteText<'/topic_detail'>('topicId');
   const [topic, setTopic] = useState<TopicRecord | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const screenWidth = useBoxWidth(root);

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
@@ -18,9 +18,8 @@ import '../../component/looks.css';
 export default function TopicList() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/topic_list'>();
-  const [sectionId] = useState(() => text(args?.sectionId));
-  const [sectionName] = useState(() => text(args?.sectionName));
+  const sectionId = useRouteText<'/topic_list'>('sectionId');
+  const sectionName = useRouteText<'/topic_list'>('sectionName');
   const [mayCreate, setMayCreate] = useState(false);
 
   const state = useStateController(() => list.retry());

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
@@ -30,8 +30,7 @@ export interface DrillDown {
 export function TeamDrillDown({ config }: { config: DrillDown }) {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<{ userId: string }>();
-  const [memberId] = useState(() => text(args?.userId));
+  const memberId = useRouteText<'/team_manage/team_auction' | '/team_manage/team_goldfans'>('userId');
   const [info, setInfo] = useState<Row | null>(null);
 
   const loadInfo = () => {
