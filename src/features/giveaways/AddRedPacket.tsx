@@ -8,7 +8,8 @@ import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { useWeChatPaid } from '../../tool/useWeChatPaid';
-import { api, digitsOnly, GREETINGS, packetFormError, packetPayRequest, pickGreeting } from './redPacket';
+import { redPay } from './api';
+import { digitsOnly, GREETINGS, packetFormError, packetPayRequest, pickGreeting } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -80,8 +81,7 @@ export default function AddRedPacket() {
     if (error) return Tool.showToast(error);
     submitting.current = true;
     const dialog = LoadingDialog.show('提交中', { dismissible: false });
-    http.post(api('red/pay'), {
-      params: { total_amount: amount, total_num: count, description: greeting, pay_type: '5' },
+    redPay.send(http, { total_amount: amount, total_num: count, description: greeting, pay_type: '5' }, {
       callback: (r) => {
         dialog.close();
         submitting.current = false;

@@ -4,15 +4,14 @@ import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator'
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { MediaGrid, UploadEntity, uploadEntity } from '../../component/upload';
+import { MediaGrid, UploadEntity } from '../../component/upload';
 import { platform } from '../../platform';
 import { AddZeroEvent, eventBus } from '../../tool/event';
-import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
-import { huaweiImageName } from '../../tool/objectKey';
 import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api } from './zero';
+import { uploadPicture } from '../live/picture';
+import { publishZeroGoods, zeroGoodsRepublish } from './api';
 import {
   digitsOnly,
   publishBody,
@@ -65,8 +64,7 @@ export default function AddZero() {
   useSetUp(() => {
     const id = text(args?.id);
     if (id === '') return;
-    http.post(api('zero/ZeroGoodsRepublish'), {
-      params: { goods_id: id },
+    zeroGoodsRepublish.send(http, { goods_id: id }, {
       callback: (reply) => {
         if (!replyOk(reply)) return loadFailed(replyMsg(reply));
         const data = replyData(reply);
@@ -87,17 +85,7 @@ export default function AddZero() {
 
   // ---- pictures
 
-  const upload = (entity: UploadEntity) =>
-    uploadEntity(
-      http.postFileProgress,
-      entity,
-      {
-        key: () => huaweiImageName('img.jpg', undefined, entity.imageWidth ?? 0, entity.imageHeight ?? 0),
-        file: HttpTool.fileWithBytes(entity.mediaData ?? new Uint8Array(), 'img.jpg'),
-        mark: '1',
-      },
-      { isCurrent: () => m.images.includes(entity), changed: rebuild },
-    );
+  const upload = (entity: UploadEntity) => uploadPicture(http.postFileProgress, entity, { isCurrent: () => m.images.includes(entity), changed: rebuild }, '1');
 
   const openMedia = (max: number) => {
     hideKeyboard();
@@ -132,8 +120,7 @@ export default function AddZero() {
       loading.close();
       Tool.showToast(message);
     };
-    http.post(api('zero/publishZeroGoods'), {
-      params: publishBody({ ...form, endTime, description }),
+    publishZeroGoods.send(http, publishBody({ ...form, endTime, description }), {
       callback: (reply) => {
         if (!replyOk(reply)) return stop(replyMsg(reply));
         const id = text(asRow(replyData(reply)).id);

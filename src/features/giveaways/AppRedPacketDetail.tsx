@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { Answer } from '../../tool/api';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -11,7 +12,9 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { AppRedPacketType } from '../../component/navigator/routeArgs';
-import { api, isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, shareLaxin, laxinTip, laxinToast, packetCard } from './redPacket';
+import { anotherRound, changeAuctioner, exchangeAuctioner, exchangeZeroGoods, laxinActionList, oneYuanOrderCreate } from './api';
+import { isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, shareLaxin, laxinTip, laxinToast, packetCard } from './redPacket';
+import { openFromHome } from './zero';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -36,8 +39,7 @@ export default function AppRedPacketDetail() {
   const card = packetCard(useBoxWidth(root));
 
   const requestData = (then?: () => void) =>
-    http.post(api('laxin/laxinActionList'), {
-      params: { auction_id: goodsId, type },
+    laxinActionList.send(http, { auction_id: goodsId, type }, {
       callback: (r) => {
         then?.();
         if (!replyOk(r)) return refuse(replyMsg(r));
@@ -54,10 +56,9 @@ export default function AppRedPacketDetail() {
 
   useSetUp(() => requestData());
 
-  /** Posts one step of a reward chain; the chain stays busy until a step fails or `next` ends it. */
-  const step = (path: string, params: Record<string, string> | undefined, next: (reply: unknown) => void, failed: (msg: string) => void = refuse) => {
-    http.post(api(path), {
-      params,
+  /** Sends one step of a reward chain; the chain stays busy until a step fails or `next` ends it. */
+  const step = (send: (answer: Answer) => void, next: (reply: unknown) => void, failed: (msg: string) => void = refuse) => {
+    send({
       callback: (r) => {
         if (!replyOk(r)) {
           busy.current = false;
@@ -80,10 +81,7 @@ export default function AppRedPacketDetail() {
           data-testid="app-rp-success"
           src="assets/images/auction_buy_success.png"
           alt=""
-          onClick={() => {
-            nav.popToRoot();
-            void nav.push('/auction');
-          }}
+          onClick={() => openFromHome(nav, '/auction')}
         />
       ),
       { barrierDismissible: false },
@@ -91,8 +89,7 @@ export default function AppRedPacketDetail() {
 
   const freePayPost = () =>
     step(
-      'userinfo/changeAuctioner',
-      undefined,
+      (answer) => changeAuctioner.send(http, answer),
       () => {
         busy.current = false;
         eventBus.fire(new LoginChangedEvent());
@@ -109,14 +106,14 @@ export default function AppRedPacketDetail() {
     if (!laxinNumbers(data).reached) return share();
     if (type === '1') {
       busy.current = true;
-      step('laxin/exchangeAuctioner', undefined, freePayPost);
+      step((answer) => exchangeAuctioner.send(http, answer), freePayPost);
     } else if (type === '2') {
       busy.current = true;
-      step('laxin/anotherRound', undefined, () => requestData(() => (busy.current = false)));
+      step((answer) => anotherRound.send(http, answer), () => requestData(() => (busy.current = false)));
     } else if (type === '3') {
       busy.current = true;
-      step('laxin/exchangeZeroGoods', { goods_id: goodsId }, () =>
-        step('oneYuanOrderCreate', { goods_id: goodsId, zerobuygoods: '1' }, (r) => {
+      step((answer) => exchangeZeroGoods.send(http, { goods_id: goodsId }, answer), () =>
+        step((answer) => oneYuanOrderCreate.send(http, { goods_id: goodsId, zerobuygoods: '1' }, answer), (r) => {
           busy.current = false;
           // The new order awaits payment: the stored counts follow.
           Tool.reloadUserData();

@@ -9,7 +9,7 @@ import { addressLines, type ShippingAddress } from '../../tool/address';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api } from './zero';
+import { drawGoods, drawSuccess } from './api';
 import './giveaways.css';
 import '../../component/looks.css';
 
@@ -30,8 +30,7 @@ export default function OrderZero() {
   const submit = useSubmit();
 
   const loadData = () =>
-    http.post(api('zero/drawGoods'), {
-      params: { goods_id: goodsId },
+    drawGoods.send(http, { goods_id: goodsId }, {
       callback: (r) => {
         if (replyOk(r)) setData(replyData(r));
         else Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
@@ -52,7 +51,7 @@ export default function OrderZero() {
       Tool.showToast('请选择收货地址');
       return;
     }
-    submit.send(api('zero/drawSuccess'), {
+    submit.send(drawSuccess, {
       params: { goods_id: goodsId, address_id: text(address.id) },
       loading: false,
       ok: () => {

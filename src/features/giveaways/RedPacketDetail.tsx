@@ -11,7 +11,9 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api, avatar100, openersLine, packetButton, packetCard, shareRedPacket } from './redPacket';
+import { drawRedPacket, receiveDetail } from './api';
+import { avatar100, openersLine, packetButton, packetCard, shareRedPacket } from './redPacket';
+import { openFromHome } from './zero';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -46,8 +48,7 @@ export default function RedPacketDetail() {
   const card = packetCard(useBoxWidth(root));
 
   const requestData = () =>
-    http.post(api('redPacket/receiveDetail'), {
-      params: { package_id: id },
+    receiveDetail.send(http, { package_id: id }, {
       callback: (r) => {
         if (!replyOk(r)) return refuse(replyMsg(r));
         setDetail(replyData(r));
@@ -76,8 +77,7 @@ export default function RedPacketDetail() {
   const getRedPacketRMB = () => {
     if (drawing.current) return;
     drawing.current = true;
-    http.post(api('redPacket/drawRedPacket'), {
-      params: { package_id: id },
+    drawRedPacket.send(http, { package_id: id }, {
       callback: (r) => {
         drawing.current = false;
         if (!replyOk(r)) return refuse(replyMsg(r));
@@ -165,14 +165,7 @@ export default function RedPacketDetail() {
             我的红包明细
           </button>
           {Tool.isAuction() && (
-            <button
-              type="button"
-              className="rp-post-button"
-              onClick={() => {
-                nav.popToRoot();
-                void nav.push('/red_packet_manage');
-              }}
-            >
+            <button type="button" className="rp-post-button" onClick={() => openFromHome(nav, '/red_packet_manage')}>
               发个红包赚粉丝
             </button>
           )}

@@ -9,7 +9,8 @@ import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
-import { api, endSecondsOf, packetRuns, shareRedPacket, showsSums } from './redPacket';
+import { packageList } from './api';
+import { endSecondsOf, packetRuns, shareRedPacket, showsSums } from './redPacket';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -78,8 +79,7 @@ export default function RedPacketManage() {
     query: '0',
     keyOf: (r) => text(r.id),
     load: ({ page, query }, ticket) =>
-      http.post(api('red/packageList'), {
-        params: { type: query, page: String(page) },
+      packageList.send(http, { type: query, page: String(page) }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail({ end: page > 1 });
           const data = replyData(reply);

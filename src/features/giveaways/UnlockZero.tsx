@@ -7,7 +7,7 @@ import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { int, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { api } from './zero';
+import { zeroOpen, zeroRight } from './api';
 import './zeroChannel.css';
 import '../../component/looks.css';
 
@@ -48,7 +48,7 @@ export default function UnlockZero() {
   const refuse = (msg: string) => Tool.showAlertMessage(msg, { dismiss: false, closeText: '关闭', closeCallback: leave });
 
   useSetUp(() =>
-    http.post(api('zero/right'), {
+    zeroRight.send(http, {
       callback: (reply) => {
         if (!replyOk(reply)) return void refuse(replyMsg(reply));
         const data = replyData(reply);
@@ -71,7 +71,7 @@ export default function UnlockZero() {
 
   const startUnlock = () => {
     // One unlock at a time: taps while zero/open is out are ignored.
-    submit.send(api('zero/open'), {
+    submit.send(zeroOpen, {
       loading: false,
       ok: () => {
         Tool.reloadUserAuctionData();

@@ -17,7 +17,8 @@ import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, asRows, asTexts, int, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AuctionItem, itemAuctionClick } from '../auction/AuctionItem';
-import { api, isFreePrice, shareZero } from './zero';
+import { shopLots, zeroGoodsTaskDetail, zeroTaskGet, zeroUserStatus } from './api';
+import { isFreePrice, openFromHome, shareZero } from './zero';
 import './giveaways.css';
 import '../../component/looks.css';
 
@@ -68,16 +69,14 @@ export default function ZeroDetail() {
   const joining = useRef(false);
 
   const loadLots = (sellerId: unknown) =>
-    http.post(api('userInfo/shopIndexManagement'), {
-      params: { seller_id: sellerId, nextpage: '1', type: '3', size: '4' },
+    shopLots.send(http, { seller_id: sellerId, nextpage: '1', type: '3', size: '4' }, {
       callback: (r) => {
         if (replyOk(r)) setLots(asRows(replyData(r).data));
       },
     });
 
   const requestData = () => {
-    http.post(api('zero/zeroGoodsTaskDetail'), {
-      params: { goods_id: goodsId },
+    zeroGoodsTaskDetail.send(http, { goods_id: goodsId }, {
       callback: (r) => {
         if (!replyOk(r)) {
           Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
@@ -89,8 +88,7 @@ export default function ZeroDetail() {
       },
       errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
     });
-    http.post(api('zero/zeroUserStatus'), {
-      params: { goods_id: goodsId },
+    zeroUserStatus.send(http, { goods_id: goodsId }, {
       callback: (r) => {
         if (replyOk(r)) setStatus(text(replyData(r).status));
       },
@@ -118,8 +116,7 @@ export default function ZeroDetail() {
       joining.current = false;
       loading.close();
     };
-    http.post(api('zero/zeroTaskGet'), {
-      params: { goods_id: goodsId },
+    zeroTaskGet.send(http, { goods_id: goodsId }, {
       callback: (r) => {
         done();
         requestData();
@@ -177,24 +174,14 @@ export default function ZeroDetail() {
             <button
               type="button"
               className="zero-bar-icon look-column"
-              onClick={() => {
-                nav.popToRoot();
-                void nav.push('/zero_list');
-              }}
+              onClick={() => openFromHome(nav, '/zero_list')}
             >
               <img src="assets/images/zero_auction_icon.png" alt="" width={22} height={22} />
               <span>0元得宝</span>
             </button>
             <div className="zero-bar-actions">
               {seller ? (
-                <button
-                  type="button"
-                  className="zero-bar-middle"
-                  onClick={() => {
-                    nav.popToRoot();
-                    void nav.push('/zero_manage');
-                  }}
-                >
+                <button type="button" className="zero-bar-middle" onClick={() => openFromHome(nav, '/zero_manage')}>
                   爆粉任务管理
                 </button>
               ) : (

@@ -18,7 +18,8 @@ import { posterShare } from '../../tool/poster';
 import { replyList, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
-import { api, keyedRows, rowKey, type KeyedRow } from './zero';
+import { recentOrder, zeroGoodsTaskList } from './api';
+import { keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroItem, ZeroPrice, ZeroStateButton } from './ZeroItem';
 import './giveaways.css';
 import './zeroChannel.css';
@@ -52,9 +53,7 @@ export default function ZeroList() {
   const scroller = useRef<HTMLElement | null>(null);
   // The "刷新中" of a tab change, until its first page has answered.
   const refreshing = useRef<RouteHandle | null>(null);
-  // Whether the reader had scrolled past the header when that reply came (read before the new list is drawn).
-  const pastHeader = useRef(false);
-  // Bumped once the new list is drawn: the pinned tab bar is brought to the top.
+  // Bumped with the new list of a tab change: once it is drawn, the pinned tab bar is brought to the top.
   const [jump, setJump] = useState(0);
 
   const state = useStateController(() => {
@@ -68,20 +67,22 @@ export default function ZeroList() {
     keyOf: rowKey,
     query: '0',
     load: ({ page, query }, ticket) =>
-      http.post(api('zero/zeroGoodsTaskList'), {
-        params: { seller_id: sellerId, nextpage: String(page), size: '10', is_hot: query },
+      zeroGoodsTaskList.send(http, { seller_id: sellerId, nextpage: String(page), size: '10', is_hot: query }, {
         callback: (reply) => {
-          if (page === 1 && ticket.current && refreshing.current) pastHeader.current = isPastHeader();
+          // A tab change's reply (not a failure) that finds the reader past the header: measured before the
+          // new list is drawn, and the jump drawn with it (a reply's changes are one render).
+          const jumps = page === 1 && ticket.current && refreshing.current !== null && isPastHeader();
           if (replyOk(reply)) ticket.done(keyedRows(replyList(reply), page));
           // A refused later page ends load-more until the next refresh.
           else ticket.fail({ end: true });
+          if (jumps) setJump((n) => n + 1);
         },
         errorCallback: () => ticket.fail({ end: true }),
       }),
   });
 
   const loadWinning = () =>
-    http.post(api('zero/recentOrder'), {
+    recentOrder.send(http, {
       callback: (reply) => {
         if (replyOk(reply)) setWinners(replyList(reply).slice(0, MAX_WINNERS));
       },
@@ -125,16 +126,11 @@ export default function ZeroList() {
     refreshing.current?.close();
     const dialog = LoadingDialog.show('刷新中', { dismissible: false });
     refreshing.current = dialog;
-    pastHeader.current = false;
     loadWinning();
-    // The dialog closes when this load has answered (or a newer one has taken its place); a reply (not a
-    // failure) that found the reader past the header brings the tab bar to the top of the new list.
+    // The dialog closes when this load has answered (or a newer one has taken its place).
     void list.reload({ query: next }).then(() => {
       dialog.close();
-      if (refreshing.current !== dialog) return;
-      refreshing.current = null;
-      if (pastHeader.current) setJump((n) => n + 1);
-      pastHeader.current = false;
+      if (refreshing.current === dialog) refreshing.current = null;
     });
   };
 

@@ -13,7 +13,8 @@ import { HttpTool } from '../../tool/HttpTool';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
-import { api, shareZero } from './zero';
+import { zeroGoodsTaskSellerList } from './api';
+import { shareZero } from './zero';
 import { TASK_TABS, taskTime, unsentBadge, type Tasking } from './zeroTask';
 import './zeroSeller.css';
 import '../../component/looks.css';
@@ -37,8 +38,7 @@ export default function ZeroManage() {
     query: '1',
     keyOf: (r) => text(r.id),
     load: ({ page, query }, ticket) =>
-      http.post(api('zero/zeroGoodsTaskSellerList'), {
-        params: { tasking: query, nextpage: String(page), size: '10' },
+      zeroGoodsTaskSellerList.send(http, { tasking: query, nextpage: String(page), size: '10' }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           const data = replyData(reply);
@@ -77,7 +77,7 @@ export default function ZeroManage() {
           <EndTimer value={text(row.cha)} look="zeroManage" />
         </div>
         <div className="zero-task-texts look-column look-grow">
-          <div className="zero-task-name">{text(row.goods_name)}</div>
+          <div className="zero-task-name look-title-2">{text(row.goods_name)}</div>
           <div className="zero-task-lines">
             <span className="grey">发 布 时 间：</span>
             {taskTime(row.create_time)}

@@ -10,7 +10,8 @@ import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
-import { api, keyedRows, rowKey, type KeyedRow } from './zero';
+import { myZeroGoods } from './api';
+import { keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroPrice } from './ZeroItem';
 import './giveaways.css';
 import './zeroChannel.css';
@@ -49,8 +50,7 @@ export default function ZeroPartList() {
     keyOf: rowKey,
     query: '0',
     load: ({ page, query }, ticket) =>
-      http.post(api('zero/myZeroGoods'), {
-        params: { receive: query, nextpage: String(page), size: '10' },
+      myZeroGoods.send(http, { receive: query, nextpage: String(page), size: '10' }, {
         callback: (reply) => {
           if (!replyOk(reply)) return ticket.fail();
           ticket.done(keyedRows(asRows(replyData(reply).data), page, (r) => asRow(r.zero_goods).id));

@@ -10,7 +10,8 @@ import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, asRows, int, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl } from '../../tool/url';
-import { api, progressColor, progressOf, shareZero } from './zero';
+import { zeroGoodsJoinUserList, zeroGoodsTaskList } from './api';
+import { openFromHome, progressColor, progressOf, shareZero } from './zero';
 import { ZeroItem } from './ZeroItem';
 import './giveaways.css';
 import '../../component/looks.css';
@@ -54,8 +55,7 @@ export default function ZeroReceiveDetail() {
   };
 
   const loadData = () =>
-    http.post(api('zero/ZeroGoodsJoinUserList'), {
-      params: { goods_id: goodsId },
+    zeroGoodsJoinUserList.send(http, { goods_id: goodsId }, {
       callback: (r) => {
         if (!replyOk(r)) {
           Tool.showAlertMessage(replyMsg(r), { dismiss: false, doneText: '关闭', doneCallback: leave });
@@ -73,8 +73,7 @@ export default function ZeroReceiveDetail() {
   });
 
   const loadZeros = () =>
-    http.post(api('zero/zeroGoodsTaskList'), {
-      params: { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] },
+    zeroGoodsTaskList.send(http, { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] }, {
       callback: (r) => {
         if (replyOk(r)) setZeros(replyList(r));
       },
@@ -116,14 +115,7 @@ export default function ZeroReceiveDetail() {
             <div className="zero-more-goods" data-testid="zero-more-goods">
               <div className="zero-more-head look-row">
                 <span className="zero-section-title">还有更多宝贝可以领取</span>
-                <button
-                  type="button"
-                  className="zero-link"
-                  onClick={() => {
-                    nav.popToRoot();
-                    void nav.push('/zero_list');
-                  }}
-                >
+                <button type="button" className="zero-link" onClick={() => openFromHome(nav, '/zero_list')}>
                   更多宝贝 &gt;
                 </button>
               </div>

@@ -5,8 +5,6 @@ import { posterShare } from '../../tool/poster';
 import { asRow, int, isRow, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 
-export { api } from './zero';
-
 /** The packet cards are drawn for a 375-wide screen: their height and every offset scale with the width. */
 export function packetCard(width: number): { height: number; at: (n: number) => number } {
   const w = Number.isFinite(width) && width > 0 ? width : 375;
@@ -87,8 +85,8 @@ export function pickGreeting(random: () => number = greetingRandom.next): string
   return GREETINGS[i];
 }
 
-/** What an amount or count field keeps of typed text: the digits 0–9, at most nine of them. */
-export const digitsOnly = (value: string): string => value.replace(/[^0-9]/g, '').slice(0, 9);
+/** What an amount or count field keeps of typed text. */
+export { digitsOnly } from './zero';
 
 /** The form's checks in order, amount first; the toast of the first that fails, or null. */
 export function packetFormError(amount: string, count: string): string | null {

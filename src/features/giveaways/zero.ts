@@ -1,9 +1,11 @@
-import { Config } from '../../tool/config';
+import type { useNavigator } from '../../component/navigator';
 import { posterShare } from '../../tool/poster';
 import { int, text, type Row } from '../../tool/reply';
 
-/** Address of an API action ("zero/zeroTaskGet" → the API base + "index.php/zero/zeroTaskGet"). */
-export const api = (path: string): string => Config.apiBase + 'index.php/' + path;
+/** The digit fields of the give-away and red packet forms: at most this many digits. */
+export const DIGITS_LIMIT = 9;
+/** What a digits field keeps of typed or pasted text: the digits 0–9, at most nine of them. */
+export const digitsOnly = (value: string): string => value.replace(/[^0-9]/g, '').slice(0, DIGITS_LIMIT);
 
 /** A give-away counts as free when its price reads exactly "0" or "0.00" ("0.0" does not). */
 export function isFreePrice(price: unknown): boolean {
@@ -14,6 +16,14 @@ export function isFreePrice(price: unknown): boolean {
 /** Opens the share panel over the give-away's poster. */
 export function shareZero(goodsId: string): void {
   posterShare('giveaway', goodsId, { page: 'ztDetail', query: { goods_id: goodsId } });
+}
+
+type Nav = ReturnType<typeof useNavigator>;
+
+/** Back to the tab shell, then `name` over it: back from there returns to the tabs, not to this page. */
+export function openFromHome(nav: Nav, name: '/zero_list' | '/zero_manage' | '/red_packet_manage' | '/auction'): void {
+  nav.popToRoot();
+  void nav.push(name);
 }
 
 /** number / total as a bar's fill: clamped to 0–1; a total of 0 or an unreadable pair fills nothing. */

@@ -9,15 +9,13 @@ import { int, text } from '../../tool/reply';
 export const ZERO_IMAGE_LIMIT = 3;
 /** The name is cut to this many characters, typed or pasted. */
 export const ZERO_NAME_LIMIT = 24;
-/** Price, stock and task number: at most this many digits. */
-export const ZERO_DIGITS_LIMIT = 9;
 /** Sent when the description is left empty, and shown as its hint. */
 export const ZERO_DEFAULT_DESCRIPTION = '好物免费送，天天有惊喜，走过路过不要错过，立即分享海报，凑够人数免费拿好礼！';
 export const ZERO_END_TIMES = ['24', '48', '72'] as const;
 export type ZeroEndTime = (typeof ZERO_END_TIMES)[number];
 
-/** What a digits field keeps of typed or pasted text: its digits, at most nine. */
-export const digitsOnly = (value: string): string => value.replace(/[^0-9]/g, '').slice(0, ZERO_DIGITS_LIMIT);
+/** What the price, stock and task number fields keep of typed or pasted text. */
+export { digitsOnly } from './zero';
 /** What the name field keeps: at most 24 characters, spaces included. */
 export const zeroName = (value: string): string => cutText(value, ZERO_NAME_LIMIT);
 
