@@ -1,8 +1,8 @@
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { usePagedList, type PageRequest, type PageTicket } from '../tool/usePagedList';
-import { nextFrame } from '../test/screenTesting';
+import { nextFrame, touchAt } from '../test/screenTesting';
 import { RefreshList } from './RefreshList';
 import { StateView, useStateController } from './StateView';
 
@@ -57,15 +57,8 @@ const scrollTo = async (el: HTMLElement, g: { top: number }, top: number) => {
   await nextFrame();
 };
 
-/** One touch event with its touch lists defined on the event (jsdom leaves them out of the init). */
-function fireTouch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
-  const point = { identifier: 1, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y, target: el };
-  const event = createEvent[type](el);
-  Object.defineProperty(event, 'touches', { value: type === 'touchEnd' ? [] : [point] });
-  Object.defineProperty(event, 'targetTouches', { value: type === 'touchEnd' ? [] : [point] });
-  Object.defineProperty(event, 'changedTouches', { value: [point] });
-  act(() => void fireEvent(el, event));
-}
+/** One touch event, in an act of its own. */
+const fireTouch = (el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => act(() => touchAt(el, type, y));
 
 describe('RefreshList load-more', () => {
   it('never asks for more on mount, for a short list, or when the list shrinks under the reader', async () => {

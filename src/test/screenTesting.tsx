@@ -1,7 +1,7 @@
 // Screens in component tests: what they posted, a scripted server, taps that let the requests they start
 // answer, a route opened by name, and a list scrolled into its footer (a screen pushed as a component opens
 // with `openScreen` of dialogTesting). Adds no hooks to the test file.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '../component/navigator';
@@ -155,6 +155,16 @@ export async function nextFrame(): Promise<void> {
     if (vi.isFakeTimers()) while (!drawn) await vi.advanceTimersToNextTimerAsync();
     await frame;
   });
+}
+
+/** One touch of a finger at height `y`, with its touch lists defined on the event (jsdom leaves them out of the init). */
+export function touchAt(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number): void {
+  const point = { identifier: 1, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y, target: el };
+  const event = createEvent[type](el);
+  Object.defineProperty(event, 'touches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'targetTouches', { value: type === 'touchEnd' ? [] : [point] });
+  Object.defineProperty(event, 'changedTouches', { value: [point] });
+  fireEvent(el, event);
 }
 
 /** Sets the scroll box's `scrollTop`, sends its scroll event in a frame of its own, and lets the work it starts run. */

@@ -6,13 +6,14 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollerContext } from '../../component/scroller';
 import { Windowed } from '../../component/Windowed';
-import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
-import { asRow, NETWORK_TEXT, replyList, replyMsg, replyOk } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { asRow, replyList, replyOk } from '../../tool/reply';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { mallBanner, mallGoodsList } from './api';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -44,19 +45,12 @@ export default function HuaWeiSession() {
   const width = useBoxWidth(ref);
 
   useSetUp(() => {
-    http.post(Config.apiBase + 'index.php/mall/mallBanner', {
+    mallBanner.send(http, {
       callback: (r) => {
         if (replyOk(r) && Array.isArray(asRow(r).data)) setBanners(replyList(r));
       },
     });
-    http.post(Config.apiBase + 'index.php/mall/goodsList', {
-      params: { page: '1' },
-      callback: (r) => {
-        if (replyOk(r)) setGoods(replyList(r));
-        else Tool.showToast(replyMsg(r));
-      },
-      errorCallback: () => Tool.showToast(NETWORK_TEXT),
-    });
+    mallGoodsList.send(http, { page: '1' }, toasting((r) => setGoods(replyList(r))));
   });
 
   const itemClick = (skuSn: string) => void nav.push('/huawei_detail', { id: skuSn });

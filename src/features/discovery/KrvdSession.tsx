@@ -5,11 +5,11 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { posterShare } from '../../tool/poster';
 import { asRows, replyData, replyOk } from '../../tool/reply';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { brandGoods } from './api';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -26,7 +26,7 @@ export default function KrvdSession() {
   const player = useRef<HTMLVideoElement>(null);
 
   const loadList = () =>
-    http.post(Config.apiBase + 'index.php/list/auctiongaoyao', {
+    brandGoods.send(http, {
       callback: (r) => {
         if (!replyOk(r)) {
           state.showError();

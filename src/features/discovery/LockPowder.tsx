@@ -5,12 +5,12 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { specialEvent } from './api';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -35,8 +35,7 @@ export default function LockPowder() {
     state,
     keyOf: (g) => t(g.id),
     load: ({ page }, ticket) =>
-      http.post(Config.apiBase + 'index.php/list/specialevent', {
-        params: { page: String(page), spec_mask: type },
+      specialEvent.send(http, { page: String(page), spec_mask: type }, {
         callback: (r) => {
           if (!isOk(r)) return page === 1 ? ticket.fail() : ticket.end();
           const data = (r.data ?? {}) as { auction?: unknown; obs_url?: unknown };

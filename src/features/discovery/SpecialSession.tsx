@@ -6,11 +6,11 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
-import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { topicList } from './api';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -30,8 +30,7 @@ export default function SpecialSession() {
     state,
     keyOf: (s) => t(s.id),
     load: ({ page }, ticket) =>
-      http.post(Config.apiBase + 'index.php/topic/list', {
-        params: { page: String(page) },
+      topicList.send(http, { page: String(page) }, {
         callback: (r) => {
           if (isOk(r)) {
             const data = (r.data ?? {}) as { list?: unknown; img_prefix?: unknown };

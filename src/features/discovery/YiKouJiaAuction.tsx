@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Config } from '../../tool/config';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk } from '../../tool/reply';
 import type { Chip } from '../category/CategoryChips';
 import { ChipLotList } from '../category/ChipLotList';
+import { categoryData } from './api';
 import './discovery.css';
 
 /** The first-level categories as chips: a leading "推荐分类" becomes "全部" with the id "0". */
@@ -19,7 +19,7 @@ export default function YiKouJiaAuction() {
   const [chips, setChips] = useState<Chip[] | null>(null);
 
   const loadChips = () =>
-    http.post(Config.apiBase + 'index.php/list/categoryData', {
+    categoryData.send(http, {
       callback: (r) => {
         const list = replyData(r).data;
         if (replyOk(r) && Array.isArray(list)) setChips(flashSaleChips(asRows<Chip>(list)));

@@ -1,8 +1,8 @@
-import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { settle } from '../../test/platform';
-import { openRoute as openScreenRoute, sent as sentTo, tapping } from '../../test/screenTesting';
+import { openRoute as openScreenRoute, sent as sentTo, tapping, touchAt } from '../../test/screenTesting';
 
 export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
@@ -44,15 +44,6 @@ export async function loadMore(list?: Element) {
   });
 }
 
-function touch(el: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) {
-  const point = { identifier: 1, clientX: 100, clientY: y, pageX: 100, pageY: y, screenX: 100, screenY: y, target: el };
-  const event = createEvent[type](el);
-  Object.defineProperty(event, 'touches', { value: type === 'touchEnd' ? [] : [point] });
-  Object.defineProperty(event, 'targetTouches', { value: type === 'touchEnd' ? [] : [point] });
-  Object.defineProperty(event, 'changedTouches', { value: [point] });
-  fireEvent(el, event);
-}
-
 /** How long antd's PullToRefresh shows its header after the refresh has ended. */
 const COMPLETE_DELAY_MS = 500;
 
@@ -62,9 +53,9 @@ export async function pullDown(el: Element) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     // One act each: the pull's state has to settle between the finger's moves.
-    act(() => touch(el, 'touchStart', 100));
-    for (const y of [140, 200, 260, 320]) act(() => touch(el, 'touchMove', y));
-    act(() => touch(el, 'touchEnd', 320));
+    act(() => touchAt(el, 'touchStart', 100));
+    for (const y of [140, 200, 260, 320]) act(() => touchAt(el, 'touchMove', y));
+    act(() => touchAt(el, 'touchEnd', 320));
     // The refresh comes back on promises alone; its end starts the delay.
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(vi.getTimerCount()).toBe(1);
