@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { Config } from '../../tool/config';
 import { isOk } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
+import { searchHome } from './api';
 import { addToHistory, clearHistory, readHistory } from './history';
 import { SearchBox } from './SearchBox';
 import './search.css';
@@ -24,7 +24,7 @@ export default function Search() {
   const [hots, setHots] = useState<string[] | null>(null);
 
   useSetUp(() => {
-    http.post(Config.apiBase + 'index.php/goods/searchHome', {
+    searchHome.send(http, {
       callback: (r) => {
         const words = (r.data as { data?: { recommmend_keyword?: unknown } } | null)?.data?.recommmend_keyword;
         // A cloud of chips, built whole: at most MAX_HOT_WORDS of them.

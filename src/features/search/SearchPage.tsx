@@ -14,10 +14,11 @@ import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
 import { GridList } from '../discovery/GridList';
+import { searchAuction, searchThreads } from './api';
 import { SearchBox } from './SearchBox';
 import { PartErrorBoundary } from '../../component/PartErrorBoundary';
 import './search.css';
-import { asRows } from '../../tool/reply';
+import { asRows, replyData } from '../../tool/reply';
 import '../../component/looks.css';
 
 const t = Tool.text;
@@ -104,17 +105,19 @@ function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: 
   return { state, list };
 }
 
-export function SearchAuction({ keyword }: { keyword: string }) {
+/** The lots ("1") or the sellers ("2") of goods/searchAuction. */
+function useSearchAuction<T extends object>(keyword: string, typeOf: '1' | '2', keyOf: (item: T) => string) {
   const http = useHttp();
-  const { state, list } = useResults<LotSummary>(
-    (l) => t(l.id),
-    (page, _cursor, ticket) =>
-      http.post(Config.apiBase + 'index.php/goods/searchAuction', {
-        params: { keyword, type_of: '1', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
-        errorCallback: () => ticket.fail(),
-      }),
+  return useResults<T>(keyOf, (page, _cursor, ticket) =>
+    searchAuction.send(http, { keyword, type_of: typeOf, page: String(page), pageSize: '10' }, {
+      callback: (r) => (isOk(r) ? ticket.done(asRows<T>(replyData(r).data)) : ticket.fail()),
+      errorCallback: () => ticket.fail(),
+    }),
   );
+}
+
+export function SearchAuction({ keyword }: { keyword: string }) {
+  const { state, list } = useSearchAuction<LotSummary>(keyword, '1', (l) => t(l.id));
   return (
     <StateView controller={state}>
       <GridList
@@ -133,16 +136,7 @@ export function SearchAuction({ keyword }: { keyword: string }) {
 
 export function SearchBusiness({ keyword }: { keyword: string }) {
   const nav = useNavigator();
-  const http = useHttp();
-  const { state, list } = useResults<SellerRecord>(
-    (s) => t(s.user_id),
-    (page, _cursor, ticket) =>
-      http.post(Config.apiBase + 'index.php/goods/searchAuction', {
-        params: { keyword, type_of: '2', page: String(page), pageSize: '10' },
-        callback: (r) => (isOk(r) ? ticket.done(asRows((r.data as { data?: unknown } | null)?.data)) : ticket.fail()),
-        errorCallback: () => ticket.fail(),
-      }),
-  );
+  const { state, list } = useSearchAuction<SellerRecord>(keyword, '2', (s) => t(s.user_id));
   return (
     <StateView controller={state}>
       <RefreshList
@@ -161,8 +155,7 @@ export function SearchCommunity({ keyword }: { keyword: string }) {
   const { state, list } = useResults<ThreadRecord>(
     (p) => t(p.id),
     (page, cursor, ticket) =>
-      http.post(Config.apiBase + 'index.php/snsHandle/searchThreads', {
-        params: { keyword, page: String(page), max_time: cursor },
+      searchThreads.send(http, { keyword, page: String(page), max_time: cursor }, {
         callback: (r) => {
           if (!isOk(r)) return ticket.fail();
           const posts = asRows<ThreadRecord>(r.data);
