@@ -7,6 +7,7 @@ import { PhotoViewRoute } from '../../component/PhotoView';
 import { posterShare } from '../../tool/poster';
 import { asRows, asTexts } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { AvatarName } from './AvatarName';
 import { asLines, cardMarks, isFavored, isImagePost, threadId, type CommentPreview, type ThreadRecord } from './ThreadRecord';
 import './AttentionItem.css';
 import '../../component/looks.css';
@@ -79,11 +80,7 @@ export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHO
   return (
     <div className="post-card attention-item" data-testid="attention-item" data-id={threadId(item)} style={{ marginTop: index === 0 ? 0 : 10 }} onClick={onTap}>
       <div className="attention-item-author look-row">
-        <ImgNet className="attention-item-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-        <div className="attention-item-names look-column look-grow">
-          <b>{t(item.nickname)}</b>
-          <span>{t(item.create_datetime)}</span>
-        </div>
+        <AvatarName avatarClass="attention-item-avatar" namesClass="attention-item-names" grow avatar={t(item.avatar)} name={t(item.nickname)} time={t(item.create_datetime)} />
       </div>
       {AttentionItem.buildDesc(t(item.content))}
       {isImagePost(item)

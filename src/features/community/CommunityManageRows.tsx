@@ -1,8 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { ImgNet, resized } from '../../component/ImgNet';
 import { asRow, asTexts, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AttentionItem } from './AttentionItem';
+import { AvatarName } from './AvatarName';
 import { cardMarks, isImagePost, type ThreadRecord } from './ThreadRecord';
 import '../../component/looks.css';
 
@@ -117,11 +117,7 @@ export function buildCollectItem(item: CollectRow, onOpen: (postId: string) => v
   return (
     <div className="post-card manage-row" data-testid="manage-row" data-id={t(item.thread_id)} onClick={() => onOpen(t(item.thread_id))}>
       <div className="manage-row-author look-row">
-        <ImgNet className="manage-row-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-        <div className="manage-row-names look-column look-grow">
-          <b>{t(item.nickname)}</b>
-          <span>{t(item.create_time)}</span>
-        </div>
+        <AvatarName avatarClass="manage-row-avatar" namesClass="manage-row-names" grow avatar={t(item.avatar)} name={t(item.nickname)} time={t(item.create_time)} />
       </div>
       {AttentionItem.buildDesc(t(item.content))}
       {media(item, screenWidth, view)}
@@ -135,11 +131,7 @@ export function buildFansItem(item: FansRow, onOpen: (uid: string) => void, onFo
   const mutual = followsBack(item);
   return (
     <div className="manage-fan look-row" data-testid="manage-row" data-id={t(item.uid)} onClick={() => onOpen(t(item.uid))}>
-      <ImgNet className="manage-row-avatar" imageUrl={resized(t(item.avatar), 80)} width={40} height={40} />
-      <div className="manage-row-names look-column look-grow">
-        <b>{t(item.uname)}</b>
-        <span>{t(item.create_time)}</span>
-      </div>
+      <AvatarName avatarClass="manage-row-avatar" namesClass="manage-row-names" grow avatar={t(item.avatar)} name={t(item.uname)} time={t(item.create_time)} />
       <span
         className={mutual ? 'manage-fan-button look-center mutual' : 'manage-fan-button look-center'}
         role="button"

@@ -9,6 +9,7 @@ import { TabStrip } from '../../component/TabStrip';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyList, replyOk, text as t } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { AvatarName } from '../community/AvatarName';
 import { markedOnDetail, threadId, type ThreadRecord } from '../community/ThreadRecord';
 import { manageThreadList } from './api';
 import './section.css';
@@ -94,11 +95,7 @@ export default function CommunitySectionManage() {
           renderItem={(post) => (
             <div className="section-row" role="button" data-testid="section-row" data-id={threadId(post)} onClick={() => void open(post)}>
               <div className="section-row-author look-row">
-                <ImgNet className="section-row-avatar" imageUrl={resized(t(post.avatar), 100)} width={40} height={40} />
-                <div className="section-row-names look-column">
-                  <b>{t(post.nickname)}</b>
-                  <span>{t(post.create_datetime)}</span>
-                </div>
+                <AvatarName avatarClass="section-row-avatar" namesClass="section-row-names" fetchWidth={100} avatar={t(post.avatar)} name={t(post.nickname)} time={t(post.create_datetime)} />
               </div>
               <div className="section-row-body">
                 <ImgNet
