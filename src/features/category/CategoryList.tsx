@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useRouteArgs } from '../../component/navigator';
+import { whenOk } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
-import { replyData, replyOk, text as t } from '../../tool/reply';
+import { replyData, text as t } from '../../tool/reply';
 import type { Chip } from './CategoryChips';
 import { ChipLotList } from './ChipLotList';
 import { categoryInfoById } from './api';
@@ -22,11 +23,7 @@ export default function CategoryList() {
   const [chips, setChips] = useState<Chip[] | null>(null);
 
   const loadChips = () =>
-    categoryInfoById.send(http, { category_id: categoryId }, {
-      callback: (r) => {
-        if (replyOk(r)) setChips(categoryChips(replyData(r).son));
-      },
-    });
+    categoryInfoById.send(http, { category_id: categoryId }, whenOk((r) => setChips(categoryChips(replyData(r).son))));
 
   return (
     <ChipLotList

@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { platform } from '../../platform';
+import { whenOk } from '../../tool/api';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';
-import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { Hint } from './OrderCard';
 import { orderImage, wholeNumber } from './orderCodes';
@@ -44,11 +45,10 @@ export default function DeliveryOrReturn() {
   const input = useRef<HTMLInputElement>(null);
 
   const loadCompany = () =>
-    expressList.send(http, {
-      callback: (reply) => {
-        if (replyOk(reply)) setCompanies(asRows(replyData(reply).data).map((c) => text(c.company_name)));
-      },
-    });
+    expressList.send(
+      http,
+      whenOk((reply) => setCompanies(asRows(replyData(reply).data).map((c) => text(c.company_name)))),
+    );
   const form = useOrderForm(shipping ? orderDetail : buyerSureRefundPage, orderId, loadCompany);
   const { data } = form;
 

@@ -3,6 +3,7 @@ import { useCoveredChange, useNavigator } from '../../component/navigator';
 import { RefreshList } from '../../component/RefreshList';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
+import { whenOk } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -101,12 +102,14 @@ export function OrderList({ side, initialTab = 0, testId, className, appBar, rel
 
   const loadSize = () => {
     const mine = ++countsAsked.current;
-    orderNumberMarker.send(http, { identity }, {
-      callback: (reply) => {
+    orderNumberMarker.send(
+      http,
+      { identity },
+      whenOk((reply) => {
         // Counts of an older reload that answer late are not shown over newer ones.
-        if (mine === countsAsked.current && replyOk(reply)) setCounts(replyData(reply));
-      },
-    });
+        if (mine === countsAsked.current) setCounts(replyData(reply));
+      }),
+    );
   };
 
   const onRefresh = (query?: string) => {

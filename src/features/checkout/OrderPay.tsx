@@ -8,6 +8,7 @@ import { SpinkitHeader } from '../../component/SpinkitHeader';
 import { ZintRulesSheet } from '../../component/ZintRulesSheet';
 import { platform } from '../../platform';
 import { addressLines } from '../../tool/address';
+import { whenOk } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
 import { shownAmount } from '../../tool/money';
@@ -83,23 +84,20 @@ export default function OrderPay() {
   useWeChatPaid(() => closeRef.current());
 
   const loadCoupons = () =>
-    userCouponList.send(http, { order_id: orderId }, {
-      callback: (r) => {
-        if (replyOk(r)) setCoupons(replyList<Coupon>(r));
-      },
-    });
+    userCouponList.send(http, { order_id: orderId }, whenOk((r) => setCoupons(replyList<Coupon>(r))));
 
   const loadZint = () =>
-    orderUsableBeans.send(http, { order_id: orderId }, {
-      callback: (r) => {
-        if (!replyOk(r)) return;
+    orderUsableBeans.send(
+      http,
+      { order_id: orderId },
+      whenOk((r) => {
         const usable = usableBeans(replyData(r));
         if (!usable) return;
         setBeans(usable.use);
         if (data.current) data.current.user_beans = usable.userBeans;
         rebuild();
-      },
-    });
+      }),
+    );
 
   const loadData = () =>
     orderPayment.send(http, { order_id: orderId }, {

@@ -7,6 +7,7 @@ import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBui
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { HttpTool } from '../../tool/HttpTool';
+import { whenOk } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
@@ -16,7 +17,7 @@ import { liveItemClick } from './homeActions';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { bannersAnswer, useFeedPaging } from './useFeedPaging';
 import { categoryData, liveBannerList, liveRoomList } from './liveApi';
-import { asRows, replyData, replyList, replyOk, type Row } from '../../tool/reply';
+import { asRows, replyData, replyList, type Row } from '../../tool/reply';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import '../../component/looks.css';
 
@@ -95,13 +96,14 @@ export default function HomeLiveList() {
 
   const loadHead = () => {
     liveBannerList.send(http, bannersAnswer(state, (reply) => setBanners(replyList(reply))));
-    categoryData.send(http, {
-      callback: (reply) => {
+    categoryData.send(
+      http,
+      whenOk((reply) => {
         // A reply without the list keeps the chips on show.
         const chips = replyData(reply).data;
-        if (replyOk(reply) && Array.isArray(chips)) setCategories(asRows(chips));
-      },
-    });
+        if (Array.isArray(chips)) setCategories(asRows(chips));
+      }),
+    );
   };
 
   const { list, start, refresh, switchTo } = useFeedPaging({

@@ -20,7 +20,7 @@ import {
 } from '../../component/upload';
 import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
-import type { Answer } from '../../tool/api';
+import { whenOk, type Answer } from '../../tool/api';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, asRow, asRows, replyData, replyMsg, replyOk, text } from '../../tool/reply';
@@ -111,13 +111,15 @@ export default function AddAuction() {
 
   const loadKeywords = (twoId: string) => {
     chipsFor.current = twoId;
-    categoryInfoById.send(http, { category_id: twoId }, {
-      callback: (reply) => {
+    categoryInfoById.send(
+      http,
+      { category_id: twoId },
+      whenOk((reply) => {
         // A reply for a category chosen before the current one is stale.
-        if (!replyOk(reply) || chipsFor.current !== twoId) return;
+        if (chipsFor.current !== twoId) return;
         setChips(asRows(replyData(reply).son).map((s) => ({ id: text(s.id), name: text(s.categoryname) })));
-      },
-    });
+      }),
+    );
   };
 
   const loadFailed = (message: string) =>
