@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asRow, asRows, asTexts, flag, int, num, replyCode, replyData, replyList, replyMsg, replyOk, shortText, SHOWN_TEXT, text, NETWORK_TEXT } from './reply';
+import { asRow, asRows, asTexts, flag, int, jsonRow, num, replyCode, replyData, replyList, replyMsg, replyOk, shortText, SHOWN_TEXT, text, NETWORK_TEXT } from './reply';
 
 describe('the reply reader', () => {
   it('reads objects and lists defensively', () => {
@@ -9,6 +9,19 @@ describe('the reply reader', () => {
     expect(asRows([{ a: 1 }, null, 3, 'x', [], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
     expect(asRows({ 0: { a: 1 } })).toEqual([]);
     expect(asTexts(['a', 1, null, {}, Number.NaN])).toEqual(['a', '1']);
+  });
+
+  it.each([
+    ['{"type":"price","value":"12"}', { type: 'price', value: '12' }],
+    ['{}', {}],
+    ['[{"a":1}]', null],
+    ['"text"', null],
+    ['null', null],
+    ['12', null],
+    ['{"a":', null],
+    ['', null],
+  ])('the JSON text %j holds the object %j', (content, row) => {
+    expect(jsonRow(content)).toEqual(row);
   });
 
   it.each([

@@ -49,6 +49,17 @@ export function asTexts(value: unknown): string[] {
   return texts;
 }
 
+/** The object a JSON text holds (a message's content, a page's message); null for bad JSON or any other value. */
+export function jsonRow(content: string): Row | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(content);
+  } catch {
+    return null;
+  }
+  return isRow(value) ? value : null;
+}
+
 /** A field that travels as a text or a number, as text: "" when missing, null, an object or a list. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
