@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { text } from '../../tool/reply';
 import type { RouteArgsMap, RouteName, RouteResultMap } from './routeArgs';
 import type { BackHandler, NavigatorState, RouteArgs, RouteEntry } from './Navigator';
@@ -46,6 +46,16 @@ export function useRouteText<K extends RouteName>(field: keyof NonNullable<Route
   const args = useRoute().args as Record<string, unknown> | undefined;
   const [value] = useState(() => text(args?.[field]));
   return value;
+}
+
+/**
+ * Closes this view's route, whatever is over it, with a result for its opener; nothing once it has closed
+ * (a late reply, a second tap): `const close = useCloseRoute()`.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useCallback((result?: unknown) => nav.removeRoute(route, result), [nav, route]);
 }
 
 /** Whether this view's route has closed and its layer is playing its closing motion. */
