@@ -19,7 +19,7 @@ import { CapacitorScanner } from './scanner/web';
 import { DeviceSql } from './sql/web';
 import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
-import { IframeWebViewService } from './webView/web';
+import { LazyWebViewService } from './webView/lazy';
 
 /** The services of the browser build and of the Capacitor phone shell. */
 export function webPlatform(): Platform {
@@ -39,7 +39,7 @@ export function webPlatform(): Platform {
     photoLibrary: new WebPhotoLibrary(),
     alipay: new UnavailableAlipay(),
     liveRoom: new WebLiveRoom(),
-    webView: new IframeWebViewService(),
+    webView: new LazyWebViewService(),
     scanner: new CapacitorScanner(),
     sql: new DeviceSql(),
     statusBar: new CapacitorStatusBar(),
