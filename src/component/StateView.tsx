@@ -90,14 +90,16 @@ export interface StateViewProps {
   error?: ReactNode;
   /** The content; mounted only while the content face is shown. */
   children?: ReactNode;
+  /** The face to start at (default loading): content when what it needs is already in. */
+  initial?: ShowState;
 }
 
 /**
  * Shows loading, the content, empty or error. The face is this view's own state: it starts at loading
  * and survives re-renders of the parent. It binds to its controller before the screen's effects run.
  */
-export function StateView({ controller, loading, empty, error, children }: StateViewProps) {
-  const [face, setFace] = useState<ShowState>(controller ? ShowState.loading : ShowState.content);
+export function StateView({ controller, loading, empty, error, children, initial }: StateViewProps) {
+  const [face, setFace] = useState<ShowState>(controller ? (initial ?? ShowState.loading) : ShowState.content);
   const faceRef = useRef(face);
   const [binding] = useState<StateViewBinding>(() => ({
     showState(next) {

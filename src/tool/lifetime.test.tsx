@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, settle } from '../test/platform';
 import { ChangeTabbarEvent, eventBus } from './event';
@@ -32,5 +32,32 @@ describe('view lifetime', () => {
     await fakes().http.release();
     await settle();
     expect(seen).toEqual(['tick', 'tab1']);
+  });
+
+  it.each([
+    ['default', false],
+    ['deferred', true],
+  ])("%s: a reply's change is drawn, and a callback that throws takes the error road", async (_name, deferred) => {
+    await openStore();
+    fakes().http.json('a/b', { code: 0, data: 'x' });
+    const seen: string[] = [];
+    function View() {
+      const http = useHttp({ deferred });
+      const [shown, setShown] = useState('');
+      useEffect(() => {
+        http.post('http://api.test/index.php/a/b', {
+          callback: (reply) => {
+            setShown(String(reply.data));
+            throw new Error('bad reply');
+          },
+          errorCallback: (e) => seen.push(String(e)),
+        });
+      }, [http]);
+      return <div data-testid="shown">{shown}</div>;
+    }
+    const view = render(<View />);
+    await act(() => settle());
+    expect(view.getByTestId('shown').textContent).toBe('x');
+    expect(seen).toEqual(['Error: bad reply']);
   });
 });

@@ -17,15 +17,21 @@ export function useAlive(): { readonly current: boolean } {
 
 /**
  * `HttpTool` for a view: replies and failures that arrive after the view has gone are dropped here,
- * so no screen has to check for it.
+ * so no screen has to check for it. With `deferred`, what a reply changes renders as a transition: React
+ * builds it in slices and a tap goes first (for parts of a screen that may come a moment later, such as
+ * the home header's strips; the order against other updates is then React's, so flows that act on the
+ * drawn result keep the default).
  */
-export function useHttp() {
+export function useHttp({ deferred = false }: { deferred?: boolean } = {}) {
   const alive = useAlive();
   return useMemo(() => {
     const guard = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
       fn && ((...a: A) => {
         if (!alive.current) return;
-        // What a reply changes renders as a transition: React builds it in slices and a tap goes first.
+        if (!deferred) {
+          fn(...a);
+          return;
+        }
         // React reports a throw inside a transition itself; it is thrown on, to the request's error road.
         let thrown: { error: unknown } | null = null;
         startTransition(() => {
@@ -53,7 +59,7 @@ export function useHttp() {
         });
       },
     };
-  }, [alive]);
+  }, [alive, deferred]);
 }
 
 /**

@@ -14,7 +14,7 @@ import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeAct
 import { RecommendHeader } from './RecommendHeader';
 import { bannersAnswer, useFeedPaging } from './useFeedPaging';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
-import { FEED_TABS, feedParams } from './firstPage';
+import { earlyBannersIn, FEED_TABS, feedParams, forgetEarlyBanners } from './firstPage';
 import { beansAppend, homeAdvList, homeFeed, indexCategoryList, modelIcon } from './api';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import '../../component/looks.css';
@@ -42,8 +42,10 @@ let feedPaintedMarked = false;
 /** 推荐: the header strips, the four pinned feed tabs and the feed of live rooms, ads, goods and lots. */
 export default function HomeRecommend() {
   const nav = useNavigator();
-  const http = useHttp();
-  const [banners, setBanners] = useState<Row[] | null>(null);
+  // The header's replies render as a transition: the feed's first cards and a tap go first.
+  const http = useHttp({ deferred: true });
+  // Banners already in (the early reply) show in the tab's first frame: the largest picture comes first.
+  const [banners, setBanners] = useState<Row[] | null>(earlyBannersIn);
   // Undefined while the first reply is out (the header keeps their places), null when it failed.
   const [model, setModel] = useState<Row | null | undefined>(undefined);
   const [zint, setZint] = useState<unknown>(undefined);
@@ -60,6 +62,7 @@ export default function HomeRecommend() {
 
   const loadHeader = () => {
     homeAdvList.send(http, bannersAnswer(state, (reply) => setBanners(asRows(replyData(reply).data))));
+    forgetEarlyBanners();
     indexCategoryList.send(http);
     modelIcon.send(http, {
       callback: (reply) => {
@@ -135,7 +138,7 @@ export default function HomeRecommend() {
 
   return (
     <div className="home-recommend" data-testid="home-recommend">
-      <StateView controller={state}>
+      <StateView controller={state} initial={banners ? 'content' : undefined}>
         <FeedScroll label="推荐" scrollRef={scroller} onScroll={onScroll} onRefresh={() => refresh()} onLoadMore={list.loadMore} noMore={list.noMore} footer={hasItems} content={list.items}>
           <RecommendHeader ref={header} banners={banners} model={model} zint={zint} />
           <SliverTabBarDelegate minExtent={50} maxExtent={50}>

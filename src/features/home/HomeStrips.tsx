@@ -19,7 +19,8 @@ const t = Tool.text;
  * keeps its place meanwhile), then the goods; a failure leaves it empty.
  */
 function useStripGoods(request: FirstRequest): unknown[] | null {
-  const http = useHttp();
+  // A strip may come a moment after the cards: its reply renders as a transition.
+  const http = useHttp({ deferred: true });
   const [data, setData] = useState<unknown[] | null>(null);
   useSetUp(() => {
     request.send(http, {

@@ -1,10 +1,12 @@
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, settle } from '../../test/platform';
+import { fakes, openStore, settle } from '../../test/platform';
 import { setUncaughtHandler } from '../../tool/uncaught';
 import { Tool } from '../../tool/Tool';
 import { requestFirstPageEarly } from './firstPage';
 import HomeRecommend from './HomeRecommend';
+import { appNavigator } from '../../component/navigator/appNavigator';
+import { NavigatorView } from '../../component/navigator';
 import { mount, ok } from './homeTestKit';
 
 /** The pictures fetched ahead of their screens. */
@@ -58,5 +60,42 @@ describe('the first banner picture', () => {
     await act(() => settle());
     expect(fetched).toEqual([]);
     expect(uncaught).not.toHaveBeenCalled();
+  });
+});
+
+describe('the banners of the early reply', () => {
+  const firstFrame = () => {
+    appNavigator.setHome(HomeRecommend);
+    // Rendered without letting any reply through: what the tab's first frame holds.
+    return render(<NavigatorView navigator={appNavigator} />);
+  };
+
+  // A session of its own: early requests of other checks (same address, same session) are not taken here.
+  it("are in the home tab's first frame, before any reply reaches the tab; a later mount waits for its own", async () => {
+    await openStore({ userToken: 'first-frame' });
+    fakes().http.json('list/homeAdvList', ok({ data: [banner(1)] }));
+    requestFirstPageEarly();
+    await act(() => settle());
+
+    const view = firstFrame();
+    expect(screen.getByTestId('banner-view')).toBeTruthy();
+    await act(() => settle());
+    view.unmount();
+
+    // The tab has had its own banners reply: the next mount starts at its loading face again.
+    fakes().http.json('list/homeAdvList', ok({ data: [banner(2)] }));
+    firstFrame();
+    expect(screen.queryByTestId('banner-view')).toBeNull();
+    await act(() => settle());
+    expect(screen.getByTestId('banner-view')).toBeTruthy();
+  });
+
+  it('an early refusal leaves the first frame at its loading face', async () => {
+    await openStore({ userToken: 'first-frame-refused' });
+    fakes().http.json('list/homeAdvList', { code: 1, msg: 'no' });
+    requestFirstPageEarly();
+    await act(() => settle());
+    firstFrame();
+    expect(screen.queryByTestId('banner-view')).toBeNull();
   });
 });

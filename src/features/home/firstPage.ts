@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
 import { fetchPictureEarly, resized } from '../../tool/picture';
-import { asRows, replyData, replyOk } from '../../tool/reply';
+import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { beansAppend, cutGoodsList, groupGoodsList, homeAdvList, homeFeed, indexCategoryList, mallGoodsList, modelIcon, type FeedParams } from './api';
 
@@ -62,9 +62,26 @@ export function bannerPicture(url: string): string {
  * The first banner picture, the largest thing on the first screen, is fetched as soon as its address is
  * in, while the tab's code may still be on its way.
  */
+let earlyBanners: Row[] | null = null;
+
+/**
+ * The banners of the early reply, while the home tab has not had its own: the tab shows them in its first
+ * frame, so the largest picture of the first screen does not wait for the rest of the header.
+ */
+export function earlyBannersIn(): Row[] | null {
+  return earlyBanners;
+}
+
+/** The tab has sent its own banners request (it takes the early answer): later mounts wait for theirs. */
+export function forgetEarlyBanners(): void {
+  earlyBanners = null;
+}
+
 export function requestFirstPageEarly(): void {
   HttpTool.early(homeAdvList.url, undefined, (reply) => {
-    const first = replyOk(reply) ? asRows(replyData(reply).data)[0] : undefined;
+    const rows = replyOk(reply) ? asRows(replyData(reply).data) : [];
+    if (rows.length > 0) earlyBanners = rows;
+    const first = rows[0];
     if (first) fetchPictureEarly(bannerPicture(Tool.text(first.adv_img)));
   });
   for (const { url, params } of FIRST_PAGE) HttpTool.early(url, params);
