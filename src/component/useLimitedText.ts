@@ -13,9 +13,10 @@ export interface LimitedTextProps {
 /**
  * A text field's value kept to `limit` characters (code points): typed or pasted text past it is cut,
  * the first characters kept. While an input method composes a word the text is left alone and cut
- * when the word is committed. Spread the props onto the `<input>` or `<textarea>`.
+ * when the word is committed. Spread the props onto the `<input>` or `<textarea>`; the third value puts
+ * in a text from elsewhere (a loaded one), cut the same way.
  */
-export function useLimitedText(limit: number, initial = ''): [string, LimitedTextProps] {
+export function useLimitedText(limit: number, initial = ''): [string, LimitedTextProps, (text: string) => void] {
   const [value, setValue] = useState(() => cutText(initial, limit));
   const composing = useRef(false);
   return [
@@ -31,5 +32,6 @@ export function useLimitedText(limit: number, initial = ''): [string, LimitedTex
         setValue(cutText(e.currentTarget.value, limit));
       },
     },
+    (text) => setValue(cutText(text, limit)),
   ];
 }

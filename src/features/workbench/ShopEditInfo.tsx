@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useLimitedText } from '../../component/useLimitedText';
 import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { cutText } from '../../tool/format';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
@@ -34,10 +34,9 @@ export default function ShopEditInfo() {
   const http = useHttp();
   const timers = useTimers();
   const [avatar, setAvatar] = useState<string | null>(null);
-  const [name, setName] = useState('');
-  const [intro, setIntro] = useState('');
+  const [name, nameField, setName] = useLimitedText(NAME_LIMIT);
+  const [intro, introField, setIntro] = useLimitedText(INTRO_LIMIT);
   const [background, setBackground] = useState<string | null>(null);
-  const composing = useRef(false);
   const submit = useSubmit();
   const page = useRef<HTMLDivElement>(null);
   // The background is as wide as the page less its margins, and half as high.
@@ -57,8 +56,8 @@ export default function ShopEditInfo() {
         }
         const data = replyData(reply);
         setAvatar(text(data.avatar));
-        setName(cutText(text(data.nickname), NAME_LIMIT));
-        setIntro(cutText(text(data.userintro), INTRO_LIMIT));
+        setName(text(data.nickname));
+        setIntro(text(data.userintro));
         setBackground(text(data.shop_background));
       },
       errorCallback: () => failed(NETWORK_TEXT),
@@ -120,19 +119,6 @@ export default function ShopEditInfo() {
     });
   };
 
-  // Typed or pasted text past the limit is cut; while a word is being composed it is left alone.
-  const typed = (limit: number, set: (v: string) => void) => (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-    set(composing.current ? e.target.value : cutText(e.target.value, limit));
-  const composition = (limit: number, set: (v: string) => void) => ({
-    onCompositionStart: () => {
-      composing.current = true;
-    },
-    onCompositionEnd: (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
-      composing.current = false;
-      set(cutText(e.currentTarget.value, limit));
-    },
-  });
-
   const bgHeight = boxWidth / 2;
 
   return (
@@ -149,10 +135,8 @@ export default function ShopEditInfo() {
           <span className="shop-edit-label fixed">用户名称</span>
           <input
             className="shop-edit-input look-grow"
-            value={name}
             placeholder="用户名文字长度不超过12个字"
-            onChange={typed(NAME_LIMIT, setName)}
-            {...composition(NAME_LIMIT, setName)}
+            {...nameField}
           />
         </label>
         <label className="shop-edit-row top wb-rule">
@@ -160,10 +144,8 @@ export default function ShopEditInfo() {
           <textarea
             className="shop-edit-input look-grow"
             rows={3}
-            value={intro}
             placeholder="店铺介绍文字长度不超过140个字"
-            onChange={typed(INTRO_LIMIT, setIntro)}
-            {...composition(INTRO_LIMIT, setIntro)}
+            {...introField}
           />
         </label>
         <div className="shop-edit-row">

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import type { StateController } from '../../component/StateView';
 import type { Answer } from '../../tool/api';
@@ -16,42 +17,35 @@ export function TeamAvatar({ url, size = 40 }: { url: unknown; size?: number }) 
   return <ImgNet className="team-avatar" imageUrl={resized(text(url), size * 2)} width={size} height={size} />;
 }
 
-/** Avatar, nickname with the invitation-code badge (joined by a code), mobile and level: the left of an auctioneer row. */
-export function AuctioneerLeft({ row }: { row: Row }) {
+/** Avatar, nickname (a badge may follow it) and a line under it: the left of a member's row. */
+function MemberLeft({ row, badge, sub }: { row: Row; badge?: ReactNode; sub: ReactNode }) {
   return (
     <>
       <TeamAvatar url={row.avatar} />
       <div className="team-texts look-grow">
         <div className="team-name-line look-row">
           <span className="team-name look-ellipsis">{text(row.nickname)}</span>
-          {text(row.member_channel) === '1' && (
-            <span className="team-code-badge" data-testid="invite-badge" aria-label="邀请码">
-              码
-            </span>
-          )}
+          {badge}
         </div>
-        <div className="team-sub look-ellipsis">
-          {text(row.mobile)}
-          {levelName(row.member_level)}
-        </div>
+        <div className="team-sub look-ellipsis">{sub}</div>
       </div>
     </>
   );
 }
 
+/** Avatar, nickname with the invitation-code badge (joined by a code), mobile and level: the left of an auctioneer row. */
+export function AuctioneerLeft({ row }: { row: Row }) {
+  const badge = text(row.member_channel) === '1' && (
+    <span className="team-code-badge" data-testid="invite-badge" aria-label="邀请码">
+      码
+    </span>
+  );
+  return <MemberLeft row={row} badge={badge} sub={text(row.mobile) + levelName(row.member_level)} />;
+}
+
 /** Avatar, nickname and mobile with "（金粉）": the left of a gold-fan row. */
 export function GoldFanLeft({ row }: { row: Row }) {
-  return (
-    <>
-      <TeamAvatar url={row.avatar} />
-      <div className="team-texts look-grow">
-        <div className="team-name-line look-row">
-          <span className="team-name look-ellipsis">{text(row.nickname)}</span>
-        </div>
-        <div className="team-sub look-ellipsis">{text(row.mobile)}（金粉）</div>
-      </div>
-    </>
-  );
+  return <MemberLeft row={row} sub={`${text(row.mobile)}（金粉）`} />;
 }
 
 /** What an invited auctioneer earned the seller and how many they invited: the right of an auctioneer row. */
