@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useNavigator } from '../../component/navigator';
 import { Windowed } from '../../component/Windowed';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { PhotoViewRoute } from '../../component/PhotoView';
+import { ownTap } from '../../component/ownTap';
 import { posterShare } from '../../tool/poster';
 import { asRows, asTexts } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -55,11 +56,6 @@ export function PostCards({ className, testId, posts, screenWidth, onTap, onColl
     />
   );
 }
-
-const stop = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
 
 /** The full-width card of one post in the community's vertical feeds. */
 export function AttentionItem({ index, item, onTap, onCollect, screenWidth = PHONE_WIDTH }: AttentionItemProps) {
@@ -190,7 +186,7 @@ AttentionItem.buildImage = function buildImage(images: readonly string[], onTap:
       items={images}
       keyOf={(_url, i) => i}
       renderItem={(url) => (
-        <span className="attention-item-tile" role="button" aria-label="查看图片" onClick={stop(() => onTap(images.indexOf(url)))}>
+        <span className="attention-item-tile" role="button" aria-label="查看图片" onClick={ownTap(() => onTap(images.indexOf(url)))}>
           <ImgNet imageUrl={resized(url, 200)} placeholder={() => <span className="attention-item-placeholder" />} />
         </span>
       )}
@@ -219,7 +215,7 @@ AttentionItem.buildVideo = function buildVideo(screenWidth: number, cover: strin
   if (cover === '') return null;
   const { width, height } = videoBox(screenWidth, sizeText);
   return (
-    <div className="attention-item-video" data-testid="attention-video" role="button" style={{ width, height }} onClick={stop(onTap)}>
+    <div className="attention-item-video" data-testid="attention-video" role="button" style={{ width, height }} onClick={ownTap(onTap)}>
       <ImgNet imageUrl={cover} width={width} height={height} placeholder={() => <span className="attention-item-placeholder" />} />
       <img className="attention-item-video-mark" src="assets/images/ic_video.png" alt="视频" width={20} height={20} />
     </div>
@@ -244,7 +240,7 @@ AttentionItem.buildOperate = function buildOperate(icon: string, label: string, 
       className="attention-item-operate"
       role={onTap ? 'button' : undefined}
       data-testid={`operate-${label}`}
-      onClick={onTap ? stop(onTap) : undefined}
+      onClick={onTap ? ownTap(onTap) : undefined}
     >
       <img src={`assets/images/${icon}`} alt="" width={16} height={16} />
       <span>{label}</span>

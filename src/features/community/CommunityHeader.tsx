@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { TabStrip } from '../../component/TabStrip';
 import { Windowed } from '../../component/Windowed';
+import { ownTap } from '../../component/ownTap';
 import { amountText } from '../../tool/money';
 import { asRow, asRows, isRow, num, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -77,10 +78,7 @@ export const CommunityHeader = forwardRef<HTMLDivElement, CommunityHeaderProps>(
               src={p.signed ? 'assets/images/signed_btn.png' : 'assets/images/sign_btn.png'}
               alt={p.signed ? '已签到' : '签到'}
               height={39}
-              onClick={(e) => {
-                e.stopPropagation();
-                p.onSign();
-              }}
+              onClick={ownTap(() => p.onSign())}
             />
           </div>
         </div>

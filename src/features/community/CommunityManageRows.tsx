@@ -1,4 +1,5 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ownTap } from '../../component/ownTap';
 import { asRow, asTexts, text as t, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AttentionItem } from './AttentionItem';
@@ -36,11 +37,6 @@ export interface FansRow {
 /** Opens the photo viewer over these addresses at a position. */
 export type ViewPhotos = (urls: string[], index: number) => void;
 
-const stop = (action: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  action();
-};
-
 /** A fan the user does not follow back yet: only then does the button follow. */
 export const followsBack = (fan: FansRow): boolean => t(fan.is_twoside) !== '0';
 
@@ -49,7 +45,7 @@ function firstLine(time: string, onDelete: () => void): ReactNode {
   return (
     <div className="manage-row-head look-row">
       <span className="manage-row-time">{time}</span>
-      <span className="manage-row-delete" role="button" onClick={stop(onDelete)}>
+      <span className="manage-row-delete" role="button" onClick={ownTap(onDelete)}>
         删除
       </span>
     </div>
@@ -136,7 +132,7 @@ export function buildFansItem(item: FansRow, onOpen: (uid: string) => void, onFo
         className={mutual ? 'manage-fan-button look-center mutual' : 'manage-fan-button look-center'}
         role="button"
         data-testid="manage-fan-button"
-        onClick={stop(() => {
+        onClick={ownTap(() => {
           if (!mutual) onFollow(t(item.uid));
         })}
       >

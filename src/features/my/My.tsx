@@ -5,6 +5,7 @@ import { resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { PublishDialog } from '../../component/PublishDialog';
 import { SpinkitRefresh } from '../../component/SpinkitRefresh';
+import { ownTap } from '../../component/ownTap';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { eventBus, JumpLoginEvent, LoginChangedEvent, UserDataReloadedEvent } from '../../tool/event';
@@ -133,10 +134,7 @@ export default function My() {
                   <span
                     className="my-chip"
                     role="button"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      login(openSettings)();
-                    }}
+                    onClick={ownTap(login(openSettings))}
                   >
                     编辑
                   </span>
@@ -148,17 +146,11 @@ export default function My() {
                     src={levelBadge(level)}
                     alt="等级"
                     role="button"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      login(openLevel)();
-                    }}
+                    onClick={ownTap(login(openLevel))}
                   />
                   <span
                     role="button"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      login(openLevel)();
-                    }}
+                    onClick={ownTap(login(openLevel))}
                   >
                     积分 {storedFigure('userUpoints')}
                   </span>
@@ -166,10 +158,7 @@ export default function My() {
                     className="my-zint"
                     role="button"
                     data-testid="my-zint"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      login(() => void nav.push('/zint'))();
-                    }}
+                    onClick={ownTap(login(() => void nav.push('/zint')))}
                   >
                     {zint !== null && `补贴 ${zint}`}
                   </span>
@@ -177,10 +166,7 @@ export default function My() {
                 <div
                   className="my-id-row"
                   role="button"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    copyId();
-                  }}
+                  onClick={ownTap(copyId)}
                 >
                   <span>岚汐ID：{Tool.getData('userID')}</span>
                   <span className="my-copy">复制</span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
@@ -7,6 +7,7 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
+import { ownTap } from '../../component/ownTap';
 import { useHttp } from '../../tool/lifetime';
 import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -118,10 +119,6 @@ export default function MyRecord() {
 /** A followed shop: avatar, name with its level and kind, rating and followers, and "联系卖家". */
 function RecordShop({ shop, onTap, onContact }: { shop: Row; onTap: () => void; onContact: () => void }) {
   const personal = text(shop.is_company_type) === '0';
-  const contact = (e: MouseEvent) => {
-    e.stopPropagation();
-    onContact();
-  };
   return (
     <div className="record-shop look-row" role="button" data-testid="record-shop" style={{ height: BusinessItem.itemHeight }} onClick={onTap}>
       <ImgNet className="record-shop-avatar" imageUrl={resized(text(shop.avatar), 120)} width={60} height={60} />
@@ -132,7 +129,7 @@ function RecordShop({ shop, onTap, onContact }: { shop: Row; onTap: () => void; 
           <span className={personal ? 'record-shop-badge personal' : 'record-shop-badge company'}>{personal ? '个人' : '企业'}</span>
         </div>
         <div>{`评分：${text(shop.pingfen)} | 关注：${text(shop.count)}`}</div>
-        <button type="button" className="record-shop-contact" onClick={contact}>
+        <button type="button" className="record-shop-contact" onClick={ownTap(onContact)}>
           联系卖家
         </button>
       </div>

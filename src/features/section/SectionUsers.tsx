@@ -4,6 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { useSubmit } from '../../component/useSubmit';
+import { ownTap } from '../../component/ownTap';
 import { platform } from '../../platform';
 import type { Endpoint } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -131,10 +132,7 @@ export default function SectionUsers() {
             alt={appoint ? '设置管理员' : '移除管理员'}
             role="button"
             data-testid={appoint ? 'admin-plus' : 'admin-less'}
-            onClick={(e) => {
-              e.stopPropagation();
-              operateAdmin(appoint, member);
-            }}
+            onClick={ownTap(() => operateAdmin(appoint, member))}
           />
         );
       }
@@ -145,10 +143,9 @@ export default function SectionUsers() {
           type="button"
           className={on ? 'section-users-follow on' : 'section-users-follow'}
           data-testid="member-follow"
-          onClick={(e) => {
-            e.stopPropagation();
+          onClick={ownTap(() => {
             if (!on) gotoFollow(group, id);
-          }}
+          })}
         >
           {on ? '已关注' : '+ 关注 '}
         </button>

@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PublishDialog } from '../../component/PublishDialog';
 import { SpinkitRefresh } from '../../component/SpinkitRefresh';
+import { ownTap } from '../../component/ownTap';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { HttpTool } from '../../tool/HttpTool';
@@ -314,10 +315,7 @@ export default function Auction() {
                 <span
                   className="ac-school-link"
                   role="button"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    _auctionSchoolClick();
-                  }}
+                  onClick={ownTap(_auctionSchoolClick)}
                 >
                   教你怎么升级，拍卖师学院
                   <RightOutline fontSize={12} />

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { ImgNet, resized } from '../../component/ImgNet';
@@ -6,6 +6,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView, useStateController } from '../../component/StateView';
+import { ownTap } from '../../component/ownTap';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
@@ -100,14 +101,10 @@ function ZeroOrderCard({ order, onShip, onLogistics }: { order: Row; onShip: () 
   const avatar = text(person.avatar);
   const goodsImg = text(goods.goods_img);
   const { word, action } = zeroStatus(order.order_status);
-  const stop = (run: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    run();
-  };
   return (
     <div className="order-card" role="button" data-testid="zero-order-card" data-order-id={text(order.id)} onClick={() => void nav.push('/order_detail', { id: text(order.id) })}>
-      <div className="order-card-header look-row" onClick={stop(() => void nav.push('/chat_view', { id: personId }))}>
-        <span onClick={stop(() => void nav.push('/personal_detail', { id: personId }))} data-testid="order-avatar">
+      <div className="order-card-header look-row" onClick={ownTap(() => void nav.push('/chat_view', { id: personId }))}>
+        <span onClick={ownTap(() => void nav.push('/personal_detail', { id: personId }))} data-testid="order-avatar">
           <ImgNet className="order-avatar" imageUrl={avatar && resized(avatar, 56)} width={28} height={28} />
         </span>
         <span className="order-name look-ellipsis">{text(person.nickname)}</span>
