@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { backToTab, useNavigator, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { showDialog } from '../../component/showDialog';
-import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
 import { useAlive, useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -15,7 +14,8 @@ import { BidList, BidBlock, Description, HelpStrip, MediaGrid, PriceAndStatus, S
 import { BidSheet } from './BidSheet';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk } from '../../tool/reply';
 import { buyFollowUp, checkPay, nextBid, type LotMap } from './bidding';
-import type { Answer, Endpoint } from '../../tool/api';
+import { whenOk, type Answer, type Endpoint } from '../../tool/api';
+import { chatWith } from '../chat/chatWith';
 import {
   auctionInfo,
   bidInfo,
@@ -43,8 +43,7 @@ export default function AuctionDetail() {
   const nav = useNavigator();
   const http = useHttp();
   const alive = useAlive();
-  const args = useRouteArgs<'/auction_detail'>();
-  const [auctionId] = useState(() => t(args?.id));
+  const auctionId = useRouteText<'/auction_detail'>('id');
 
   // The working map: cleared when a reload starts, filled by the replies. What shows is the copy taken
   // at the last rebuild, so a reload keeps the old content on screen until the lot has answered again.
@@ -69,28 +68,12 @@ export default function AuctionDetail() {
   );
 
   const reloadRmb = useCallback(() => {
-    bidInfo.send(
-      http,
-      { auction_id: auctionId },
-      {
-        callback: (r) => {
-          if (replyOk(r)) setBids(asRows(replyData(r).data));
-        },
-      },
-    );
+    bidInfo.send(http, { auction_id: auctionId }, whenOk((r) => setBids(asRows(replyData(r).data))));
   }, [http, auctionId]);
 
   const requestAuctions = useCallback(
     (sellerId: unknown) => {
-      sellerAllGoods.send(
-        http,
-        { seller_id: sellerId, auction_id: auctionId },
-        {
-          callback: (r) => {
-            if (replyOk(r)) setSellerLots(asRows<LotSummary>(replyData(r).data));
-          },
-        },
-      );
+      sellerAllGoods.send(http, { seller_id: sellerId, auction_id: auctionId }, whenOk((r) => setSellerLots(asRows<LotSummary>(replyData(r).data))));
     },
     [http, auctionId],
   );
@@ -170,14 +153,10 @@ export default function AuctionDetail() {
 
   const chatClick = () => {
     const map = lotRef.current;
-    if (!map || Tool.getData('userID') === t(map.seller_id)) return;
-    void nav.push('/chat_view', { id: t(map.seller_id) });
+    if (map) chatWith(nav, t(map.seller_id));
   };
 
-  const homeTab = () => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(0));
-  };
+  const homeTab = () => backToTab(nav, 0);
 
   const share = () => posterShare('lot', auctionId, { page: 'goodsDetail', query: { auction_id: auctionId } });
 

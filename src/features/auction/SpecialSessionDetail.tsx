@@ -1,5 +1,5 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -25,8 +25,7 @@ type Topic = Record<string, unknown>;
 export default function SpecialSessionDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/special_session_detail'>();
-  const [topicId] = useState(() => t(args?.id));
+  const topicId = useRouteText<'/special_session_detail'>('id');
   const [topic, setTopic] = useState<Topic | null>(null);
   const [imgPrefix, setImgPrefix] = useState('');
 

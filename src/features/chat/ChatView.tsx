@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AddCircleOutline, PictureOutline, TextOutline } from 'antd-mobile-icons';
 import { v1 as uuidv1 } from 'uuid';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { useFrameScroll } from '../../component/frameScroll';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -51,11 +51,10 @@ const keyOf = (m: DBMsgModel) => m.sid + m.id;
  * kept per conversation, and the partner's name and online state.
  */
 export default function ChatView() {
-  const args = useRouteArgs<{ id: string }>();
   const nav = useNavigator();
   const alive = useAlive();
   const http = useHttp();
-  const [id] = useState(() => text(args?.id));
+  const id = useRouteText<'/chat_view'>('id');
   const [me] = useState(() => Tool.getData('userID'));
 
   /** Newest first; the ref is the list as it is now, the state redraws it. */

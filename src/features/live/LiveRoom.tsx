@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useBackHandler, useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { platform } from '../../platform';
 import type { LivePermissionStatus } from '../../platform/liveRoom';
 import { LiveTextureView } from '../../platform/liveRoom/TextureView';
 import { HttpTool } from '../../tool/HttpTool';
 import { useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyMsg, replyOk, text } from '../../tool/reply';
+import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { countViewer, roomDetail, sendRoomMessage } from './api';
 import { leaveRoomScreen } from './leave';
@@ -40,8 +40,7 @@ export default function LiveRoom() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<{ id: string }>();
-  const [roomId] = useState(() => text(args?.id));
+  const roomId = useRouteText<'/live_room'>('id');
   const [role, setRole] = useState<RoomRole>(AUDIENCE);
   const [textureId, setTextureId] = useState(0);
   const [replayUrl, setReplayUrl] = useState('');

@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { backToTab, openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';
-import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { toasting } from '../../tool/api';
+import { toasting, whenOk } from '../../tool/api';
+import { chatWith } from '../chat/chatWith';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
 import { cutGoodsDetail, goCut, otherCutGoods } from './api';
 import { checkedDetail } from './bargainRules';
@@ -30,8 +30,7 @@ interface Loaded {
 export default function BargainGoodsDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/bargain_goods_detail'>();
-  const [id] = useState(() => text(args?.id));
+  const id = useRouteText<'/bargain_goods_detail'>('id');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [others, setOthers] = useState<Row[]>([]);
   const [page, setPage] = useState(1);
@@ -58,11 +57,9 @@ export default function BargainGoodsDetail() {
     otherCutGoods.send(
       http,
       { cut_goods_id: id },
-      {
-        callback: (r) => {
-          if (replyOk(r) && Array.isArray(asRow(r).data)) setOthers(asRows(asRow(r).data));
-        },
-      },
+      whenOk((r) => {
+        if (Array.isArray(asRow(r).data)) setOthers(replyList(r));
+      }),
     );
   };
 
@@ -100,18 +97,9 @@ export default function BargainGoodsDetail() {
     );
   };
 
-  const home = () => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(0));
-  };
-  const toChannel = () => {
-    nav.popToRoot();
-    void nav.push('/bargain_goods');
-  };
-  const chat = () => {
-    if (!loaded || Tool.getData('userID') === loaded.sellerId) return;
-    void nav.push('/chat_view', { id: loaded.sellerId });
-  };
+  const home = () => backToTab(nav, 0);
+  const toChannel = () => openFromHome(nav, '/bargain_goods');
+  const chat = () => loaded && chatWith(nav, loaded.sellerId);
 
   const onPage = useCallback((n: number) => setPage(n), []);
   const canCut = loaded !== null && text(loaded.cut.can_cut) === '1';

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { toasting, type Endpoint } from '../../tool/api';
-import { asTexts, replyData, replyList, replyOk, text, type Row } from '../../tool/reply';
+import { toasting, whenOk, type Endpoint } from '../../tool/api';
+import { asTexts, replyData, replyList, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { chatWith } from '../chat/chatWith';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import { groupGoodsDetail, groupJoinState, groupOrderCreate, oneYuanOrderCreate, otherGroupGoods, shareGroupGoods } from './api';
@@ -25,8 +26,7 @@ import '../../component/looks.css';
 export default function GroupGoodsDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/group_goods_detail'>();
-  const [itemId] = useState(() => text(args?.id));
+  const itemId = useRouteText<'/group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, setOthers] = useState<Row[]>([]);
   const [joinState, setJoinState] = useState<Row | null>(null);
@@ -36,24 +36,8 @@ export default function GroupGoodsDetail() {
 
   const requestData = () => {
     groupGoodsDetail.send(http, { auction_id: itemId }, toasting((r) => setDetail(replyData(r))));
-    otherGroupGoods.send(
-      http,
-      { auction_id: itemId },
-      {
-        callback: (r) => {
-          if (replyOk(r)) setOthers(replyList(r));
-        },
-      },
-    );
-    groupJoinState.send(
-      http,
-      { auction_id: itemId },
-      {
-        callback: (r) => {
-          if (replyOk(r)) setJoinState(replyData(r));
-        },
-      },
-    );
+    otherGroupGoods.send(http, { auction_id: itemId }, whenOk((r) => setOthers(replyList(r))));
+    groupJoinState.send(http, { auction_id: itemId }, whenOk((r) => setJoinState(replyData(r))));
   };
   useSetUp(requestData);
 
@@ -75,12 +59,7 @@ export default function GroupGoodsDetail() {
   const share = (code: string) => shareCard(shareGroupGoods, { action_code: code, auction_id: itemId }, () => groupInviteUrl(code, uid()));
   const detailShare = () => shareCard(shareGroupGoods, { auction_id: itemId }, () => groupItemUrl(itemId, uid()));
 
-  const chatClick = () => {
-    if (!detail) return;
-    const sellerId = text(detail.seller_id);
-    if (Tool.getData('userID') === sellerId) return;
-    void nav.push('/chat_view', { id: sellerId });
-  };
+  const chatClick = () => detail && chatWith(nav, text(detail.seller_id));
 
   const onPage = useCallback((n: number) => setPage(n), []);
   // No banner (and so no back or share icon over it) for a detail without pictures.
@@ -98,14 +77,7 @@ export default function GroupGoodsDetail() {
       <div className="group-bottom" data-testid="group-bottom">
         <div className="group-bottom-icons look-row">
           <GoodsBarIcon icon="home" label="首页" onTap={() => nav.popToRoot()} />
-          <GoodsBarIcon
-            icon="group_goods_icon"
-            label="拼团"
-            onTap={() => {
-              nav.popToRoot();
-              void nav.push('/group_goods_list');
-            }}
-          />
+          <GoodsBarIcon icon="group_goods_icon" label="拼团" onTap={() => openFromHome(nav, '/group_goods_list')} />
           <GoodsBarIcon icon="auction_bottom_msg" label="客服" onTap={chatClick} />
         </div>
         {code !== null ? (

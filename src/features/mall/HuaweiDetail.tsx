@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { chatWith } from '../chat/chatWith';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { GoodsSummary } from './GoodsSummary';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, skuCell, skuModel, type SkuModel } from './goodsRules';
@@ -29,8 +30,7 @@ interface Shown {
 export default function HuaweiDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/huawei_detail'>();
-  const [routeSkuSn] = useState(() => text(args?.id));
+  const routeSkuSn = useRouteText<'/huawei_detail'>('id');
   const [shown, setShown] = useState<Shown | null>(null);
   const [page, setPage] = useState(1);
   // Each load's number: a reply to any but the latest is dropped.
@@ -72,17 +72,9 @@ export default function HuaweiDetail() {
 
   const share = () => posterShare('huaweiGoods', skuSn, { page: 'huaweiDetail', query: { id: skuSn } });
 
-  const chatClick = () => {
-    if (!shown) return;
-    const sellerId = text(shown.record.seller_id);
-    if (Tool.getData('userID') === sellerId) return;
-    void nav.push('/chat_view', { id: sellerId });
-  };
+  const chatClick = () => shown && chatWith(nav, text(shown.record.seller_id));
 
-  const homeClick = () => {
-    nav.popToRoot();
-    void nav.push('/huawei_session');
-  };
+  const homeClick = () => openFromHome(nav, '/huawei_session');
 
   const onPage = useCallback((n: number) => setPage(n), []);
 

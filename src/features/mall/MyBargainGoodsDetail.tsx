@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { toasting } from '../../tool/api';
-import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { toasting, whenOk } from '../../tool/api';
+import { asRow, asRows, isRow, replyData, replyList, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { OtherOffers } from './BargainGoodsDetail';
-import { SuccessView } from './SuccessView';
+import { SuccessView, useSuccessUsers } from './SuccessView';
 import { GoodsSectionHead } from './GoodsFrame';
 import { cutDetail, cutSuccessUsers, otherCutGoods, shareCut } from './api';
 import { bargainShareUrl, progressWidth } from './bargainRules';
@@ -31,15 +31,11 @@ const RULES = [
 export default function MyBargainGoodsDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/my_bargain_goods_detail'>();
-  const [cutCode] = useState(() => text(args?.id));
+  const cutCode = useRouteText<'/my_bargain_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, setOthers] = useState<Row[]>([]);
-  const [successUsers, setSuccessUsers] = useState<Row[]>([]);
 
-  const listOf = (r: unknown): Row[] | null => (replyOk(r) && Array.isArray(asRow(r).data) ? asRows(asRow(r).data) : null);
-
-  useSetUp(() => {
+  useSetUp(() =>
     cutDetail.send(
       http,
       { cut_code: cutCode },
@@ -47,32 +43,16 @@ export default function MyBargainGoodsDetail() {
         const data = asRow(r).data;
         if (!isRow(data)) throw new TypeError('the bargain is not an object');
         setDetail(replyData(r));
-        otherCutGoods.send(
-          http,
-          { cut_goods_id: text(data.cut_goods_id) },
-          {
-            callback: (o) => {
-              const rows = listOf(o);
-              if (rows) setOthers(rows);
-            },
-          },
-        );
+        otherCutGoods.send(http, { cut_goods_id: text(data.cut_goods_id) }, whenOk((o) => setOthers(replyList(o))));
       }),
-    );
-    cutSuccessUsers.send(http, {
-      callback: (r) => {
-        const rows = listOf(r);
-        if (rows) setSuccessUsers(rows);
-      },
-    });
-  });
+    ),
+  );
+  // Asked for after the bargain itself.
+  const successUsers = useSuccessUsers(cutSuccessUsers);
 
   const shareCard = useCardShare();
   const share = () => shareCard(shareCut, { cut_code: cutCode }, () => bargainShareUrl(cutCode, Tool.getData('userID')));
-  const tryAgain = () => {
-    nav.popToRoot();
-    void nav.push('/bargain_goods');
-  };
+  const tryAgain = () => openFromHome(nav, '/bargain_goods');
 
   return (
     <div className="my-bargain-detail bargain-screen goods-parts" data-testid="my-bargain-detail">

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -7,15 +7,15 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { toasting } from '../../tool/api';
-import { asRow, replyData, replyList, replyOk, text, type Row } from '../../tool/reply';
+import { toasting, whenOk } from '../../tool/api';
+import { asRow, replyData, replyList, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { groupDetail, groupOrderCreate, groupSuccessUsers, otherGroupGoods, shareGroupRecord } from './api';
 import { groupInviteUrl, groupMissing, groupSeconds, groupSlots } from './groupGoods';
 import { GoodsSectionHead } from './GoodsFrame';
 import { OtherGroups } from './GroupGoodsDetail';
 import { GroupTag } from './GroupViews';
-import { SuccessView } from './SuccessView';
+import { SuccessView, useSuccessUsers } from './SuccessView';
 import { useCardShare } from './webShare';
 import './groupGoods.css';
 import '../../component/looks.css';
@@ -27,41 +27,25 @@ import '../../component/looks.css';
 export default function MyGroupGoodsDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/my_group_goods_detail'>();
-  const [code] = useState(() => text(args?.id));
+  const code = useRouteText<'/my_group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, setOthers] = useState<Row[]>([]);
-  const [successUsers, setSuccessUsers] = useState<Row[]>([]);
   // "我要参团" ignores taps while its order request is out.
   const submit = useSubmit();
 
-  const requestOtherData = (goodsId: string) =>
-    otherGroupGoods.send(
-      http,
-      { auction_id: goodsId },
-      {
-        callback: (r) => {
-          if (replyOk(r)) setOthers(replyList(r));
-        },
-      },
-    );
-
-  useSetUp(() => {
+  useSetUp(() =>
     groupDetail.send(
       http,
       { action_code: code },
       toasting((r) => {
         const data = replyData(r);
         setDetail(data);
-        requestOtherData(text(asRow(data.auction).auction_id));
+        otherGroupGoods.send(http, { auction_id: text(asRow(data.auction).auction_id) }, whenOk((o) => setOthers(replyList(o))));
       }),
-    );
-    groupSuccessUsers.send(http, {
-      callback: (r) => {
-        if (replyOk(r)) setSuccessUsers(replyList(r));
-      },
-    });
-  });
+    ),
+  );
+  // Asked for after the group itself.
+  const successUsers = useSuccessUsers(groupSuccessUsers);
 
   const auction = asRow(detail?.auction);
   const group = asRow(detail?.group_create);

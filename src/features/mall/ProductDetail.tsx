@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { backToTab, useNavigator, useRoute, useRouteArgs, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { StateView, useStateController } from '../../component/StateView';
 import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
-import { ChangeTabbarEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
+import { chatWith } from '../chat/chatWith';
 import { auctionInfo, oneYuanOrderCreate, zeroGoodsMayGet } from './api';
 import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
 import { GoodsSummary } from './GoodsSummary';
@@ -31,7 +31,7 @@ export default function ProductDetail() {
   const http = useHttp();
   const args = useRouteArgs<'/product_detail'>();
   const [type] = useState<GoodsType>(() => goodsType(args?.type));
-  const [goodsId] = useState(() => text(args?.id));
+  const goodsId = useRouteText<'/product_detail'>('id');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [page, setPage] = useState(1);
   // The buy or claim request: taps are ignored while it is out.
@@ -71,17 +71,9 @@ export default function ProductDetail() {
   const record = loaded?.record ?? null;
   const hasRecord = record !== null && Object.keys(record).length > 0;
 
-  const homeClick = () => {
-    nav.popToRoot();
-    eventBus.fire(new ChangeTabbarEvent(0));
-  };
+  const homeClick = () => backToTab(nav, 0);
 
-  const chatClick = () => {
-    if (!record) return;
-    const sellerId = text(record.seller_id);
-    if (Tool.getData('userID') === sellerId) return;
-    void nav.push('/chat_view', { id: sellerId });
-  };
+  const chatClick = () => record && chatWith(nav, text(record.seller_id));
 
   const sharePoster = (id: string) => shareGoods(type, id);
 

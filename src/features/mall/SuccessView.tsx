@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { BareEndpoint } from '../../component/bare';
 import { resized } from '../../component/ImgNet';
-import { useTimers } from '../../tool/lifetime';
-import { text, type Row } from '../../tool/reply';
+import { whenOk } from '../../tool/api';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { replyList, text, type Row } from '../../tool/reply';
 import './successView.css';
 import '../../component/looks.css';
 
@@ -24,6 +26,14 @@ export const tickTarget = (pos: number) => Math.floor(pos + 0.5) + 1;
  */
 export const releaseTarget = (pos: number, velocity: number) =>
   velocity <= -FLING ? Math.ceil(pos) : velocity >= FLING ? Math.floor(pos) : Math.round(pos);
+
+/** The latest users who succeeded, for the strip: asked for once, when the view is set up; none until they come. */
+export function useSuccessUsers(action: BareEndpoint): Row[] {
+  const http = useHttp();
+  const [users, setUsers] = useState<Row[]>([]);
+  useSetUp(() => action.send(http, whenOk((r) => setUsers(replyList(r)))));
+  return users;
+}
 
 export interface SuccessViewProps {
   /** Users who succeeded (avatar, nickname); shown only when not empty. */
