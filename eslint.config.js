@@ -43,4 +43,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Views send the actions their feature's api.ts declares; they never post or build an API address.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(post|postProgress|postFileProgress|early)$/]",
+          message: "Send an action of the feature's api.ts (endpoint(…).send), never post from a view.",
+        },
+        { selector: "MemberExpression[property.name='apiBase']", message: "API addresses come from the feature's api.ts." },
+        { selector: "MemberExpression[object.name='platform'][property.name='http']", message: "Requests go through the feature's api.ts." },
+        { selector: 'Literal[value=/index\\.php/]', message: "API addresses come from the feature's api.ts." },
+        { selector: 'TemplateElement[value.raw=/index\\.php/]', message: "API addresses come from the feature's api.ts." },
+        { selector: "ImportSpecifier[imported.name='apiUrl']", message: "API addresses come from the feature's api.ts." },
+        {
+          selector: ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each setting by name (import.meta.env.VITE_…), never import.meta.env whole.',
+        },
+      ],
+    },
+  },
 );
