@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useState, type ChangeEvent, type MouseEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useCloseRoute, useRouteArgs } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -35,7 +35,7 @@ const storedVideo = (data: unknown) => {
  */
 export default function AddCommunity() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const args = useRouteArgs<'/add_community'>();
   const http = useHttp();
   const timers = useTimers();
@@ -151,7 +151,7 @@ export default function AddCommunity() {
         if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
         eventBus.fire(new AddCommunityEvent());
         Tool.showToast('发布成功');
-        nav.removeRoute(route);
+        close();
       },
       errorCallback: () => {
         done();

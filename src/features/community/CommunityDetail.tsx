@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -32,7 +32,7 @@ const CARD_OVERLAP = 36;
 /** A community post: its pictures or video, author, text, section and marks, share and collect, then its comments. */
 export default function CommunityDetail() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const threadId = useRouteText<'/community_detail'>('id');
   const [post, setPost] = useState<ThreadRecord | null>(null);
@@ -182,7 +182,7 @@ export default function CommunityDetail() {
       callback: (reply) => {
         managing.current = false;
         if (!replyOk(reply)) return alert(replyMsg(reply));
-        if (code === 4) Tool.showAlertMessage('已删除', { closeText: '关闭', closeCallback: () => nav.removeRoute(route) });
+        if (code === 4) Tool.showAlertMessage('已删除', { closeText: '关闭', closeCallback: close });
         else void requestData();
       },
       errorCallback: () => {

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useCloseRoute, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { digitsOnly, idNumberChars, InputRow } from '../../component/InputRow';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -52,7 +52,7 @@ const EMPTY: PaySecurityFields = { name: '', idNumber: '', current: '', password
 /** 支付安全: sets a first payment password, changes it, or sets a forgotten one again. */
 export default function PaySecurity() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const args = useRouteArgs<RouteArgsMap['/pay_security']>();
   const [type] = useState(() => paySecurityType(args));
@@ -61,7 +61,6 @@ export default function PaySecurity() {
   const submit = useSubmit();
   const set = (key: keyof PaySecurityFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
-  const close = () => nav.removeRoute(route);
 
   const loadData = () => {
     const refused = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../component/navigator';
+import { useNavigator, useCloseRoute } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -32,7 +32,7 @@ const indicator = CircleTabIndicator({ borderSide: { color: '#F94008', width: 3 
 /** 补贴明细: subsidy income and spending by page, with the selected tab's total at the bottom. */
 export default function ZintFlow() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const [type, setType] = useState(TYPE_CODES[0]);
   const [total, setTotal] = useState('0');
@@ -103,7 +103,7 @@ export default function ZintFlow() {
           {type === '1' ? '共赚补贴：' : '消耗补贴：'}
           <b>{beansAmountText(wholeUnits(total))}</b>
         </span>
-        <button type="button" className="zint-flow-guide" onClick={() => nav.removeRoute(route)}>
+        <button type="button" className="zint-flow-guide" onClick={() => close()}>
           补贴攻略
         </button>
         <button type="button" className="zint-flow-exchange" onClick={() => exchange(nav)}>

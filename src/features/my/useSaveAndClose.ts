@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../component/navigator';
+import { useCloseRoute } from '../../component/navigator';
 import type { Endpoint } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyMsg, replyOk } from '../../tool/reply';
@@ -11,8 +11,7 @@ import { Tool } from '../../tool/Tool';
  * network text, and the button is back either way.
  */
 export function useSaveAndClose() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const [saving, setSaving] = useState(false);
   const out = useRef(false);
@@ -28,7 +27,7 @@ export function useSaveAndClose() {
       action.send(http, params, {
         callback: (r) => {
           change(false);
-          if (replyOk(r)) nav.removeRoute(route);
+          if (replyOk(r)) close();
           else Tool.showToast(replyMsg(r));
         },
         errorCallback: () => {

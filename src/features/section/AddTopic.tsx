@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -20,8 +20,7 @@ import '../../component/looks.css';
 
 /** 创建话题: a section's manager gives a new topic its title, description and a cover cropped to 2.5:1. Pops with true once created. */
 export default function AddTopic() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const timers = useTimers();
   const sectionId = useRouteText<'/add_topic'>('sectionId');
@@ -89,7 +88,7 @@ export default function AddTopic() {
           return Tool.showToast(replyMsg(reply));
         }
         Tool.showToast('创建成功');
-        if (!route.removed) nav.removeRoute(route, true);
+        close(true);
       },
       errorCallback: () => {
         dialog.close();

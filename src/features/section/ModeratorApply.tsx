@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useCloseRoute, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
@@ -114,8 +114,7 @@ export function submitButton(status: string | null): { label: string; live: bool
 
 /** 版主申请: the five rights, the seven questions, submitting, and the invitation poster. */
 export default function ModeratorApply() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const args = useRouteArgs<'/moderator_apply'>();
   const [applyId] = useState(() => (args?.id === undefined || args.id === null ? null : t(args.id)));
@@ -126,9 +125,6 @@ export default function ModeratorApply() {
   latest.current = form;
   const submit = useSubmit();
 
-  const close = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
   const set = <K extends keyof ApplyForm>(key: K, value: ApplyForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
   const loadData = (id: string) => {

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { useCloseRoute, useRouteText } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -21,8 +21,7 @@ const BACKGROUND_RATIO = 2.18;
 
 /** 版块设置: a section's logo, description and background, each picture uploaded as soon as it is picked. */
 export default function SectionSettings() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const sectionId = useRouteText<'/section_settings'>('id');
   const root = useRef<HTMLDivElement>(null);
@@ -31,8 +30,6 @@ export default function SectionSettings() {
   const [description, setDescription] = useState('');
   const [background, setBackground] = useState('');
   const busy = useRef(false);
-
-  const close = () => nav.removeRoute(route);
 
   useSetUp(() => {
     const leave = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });

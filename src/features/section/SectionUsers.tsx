@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
@@ -19,7 +19,7 @@ import '../../component/looks.css';
 /** 成员列表: a section's moderators and administrators, then its members who have posted, searchable by nickname. */
 export default function SectionUsers() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const sectionId = useRouteText<'/section_users'>('id');
   const [overview, setOverview] = useState<Row | null>(null);
@@ -45,7 +45,6 @@ export default function SectionUsers() {
       }),
   });
 
-  const close = () => nav.removeRoute(route);
 
   /** The overview, and the member list again from page 1 without a keyword. */
   const loadData = () => {

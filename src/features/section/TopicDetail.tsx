@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -24,7 +24,7 @@ import '../../component/looks.css';
 /** A topic: its cover, counters and description over a grid of its posts, with a bar to share it or post into it. */
 export default function TopicDetail() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const topicId = useRouteText<'/topic_detail'>('topicId');
   const [topic, setTopic] = useState<TopicRecord | null>(null);
@@ -53,15 +53,11 @@ export default function TopicDetail() {
       }),
   });
 
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
-
   const loadData = () =>
     topicDetail.send(http, { topic_id: topicId }, {
       callback: (reply) => {
         if (!replyOk(reply)) {
-          Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: leave });
+          Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: close });
           return;
         }
         setTopic(replyData(reply));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../component/navigator';
+import { useCloseRoute } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
@@ -29,8 +29,7 @@ export function saveProblem(avatar: string | null, name: string): string | null 
 
 /** The seller changes the shop's avatar, name, introduction and background; pictures upload as soon as they are cropped. */
 export default function ShopEditInfo() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
   const timers = useTimers();
   const [avatar, setAvatar] = useState<string | null>(null);
@@ -42,12 +41,9 @@ export default function ShopEditInfo() {
   // The background is as wide as the page less its margins, and half as high.
   const boxWidth = useBoxWidth(page) - 40;
 
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
 
   useEffect(() => {
-    const failed = (title: string) => Tool.showAlertMessage(title, { dismiss: false, closeText: '关闭', closeCallback: leave });
+    const failed = (title: string) => Tool.showAlertMessage(title, { dismiss: false, closeText: '关闭', closeCallback: close });
     shopEditInfo.send(http, {
       callback: (reply) => {
         if (!replyOk(reply)) {
@@ -114,7 +110,7 @@ export default function ShopEditInfo() {
       loading: { text: '保存中' },
       ok: () => {
         Tool.showToast('保存成功');
-        leave();
+        close();
       },
     });
   };
