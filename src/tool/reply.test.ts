@@ -11,17 +11,10 @@ describe('the reply reader', () => {
     expect(asTexts(['a', 1, null, {}, Number.NaN])).toEqual(['a', '1']);
   });
 
-  it.each([
-    ['{"type":"price","value":"12"}', { type: 'price', value: '12' }],
-    ['{}', {}],
-    ['[{"a":1}]', null],
-    ['"text"', null],
-    ['null', null],
-    ['12', null],
-    ['{"a":', null],
-    ['', null],
-  ])('the JSON text %j holds the object %j', (content, row) => {
-    expect(jsonRow(content)).toEqual(row);
+  it('reads the object a JSON text holds, and nothing else', () => {
+    expect(jsonRow('{"type":"price","value":"12"}')).toEqual({ type: 'price', value: '12' });
+    expect(jsonRow('{}')).toEqual({});
+    for (const other of ['[{"a":1}]', '"text"', 'null', '12', '{"a":', '']) expect(jsonRow(other)).toBeNull();
   });
 
   it.each([
