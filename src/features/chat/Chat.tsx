@@ -5,19 +5,11 @@ import { Dismissible } from '../../component/Dismissible';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { platform } from '../../platform';
-import {
-  eventBus,
-  LoadTabChatBadge,
-  LoginChangedEvent,
-  RecvMsgEvent,
-  ReloadReadMsgEvent,
-  Resumed,
-  SendMsgSuccessEvent,
-} from '../../tool/event';
+import { eventBus, LoadTabChatBadge, LoginChangedEvent, RecvMsgEvent, ReloadReadMsgEvent, Resumed, SendMsgSuccessEvent } from '../../tool/event';
 import type { DBRoomsModel } from '../../tool/im/IMDBTool';
 import { useAlive, useEvent } from '../../tool/lifetime';
 import { webUrl } from '../../tool/link';
-import { isRow, num, text } from '../../tool/reply';
+import { jsonRow, num, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import './chat.css';
 import { timeStringFromTimeInterval } from '../../tool/dates';
@@ -47,12 +39,7 @@ export function preview(room: Pick<DBRoomsModel, 'contenttype' | 'content'>): st
 
 /** A system message is a JSON object whose "content" is the text; anything else shows nothing. */
 function systemContent(content: string): string {
-  try {
-    const value: unknown = JSON.parse(content);
-    return isRow(value) ? text(value.content) : '';
-  } catch {
-    return '';
-  }
+  return text(jsonRow(content)?.content);
 }
 
 /** The short time of a conversation's last message (epoch milliseconds as text); "" when it is not a number. */

@@ -9,7 +9,7 @@ import type { DBMsgModel } from '../../tool/im/DBMsgModel';
 import type { DBMidModel } from '../../tool/im/IMDBTool';
 import { useAlive } from '../../tool/lifetime';
 import { webUrl } from '../../tool/link';
-import { isRow, num, text } from '../../tool/reply';
+import { asRow, jsonRow, num, text } from '../../tool/reply';
 import { withH5Token } from '../../tool/withH5Token';
 import { timeStringFromTimeInterval } from '../../tool/dates';
 import '../../component/looks.css';
@@ -94,19 +94,9 @@ export function fileSizeLabel(size: string): string {
   return `${k}k`;
 }
 
-/** A JSON object's fields, or an empty object when the text is not one. */
-function jsonRow(content: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(content);
-    return isRow(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The fields of a system card; missing or non-text fields read as "". */
 export function systemCard(content: string): { title: string; content: string; type: string; value: string } {
-  const row = jsonRow(content);
+  const row = asRow(jsonRow(content));
   return { title: text(row.title), content: text(row.content), type: text(row.type), value: text(row.value) };
 }
 
@@ -287,7 +277,7 @@ const ICON_LABEL: Record<string, [string, string]> = {
 };
 
 function FileBubble({ content, size, mine }: { content: string; size: string; mine: boolean }) {
-  const row = jsonRow(content);
+  const row = asRow(jsonRow(content));
   const url = text(row.url);
   const title = text(row.title);
   const icon = fileIcon(url);

@@ -8,22 +8,7 @@ import { useHttp, useTimers } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asRow, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import {
-  ANCHOR,
-  AUDIENCE,
-  bitRateLabel,
-  headerName,
-  levelBadge,
-  parseRoomMessage,
-  priceOf,
-  readDetail,
-  roomEffect,
-  SYSTEM_NOTICE,
-  withMessage,
-  type RoomDetail,
-  type RoomMessage,
-  type RoomRole,
-} from './liveRoomRules';
+import { ANCHOR, AUDIENCE, bitRateLabel, headerName, levelBadge, parseRoomMessage, priceOf, readDetail, roomEffect, SYSTEM_NOTICE, withMessage, type RoomDetail, type RoomMessage, type RoomRole } from './liveRoomRules';
 import { bidPrice, fixedPriceBuy, focusOn, redPacketOnDisplay, roomDetail, sendRoomMessage } from './api';
 import { leaveRoomScreen } from './leave';
 import { BidSheet } from '../auction/BidSheet';

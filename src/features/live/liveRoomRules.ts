@@ -1,5 +1,5 @@
 import type { ScreenMetrics } from '../../platform/device';
-import { asRow, isRow, num, text, type Row } from '../../tool/reply';
+import { asRow, jsonRow, num, text, type Row } from '../../tool/reply';
 
 /** Room roles: the anchor publishes, the audience plays. */
 export const ANCHOR = 1;
@@ -81,13 +81,8 @@ export const SYSTEM_NOTICE: RoomMessage = {
 
 /** The content as a room message; null when it is not a JSON object. */
 export function parseRoomMessage(content: string): RoomMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(content);
-  } catch {
-    return null;
-  }
-  if (!isRow(value)) return null;
+  const value = jsonRow(content);
+  if (!value) return null;
   return { type: text(value.type), value: text(value.value), name: text(value.name), level: text(value.level), wx_avatar: text(value.wx_avatar) };
 }
 
