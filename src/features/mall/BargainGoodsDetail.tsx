@@ -2,15 +2,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { backToTab, openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { toasting, whenOk } from '../../tool/api';
+import { toasting } from '../../tool/api';
 import { chatWith } from '../chat/chatWith';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsRows, GoodsSectionHead } from './GoodsFrame';
 import { cutGoodsDetail, goCut, otherCutGoods } from './api';
 import { checkedDetail } from './bargainRules';
+import { useOthers } from './others';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import './bargain.css';
 import '../../component/looks.css';
@@ -32,7 +32,7 @@ export default function BargainGoodsDetail() {
   const http = useHttp();
   const id = useRouteText<'/bargain_goods_detail'>('id');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [others, setOthers] = useState<Row[]>([]);
+  const [others, loadOthers] = useOthers(otherCutGoods);
   const [page, setPage] = useState(1);
   // Starting or opening the bargain: both buttons ignore taps until the bargain's screen has closed.
   const busy = useRef(false);
@@ -54,13 +54,7 @@ export default function BargainGoodsDetail() {
         }));
       }),
     );
-    otherCutGoods.send(
-      http,
-      { cut_goods_id: id },
-      whenOk((r) => {
-        if (Array.isArray(asRow(r).data)) setOthers(replyList(r));
-      }),
-    );
+    loadOthers({ cut_goods_id: id });
   };
 
   useSetUp(requestData);
@@ -115,13 +109,7 @@ export default function BargainGoodsDetail() {
     >
       {loaded && <OfferInfo loaded={loaded} page={page} onPage={onPage} onStart={bargainClick} />}
       <div className="bargain-separator" />
-      {others.length > 0 && (
-        <div data-testid="bargain-others">
-          <GoodsSectionHead title="大家都在拼" />
-          <OtherOffers offers={others} onOpen={(offerId) => void nav.push('/bargain_goods_detail', { id: offerId })} />
-          <div style={{ height: 10 }} />
-        </div>
-      )}
+      <OtherOffers title="大家都在拼" offers={others} />
     </GoodsFrame>
   );
 }
@@ -173,13 +161,16 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
   );
 }
 
-/** The other offers (also on the my-bargain detail), built as they come into view. */
-export function OtherOffers({ offers, onOpen }: { offers: readonly Row[]; onOpen: (offerId: string) => void }) {
+/** The other offers (also on the my-bargain detail), built as they come into view; a row opens its offer. */
+export function OtherOffers({ title, offers }: { title: string; offers: readonly Row[] }) {
+  const nav = useNavigator();
   return (
-    <Windowed
+    <GoodsRows
+      testId="bargain-others"
+      title={title}
       items={offers}
-      keyOf={(o, i) => `${i}:${text(o.cut_goods_id)}`}
-      renderItem={(o) => <OfferRow offer={o} onTap={() => onOpen(text(o.cut_goods_id))} />}
+      rowKey={(o) => text(o.cut_goods_id)}
+      renderRow={(o) => <OfferRow offer={o} onTap={() => void nav.push('/bargain_goods_detail', { id: text(o.cut_goods_id) })} />}
     />
   );
 }

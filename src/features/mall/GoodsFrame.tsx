@@ -6,7 +6,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
-import { ScrollBox } from '../../component/Windowed';
+import { ScrollBox, Windowed } from '../../component/Windowed';
 import { platform } from '../../platform';
 import type { GalleryPage } from './goodsRules';
 import './goodsFrame.css';
@@ -149,6 +149,30 @@ export function GoodsSectionHead({ title }: { title: string }) {
     <div className="goods-section-head look-row">
       <img src="assets/images/read_item.png" alt="" height={16} />
       <span>{title}</span>
+    </div>
+  );
+}
+
+/**
+ * A titled list under a detail (大家都在拼, 相关推荐): its rows built as they come into view, a 10 px gap
+ * after them and `after` below; nothing at all while the list is empty.
+ */
+export function GoodsRows<T>({ testId, title, items, rowKey, className, renderRow, after }: {
+  testId: string;
+  title: string;
+  items: readonly T[];
+  rowKey: (item: T) => string;
+  className?: string;
+  renderRow: (item: T) => ReactNode;
+  after?: ReactNode;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <div data-testid={testId}>
+      <GoodsSectionHead title={title} />
+      <Windowed items={items} className={className} keyOf={(item, i) => `${i}:${rowKey(item)}`} renderItem={renderRow} />
+      <div style={{ height: 10 }} />
+      {after}
     </div>
   );
 }

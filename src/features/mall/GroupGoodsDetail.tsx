@@ -6,14 +6,15 @@ import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { toasting, whenOk, type Endpoint } from '../../tool/api';
-import { asTexts, replyData, replyList, text, type Row } from '../../tool/reply';
+import { asTexts, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { chatWith } from '../chat/chatWith';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsRows, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import { groupGoodsDetail, groupJoinState, groupOrderCreate, oneYuanOrderCreate, otherGroupGoods, shareGroupGoods } from './api';
 import { groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joinedCode, openGroups } from './groupGoods';
 import { GroupGoodsRow, GroupTag } from './GroupViews';
+import { useOthers } from './others';
 import { useCardShare } from './webShare';
 import './groupGoods.css';
 import '../../component/looks.css';
@@ -28,7 +29,7 @@ export default function GroupGoodsDetail() {
   const http = useHttp();
   const itemId = useRouteText<'/group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
-  const [others, setOthers] = useState<Row[]>([]);
+  const [others, loadOthers] = useOthers(otherGroupGoods);
   const [joinState, setJoinState] = useState<Row | null>(null);
   const [page, setPage] = useState(1);
   // One order request of this screen at a time: the open groups, "立即开团" and "单独购买" share it.
@@ -36,7 +37,7 @@ export default function GroupGoodsDetail() {
 
   const requestData = () => {
     groupGoodsDetail.send(http, { auction_id: itemId }, toasting((r) => setDetail(replyData(r))));
-    otherGroupGoods.send(http, { auction_id: itemId }, whenOk((r) => setOthers(replyList(r))));
+    loadOthers({ auction_id: itemId });
     groupJoinState.send(http, { auction_id: itemId }, whenOk((r) => setJoinState(replyData(r))));
   };
   useSetUp(requestData);
@@ -162,18 +163,15 @@ export default function GroupGoodsDetail() {
 /** The other items (also on the user's group detail), built as they come into view; a row opens its detail. */
 export function OtherGroups({ items }: { items: readonly Row[] }) {
   const nav = useNavigator();
-  if (items.length === 0) return null;
   return (
-    <div data-testid="group-others">
-      <GoodsSectionHead title="大家都在拼" />
-      <Windowed
-        items={items}
-        className="group-list-body"
-        keyOf={(item, i) => `${i}:${text(item.id)}`}
-        renderItem={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
-      />
-      <div style={{ height: 10 }} />
-    </div>
+    <GoodsRows
+      testId="group-others"
+      title="大家都在拼"
+      items={items}
+      className="group-list-body"
+      rowKey={(item) => text(item.id)}
+      renderRow={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
+    />
   );
 }
 

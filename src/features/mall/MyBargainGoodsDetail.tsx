@@ -6,14 +6,14 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { toasting, whenOk } from '../../tool/api';
-import { asRow, asRows, isRow, replyData, replyList, text, type Row } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { asRow, asRows, isRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { OtherOffers } from './BargainGoodsDetail';
 import { SuccessView, useSuccessUsers } from './SuccessView';
-import { GoodsSectionHead } from './GoodsFrame';
 import { cutDetail, cutSuccessUsers, otherCutGoods, shareCut } from './api';
 import { bargainShareUrl, progressWidth } from './bargainRules';
+import { useOthers } from './others';
 import { useCardShare } from './webShare';
 import './bargain.css';
 import '../../component/looks.css';
@@ -33,7 +33,7 @@ export default function MyBargainGoodsDetail() {
   const http = useHttp();
   const cutCode = useRouteText<'/my_bargain_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
-  const [others, setOthers] = useState<Row[]>([]);
+  const [others, loadOthers] = useOthers(otherCutGoods);
 
   useSetUp(() =>
     cutDetail.send(
@@ -43,7 +43,7 @@ export default function MyBargainGoodsDetail() {
         const data = asRow(r).data;
         if (!isRow(data)) throw new TypeError('the bargain is not an object');
         setDetail(replyData(r));
-        otherCutGoods.send(http, { cut_goods_id: text(data.cut_goods_id) }, whenOk((o) => setOthers(replyList(o))));
+        loadOthers({ cut_goods_id: text(data.cut_goods_id) });
       }),
     ),
   );
@@ -62,13 +62,7 @@ export default function MyBargainGoodsDetail() {
           <>
             <BargainCard detail={detail} users={successUsers} onShare={share} onTryAgain={tryAgain} />
             <CutCard cuts={asRows(detail.list)} />
-            {others.length > 0 && (
-              <div data-testid="bargain-others">
-                <GoodsSectionHead title="大家都在砍" />
-                <OtherOffers offers={others} onOpen={(offerId) => void nav.push('/bargain_goods_detail', { id: offerId })} />
-                <div style={{ height: 10 }} />
-              </div>
-            )}
+            <OtherOffers title="大家都在砍" offers={others} />
           </>
         )}
       </ScrollBox>

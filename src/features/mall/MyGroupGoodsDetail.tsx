@@ -7,14 +7,15 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { toasting, whenOk } from '../../tool/api';
-import { asRow, replyData, replyList, text, type Row } from '../../tool/reply';
+import { toasting } from '../../tool/api';
+import { asRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { groupDetail, groupOrderCreate, groupSuccessUsers, otherGroupGoods, shareGroupRecord } from './api';
 import { groupInviteUrl, groupMissing, groupSeconds, groupSlots } from './groupGoods';
 import { GoodsSectionHead } from './GoodsFrame';
 import { OtherGroups } from './GroupGoodsDetail';
 import { GroupTag } from './GroupViews';
+import { useOthers } from './others';
 import { SuccessView, useSuccessUsers } from './SuccessView';
 import { useCardShare } from './webShare';
 import './groupGoods.css';
@@ -29,7 +30,7 @@ export default function MyGroupGoodsDetail() {
   const http = useHttp();
   const code = useRouteText<'/my_group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
-  const [others, setOthers] = useState<Row[]>([]);
+  const [others, loadOthers] = useOthers(otherGroupGoods);
   // "我要参团" ignores taps while its order request is out.
   const submit = useSubmit();
 
@@ -40,7 +41,7 @@ export default function MyGroupGoodsDetail() {
       toasting((r) => {
         const data = replyData(r);
         setDetail(data);
-        otherGroupGoods.send(http, { auction_id: text(asRow(data.auction).auction_id) }, whenOk((o) => setOthers(replyList(o))));
+        loadOthers({ auction_id: text(asRow(data.auction).auction_id) });
       }),
     ),
   );

@@ -2,14 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { backToTab, useNavigator, useRoute, useRouteArgs, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { StateView, useStateController } from '../../component/StateView';
-import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { chatWith } from '../chat/chatWith';
 import { auctionInfo, oneYuanOrderCreate, zeroGoodsMayGet } from './api';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsLabel, GoodsRows, GoodsSectionHead } from './GoodsFrame';
 import { GoodsSummary } from './GoodsSummary';
 import { galleryPages, goodsDetailImages, goodsGallery, goodsPrice, shareGoods, goodsType, isFreeClaim, soldOut, type GoodsType } from './goodsRules';
 import './mall.css';
@@ -135,17 +134,15 @@ function GoodsPage({ type, loaded, page, onPage, onRelated }: { type: GoodsType;
           <div className="goods-gap" />
         </>
       )}
-      {related && related.length > 0 && (
-        <div data-testid="goods-related">
-          <GoodsSectionHead title="相关推荐" />
-          <Windowed
-            items={related}
-            keyOf={(item, i) => `${i}:${text(item.id)}`}
-            renderItem={(item) => <RelatedCard obsUrl={obs} item={item} onTap={() => onRelated(text(item.id))} />}
-          />
-          <div style={{ height: 10 }} />
-          <div className="goods-gap" />
-        </div>
+      {related && (
+        <GoodsRows
+          testId="goods-related"
+          title="相关推荐"
+          items={related}
+          rowKey={(item) => text(item.id)}
+          renderRow={(item) => <RelatedCard obsUrl={obs} item={item} onTap={() => onRelated(text(item.id))} />}
+          after={<div className="goods-gap" />}
+        />
       )}
     </>
   );

@@ -10,6 +10,7 @@ import { TabStrip } from '../../component/TabStrip';
 import { platform } from '../../platform';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
+import { whenOk } from '../../tool/api';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -125,15 +126,7 @@ export default function AuctionHomeDetail() {
         errorCallback: () => alert(NETWORK_TEXT),
       },
     );
-    runningPackets.send(
-      http,
-      { seller_id: sellerId },
-      {
-        callback: (reply) => {
-          if (replyOk(reply)) setRedPackets(asRows(replyData(reply).data));
-        },
-      },
-    );
+    runningPackets.send(http, { seller_id: sellerId }, whenOk((reply) => setRedPackets(asRows(replyData(reply).data))));
   }, [http, sellerId, requestOther, reloadLots, reloadPosts]);
 
   useSetUp(requestData);
