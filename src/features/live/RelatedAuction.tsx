@@ -4,12 +4,12 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
-import type { Answer } from '../../tool/api';
+import { StateView } from '../../component/StateView';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
 import { AddAuctionEvent } from '../../tool/event';
-import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
-import { asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { useEvent, useHttp } from '../../tool/lifetime';
+import { asRows, replyData, text, type Row } from '../../tool/reply';
 import { allRelatableLots, relatableLots } from './api';
 import './liveSeller.css';
 import '../../component/looks.css';
@@ -53,14 +53,12 @@ export default function RelatedAuction() {
     };
   });
 
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<RelatedRow>({
-    state,
+  const { state, list } = useLoadedList<RelatedRow>({
     keyOf: (r) => text(r.id),
     load: (_request, ticket) => {
-      const answer: Answer = {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail({ end: true });
+      const answer = paging(
+        ticket,
+        (reply) => {
           const data = replyData(reply);
           const pre = m.preselected;
           const rows = asRows(data.data).map((r): RelatedRow => ({ ...r, selected: pre !== null && pre.includes(text(r.id)) }));
@@ -68,13 +66,12 @@ export default function RelatedAuction() {
           m.imageBase = text(data.url_site);
           ticket.done(rows, { more: false });
         },
-        errorCallback: () => ticket.fail({ end: true }),
-      };
+        { end: true },
+      );
       if (m.type === 'all') allRelatableLots.send(http, answer);
       else relatableLots.send(http, { room_id: m.roomId ?? '', auction_type: m.type }, answer);
     },
   });
-  useSetUp(() => void list.reload());
   useEvent(AddAuctionEvent, () => void list.reload());
 
   const toggle = (row: RelatedRow) => list.update(text(row.id), (r) => ({ ...r, selected: !r.selected }));

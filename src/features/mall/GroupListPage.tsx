@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
+import { useLoadedList } from '../../component/useLoadedList';
 import type { Endpoint } from '../../tool/api';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { replyList, replyOk, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { paging } from '../../tool/answers';
+import { useHttp } from '../../tool/lifetime';
+import { replyList, type Row } from '../../tool/reply';
 import './groupGoods.css';
 
 interface GroupListPageProps {
@@ -26,21 +27,15 @@ interface GroupListPageProps {
 /** A list screen of the group buys: the app bar over the rows, loaded page by page under the state view. */
 export function GroupListPage({ action, keyOf, shown, title, actions, testId, plainWhenEmpty = false, renderItem }: GroupListPageProps) {
   const http = useHttp();
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<Row>({
-    state,
+  const { state, list } = useLoadedList<Row>({
     keyOf,
     load: ({ page }, ticket) =>
       action.send(
         http,
         { nextpage: String(page) },
-        {
-          callback: (r) => (replyOk(r) ? ticket.done(shown ? replyList(r).map(shown) : replyList(r)) : ticket.fail()),
-          errorCallback: () => ticket.fail(),
-        },
+        paging(ticket, (r) => ticket.done(shown ? replyList(r).map(shown) : replyList(r))),
       ),
   });
-  useSetUp(() => void list.reload());
 
   const plain = plainWhenEmpty && list.items.length === 0;
   return (

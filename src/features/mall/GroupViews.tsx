@@ -24,7 +24,7 @@ export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => 
           <span className="group-row-title look-ellipsis">{text(item.auction_title)}</span>
           <GroupTag number={item.group_number} />
         </div>
-        <div className="group-row-description">{text(item.auction_description)}</div>
+        <div className="group-row-description look-clamp-2">{text(item.auction_description)}</div>
         <div className="group-row-foot">
           <span className="group-row-prices" data-testid="group-row-prices">
             {`单买价：¥${text(item.yikoujia)}${IDEOGRAPHIC_SPACE}拼团价：`}

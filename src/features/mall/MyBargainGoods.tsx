@@ -5,11 +5,12 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
+import { useHttp } from '../../tool/lifetime';
+import { asRow, asRows, text, type Row } from '../../tool/reply';
 import { myCutGoodsList } from './api';
 import './bargain.css';
 import '../../component/looks.css';
@@ -31,29 +32,21 @@ export default function MyBargainGoods() {
   const http = useHttp();
   const [status, setStatus] = useState<Status>('-1');
 
-  const state = useStateController(() => list.retry());
   // One request per tab holds the whole list; the tab is the query, so a late reply for another tab is dropped.
-  const list = usePagedList<Row, Status>({
-    state,
+  const { state, list } = useLoadedList<Row, Status>({
     query: '-1',
     keyOf: (r) => text(r.cut_code),
     load: ({ query }, ticket) =>
       myCutGoodsList.send(
         http,
         { status: query },
-        {
-          callback: (r) => {
-            if (!replyOk(r)) return ticket.fail();
-            const data = asRow(r).data;
-            if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('bargains are not a list');
-            ticket.done(asRows(data), { more: false });
-          },
-          errorCallback: () => ticket.fail(),
-        },
+        paging(ticket, (r) => {
+          const data = asRow(r).data;
+          if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('bargains are not a list');
+          ticket.done(asRows(data), { more: false });
+        }),
       ),
   });
-
-  useSetUp(() => void list.reload());
 
   const switchTab = (next: Status) => {
     if (next === status) return;
