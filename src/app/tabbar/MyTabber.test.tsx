@@ -26,6 +26,11 @@ async function startShell(saved: Record<string, string> = {}, { holdStore = fals
 
 const aliasLog = () => fakes().push.log.filter((l) => l.includes('Alias'));
 
+// The home tab's own first page goes out once its code has loaded, which may or may not be before a check
+// looks: the shell's checks count the shell's requests.
+const HOME_TAB = ['list/homeAdvList', 'list/indexCategoryList', 'list/modelicon', 'beans/beansAppend', 'groupgoods/GroupgoodsList', 'cutgoods/goodsList', 'mall/goodsList', 'list/home'];
+const shellPaths = () => fakes().http.paths().map((p) => p.split('index.php/')[1]).filter((p) => !HOME_TAB.includes(p));
+
 const msg = { sid: '1', id: '', time: '0', from: '2', to: '1', type: '1', contentType: '1', content: 'hi', size: '', w: '', h: '', servicetype: '' } satisfies DBMsgModel;
 
 describe('MyTabber start-up and lifecycle', () => {
@@ -47,7 +52,7 @@ describe('MyTabber start-up and lifecycle', () => {
   it('signed in: reloads the profile, connects, then reloads the badge and sets the alias', async () => {
     fakeIM().unread = '120';
     await startShell({ userID: '10001', userToken: 't' });
-    expect(fakes().http.paths().map((p) => p.split('index.php/')[1])).toEqual(['userInfo/userIndex', 'userInfo/publishLimit']);
+    expect(shellPaths()).toEqual(['userInfo/userIndex', 'userInfo/publishLimit']);
     expect(aliasLog()).toEqual(['setAlias:10001']);
     expect(screen.getByTestId('chat-badge').textContent).toBe('120');
     // The screen is kept on once the home tab has painted its first cards.
@@ -59,7 +64,7 @@ describe('MyTabber start-up and lifecycle', () => {
   it('signed out: disconnects and deletes the alias; a failed connect sets no alias', async () => {
     await startShell();
     expect(aliasLog()).toEqual(['deleteAlias']);
-    expect(fakes().http.requests).toHaveLength(0);
+    expect(shellPaths()).toEqual([]);
     fakeIM().connectError = new Error('no route');
     act(() => {
       Tool.setData('userID', '10001');
