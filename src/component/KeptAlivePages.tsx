@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useState, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { PartErrorBoundary } from './PartErrorBoundary';
 
 const PageShownContext = createContext(true);
@@ -9,6 +9,42 @@ const PageShownContext = createContext(true);
  */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/**
+ * A page whose code loads when it is first shown. Unlike `lazy` it never suspends: it shows nothing until
+ * its module is in, then renders it as an ordinary update. React reveals a suspended page only after the
+ * other work it has queued, so a tab tapped while the home tab is still filling in would wait for all of
+ * it. A module that fails to load goes to the page's error boundary; its retry loads it again.
+ */
+export function loadedPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m.default),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return function LoadedPage() {
+    const [Shown, setShown] = useState<ComponentType | null>(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    if (failed) throw failed.error;
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      preload().then(
+        (page) => live && setShown(() => page),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    return Shown ? <Shown /> : null;
+  };
 }
 
 export interface KeptAlivePagesProps {
@@ -27,9 +63,12 @@ export interface KeptAlivePagesProps {
  */
 export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAlivePagesProps) {
   const outerShown = usePageShown();
+  // One element per page for the life of the list: a switch re-renders no page, only the views that read
+  // `usePageShown()` (a tap on another tab is not held up by re-rendering the page it leaves).
+  const elements = useMemo(() => pages.map((Page) => <Page />), [pages]);
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!mounted.has(index)) setMounted(new Set(mounted).add(index));
-  return pages.map((Page, i) => {
+  return pages.map((_, i) => {
     const shown = i === index;
     return (
       <div
@@ -44,9 +83,7 @@ export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAl
         {mounted.has(i) && (
           <PageShownContext.Provider value={outerShown && shown}>
             <PartErrorBoundary>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <Suspense fallback={null}>{elements[i]}</Suspense>
             </PartErrorBoundary>
           </PageShownContext.Provider>
         )}

@@ -1,6 +1,6 @@
-import { lazy, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
-import { KeptAlivePages } from '../../component/KeptAlivePages';
+import { KeptAlivePages, loadedPage } from '../../component/KeptAlivePages';
 import { replaceShell } from '../appShell';
 import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
@@ -16,11 +16,11 @@ const CHAT_TAB = 3;
 const BACK_EXIT_WINDOW_MS = 800;
 
 const tabPages: ComponentType[] = [
-  lazy(() => import('../../features/home/Home')),
-  lazy(() => import('../../features/category/Category')),
-  lazy(() => import('../../features/community/Community')),
-  lazy(() => import('../../features/chat/Chat')),
-  lazy(() => import('../../features/my/My')),
+  loadedPage(() => import('../../features/home/Home')),
+  loadedPage(() => import('../../features/category/Category')),
+  loadedPage(() => import('../../features/community/Community')),
+  loadedPage(() => import('../../features/chat/Chat')),
+  loadedPage(() => import('../../features/my/My')),
 ];
 
 /** The home page: five tabs that mount when first shown and then stay, and the bottom bar. */
