@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { KeptAlivePages, usePageShown } from './KeptAlivePages';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setUncaughtHandler } from '../tool/uncaught';
+import type { ComponentType } from 'react';
+import { KeptAlivePages, loadedPage, usePageShown } from './KeptAlivePages';
 
 const Probe = ({ name }: { name: string }) => <span data-testid={name}>{usePageShown() ? 'shown' : 'hidden'}</span>;
 const A = () => <Probe name="a" />;
@@ -29,5 +31,55 @@ describe('KeptAlivePages', () => {
     await act(async () => rerender(<KeptAlivePages pages={[Nested, B]} index={1} pageClassName="p" pageAttr="data-p" />));
     expect(screen.getByTestId('inner0').textContent).toBe('hidden');
     expect(container.querySelector<HTMLElement>('[data-inner="0"]')!.style.visibility).toBe('');
+  });
+
+  it('a switch re-renders no page, only the views that read whether it is shown', async () => {
+    let renders = 0;
+    const Counted = () => {
+      renders++;
+      return <Probe name="counted" />;
+    };
+    const { rerender } = render(<KeptAlivePages pages={[Counted, B]} index={0} pageClassName="p" pageAttr="data-p" />);
+    await act(async () => rerender(<KeptAlivePages pages={[Counted, B]} index={1} pageClassName="p" pageAttr="data-p" />));
+    await act(async () => rerender(<KeptAlivePages pages={[Counted, B]} index={0} pageClassName="p" pageAttr="data-p" />));
+    expect(screen.getByTestId('counted').textContent).toBe('shown');
+    expect(renders).toBe(1);
+  });
+});
+
+describe('loadedPage', () => {
+  const deferred = () => {
+    let settle!: (v: { default: ComponentType } | Error) => void;
+    const promise = new Promise<{ default: ComponentType }>((resolve, reject) => (settle = (v) => (v instanceof Error ? reject(v) : resolve(v))));
+    return { promise, settle };
+  };
+
+  it('shows nothing until its code is in, then the page; a later mount shows it at once', async () => {
+    const load = deferred();
+    const Page = loadedPage(() => load.promise);
+    const first = render(<Page />);
+    expect(first.container.textContent).toBe('');
+    await act(async () => load.settle({ default: A }));
+    expect(screen.getByTestId('a')).toBeTruthy();
+    first.unmount();
+    const second = render(<Page />);
+    expect(second.getByTestId('a')).toBeTruthy();
+  });
+
+  it('code that fails to load shows the error face and is reported; its retry loads it again', async () => {
+    const reported = vi.fn();
+    const restore = setUncaughtHandler(reported);
+    const loads = [deferred(), deferred()];
+    let n = 0;
+    const Page = loadedPage(() => loads[n++].promise);
+    render(<KeptAlivePages pages={[Page]} index={0} pageClassName="p" pageAttr="data-p" />);
+    await act(async () => loads[0].settle(new Error('chunk')));
+    expect(screen.getByTestId('part-error')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => loads[1].settle({ default: B }));
+    expect(screen.getByTestId('b')).toBeTruthy();
+    expect(n).toBe(2);
+    expect(reported).toHaveBeenCalledWith(new Error('chunk'));
+    restore();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { PartErrorBoundary } from './PartErrorBoundary';
 
 const PageShownContext = createContext(true);
@@ -65,10 +65,15 @@ export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAl
   const outerShown = usePageShown();
   // One element per page for the life of the list: a switch re-renders no page, only the views that read
   // `usePageShown()` (a tap on another tab is not held up by re-rendering the page it leaves).
-  const elements = useMemo(() => pages.map((Page) => <Page />), [pages]);
+  const elements = useRef(new Map<ComponentType, ReactElement>()).current;
+  const elementOf = (Page: ComponentType) => {
+    let element = elements.get(Page);
+    if (!element) elements.set(Page, (element = <Page />));
+    return element;
+  };
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!mounted.has(index)) setMounted(new Set(mounted).add(index));
-  return pages.map((_, i) => {
+  return pages.map((Page, i) => {
     const shown = i === index;
     return (
       <div
@@ -83,7 +88,7 @@ export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAl
         {mounted.has(i) && (
           <PageShownContext.Provider value={outerShown && shown}>
             <PartErrorBoundary>
-              <Suspense fallback={null}>{elements[i]}</Suspense>
+              <Suspense fallback={null}>{elementOf(Page)}</Suspense>
             </PartErrorBoundary>
           </PageShownContext.Provider>
         )}
