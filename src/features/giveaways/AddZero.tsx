@@ -1,11 +1,12 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { MediaGrid, UploadEntity } from '../../component/upload';
 import { platform } from '../../platform';
+import { alerting } from '../../tool/answers';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
@@ -37,7 +38,8 @@ const DIGIT_ROWS: { field: DigitField; label: string; hint: string }[] = [
 export default function AddZero() {
   const nav = useNavigator();
   const route = useRoute();
-  const args = useRouteArgs<'/add_zero'>();
+  // An earlier task's id: the form opens filled with it, to publish it again.
+  const earlierId = useRouteText<'/add_zero'>('id');
   const http = useHttp();
   const timers = useTimers();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -59,28 +61,28 @@ export default function AddZero() {
 
   // ---- an earlier task, to publish again
 
-  const loadFailed = (message: string) => Tool.showAlertMessage(message, { closeText: '关闭', closeCallback: close, dismiss: false });
-
   useSetUp(() => {
-    const id = text(args?.id);
-    if (id === '') return;
-    zeroGoodsRepublish.send(http, { goods_id: id }, {
-      callback: (reply) => {
-        if (!replyOk(reply)) return loadFailed(replyMsg(reply));
-        const data = replyData(reply);
-        // Pictures picked while the task was loading stay first; the task's fill the places left.
-        for (const url of Array.isArray(data.goods_img) ? (data.goods_img as unknown[]) : []) {
-          if (m.images.length >= ZERO_IMAGE_LIMIT) break;
-          const address = typeof url === 'string' ? url : '';
-          if (address !== '') m.images.push(UploadEntity.stored(address));
-        }
-        setName(zeroName(text(data.goods_name)));
-        setDigits({ price: text(data.price), stock: text(data.stock), taskNumber: text(data.task_number) });
-        setDescription(text(data.description));
-        rebuild();
-      },
-      errorCallback: () => loadFailed(NETWORK_TEXT),
-    });
+    if (earlierId === '') return;
+    zeroGoodsRepublish.send(
+      http,
+      { goods_id: earlierId },
+      alerting(
+        (reply) => {
+          const data = replyData(reply);
+          // Pictures picked while the task was loading stay first; the task's fill the places left.
+          for (const url of Array.isArray(data.goods_img) ? (data.goods_img as unknown[]) : []) {
+            if (m.images.length >= ZERO_IMAGE_LIMIT) break;
+            const address = typeof url === 'string' ? url : '';
+            if (address !== '') m.images.push(UploadEntity.stored(address));
+          }
+          setName(zeroName(text(data.goods_name)));
+          setDigits({ price: text(data.price), stock: text(data.stock), taskNumber: text(data.task_number) });
+          setDescription(text(data.description));
+          rebuild();
+        },
+        { closeText: '关闭', closeCallback: close, dismiss: false },
+      ),
+    );
   });
 
   // ---- pictures

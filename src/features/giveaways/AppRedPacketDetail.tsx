@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { Answer } from '../../tool/api';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
@@ -14,7 +14,6 @@ import { Tool } from '../../tool/Tool';
 import type { AppRedPacketType } from '../../component/navigator/routeArgs';
 import { anotherRound, changeAuctioner, exchangeAuctioner, exchangeZeroGoods, laxinActionList, oneYuanOrderCreate } from './api';
 import { isAppRedPacketType, laxinBalance, laxinNumbers, laxinProgress, shareLaxin, laxinTip, laxinToast, packetCard } from './redPacket';
-import { openFromHome } from './zero';
 import './redPacket.css';
 import '../../component/looks.css';
 

@@ -1,13 +1,14 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useCloseRoute, useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useSubmit } from '../../component/useSubmit';
 import { addressLines, type ShippingAddress } from '../../tool/address';
+import { alerting } from '../../tool/answers';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, isRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { drawGoods, drawSuccess } from './api';
 import './giveaways.css';
@@ -21,22 +22,14 @@ export function claimAddress(data: Row | null): ShippingAddress | null {
 /** The claim of a give-away whose invitations are complete: the shipping address, the goods and "确认". */
 export default function OrderZero() {
   const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/order_zero'>();
-  const [goodsId] = useState(() => text(args?.id));
+  const goodsId = useRouteText<'/order_zero'>('id');
   const [data, setData] = useState<Row | null>(null);
   // The claim's request: taps on 确认 are ignored while it is out.
   const submit = useSubmit();
 
-  const loadData = () =>
-    drawGoods.send(http, { goods_id: goodsId }, {
-      callback: (r) => {
-        if (replyOk(r)) setData(replyData(r));
-        else Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
-      },
-      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
-    });
+  const loadData = () => drawGoods.send(http, { goods_id: goodsId }, alerting((r) => setData(replyData(r))));
 
   useSetUp(loadData);
 
@@ -56,7 +49,7 @@ export default function OrderZero() {
       loading: false,
       ok: () => {
         Tool.reloadUserData();
-        if (!route.removed) nav.removeRoute(route);
+        close();
       },
     });
   };
@@ -68,7 +61,7 @@ export default function OrderZero() {
     <div className="zero-page look-column zero-claim" data-testid="order-zero">
       <MyAppBar leading={<MyBackButton />} title="领取" />
       <div className="zero-scroll look-fill">
-        <button type="button" className="zero-claim-address look-row" data-testid="zero-claim-address" onClick={openAddresses}>
+        <button type="button" className="zero-claim-address look-row look-address-row" data-testid="zero-claim-address" onClick={openAddresses}>
           <EnvironmentOutline className="zero-claim-address-icon" />
           <span className="zero-claim-address-text look-grow">
             {lines ? (

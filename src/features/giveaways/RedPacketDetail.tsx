@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -7,13 +7,14 @@ import { showDialog } from '../../component/showDialog';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Windowed } from '../../component/Windowed';
 import { PacketOpener } from './PacketOpener';
+import { alerting } from '../../tool/answers';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { drawRedPacket, receiveDetail } from './api';
+import { useShareOnOpen } from './useShareOnOpen';
 import { avatar100, openersLine, packetButton, packetCard, shareRedPacket } from './redPacket';
-import { openFromHome } from './zero';
 import './redPacket.css';
 import '../../component/looks.css';
 
@@ -38,29 +39,17 @@ function AmountCard({ amount, owner, onTap }: { amount: string; owner: Row; onTa
 export default function RedPacketDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const timers = useTimers();
-  const args = useRouteArgs<'/red_packet_detail'>();
-  const [{ id, share }] = useState(() => ({ id: text(args?.id), share: text(args?.share) || '0' }));
+  const id = useRouteText<'/red_packet_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   // drawRedPacket is out: further taps on the card are ignored.
   const drawing = useRef(false);
   const root = useRef<HTMLDivElement>(null);
   const card = packetCard(useBoxWidth(root));
 
-  const requestData = () =>
-    receiveDetail.send(http, { package_id: id }, {
-      callback: (r) => {
-        if (!replyOk(r)) return refuse(replyMsg(r));
-        setDetail(replyData(r));
-      },
-      errorCallback: () => refuse(NETWORK_TEXT),
-    });
+  const requestData = () => receiveDetail.send(http, { package_id: id }, alerting((r) => setDetail(replyData(r))));
 
-  useSetUp(() => {
-    requestData();
-    // Opens by itself a second after set-up, whether or not the detail has come; never once the page has gone.
-    if (share === '1') timers.setTimeout(() => shareRedPacket(id), 1000);
-  });
+  useSetUp(requestData);
+  useShareOnOpen(() => shareRedPacket(id));
 
   const owner = asRow(detail?.packet_user_info);
   const uid = Tool.getData('userID');

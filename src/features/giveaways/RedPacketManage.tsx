@@ -4,11 +4,12 @@ import { Countdown } from '../../component/Countdown';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { Empty, StateView, useStateController } from '../../component/StateView';
+import { Empty, StateView } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
+import { useHttp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, replyData, text, type Row } from '../../tool/reply';
 import { packageList } from './api';
 import { endSecondsOf, packetRuns, shareRedPacket, showsSums } from './redPacket';
 import './redPacket.css';
@@ -73,24 +74,24 @@ export default function RedPacketManage() {
   const [type, setType] = useState<PacketTab>('0');
   const [sums, setSums] = useState<Row | null>(null);
 
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<Row, PacketTab>({
-    state,
+  const { state, list } = useLoadedList<Row, PacketTab>({
     query: '0',
     keyOf: (r) => text(r.id),
     load: ({ page, query }, ticket) =>
-      packageList.send(http, { type: query, page: String(page) }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail({ end: page > 1 });
-          const data = replyData(reply);
-          if (ticket.current && query === '0' && page === 1 && isRow(data.sum)) setSums(asRow(data.sum));
-          ticket.done(asRows(data.list));
-        },
-        errorCallback: () => ticket.fail({ end: page > 1 }),
-      }),
+      packageList.send(
+        http,
+        { type: query, page: String(page) },
+        paging(
+          ticket,
+          (reply) => {
+            const data = replyData(reply);
+            if (ticket.current && query === '0' && page === 1 && isRow(data.sum)) setSums(asRow(data.sum));
+            ticket.done(asRows(data.list));
+          },
+          { end: page > 1 },
+        ),
+      ),
   });
-
-  useSetUp(() => void list.reload());
 
   // Back on top after a route above it closed: the list is read again from page 1.
   const { isTop } = useRouteStatus();

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs, type RouteHandle } from '../../component/navigator';
+import { useCloseRoute, useNavigator, useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
 import { useSubmit } from '../../component/useSubmit';
+import { alerting } from '../../tool/answers';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { int, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, type Row } from '../../tool/reply';
+import { int, isRow, replyData, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { zeroOpen, zeroRight } from './api';
 import './zeroChannel.css';
@@ -29,7 +30,7 @@ export function unlockConditions(goal: Row | null, have: Row | null): UnlockCond
 /** Unlocking the give-away tool: what it does, the conditions with the seller's progress, and the unlock. */
 export default function UnlockZero() {
   const nav = useNavigator();
-  const route = useRoute();
+  const leave = useCloseRoute();
   const http = useHttp();
   const args = useRouteArgs<'/unlock_zero'>();
   const [from] = useState(() => {
@@ -41,22 +42,18 @@ export default function UnlockZero() {
   const [have, setHave] = useState<Row | null>(null);
   const submit = useSubmit();
 
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
-
-  const refuse = (msg: string) => Tool.showAlertMessage(msg, { dismiss: false, closeText: '关闭', closeCallback: leave });
-
   useSetUp(() =>
-    zeroRight.send(http, {
-      callback: (reply) => {
-        if (!replyOk(reply)) return void refuse(replyMsg(reply));
-        const data = replyData(reply);
-        setGoal(isRow(data.goal) ? data.goal : null);
-        setHave(isRow(data.have) ? data.have : null);
-      },
-      errorCallback: () => void refuse(NETWORK_TEXT),
-    }),
+    zeroRight.send(
+      http,
+      alerting(
+        (reply) => {
+          const data = replyData(reply);
+          setGoal(isRow(data.goal) ? data.goal : null);
+          setHave(isRow(data.have) ? data.have : null);
+        },
+        { dismiss: false, closeText: '关闭', closeCallback: () => leave() },
+      ),
+    ),
   );
 
   const goToChannel = () => {

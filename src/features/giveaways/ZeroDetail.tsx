@@ -1,6 +1,6 @@
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
@@ -11,14 +11,17 @@ import { showDialog } from '../../component/showDialog';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { ScrollBox, Windowed } from '../../component/Windowed';
+import { whenOk } from '../../tool/api';
+import { alerting } from '../../tool/answers';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
-import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, asTexts, int, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AuctionItem, itemAuctionClick } from '../auction/AuctionItem';
 import { shopLots, zeroGoodsTaskDetail, zeroTaskGet, zeroUserStatus } from './api';
-import { isFreePrice, openFromHome, shareZero } from './zero';
+import { useShareOnOpen } from './useShareOnOpen';
+import { isFreePrice, shareZero } from './zero';
 import './giveaways.css';
 import '../../component/looks.css';
 
@@ -58,9 +61,7 @@ export function showZeroRules() {
 export default function ZeroDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const timers = useTimers();
-  const args = useRouteArgs<'/zero_detail'>();
-  const [goodsId] = useState(() => text(args?.id));
+  const goodsId = useRouteText<'/zero_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [status, setStatus] = useState('0');
   const [lots, setLots] = useState<Row[]>([]);
@@ -69,40 +70,26 @@ export default function ZeroDetail() {
   const joining = useRef(false);
 
   const loadLots = (sellerId: unknown) =>
-    shopLots.send(http, { seller_id: sellerId, nextpage: '1', type: '3', size: '4' }, {
-      callback: (r) => {
-        if (replyOk(r)) setLots(asRows(replyData(r).data));
-      },
-    });
+    shopLots.send(http, { seller_id: sellerId, nextpage: '1', type: '3', size: '4' }, whenOk((r) => setLots(asRows(replyData(r).data))));
 
   const requestData = () => {
-    zeroGoodsTaskDetail.send(http, { goods_id: goodsId }, {
-      callback: (r) => {
-        if (!replyOk(r)) {
-          Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
-          return;
-        }
+    zeroGoodsTaskDetail.send(
+      http,
+      { goods_id: goodsId },
+      alerting((r) => {
         const data = replyData(r);
         setDetail(data);
         loadLots(asRow(data.goods_info).seller_id);
-      },
-      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
-    });
-    zeroUserStatus.send(http, { goods_id: goodsId }, {
-      callback: (r) => {
-        if (replyOk(r)) setStatus(text(replyData(r).status));
-      },
-    });
+      }),
+    );
+    zeroUserStatus.send(http, { goods_id: goodsId }, whenOk((r) => setStatus(text(replyData(r).status))));
   };
   const reload = useRef(requestData);
   reload.current = requestData;
   const onEnd = useCallback(() => reload.current(), []);
 
-  useSetUp(() => {
-    requestData();
-    // The share panel opens one second after set-up whether or not the detail has come, never once the page has gone.
-    if (text(args?.share) === '1') timers.setTimeout(() => shareZero(goodsId), 1000);
-  });
+  useSetUp(requestData);
+  useShareOnOpen(() => shareZero(goodsId));
 
   const join = () => {
     if (status === '1') {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useNavigator, useRouteArgs, type RouteHandle } from '../../component/navigator';
+import { useNavigator, useRouteText, type RouteHandle } from '../../component/navigator';
 import { animateScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
@@ -12,6 +12,7 @@ import { showDialog } from '../../component/showDialog';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
 import { StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
+import { whenOk } from '../../tool/api';
 import { AddZeroEvent } from '../../tool/event';
 import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -43,8 +44,7 @@ const HOTS = TABS.map((t) => t.hot);
 export default function ZeroList() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<'/zero_list'>();
-  const [sellerId] = useState(() => text(args?.sellerId));
+  const sellerId = useRouteText<'/zero_list'>('sellerId');
   const [winners, setWinners] = useState<Row[]>([]);
   const [hot, setHot] = useState<Hot>('0');
   // The seller bar reads the stored tool state at each render; the unlock screen's callback asks for one.
@@ -81,12 +81,7 @@ export default function ZeroList() {
       }),
   });
 
-  const loadWinning = () =>
-    recentOrder.send(http, {
-      callback: (reply) => {
-        if (replyOk(reply)) setWinners(replyList(reply).slice(0, MAX_WINNERS));
-      },
-    });
+  const loadWinning = () => recentOrder.send(http, whenOk((reply) => setWinners(replyList(reply).slice(0, MAX_WINNERS))));
 
   const onRefresh = () => {
     loadWinning();

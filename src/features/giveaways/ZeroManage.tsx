@@ -7,12 +7,13 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { Empty, StateView, useStateController } from '../../component/StateView';
+import { Empty, StateView } from '../../component/StateView';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
 import { AddZeroEvent } from '../../tool/event';
 import { HttpTool } from '../../tool/HttpTool';
-import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { useEvent, useHttp } from '../../tool/lifetime';
+import { asRow, asRows, isRow, replyData, text, type Row } from '../../tool/reply';
 import { zeroGoodsTaskSellerList } from './api';
 import { shareZero } from './zero';
 import { TASK_TABS, taskTime, unsentBadge, type Tasking } from './zeroTask';
@@ -32,27 +33,23 @@ export default function ZeroManage() {
   const [shownTab, setShownTab] = useState<Tasking>('1');
   const [totals, setTotals] = useState<Row | null>(null);
 
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<Row, Tasking>({
-    state,
+  const { state, list } = useLoadedList<Row, Tasking>({
     query: '1',
     keyOf: (r) => text(r.id),
     load: ({ page, query }, ticket) =>
-      zeroGoodsTaskSellerList.send(http, { tasking: query, nextpage: String(page), size: '10' }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail();
+      zeroGoodsTaskSellerList.send(
+        http,
+        { tasking: query, nextpage: String(page), size: '10' },
+        paging(ticket, (reply) => {
           const data = replyData(reply);
           if (ticket.current) {
             if (isRow(data.total_info)) setTotals(asRow(data.total_info));
             if (page === 1) setShownTab(query);
           }
           ticket.done(asRows(data.data));
-        },
-        errorCallback: () => ticket.fail(),
-      }),
+        }),
+      ),
   });
-
-  useSetUp(() => void list.reload());
   useEvent(AddZeroEvent, () => void list.reload());
 
   const switchTab = (next: Tasking) => {

@@ -5,11 +5,12 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
-import { usePagedList } from '../../tool/usePagedList';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
+import { useHttp } from '../../tool/lifetime';
+import { asRow, asRows, replyData, text, type Row } from '../../tool/reply';
 import { myZeroGoods } from './api';
 import { keyedRows, rowKey, type KeyedRow } from './zero';
 import { ZeroPrice } from './ZeroItem';
@@ -43,24 +44,17 @@ export default function ZeroPartList() {
   const http = useHttp();
   const [code, setCode] = useState<Code>('0');
 
-  const state = useStateController(() => list.retry());
-
-  const list = usePagedList<KeyedRow, Code>({
-    state,
+  const { state, list } = useLoadedList<KeyedRow, Code>({
     keyOf: rowKey,
     query: '0',
     load: ({ page, query }, ticket) =>
-      myZeroGoods.send(http, { receive: query, nextpage: String(page), size: '10' }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail();
-          ticket.done(keyedRows(asRows(replyData(reply).data), page, (r) => asRow(r.zero_goods).id));
-        },
+      myZeroGoods.send(
+        http,
+        { receive: query, nextpage: String(page), size: '10' },
         // A failed later page can be pulled for again.
-        errorCallback: () => ticket.fail(),
-      }),
+        paging(ticket, (reply) => ticket.done(keyedRows(asRows(replyData(reply).data), page, (r) => asRow(r.zero_goods).id))),
+      ),
   });
-
-  useSetUp(() => void list.reload());
 
   const changeTab = (next: Code) => {
     if (next === code) return;

@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { openFromHome, useCloseRoute, useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController } from '../../component/StateView';
 import { ScrollBox, Windowed } from '../../component/Windowed';
+import { whenOk } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, int, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { encodedUrl } from '../../tool/url';
 import { zeroGoodsJoinUserList, zeroGoodsTaskList } from './api';
-import { openFromHome, progressColor, progressOf, shareZero } from './zero';
+import { useShareOnOpen } from './useShareOnOpen';
+import { progressColor, progressOf, shareZero } from './zero';
 import { ZeroItem } from './ZeroItem';
 import './giveaways.css';
 import '../../component/looks.css';
@@ -42,17 +44,11 @@ export function recordAction(record: Row): RecordAction {
 /** A participant's record of one give-away: the goods, the invitations so far, the friends, and the next step. */
 export default function ZeroReceiveDetail() {
   const nav = useNavigator();
-  const route = useRoute();
+  const leave = useCloseRoute();
   const http = useHttp();
-  const timers = useTimers();
-  const args = useRouteArgs<'/zero_receive_detail'>();
-  const [goodsId] = useState(() => text(args?.id));
+  const goodsId = useRouteText<'/zero_receive_detail'>('id');
   const [record, setRecord] = useState<Row | null>(null);
   const [zeros, setZeros] = useState<Row[] | null>(null);
-
-  const leave = () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
 
   const loadData = () =>
     zeroGoodsJoinUserList.send(http, { goods_id: goodsId }, {
@@ -73,18 +69,13 @@ export default function ZeroReceiveDetail() {
   });
 
   const loadZeros = () =>
-    zeroGoodsTaskList.send(http, { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] }, {
-      callback: (r) => {
-        if (replyOk(r)) setZeros(replyList(r));
-      },
-    });
+    zeroGoodsTaskList.send(http, { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] }, whenOk((r) => setZeros(replyList(r))));
 
   useSetUp(() => {
     loadData();
     loadZeros();
-    // The share panel opens one second after set-up whether or not the record has come, never once the page has gone.
-    if (text(args?.share) === '1') timers.setTimeout(() => shareZero(goodsId), 1000);
   });
+  useShareOnOpen(() => shareZero(goodsId));
 
   const act = (action: RecordAction) => {
     switch (action.kind) {

@@ -1,4 +1,3 @@
-import type { useNavigator } from '../../component/navigator';
 import { posterShare } from '../../tool/poster';
 import { int, text, type Row } from '../../tool/reply';
 
@@ -16,14 +15,6 @@ export function isFreePrice(price: unknown): boolean {
 /** Opens the share panel over the give-away's poster. */
 export function shareZero(goodsId: string): void {
   posterShare('giveaway', goodsId, { page: 'ztDetail', query: { goods_id: goodsId } });
-}
-
-type Nav = ReturnType<typeof useNavigator>;
-
-/** Back to the tab shell, then `name` over it: back from there returns to the tabs, not to this page. */
-export function openFromHome(nav: Nav, name: '/zero_list' | '/zero_manage' | '/red_packet_manage' | '/auction'): void {
-  nav.popToRoot();
-  void nav.push(name);
 }
 
 /** number / total as a bar's fill: clamped to 0–1; a total of 0 or an unreadable pair fills nothing. */
