@@ -1,7 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useRouteArgs } from '../../component/navigator';
-import type { RouteArgsMap } from '../../component/navigator/routeArgs';
+import { useRouteText } from '../../component/navigator';
 import { Hint } from './OrderCard';
 import { showReasonDialog } from './orderDialogs';
 import { OrderFormFrame, useOrderForm } from './OrderForm';
@@ -15,8 +14,7 @@ export const returnTitle = (data: Row): string =>
 
 /** The buyer's return application: the lot, a reason from the server's list, and 申请退货. */
 export default function BuyerApplyReturn() {
-  const args = useRouteArgs<RouteArgsMap['/buyer_apply_return']>();
-  const [orderId] = useState(() => text(args?.orderId));
+  const orderId = useRouteText<'/buyer_apply_return'>('orderId');
   const form = useOrderForm(refundApplyPage, orderId);
   const [reason, setReason] = useState<string | null>(null);
 

@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
-import type { RouteArgsMap } from '../../component/navigator/routeArgs';
+import { useState, type ReactNode } from 'react';
+import { useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
+import { alerting } from '../../tool/answers';
 import { formatDate } from '../../tool/dates';
-import { useHttp } from '../../tool/lifetime';
-import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { useHttp, useSetUp } from '../../tool/lifetime';
+import { asRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { detailStatusWord, goodsRoute, orderImage, statusCode, wholeNumber } from './orderCodes';
 import { orderDetail } from './api';
@@ -49,21 +49,11 @@ function Line({ label, value }: { label: string; value: ReactNode }) {
 export default function OrderDetail() {
   const nav = useNavigator();
   const http = useHttp();
-  const args = useRouteArgs<RouteArgsMap['/order_detail']>();
-  const [orderId] = useState(() => text(args?.id));
+  const orderId = useRouteText<'/order_detail'>('id');
   const [data, setData] = useState<Row | null>(null);
 
-  useEffect(() => {
-    orderDetail.send(http, { order_id: orderId }, {
-      callback: (reply) => {
-        if (replyOk(reply)) setData(replyData(reply));
-        else Tool.showAlertMessage(replyMsg(reply), { closeText: '好的' });
-      },
-      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
-    });
-    // Read once: the order as it was when the page opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Read once: the order as it was when the page opened.
+  useSetUp(() => orderDetail.send(http, { order_id: orderId }, alerting((reply) => setData(replyData(reply)))));
 
   return (
     <div className="order-detail look-column" data-testid="order-detail">

@@ -4,8 +4,9 @@ import { RefreshList } from '../../component/RefreshList';
 import { Empty, StateView, useStateController } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { whenOk } from '../../tool/api';
+import { paging } from '../../tool/answers';
 import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, replyData, replyOk, text, type Row } from '../../tool/reply';
+import { asRow, asRows, replyData, text, type Row } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
 import { Badge, OrderCard } from './OrderCard';
 import type { OrderSide } from './orderCodes';
@@ -89,15 +90,19 @@ export function OrderList({ side, initialTab = 0, testId, className, appBar, rel
     keyOf: (l) => text(l.order.id),
     query: ORDER_TABS[initialTab].type,
     load: ({ page, query }, ticket) =>
-      orderListAll.send(http, { identity, type: query, page: String(page) }, {
-        callback: (reply) => {
-          // A refused later page ends load-more until the next reload from page 1.
-          if (!replyOk(reply)) return ticket.fail({ end: true });
-          const seed = ++replies.current;
-          ticket.done(asRows(replyData(reply).data).map((order) => ({ order, seed })));
-        },
-        errorCallback: () => ticket.fail({ end: true }),
-      }),
+      orderListAll.send(
+        http,
+        { identity, type: query, page: String(page) },
+        paging(
+          ticket,
+          (reply) => {
+            const seed = ++replies.current;
+            ticket.done(asRows(replyData(reply).data).map((order) => ({ order, seed })));
+          },
+          // A refused or failed later page ends load-more until the next reload from page 1.
+          { end: true },
+        ),
+      ),
   });
 
   const loadSize = () => {

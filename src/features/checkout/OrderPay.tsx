@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitHeader } from '../../component/SpinkitHeader';
@@ -9,7 +9,8 @@ import { ZintRulesSheet } from '../../component/ZintRulesSheet';
 import { platform } from '../../platform';
 import { addressLines } from '../../tool/address';
 import { whenOk } from '../../tool/api';
-import { useHttp } from '../../tool/lifetime';
+import { alerting } from '../../tool/answers';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
 import { shownAmount } from '../../tool/money';
 import { Tool } from '../../tool/Tool';
@@ -47,8 +48,7 @@ export default function OrderPay() {
   const nav = useNavigator();
   const route = useRoute();
   const http = useHttp();
-  const args = useRouteArgs<'/order_pay'>();
-  const [orderId] = useState(() => text(args?.id));
+  const orderId = useRouteText<'/order_pay'>('id');
 
   // The loaded reply is kept as received and changed in place (user_beans, the chosen coupon); `version`
   // rebuilds the screen after each change.
@@ -100,12 +100,10 @@ export default function OrderPay() {
     );
 
   const loadData = () =>
-    orderPayment.send(http, { order_id: orderId }, {
-      callback: (r) => {
-        if (!replyOk(r)) {
-          Tool.showAlertMessage(replyMsg(r), { closeText: '好的' });
-          return;
-        }
+    orderPayment.send(
+      http,
+      { order_id: orderId },
+      alerting((r) => {
         const loaded = orderPaymentOf(r);
         if (!loaded) {
           Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' });
@@ -118,16 +116,10 @@ export default function OrderPay() {
         if (fixedBeans === '0') loadZint();
         else setBeans(fixedBeans);
         rebuild();
-      },
-      errorCallback: () => Tool.showAlertMessage(NETWORK_TEXT, { closeText: '好的' }),
-    });
+      }),
+    );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadData();
-  });
+  useSetUp(loadData);
 
   const openAddresses = () => void nav.push('/my/addressed').then(() => loadData());
 
@@ -289,7 +281,7 @@ function AddressRow({ data, onTap }: { data: OrderPayment | null; onTap: () => v
     );
   }
   return (
-    <button type="button" className="op-address look-row" data-testid="op-address" onClick={onTap}>
+    <button type="button" className="op-address look-row look-address-row" data-testid="op-address" onClick={onTap}>
       <img className="op-address-icon" src="assets/images/location_icon.png" alt="" />
       <span className="op-address-text look-column look-grow">{body}</span>
       <RightOutline className="op-chevron" />

@@ -5,7 +5,8 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { platform } from '../../platform';
 import { AddAuctionEvent, eventBus } from '../../tool/event';
-import { useHttp } from '../../tool/lifetime';
+import { alerting } from '../../tool/answers';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { shownAmount } from '../../tool/money';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -76,21 +77,18 @@ export default function PayDeposit() {
     waiting.current = null;
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const fatal = (title: string) => void Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: () => nav.removeRoute(route), dismiss: false });
-    lotBaseInfo.send(http, { auction_id: auctionId }, {
-      callback: (r) => {
-        if (!replyOk(r)) return fatal(replyMsg(r));
+  useSetUp(() => {
+    const fatal = { closeText: '关闭', closeCallback: () => nav.removeRoute(route), dismiss: false };
+    lotBaseInfo.send(
+      http,
+      { auction_id: auctionId },
+      alerting((r) => {
         const info = lotInfoOf(r);
-        if (!info) return fatal(NETWORK_TEXT);
+        if (!info) return void Tool.showAlertMessage(NETWORK_TEXT, fatal);
         setLot(info);
         setBid(bidAmount(info));
-      },
-      errorCallback: () => fatal(NETWORK_TEXT),
-    });
+      }, fatal),
+    );
     loadBalance();
   });
   useEffect(() => endWaiting, []);
