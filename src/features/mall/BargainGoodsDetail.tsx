@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { backToTab, openFromHome, useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
-import { ImgNet, resized } from '../../component/ImgNet';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { toasting } from '../../tool/api';
 import { chatWith } from '../chat/chatWith';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsRows, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
 import { cutGoodsDetail, goCut, otherCutGoods } from './api';
+import { OtherOffers } from './BargainViews';
 import { checkedDetail } from './bargainRules';
 import { useOthers } from './others';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
@@ -158,44 +158,6 @@ function OfferInfo({ loaded, page, onPage, onStart }: { loaded: Loaded; page: nu
       <GoodsSectionHead title="商品详情" />
       {content.length > 0 && <GoodsDetailImages images={content} />}
     </>
-  );
-}
-
-/** The other offers (also on the my-bargain detail), built as they come into view; a row opens its offer. */
-export function OtherOffers({ title, offers }: { title: string; offers: readonly Row[] }) {
-  const nav = useNavigator();
-  return (
-    <GoodsRows
-      testId="bargain-others"
-      title={title}
-      items={offers}
-      rowKey={(o) => text(o.cut_goods_id)}
-      renderRow={(o) => <OfferRow offer={o} onTap={() => void nav.push('/bargain_goods_detail', { id: text(o.cut_goods_id) })} />}
-    />
-  );
-}
-
-/** A row of the other offers. */
-function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
-  return (
-    <div className="bargain-offer-row" role="button" data-testid="bargain-offer-row" onClick={onTap}>
-      <ImgNet className="bargain-offer-picture" imageUrl={resized(text(offer.auction_img), 250)} width={117} height={117} />
-      <div className="bargain-offer-texts look-column look-grow">
-        <div className="bargain-offer-title look-ellipsis">{text(offer.auction_title)}</div>
-        <div className="bargain-offer-line">
-          {'市场价：¥'}
-          {text(offer.market_price)}
-        </div>
-        <div className="bargain-offer-line">
-          {'最低可砍至：'}
-          <b className="bargain-deep-red">
-            ¥<span className="bargain-offer-floor">{text(offer.cut_price)}</span>
-          </b>
-        </div>
-        <div className="bargain-offer-line">{`已有${text(offer.people)}人参加`}</div>
-        <span className="bargain-offer-go">去砍价</span>
-      </div>
-    </div>
   );
 }
 

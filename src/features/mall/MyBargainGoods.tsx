@@ -12,6 +12,7 @@ import { paging } from '../../tool/answers';
 import { useHttp } from '../../tool/lifetime';
 import { asRow, asRows, text, type Row } from '../../tool/reply';
 import { myCutGoodsList } from './api';
+import { BargainFigure } from './BargainViews';
 import './bargain.css';
 import '../../component/looks.css';
 
@@ -89,12 +90,7 @@ function MyBargainRow({ row, onTap }: { row: Row; onTap: () => void }) {
         <div className="my-bargain-line">
           市场价：<span className="dark">¥{text(row.market_price)}</span>
         </div>
-        <div className="my-bargain-line">
-          当前已砍至：
-          <span className="bargain-deep-red">
-            ¥<b className="my-bargain-current">{text(row.current_price)}</b>
-          </span>
-        </div>
+        <BargainFigure className="my-bargain-line" label="当前已砍至：" value={row.current_price} figureClassName="my-bargain-current" />
         <div className="my-bargain-line">{running ? <EndTimer value={row.cha} look="myBargains" /> : '失败原因：未在规定时间内砍完'}</div>
         <span className="bargain-offer-go small">去砍价</span>
       </div>

@@ -9,7 +9,7 @@ import { useHttp, useSetUp } from '../../tool/lifetime';
 import { toasting } from '../../tool/api';
 import { asRow, asRows, isRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
-import { OtherOffers } from './BargainGoodsDetail';
+import { BargainFigure, OtherOffers } from './BargainViews';
 import { SuccessView, useSuccessUsers } from './SuccessView';
 import { cutDetail, cutSuccessUsers, otherCutGoods, shareCut } from './api';
 import { bargainShareUrl, progressWidth } from './bargainRules';
@@ -88,12 +88,7 @@ function BargainCard({ detail, users, onShare, onTryAgain }: { detail: Row; user
             <div className="my-bargain-goods-title">{text(detail.auction_title)}</div>
             <div className="my-bargain-goods-description">{text(detail.auction_description)}</div>
             <div className="my-bargain-goods-line">{`市场价：¥${text(detail.market_price)}`}</div>
-            <div className="my-bargain-goods-line">
-              最低可砍至：
-              <span className="bargain-deep-red">
-                ¥<b className="my-bargain-goods-floor">{text(detail.cut_price)}</b>
-              </span>
-            </div>
+            <BargainFigure className="my-bargain-goods-line" label="最低可砍至：" value={detail.cut_price} figureClassName="my-bargain-goods-floor" />
           </div>
         </div>
         <div className={running ? 'my-bargain-card look-column look-card' : 'my-bargain-card look-column look-card failed'} data-testid="my-bargain-card">
