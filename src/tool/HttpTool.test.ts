@@ -58,6 +58,25 @@ describe('HttpTool.post', () => {
     expect(errorCallback).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a body the transport has read as JSON already (a long one) as it is; as JSON text, anything but an object with a 2xx status goes to errorCallback', async () => {
+    await openStore();
+    const value = { code: 0, data: { list: [{ id: '1' }] } };
+    const cases = [
+      { status: 200, text: '', json: value },
+      { status: 200, text: '', json: [1, 2] },
+      { status: 200, text: '', json: 'ok' },
+      { status: 500, text: '', json: value },
+    ];
+    const seen: unknown[] = [];
+    for (const answer of cases) {
+      fakes().http.answer('userIndex', answer);
+      HttpTool.post(URL, { callback: (r) => seen.push(r), errorCallback: (e) => seen.push(e instanceof Error ? 'error' : e) });
+      await settle();
+    }
+    expect(seen).toEqual([value, 'error', 'error', 'error']);
+    expect(seen[0]).toBe(value);
+  });
+
   it('sends an exception thrown in callback to errorCallback, after callback ran; without one it is reported as uncaught', async () => {
     await openStore();
     const uncaught: unknown[] = [];

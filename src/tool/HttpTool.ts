@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { isAndroid } from '../platform/device';
 import { Config } from './config';
-import type { FilePart, FormValue } from '../platform/http';
+import type { FilePart, FormValue, HttpResponse } from '../platform/http';
 import { Prefs } from './prefs';
 import { refuseLink, webUrl } from './link';
 import { reportUncaught } from './uncaught';
@@ -52,9 +52,10 @@ function headers(): Record<string, string> {
   };
 }
 
-function decode(status: number, text: string): ApiReply<unknown> {
+/** The reply in a response; a body the transport has read as JSON already (a long one) is taken as it is. */
+function decode({ status, text, json }: HttpResponse): ApiReply<unknown> {
   if (status < 200 || status > 299) throw new HttpError(`HTTP ${status}`, status);
-  const reply: unknown = JSON.parse(text);
+  const reply: unknown = json !== undefined ? json : JSON.parse(text);
   // Callers read `code` from a JSON object; anything else goes to their error callback.
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new HttpError('reply is not an object', status);
   return reply as ApiReply<unknown>;
@@ -86,7 +87,7 @@ function deliver(reply: ApiReply<unknown>, callback: ReplyCallback | undefined, 
 /** How long a request sent early waits for the screen that asks for it. */
 export const EARLY_MS = 10_000;
 
-type Sent = Promise<{ status: number; text: string }>;
+type Sent = Promise<HttpResponse>;
 const early = new Map<string, { sent: Sent; until: number }>();
 
 /** The request as it goes out: its address, its headers and its body. */
@@ -110,7 +111,8 @@ export class HttpTool {
    * Sends a request that a screen about to open will make, before it opens (the home tab's first page,
    * from the entry). The screen's own identical request — same address, parameters and session, within
    * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once. `peek` sees a
-   * readable reply as soon as it is in (to start what it names before the screen is there to ask).
+   * readable reply as soon as it is in (to start what it names before the screen is there to ask); it only
+   * reads it: of a long reply, which the transport has read already, it sees the screen's very object.
    */
   static early(url: string, params?: Record<string, unknown>, peek?: ReplyCallback): void {
     const { key, ...req } = request(url, params);
@@ -118,7 +120,7 @@ export class HttpTool {
     const sent = platform.http.post(req);
     // Nobody may take it: its failure is not an uncaught error, nor is an unreadable reply.
     sent.catch(() => {});
-    if (peek) void sent.then((res) => decode(res.status, res.text)).then((reply) => deliver(reply, peek, undefined), () => {});
+    if (peek) void sent.then(decode).then((reply) => deliver(reply, peek, undefined), () => {});
     early.set(key, { sent, until: Date.now() + EARLY_MS });
   }
 
@@ -134,7 +136,7 @@ export class HttpTool {
       const sent = early.get(key);
       early.delete(key);
       const res = await (sent && sent.until >= Date.now() ? sent.sent : platform.http.post(req));
-      reply = decode(res.status, res.text);
+      reply = decode(res);
     } catch (e) {
       fail(errorCallback, e);
       return;
@@ -157,7 +159,7 @@ export class HttpTool {
         body: { form: params },
         onUploadProgress: options.progressCallback,
       });
-      reply = decode(res.status, res.text);
+      reply = decode(res);
     } catch (e) {
       fail(options.errorCallback, e);
       return;

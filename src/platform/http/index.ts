@@ -15,7 +15,13 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The body as text; empty when the transport has read it as JSON already (`json`). */
   text: string;
+  /**
+   * The body already read as JSON, when the transport read it off the main thread (a long reply in the
+   * browser); absent otherwise, and for a body that is not JSON, whose text is then in `text`.
+   */
+  json?: unknown;
 }
 
 /** One POST; rejects when no answer arrives. Every status is answered, the caller judges it. */

@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error jsdom ships no type declarations; the test needs only a window of its own.
 import { JSDOM as UntypedJSDOM } from 'jsdom';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { XhrTransport } from './web';
+import { bodyReader, readLong } from './bodyReader';
+import { closePortWorkers, portWorker } from './portWorker.node';
+import { LONG_BODY, XhrTransport } from './web';
 import { testFetch } from '../../../dev-api/testHooks.ts';
 
 // The browser transport against the real double, over real HTTP (jsdom's XMLHttpRequest, CORS included).
@@ -69,5 +73,83 @@ describe('XhrTransport against dev-api', () => {
     const url = `${closed.url}/api/index.php/userInfo/tools`;
     await closed.close();
     await expect(transport.post({ url, headers: {} })).rejects.toThrow();
+  });
+});
+
+// Long bodies against a server of the test's own, which answers each path with a fixed body.
+describe('XhrTransport with long bodies', () => {
+  const JSDOM = UntypedJSDOM as new (html: string, options: { url: string }) => { window: Window & typeof globalThis };
+  const page = new JSDOM('', { url: 'http://localhost/' }).window;
+  const saved = { XMLHttpRequest: globalThis.XMLHttpRequest };
+  // Answers that have come in: counted after the transport's own handler of each has run.
+  let arrived = 0;
+  class CountedXhr extends page.XMLHttpRequest {
+    constructor() {
+      super();
+      this.addEventListener('loadend', () => void arrived++);
+    }
+  }
+  const long = JSON.stringify({ code: 0, data: { list: Array.from({ length: 10_000 }, (_, i) => ({ id: `${i}`, title: `拍品 ${i}` })) } });
+  const bodies: Record<string, string> = { '/long': long, '/cut': long.slice(0, -1), '/short': '{"code":0,"msg":"short"}' };
+  let server: Server;
+  let base = '';
+
+  beforeAll(async () => {
+    Object.assign(globalThis, { XMLHttpRequest: CountedXhr });
+    server = createServer((req, res) => {
+      if (req.url === '/gone') return void req.socket.destroy();
+      res.writeHead(req.url === '/error' ? 500 : 200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+      res.end(bodies[req.url ?? ''] ?? long);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    Object.assign(globalThis, saved);
+    page.close();
+    closePortWorkers();
+    await new Promise((ok) => server.close(ok));
+  });
+
+  /** A transport whose long bodies are read by `read` (by default the reader over a message port). */
+  const transportWith = (read = bodyReader(portWorker)) => new XhrTransport(async () => (status, bytes) => readLong(status, bytes, read));
+  const post = (transport: XhrTransport, path: string) => transport.post({ url: base + path, headers: {} });
+
+  it('reads a long JSON body off the thread into the value an inline parse gives; longer ones than that only', async () => {
+    const transport = transportWith();
+    expect(LONG_BODY).toBeLessThan(long.length);
+    expect(await post(transport, '/long')).toEqual({ status: 200, text: '', json: JSON.parse(long) });
+    expect(await post(transport, '/short')).toEqual({ status: 200, text: '{"code":0,"msg":"short"}' });
+  });
+
+  it('hands a long body that is not JSON back as its text, as a short one, and an error status as it is', async () => {
+    expect(await post(transportWith(), '/cut')).toEqual({ status: 200, text: bodies['/cut'] });
+    expect((await post(transportWith(), '/error')).status).toBe(500);
+  });
+
+  it('settles every request in the order its answer arrived while a long body is read, failures too', async () => {
+    // A reader that holds each long body until the test lets it go.
+    const held: (() => void)[] = [];
+    const read = bodyReader(portWorker);
+    const transport = transportWith((bytes) => new Promise((ok) => held.push(() => ok(read(bytes)))));
+    const settled: string[] = [];
+    const track = (path: string) =>
+      post(transport, path).then(
+        () => void settled.push(path),
+        () => void settled.push(`${path} failed`),
+      );
+    const first = track('/long');
+    await expect.poll(() => held.length).toBe(1);
+    // Answers that arrive while it is read: a short one, a failure and another long one.
+    const before = arrived;
+    const later = [track('/short'), track('/gone'), track('/long')];
+    await expect.poll(() => arrived - before).toBe(3);
+    expect(settled).toEqual([]);
+    held.shift()!();
+    await expect.poll(() => held.length).toBe(1);
+    expect(settled).toEqual(['/long', '/short', '/gone failed']);
+    held.shift()!();
+    await Promise.all([first, ...later]);
+    expect(settled).toEqual(['/long', '/short', '/gone failed', '/long']);
   });
 });
