@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ApiReply } from '../tool/HttpTool';
 import { useHttp, useSetUp } from '../tool/lifetime';
 import { replyOk } from '../tool/reply';
-import { bare } from './bare';
+import { bare } from '../tool/api';
 import { useStateController, type StateController } from './StateView';
 
 /** The platform's category tree: first-level categories with their second level (`son`). */

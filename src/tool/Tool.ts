@@ -1,13 +1,21 @@
 import { Mutex } from 'async-mutex';
 import type { ReactNode } from 'react';
 import { getImgWh, parseNumber, pathExtension } from './format';
-import { Config } from './config';
+import { bare } from './api';
 import { HttpTool, isOk, type ApiReply } from './HttpTool';
 import { Prefs } from './prefs';
 import { eventBus, UserDataReloadedEvent } from './event';
 import { toolViews, type AlertMessageOptions, type ViewHandle } from './views';
 
 type Callback = () => void;
+
+// The profile and seller figures the session keeps (none takes parameters).
+const userIndex = bare('userInfo/userIndex');
+const publishLimit = bare('userInfo/publishLimit');
+const sellerIndex = bare('userInfo/sellerIndex');
+const balanceSummary = bare('userPay/getBalanceSummary');
+const auctionShareSum = bare('lyingearn/auctionSharesum');
+const userTools = bare('userInfo/tools');
 
 /** The keys `logout` removes, in this order; every other key survives signing out. */
 export const LOGOUT_KEYS = [
@@ -159,7 +167,7 @@ export class Tool {
     const answered = () => {
       if (--unanswered === 0 && profileStored && Tool.isAuction()) Tool.reloadUserAuctionData();
     };
-    HttpTool.post(Config.apiBase + 'index.php/userInfo/userIndex', {
+    userIndex.send(HttpTool, {
       callback: (reply) => {
         malformedEnds((r) => {
           if (!isOk(r)) return;
@@ -177,7 +185,7 @@ export class Tool {
       },
       errorCallback: answered,
     });
-    HttpTool.post(Config.apiBase + 'index.php/userInfo/publishLimit', {
+    publishLimit.send(HttpTool, {
       callback: (reply) => {
         malformedEnds((r) => {
           if (!isOk(r)) return;
@@ -193,8 +201,7 @@ export class Tool {
 
   /** Refreshes the seller figures with four requests; `callback` runs once per successful reply. */
   static reloadUserAuctionData(callback?: Callback): void {
-    const api = Config.apiBase;
-    HttpTool.post(api + 'index.php/userInfo/sellerIndex', {
+    sellerIndex.send(HttpTool, {
       callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
@@ -206,7 +213,7 @@ export class Tool {
         callback?.();
       }),
     });
-    HttpTool.post(api + 'index.php/userPay/getBalanceSummary', {
+    balanceSummary.send(HttpTool, {
       callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
@@ -216,7 +223,7 @@ export class Tool {
         callback?.();
       }),
     });
-    HttpTool.post(api + 'index.php/lyingearn/auctionSharesum', {
+    auctionShareSum.send(HttpTool, {
       callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);
@@ -229,7 +236,7 @@ export class Tool {
         callback?.();
       }),
     });
-    HttpTool.post(api + 'index.php/userInfo/tools', {
+    userTools.send(HttpTool, {
       callback: malformedEnds((reply) => {
         if (!isOk(reply)) return;
         const data = dataOf(reply);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Endpoint, toasting, whenOk } from './api';
 import { Config } from './config';
 import { NETWORK_TEXT } from './reply';
-import { Tool } from './Tool';
+import { toolViews } from './views';
 
 describe('an API action', () => {
   it('posts its parameters to the API base and hands on the answer', () => {
@@ -17,7 +17,7 @@ describe('an API action', () => {
     ['refusal', { code: 1, msg: '库存不足' }, null, '库存不足'],
     ['refusal with a code in text', { code: '0', msg: '已下架' }, null, '已下架'],
   ])('toasting: %s', (_name, reply, called, toast) => {
-    const showToast = vi.spyOn(Tool, 'showToast').mockImplementation(() => {});
+    const showToast = vi.spyOn(toolViews(), 'showToast').mockImplementation(() => {});
     const ok = vi.fn();
     toasting(ok).callback?.(reply);
     expect(ok).toHaveBeenCalledTimes(called ? 1 : 0);
@@ -27,7 +27,7 @@ describe('an API action', () => {
   });
 
   it('toasting: a failure toasts the network text, a refusal goes to its own handler', () => {
-    const showToast = vi.spyOn(Tool, 'showToast').mockImplementation(() => {});
+    const showToast = vi.spyOn(toolViews(), 'showToast').mockImplementation(() => {});
     const refused = vi.fn();
     const answer = toasting(() => {}, refused);
     answer.errorCallback?.(new Error('offline'));
@@ -42,7 +42,7 @@ describe('an API action', () => {
     ['refusal', { code: 1, msg: '无权查看' }, 0],
     ['refusal with a code in text', { code: '0' }, 0],
   ])('whenOk: %s', (_name, reply, called) => {
-    const showToast = vi.spyOn(Tool, 'showToast').mockImplementation(() => {});
+    const showToast = vi.spyOn(toolViews(), 'showToast').mockImplementation(() => {});
     const ok = vi.fn();
     const answer = whenOk(ok);
     answer.callback?.(reply);

@@ -1,7 +1,7 @@
 import { Config } from './config';
 import type { ApiReply, ErrorCallback, PostOptions, ReplyCallback } from './HttpTool';
 import { NETWORK_TEXT, replyMsg, replyOk } from './reply';
-import { Tool } from './Tool';
+import { toolViews } from './views';
 import type { FormValue } from '../platform/http';
 
 /** Address of an API action: "orders/orderDetailForAll" → the API base + "index.php/orders/orderDetailForAll". */
@@ -66,6 +66,22 @@ export class UploadEndpoint {
 export const endpoint = <P extends object = Record<string, never>>(path: string): Endpoint<P> => new Endpoint<P>(path);
 
 /**
+ * An action that takes no parameters. It goes out without a body, as it always has: `endpoint(path).send`
+ * would send `{}` as a JSON body, which the early-request cache keys apart from the bodiless request.
+ */
+export function bare(path: string) {
+  return {
+    path,
+    get url(): string {
+      return apiUrl(path);
+    },
+    send: (http: Poster, answer: Answer = {}): void => http.post(apiUrl(path), answer),
+  };
+}
+
+export type BareEndpoint = ReturnType<typeof bare>;
+
+/**
  * The usual answer of an action: `ok` gets a reply that reports success; a refusal goes to `refused`
  * (by default its message is toasted), a failure toasts the network text.
  */
@@ -74,9 +90,9 @@ export function toasting(ok: (reply: ApiReply<unknown>) => void, refused?: (repl
     callback: (reply) => {
       if (replyOk(reply)) ok(reply);
       else if (refused) refused(reply);
-      else Tool.showToast(replyMsg(reply));
+      else toolViews().showToast(replyMsg(reply));
     },
-    errorCallback: () => Tool.showToast(NETWORK_TEXT),
+    errorCallback: () => toolViews().showToast(NETWORK_TEXT),
   };
 }
 

@@ -1,5 +1,4 @@
-import { endpoint } from '../../tool/api';
-import { bare } from '../../component/bare';
+import { endpoint, bare } from '../../tool/api';
 
 // Orders, both sides: identity "0" the buyer's, "1" the seller's.
 

@@ -1,5 +1,4 @@
-import { bare } from '../../component/bare';
-import { endpoint, UploadEndpoint } from '../../tool/api';
+import { bare, endpoint, UploadEndpoint } from '../../tool/api';
 
 // Feeds and the 推荐 header
 

@@ -1,5 +1,4 @@
-import { endpoint } from '../../tool/api';
-import { bare } from '../../component/bare';
+import { endpoint, bare } from '../../tool/api';
 import type { publishBody } from './zeroTask';
 
 // 0元得宝: the channel and one give-away

@@ -1,5 +1,4 @@
-import { endpoint } from '../../tool/api';
-import { bare } from '../../component/bare';
+import { endpoint, bare } from '../../tool/api';
 
 // The 推荐 tab's requests. The entry sends them early (firstPage.ts), so this module is on the start path:
 // the other tabs declare theirs beside them (liveApi.ts, attentionApi.ts).

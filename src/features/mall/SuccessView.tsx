@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import type { BareEndpoint } from '../../component/bare';
+import { type BareEndpoint, whenOk } from '../../tool/api';
 import { resized } from '../../component/ImgNet';
-import { whenOk } from '../../tool/api';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { replyList, text, type Row } from '../../tool/reply';
 import './successView.css';

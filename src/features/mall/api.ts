@@ -1,5 +1,4 @@
-import { endpoint } from '../../tool/api';
-import { bare } from '../../component/bare';
+import { endpoint, bare } from '../../tool/api';
 
 export { auctionInfo } from '../auction/api';
 

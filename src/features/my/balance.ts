@@ -1,4 +1,4 @@
-import type { BareEndpoint } from '../../component/bare';
+import type { BareEndpoint } from '../../tool/api';
 import { asRow, replyData, text, type Row } from '../../tool/reply';
 import { balanceSummary, myInfo } from './api';
 

@@ -1,5 +1,4 @@
-import { endpoint, UploadEndpoint } from '../../tool/api';
-import { bare } from '../../component/bare';
+import { endpoint, UploadEndpoint, bare } from '../../tool/api';
 
 // The shop
 

@@ -1,10 +1,13 @@
 import { platform } from '../../platform';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/sql';
 import { eventBus, ReloadReadMsgEvent } from '../event';
-import { Config } from '../config';
+import { endpoint } from '../api';
 import { HttpTool } from '../HttpTool';
 import type { DBMsgModel } from './DBMsgModel';
 import { reportUncaught } from '../uncaught';
+
+/** A chat partner's card (name, picture, kind). */
+const partnerCard = endpoint<{ id: string }>('im/uinfo');
 
 /** One conversation as the list shows it. */
 export interface DBRoomsModel {
@@ -195,8 +198,7 @@ export class IMDBTool {
 
   /** Asks the server for a partner's card; on success calls back with it and stores it. */
   reloadMid(id: string, callback?: (mid: DBMidModel) => void): Promise<void> {
-    HttpTool.post(Config.apiBase + 'index.php/im/uinfo', {
-      params: { id },
+    partnerCard.send(HttpTool, { id }, {
       callback: (reply) => {
         if (reply.code !== 0) return;
         const data = (reply.data ?? {}) as Record<string, unknown>;

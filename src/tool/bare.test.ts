@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, settle } from '../test/platform';
-import { HttpTool } from '../tool/HttpTool';
-import { bare } from './bare';
+import { HttpTool } from './HttpTool';
+import { bare } from './api';
 
 describe('an action without parameters', () => {
   const action = bare('list/categoryData');
