@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
-import { StateView, useStateController } from '../../component/StateView';
+import { useStateController } from '../../component/StateView';
 import { posterShare } from '../../tool/poster';
 import { asRows, replyData, replyOk } from '../../tool/reply';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { brandGoods } from './api';
+import { ZonePage } from './ZonePage';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -49,11 +48,7 @@ export default function KrvdSession() {
     loadList();
   });
 
-  useEffect(() => {
-    loadList();
-    // Loaded once, when the screen is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSetUp(loadList);
 
   useEffect(() => {
     const el = player.current;
@@ -74,41 +69,40 @@ export default function KrvdSession() {
   const shareSession = () => posterShare('brandPage', null, { page: 'krvdList' });
 
   return (
-    <div className="discovery-page white" data-testid="krvd-session">
-      <MyAppBar leading={<MyBackButton />} title="青禾木语阴阳五行养生帖" />
-      <div className="discovery-body">
-        <StateView controller={state}>
-          <ScrollBox className="discovery-scroll">
-            {video && (
-              // Browsers block autoplay with sound, so it starts muted; the controls unmute it.
-              <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
-            )}
-            <Windowed
-              className="krvd-list"
-              items={goods}
-              keyOf={(g, i) => `${i}:${t(g.id)}`}
-              renderItem={(g) => (
-                <div className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
-                  <div className="krvd-title-row">
-                    <img src="assets/images/read_item.png" height={18} alt="" />
-                    <span className="krvd-title look-ellipsis look-grow">{t(g.auction_title)}</span>
-                    <span className="krvd-price">{t(g.yikoujia)}</span>
-                    <span className="krvd-yuan">元</span>
-                  </div>
-                  <div className="krvd-card">
-                    <ImgNet className="krvd-picture" imageUrl={resized(`${obsUrl}${t(g.auction_add_date)}/${t(g.auction_img1)}`, 500)} />
-                    <div className="krvd-card-row look-row">
-                      <span className="krvd-readme look-ellipsis look-grow">{t(g.readme)}</span>
-                      <span className="krvd-more">查看详情</span>
-                    </div>
-                  </div>
+    <ZonePage
+      testId="krvd-session"
+      title="青禾木语阴阳五行养生帖"
+      state={state}
+      over={<img className="krvd-share" src="assets/images/right_share.png" height={50} alt="分享" role="button" onClick={shareSession} />}
+    >
+      <ScrollBox className="discovery-scroll">
+        {video && (
+          // Browsers block autoplay with sound, so it starts muted; the controls unmute it.
+          <video ref={player} className="krvd-video" src={video} controls autoPlay muted playsInline data-testid="krvd-video" />
+        )}
+        <Windowed
+          className="krvd-list"
+          items={goods}
+          keyOf={(g, i) => `${i}:${t(g.id)}`}
+          renderItem={(g) => (
+            <div className="krvd-item" role="button" data-testid="krvd-goods" onClick={() => itemClick(t(g.id))}>
+              <div className="krvd-title-row">
+                <img src="assets/images/read_item.png" height={18} alt="" />
+                <span className="krvd-title look-ellipsis look-grow">{t(g.auction_title)}</span>
+                <span className="krvd-price">{t(g.yikoujia)}</span>
+                <span className="krvd-yuan">元</span>
+              </div>
+              <div className="krvd-card">
+                <ImgNet className="krvd-picture" imageUrl={resized(`${obsUrl}${t(g.auction_add_date)}/${t(g.auction_img1)}`, 500)} />
+                <div className="krvd-card-row look-row">
+                  <span className="krvd-readme look-ellipsis look-grow">{t(g.readme)}</span>
+                  <span className="krvd-more">查看详情</span>
                 </div>
-              )}
-            />
-          </ScrollBox>
-        </StateView>
-        <img className="krvd-share" src="assets/images/right_share.png" height={50} alt="分享" role="button" onClick={shareSession} />
-      </div>
-    </div>
+              </div>
+            </div>
+          )}
+        />
+      </ScrollBox>
+    </ZonePage>
   );
 }

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { useLoadedList } from '../../component/useLoadedList';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useHttp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
-import { usePagedList } from '../../tool/usePagedList';
 import { specialEvent } from './api';
+import { ZonePage } from './ZonePage';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -29,10 +27,7 @@ export default function LockPowder() {
   const args = useRouteArgs<'/lock_powder'>();
   const [type] = useState(() => (args?.type != null ? t(args.type) : '1'));
   const [obsUrl, setObsUrl] = useState('');
-  const state = useStateController(() => list.retry());
-
-  const list = usePagedList<Goods>({
-    state,
+  const { state, list } = useLoadedList<Goods>({
     keyOf: (g) => t(g.id),
     load: ({ page }, ticket) =>
       specialEvent.send(http, { page: String(page), spec_mask: type }, {
@@ -45,11 +40,6 @@ export default function LockPowder() {
         // A later page that failed ends load-more; there is no pull-down to start over.
         errorCallback: () => (page === 1 ? ticket.fail() : ticket.end()),
       }),
-  });
-
-  useSetUp(() => {
-    void list.reload();
-    // Loaded once, when the screen is set up.
   });
 
   const share = () => shareZone(type);
@@ -71,28 +61,24 @@ export default function LockPowder() {
   );
 
   return (
-    <div className="discovery-page white" data-testid="lock-powder">
-      <MyAppBar
-        leading={<MyBackButton />}
-        title={free ? '免费领取' : '玩家推荐'}
-        actions={
-          <button type="button" className="app-bar-icon look-row" aria-label="分享" onClick={share}>
-            <img src="assets/images/auction_share.png" width={20} alt="" />
-          </button>
-        }
+    <ZonePage
+      testId="lock-powder"
+      title={free ? '免费领取' : '玩家推荐'}
+      actions={
+        <button type="button" className="app-bar-icon look-row" aria-label="分享" onClick={share}>
+          <img src="assets/images/auction_share.png" width={20} alt="" />
+        </button>
+      }
+      state={state}
+    >
+      <RefreshList
+        list={list}
+        refresh={false}
+        header={header}
+        bodyClassName="lock-grid"
+        renderItem={(g) => <ZoneTile goods={g} obsUrl={obsUrl} onTap={() => void nav.push('/product_detail', { id: t(g.id) })} />}
       />
-      <div className="discovery-body">
-        <StateView controller={state}>
-          <RefreshList
-            list={list}
-            refresh={false}
-            header={header}
-            bodyClassName="lock-grid"
-            renderItem={(g) => <ZoneTile goods={g} obsUrl={obsUrl} onTap={() => void nav.push('/product_detail', { id: t(g.id) })} />}
-          />
-        </StateView>
-      </div>
-    </div>
+    </ZonePage>
   );
 }
 

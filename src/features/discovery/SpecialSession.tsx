@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { Countdown } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { useLoadedList } from '../../component/useLoadedList';
 import { isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { usePagedList } from '../../tool/usePagedList';
 import { topicList } from './api';
+import { ZonePage } from './ZonePage';
 import './discovery.css';
 import '../../component/looks.css';
 
@@ -24,10 +22,7 @@ export default function SpecialSession() {
   const nav = useNavigator();
   const http = useHttp();
   const [imgPrefix, setImgPrefix] = useState('');
-  const state = useStateController(() => list.retry());
-
-  const list = usePagedList<Sale>({
-    state,
+  const { state, list } = useLoadedList<Sale>({
     keyOf: (s) => t(s.id),
     load: ({ page }, ticket) =>
       topicList.send(http, { page: String(page) }, {
@@ -45,24 +40,14 @@ export default function SpecialSession() {
       }),
   });
 
-  useSetUp(() => {
-    void list.reload();
-    // Loaded once, when the screen is set up.
-  });
-
   return (
-    <div className="discovery-page white" data-testid="special-session">
-      <MyAppBar leading={<MyBackButton />} title="精品专场" />
-      <div className="discovery-body">
-        <StateView controller={state}>
-          <RefreshList
-            list={list}
-            bodyClassName="sales-list"
-            renderItem={(s) => <SaleItem sale={s} imgPrefix={imgPrefix} onTap={() => void nav.push('/special_session_detail', { id: t(s.id) })} />}
-          />
-        </StateView>
-      </div>
-    </div>
+    <ZonePage testId="special-session" title="精品专场" state={state}>
+      <RefreshList
+        list={list}
+        bodyClassName="sales-list"
+        renderItem={(s) => <SaleItem sale={s} imgPrefix={imgPrefix} onTap={() => void nav.push('/special_session_detail', { id: t(s.id) })} />}
+      />
+    </ZonePage>
   );
 }
 
