@@ -1,15 +1,15 @@
 import { useRef, useState, type TouchEvent } from 'react';
-import { useNavigator, useRouteArgs } from '../../component/navigator';
+import { useNavigator, useRouteArgs, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
+import { useLoadedList } from '../../component/useLoadedList';
+import { paging } from '../../tool/answers';
 import { Config } from '../../tool/config';
-import { isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useHttp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
-import { usePagedList, type PageTicket } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from '../auction/AuctionItem';
 import { PostGrid, type ThreadRecord } from '../community/RecommendItem';
 import { BusinessItem, type SellerRecord } from '../shop/BusinessItem';
@@ -30,7 +30,7 @@ const SWIPE = 60;
 export default function SearchPage() {
   const nav = useNavigator();
   const args = useRouteArgs<'/search/search_page'>();
-  const [keyword] = useState(() => t(args?.keyword));
+  const keyword = useRouteText<'/search/search_page'>('keyword');
   const [index, setIndex] = useState(() => {
     const i = Number(args?.index ?? 0);
     return i >= 0 && i < SEARCH_TABS.length ? Math.trunc(i) : 0;
@@ -95,25 +95,20 @@ export default function SearchPage() {
   );
 }
 
-/** One paged result list of a tab: its state view, and page 1 asked when the tab is first shown. */
-function useResults<T>(keyOf: (item: T) => string, load: (page: number, cursor: string, ticket: PageTicket<T>) => void) {
-  const state = useStateController(() => list.retry());
-  const list = usePagedList<T>({ state, keyOf, load: ({ page, cursor }, ticket) => load(page, cursor, ticket) });
-  useSetUp(() => {
-    void list.reload();
-  });
-  return { state, list };
-}
+// Each tab's list asks for page 1 when the tab is first shown (its view is set up then).
 
 /** The lots ("1") or the sellers ("2") of goods/searchAuction. */
 function useSearchAuction<T extends object>(keyword: string, typeOf: '1' | '2', keyOf: (item: T) => string) {
   const http = useHttp();
-  return useResults<T>(keyOf, (page, _cursor, ticket) =>
-    searchAuction.send(http, { keyword, type_of: typeOf, page: String(page), pageSize: '10' }, {
-      callback: (r) => (isOk(r) ? ticket.done(asRows<T>(replyData(r).data)) : ticket.fail()),
-      errorCallback: () => ticket.fail(),
-    }),
-  );
+  return useLoadedList<T>({
+    keyOf,
+    load: ({ page }, ticket) =>
+      searchAuction.send(
+        http,
+        { keyword, type_of: typeOf, page: String(page), pageSize: '10' },
+        paging(ticket, (r) => ticket.done(asRows<T>(replyData(r).data))),
+      ),
+  });
 }
 
 export function SearchAuction({ keyword }: { keyword: string }) {
@@ -152,20 +147,20 @@ export function SearchBusiness({ keyword }: { keyword: string }) {
 export function SearchCommunity({ keyword }: { keyword: string }) {
   const nav = useNavigator();
   const http = useHttp();
-  const { state, list } = useResults<ThreadRecord>(
-    (p) => t(p.id),
-    (page, cursor, ticket) =>
-      searchThreads.send(http, { keyword, page: String(page), max_time: cursor }, {
-        callback: (r) => {
-          if (!isOk(r)) return ticket.fail();
+  const { state, list } = useLoadedList<ThreadRecord>({
+    keyOf: (p) => t(p.id),
+    load: ({ page, cursor }, ticket) =>
+      searchThreads.send(
+        http,
+        { keyword, page: String(page), max_time: cursor },
+        paging(ticket, (r) => {
           const posts = asRows<ThreadRecord>(r.data);
           // The next batch is asked from the create time of the last post held.
           const last = posts.at(-1);
           ticket.done(posts, { cursor: last ? t(last.create_time) : undefined });
-        },
-        errorCallback: () => ticket.fail(),
-      }),
-  );
+        }),
+      ),
+  });
   return (
     <StateView controller={state}>
       <GridList list={list} grid={<PostGrid className="search-post-grid" items={list.items} onTap={(p) => void nav.push('/community_detail', { id: t(p.id) })} />} />
