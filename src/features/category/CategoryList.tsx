@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useRouteArgs } from '../../component/navigator';
+import { useRouteText } from '../../component/navigator';
 import { whenOk } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
-import { replyData, text as t } from '../../tool/reply';
+import { replyData } from '../../tool/reply';
 import type { Chip } from './CategoryChips';
 import { ChipLotList } from './ChipLotList';
 import { categoryInfoById } from './api';
@@ -17,9 +17,8 @@ export function categoryChips(son: unknown): Chip[] | null {
 /** The lots of one second-level category, narrowed by its third-level chips. */
 export default function CategoryList() {
   const http = useHttp();
-  const args = useRouteArgs<'/category_list'>();
-  const [title] = useState(() => t(args?.title));
-  const [categoryId] = useState(() => t(args?.categoryId));
+  const title = useRouteText<'/category_list'>('title');
+  const categoryId = useRouteText<'/category_list'>('categoryId');
   const [chips, setChips] = useState<Chip[] | null>(null);
 
   const loadChips = () =>

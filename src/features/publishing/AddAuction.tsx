@@ -1,6 +1,6 @@
 import { cutText } from '../../tool/format';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
+import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useBackHandler, useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
 import type { RouteArgsMap } from '../../component/navigator/routeArgs';
 import { LoadingDialog } from '../../component/LoadingDialog';
@@ -22,7 +22,8 @@ import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { whenOk, type Answer } from '../../tool/api';
 import { HttpTool, type ApiReply } from '../../tool/HttpTool';
-import { useHttp, useTimers } from '../../tool/lifetime';
+import { alerting } from '../../tool/answers';
+import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
 import { NETWORK_TEXT, asRow, asRows, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import type { CategoryChoice } from './SelectCategory';
@@ -122,9 +123,6 @@ export default function AddAuction() {
     );
   };
 
-  const loadFailed = (message: string) =>
-    Tool.showAlertMessage(message, { closeText: '关闭', closeCallback: close, dismiss: false });
-
   const loadAuction = (reply: ApiReply<unknown>) => {
     const data = replyData(reply);
     const lot = asRow(data.auction);
@@ -164,15 +162,10 @@ export default function AddAuction() {
     rebuild();
   };
 
-  useEffect(() => {
-    if (!m.isEdit) return;
-    auctionStep1.send(http, { auction_id: m.lotId }, {
-      callback: (reply) => (replyOk(reply) ? loadAuction(reply) : loadFailed(replyMsg(reply))),
-      errorCallback: () => loadFailed(NETWORK_TEXT),
-    });
-    // The lot is loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lot is loaded once, when the screen opens.
+  useSetUp(() => {
+    if (m.isEdit) auctionStep1.send(http, { auction_id: m.lotId }, alerting(loadAuction, { closeText: '关闭', closeCallback: close, dismiss: false }));
+  });
 
   // ---- media
 

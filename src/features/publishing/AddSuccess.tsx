@@ -1,21 +1,18 @@
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useCloseRoute, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { useEffect } from 'react';
 import { useTimers } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
-import { text } from '../../tool/reply';
 import './addSuccess.css';
 import '../../component/looks.css';
 
 /** "发布成功": a lot was published; the share panel opens by itself a second later, once. */
 export default function AddSuccess() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const args = useRouteArgs<'/add_auction/add_auction_next/add_success'>();
+  const close = useCloseRoute();
+  const id = useRouteText<'/add_auction/add_auction_next/add_success'>('id');
   const timers = useTimers();
 
   const share = () => {
-    const id = text(args?.id);
     posterShare('lot', id, { page: 'goodsDetail', query: { auction_id: id } });
   };
 
@@ -33,7 +30,7 @@ export default function AddSuccess() {
           <button type="button" className="add-success-button" onClick={share}>
             分享
           </button>
-          <button type="button" className="add-success-button" onClick={() => nav.removeRoute(route)}>
+          <button type="button" className="add-success-button" onClick={() => close()}>
             关闭
           </button>
         </div>

@@ -10,7 +10,7 @@ import { TabStrip } from '../../component/TabStrip';
 import { toasting } from '../../tool/api';
 import { formatDate } from '../../tool/dates';
 import { useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, asRows, int, num, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
+import { NETWORK_TEXT, asRows, int, num, replyData, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { auctionManagement, deleteDraft, deleteUnsold, putOff } from './api';
@@ -174,18 +174,18 @@ export default function AuctionManage() {
 
   const actions: RowActions = {
     putOff: (editor, types, row) =>
-      putOff.send(http, { auc_id: text(row.id), types }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return Tool.showToast(replyMsg(reply));
+      putOff.send(
+        http,
+        { auc_id: text(row.id), types },
+        toasting((reply) => {
           if (types === '1' || types === '3') removeRow(row);
           if (!editor) return;
           const id = text(replyData(reply).auction_id);
           // A success that names no lot cannot open the editor on one.
           if (id === '') return Tool.showToast(NETWORK_TEXT);
           againUp(id);
-        },
-        errorCallback: () => Tool.showToast(NETWORK_TEXT),
-      }),
+        }),
+      ),
     ask: (question, action, run) =>
       void Tool.showAlertMessage(<div className="lot-manage-question">{question}</div>, { closeText: '取消', doneText: action, doneCallback: run }),
     streamDelete: (row) => deleteRow(deleteUnsold, row),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useCloseRoute, useRouteArgs } from '../../component/navigator';
 import { useCategoryTree, withoutRecommend } from '../../component/categoryTree';
 import { MyAppBar } from '../../component/MyAppBar';
 import { StateView } from '../../component/StateView';
@@ -32,8 +32,7 @@ export function categoryTree(reply: unknown): Top[] {
 
 /** The lot's category in two levels: a first-level one on the left, then a tap on one of its own. */
 export default function SelectCategory() {
-  const nav = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute();
   const args = useRouteArgs<'/add_auction/add_auction_next/select_category'>();
   // Loaded once when the screen opens; the error face retries.
   const { tree, state } = useCategoryTree(categoryTree);
@@ -41,7 +40,7 @@ export default function SelectCategory() {
 
   const selectSuccess = (top: Top, son: { id: string; name: string }) => {
     args?.callback?.({ oneId: top.id, oneName: top.name, twoId: son.id, twoName: son.name });
-    nav.removeRoute(route);
+    close();
   };
 
   const current = tree?.[selected];
