@@ -5,27 +5,39 @@
 // observer in the page reports through a binding: nothing waits on the page's main thread), and the page
 // records when the tap was handled and the frame after it drawn. The home feed's and 消息's rows reload the
 // app, so their start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
+// The measured pages are driven over the browser's own DevTools endpoint, not as Playwright pages:
+// Playwright keeps the network domain on in its pages, and with it Chromium holds and decodes every
+// response body on the page's main thread for DevTools (a 2.9 MB reply: a long task of about 90 ms at 4×
+// CPU, none without), a cost no phone pays. They have only the domains a run needs; the network domain
+// only while the app starts, to know when its requests are done.
 // Usage: npx tsx scripts/bench-lists.ts [--json]
 // Env: BENCH_RUNS (default 5), BENCH_PORT_BASE (default 9320; the preview serves on its eighth port, the
-// double on its seventh, unless BENCH_API_PORT names another; the build's bases point at it), CHROMIUM,
+// double on its seventh, unless BENCH_API_PORT names another; the build's bases point at it; the
+// browser's DevTools endpoint is on its sixth, which the scroll bench uses only when this one is not running), CHROMIUM,
 // BENCH_ONLY (screen names, comma-separated), BENCH_PLAIN=1 (ordinary replies: the cost of the tap itself),
-// BENCH_TRACE=1 (each run's times), BENCH_TABLE (a file to write the figures to, for make bench).
+// BENCH_TRACE=1 (each run's times), BENCH_TABLE (a file to write the figures to, for make bench),
+// BENCH_PROFILE (a folder: each run's trace, from the app's start to the paint, `<screen>-<run>.json`, of an
+// unminified build, with JavaScript samples; open it in DevTools' Performance panel).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import WebSocket from 'ws';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist-bench-lists');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 9320);
+// A build of its own per port base, so that benches on other ports never empty the one this serves.
+const DIST = join(ROOT, 'dist-bench-lists', String(portBase));
 const port = Number(process.env.BENCH_API_PORT ?? portBase + 6);
 const previewPort = portBase + 7;
+const devtoolsPort = portBase + 5;
 const asJson = process.argv.includes('--json');
+const profileDir = process.env.BENCH_PROFILE;
 const GOAL_MS = 200;
 const CPU_RATE = 4;
 
@@ -63,15 +75,105 @@ function chromiumPath(): string {
   }
 }
 
+/** A message of the DevTools protocol: an answer to a command (`id`) or an event (`method`). */
+type Message = { id?: number; result?: any; error?: { message: string }; method?: string; params?: any; sessionId?: string };
+
+/** The browser's own DevTools endpoint: commands to the browser, or to a page's session, and its events. */
+class Devtools {
+  private last = 0;
+  private readonly answers = new Map<number, { ok: (result: any) => void; ko: (e: Error) => void }>();
+  private readonly listeners = new Set<(m: Message) => void>();
+
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const m = JSON.parse(String(data)) as Message;
+      const answer = m.id === undefined ? undefined : this.answers.get(m.id);
+      if (answer) {
+        this.answers.delete(m.id!);
+        if (m.error) answer.ko(new Error(m.error.message));
+        else answer.ok(m.result);
+      } else if (m.method) for (const listen of [...this.listeners]) listen(m);
+    });
+  }
+
+  static async open(devtoolsPort: number): Promise<Devtools> {
+    const { webSocketDebuggerUrl } = (await (await fetch(`http://127.0.0.1:${devtoolsPort}/json/version`)).json()) as { webSocketDebuggerUrl: string };
+    const ws = new WebSocket(webSocketDebuggerUrl, { perMessageDeflate: false });
+    await new Promise<void>((ok, ko) => {
+      ws.once('open', () => ok());
+      ws.once('error', ko);
+    });
+    return new Devtools(ws);
+  }
+
+  send<T = any>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = ++this.last;
+    return new Promise<T>((ok, ko) => {
+      this.answers.set(id, { ok, ko: (e) => ko(new Error(`${method}: ${e.message}`)) });
+      this.ws.send(JSON.stringify({ id, method, params, sessionId }));
+    });
+  }
+
+  /** Calls `listen` with each event until the returned function is called. */
+  on(listen: (m: Message) => void): () => void {
+    this.listeners.add(listen);
+    return () => this.listeners.delete(listen);
+  }
+
+  /** The next event `method` of `sessionId` that passes `test`. */
+  next(method: string, sessionId: string | undefined, test: (params: any) => boolean = () => true): Promise<any> {
+    return new Promise((ok, ko) => {
+      const timer = setTimeout(() => {
+        off();
+        ko(new Error(`no ${method} within 60 s`));
+      }, 60_000).unref();
+      const off = this.on((m) => {
+        if (m.method === method && m.sessionId === sessionId && test(m.params)) {
+          clearTimeout(timer);
+          off();
+          ok(m.params);
+        }
+      });
+    });
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+}
+
+/** A page in a browser context of its own, which Playwright never attaches to; `send` talks to its session. */
+interface RawPage {
+  session: string;
+  send<T = any>(method: string, params?: object): Promise<T>;
+  close(): Promise<void>;
+}
+
+async function rawPage(dt: Devtools): Promise<RawPage> {
+  const { browserContextId } = await dt.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
+  const { targetId } = await dt.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await dt.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+  const send = <T = any>(method: string, params: object = {}) => dt.send<T>(method, params, sessionId);
+  // As Playwright sets up a page of a phone-sized context (375×812 at 2×, touch, zh-CN).
+  await send('Page.enable');
+  await send('Runtime.enable');
+  await send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true, screenWidth: 375, screenHeight: 812 });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+  return { session: sessionId, send, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
+}
+
 /** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
 type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; touch?: number };
-type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report> };
+type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report>; stop: () => void };
 
-/** Collects a page's reports; `next` resolves once a report of that kind passes the test. */
-async function listenTo(context: BrowserContext): Promise<Reported> {
+/** Collects a page's reports (each a JSON `[what, value]` through the binding); `next` resolves once a report of that kind passes the test. */
+async function listenTo(dt: Devtools, page: RawPage): Promise<Reported> {
   const got: Report = {};
   const waiting: { what: keyof Report; test: (r: Report) => boolean; ok: (r: Report) => void; timer: NodeJS.Timeout }[] = [];
-  await context.exposeBinding('__benchReport', (_source, what: keyof Report, value: number | { responseEnd: number; startTime: number }) => {
+  const stop = dt.on((m) => {
+    if (m.method !== 'Runtime.bindingCalled' || m.sessionId !== page.session || m.params.name !== '__benchReport') return;
+    const [what, value] = JSON.parse(m.params.payload) as [keyof Report, number | { responseEnd: number; startTime: number }];
     if (what === 'reply') (got.reply ??= []).push(value as { responseEnd: number; startTime: number });
     else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'touch') got[what] = value as number;
     for (const w of [...waiting]) {
@@ -82,6 +184,7 @@ async function listenTo(context: BrowserContext): Promise<Reported> {
       }
     }
   });
+  await page.send('Runtime.addBinding', { name: '__benchReport' });
   const next = (what: keyof Report, test: (r: Report) => boolean = () => true) =>
     got[what] !== undefined && test(got)
       ? Promise.resolve(got)
@@ -89,7 +192,41 @@ async function listenTo(context: BrowserContext): Promise<Reported> {
           const timer = setTimeout(() => ko(new Error(`no ${what} report within 60 s`)), 60_000).unref();
           waiting.push({ what, test, ok, timer });
         });
-  return { got, next };
+  return { got, next, stop };
+}
+
+/** The script every document of a measured page runs first: the session, and the reports. */
+function reporter({ seed, target, reply }: { seed: Record<string, string>; target: { selector: string; text: string }; reply: string }) {
+  if (location.protocol !== 'http:') return;
+  for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  const binding = (window as unknown as { __benchReport: (payload: string) => void }).__benchReport;
+  const report = (what: string, value: unknown) => binding(JSON.stringify([what, value]));
+  // The screen's reply, as soon as its Resource Timing entry is there.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes(reply)) report('reply', { responseEnd: (e as PerformanceResourceTiming).responseEnd, startTime: e.startTime });
+  }).observe({ type: 'resource' });
+  // When the app's target handled its first tap of this document (taps elsewhere, or on the static
+  // shell, are counted apart), and when the frame after it was drawn.
+  let missed = 0;
+  let taken = false;
+  addEventListener(
+    'click',
+    (e) => {
+      const hit = (e.target as Element | null)?.closest?.(target.selector);
+      if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) {
+        if (taken) return;
+        taken = true;
+        report('taken', performance.now());
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => report('painted', performance.now());
+          after.port2.postMessage(null);
+        });
+      } else report('missed', ++missed);
+    },
+    true,
+  );
+  addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -99,28 +236,76 @@ function tapTarget(page: Page, screen: (typeof SCREENS)[number]) {
   return screen.tap === 'back' ? page.locator(`[data-route="${screen.route}"] .my-back-button`).first() : page.locator('.adm-tab-bar-item', { hasText: screen.tap.slice(4) });
 }
 
-/** Opens the screen (from the tab it starts on) in a page already showing the app; resolves when it was asked to open. */
-async function open(page: Page, screen: (typeof SCREENS)[number]): Promise<void> {
-  if (screen.route === 'reload') await page.reload();
-  else if (screen.route?.startsWith('tab:')) await page.locator('.adm-tab-bar-item', { hasText: screen.route.slice(4) }).tap();
-  else if (screen.route) await page.evaluate((s) => void (window as any).__fakes.nav.push(s.route, s.args), screen);
+/** The centre of a tab of the bar, which stays where it is. */
+async function tabPoint(page: Page, tab: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('.adm-tab-bar-item', { hasText: tab }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function showApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { __fakes?: unknown }).__fakes !== undefined);
-  await page.waitForLoadState('networkidle');
+/** A tap, as Playwright's touchscreen gives it. */
+async function tap(page: RawPage, at: { x: number; y: number }): Promise<void> {
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** What a measured run taps: the target, and the tab that opens the screen when it is one. */
+type Points = { at: { x: number; y: number }; tab?: { x: number; y: number } };
+
+/** Opens the screen (from the tab it starts on) in a page already showing the app; resolves when it was asked to open. */
+async function open(page: RawPage, screen: (typeof SCREENS)[number], points: Points): Promise<void> {
+  if (screen.route === 'reload') await page.send('Page.reload');
+  else if (screen.route?.startsWith('tab:')) await tap(page, points.tab!);
+  else if (screen.route) await page.send('Runtime.evaluate', { expression: `void window.__fakes.nav.push(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.args)})` });
+}
+
+/** Waits until the page's document has loaded, the test build's fakes are there and no request has been out for 500 ms. */
+async function settled(dt: Devtools, page: RawPage, navigate: () => Promise<unknown>): Promise<void> {
+  const out = new Set<string>();
+  let quietSince = Date.now();
+  const off = dt.on((m) => {
+    if (m.sessionId !== page.session) return;
+    if (m.method === 'Network.requestWillBeSent') out.add(m.params.requestId);
+    else if (m.method === 'Network.loadingFinished' || m.method === 'Network.loadingFailed') out.delete(m.params.requestId);
+    // A worker's script is loaded in the worker's own target, whose events this session never sees.
+    else if (m.method === 'Network.requestWillBeSentExtraInfo' && /worker/.test(m.params.headers?.['Sec-Fetch-Dest'] ?? '')) out.delete(m.params.requestId);
+    else return;
+    quietSince = Date.now();
+  });
+  await page.send('Network.enable');
+  try {
+    const loaded = dt.next('Page.loadEventFired', page.session);
+    await navigate();
+    await loaded;
+    for (const started = Date.now(); ; ) {
+      const { result } = await page.send<{ result: { value: boolean } }>('Runtime.evaluate', { expression: 'window.__fakes !== undefined', returnByValue: true });
+      if (result.value && out.size === 0 && Date.now() - quietSince >= 500) return;
+      if (Date.now() - started > 60_000) fail('the app did not come to rest within 60 s');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    off();
+    // Off before the run: with it on, every response body is kept and decoded on the page's main thread.
+    await page.send('Network.disable');
+  }
 }
 
 /**
- * The point to tap, found once per screen with ordinary replies once its page has come to rest, so that
- * the measured runs tap there the moment the reply is in (asking the page where the target is would
- * wait for the same busy main thread the run measures, and the first such question also costs the
- * harness its own set-up inside the page).
+ * The points to tap, found once per screen in a Playwright page with ordinary replies once its page has
+ * come to rest, so that the measured runs tap there the moment the reply is in (asking the page where the
+ * target is would wait for the same busy main thread the run measures, and the first such question also
+ * costs the harness its own set-up inside the page).
  */
-async function tapPoint(page: Page, appUrl: string, screen: (typeof SCREENS)[number]): Promise<{ x: number; y: number }> {
-  await showApp(page, appUrl);
-  await open(page, screen);
+async function tapPoints(page: Page, appUrl: string, screen: (typeof SCREENS)[number]): Promise<Points> {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (window as unknown as { __fakes?: unknown }).__fakes !== undefined);
+  await page.waitForLoadState('networkidle');
+  let tab: { x: number; y: number } | undefined;
+  if (screen.route === 'reload') await page.reload();
+  else if (screen.route?.startsWith('tab:')) {
+    await page.waitForFunction(() => !document.getElementById('app-shell'));
+    tab = await tabPoint(page, screen.route.slice(4));
+    await page.touchscreen.tap(tab.x, tab.y);
+  } else if (screen.route) await page.evaluate((s) => void (window as any).__fakes.nav.push(s.route, s.args), screen);
   // The live tab bar, not the static one it replaces.
   await page.waitForFunction(() => !document.getElementById('app-shell'));
   const target = tapTarget(page, screen);
@@ -129,37 +314,57 @@ async function tapPoint(page: Page, appUrl: string, screen: (typeof SCREENS)[num
   for (let frames = 0; frames < 600; frames++) {
     const box = await target.boundingBox();
     const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-    if (box && at === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (box && at === last) return { at: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, tab };
     last = at;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
   fail(`${screen.name}: nothing to tap that stays in place`);
 }
 
+/** Records the browser's trace while `run` runs, into `path`. */
+async function traced<T>(dt: Devtools, path: string, run: () => Promise<T>): Promise<T> {
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel'];
+  await dt.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
+  try {
+    return await run();
+  } finally {
+    const complete = dt.next('Tracing.tracingComplete', undefined);
+    await dt.send('Tracing.end');
+    const { stream } = (await complete) as { stream: string };
+    const parts: string[] = [];
+    for (;;) {
+      const { data, eof, base64Encoded } = await dt.send<{ data: string; eof: boolean; base64Encoded?: boolean }>('IO.read', { handle: stream });
+      parts.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data);
+      if (eof) break;
+    }
+    await dt.send('IO.close', { handle: stream });
+    writeFileSync(path, parts.join(''));
+  }
+}
+
 /** One run: opens the screen with its reply bent to ten thousand items and taps once the page has it. */
-async function measure(page: Page, reports: Reported, appUrl: string, api: string, screen: (typeof SCREENS)[number], at: { x: number; y: number }): Promise<number> {
+async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: string, api: string, screen: (typeof SCREENS)[number], points: Points): Promise<number> {
   await testFetch(`${api}/__test/script/clear`, { method: 'POST' });
-  await showApp(page, appUrl);
+  await settled(dt, page, () => page.send('Page.navigate', { url: appUrl }));
   // The start-up's own requests are done before the screen opens; then every reply is bent.
   if (process.env.BENCH_PLAIN !== '1') await testFetch(`${api}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', mutate: 'huge' }) });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   // The screen's own reply: the first one asked for once the screen was opened (a reload starts a new
   // page clock, and its reports a new list).
-  const opened = screen.route === 'reload' ? 0 : await page.evaluate(() => performance.now());
+  const opened = screen.route === 'reload' ? 0 : (await page.send<{ result: { value: number } }>('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true })).result.value;
   const before = screen.route === 'reload' ? 0 : (reports.got.reply?.length ?? 0);
   const ownReply = (r: Report) => r.reply?.slice(before).find((e) => e.startTime >= opened);
   // Taps that missed so far: none, or on a tab the one that opened the screen (on another tab).
   let missed = screen.route?.startsWith('tab:') ? 1 : 0;
-  // What earlier documents of this context reported does not count.
+  // What earlier documents of this page reported does not count.
   for (const k of ['missed', 'taken', 'painted', 'touch'] as const) delete reports.got[k];
   if (screen.route === 'reload') reports.got.reply = [];
-  await open(page, screen);
+  await open(page, screen, points);
   const reply = ownReply(await reports.next('reply', (r) => ownReply(r) !== undefined))!;
   // A tap that reaches anything but its target (the start-up's static tab bar, which answers nothing, or
   // a page still sliding in) is not the one measured: tap again until the target takes one.
   for (;;) {
-    await page.touchscreen.tap(at.x, at.y);
+    await tap(page, points.at);
     const n = missed;
     const got = await Promise.race([reports.next('taken'), reports.next('missed', (r) => (r.missed ?? 0) > n)]);
     if (got.taken !== undefined) break;
@@ -168,7 +373,7 @@ async function measure(page: Page, reports: Reported, appUrl: string, api: strin
   const { painted, touch, taken } = await reports.next('painted');
   const ms = painted! - reply.responseEnd;
   if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)} ms`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }
 
@@ -209,68 +414,52 @@ async function main() {
     VITE_IM_RELAY: `ws://127.0.0.1:${port}/im/relay`,
   });
   // The test build: the same app, with the fakes that let the run open screens directly.
-  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+  await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) } });
   const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: DIST }, preview: { port: previewPort, strictPort: true, host: '127.0.0.1', open: false } });
   const appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   const api = await startDevApi(new URL(appUrl).origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', `--remote-debugging-port=${devtoolsPort}`] });
+  const dt = await Devtools.open(devtoolsPort);
   const rows: { screen: string; medianMs: number; minMs: number; maxMs: number }[] = [];
   try {
     const only = process.env.BENCH_ONLY?.split(',');
     for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
       const times: number[] = [];
-      let at: { x: number; y: number } | undefined;
+      let points: Points | undefined;
+      const target = screen.tap === 'back' ? { selector: `[data-route="${screen.route}"] .my-back-button`, text: '' } : { selector: '.adm-tab-bar-item', text: screen.tap.slice(4) };
       for (let i = 0; i < runs; i++) {
         await testFetch(`${api.url}/__test/reset`, { method: 'POST' });
         const { token } = (await (await testFetch(`${api.url}/__test/session`, { method: 'POST', body: JSON.stringify({ userId: '10001' }) })).json()) as { token: string };
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-        const target = screen.tap === 'back' ? { selector: `[data-route="${screen.route}"] .my-back-button`, text: '' } : { selector: '.adm-tab-bar-item', text: screen.tap.slice(4) };
-        const reports = await listenTo(context);
-        await context.addInitScript(
-          ({ seed, target, reply }) => {
-            if (location.protocol !== 'http:') return;
-            for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-            const report = (window as unknown as { __benchReport: (what: string, value: unknown) => void }).__benchReport;
-            // The screen's reply, as soon as its Resource Timing entry is there.
-            new PerformanceObserver((list) => {
-              for (const e of list.getEntries()) if (e.name.includes(reply)) report('reply', { responseEnd: (e as PerformanceResourceTiming).responseEnd, startTime: e.startTime });
-            }).observe({ type: 'resource' });
-            // When the app's target handled its first tap of this document (taps elsewhere, or on the static
-            // shell, are counted apart), and when the frame after it was drawn.
-            let missed = 0;
-            let taken = false;
-            addEventListener(
-              'click',
-              (e) => {
-                const hit = (e.target as Element | null)?.closest?.(target.selector);
-                if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) {
-                  if (taken) return;
-                  taken = true;
-                  report('taken', performance.now());
-                  requestAnimationFrame(() => {
-                    const after = new MessageChannel();
-                    after.port1.onmessage = () => report('painted', performance.now());
-                    after.port2.postMessage(null);
-                  });
-                } else report('missed', ++missed);
-              },
-              true,
-            );
-            addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
-          },
-          { seed: { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token }, target, reply: `index.php/${screen.reply}` },
-        );
-        const page = await context.newPage();
+        const seed = { firstopen: '1', isRegisterDevice: '1', userID: '10001', userToken: token };
+        if (!points) {
+          const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+          await context.addInitScript((seed) => {
+            if (location.protocol === 'http:') for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          }, seed);
+          try {
+            points = await tapPoints(await context.newPage(), appUrl, screen);
+          } finally {
+            await context.close();
+          }
+        }
+        const page = await rawPage(dt);
+        const reports = await listenTo(dt, page);
         try {
-          at ??= await tapPoint(page, appUrl, screen);
-          times.push(await measure(page, reports, appUrl, api.url, screen, at));
+          // The function's text as tsx compiled it, which may name its inner functions with a helper of its own.
+          const source = `(() => { const __name = (f) => f; (${reporter.toString()})(${JSON.stringify({ seed, target, reply: `index.php/${screen.reply}` })}); })()`;
+          await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
+          const run = () => measure(dt, page, reports, appUrl, api.url, screen, points!);
+          if (profileDir) mkdirSync(profileDir, { recursive: true });
+          times.push(await (profileDir ? traced(dt, join(profileDir, `${screen.name.replace(/\s+/g, '_')}-${i}.json`), run) : run()));
         } finally {
-          await context.close();
+          reports.stop();
+          await page.close();
         }
       }
       rows.push({ screen: screen.name, medianMs: Math.round(median(times)), minMs: Math.round(Math.min(...times)), maxMs: Math.round(Math.max(...times)) });
     }
   } finally {
+    dt.close();
     await browser.close();
     await server.close();
     api.child.kill();
