@@ -217,7 +217,7 @@ function BigCard({ item, onTap }: { item: Row; onTap: (id: string) => void }) {
     <div className="zero-big" role="button" data-testid="zero-big" data-id={id} onClick={() => onTap(id)}>
       <div className="zero-big-picture">
         <ImgNet className="zero-big-img" imageUrl={img ? resized(img, 720) : ''} />
-        <div className="zero-big-name">{text(item.goods_name)}</div>
+        <div className="zero-big-name look-clamp-2">{text(item.goods_name)}</div>
       </div>
       <div className="zero-big-line look-row">
         <ZeroPrice price={item.price} />

@@ -132,7 +132,7 @@ function Record({ record, onGoods, onAction }: { record: Row; onGoods: () => voi
       <div className="zero-record-goods" role="button" data-testid="zero-record-goods" onClick={onGoods}>
         <ImgNet className="zero-record-img" imageUrl={img ? resized(img, 360) : ''} width={110} height={110} />
         <div className="zero-record-goods-info look-column look-grow">
-          <div className="zero-record-name">{text(goods.goods_name)}</div>
+          <div className="zero-record-name look-clamp-2">{text(goods.goods_name)}</div>
           <div className="zero-record-pills">
             <span className="zero-record-pill">0元领取</span>
             <span className="zero-record-pill">限量{text(goods.stock)}份</span>
