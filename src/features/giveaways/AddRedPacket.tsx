@@ -1,11 +1,10 @@
 import { useRef, useState, type FocusEvent } from 'react';
 import { useNavigator, useRoute } from '../../component/navigator';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { useSubmit } from '../../component/useSubmit';
 import { platform } from '../../platform';
-import { useHttp } from '../../tool/lifetime';
-import { NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { NETWORK_TEXT, replyData, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { useWeChatPaid } from '../../tool/useWeChatPaid';
 import { redPay } from './api';
@@ -56,14 +55,13 @@ function NumberRow({ label, unit, value, onChange, testId }: { label: string; un
 export default function AddRedPacket() {
   const nav = useNavigator();
   const route = useRoute();
-  const http = useHttp();
   const [amount, setAmount] = useState('');
   const [count, setCount] = useState('');
   const [greeting, setGreeting] = useState<string>(GREETINGS[0]);
   // The new packet's id, known once red/pay has answered.
   const orderId = useRef('');
   // red/pay is out: further taps on 塞进红包 are ignored.
-  const submitting = useRef(false);
+  const submit = useSubmit();
 
   const paid = () => {
     if (route.removed) return;
@@ -75,27 +73,19 @@ export default function AddRedPacket() {
   useWeChatPaid(paid);
 
   const publish = () => {
-    if (submitting.current) return;
+    if (submit.pending()) return;
     platform.keyboard.hide();
     const error = packetFormError(amount, count);
     if (error) return Tool.showToast(error);
-    submitting.current = true;
-    const dialog = LoadingDialog.show('提交中', { dismissible: false });
-    redPay.send(http, { total_amount: amount, total_num: count, description: greeting, pay_type: '5' }, {
-      callback: (r) => {
-        dialog.close();
-        submitting.current = false;
-        if (!replyOk(r)) return Tool.showToast(replyMsg(r));
+    submit.send(redPay, {
+      params: { total_amount: amount, total_num: count, description: greeting, pay_type: '5' },
+      loading: { text: '提交中', dismissible: false },
+      ok: (r) => {
         const data = replyData(r);
         orderId.current = text(data.order_id);
         const request = packetPayRequest(data.pay_return_data);
         if (!request) return Tool.showToast(NETWORK_TEXT);
         platform.wechat.pay(request).catch(() => {});
-      },
-      errorCallback: () => {
-        dialog.close();
-        submitting.current = false;
-        Tool.showToast(NETWORK_TEXT);
       },
     });
   };

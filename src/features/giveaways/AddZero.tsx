@@ -1,15 +1,15 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
-import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { useSubmit } from '../../component/useSubmit';
 import { MediaGrid, UploadEntity } from '../../component/upload';
 import { platform } from '../../platform';
 import { alerting } from '../../tool/answers';
 import { AddZeroEvent, eventBus } from '../../tool/event';
 import { useHttp, useSetUp, useTimers } from '../../tool/lifetime';
-import { asRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
+import { asRow, replyData, replyMsg, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { uploadPicture } from '../live/picture';
 import { publishZeroGoods, zeroGoodsRepublish } from './api';
@@ -48,13 +48,13 @@ export default function AddZero() {
   const [m] = useState(() => ({
     images: [] as UploadEntity[],
     dragged: null as UploadEntity | null,
-    publishing: false,
   }));
   const [name, setName] = useState('');
   const [digits, setDigits] = useState<Record<DigitField, string>>({ price: '', stock: '', taskNumber: '' });
   const [endTime, setEndTime] = useState<ZeroEndTime>('24');
   const [description, setDescription] = useState('');
   const composing = useRef(false);
+  const submit = useSubmit();
 
   const close = () => nav.removeRoute(route);
   const hideKeyboard = () => platform.keyboard.hide();
@@ -110,24 +110,16 @@ export default function AddZero() {
 
   const publish = () => {
     hideKeyboard();
-    if (m.publishing) return;
+    if (submit.pending()) return;
     const form = { images: m.images, name, price: digits.price, stock: digits.stock, taskNumber: digits.taskNumber };
     const problem = publishProblem(form);
     if (problem) return Tool.showToast(problem);
-    m.publishing = true;
-    // A tap beside the card does not take it down while the publish is out.
-    const loading = LoadingDialog.show('发布中', { barrierDismissible: false });
-    const stop = (message: string) => {
-      m.publishing = false;
-      loading.close();
-      Tool.showToast(message);
-    };
-    publishZeroGoods.send(http, publishBody({ ...form, endTime, description }), {
-      callback: (reply) => {
-        if (!replyOk(reply)) return stop(replyMsg(reply));
+    submit.send(publishZeroGoods, {
+      params: publishBody({ ...form, endTime, description }),
+      // A tap beside the card does not take it down while the publish is out.
+      loading: { text: '发布中', barrierDismissible: false },
+      ok: (reply) => {
         const id = text(asRow(replyData(reply)).id);
-        m.publishing = false;
-        loading.close();
         eventBus.fire(new AddZeroEvent());
         // Published, but without an id there is no detail to open: the form goes (a second tap would
         // publish the task twice) and the lists that heard the event show it.
@@ -142,7 +134,6 @@ export default function AddZero() {
           void nav.push('/zero_detail', { id, share: '1' });
         }
       },
-      errorCallback: () => stop(NETWORK_TEXT),
     });
   };
 
