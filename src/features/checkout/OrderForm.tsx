@@ -1,26 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../component/navigator';
+import { useState, type ReactNode } from 'react';
+import { useCloseRoute } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { StateView, useStateController, type StateController } from '../../component/StateView';
 import { useSubmit } from '../../component/useSubmit';
 import type { Endpoint } from '../../tool/api';
-import { useHttp } from '../../tool/lifetime';
+import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { Hint } from './OrderCard';
 import './orders.css';
 import '../../component/looks.css';
-
-/** Closes this screen when its route is still on the stack (an alert above it has closed first). */
-export function useCloseSelf(): () => void {
-  const nav = useNavigator();
-  const route = useRoute();
-  return () => {
-    if (!route.removed) nav.removeRoute(route);
-  };
-}
 
 export interface OrderForm {
   /** The page's data once it has been answered. */
@@ -36,7 +27,7 @@ export interface OrderForm {
  */
 export function useOrderForm(page: Endpoint<{ order_id: string }>, orderId: string, alsoLoad?: () => void): OrderForm {
   const http = useHttp();
-  const closeSelf = useCloseSelf();
+  const closeSelf = useCloseRoute();
   const [data, setData] = useState<Row | null>(null);
   const submit = useSubmit();
 
@@ -58,11 +49,10 @@ export function useOrderForm(page: Endpoint<{ order_id: string }>, orderId: stri
     alsoLoad?.();
   });
 
-  useEffect(() => {
+  useSetUp(() => {
     loadData();
     alsoLoad?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const send: OrderForm['send'] = (action, params, texts) =>
     void submit.send(action, {

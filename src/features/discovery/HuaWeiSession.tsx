@@ -7,8 +7,8 @@ import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollerContext } from '../../component/scroller';
 import { Windowed } from '../../component/Windowed';
 import { HttpTool } from '../../tool/HttpTool';
-import { toasting } from '../../tool/api';
-import { asRow, replyList, replyOk } from '../../tool/reply';
+import { toasting, whenOk } from '../../tool/api';
+import { asRow, replyList } from '../../tool/reply';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { withH5Token } from '../../tool/withH5Token';
@@ -45,11 +45,12 @@ export default function HuaWeiSession() {
   const width = useBoxWidth(ref);
 
   useSetUp(() => {
-    mallBanner.send(http, {
-      callback: (r) => {
-        if (replyOk(r) && Array.isArray(asRow(r).data)) setBanners(replyList(r));
-      },
-    });
+    mallBanner.send(
+      http,
+      whenOk((r) => {
+        if (Array.isArray(asRow(r).data)) setBanners(replyList(r));
+      }),
+    );
     mallGoodsList.send(http, { page: '1' }, toasting((r) => setGoods(replyList(r))));
   });
 

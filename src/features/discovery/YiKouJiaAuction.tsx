@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useHttp } from '../../tool/lifetime';
-import { asRows, replyData, replyOk } from '../../tool/reply';
+import { whenOk } from '../../tool/api';
+import { asRows, replyData } from '../../tool/reply';
 import type { Chip } from '../category/CategoryChips';
 import { ChipLotList } from '../category/ChipLotList';
 import { categoryData } from './api';
@@ -19,12 +20,13 @@ export default function YiKouJiaAuction() {
   const [chips, setChips] = useState<Chip[] | null>(null);
 
   const loadChips = () =>
-    categoryData.send(http, {
-      callback: (r) => {
+    categoryData.send(
+      http,
+      whenOk((r) => {
         const list = replyData(r).data;
-        if (replyOk(r) && Array.isArray(list)) setChips(flashSaleChips(asRows<Chip>(list)));
-      },
-    });
+        if (Array.isArray(list)) setChips(flashSaleChips(asRows<Chip>(list)));
+      }),
+    );
 
   return (
     <ChipLotList

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { isOk } from '../../tool/HttpTool';
+import { whenOk } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { Tool } from '../../tool/Tool';
 import { searchHome } from './api';
@@ -24,13 +24,14 @@ export default function Search() {
   const [hots, setHots] = useState<string[] | null>(null);
 
   useSetUp(() => {
-    searchHome.send(http, {
-      callback: (r) => {
+    searchHome.send(
+      http,
+      whenOk((r) => {
         const words = (r.data as { data?: { recommmend_keyword?: unknown } } | null)?.data?.recommmend_keyword;
         // A cloud of chips, built whole: at most MAX_HOT_WORDS of them.
-        if (isOk(r) && Array.isArray(words)) setHots(words.slice(0, MAX_HOT_WORDS).map((w) => Tool.text(w)));
-      },
-    });
+        if (Array.isArray(words)) setHots(words.slice(0, MAX_HOT_WORDS).map((w) => Tool.text(w)));
+      }),
+    );
   });
 
   const gotoList = (keyword: string) => void nav.push('/search/search_page', { index, keyword });
