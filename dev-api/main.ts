@@ -1,3 +1,4 @@
+import { appBases } from './bases.ts';
 import { createDevApi, LOCAL_APP_ORIGINS } from './server.ts';
 
 // Where the app is served from, for the page bridge (comma-separated; the Vite servers by default).
@@ -12,13 +13,9 @@ const api = await createDevApi({
 });
 
 // Printed as env lines so they can go straight into a .env.local for Vite.
+const bases = Object.entries(appBases(api.url)).map(([k, v]) => `${k}=${v}`);
 console.log(`dev-api listening on ${api.url}
-VITE_API_BASE=${api.url}/api/
-VITE_AUTH_BASE=${api.url}/auth/
-VITE_H5_BASE=${api.url}/h5/
-VITE_AGREEMENT_BASE=${api.url}/agreement/
-VITE_OBS_BASE=${api.url}/obs/
-VITE_IM_RELAY=${api.url.replace(/^http/, 'ws')}/im/relay
+${bases.join('\n')}
 chat server (TCP): 127.0.0.1:${api.chat.port}
 test hooks: ${api.url}/__test/`);
 

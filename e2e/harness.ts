@@ -5,13 +5,12 @@
 // Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
 // E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port),
 // E2E_PRODUCTION=1 when E2E_DIST holds a production build (no `window.__fakes`: e2e/production/).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { createDevApi, type DevApi, type LogEntry } from '../dev-api/server.ts';
 import { seedChat } from '../dev-api/data/imHeld.ts';
@@ -25,28 +24,12 @@ import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import type { FakePush } from '../src/platform/push/fake.ts';
 import type { RecordingIM } from '../src/test/recordingIM.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { launchChromium, PHONE_CONTEXT } from '../scripts/lib/phone.mjs';
 
 /** Must match the bases in .env.e2e. */
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
-export const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-/** The phone every check runs on. */
-export const PHONE_CONTEXT = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
 /** The build under test is a production build: the real platform, no fakes (scripts/e2e-run.ts builds it for e2e/production/). */
 export const PRODUCTION = process.env.E2E_PRODUCTION === '1';
 /** Default wait of every page action and helper. */
@@ -127,15 +110,6 @@ export interface Harness {
   sellerFiguresReloaded(times?: number): Promise<void>;
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: install it or set CHROMIUM');
-  }
-}
-
 async function ensureBuilt(): Promise<void> {
   if (existsSync(join(DIST, 'index.html'))) return;
   if (process.env.E2E_SKIP_BUILD === '1') throw new Error(`${DIST} is missing; run npx vite build --mode e2e`);
@@ -177,7 +151,7 @@ export function setupHarness(): Harness {
     appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
     // The page bridge trusts the app only where this run serves it.
     api = await createDevApi({ port: API_PORT, host: '127.0.0.1', appOrigins: [new URL(appUrl).origin] });
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+    browser = await launchChromium();
   });
 
   after(async () => {

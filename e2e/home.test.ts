@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { lotFeed } from '../scripts/lib/phone.mjs';
 
 const h = setupHarness();
 
@@ -268,15 +269,7 @@ test('直播 with one banner does not autoplay; back closes 刷新中 and the la
 test('a feed of 1,000 entries keeps only the cards near the screen built while it scrolls', { timeout: TEST_MS }, async (t) => {
   const phone = await openFeed(t);
   const { page, fakes } = phone;
-  const data = Array.from({ length: 1000 }, (_, i) => ({
-    id: 90000 - i,
-    auction_type: '1',
-    auction_add_date: '20261210',
-    auction_img1: `big-${i}_w_${750 + (i % 3) * 50}_h_1000.jpg`,
-    auction_title: `拍品${i}`,
-    leadingprice: String(100 + i),
-  }));
-  await script({ path: 'index.php/list/home', times: 1, data: { data, url_site: `${h.api.url}/obs/shop/auction/`, max_id: 89001 } });
+  await script({ path: 'index.php/list/home', times: 1, data: { data: lotFeed(1000), url_site: `${h.api.url}/obs/shop/auction/`, max_id: 89001 } });
   await fakes((f) => f.fire('AddAuctionEvent'));
   const grid = page.locator('.staggered-grid[data-count="1000"]');
   await grid.waitFor();

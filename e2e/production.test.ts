@@ -7,14 +7,15 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { appBases } from '../dev-api/bases.ts';
 import { createDevApi, type DevApi } from '../dev-api/server.ts';
-import { API_PORT, chromiumPath, eventually, LAUNCH_ARGS, TEST_MS, WAIT_MS } from './harness.ts';
+import { launchChromium, PHONE_CONTEXT } from '../scripts/lib/phone.mjs';
+import { API_PORT, eventually, TEST_MS, WAIT_MS } from './harness.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, `dist-prod-${API_PORT}`);
-const BASE = `http://127.0.0.1:${API_PORT}`;
 
 let api: DevApi;
 let server: PreviewServer;
@@ -23,19 +24,12 @@ let appUrl = '';
 
 before(async () => {
   // Settings already in the environment win over .env.production.
-  Object.assign(process.env, {
-    VITE_API_BASE: `${BASE}/api/`,
-    VITE_AUTH_BASE: `${BASE}/auth/`,
-    VITE_H5_BASE: `${BASE}/h5/`,
-    VITE_AGREEMENT_BASE: `${BASE}/agreement/`,
-    VITE_OBS_BASE: `${BASE}/obs/`,
-    VITE_IM_RELAY: `ws://127.0.0.1:${API_PORT}/im/relay`,
-  });
+  Object.assign(process.env, appBases(`http://127.0.0.1:${API_PORT}`));
   await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
   api = await createDevApi({ port: API_PORT, host: '127.0.0.1' });
   server = await preview({ root: ROOT, mode: 'production', logLevel: 'silent', build: { outDir: DIST }, preview: { port: 0, host: '127.0.0.1', open: false } });
   appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  browser = await launchChromium();
 }, { timeout: 120_000 });
 
 after(async () => {
@@ -53,14 +47,7 @@ declare global {
 }
 
 test('a cold start paints the static bar, hands it to the live one with one bar in every frame, and the home feed scrolls', { timeout: TEST_MS * 2 }, async (t) => {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   context.setDefaultTimeout(WAIT_MS);
   t.after(() => context.close());
   // An installation that has accepted the agreement, as on every start but the first.

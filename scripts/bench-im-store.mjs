@@ -10,9 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from './lib/render-svg.mjs';
+import { launchChromium } from './lib/phone.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -35,10 +34,7 @@ try {
   if (ownBuild) await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   server = await preview({ root, mode: 'e2e', logLevel: 'silent', build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1', open: false } });
   const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchChromium();
   const page = await browser.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__gallery?.imStoreBench !== undefined);

@@ -18,7 +18,7 @@
 // BENCH_TRACE=1 (each run's times), BENCH_TABLE (a file to write the figures to, for make bench),
 // BENCH_PROFILE (a folder: each run's trace, from the app's start to the paint, `<screen>-<run>.json`, of an
 // unminified build, with JavaScript samples; open it in DevTools' Performance panel).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,7 +26,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import WebSocket from 'ws';
+import { appBases } from '../dev-api/bases.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { findChromium, steadyCentre } from './lib/phone.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -64,15 +66,6 @@ const SCREENS: { name: string; route?: string; args?: Record<string, string>; re
 function fail(message: string): never {
   console.error(`bench-lists: ${message}`);
   process.exit(1);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    fail('chromium not found: install it or set CHROMIUM');
-  }
 }
 
 /** A message of the DevTools protocol: an answer to a command (`id`) or an event (`method`). */
@@ -310,15 +303,8 @@ async function tapPoints(page: Page, appUrl: string, screen: (typeof SCREENS)[nu
   await page.waitForFunction(() => !document.getElementById('app-shell'));
   const target = tapTarget(page, screen);
   await target.waitFor({ timeout: 10_000 });
-  let last = '';
-  for (let frames = 0; frames < 600; frames++) {
-    const box = await target.boundingBox();
-    const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-    if (box && at === last) return { at: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, tab };
-    last = at;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  }
-  fail(`${screen.name}: nothing to tap that stays in place`);
+  const at = await steadyCentre(page, target);
+  return at ? { at, tab } : fail(`${screen.name}: nothing to tap that stays in place`);
 }
 
 /** Records the browser's trace while `run` runs, into `path`. */
@@ -404,21 +390,13 @@ async function startDevApi(appOrigin: string): Promise<{ url: string; child: Chi
 
 async function main() {
   if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
-  const base = `http://127.0.0.1:${port}`;
-  Object.assign(process.env, {
-    VITE_API_BASE: `${base}/api/`,
-    VITE_AUTH_BASE: `${base}/auth/`,
-    VITE_H5_BASE: `${base}/h5/`,
-    VITE_AGREEMENT_BASE: `${base}/agreement/`,
-    VITE_OBS_BASE: `${base}/obs/`,
-    VITE_IM_RELAY: `ws://127.0.0.1:${port}/im/relay`,
-  });
+  Object.assign(process.env, appBases(`http://127.0.0.1:${port}`));
   // The test build: the same app, with the fakes that let the run open screens directly.
   await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) } });
   const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: DIST }, preview: { port: previewPort, strictPort: true, host: '127.0.0.1', open: false } });
   const appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
   const api = await startDevApi(new URL(appUrl).origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', `--remote-debugging-port=${devtoolsPort}`] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', `--remote-debugging-port=${devtoolsPort}`] });
   const dt = await Devtools.open(devtoolsPort);
   const rows: { screen: string; medianMs: number; minMs: number; maxMs: number }[] = [];
   try {

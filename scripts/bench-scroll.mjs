@@ -12,9 +12,8 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/render-svg.mjs';
-import { benchPort, listen, routeApi, send, serveDir, startApi } from './lib/bench-serve.mjs';
+import { launchChromium, lotFeed, PHONE_CONTEXT, returningUser } from './lib/phone.mjs';
+import { benchPort, listen, routeApi, runRounds, send, serveDir, startApi } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
@@ -41,14 +40,7 @@ const devApi = (path, body) =>
   fetch(`${api.to}${path}`, { method: 'POST', headers: { 'x-dev-api-test': '1' }, body: JSON.stringify(body) }).then((r) => r.json());
 
 // The feed: 1,000 lots in three picture shapes, one page that is the whole feed.
-const feed = Array.from({ length: ENTRIES }, (_, i) => ({
-  id: 90000 - i,
-  auction_type: '1',
-  auction_add_date: '20261210',
-  auction_img1: `big-${i}_w_${750 + (i % 3) * 50}_h_1000.jpg`,
-  auction_title: `拍品${i}`,
-  leadingprice: String(100 + i),
-}));
+const feed = lotFeed(ENTRIES);
 const feedScript = () => ({ path: 'index.php/list/home', times: 1, data: { data: feed, url_site: `${api.from}/obs/shop/auction/`, max_id: 89001 } });
 
 let staticHtml = '';
@@ -56,25 +48,12 @@ const appServer = await listen(serveDir(dist), benchPort(3));
 const staticServer = await listen((req, res) => send(res, 200, 'text/html; charset=utf-8', staticHtml), benchPort(4));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 async function phone() {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await routeApi(context, api);
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstopen', '1');
-    localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
-  });
+  await context.addInitScript(returningUser);
   const page = await context.newPage();
   return { context, page, cdp: await context.newCDPSession(page) };
 }
@@ -213,23 +192,22 @@ const summarise = (r) => ({
 });
 
 const results = { app: [], static: [] };
-let exitCode = 0;
-try {
-  for (let i = 0; i < runs; i++) {
-    // The app first in the first round: the static page is made from it.
-    const order = i % 2 ? ['static', 'app'] : ['app', 'static'];
-    for (const name of order) results[name].push(summarise(name === 'app' ? await runApp() : await runStatic()));
-  }
-} catch (e) {
-  console.error(`bench-scroll: ${e.message}`);
-  exitCode = 1;
-} finally {
-  await browser.close();
-  appServer.close();
-  staticServer.close();
-  api.child?.kill();
-}
-if (exitCode) process.exit(exitCode);
+await runRounds(
+  'bench-scroll',
+  async () => {
+    for (let i = 0; i < runs; i++) {
+      // The app first in the first round: the static page is made from it.
+      const order = i % 2 ? ['static', 'app'] : ['app', 'static'];
+      for (const name of order) results[name].push(summarise(name === 'app' ? await runApp() : await runStatic()));
+    }
+  },
+  async () => {
+    await browser.close();
+    appServer.close();
+    staticServer.close();
+    api.child?.kill();
+  },
+);
 
 const median = (v) => {
   const s = v.filter((x) => x != null).sort((a, b) => a - b);

@@ -21,9 +21,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/render-svg.mjs';
-import { benchPort, listen, routeApi, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
+import { launchChromium, PHONE_CONTEXT, returningUser, steadyCentre } from './lib/phone.mjs';
+import { benchPort, listen, routeApi, runRounds, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
@@ -41,22 +40,10 @@ const TAP_EVERY_MS = 50;
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
-function newContext(browser) {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-}
+const newContext = (browser) => browser.newContext(PHONE_CONTEXT);
 
 /** A returning user: the first-open agreement, which would cover the tab bar, is not shown. */
-const RETURNING = () => {
-  localStorage.setItem('CapacitorStorage.firstopen', '1');
-  localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
-};
+const RETURNING = returningUser;
 
 /** Where 分类 is in the bar once the page answers taps (the live bar in the app), found in a load of its own. */
 async function tapPoint(browser, url, withApp) {
@@ -68,15 +55,9 @@ async function tapPoint(browser, url, withApp) {
     await page.goto(url, { timeout: TIMEOUT_MS });
     if (withApp) await page.waitForFunction(() => !document.getElementById('app-shell'), null, { timeout: TIMEOUT_MS });
     const target = withApp ? page.locator('.adm-tab-bar-item', { hasText: '分类' }) : page.locator('#tab-category');
-    let last = '';
-    for (let frames = 0; frames < 600; frames++) {
-      const box = await target.boundingBox();
-      const at = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
-      if (box && at === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      last = at;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    }
-    throw new Error(`${url}: 分类 does not stay in place`);
+    const at = await steadyCentre(page, target);
+    if (!at) throw new Error(`${url}: 分类 does not stay in place`);
+    return at;
   } finally {
     await context.close();
   }
@@ -246,36 +227,32 @@ const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 // The floor sends its 分类 request to the app's API base, routed to the same dev-api.
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/${api.base ? `?api=${encodeURIComponent(api.base)}` : ''}`;
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium();
 
 const results = { app: [], floor: [] };
 const taps = { app: [], floor: [] };
-let exitCode = 0;
-try {
-  // One unrecorded round first: the browser's first page pays for spawning renderer processes. The tap
-  // points are found then, each page's own.
-  await measure(browser, floorUrl);
-  await measure(browser, appUrl, true);
-  const at = { floor: await tapPoint(browser, floorUrl, false), app: await tapPoint(browser, appUrl, true) };
-  for (let i = 0; i < runs; i++) {
-    // Alternate the order so neither target always runs right after the other.
-    const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
-    for (const name of order) taps[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app', at[name]));
-  }
-} catch (e) {
-  console.error(`bench-start: ${e.message}`);
-  exitCode = 1;
-} finally {
-  await browser.close();
-  appServer.close();
-  floorServer.close();
-  api.child?.kill();
-}
-if (exitCode) process.exit(exitCode);
+await runRounds(
+  'bench-start',
+  async () => {
+    // One unrecorded round first: the browser's first page pays for spawning renderer processes. The tap
+    // points are found then, each page's own.
+    await measure(browser, floorUrl);
+    await measure(browser, appUrl, true);
+    const at = { floor: await tapPoint(browser, floorUrl, false), app: await tapPoint(browser, appUrl, true) };
+    for (let i = 0; i < runs; i++) {
+      // Alternate the order so neither target always runs right after the other.
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
+      for (const name of order) taps[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app', at[name]));
+    }
+  },
+  async () => {
+    await browser.close();
+    appServer.close();
+    floorServer.close();
+    api.child?.kill();
+  },
+);
 
 const pairwise = (list, key) => stats(list.app.map((a, i) => (a[key] && list.floor[i]?.[key] ? a[key] / list.floor[i][key] : null)));
 const ratios = results.app.map((a, i) => (a.shell && results.floor[i]?.shell ? a.shell / results.floor[i].shell : null));

@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { availableParallelism, freemem } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appBases } from '../dev-api/bases.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, '.test-results');
@@ -104,17 +105,8 @@ const workerCount = Math.max(1, Math.min(requested, jobs.length));
 const distOf = (kind: Kind, port: number) => join(ROOT, kind === 'e2e' ? `dist-e2e-${port}` : `dist-production-${port}`);
 
 function bases(kind: Kind, port: number): Record<string, string> {
-  const http = `http://127.0.0.1:${port}`;
-  const env: Record<string, string> = {
-    VITE_API_BASE: `${http}/api/`,
-    VITE_AUTH_BASE: `${http}/auth/`,
-    VITE_H5_BASE: `${http}/h5/`,
-    VITE_AGREEMENT_BASE: `${http}/agreement/`,
-    VITE_OBS_BASE: `${http}/obs/`,
-    VITE_IM_RELAY: `ws://127.0.0.1:${port}/im/relay`,
-  };
-  if (kind === 'e2e') Object.assign(env, { VITE_LIVE_ROOM_CHANNEL: `ws://127.0.0.1:${port}/live/room`, VITE_LIVE_TEST_STREAM: `${http}/live/stream/` });
-  else env.VITE_LIVE_CONFIG_HOST = '127.0.0.1';
+  const env = appBases(`http://127.0.0.1:${port}`, { live: kind === 'e2e' });
+  if (kind !== 'e2e') env.VITE_LIVE_CONFIG_HOST = '127.0.0.1';
   return env;
 }
 

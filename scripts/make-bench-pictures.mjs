@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium } from './lib/render-svg.mjs';
+import { launchChromium } from './lib/phone.mjs';
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), '../dev-api/assets/pictures');
 const COUNT = 6;

@@ -5,7 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, renderSvgs } from './lib/render-svg.mjs';
+import { launchChromium } from './lib/phone.mjs';
+import { renderSvgs } from './lib/render-svg.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VIDEO = join(ROOT, 'dev-api/assets/sample_video.mp4');

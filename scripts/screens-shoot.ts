@@ -11,11 +11,12 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
+import { appBases } from '../dev-api/bases.ts';
 import { createDevApi } from '../dev-api/server.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
-import { chromiumPath, LAUNCH_ARGS, PHONE_CONTEXT } from '../e2e/harness.ts';
+import { launchChromium, PHONE_CONTEXT } from './lib/phone.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.SHOTS_PORT ?? 8790);
@@ -69,26 +70,15 @@ function parseRoute(text: string): Shot {
 
 async function shoot(dir: string, names: string[]): Promise<void> {
   const dist = join(ROOT, `dist-shots-${PORT}`);
-  const base = `http://127.0.0.1:${PORT}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE: `${base}/api/`,
-      VITE_AUTH_BASE: `${base}/auth/`,
-      VITE_H5_BASE: `${base}/h5/`,
-      VITE_AGREEMENT_BASE: `${base}/agreement/`,
-      VITE_OBS_BASE: `${base}/obs/`,
-      VITE_IM_RELAY: `ws://127.0.0.1:${PORT}/im/relay`,
-      VITE_LIVE_ROOM_CHANNEL: `ws://127.0.0.1:${PORT}/live/room`,
-      VITE_LIVE_TEST_STREAM: `${base}/live/stream/`,
-    },
+    env: { ...process.env, ...appBases(`http://127.0.0.1:${PORT}`, { live: true }) },
   });
   const server = await preview({ root: ROOT, mode: 'e2e', logLevel: 'silent', build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1', open: false } });
   const appUrl = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}/`;
   const api = await createDevApi({ port: PORT, host: '127.0.0.1', appOrigins: [new URL(appUrl).origin] });
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const browser: Browser = await launchChromium();
   mkdirSync(dir, { recursive: true });
   try {
     const adHoc = names.filter((n) => n.startsWith('/')).map(parseRoute);
@@ -154,7 +144,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function compare(oldDir: string, newDir: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const browser = await launchChromium();
   const page = await browser.newPage();
   // tsx keeps function names with a helper the page does not have.
   await page.evaluate('globalThis.__name = (f) => f');

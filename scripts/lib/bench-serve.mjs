@@ -131,3 +131,20 @@ export function routeApi(context, api) {
     },
   );
 }
+
+/**
+ * Runs a bench's measured rounds, then `cleanup` (its browser, servers and dev-api) whatever happened; a
+ * failure is printed under the bench's name and ends the process with 1 once all is closed.
+ */
+export async function runRounds(name, rounds, cleanup) {
+  let failed = false;
+  try {
+    await rounds();
+  } catch (e) {
+    console.error(`${name}: ${e.message}`);
+    failed = true;
+  } finally {
+    await cleanup();
+  }
+  if (failed) process.exit(1);
+}

@@ -1,26 +1,10 @@
 // Rasterises SVG artwork in headless Chromium at exact pixel sizes, with a transparent background.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './phone.mjs';
 
 export const IMAGES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
-
-export function findChromium() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    const p = join(dir, 'chromium');
-    if (dir && existsSync(p)) return p;
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM)');
-}
-
-export function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
 
 /** jobs: [{ name, w, h, svg }] → public/assets/images/<name>.png */
 export async function renderSvgs(jobs, out = IMAGES_DIR) {
