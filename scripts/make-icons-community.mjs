@@ -1,9 +1,8 @@
 // Draws the artwork of the community tab (post card controls, the sign-in card, the header cards and
 // the publish menu) and rasterises it in headless Chromium.
 // Run: node scripts/make-icons-community.mjs   (writes public/assets/images/*.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const star = (fill, stroke) =>
   svg(48, 48, `<path d="M24 4 L30 17 L44 18.5 L33.5 28 L36.5 42 L24 35 L11.5 42 L14.5 28 L4 18.5 L18 17Z" fill="${fill}" stroke="${stroke}" stroke-width="3.5" stroke-linejoin="round"/>`);

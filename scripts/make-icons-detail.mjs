@@ -1,8 +1,7 @@
 // Draws the post detail's artwork (counter row and bottom bar icons) and rasterises it in headless Chromium.
 // Run: node scripts/make-icons-detail.mjs   (writes public/assets/images/*.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const share = (color) =>
   svg(48, 48, `<g fill="none" stroke="${color}" stroke-width="3.5" stroke-linecap="round"><circle cx="14" cy="24" r="6"/><circle cx="35" cy="12" r="6"/><circle cx="35" cy="36" r="6"/><path d="M19 21 L30 15 M19 27 L30 33"/></g>`);
 

@@ -1,9 +1,7 @@
 // Artwork of the share panel and the publish menu. Run: node scripts/make-icons-dialogs.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+import { ACCENT, FONT, renderSvgs } from './lib/render-svg.mjs';
 
-const ACCENT = '#F94008';
 const RED = '#FF3434';
-const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
 
 // The share poster's close mark: a white ring with a cross, shown 36 wide over the dimmed page.
 const SHARE_CLOSE = `<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 108 108">

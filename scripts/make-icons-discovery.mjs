@@ -1,11 +1,6 @@
 // Artwork of the zones, the special-sales list and search. Run: node scripts/make-icons-discovery.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+import { ACCENT, FONT, grad, renderSvgs, svg } from './lib/render-svg.mjs';
 
-const ACCENT = '#F94008';
-const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const grad = (id, a, b, vertical = false) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 const jobs = [
   // Shown at its own size (375 wide at 2x).

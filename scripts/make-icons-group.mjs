@@ -1,9 +1,8 @@
 // Artwork of group buying: the detail's share icon, the bar's group icon, the rules picture, the formed
 // group's picture, and the bands' icons and state stamps of my groups.
 // Run: node scripts/make-icons-group.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const font = 'font-family="Noto Sans CJK SC, sans-serif"';
 
 const step = (x, n, label) =>

@@ -1,15 +1,10 @@
 // Artwork of the home tab (search bar, header strips, feed controls, follow feed). Run: node scripts/make-icons-home.mjs
 import { renameSync } from 'node:fs';
 import { join } from 'node:path';
-import { IMAGES_DIR, renderSvgs, renderSvgsWebp } from './lib/render-svg.mjs';
+import { ACCENT, FONT, grad, IMAGES_DIR, renderSvgs, renderSvgsWebp, svg } from './lib/render-svg.mjs';
 
-const ACCENT = '#F94008';
 const RED = '#FF3434';
 const BLUE = '#257CFF';
-const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const grad = (id, a, b, vertical = false) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 // A round badge with a glyph, for the heading icons (shown 18 high).
 const badge = (from, to, glyph) => svg(54, 54, `${grad('g', from, to)}<circle cx="27" cy="27" r="25" fill="url(#g)"/>${glyph}`);

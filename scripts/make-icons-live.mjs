@@ -1,8 +1,7 @@
 // Draws the artwork of the live room's overlay and rasterises it in headless Chromium.
 // Run: node scripts/make-icons-live.mjs   (writes public/assets/images/*.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const grad = (id, a, b, x2 = 1, y2 = 0) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 // A round dark button of the bottom bar with a white glyph.

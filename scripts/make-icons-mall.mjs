@@ -1,8 +1,7 @@
 // Artwork of the goods details: the gallery's back button, the bottom bars' icons.
 // Run: node scripts/make-icons-mall.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const jobs = [
   // Shown 28 × 28 over the gallery's shade; drawn at 3x.

@@ -1,9 +1,8 @@
 // Draws the artwork of the user's own community page and the moderator application (the comment
 // counter and the application's header) and rasterises it in headless Chromium.
 // Run: node scripts/make-icons-manage.mjs   (writes public/assets/images/*.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const font = 'Noto Sans CJK SC, sans-serif';
 
 await renderSvgs([

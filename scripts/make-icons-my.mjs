@@ -1,12 +1,7 @@
 // Artwork of the 我的 tab (header background, card icons, the auctioneer banners, the default avatar).
 // Run: node scripts/make-icons-my.mjs
-import { renderSvgs } from './lib/render-svg.mjs';
+import { ACCENT, FONT, grad, renderSvgs, svg } from './lib/render-svg.mjs';
 
-const ACCENT = '#F94008';
-const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const grad = (id, a, b, vertical = false) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 // A rounded square with a white glyph, shown 34 wide on the cards.
 const icon = (from, to, glyph) => svg(102, 102, `${grad('g', from, to)}<rect x="6" y="6" width="90" height="90" rx="26" fill="url(#g)"/>${glyph}`);

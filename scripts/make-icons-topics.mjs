@@ -1,8 +1,7 @@
 // Draws the topic list's row icon (a "#" in a rounded blue square) and rasterises it in headless Chromium.
 // Run: node scripts/make-icons-topics.mjs   (writes public/assets/images/topic_list_item.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { renderSvgs, svg } from './lib/render-svg.mjs';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 await renderSvgs([
   {

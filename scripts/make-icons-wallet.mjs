@@ -1,12 +1,7 @@
 // Artwork of the subsidy centre, the ledger, the wallet and the bank cards.
 // Run: node scripts/make-icons-wallet.mjs   (writes public/assets/images/*.png)
-import { renderSvgs } from './lib/render-svg.mjs';
+import { ACCENT, FONT, grad, renderSvgs, svg } from './lib/render-svg.mjs';
 
-const ACCENT = '#F94008';
-const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const grad = (id, a, b, vertical = false) =>
-  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 // A row icon of the wallet: a round tile with a white glyph.
 const rowIcon = (from, to, glyph) => svg(66, 66, `${grad('g', from, to)}<circle cx="33" cy="33" r="31" fill="url(#g)"/>${glyph}`);
 

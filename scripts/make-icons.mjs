@@ -1,10 +1,9 @@
 // Draws the app's bundled artwork as SVG and rasterises it in headless Chromium at exact pixel sizes.
 // Run: node scripts/make-icons.mjs   (writes public/assets/images/*.png; CHROMIUM overrides the browser path)
 import { readFileSync } from 'node:fs';
-import { renderSvgs } from './lib/render-svg.mjs';
+import { ACCENT, renderSvgs } from './lib/render-svg.mjs';
 
 const INK = '#222222';
-const ACCENT = '#F94008';
 
 // ---- tab bar icons: 24-unit grid rendered at 72 px ------------------------------------------
 // The tab bar draws these as inline SVG (src/app/tabbar/TabIcon.tsx); the PNGs serve other screens.

@@ -6,6 +6,15 @@ import { launchChromium } from './phone.mjs';
 
 export const IMAGES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
 
+// The drawing pieces most of the artwork shares.
+export const ACCENT = '#F94008';
+export const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
+/** An SVG document of w × h whose units are its pixels. */
+export const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+/** A two-stop linear gradient `id`, left to right (top to bottom when `vertical`), in its own <defs>. */
+export const grad = (id, a, b, vertical = false) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+
 /** jobs: [{ name, w, h, svg }] → public/assets/images/<name>.png */
 export async function renderSvgs(jobs, out = IMAGES_DIR) {
   mkdirSync(out, { recursive: true });
