@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, tabItem, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, routes, setupHarness, tabItem, TEST_MS, toast, toastOn, type Phone } from './harness.ts';
 import { watchClosing } from './closing.ts';
-import { choose as chooseBy, gridPictures, mouseDrag, picture, touchDrag, type PickedFile, type TouchDragOptions } from './mediaGrid.ts';
+import { choose as chooseBy, gridPictures, mouseDrag, pickRefused, pickSlowly, picture, touchDrag, type PickedFile, type TouchDragOptions } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -23,7 +23,6 @@ const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map
 const formFields = async (path: string) => (await logged(path)).map((b) => (b as { fields: Record<string, string> }).fields);
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const editor = (page: Page) => page.locator('[data-route="/add_community"]');
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 
 async function openEditor(page: Page, args: Body) {
   await page.evaluate((a) => void window.__fakes.nav.push('/add_community', a), args);
@@ -160,12 +159,7 @@ test('from a section page the section is fixed and topic-less; from a topic page
 test('pictures: ring and percent, a refusal retried under a new key, delete marks only on stored ones, the chooser keeps what fits', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: USER });
   const f = await openEditor(page, { type: '1' });
-  const path = 'index.php/adminTreasure/uploadFile';
-  await script({ path, delayMs: 1500, times: 1 });
-  await choose(page, f.getByTestId('add-image'), [picture(0)]);
-  const ring = f.getByTestId('upload-uploading');
-  await ring.waitFor();
-  assert.match(await ring.innerText(), /^\d{1,3}%$/);
+  await pickSlowly(page, f, [picture(0)], script, 'tap');
   assert.equal(await f.getByTestId('upload-delete').count(), 0);
   await f.getByTestId('upload-image').waitFor();
   const [first] = await formFields('adminTreasure/uploadFile');
@@ -173,11 +167,7 @@ test('pictures: ring and percent, a refusal retried under a new key, delete mark
   assert.equal(first.mark, '1');
   assert.equal(await f.getByTestId('upload-delete').count(), 1);
 
-  await script({ path, code: 1, msg: '文件名不合法', times: 1 });
-  await choose(page, f.getByTestId('add-image'), [picture(1)]);
-  const failed = f.getByTestId('upload-error');
-  await failed.waitFor();
-  assert.equal(await failed.innerText(), '上传失败\n点击重试');
+  const failed = await pickRefused(page, f, [picture(1)], script, 'tap');
   assert.equal(await f.getByTestId('upload-delete').count(), 1);
   await failed.tap();
   await eventually(async () => assert.equal(await f.getByTestId('upload-image').count(), 2));
@@ -242,10 +232,7 @@ test('video: over 15 seconds refused, 15 uploaded with key, file and duration, t
   const { page } = await h.newPhone(t, { signedIn: USER });
   const f = await openEditor(page, { type: '2', sectionId: '5001', sectionName: '紫砂茶器' });
   const publish = f.getByRole('button', { name: '立即发布' });
-  const expectToast = async (text: string) => {
-    await publish.tap();
-    await toast(page).filter({ hasText: text }).first().waitFor();
-  };
+  const expectToast = (text: string) => toastOn(page, publish, text, 'tap');
   await f.getByTestId('add-community-content').fill('出汤');
   await expectToast('请添加视频');
   await queueVideo(page, 16);
@@ -310,10 +297,7 @@ test('publishing: the checks in order, "发布中", a refusal and a failure keep
   await communityFeed(phone);
   const f = await openEditor(page, { type: '1' });
   const publish = f.getByRole('button', { name: '立即发布' });
-  const expectToast = async (text: string) => {
-    await publish.tap();
-    await toast(page).filter({ hasText: text }).first().waitFor();
-  };
+  const expectToast = (text: string) => toastOn(page, publish, text, 'tap');
   await expectToast('请选择所属版块');
   await f.getByTestId('add-community-section').tap();
   await page.getByTestId('select-section').getByText('书画鉴赏').tap();

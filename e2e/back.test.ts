@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { activeTab, eventually, sleep, TEST_MS, tabItem, toast, setupHarness } from './harness.ts';
+import { activeTab, eventually, TEST_MS, tabItem, toast, setupHarness } from './harness.ts';
 
 const h = setupHarness();
 
@@ -26,22 +26,29 @@ test('on 首页 back shows 请再按一次退出; a second press within 800 ms e
   const { page, fakes } = await h.newPhone(t);
   const pressBack = () => fakes((f) => f.lifecycle.pressBack());
   const exits = () => fakes((f) => f.lifecycle.exits);
+  const now = () => page.evaluate(() => Date.now());
+  // The page's clock stands still while the first two presses land, exactly as far apart as the check
+  // says however busy the machine; then it runs again.
+  await page.clock.install();
+  await page.clock.pauseAt((await now()) + 1_000);
 
   await pressBack();
   await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   assert.equal(await toast(page).innerText(), '请再按一次退出');
   assert.equal(await exits(), 0);
-  await sleep(300);
+  await page.clock.runFor(300);
   await pressBack();
   await eventually(async () => assert.equal(await exits(), 1));
 
   // The toast lasts a second; once it is gone the next press starts over.
+  await page.clock.resume();
   await toast(page).waitFor({ state: 'detached' });
   await pressBack();
-  const pressed = Date.now();
+  const pressed = await now();
   await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   await toast(page).waitFor({ state: 'detached' });
-  await sleep(Math.max(0, 1100 - (Date.now() - pressed)));
+  const since = (await now()) - pressed;
+  if (since < 1_100) await page.clock.fastForward(1_100 - since);
   await pressBack();
   await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
   assert.equal(await exits(), 1);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, onTop, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { eventually, onTop, settled, setupHarness, TEST_MS, toast } from './harness.ts';
+import { drag, finger } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 import { watchClosing, type Closing } from './closing.ts';
 
@@ -24,29 +25,16 @@ function assertCardSank(closing: Closing) {
 const dots = (page: Page) =>
   onTop(page).locator('.banner-dot').evaluateAll((ds) => ds.map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join(''));
 
-/** A finger on the screen through the DevTools protocol, held as long as the test likes. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return {
-    down: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-    move: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
-    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    /** Drags most of a page width to the left: the page turns by distance alone, however slow the events. */
-    async swipeLeft(y: number) {
-      await this.down(340, y);
-      for (const x of [320, 280, 220, 160, 100, 40]) {
-        await this.move(x, y + 1);
-        await sleep(16);
-      }
-      await this.up();
-    },
-  };
-}
+/** Drags most of a page width to the left: the page turns by distance alone, however slow the events. */
+const swipeLeft = async (page: Page, y: number) => drag((await finger(page)).cdp, [340, y], [40, y + 1], { steps: 6 });
 
 test('the banner pages every five seconds, a resting finger holds it, and lifting it as a tap restarts the five seconds', { timeout: 45_000 }, async (t) => {
   const { page } = await h.newPhone(t);
+  // The page's clock runs as it would, but the check can move it on past a span in which nothing may happen.
+  await page.clock.install();
+  const now = () => page.evaluate(() => Date.now());
   // Taken before the banner mounts: a slow waitFor below can only make the measured time longer.
-  const opened = Date.now();
+  const opened = await now();
   await openGallery(page, 'bannerView', 3);
   const banner = onTop(page).getByTestId('banner-view');
   await banner.waitFor();
@@ -57,26 +45,30 @@ test('the banner pages every five seconds, a resting finger holds it, and liftin
   await eventually(async () => assert.deepEqual(await banner.boundingBox(), { x: 0, y: 0, width: 375, height: 150 }));
 
   await eventually(async () => assert.equal(await dots(page), '○●○'), 7_000);
-  assert.ok(Date.now() - opened >= 4_500, 'paged before five seconds');
+  assert.ok((await now()) - opened >= 4_500, 'paged before five seconds');
 
+  // Held for longer than a page's five seconds, the banner does not turn.
   const f = await finger(page);
   await f.down(180, 75);
-  await sleep(6_500);
+  await page.clock.runFor(6_500);
+  await settled(page);
   assert.equal(await dots(page), '○●○');
   await f.up();
-  const lifted = Date.now();
+  const lifted = await now();
   await eventually(async () => assert.equal(await page.getByTestId('banner-taps').innerText(), '点了第1张'));
-  await sleep(4_000);
+  // Four seconds on, the five the lift started are not over: no turn yet; then it turns.
+  await page.clock.runFor(4_000);
+  await settled(page);
   assert.equal(await dots(page), '○●○');
   await eventually(async () => assert.equal(await dots(page), '○○●'), 3_000);
-  assert.ok(Date.now() - lifted >= 4_500, 'the tap did not restart the five seconds');
+  assert.ok((await now()) - lifted >= 4_500, 'the tap did not restart the five seconds');
 });
 
 test('a swipe turns the banner by hand and is not a tap', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t);
   await openGallery(page, 'bannerView', 3);
   await onTop(page).getByTestId('banner-view').waitFor();
-  await (await finger(page)).swipeLeft(75);
+  await swipeLeft(page, 75);
   await eventually(async () => assert.equal(await dots(page), '○●○'));
   assert.equal(await page.getByTestId('banner-taps').innerText(), '还没点');
 });
@@ -141,7 +133,7 @@ test('swiper indicators: live-list bars and the give-away segment bar follow the
   await page.getByTestId('live-indicator').waitFor();
   assert.deepEqual(await widths('live-indicator'), ['pagination_0:15', 'pagination_1:5', 'pagination_2:5']);
   assert.deepEqual(await widths('home-indicator'), ['pagination_0:25', 'pagination_1:25', 'pagination_2:25']);
-  await (await finger(page)).swipeLeft(60);
+  await swipeLeft(page, 60);
   await page.getByText('当前第2页', { exact: true }).waitFor();
   assert.deepEqual(await widths('live-indicator'), ['pagination_0:5', 'pagination_1:15', 'pagination_2:5']);
 });
@@ -222,12 +214,16 @@ test('helping a shop shows the celebration, runs onDone, closes after five secon
 test('a popularity dialog closed by the barrier leaves the shop page open when its five seconds are over', { timeout: TEST_MS }, async (t) => {
   const { page, fakes } = await h.newPhone(t, { signedIn: '10003' });
   await openGallery(page, 'popularDialog');
+  // The page's clock runs as it would, but the check moves it on through the dialog's five seconds.
+  await page.clock.install();
   await page.getByText('帮TA加人气', { exact: true }).click();
   await page.getByText('店铺人气值：8，TA的排行又靠前了', { exact: true }).waitFor();
-  await sleep(2_000);
+  await page.clock.runFor(2_000);
   await page.mouse.click(30, 60);
   await page.locator('.popular-dialog').waitFor({ state: 'detached' });
-  await sleep(4_000);
+  // Past the end of the five seconds: the self-close that was due then does nothing.
+  await page.clock.runFor(4_000);
+  await settled(page);
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
   await onTop(page).getByText('青禾拍卖行', { exact: true }).waitFor();
 });

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { API_PORT, eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import type { Locator } from 'playwright-core';
+import { API_PORT, eventually, popTo, pushRoute, routes, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 
 async function open(phone: Phone, name: string, args: Record<string, unknown> | undefined, testId: string): Promise<Locator> {
-  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-  const screen = phone.page.locator(`[data-route="${name}"]`).last();
+  const screen = await pushRoute(phone.page, name, args);
   await screen.getByTestId(testId).waitFor();
-  await eventually(async () => assert.equal((await screen.boundingBox())?.x, 0));
   return screen;
-}
-
-async function popTo(page: Page, route: string) {
-  await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.equal((await routes(page)).at(-1), route));
 }
 
 const tile = (screen: Locator, title: string) => screen.getByTestId('bargain-tile').filter({ hasText: title });
@@ -246,14 +239,7 @@ test('my bargain detail: a finger drags the ticker back a line', { timeout: TEST
   const box = (await ticker.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const pull = async (dy: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 5; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 5 }] });
-      await sleep(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const pull = (dy: number) => drag(cdp, [x, y], [x, y + dy], { steps: 5 });
   // Right after a tick has turned it, a pull down brings the line before back.
   await eventually(async () => assert.deepEqual([await shownPage(), await ticker.getByTestId('success-line').count()], [1, 1]), 4000);
   await pull(20);

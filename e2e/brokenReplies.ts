@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { testFetch } from '../dev-api/testHooks.ts';
-import { activeTab, eventually, setupHarness, tabItem, TEST_MS, WAIT_MS, type Harness } from './harness.ts';
+import { activeTab, eventually, settled, setupHarness, tabItem, TEST_MS, WAIT_MS, type Harness } from './harness.ts';
 
 const KINDS: [string, Record<string, unknown>][] = [
   ['no JSON', { malformed: true }],
@@ -64,23 +64,6 @@ const countElements = (page: Page) => page.evaluate(() => document.getElementsBy
 const script = (h: Harness, s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify({ path: '*', ...s }) });
 const clearScripts = (h: Harness) => testFetch(`${h.api.url}/__test/script/clear`, { method: 'POST' });
 
-/** Counts the page's requests still out; `settled` waits until none is out across two drawn frames. */
-function network(page: Page) {
-  let out = 0;
-  page.on('request', () => out++);
-  page.on('requestfinished', () => out--);
-  page.on('requestfailed', () => out--);
-  const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-  return {
-    async settled() {
-      for (let quiet = 0; quiet < 2; ) {
-        await frames();
-        quiet = out <= 0 ? quiet + 1 : 0;
-      }
-    },
-  };
-}
-
 /** One check per screen: each kind of broken reply in turn, then its back arrow. */
 export function screensSurviveBrokenReplies(screens: Screen[]): void {
   const h = setupHarness();
@@ -88,7 +71,6 @@ export function screensSurviveBrokenReplies(screens: Screen[]): void {
     const named = args && 'type' in args ? `${route} (type ${String(args.type)})` : route;
     test(`${named} survives every broken reply and its back arrow answers`, { timeout: TEST_MS * 4 }, async (t) => {
       const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
-      const net = network(page);
       for (const [kind, s] of KINDS) {
         await clearScripts(h);
         await script(h, s);
@@ -99,17 +81,17 @@ export function screensSurviveBrokenReplies(screens: Screen[]): void {
         const dialog = page.locator('[data-route="(dialog)"], [data-route="dialog"]').last();
         const arrow = `${route}, ${kind}: the page shows its back arrow`;
         await back.or(dialog).first().waitFor({ state: 'visible', timeout: WAIT_MS }).catch(() => assert.fail(arrow));
-        await net.settled();
+        await settled(page, TEST_MS);
         // A refusal may be told in a dialog (some close the page with them): the user closes it.
         for (let i = 0; i < 3 && (await fakes((f) => f.routes().at(-1) === '(dialog)')); i++) {
           await dialog.locator('button, [role=button]').last().tap();
-          await net.settled();
+          await settled(page, TEST_MS);
         }
         const elements = await countElements(page);
         assert.ok(elements < MAX_ELEMENTS, `${route}, ${kind}: ${elements} elements`);
         if (!(await fakes((f, r) => f.routes().includes(r), route))) continue;
         await scrollFarDown(page, `[data-route="${route}"]`);
-        await net.settled();
+        await settled(page, TEST_MS);
         const far = await countElements(page);
         assert.ok(far < MAX_ELEMENTS, `${route}, ${kind}: ${far} elements after scrolling down`);
         if (!(await fakes((f, r) => f.routes().includes(r), route))) continue;
@@ -127,22 +109,21 @@ export function shellSurvivesBrokenReplies(): void {
   test('the tab shell survives every broken reply from start-up on, and its bar answers', { timeout: TEST_MS * 4 }, async (t) => {
     const phone = await h.newPhone(t, { signedIn: '10001' });
     const { page } = phone;
-    const net = network(page);
     for (const [kind, s] of KINDS) {
       await clearScripts(h);
       await script(h, s);
       await page.reload();
       await phone.ready();
-      await net.settled();
+      await settled(page, TEST_MS);
       for (const tab of ['分类', '社区', '我的', '首页']) {
         await tabItem(page, tab).tap();
         await eventually(async () => assert.equal(await activeTab(page), tab, `${kind}: the tab bar answers`));
-        await net.settled();
+        await settled(page, TEST_MS);
         // The tabs visited stay built: the count covers all of them so far.
         const elements = await countElements(page);
         assert.ok(elements < MAX_ELEMENTS, `${kind}, up to ${tab}: ${elements} elements`);
         await scrollFarDown(page, 'body');
-        await net.settled();
+        await settled(page, TEST_MS);
         const far = await countElements(page);
         assert.ok(far < MAX_ELEMENTS, `${kind}, up to ${tab}: ${far} elements after scrolling down`);
       }
@@ -160,7 +141,6 @@ export function feedsStayBoundedFarDown(feeds: [string, string, string][]): void
     test(`the ${tab} feed of ten thousand entries keeps a bounded number of elements far down`, { timeout: TEST_MS * 2 }, async (t) => {
       const phone = await h.newPhone(t, { signedIn: '10001' });
       const { page } = phone;
-      const net = network(page);
       await clearScripts(h);
       await script(h, { path, mutate: 'huge' });
       await page.reload();
@@ -168,10 +148,10 @@ export function feedsStayBoundedFarDown(feeds: [string, string, string][]): void
       await tabItem(page, tab).tap();
       await eventually(async () => assert.equal(await activeTab(page), tab));
       await page.locator(card).first().waitFor();
-      await net.settled();
+      await settled(page, TEST_MS);
       const down = await scrollFarDown(page, 'body');
       assert.ok(down >= FAR_DOWN, `${tab}: the feed scrolled only ${down} px`);
-      await net.settled();
+      await settled(page, TEST_MS);
       const far = await countElements(page);
       assert.ok(far < MAX_ELEMENTS, `${tab}: ${far} elements after scrolling down`);
     });
@@ -190,7 +170,6 @@ export function screensTakeLongWords(screens: Screen[]): void {
   for (const [route, args, leave = '.my-back-button'] of screens) {
     test(`${route} cuts endless words to its rows and its back arrow answers`, { timeout: TEST_MS * 2 }, async (t) => {
       const { page, fakes, until } = await h.newPhone(t, { signedIn: '10001' });
-      const net = network(page);
       await clearScripts(h);
       await script(h, { mutate: 'longWords' });
       await fakes((f, a) => void f.nav.push(a.route, a.args), { route, args });
@@ -198,7 +177,7 @@ export function screensTakeLongWords(screens: Screen[]): void {
       const layer = `[data-route="${route}"]`;
       const back = page.locator(layer).locator(leave).first();
       await back.waitFor({ state: 'visible', timeout: WAIT_MS });
-      await net.settled();
+      await settled(page, TEST_MS);
       const seen = await page.evaluate((layer) => {
         const root = document.querySelector(layer) ?? document.body;
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { messageBytes } from '../dev-api/im/chatServer.ts';
-import { TEST_MS, setupHarness, sleep, tabItem } from './harness.ts';
+import { TEST_MS, settled, setupHarness, sleep, tabItem } from './harness.ts';
 
 // The real chat client in the page, through dev-api's relay to its chat server double.
 const h = setupHarness();
@@ -22,8 +22,10 @@ test('a delivered message shows on the 消息 badge and vibrates once; the same 
   assert.equal(await fakes((f) => f.lumvex.count('vibrate')), 1);
 
   h.api.chat.raw(ME, messageBytes(first));
+  // The app acknowledges a message once it is stored, and announces it then only if it was new: no
+  // vibration means no announcement, so nothing asked the badge again.
   await h.poll(async () => (acksOf(first.sid) === 2 ? true : undefined), 'the second ack');
-  await sleep(200);
+  await settled(page);
   assert.equal(await pill.innerText(), '1');
   assert.equal(await fakes((f) => f.lumvex.count('vibrate')), 1);
 
@@ -45,6 +47,7 @@ test('signing out removes the badge and closes the connection for good', { timeo
   });
   await pill.waitFor({ state: 'detached' });
   await connected(0);
+  // Nothing may happen: longer than the client's retry (RETRY_MS, 5 s) goes by without a connection.
   await sleep(5_500);
   assert.equal(h.api.chat.connections.size, 0);
 });
@@ -57,6 +60,7 @@ test('pausing closes the connection; resuming opens it again and gets what came 
   await fakes((f) => f.lifecycle.emit('paused'));
   await connected(0);
   h.api.chat.deliver(ME, '10002', { content: '明晚八点开拍' });
+  // Nothing may arrive while paused: a span in which a connection made at once would have brought it.
   await sleep(300);
   assert.equal(await pill.count(), 0);
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, tabItem, TEST_MS } from './harness.ts';
+import { eventually, setupHarness, tabItem, TEST_MS } from './harness.ts';
+import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 // The 消息 tab over the real chat client and store, against dev-api's chat double.
@@ -27,12 +28,8 @@ async function swipe(page: Page, id: string, direction: -1 | 1) {
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const from = direction < 0 ? 320 : 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + direction * i * 32, y: y + 1 }] });
-    await sleep(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // 256 px in 15 frames: about a pixel a millisecond.
+  await drag(cdp, [from, y], [from + direction * 256, y + 1], { steps: 15 });
   await cdp.detach();
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { eventually, routes, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 // The conversation screen over the real chat client and store, against dev-api's chat double.
@@ -25,7 +25,6 @@ const view = (page: Page) => page.locator('[data-route="/chat_view"]');
 const cells = (page: Page) => view(page).getByTestId('chat-msg');
 const texts = (page: Page) => view(page).getByTestId('chat-text').allInnerTexts();
 const historyAsks = async () => (await h.apiLog('index.php/im/historymsg')).map((e) => e.body as Body).filter((b) => b.roomid !== '' && b.roomid !== undefined);
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
 
 /** Signed in as the seller with the seeded chat, once the held messages are in the store. */

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PAY_WINDOW } from '../dev-api/data/orders.ts';
-import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, routes, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 const DEPOSIT = '/add_auction/add_auction_next/pay_deposit';
 const top = (page: Page) => page.locator('.nav-page').last();
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 /** The gateway tells the double a WeChat prepay id or an Alipay order text was paid. */

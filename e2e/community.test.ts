@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, sleep, tabItem, TEST_MS, toast, type Fakes, type Phone, type PhoneOptions } from './harness.ts';
+import { activeTab, eventually, frames, settled, setupHarness, tabItem, TEST_MS, toast, topRoute, type Fakes, type Phone, type PhoneOptions } from './harness.ts';
 import { drag, pullUntil, scrollToEnd } from './gestures.ts';
 import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
@@ -28,11 +28,6 @@ const footer = (feed: Locator) => feed.getByTestId('spinkit-footer');
 const refreshing = (page: Page) => page.locator('.loading-dialog', { hasText: '刷新中' });
 const scrollTo = (el: Locator, top: number) => el.evaluate((e, y) => (e.scrollTop = y), top);
 const scrollTop = (el: Locator) => el.evaluate((e) => e.scrollTop);
-const topRoute = (phone: Phone) =>
-  phone.fakes((f) => {
-    const entry = (f.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
-    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
-  });
 const popToRoot = async (phone: Phone) => {
   await phone.fakes((f) => f.nav.popToRoot());
   await phone.until((f) => f.routes().length === 1);
@@ -56,8 +51,15 @@ async function openFeed(t: TestContext, opts: PhoneOptions = {}, before?: () => 
 async function tapOpens(phone: Phone, target: Locator, route: string, args?: unknown) {
   await target.tap();
   await phone.until((f, r) => f.routes().at(-1) === r, route);
-  if (args !== undefined) assert.deepEqual((await topRoute(phone)).args, args, route);
+  if (args !== undefined) assert.deepEqual((await topRoute(phone.page)).args, args, route);
   await popToRoot(phone);
+}
+
+/** Scrolls the feed back to its top and down to its end again, and waits until the page has done what that set off. */
+async function scrollAgainToEnd(page: Page, feed: Locator) {
+  await scrollTo(scroller(feed), 0);
+  await scrollToEnd(scroller(feed));
+  await settled(page);
 }
 
 /** Pulls the feed down from its top until page 1 has been asked for once more. */
@@ -205,7 +207,7 @@ test('cards: previews, 全文 only on overflow, picture grids, video boxes, the 
   // The seventh picture repeats the third: the viewer opens at the third.
   await tiles(40104).nth(6).tap();
   await phone.until((f) => f.routes().length === 2);
-  const viewer = (await topRoute(phone)).args as { urls: string[]; index: number };
+  const viewer = (await topRoute(phone.page)).args as { urls: string[]; index: number };
   assert.equal(viewer.index, 2);
   assert.equal(viewer.urls.length, 10);
   await popToRoot(phone);
@@ -218,7 +220,7 @@ test('cards: previews, 全文 only on overflow, picture grids, video boxes, the 
   }
   await card(feed, 40105).getByTestId('attention-video').tap();
   await phone.until((f) => f.routes().length === 2);
-  const video = (await topRoute(phone)).args as { urls: string[]; index: number };
+  const video = (await topRoute(phone.page)).args as { urls: string[]; index: number };
   assert.deepEqual([video.urls.length, video.index, video.urls[0].endsWith('.mp4')], [1, 0, true]);
   await popToRoot(phone);
 
@@ -283,9 +285,7 @@ test('paging by max_time: a failed page is asked again, an empty one ends load-m
   await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/threadsList')) === 5 ? true : undefined), 'page 4');
   await eventually(async () => assert.equal(await footer(feed).innerText(), '到底啦~'));
-  await scrollTo(scroller(feed), 0);
-  await scrollToEnd(scroller(feed));
-  await sleep(300);
+  await scrollAgainToEnd(page, feed);
   assert.equal(await count('sns/threadsList'), 5, 'no load-more after the end');
 
   // Back-to-top shows past the header and scrolls to the top.
@@ -315,7 +315,7 @@ test('a switch of kind shows 刷新中 until its first page answers; late pages 
   // Neither the barrier nor back closes it.
   await page.touchscreen.tap(20, 60);
   await fakes((f) => f.lifecycle.pressBack());
-  await sleep(100);
+  await frames(page);
   assert.equal(await refreshing(page).count(), 1);
   await refreshing(page).waitFor({ state: 'detached' });
   assert.deepEqual((await bodies('sns/threadsList')).at(-1), { type: '1', page: '1', max_time: '0' });
@@ -323,7 +323,7 @@ test('a switch of kind shows 刷新中 until its first page answers; late pages 
   assert.equal(await feed.locator('.community-kind.selected').innerText(), '推荐');
   const asked = await count('sns/threadsList');
   await pill('推荐').tap();
-  await sleep(200);
+  await settled(page);
   assert.equal(await count('sns/threadsList'), asked, 'the selected kind does nothing');
 
   // Page 2 of 推荐 is overtaken by a switch to 最新: its late reply changes nothing.
@@ -334,7 +334,8 @@ test('a switch of kind shows 刷新中 until its first page answers; late pages 
   await pill('最新').tap();
   await refreshing(page).waitFor({ state: 'detached' });
   await late;
-  await sleep(100);
+  // Answered and read: what it would change is on screen.
+  await settled(page);
   assert.deepEqual(await cardIds(feed), latest.map((p) => p.id));
 
   // Published posts and sign-in changes refresh the feed while another shell tab is shown.
@@ -379,9 +380,7 @@ test('关注 pages by ten; a failed later page ends load-more until a pull-down;
   await scrollToEnd(scroller(feed));
   await h.poll(async () => ((await count('sns/followThreadList')) === 2 ? true : undefined), 'page 2');
   await eventually(async () => assert.equal(await footer(feed).innerText(), '到底啦~'));
-  await scrollTo(scroller(feed), 0);
-  await scrollToEnd(scroller(feed));
-  await sleep(300);
+  await scrollAgainToEnd(page, feed);
   assert.equal(await count('sns/followThreadList'), 2, 'no load-more after a failed page');
 
   await pullDown(page, feed, 'sns/followThreadList');
@@ -442,7 +441,7 @@ test('the publish button: signed in, 短视频 and 图文 slide up; the barrier 
     await menu.getByText(label).tap();
     await phone.until((f) => f.routes().at(-1) === '/add_community');
     assert.deepEqual(await fakes((f) => f.routes()), ['/', '/add_community']);
-    assert.deepEqual((await topRoute(phone)).args, { type });
+    assert.deepEqual((await topRoute(phone.page)).args, { type });
     await popToRoot(phone);
   }
 });

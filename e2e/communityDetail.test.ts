@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast, type Phone, type PhoneOptions } from './harness.ts';
-import { drag } from './gestures.ts';
+import { activeTab, eventually, settled, setupHarness, TEST_MS, toast, type Phone, type PhoneOptions } from './harness.ts';
+import { drag, dragY } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -40,14 +40,7 @@ const shown = async (phone: Phone) => {
 };
 
 /** A finger pulling a list up from near the bottom of the screen. */
-async function pullUp(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 700 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 700 - i * 20 }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullUp = (cdp: CDPSession) => dragY(cdp, 700, 460);
 
 test('shows only the app bar until threadDetail answers; a refusal and a failure each show an alert with 好的', { timeout: TEST_MS }, async (t) => {
   const phone = await openDetail(t, 40113, { signedIn: '10001' }, () => script({ path: 'index.php/snsHandle/threadDetail', code: 1, msg: '帖子已被删除', times: 1 }));
@@ -77,7 +70,7 @@ test('pictures: the counter and the banner height follow the page, the viewer op
 
   // The pinned bar: hidden at exactly T = min(125, 200), shown past it with dark icons.
   await scrollTo(scroller(page), 125);
-  await sleep(100);
+  await settled(page);
   assert.equal(await detail(page).locator('.detail-pinned-bar').count(), 0);
   await scrollTo(scroller(page), 126);
   await detail(page).locator('.detail-pinned-bar').waitFor();
@@ -134,7 +127,7 @@ test('follow once with one toast and one request; collect toasts only when addin
   await toastShows(page, '已关注');
   await follow.tap();
   await waitCount('userInfo/focusOn', 1);
-  await sleep(200);
+  await settled(page);
   assert.deepEqual(await bodies('userInfo/focusOn'), [{ seller_id: '10201' }]);
 
   await detail(page).getByTestId('detail-collect').tap();
@@ -152,12 +145,7 @@ test('follow once with one toast and one request; collect toasts only when addin
   await scrollTo(scroller(page), 0);
   const cdp = await page.context().newCDPSession(page);
   const n = await count('snsHandle/threadDetail');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 300 }] });
-  for (let i = 1; i <= 14; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 300 + i * 15 }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await dragY(cdp, 300, 510, { steps: 14 });
   await waitCount('snsHandle/threadDetail', n + 1);
   await eventually(async () => assert.equal(await follow.innerText(), '关注'));
   // The last collect did reach the server (status "1"): the post is collected.
@@ -356,7 +344,7 @@ test('section post management: role line, four tabs as types 1–4 behind 刷新
   // A tap on the selected tab does nothing.
   const n = (await firstPages()).length;
   await manageScreen(page).getByRole('tab', { name: '全部' }).tap();
-  await sleep(200);
+  await settled(page);
   assert.equal((await firstPages()).length, n);
   assert.equal(await refreshing(page).count(), 0);
 
@@ -380,7 +368,8 @@ test('section post management: a late page of the previous tab changes nothing; 
   await manageScreen(page).getByRole('tab', { name: '热帖' }).tap();
   await eventually(async () => assert.deepEqual((await manageIds(page)).sort(), [40001, 40005, 40105]));
   await refreshing(page).waitFor({ state: 'detached' });
-  await sleep(1600);
+  // Until the late page of 置顶 has come and been read.
+  await settled(page);
   assert.deepEqual((await manageIds(page)).sort(), [40001, 40005, 40105]);
 
   await script({ path: 'index.php/sns/getManageThreadList', status: 500, times: 1 });
@@ -390,25 +379,15 @@ test('section post management: a late page of the previous tab changes nothing; 
 
   const other = await openManage(t, '10001');
   await waitCount('sns/getManageThreadList', 1);
-  await sleep(200);
+  await settled(other.page);
   assert.equal(await manageRows(other.page).count(), 0);
 });
 
-/** A finger pulling the screen down from y0 by dy, in steps. */
-async function dragDown(cdp: CDPSession, y0: number, dy: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + (dy * i) / 10 }] });
-    await sleep(16);
-  }
-  // The finger rests before it lifts: a release in motion is a fling, and the browser spends the next tap
-  // on stopping it.
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: y0 + dy }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/**
+ * A finger pulling the screen down from y0 by dy, in steps. It rests before it lifts: a release in motion
+ * is a fling, and the browser spends the next tap on stopping it.
+ */
+const dragDown = (cdp: CDPSession, y0: number, dy: number) => dragY(cdp, y0, y0 + dy, { steps: 10, holdMs: 48 });
 
 test('the moderation sheet follows a finger down: a short pull springs back, a long one closes it sending nothing', { timeout: 30_000 }, async (t) => {
   const phone = await shown(await openDetail(t, 40113, { signedIn: '10002' }));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast } from './harness.ts';
+import { eventually, opens, pushRoute, routes, settled, setupHarness, sharePanelCopies, TEST_MS, toast, topRoute } from './harness.ts';
 import { pullUntil, scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -12,11 +12,6 @@ const h = setupHarness();
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string> | null);
 const count = async (path: string) => (await h.apiLog(`index.php/${path}`)).length;
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const entry = (window.__fakes.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
-    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
-  });
 const alertBox = (page: Page) => page.locator('.alert-message');
 const action = (page: Page, name: string) => alertBox(page).getByRole('button', { name, exact: true });
 const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.pressBack());
@@ -26,19 +21,7 @@ async function open(t: TestContext, name: string, args: Record<string, unknown> 
   const phone = await h.newPhone(t, { signedIn });
   const { page } = phone;
   await before?.();
-  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n, a ?? undefined), [name, args ?? null] as const);
-  const screen = page.locator(`[data-route="${name}"]`);
-  await screen.waitFor();
-  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return { phone, page, screen };
-}
-
-/** Taps and checks the route pushed on top with its arguments, then goes back. */
-async function opens(page: Page, tap: () => Promise<void>, name: string, args: unknown) {
-  await tap();
-  await eventually(async () => assert.deepEqual(await topRoute(page), { name, args }));
-  await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.notEqual((await topRoute(page)).name, name));
+  return { phone, page, screen: await pushRoute(page, name, args) };
 }
 
 const tabPage = (screen: Locator, kind: string) => screen.getByTestId(`manage-page-${kind}`);
@@ -106,7 +89,7 @@ test('我的社区管理: tabs load when first shown, posts page to the end, a c
 
   // Back on 我的帖子 nothing is asked again.
   await screen.getByRole('tab', { name: '我的帖子' }).tap();
-  await sleep(200);
+  await settled(page);
   assert.equal(await count('snsHandle/mythread'), 3);
 });
 
@@ -128,7 +111,7 @@ test('我的收藏 opens by thread_id; 社区粉丝 follows back once, then "相
   await button.tap();
   await eventually(async () => assert.equal(await button.innerText(), '相互关注'));
   await button.tap();
-  await sleep(200);
+  await settled(page);
   assert.deepEqual(await bodies('userInfo/focusOn'), [{ seller_id: '10302' }]);
   await opens(page, () => fan.locator('.manage-row-names').tap(), '/personal_detail', { id: '10302' });
 
@@ -168,7 +151,7 @@ test('我的社区管理: a refused page 2 ends load-more until a pull-down, aft
   await eventually(async () => assert.equal(await posts.getByTestId('spinkit-footer').innerText(), '到底啦~'));
   await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
   await scrollToEnd(posts.getByTestId('refresh-list'));
-  await sleep(300);
+  await settled(page);
   assert.deepEqual((await bodies('snsHandle/mythread')).map((b) => b?.nextpage), ['1', '2']);
 
   await posts.getByTestId('refresh-list').evaluate((e) => (e.scrollTop = 0));
@@ -218,14 +201,14 @@ test('版块列表: a refused status shows no card; applying from the card, then
   await joined.getByText('加载失败,点击重试').tap();
   await joined.getByText('暂无数据').waitFor();
   assert.deepEqual((await bodies('snsHandle/forumsList')).map((b) => b?.type), ['1', '1']);
-  await sleep(200);
+  await settled(page);
   assert.equal(await card(screen).count(), 0);
 
   // Covering the list asks again: status "3".
   await opens(page, () => page.evaluate(() => void window.__fakes.nav.push('/community_section', { id: '5002' })), '/community_section', { id: '5002' });
   await eventually(async () => assert.match(await card(screen).innerText(), /^打造你的品牌阵地、专属地盘\n\* 管理员需卸任后才能申请当版主\n我要申请当版主$/));
   await card(screen).locator('.section-list-card-texts').tap();
-  await sleep(200);
+  await settled(page);
   assert.equal((await topRoute(page)).name, '/section_list');
   await card(screen).getByText('我要申请当版主').tap();
   await eventually(async () => assert.deepEqual(await topRoute(page), { name: '/moderator_apply', args: 'none' }));
@@ -247,7 +230,7 @@ test('版块列表: a refused status shows no card; applying from the card, then
   assert.equal(await form.getByTestId('apply-category').innerText(), '古玩杂项');
   assert.equal(await form.getByTestId('apply-submit').innerText(), '正在审核');
   await form.getByTestId('apply-submit').tap();
-  await sleep(200);
+  await settled(page);
   assert.equal(await alertBox(page).count(), 0);
   assert.equal(await count('sns/saveApply'), 1);
 });
@@ -339,20 +322,15 @@ test('版主申请 with an id: a refused application fills in with its reason an
   // The share panel gets poster kind 28 and the landing page with the user's id.
   await page.evaluate(() => void window.__fakes.nav.push('/moderator_apply'));
   const fresh = page.locator('[data-route="/moderator_apply"]');
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
-  await fresh.getByText('邀请朋友申请').tap();
-  const panel = page.locator('.share-panel');
-  assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/28/10005/0`);
-  await panel.getByText('复制链接').tap();
-  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/communityApply?from_id=10005`));
+  await sharePanelCopies(page, () => fresh.getByText('邀请朋友申请').tap(), `${h.api.url}/api/index.php/posterEnter/28/10005/0`, `${h.api.url}/h5/communityApply?from_id=10005`);
   await eventually(async () => assert.equal((await topRoute(page)).name, '/moderator_apply'));
 
   // Someone else's application: the alert shows the msg; back leaves it up; 关闭 closes it and the form.
   await page.evaluate(() => void window.__fakes.nav.push('/moderator_apply', { id: '8001' }));
   await alertBox(page).getByText('申请不存在').waitFor();
   await pressBack(page);
-  await sleep(200);
+  await settled(page);
   assert.equal(await alertBox(page).count(), 1);
   await action(page, '关闭').tap();
-  await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/', '/moderator_apply']));
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/moderator_apply']));
 });

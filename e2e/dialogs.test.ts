@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import type { FakeLauncher } from '../src/platform/launcher/fake.ts';
 import type { FakeWeChat } from '../src/platform/wechat/fake.ts';
 import { SAMPLE_VIDEO_KEY } from '../dev-api/seed.ts';
-import { API_PORT, eventually, setupHarness, sleep, TEST_MS, toast, type Fakes } from './harness.ts';
+import { API_PORT, eventually, routes, settled, setupHarness, TEST_MS, toast, type Fakes } from './harness.ts';
 import { watchClosing } from './closing.ts';
+import { doubleTap, finger } from './gestures.ts';
 
 const h = setupHarness();
 
@@ -15,7 +16,6 @@ type Gallery = Record<string, (...args: unknown[]) => unknown>;
 const gallery = <R = unknown>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as unknown as { __gallery: Gallery }).__gallery[n as string](...(a as unknown[])) as R, [name, args] as const);
 const dialogLog = (page: Page) => gallery<string[]>(page, 'dialogLog');
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.pressBack());
 async function dialogFakes<R>(page: Page, fn: (f: DialogFakes) => R): Promise<Awaited<R>> {
   const handle = await page.evaluateHandle(() => window.__fakes as DialogFakes);
@@ -24,16 +24,6 @@ async function dialogFakes<R>(page: Page, fn: (f: DialogFakes) => R): Promise<Aw
   } finally {
     await handle.dispose();
   }
-}
-
-/** A finger on the screen through the DevTools protocol, held as long as the test likes. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return {
-    down: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-    move: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
-    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
 }
 
 // Pictures of the app's own bundle, so the viewer and the poster load without the network.
@@ -77,7 +67,7 @@ test('an alert shows 取消 then 确定, closes before its callback, and obeys i
   await alert.waitFor();
   await page.touchscreen.tap(20, 40);
   await pressBack(page);
-  await sleep(300);
+  await settled(page);
   assert.equal(await alert.innerText().then((s) => s.split('\n')[0]), '必须选择');
   assert.deepEqual(await routes(page), ['/', '(dialog)']);
   await page.getByRole('button', { name: '取消' }).tap();
@@ -123,7 +113,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   assert.equal(p.width <= 375 - 80 + 0.5, true);
   assert.equal(await page.locator('.share-panel-sheet').evaluate((e) => e.getBoundingClientRect().height), 165);
   await poster.tap();
-  await sleep(200);
+  await settled(page);
   assert.ok(await panel.isVisible());
   await page.getByAltText('关闭').tap();
   await panel.waitFor({ state: 'detached' });
@@ -166,7 +156,7 @@ test('the loading card: 120 × 120 with its caption or the spinner alone; the ba
   assert.deepEqual([box.width, box.height, box.x, Math.round(box.y)], [120, 120, (375 - 120) / 2, Math.round((812 - 120) / 2)]);
   assert.equal(await card.innerText(), '保存中');
   await page.touchscreen.tap(20, 40);
-  await sleep(200);
+  await settled(page);
   assert.ok(await card.isVisible());
   await pressBack(page);
   await card.waitFor({ state: 'detached' });
@@ -219,6 +209,8 @@ test('the publish menu sends a user who is not a seller member to /auction_buy; 
 
 test('the photo viewer opens at its index, swipes, zooms on a double tap, saves on a long press and closes on a tap', { timeout: 30_000 }, async (t) => {
   const { page } = await h.newPhone(t);
+  // The page's clock runs as it would; the check moves it on past the spans in which nothing may happen.
+  await page.clock.install();
   await gallery(page, 'photoViewer', PICS, 1);
   const active = page.locator('.swiper-slide-active');
   const activeImg = active.locator('img');
@@ -226,15 +218,17 @@ test('the photo viewer opens at its index, swipes, zooms on a double tap, saves 
   assert.deepEqual(await routes(page), ['/', '(page)']);
   await eventually(async () => assert.equal(await active.locator('.photo-view-spinner').count(), 0));
 
-  // Long press: the sheet with its one row; the toast shows as soon as the row is tapped.
+  // Long press: the sheet with its one row, open while the finger still rests; the toast shows as soon as
+  // the row is tapped.
   const f = await finger(page);
   await f.down(187, 400);
-  await sleep(700);
-  await f.up();
   const row = page.getByText('保存到相册', { exact: true });
   await row.waitFor();
+  await f.up();
   assert.equal((await row.boundingBox())!.height, 50);
-  await sleep(400);
+  // The lift is no tap: past the 300 ms a tap waits for a second one, the sheet is still up.
+  await page.clock.runFor(400);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '(page)', '(dialog)']);
   await row.tap();
   await toast(page).filter({ hasText: '已保存到相册' }).first().waitFor();
@@ -249,18 +243,17 @@ test('the photo viewer opens at its index, swipes, zooms on a double tap, saves 
 
   // A double tap zooms to 2, centred; a second one returns to 1. Neither closes the viewer.
   const scale = () => activeImg.evaluate((i) => new DOMMatrix(getComputedStyle(i).transform).a);
-  await sleep(400);
-  await page.touchscreen.tap(120, 400);
-  await sleep(60);
-  await page.touchscreen.tap(120, 400);
+  // Once the swipe's slide has come to rest.
+  await eventually(async () => assert.equal((await active.boundingBox())?.x, 0));
+  await doubleTap(page, 120, 400);
   await eventually(async () => assert.equal(await scale(), 2));
   assert.equal(await active.locator('.swiper-zoom-container').evaluate((w) => new DOMMatrix(getComputedStyle(w).transform).e), 0);
-  await sleep(400);
-  await page.touchscreen.tap(120, 400);
-  await sleep(60);
-  await page.touchscreen.tap(120, 400);
+  await settled(page);
+  await doubleTap(page, 120, 400);
   await eventually(async () => assert.equal(await scale(), 1));
-  await sleep(400);
+  // Past the 300 ms a tap waits for a second one: the taps closed nothing.
+  await page.clock.runFor(400);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '(page)']);
 
   // The viewer fades out over 200 ms, then goes.
@@ -275,16 +268,20 @@ test('the photo viewer opens at its index, swipes, zooms on a double tap, saves 
 
 test('a video page plays at once, offers no save sheet on a long press, pauses when swiped away and closes by its button', { timeout: 30_000 }, async (t) => {
   const { page } = await h.newPhone(t);
+  // The page's clock runs as it would; the check moves it on past the spans in which nothing may happen.
+  await page.clock.install();
   const video = `${h.api.url}/obs/${SAMPLE_VIDEO_KEY}`;
   await gallery(page, 'photoViewer', [video, PICS[0]], 0);
   const el = page.locator('.photo-view video');
   await eventually(async () => assert.equal(await el.evaluate((v: HTMLVideoElement) => v.paused), false), 8_000);
 
+  // Held past the long press's 500 ms, then lifted and past the 300 ms a tap waits: nothing opens or closes.
   const f = await finger(page);
   await f.down(187, 150);
-  await sleep(700);
+  await page.clock.runFor(700);
   await f.up();
-  await sleep(400);
+  await page.clock.runFor(400);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '(page)']);
 
   await f.down(300, 150);
@@ -302,29 +299,22 @@ test('a video page plays at once, offers no save sheet on a long press, pauses w
   assert.deepEqual(await routes(page), ['/']);
 });
 
-test('with reduced motion a closed menu goes at once', { timeout: TEST_MS }, async (t) => {
-  const { page } = await h.newPhone(t);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gallery(page, 'publishMenu');
-  const menu = page.locator('.publish-dialog');
-  await menu.waitFor();
-  const watch = await watchClosing(page);
-  await page.touchscreen.tap(187, 100);
-  const closing = await watch.closed();
-  assert.deepEqual(closing.motions, []);
-  assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);
-  assert.deepEqual(await routes(page), ['/']);
-});
-
-test('with reduced motion a closed photo viewer goes at once', { timeout: TEST_MS }, async (t) => {
-  const { page } = await h.newPhone(t);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gallery(page, 'photoViewer', PICS, 0);
-  await page.locator('.swiper-slide-active img').waitFor();
-  const watch = await watchClosing(page);
-  await page.touchscreen.tap(187, 400);
-  const closing = await watch.closed();
-  assert.deepEqual(closing.motions, []);
-  assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);
-  assert.deepEqual(await routes(page), ['/']);
-});
+// What is opened, what shows once it is up, and where a tap closes it.
+const REDUCED: [string, (page: Page) => Promise<unknown>, string, [number, number]][] = [
+  ['menu', (page) => gallery(page, 'publishMenu'), '.publish-dialog', [187, 100]],
+  ['photo viewer', (page) => gallery(page, 'photoViewer', PICS, 0), '.swiper-slide-active img', [187, 400]],
+];
+for (const [what, open, shown, [x, y]] of REDUCED) {
+  test(`with reduced motion a closed ${what} goes at once`, { timeout: TEST_MS }, async (t) => {
+    const { page } = await h.newPhone(t);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await open(page);
+    await page.locator(shown).waitFor();
+    const watch = await watchClosing(page);
+    await page.touchscreen.tap(x, y);
+    const closing = await watch.closed();
+    assert.deepEqual(closing.motions, []);
+    assert.ok(closing.ms < 100, `gone after ${closing.ms} ms`);
+    assert.deepEqual(await routes(page), ['/']);
+  });
+}

@@ -2,12 +2,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { eventually, routes, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
 import { dragY, swipeToEnd, untilAtRest } from './gestures.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
 const api = () => `http://127.0.0.1:${h.api.port}`;
 

@@ -1,7 +1,7 @@
 // Finger and scroll gestures on the phone: drags by touch through the DevTools protocol, lists scrolled
 // to their end by script or by finger, and pull-to-refresh.
 import assert from 'node:assert/strict';
-import type { CDPSession, Locator } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { eventually, sleep } from './harness.ts';
 
 export type Point = [number, number];
@@ -9,7 +9,10 @@ export type Point = [number, number];
 export interface Dragging {
   /** Moves between touching down and lifting, one a frame. */
   steps?: number;
-  /** How long the finger rests at the end before it lifts (0: lifted at once, so the list flings). */
+  /**
+   * How long the finger rests at the end before it lifts, reporting its place each frame, so that the
+   * release carries no speed (0: lifted at once, so the list flings).
+   */
   holdMs?: number;
 }
 
@@ -20,8 +23,29 @@ export async function drag(cdp: CDPSession, [x0, y0]: Point, [x1, y1]: Point, { 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps }] });
     await sleep(16);
   }
-  if (holdMs) await sleep(holdMs);
+  for (let rest = 0; rest < holdMs; rest += 16) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x1, y: y1 }] });
+    await sleep(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger on the screen through the DevTools protocol, put down, moved and lifted as the check likes. */
+export async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    cdp,
+    down: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    move: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+/** Two taps at one point, 60 ms apart, as a finger double-taps. */
+export async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await sleep(60);
+  await page.touchscreen.tap(x, y);
 }
 
 /** A finger up or down the middle of the screen (x 187), from `y0` to `y1`. */
@@ -36,6 +60,19 @@ export async function scrollToEnd(list: Locator, { approach }: { approach?: numb
   await list.evaluate((el, short) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - short)), approach);
   await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+/**
+ * Scrolls by finger, `distance` towards the end (negative: back towards the top): strokes of `most` at
+ * most, up from `from` or down from `to`; 50 ms pass between strokes, as a finger lifts and lands again.
+ */
+export async function strokeBy(cdp: CDPSession, distance: number, { from = 650, to = 250, most = 400 } = {}) {
+  for (let left = Math.abs(distance); left > 0; left -= most) {
+    const d = Math.min(left, most);
+    if (distance > 0) await dragY(cdp, from, from - d);
+    else await dragY(cdp, to, to + d);
+    await sleep(50);
+  }
 }
 
 export interface FingerScroll extends Dragging {

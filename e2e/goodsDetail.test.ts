@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import { activeTab, eventually, popTo, pushRoute, routes, settled, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 const top = (page: Page) => page.locator('[data-route]').last();
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { routesOnStack: { args?: unknown }[] }).routesOnStack.at(-1)?.args);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
@@ -16,18 +16,9 @@ const statusIcons = (page: Page) => page.evaluate(() => (window.__fakes as unkno
 const api = () => h.api.url;
 
 async function open(phone: Phone, name: string, args: Record<string, unknown>, testId: string): Promise<Locator> {
-  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown>), [name, args] as const);
-  const screen = phone.page.locator(`[data-route="${name}"]`).last();
+  const screen = await pushRoute(phone.page, name, args);
   await screen.getByTestId(testId).waitFor();
-  // Once the page has slid in.
-  await eventually(async () => assert.equal((await screen.boundingBox())?.x, 0));
   return screen;
-}
-
-/** Back to the screen below the top one. */
-async function popTo(page: Page, route: string) {
-  await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.equal((await routes(page)).at(-1), route));
 }
 
 async function sharedPoster(page: Page, poster: string, landing: string) {
@@ -43,12 +34,8 @@ async function swipeLeft(page: Page, gallery: Locator) {
   const box = (await gallery.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 40, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 40 - (box.width * 0.6 * i) / 10, y }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const x = box.x + box.width - 40;
+  await drag(cdp, [x, y], [x - box.width * 0.6, y], { steps: 10 });
   await cdp.detach();
 }
 
@@ -125,7 +112,7 @@ test('buying sends one order for a double tap and opens checkout once; a refusal
   const { id } = (await topArgs(page)) as { id: string };
   assert.match(id, /^\d+$/);
   assert.deepEqual(await logged('oneYuanOrderCreate'), [{ goods_id: '61005' }]);
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/product_detail', '/order_pay']);
   await popTo(page, '/product_detail');
 
@@ -150,7 +137,7 @@ test('buying sends one order for a double tap and opens checkout once; a refusal
   assert.equal(await out.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(153, 153, 153)');
   const before = (await logged('oneYuanOrderCreate')).length;
   await out.tap({ force: true });
-  await sleep(300);
+  await settled(page);
   assert.equal((await logged('oneYuanOrderCreate')).length, before);
   assert.match(await d.getByTestId('goods-price-strip').innerText(), /库存数:0/);
 });
@@ -202,7 +189,7 @@ test('tags by their flags, stock shown only when given, and the seller cannot me
   }
   const own = await open(phone, '/product_detail', { id: '61010' }, 'goods-bottom');
   await own.getByText('私信', { exact: true }).tap();
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/product_detail']);
 });
 
@@ -223,7 +210,7 @@ test('type 1: its price, related cards and kind-16 share; the app bar past 80 wi
   assert.equal(await bar.count(), 0);
   await eventually(async () => assert.equal(await statusIcons(page), 'light'));
   await scrollTo(d, 80);
-  await sleep(100);
+  await settled(page);
   assert.equal(await bar.count(), 0);
   await scrollTo(d, 81);
   await bar.getByText('商品详情').waitFor();
@@ -283,7 +270,7 @@ test('the mall detail: price, name, the worked example\'s cells, a pick reloads 
   // The selected value and a grey one send nothing.
   await d.getByRole('button', { name: '64G', exact: true }).tap();
   await d.getByRole('button', { name: '蓝色', exact: true }).tap({ force: true });
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await logged('mall/goodsDetail'), [{ sku_sn: 'HW-M60-512' }]);
 
   await d.getByRole('button', { name: '128G', exact: true }).tap();
@@ -311,7 +298,8 @@ test('the mall detail buys and shares the variant on screen after quick taps, a 
   await d.getByRole('button', { name: '64G', exact: true }).tap();
   await eventually(async () => assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G'));
   await h.poll(async () => ((await logged('mall/goodsDetail')).length >= 3 ? true : undefined), 'both reloads');
-  await sleep(900);
+  // Until the late reply has come and been read.
+  await settled(page);
   assert.equal(await title.innerText(), '华为 Mate 60 Pro 红色 64G');
   assert.deepEqual(await cellStates(d), ['红色:selected', '蓝色:disabled', '64G:selected', '128G:enabled']);
 
@@ -335,7 +323,7 @@ test('the mall detail buys and shares the variant on screen after quick taps, a 
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
   assert.deepEqual(await logged('mall/orderCreate'), [{ sku_sn: 'HW-M60-512' }]);
   assert.match(((await topArgs(page)) as { id: string }).id, /^\d+$/);
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/huawei_detail', '/order_pay']);
   await popTo(page, '/huawei_detail');
 
@@ -395,6 +383,6 @@ test('the seller has no 客服 on their own mall goods', { timeout: TEST_MS }, a
   const d = await open(phone, '/huawei_detail', { id: 'HW-M60-512' }, 'huawei-bottom');
   await d.getByTestId('huawei-sku').waitFor();
   await d.getByText('客服', { exact: true }).tap();
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/huawei_detail']);
 });

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, popTo, pushRoute, routes, settled, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { routesOnStack: { args?: unknown }[] }).routesOnStack.at(-1)?.args);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
@@ -19,16 +18,9 @@ const homeStripAsked = () =>
   h.poll(async () => ((await logged('groupgoods/GroupgoodsList')).some((b) => b && 'size' in b) ? true : undefined), "the home tab's group strip asked");
 
 async function open(phone: Phone, name: string, args: Record<string, unknown> | undefined, testId: string): Promise<Locator> {
-  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-  const screen = phone.page.locator(`[data-route="${name}"]`).last();
+  const screen = await pushRoute(phone.page, name, args);
   await screen.getByTestId(testId).first().waitFor();
-  await eventually(async () => assert.equal((await screen.boundingBox())?.x, 0));
   return screen;
-}
-
-async function popTo(page: Page, route: string) {
-  await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.equal((await routes(page)).at(-1), route));
 }
 
 
@@ -133,7 +125,7 @@ test('the detail: banner, prices, open groups ticking, share icon; a double tap 
   await groups.first().tap();
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
   assert.deepEqual(await logged('groupgoods/orderCreate'), [{ auction_id: '7002', action_code: 'G7002A' }]);
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/group_goods_detail', '/order_pay']);
   const { id } = (await topArgs(page)) as { id: string };
   // Paid: the checkout ends, all three load again, and the bar only invites.
@@ -168,7 +160,7 @@ test('the detail: 立即开团 sends an empty code and reloads after an unpaid c
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
   assert.deepEqual(await logged('oneYuanOrderCreate'), [{ goods_id: '7006' }]);
   await popTo(page, '/group_goods_detail');
-  await sleep(300);
+  await settled(page);
   assert.equal((await logged('groupgoods/GroupgoodsDetail')).length, 2);
 
   await script({ path: 'index.php/groupgoods/orderCreate', code: 1, msg: '活动太火爆了', times: 1 });
@@ -196,7 +188,7 @@ test('the detail: the seller\'s 客服 does nothing; an item without pictures or
   let d = await open(phone, '/group_goods_detail', { id: '7003' }, 'group-bottom');
   assert.match(await d.getByTestId('group-open-row').first().innerText(), /剩余00:00:00结束/);
   await d.getByText('客服', { exact: true }).tap();
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '/group_goods_detail']);
   d = await open(phone, '/group_goods_detail', { id: '7009' }, 'group-bottom');
   assert.equal(await d.getByTestId('goods-gallery').count(), 0);
@@ -250,7 +242,7 @@ test('my group detail: waiting for others joins once for a double tap; my own in
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/order_pay'));
   assert.deepEqual(await logged('groupgoods/orderCreate'), [{ auction_id: '7002', action_code: 'G7002A' }]);
   await popTo(page, '/my_group_goods_detail');
-  await sleep(300);
+  await settled(page);
   // It never loads again.
   assert.equal((await logged('groupgoods/groupdetail')).length, 1);
 

@@ -5,12 +5,13 @@
 // Env: CHROMIUM (default: chromium on PATH), E2E_SKIP_BUILD=1 (never build dist-e2e here),
 // E2E_API_PORT and E2E_DIST for a second run beside the first (a build whose bases point at that port),
 // E2E_PRODUCTION=1 when E2E_DIST holds a production build (no `window.__fakes`: e2e/production/).
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { createDevApi, type DevApi, type LogEntry } from '../dev-api/server.ts';
 import { seedChat } from '../dev-api/data/imHeld.ts';
@@ -118,6 +119,34 @@ async function ensureBuilt(): Promise<void> {
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Waits until the page has drawn two more frames: what a tap, a scroll or a reply set off is on screen. */
+export const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** What a page loads that a tap, a scroll or a reply sets off: its requests, code and style sheets. */
+const SETTLING = new Set(['xhr', 'fetch', 'script', 'stylesheet']);
+/** Each phone's requests of those kinds that are out (sent, not yet answered or failed). */
+const requestsOut = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Waits until the page has done what it was set off to do: two frames drawn and none of its requests,
+ * scripts or style sheets out, over again until a pass asks for none. Then what it asked for is in
+ * dev-api's log and what it shows is on screen, so a check that a tap or scroll sent or showed nothing
+ * reads them after this.
+ */
+export async function settled(page: Page, timeout = WAIT_MS): Promise<void> {
+  const out = requestsOut.get(page);
+  if (!out) throw new Error('settled: not the page of a phone');
+  const end = Date.now() + timeout;
+  for (;;) {
+    await frames(page);
+    if (out.size === 0) return;
+    while (out.size > 0) {
+      if (Date.now() > end) throw new Error(`settled: still out after ${timeout} ms: ${[...out].map((r) => r.url()).join(', ')}`);
+      await sleep(20);
+    }
+  }
+}
+
 /** Retries `assertion` until it stops throwing; after `timeout` its last error is thrown. */
 export async function eventually(assertion: () => Promise<void>, timeout = WAIT_MS): Promise<void> {
   const end = Date.now() + timeout;
@@ -221,6 +250,13 @@ export function setupHarness(): Harness {
     );
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
+    const out = new Set<Request>();
+    requestsOut.set(page, out);
+    page.on('request', (r) => {
+      if (SETTLING.has(r.resourceType())) out.add(r);
+    });
+    page.on('requestfinished', (r) => out.delete(r));
+    page.on('requestfailed', (r) => out.delete(r));
 
     const ready = async () => {
       if (!PRODUCTION) await page.waitForFunction(() => window.__fakes !== undefined);
@@ -289,3 +325,69 @@ export const onTop = (page: Page) => page.locator('[data-route]:not([data-route=
 
 /** The antd-mobile toast's text box. */
 export const toast = (page: Page) => page.locator('.adm-toast-main');
+
+/** Taps `target` (a click, or a touch with `how: 'tap'`) and waits for the toast that says `text`. */
+export async function toastOn(page: Page, target: Locator, text: string, how: 'click' | 'tap' = 'click') {
+  await (how === 'tap' ? target.tap() : target.click());
+  await toast(page).filter({ hasText: text }).first().waitFor();
+}
+
+/** The routes on the stack, bottom first. */
+export const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
+
+/** The route on top of the stack with its arguments ('none' when it has none). */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const entry = (window.__fakes.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
+    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
+  });
+
+/** The topmost screen of route `name`, once it is there and has slid in. */
+export async function slidIn(page: Page, name: string): Promise<Locator> {
+  const screen = page.locator(`[data-route="${name}"]`).last();
+  await screen.waitFor();
+  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  return screen;
+}
+
+/** Pushes route `name` (with `args`) as the app would and returns its screen once it has slid in. */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
+  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n, a ?? undefined), [name, args ?? null] as const);
+  return slidIn(page, name);
+}
+
+/** Pops the top route and waits until `route` is on top. */
+export async function popTo(page: Page, route: string) {
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await eventually(async () => assert.equal((await routes(page)).at(-1), route));
+}
+
+/** Taps and checks the route pushed on top with its arguments, then goes back. */
+export async function opens(page: Page, tap: () => Promise<void>, name: string, args: unknown) {
+  await tap();
+  await eventually(async () => assert.deepEqual(await topRoute(page), { name, args }));
+  await page.evaluate(() => window.__fakes.nav.pop());
+  await eventually(async () => assert.notEqual((await topRoute(page)).name, name));
+}
+
+/** The natural size of the picture a box shows (its loaded network picture, without the resize suffix). */
+export const shownSize = (box: Locator) =>
+  box.locator('img.img-net-img.loaded').evaluate(async (img) => {
+    const probe = new Image();
+    probe.src = (img as HTMLImageElement).src.split('?')[0];
+    await probe.decode();
+    return [probe.naturalWidth, probe.naturalHeight];
+  });
+
+/**
+ * Opens the share panel by `share` and checks it: the poster shown is `poster`, and 复制链接 copies
+ * `landing` (the page the share leads to).
+ */
+export async function sharePanelCopies(page: Page, share: () => Promise<void>, poster: string, landing: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await share();
+  const panel = page.locator('.share-panel');
+  assert.equal(await panel.locator('img').first().getAttribute('src'), poster);
+  await panel.getByText('复制链接').tap();
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), landing));
+}

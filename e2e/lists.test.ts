@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { eventually, onTop, setupHarness, sleep, TEST_MS } from './harness.ts';
-import { dragY, swipeToEnd } from './gestures.ts';
+import { eventually, onTop, settled, setupHarness, TEST_MS } from './harness.ts';
+import { dragY, strokeBy, swipeToEnd } from './gestures.ts';
 
 const h = setupHarness();
 
@@ -41,14 +41,7 @@ async function openList(t: Parameters<typeof h.newPhone>[0]) {
 }
 
 /** Scrolls the list by finger, `distance` towards the end (negative: back towards the top). */
-async function scrollBy(cdp: CDPSession, distance: number) {
-  for (let left = Math.abs(distance); left > 0; left -= 400) {
-    const d = Math.min(left, 400);
-    if (distance > 0) await dragY(cdp, 650, 650 - d);
-    else await dragY(cdp, 250, 250 + d);
-    await sleep(50);
-  }
-}
+const scrollBy = (cdp: CDPSession, distance: number) => strokeBy(cdp, distance);
 
 /** Scrolls by finger until the list's end is on screen. */
 const scrollToEnd = (page: Page, cdp: CDPSession) => swipeToEnd(cdp, onTop(page).getByTestId('refresh-list'), { from: 650, most: 400, tries: 20 });
@@ -92,7 +85,7 @@ test('no page 2 on mount; scrolling to the end loads the next page until "到底
   assert.deepEqual(await requests(page), [{ page: 1, cursor: '0', query: 'recommend', current: true }]);
   await answerFirstPage(page);
   assert.equal(await rows(page).count(), 10);
-  await sleep(400);
+  await settled(page);
   assert.equal((await requests(page)).length, 1, 'nothing further is asked for until the reader scrolls');
 
   await scrollToEnd(page, cdp);
@@ -112,7 +105,7 @@ test('no page 2 on mount; scrolling to the end loads the next page until "到底
   await scrollBy(cdp, -300);
   await scrollToEnd(page, cdp);
   await dragY(cdp, 600, 400);
-  await sleep(300);
+  await settled(page);
   assert.equal((await requests(page)).length, 3, 'load-more has ended');
 });
 
@@ -122,7 +115,7 @@ test('a failed later page leaves the list and asks for the same page again', { t
   await scrollToEnd(page, cdp);
   await eventually(async () => assert.equal((await requests(page)).length, 2));
   await answer(page, -1, { fail: true });
-  await sleep(100);
+  await settled(page);
   assert.equal(await rows(page).count(), 10);
   await scrollBy(cdp, -200);
   await scrollToEnd(page, cdp);
@@ -138,16 +131,16 @@ test('a short list asks for the next page at once, ends on an empty one, and aft
   await eventually(async () => assert.equal(await rows(page).count(), 5));
   await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 3]));
   await answer(page, -1, { fail: true });
-  await sleep(400);
+  await settled(page);
   assert.equal((await requests(page)).length, 3, 'a failed page is not asked again by itself');
   await dragY(cdp, 600, 560); // less than the trigger distance
-  await sleep(200);
+  await settled(page);
   assert.equal((await requests(page)).length, 3);
   await dragY(cdp, 600, 480);
   await eventually(async () => assert.deepEqual((await requests(page)).map((r) => r.page), [1, 2, 3, 3]));
   await answer(page, -1, { count: 0 });
   await eventually(async () => assert.equal(await footer(page).innerText(), '到底啦~'));
-  await sleep(300);
+  await settled(page);
   assert.equal((await requests(page)).length, 4);
 });
 
@@ -189,7 +182,7 @@ test('a failed first page shows "加载失败,点击重试"; a tap shows loading
   // The space around the picture and text takes no tap.
   const face = await onTop(page).getByTestId('state-error').boundingBox();
   await page.touchscreen.tap(face!.x + 20, face!.y + 20);
-  await sleep(200);
+  await settled(page);
   assert.equal((await requests(page)).length, 1);
 
   await retry.tap();
@@ -216,7 +209,7 @@ test('switching tabs drops the reply of the tab left behind', { timeout: TEST_MS
     [1, 'latest', true],
   ]);
   await answer(page, 1, { count: 2 });
-  await sleep(150);
+  await settled(page);
   assert.equal(await onTop(page).getByTestId('state-loading').count(), 1, 'the old tab\'s reply changes nothing');
   await answerFirstPage(page, { count: 10 });
   assert.equal(await rows(page).first().innerText(), '最新 第1页 1');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { TEST_MS, eventually, setupHarness, type Phone } from './harness.ts';
+import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -158,7 +158,7 @@ test('chat, follow, bids, welcome and close through dev-api; share; the list sta
   const poster = page.locator('.share-panel img').first();
   await eventually(async () => assert.match((await poster.getAttribute('src')) ?? '', /index\.php\/posterEnter\/15\/9001\/10001$/));
   await page.getByText('复制链接').tap();
-  await page.locator('.adm-toast-main', { hasText: '海报链接已复制' }).waitFor();
+  await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
   assert.equal(await rows(page).count(), before);
 
   // 101 rows at most.

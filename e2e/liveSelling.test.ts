@@ -2,7 +2,7 @@
 // lot list and quick publishing, with the live-room fake over the browser's room channel.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
@@ -36,6 +36,14 @@ const joined = (room: string, members = 1) =>
 async function openList(page: Page): Promise<void> {
   await page.getByTestId('live-auctions').tap();
   await sheet(page).waitFor();
+}
+/** A phone of `user` in `room` with the room's lot list open and filled. */
+async function listIn(t: TestContext, user: string, room: string) {
+  const phone = await h.newPhone(t, { signedIn: user });
+  await enter(phone, room);
+  await openList(phone.page);
+  await rows(phone.page).first().waitFor();
+  return { phone, page: phone.page };
 }
 /** Taps the button with this text twice in one go, as a quick double tap lands. */
 const doubleTap = (page: Page, text: string) =>
@@ -146,11 +154,7 @@ test('the lot on show at cha 1 reloads the room detail once, a second after it s
 });
 
 test("the viewer's lot list: both tabs, bids and purchases through the room's sheet, empty, error and a late reply", { timeout: 30_000 }, async (t) => {
-  const phone = await h.newPhone(t, { signedIn: VIEWER });
-  const { page } = phone;
-  await enter(phone, '9001');
-  await openList(page);
-  await rows(page).first().waitFor();
+  const { phone, page } = await listIn(t, VIEWER, '9001');
   assert.deepEqual(await bodies('live/myRoomAuction'), [{ room_id: '9001', yikoujia: '0' }]);
   const auctions = flat(await rowTexts(page));
   assert.equal(auctions.length, 4);
@@ -248,11 +252,7 @@ test("the anchor: 正在出价, no red packet, 展示 puts a lot on show in the 
 });
 
 test('quick publishing: defaults, tabs with the sheet, filters, the checks in order, upload N% and its retry, 发布中, the body', { timeout: 40_000 }, async (t) => {
-  const phone = await h.newPhone(t, { signedIn: OWNER });
-  const { page } = phone;
-  await enter(phone, '9007');
-  await openList(page);
-  await rows(page).first().waitFor();
+  const { page } = await listIn(t, OWNER, '9007');
   await page.getByTestId('live-quick-publish').tap();
   const dialog = page.getByTestId('live-add-auction');
   await dialog.waitFor();

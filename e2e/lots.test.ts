@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { activeTab, eventually, routes, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
 
 const h = setupHarness();
 
@@ -17,7 +17,6 @@ async function openLot(page: Page, id: string) {
   await top(page).getByTestId('ad-bottom').waitFor();
 }
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) =>
   page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);

@@ -1,5 +1,6 @@
 // The publishing forms' media grid (MediaGrid): picking through an add tile, the pictures' order, and
 // long-press drags by mouse and by touch.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
@@ -24,6 +25,30 @@ export async function choose(page: Page, tile: Locator, files: PickedFile[], how
   const chooser = page.waitForEvent('filechooser');
   await (how === 'tap' ? tile.tap() : tile.click());
   await (await chooser).setFiles(files);
+}
+
+/** Where the grid's pictures are uploaded. */
+export const UPLOAD = 'index.php/adminTreasure/uploadFile';
+/** Scripts dev-api's next reply (POST /__test/script). */
+type Script = (s: Record<string, unknown>) => Promise<unknown>;
+
+/** Picks `files` through the grid's add tile with the upload answered 1.5 s late: the new cell shows its ring and a percent. */
+export async function pickSlowly(page: Page, grid: Locator, files: PickedFile[], script: Script, how: 'click' | 'tap' = 'click') {
+  await script({ path: UPLOAD, delayMs: 1500, times: 1 });
+  await choose(page, grid.getByTestId('add-image'), files, how);
+  const ring = grid.getByTestId('upload-uploading');
+  await ring.waitFor();
+  assert.match(await ring.innerText(), /^\d{1,3}%$/);
+}
+
+/** Picks `files` through the grid's add tile with the upload refused: the new cell reads 上传失败 and 点击重试; returns it. */
+export async function pickRefused(page: Page, grid: Locator, files: PickedFile[], script: Script, how: 'click' | 'tap' = 'click'): Promise<Locator> {
+  await script({ path: UPLOAD, code: 1, msg: '文件名不合法', times: 1 });
+  await choose(page, grid.getByTestId('add-image'), files, how);
+  const failed = grid.getByTestId('upload-error');
+  await failed.waitFor();
+  assert.equal(await failed.innerText(), '上传失败\n点击重试');
+  return failed;
 }
 
 /** The stored pictures' addresses, in the grid's order. */

@@ -2,11 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
+import { eventually, routes, setupHarness, tabItem, TEST_MS, toast } from './harness.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const my = (page: Page) => page.locator('[data-tab="4"] [data-testid=my]');
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 

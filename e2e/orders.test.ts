@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, frames, routes, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 const top = (page: Page) => page.locator('.nav-page').last();
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 async function push(phone: Phone, name: string, args: Record<string, unknown>) {
@@ -305,7 +304,7 @@ test('waybill scans: an empty one keeps the typed number; without a scanner the 
   await w.locator('.waybill-scan').tap();
   await phone.until((f) => (f as unknown as ScanFake).scanner.scans === 1);
   // The scan has answered; two frames later its answer would be drawn.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames(page);
   assert.equal(await input.inputValue(), 'SF77');
 
   await phone.fakes((f) => void Object.assign((f as unknown as ScanFake).scanner, { available: false, next: 'SF88' }));

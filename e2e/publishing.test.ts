@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
-import { choose, gridPictures, mouseDrag, picture, touchDrag } from './mediaGrid.ts';
+import { eventually, routes, setupHarness, TEST_MS, toast, toastOn } from './harness.ts';
+import { choose, gridPictures, mouseDrag, pickRefused, pickSlowly, picture, touchDrag } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -21,7 +21,6 @@ const publishingPaths = async () =>
     .filter((p) => ['goods/addauction', 'goods/auctionManyImages', 'goods/auctionVideo', 'goods/addauctionStep1'].includes(p));
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
 const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.pressBack());
 const form = (page: Page) => page.locator('[data-route="/add_auction"]');
@@ -38,6 +37,15 @@ async function chooseCategory(page: Page, f: Locator, one = '瓷器陶器', two 
   await picker.getByRole('tab', { name: one }).click();
   await picker.getByTestId('pick-category-cell').filter({ hasText: two }).click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** The form with its category, title and description filled in. */
+async function openFilledForm(page: Page) {
+  const f = await openForm(page);
+  await chooseCategory(page, f);
+  await f.getByTestId('add-auction-title').fill('青花碗');
+  await f.getByTestId('add-auction-description').fill('釉面莹润');
+  return f;
 }
 
 test('the form and the category picker: "<one> <two>", the 器型 chips, and a failed load retried', { timeout: TEST_MS }, async (t) => {
@@ -74,22 +82,13 @@ test('the form and the category picker: "<one> <two>", the 器型 chips, and a f
 test('pictures upload as picked: ring, picture, a refusal retried under a new key, the add tile gone at 7; certificate and video', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   const f = await openForm(page);
-  const path = 'index.php/adminTreasure/uploadFile';
-  await script({ path, delayMs: 1500, times: 1 });
-  await choose(page, f.getByTestId('add-image'), [picture(0)]);
-  const ring = f.getByTestId('upload-uploading');
-  await ring.waitFor();
-  assert.match(await ring.innerText(), /^\d{1,3}%$/);
+  await pickSlowly(page, f, [picture(0)], script);
   await f.getByTestId('upload-image').waitFor();
   const [first] = await uploads();
   assert.match(first.filename, /^shop\/auction\/\d{8}\/[0-9a-f]{32}_w_90_h_90\.jpg$/);
   assert.equal(first.mark, '1');
 
-  await script({ path, code: 1, msg: '文件名不合法', times: 1 });
-  await choose(page, f.getByTestId('add-image'), [picture(1)]);
-  const failed = f.getByTestId('upload-error');
-  await failed.waitFor();
-  assert.equal(await failed.innerText(), '上传失败\n点击重试');
+  const failed = await pickRefused(page, f, [picture(1)], script);
   await failed.click();
   await eventually(async () => assert.equal(await f.getByTestId('upload-image').count(), 2));
   const keys = (await uploads()).map((u) => u.filename);
@@ -118,10 +117,7 @@ test('pictures upload as picked: ring, picture, a refusal retried under a new ke
 
 test('a long-press drag reorders the pictures by mouse and by touch, back does nothing mid-drag, and the save follows', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
-  const f = await openForm(page);
-  await chooseCategory(page, f);
-  await f.getByTestId('add-auction-title').fill('青花碗');
-  await f.getByTestId('add-auction-description').fill('釉面莹润');
+  const f = await openFilledForm(page);
   await choose(page, f.getByTestId('add-image'), [0, 1, 2].map(picture));
   await eventually(async () => assert.equal(await f.getByTestId('upload-image').count(), 3));
   const [p0, p1, p2] = await gridPictures(f);
@@ -154,10 +150,7 @@ test('save: the checks in order, "保存中", the chain, a refusal, no second lo
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   const f = await openForm(page);
   const next = f.getByText('下一步，设置加价幅度');
-  const expectToast = async (text: string) => {
-    await next.click();
-    await toast(page).filter({ hasText: text }).first().waitFor();
-  };
+  const expectToast = (text: string) => toastOn(page, next, text);
   await expectToast('请选择拍品分类');
   await chooseCategory(page, f);
   await expectToast('请输入标题');
@@ -212,10 +205,7 @@ test('save: the checks in order, "保存中", the chain, a refusal, no second lo
 
 test('a second tap on 下一步 while the save is out, "保存中" dismissed, creates no second lot', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
-  const f = await openForm(page);
-  await chooseCategory(page, f);
-  await f.getByTestId('add-auction-title').fill('青花碗');
-  await f.getByTestId('add-auction-description').fill('釉面莹润');
+  const f = await openFilledForm(page);
   await choose(page, f.getByTestId('add-image'), [picture(0)]);
   await f.getByTestId('upload-image').waitFor();
   await script({ path: 'index.php/goods/addauction', delayMs: 3000, times: 1 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { eventually, routes, setupHarness, TEST_MS, toast, toastOn } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -13,7 +13,6 @@ const DEPOSIT = '/add_auction/add_auction_next/pay_deposit';
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
 const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.pressBack());
 const push = (page: Page, name: string, args?: Body) => page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Body), [name, args] as const);
@@ -139,10 +138,7 @@ test('publishing: the checks in order, "保存中", the end counted from the pub
   await fakes((f) => f.listen('AddAuctionEvent'));
   const s = await fromStep1(page, '31003');
   const publish = s.getByText('立即发布', { exact: true });
-  const expectToast = async (text: string) => {
-    await publish.click();
-    await toast(page).filter({ hasText: text }).waitFor();
-  };
+  const expectToast = (text: string) => toastOn(page, publish, text);
   await expectToast('请选择截止时间');
   await s.getByTestId('terms-end').click();
   await sheet(page).getByText('1小时', { exact: true }).click();
@@ -284,7 +280,7 @@ test('lot management: six tabs, paging, the lines with 12-hour times, "刷新中
   assert.match(await rows.first().locator('.lot-manage-line').first().innerText(), new RegExp(`^创建时间：\\d{4}-\\d{2}-\\d{2} ${time12.source}`));
   // The next page when scrolled to the end.
   await m.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await eventually(async () => assert.ok((await rows.count()) > 10));
+  await eventually(async () => assert.ok((await rows.count()) > 10, 'page 2 of 全部'));
   const list = async () => (await logged('userInfo/auctionManagement')).map((b) => [b.type, b.nextpage]);
   assert.deepEqual((await list()).slice(0, 2), [['7', '1'], ['7', '2']]);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, sleep, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, pushRoute, routes, settled, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { pullUntil } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 import { freshLaxin, laxinKey } from '../dev-api/data/redPackets.ts';
@@ -9,7 +9,6 @@ import { freshLaxin, laxinKey } from '../dev-api/data/redPackets.ts';
 const h = setupHarness();
 
 const SELLER = '10002';
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { routesOnStack: { args?: unknown }[] }).routesOnStack.at(-1)?.args);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown> | null);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
@@ -20,8 +19,7 @@ const closeShare = async (page: Page) => {
 };
 
 async function open(phone: Phone, name: string, args: Record<string, unknown> | undefined, testId: string) {
-  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-  const screen = phone.page.locator(`[data-route="${name}"]`).last();
+  const screen = await pushRoute(phone.page, name, args);
   await screen.getByTestId(testId).waitFor();
   return screen;
 }
@@ -123,7 +121,8 @@ test('a seller without packets sees the empty face; a reply for a tab left behin
   await s.getByRole('tab', { name: '已结束' }).click();
   const rows = s.getByTestId('rpm-row');
   await eventually(async () => assert.equal(await rows.count(), 10));
-  await sleep(900);
+  // Until the late 全部 has come and been read.
+  await settled(seller.page);
   assert.ok((await s.getByTestId('rpm-row-state').allInnerTexts()).every((x) => x === '已结束'));
   assert.equal(await s.getByTestId('rpm-sums').count(), 0);
 });
@@ -184,7 +183,7 @@ test('发布流量红包: digits only, the checks in order, one red/pay behind �
 
   // Cancelled: the form stays as it was.
   await phone.fakes((x) => x.wechat.respond({ kind: 'pay', errCode: -2 }));
-  await sleep(200);
+  await settled(page);
   assert.equal((await routes(page)).at(-1), '/add_red_packet');
   assert.equal(await amount.inputValue(), '20');
   assert.equal(await count.inputValue(), '4');
@@ -254,7 +253,7 @@ test('the packet detail, another user at status "3": one draw for a double tap, 
   assert.match(String(await ended.getByTestId('rp-button').getAttribute('src')), /red_packet_detail_button_2\.png$/);
   const draws = (await logged('redPacket/drawRedPacket')).length;
   await ended.getByTestId('rp-card').click();
-  await sleep(300);
+  await settled(page);
   assert.equal((await logged('redPacket/drawRedPacket')).length, draws);
   assert.equal(await page.locator('.share-panel').count(), 0);
 });
@@ -263,9 +262,12 @@ test('the owner shares at "3"; a seller member finds 发个红包赚粉丝; open
   const phone = await h.newPhone(t, { signedIn: SELLER });
   const { page } = phone;
   await phone.until((f) => f.Tool.getData('userIsAuction') === '1');
+  // The page's clock runs as it would; the check moves it past the second after which a share opens.
+  await page.clock.install();
   const d = await open(phone, '/red_packet_detail', { id: '80001' }, 'rp-card');
   assert.match(String(await d.getByTestId('rp-button').getAttribute('src')), /red_packet_detail_button_3\.png$/);
-  await sleep(1200);
+  await page.clock.runFor(1_200);
+  await settled(page);
   assert.equal(await page.locator('.share-panel').count(), 0);
   await d.getByTestId('rp-card').click();
   await page.locator('.share-panel').waitFor();
@@ -318,7 +320,7 @@ test('the platform packet, type "1": the fresh packet shares kind 30; at the lim
   assert.equal(await phone.fakes((f) => f.heard('LoginChangedEvent')), 1);
   assert.equal(h.api.state.users['10003'].limits.is_member, '1');
   await page.getByTestId('dialog-barrier').last().click({ position: { x: 5, y: 5 } });
-  await sleep(200);
+  await settled(page);
   assert.equal(await success.count(), 1);
   await success.click();
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction']));
@@ -371,6 +373,6 @@ test('the platform packet, types "2" and "3": a new cycle, the free goods throug
   const n = await open(buyer, '/app_red_packet_detail', { type: '3' }, 'app-rp-button');
   assert.deepEqual((await logged('laxin/laxinActionList')).at(-1), { auction_id: '', type: '3' });
   await tapPulsing(n.getByTestId('app-rp-button'));
-  await sleep(300);
+  await settled(buyer.page);
   assert.equal(await buyer.page.locator('.share-panel').count(), 0);
 });

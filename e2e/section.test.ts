@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { eventually, frames, opens, pushRoute, routes, setupHarness, sharePanelCopies, shownSize, TEST_MS, toast, topRoute } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -13,30 +13,13 @@ const h = setupHarness();
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
 const statusIcons = (page: Page) => page.evaluate(() => (window.__fakes as unknown as { statusBar: { icons?: string } }).statusBar.icons);
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const entry = (window.__fakes.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
-    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
-  });
 
 /** Opens a screen by route; `before` runs once the phone has started (dev-api is reset then). */
 async function open(t: TestContext, name: string, args: Record<string, string>, signedIn?: string, before?: () => Promise<unknown>) {
   const phone = await h.newPhone(t, signedIn ? { signedIn } : {});
   const { page } = phone;
   await before?.();
-  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n, a), [name, args] as const);
-  const screen = page.locator(`[data-route="${name}"]`);
-  await screen.waitFor();
-  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return { phone, page, screen };
-}
-
-/** Taps and checks the route pushed on top with its arguments, then goes back. */
-async function opens(page: Page, tap: () => Promise<void>, name: string, args: unknown) {
-  await tap();
-  await eventually(async () => assert.deepEqual(await topRoute(page), { name, args }));
-  await page.evaluate(() => window.__fakes.nav.pop());
-  await eventually(async () => assert.notEqual((await topRoute(page)).name, name));
+  return { phone, page, screen: await pushRoute(page, name, args) };
 }
 
 test('section page of a moderator: bare first, then cover, card, badges, topics, 推荐 then 最新, the manager entries', { timeout: 30_000 }, async (t) => {
@@ -85,7 +68,7 @@ test('section page of a moderator: bare first, then cover, card, badges, topics,
   await section.getByRole('tab', { name: '最新' }).tap();
   await section.getByRole('tab', { name: '推荐' }).tap();
   await late;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames(page);
   assert.deepEqual(await ids(), recommended);
   assert.equal(await section.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'), 'true');
 
@@ -140,17 +123,12 @@ test('section page of a reader: the bare section\'s empty faces, joining and lea
   await card.getByText('收藏').tap();
   await eventually(async () => assert.notEqual(await star.getAttribute('src'), before));
 
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
-  await section.getByText('分享版块').tap();
-  const panel = page.locator('.share-panel');
-  assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/25/5002/10003`);
-  await panel.getByText('复制链接').tap();
-  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/communitySection?id=5002&from_id=10003`));
+  await sharePanelCopies(page, () => section.getByText('分享版块').tap(), `${h.api.url}/api/index.php/posterEnter/25/5002/10003`, `${h.api.url}/h5/communitySection?id=5002&from_id=10003`);
   await eventually(async () => assert.equal((await topRoute(page)).name, '/community_section'));
 
   await page.evaluate(() => window.__fakes.listen('ChangeTabbarEvent'));
   await section.getByText('社区', { exact: true }).tap();
-  await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/']));
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
   assert.equal(await page.evaluate(() => window.__fakes.heard('ChangeTabbarEvent')), 1);
 });
 
@@ -191,15 +169,6 @@ async function choose(page: Page, box: Locator, files = [picture], crop: 'confir
   else await page.locator('[data-testid=crop-confirm]:enabled').click();
   await page.getByTestId('crop-page').waitFor({ state: 'detached' });
 }
-
-/** The natural size of the picture a box shows. */
-const shownSize = (box: Locator) =>
-  box.locator('img.img-net-img.loaded').evaluate(async (img) => {
-    const probe = new Image();
-    probe.src = (img as HTMLImageElement).src.split('?')[0];
-    await probe.decode();
-    return [probe.naturalWidth, probe.naturalHeight];
-  });
 
 test('settings: the empty form\'s checks in order, upload with 上传中, a failed upload keeps the old picture, 保存中 and 保存成功', { timeout: 30_000 }, async (t) => {
   const { phone, page, screen } = await open(t, '/section_settings', { id: '5001' }, '10002');
@@ -262,7 +231,7 @@ test('settings: a non-manager gets the server\'s msg on 保存; a refused load l
   await page.evaluate(() => void window.__fakes.nav.push('/section_settings', { id: '9' }));
   const alert = page.locator('.alert-message', { hasText: '版块不存在' });
   await alert.getByText('关闭').tap();
-  await eventually(async () => assert.deepEqual(await page.evaluate(() => window.__fakes.routes()), ['/', '/section_settings']));
+  await eventually(async () => assert.deepEqual(await routes(page), ['/', '/section_settings']));
 });
 
 const memberRows = (screen: Locator, group: number) => screen.locator(`[data-testid=member-row-${group}]`);

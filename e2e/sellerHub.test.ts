@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, routes, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { drag } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -11,7 +11,6 @@ const h = setupHarness();
 
 type Body = Record<string, unknown>;
 const top = (page: Page) => page.locator('.nav-page').last();
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { eventually, sleep, TEST_MS, setupHarness } from './harness.ts';
+import { eventually, settled, TEST_MS, setupHarness } from './harness.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
@@ -40,13 +40,13 @@ test('signed in: start-up loads the profile with the stored token, and a reload 
 });
 
 test('signed out: no profile requests; the chat client disconnects and the push alias is removed', { timeout: TEST_MS }, async (t) => {
-  const { fakes, until } = await h.newPhone(t);
+  const { page, fakes, until } = await h.newPhone(t);
   await until((f) => f.push.log.includes('deleteAlias'));
   assert.deepEqual(await fakes((f) => f.push.log.filter((l) => l.includes('Alias'))), ['deleteAlias']);
   assert.deepEqual(await fakes((f) => f.im.log), ['disconnect']);
   assert.equal(await fakes((f) => f.Tool.isLogin()), false);
-  // A request that must not go out gives nothing to wait on: allow it time to arrive.
-  await sleep(300);
+  // What the start-up sent has been answered, so it is all in dev-api's log.
+  await settled(page);
   const sent = (await h.apiLog()).map((e) => e.path);
   assert.ok(!sent.includes(USER_INDEX) && !sent.includes(PUBLISH_LIMIT), `sent: ${sent.join(', ')}`);
 });
@@ -82,7 +82,7 @@ test('signed out, coming back sends nothing and does not connect', { timeout: TE
   await fakes((f) => f.lifecycle.emit('resumed'));
   // clearBadge is the resume's first visible step; the rest of it runs in the same turn when signed out.
   await until((f) => f.push.log.includes('clearBadge'));
-  await sleep(300);
+  await settled(page);
   assert.deepEqual(await fakes((f) => f.im.log), ['disconnect']);
   assert.deepEqual((await h.apiLog()).slice(before), []);
 });

@@ -2,24 +2,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { eventually, pushRoute, routes, setupHarness, TEST_MS, toast } from './harness.ts';
 import { swipeToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const statusIcons = (page: Page) =>
   page.evaluate(() => ((window.__fakes as unknown as { statusBar: { icons?: string } }).statusBar.icons));
 
 async function open(t: Parameters<typeof h.newPhone>[0], signedIn: string, name: string, args?: Record<string, string>) {
   const phone = await h.newPhone(t, { signedIn });
   const { page } = phone;
-  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, string> | undefined), [name, args] as const);
-  const screen = page.locator(`[data-route="${name}"]`);
-  await screen.waitFor();
   // Touches land where the page will be only once its slide-in has finished.
-  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const screen = await pushRoute(page, name, args);
   const cdp = await page.context().newCDPSession(page);
   return { page, screen, cdp, list: screen.locator('.refresh-list').first() };
 }

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { activeTab, eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { activeTab, eventually, frames, pushRoute, routes, setupHarness, sharePanelCopies, TEST_MS, toast, topRoute } from './harness.ts';
 import { pullUntil, scrollToEnd } from './gestures.ts';
 import { addOddPosts } from './oddPosts.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
@@ -14,25 +14,22 @@ const h = setupHarness();
 
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const bodies = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, string>);
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const entry = (window.__fakes.nav as unknown as { routesOnStack: { name?: string; args?: unknown }[] }).routesOnStack.at(-1)!;
-    return { name: entry.name, args: entry.args === undefined ? 'none' : JSON.parse(JSON.stringify(entry.args)) };
-  });
 const pressBack = (page: Page) => page.evaluate(() => (window.__fakes as unknown as { lifecycle: { pressBack(): void } }).lifecycle.pressBack());
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** Opens a screen by route; `before` runs once the phone has started (dev-api is reset then). */
 async function open(t: TestContext, name: string, args: Record<string, string>, signedIn?: string, before?: (page: Page) => Promise<unknown>) {
   const phone = await h.newPhone(t, signedIn ? { signedIn } : {});
   const { page } = phone;
   await before?.(page);
-  await page.evaluate(([n, a]) => void window.__fakes.nav.push(n, a), [name, args] as const);
-  const screen = page.locator(`[data-route="${name}"]`).last();
-  await screen.waitFor();
-  await screen.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return { phone, page, screen };
+  return { phone, page, screen: await pushRoute(page, name, args) };
+}
+
+/** Back and a tap outside leave `dialog` up. */
+async function staysThroughBackAndOutside(page: Page, dialog: Locator) {
+  await pressBack(page);
+  await page.touchscreen.tap(20, 100);
+  await frames(page);
+  assert.equal(await dialog.count(), 1);
 }
 
 /** Pulls the list down from its top until page 1 has been asked for once more. */
@@ -173,10 +170,7 @@ test('create: an administrator over an empty list, the checks in order, limits, 
   await create.tap();
   const creating = page.locator('.loading-dialog', { hasText: '创建中' });
   await creating.waitFor();
-  await pressBack(page);
-  await page.touchscreen.tap(20, 100);
-  await frames(page);
-  assert.equal(await creating.count(), 1);
+  await staysThroughBackAndOutside(page, creating);
   await create.dispatchEvent('click');
   await toast(page).filter({ hasText: '创建成功' }).waitFor();
   await phone.until((f) => !f.routes().includes('/add_topic'));
@@ -293,12 +287,7 @@ test('topic page bar: 分享 hands poster 26 and the landing page, 我要参与 
   const { page, screen } = await open(t, '/topic_detail', { topicId: '7001' }, '10003', async () => addOddPosts(h.api.state));
   const bar = screen.getByTestId('topic-bottom');
   await bar.waitFor();
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
-  await bar.getByText('分享').tap();
-  const panel = page.locator('.share-panel');
-  assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/26/7001/10003`);
-  await panel.getByText('复制链接').tap();
-  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/communityTopicDetail?id=7001&from_id=10003`));
+  await sharePanelCopies(page, () => bar.getByText('分享').tap(), `${h.api.url}/api/index.php/posterEnter/26/7001/10003`, `${h.api.url}/h5/communityTopicDetail?id=7001&from_id=10003`);
   await eventually(async () => assert.equal((await topRoute(page)).name, '/topic_detail'));
 
   await bar.getByText('我要参与').tap();
@@ -345,10 +334,7 @@ test('topic page: a refused topic shows its msg with 关闭 that neither back no
   const { page } = await open(t, '/topic_detail', { topicId: '7001' }, '10003', () => script({ path: 'index.php/sns/getTopic', code: 1, msg: '话题已关闭', times: 1 }));
   const alert = page.locator('.alert-message', { hasText: '话题已关闭' });
   await alert.waitFor();
-  await pressBack(page);
-  await page.touchscreen.tap(20, 100);
-  await frames(page);
-  assert.equal(await alert.count(), 1);
+  await staysThroughBackAndOutside(page, alert);
   assert.deepEqual(await routes(page), ['/', '/topic_detail', '(dialog)']);
   await alert.getByRole('button', { name: '关闭' }).tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/']));

@@ -1,15 +1,14 @@
 // 用户成长中心, 补贴明细, 余额 and the bank cards, against dev-api.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { eventually, setupHarness, shownTabTitle, sleep, TEST_MS, toast } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, frames, routes, settled, setupHarness, shownTabTitle, TEST_MS, toast } from './harness.ts';
 import { dragY } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
 const top = (page: Page) => page.locator('.nav-page').last();
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const toastIs = (page: Page, text: string) => eventually(async () => assert.equal(await toast(page).innerText(), text));
@@ -22,6 +21,14 @@ async function open(page: Page, name: string, testId: string, args?: Record<stri
   await top(page).getByTestId(testId).waitFor();
   // Touches land where the page will be only once its slide-in has finished.
   await page.locator('[data-route]').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** From the 我的 tab, `target` takes the user to 首页 with every screen above the shell closed. */
+async function takesHome(page: Page, target: Locator) {
+  await page.evaluate(() => window.__fakes.fire('ChangeTabbarEvent', 4));
+  await target.tap();
+  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
+  assert.equal(await shownTabTitle(page), '首页');
 }
 
 test('用户成长中心: the bare bar until the profile, the figures, one sign-in for two taps, the ledger and the banner', { timeout: TEST_MS }, async (t) => {
@@ -60,7 +67,7 @@ test('用户成长中心: the bare bar until the profile, the figures, one sign-
 
   // Signed already: a tap does nothing.
   await zint.getByTestId('zint-sign-btn').tap();
-  await sleep(300);
+  await settled(page);
   assert.equal((await logged('sns/signIn')).length, 1);
   assert.equal(await page.locator('.zint-sign-dialog').count(), 0);
 
@@ -84,10 +91,7 @@ test('用户成长中心: the bare bar until the profile, the figures, one sign-
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/zint']));
 
   // The banner: the home tab with every screen above the shell closed.
-  await page.evaluate(() => window.__fakes.fire('ChangeTabbarEvent', 4));
-  await zint.getByTestId('zint-banner').tap();
-  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
-  assert.equal(await shownTabTitle(page), '首页');
+  await takesHome(page, zint.getByTestId('zint-banner'));
 });
 
 test('用户成长中心: a refused sign-in still reloads and the card follows is_signed', { timeout: TEST_MS }, async (t) => {
@@ -124,7 +128,7 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
   const rests = () =>
     eventually(async () => {
       const y = await scroller.evaluate((el) => el.scrollTop);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await frames(page);
       assert.equal(await scroller.evaluate((el) => el.scrollTop), y);
     });
   /**
@@ -163,7 +167,7 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
   await flow.getByTestId('spinkit-footer').getByText('到底啦~').waitFor();
   assert.equal(await rows.count(), 20);
   await dragY(cdp, 650, 150);
-  await sleep(300);
+  await settled(page);
   assert.equal(await asked(), 3);
 
   await flow.getByRole('tab', { name: '补贴消耗' }).tap();
@@ -174,10 +178,7 @@ test('补贴明细: income page 1 and its total, load-more appends, a refused pa
   assert.equal(await rows.first().locator('.zint-flow-beans').innerText(), '-30');
   assert.equal(await rows.first().locator('.zint-flow-beans').evaluate((el) => getComputedStyle(el).color), 'rgb(204, 51, 51)');
 
-  await page.evaluate(() => window.__fakes.fire('ChangeTabbarEvent', 4));
-  await flow.getByText('兑换好物').tap();
-  await eventually(async () => assert.deepEqual(await routes(page), ['/']));
-  assert.equal(await shownTabTitle(page), '首页');
+  await takesHome(page, flow.getByText('兑换好物'));
 });
 
 test('余额 type "0": the balance, the withdrawal line, the order tiles; 充值 opens 充值 when balance payment is open', { timeout: TEST_MS }, async (t) => {

@@ -5,7 +5,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FakeAlipay } from '../src/platform/alipay/fake.ts';
 import type { FakeScanner } from '../src/platform/scanner/fake.ts';
-import { eventually, setupHarness, sleep, TEST_MS, type Fakes } from './harness.ts';
+import { eventually, routes, settled, setupHarness, TEST_MS, type Fakes } from './harness.ts';
 
 // The in-app browser on iOS (Android uses the plugin's native view): the real iframe web view on the
 // dev-api bridge demo page, whose bridge script talks to the app across origins.
@@ -14,7 +14,6 @@ const h = setupHarness();
 type WebFakes = Fakes & { scanner: FakeScanner; alipay: FakeAlipay };
 type Gallery = Record<string, (...args: unknown[]) => unknown>;
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const pressBack = (page: Page) => page.evaluate(() => window.__fakes.lifecycle.pressBack());
 async function webFakes<R, A>(page: Page, fn: (f: WebFakes, arg: A) => R, arg?: A): Promise<Awaited<R>> {
   const handle = await page.evaluateHandle(() => window.__fakes as WebFakes);
@@ -25,12 +24,61 @@ async function webFakes<R, A>(page: Page, fn: (f: WebFakes, arg: A) => R, arg?: 
   }
 }
 
+/** What the app's window has heard from the framed page: its bridge messages, and its last report since the frame last loaded. */
+interface Heard {
+  messages: number;
+  report: { canGoBack: boolean; url: string } | null;
+}
+
+/** Starts listening beside the app to what the framed page tells it. */
+const listenToFrame = (page: Page) =>
+  page.evaluate(() => {
+    const heard: Heard = { messages: 0, report: null };
+    (window as unknown as { __heard: Heard }).__heard = heard;
+    // Before the app's own listener on the frame: a new document's report counts only from its load on.
+    document.addEventListener('load', (e) => e.target instanceof HTMLIFrameElement && (heard.report = null), true);
+    addEventListener('message', (e) => {
+      const state = (e.data as { lumvexState?: Heard['report'] } | null)?.lumvexState;
+      if (state) heard.report = state;
+      else heard.messages++;
+    });
+  });
+const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: Heard }).__heard);
+
+/** Waits until the app has the framed page's report of being at `step` with (or without) history to go back to. */
+async function reported(page: Page, step: string, canGoBack: boolean) {
+  await eventually(async () => {
+    const { report } = await heard(page);
+    assert.deepEqual(report && [new URL(report.url).searchParams.get('step') ?? '1', report.canGoBack], [step, canGoBack]);
+  });
+}
+
+/** The commands the framed page has been sent since `listen` (run in the frame). */
+const commandsTo = (page: Page) => {
+  const frame = page.frames().find((f) => f.url().includes('/h5/bridgeDemo'))!;
+  return {
+    listen: () =>
+      frame.evaluate(() => {
+        const got: string[] = [];
+        (window as unknown as { __commands: string[] }).__commands = got;
+        addEventListener('message', (e) => got.push(JSON.stringify(e.data)));
+      }),
+    /** Once the page has drawn two frames: a command posted before has arrived. */
+    got: () =>
+      frame.evaluate(async () => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return (window as unknown as { __commands: string[] }).__commands;
+      }),
+  };
+};
+
 async function openDemo(t: TestContext, opts: { withoutNavigationApi?: boolean } = {}) {
   const { page } = await h.newPhone(t, { os: 'ios' });
   if (opts.withoutNavigationApi) {
     // As on engines without the Navigation API (iOS before Safari 26): the bridge falls back to its own count.
     await page.context().addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }));
   }
+  await listenToFrame(page);
   await page.evaluate(() => (window as unknown as { __gallery: Gallery }).__gallery.openH5('bridgeDemo'));
   const browser = page.locator('.web-view-vc');
   const frame = page.frameLocator('.web-view-vc iframe');
@@ -68,15 +116,16 @@ for (const withoutNavigationApi of [false, true]) {
     await eventually(async () => assert.equal(await step(), '2'));
     await frame.getByTestId('bridge-next').click();
     await eventually(async () => assert.equal(await step(), '3'));
-    // Give the new page a moment to report its history position.
-    await sleep(200);
+    // Back acts on the history position the new page has reported.
+    await reported(page, '3', true);
 
     await browser.getByRole('button', { name: '返回' }).click();
     await eventually(async () => assert.equal(await step(), '2'));
-    await sleep(200);
+    await reported(page, '2', true);
     await pressBack(page);
     await eventually(async () => assert.equal(await step(), '1'));
-    await sleep(200);
+    await reported(page, '1', false);
+    await settled(page);
     assert.deepEqual(await routes(page), ['/', '(page)']);
     await pressBack(page);
     await browser.waitFor({ state: 'detached' });
@@ -88,7 +137,9 @@ test('a page that posts "close" closes the browser; an unknown or malformed mess
   const { page, browser, tap } = await openDemo(t);
   await tap('未知消息');
   await tap('非 JSON 消息');
-  await sleep(300);
+  // Both have reached the app, which has done what it does with them.
+  await eventually(async () => assert.equal((await heard(page)).messages, 2));
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '(page)']);
   await tap('关闭');
   await browser.waitFor({ state: 'detached' });
@@ -105,9 +156,12 @@ test('"scan" hands the scanned text, quotes, backslashes and line breaks include
 
   // A cancelled scan leaves the page as it was.
   await webFakes(page, (f) => void (f.scanner.next = null));
+  const commands = commandsTo(page);
+  await commands.listen();
   await tap('扫一扫');
   await eventually(async () => assert.equal(await webFakes(page, (f) => f.scanner.scans), 2));
-  await sleep(200);
+  await settled(page);
+  assert.deepEqual(await commands.got(), []);
   assert.equal(await frame.getByTestId('scan-result').textContent(), scanned);
 });
 
@@ -129,14 +183,18 @@ test('an Alipay result of 9000 replaces the page with its redirect address; anot
   await eventually(async () => assert.equal((await webFakes(page, (f) => f.alipay.orders)).length, 1));
   assert.match((await webFakes(page, (f) => f.alipay.orders))[0], /^app_id=/);
 
+  const commands = commandsTo(page);
+  await commands.listen();
   await webFakes(page, (f) => f.alipay.result('6001'));
-  await sleep(500);
+  // The app has had the result and sent the page nothing, so it stays.
+  await settled(page);
+  assert.deepEqual(await commands.got(), []);
   assert.equal(await frame.getByTestId('bridge-paid').count(), 0);
 
   await webFakes(page, (f) => f.alipay.result('9000'));
   await eventually(async () => assert.equal(await frame.getByTestId('bridge-paid').textContent(), 'alipay'));
   // Replaced, not pushed: the page has no history to go back to, so back closes the browser.
-  await sleep(200);
+  await reported(page, '1', false);
   await pressBack(page);
   await browser.waitFor({ state: 'detached' });
 });
@@ -165,6 +223,7 @@ test('the bridge script neither speaks to nor obeys a site that is not the app w
         const w = document.querySelector('iframe')!.contentWindow!;
         w.postMessage({ lumvexHello: true }, '*');
         w.postMessage({ lumvexEval: 'document.title = "taken over"' }, '*');
+        // Nothing may answer: half a second in which an answer would have come.
         setTimeout(() => resolve(false), 500);
       }),
   );
@@ -176,10 +235,12 @@ test('a page of another origin opens and shows, but its bridge messages do nothi
   const { page } = await h.newPhone(t, { os: 'ios' });
   // The same double under another host name is another origin than the mobile web base.
   const foreign = `http://localhost:${h.api.port}/h5/bridgeDemo`;
+  await listenToFrame(page);
   await page.evaluate((url) => (window as unknown as { __gallery: Gallery }).__gallery.openWeb(url), foreign);
   const frame = page.frameLocator('.web-view-vc iframe');
   await frame.getByTestId('bridge-step').waitFor();
   await frame.getByRole('button', { name: '关闭', exact: true }).click();
-  await sleep(300);
+  await eventually(async () => assert.equal((await heard(page)).messages, 1));
+  await settled(page);
   assert.deepEqual(await routes(page), ['/', '(page)']);
 });

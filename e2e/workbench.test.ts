@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast } from './harness.ts';
+import { eventually, routes, setupHarness, shownSize, TEST_MS, toast } from './harness.ts';
 import { drag, scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
@@ -12,7 +12,6 @@ const SELLER = '10002';
 type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const topArgs = (page: Page) => page.evaluate(() => (window.__fakes.nav as unknown as { top?: { name?: string; args?: unknown } }).top);
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const push = (page: Page, route: string, args?: Body) => page.evaluate(([r, a]) => void window.__fakes.nav.push(r as string, a as Body), [route, args] as const);
@@ -357,15 +356,6 @@ async function pickAndCrop(page: Page, tile: Locator) {
   // 确定 works once the picture has been measured.
   await page.locator('[data-testid=crop-confirm]:enabled').waitFor();
 }
-
-/** The natural size of the picture a tile shows. */
-const shownSize = (tile: Locator) =>
-  tile.locator('img.img-net-img.loaded').evaluate(async (img) => {
-    const probe = new Image();
-    probe.src = (img as HTMLImageElement).src.split('?')[0];
-    await probe.decode();
-    return [probe.naturalWidth, probe.naturalHeight];
-  });
 
 test('shop editor: filled from the load, avatar 1:1 and background 2:1 cropped and uploaded, cancel and failure keep the old, save closes, the shop home shows it', { timeout: 40_000 }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
+import { eventually, pushRoute, routes, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
 import { scrollToEnd } from './gestures.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 const h = setupHarness();
 
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Record<string, unknown>);
 const script = (s: Record<string, unknown>) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
 const refreshing = (page: Page) => page.locator('.loading-dialog').filter({ hasText: '刷新中' });
 
-async function open(phone: Phone, name: string, args?: Record<string, unknown>) {
-  await phone.page.evaluate(([n, a]) => void window.__fakes.nav.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
-  const s = screen(phone.page, name);
-  await s.waitFor();
-  // Taps land where the page will be only once its slide-in has finished.
-  await s.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  return s;
-}
+// Taps land where the page will be only once its slide-in has finished.
+const open = (phone: Phone, name: string, args?: Record<string, unknown>) => pushRoute(phone.page, name, args);
 
 /** A seller member with the seller figures stored (the start-up profile reload stores the member flag first). */
 async function seller(t: Parameters<typeof h.newPhone>[0], userId: string): Promise<Phone> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS, toast, type Phone } from './harness.ts';
-import { choose, gridPictures, mouseDrag, PICTURES, touchDrag } from './mediaGrid.ts';
+import { eventually, routes, setupHarness, TEST_MS, toast, toastOn, type Phone } from './harness.ts';
+import { choose, gridPictures, mouseDrag, pickRefused, PICTURES, touchDrag, UPLOAD } from './mediaGrid.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
 
 // The seller's give-aways: the publish form and the task list of 青禾拍卖行 (10002, the tool unlocked).
@@ -14,11 +14,9 @@ type Body = Record<string, unknown>;
 const logged = async (path: string) => (await h.apiLog(`index.php/${path}`)).map((e) => e.body as Body);
 const uploads = async () => (await logged('adminTreasure/uploadFile')).map((b) => (b as { fields: Record<string, string> }).fields);
 const script = (s: Body) => testFetch(`${h.api.url}/__test/script`, { method: 'POST', body: JSON.stringify(s) });
-const routes = (page: Page) => page.evaluate(() => window.__fakes.routes());
 const pop = (page: Page) => page.evaluate(() => window.__fakes.nav.pop());
 const formOf = (page: Page) => page.locator('[data-route="/add_zero"]');
 const manageOf = (page: Page) => page.locator('[data-route="/zero_manage"]');
-const UPLOAD = 'index.php/adminTreasure/uploadFile';
 const LIST = 'zero/zeroGoodsTaskSellerList';
 
 async function openManage(phone: Phone) {
@@ -70,11 +68,7 @@ test('pictures: the ring, three at once and no add tile, a refusal retried under
 
   await f.getByTestId('upload-delete').nth(1).click();
   await f.getByTestId('add-image').waitFor();
-  await script({ path: UPLOAD, code: 1, msg: '文件名不合法', times: 1 });
-  await choose(page, f.getByTestId('add-image'), [PICTURES[1]]);
-  const failed = f.getByTestId('upload-error');
-  await failed.waitFor();
-  assert.equal(await failed.innerText(), '上传失败\n点击重试');
+  const failed = await pickRefused(page, f, [PICTURES[1]], script);
   // A failed picture has no delete icon; the add tile is gone at three.
   assert.equal(await f.getByTestId('upload-delete').count(), 2);
   await failed.click();
@@ -137,10 +131,7 @@ test('"立即发布" with one thing wrong at a time: the first failing check\'s 
   const { page } = phone;
   const f = await openForm(phone);
   const publish = f.getByText('立即发布');
-  const expectToast = async (text: string) => {
-    await publish.click();
-    await toast(page).filter({ hasText: text }).first().waitFor();
-  };
+  const expectToast = (text: string) => toastOn(page, publish, text);
   await expectToast('请添加图片，最少三张哦');
   await toast(page).waitFor({ state: 'detached' });
   await choose(page, f.getByTestId('add-image'), PICTURES.slice(0, 2));

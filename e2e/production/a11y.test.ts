@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test, type TestContext } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS } from '../harness.ts';
+import { activeTab, eventually, setupHarness, TEST_MS } from '../harness.ts';
 
 const h = setupHarness();
 
@@ -20,7 +20,7 @@ interface Screen {
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const tab = async (page: Page, label: string) => {
   await page.locator('#root .adm-tab-bar-item', { hasText: label }).tap();
-  await eventually(async () => assert.equal(await page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText(), label));
+  await eventually(async () => assert.equal(await activeTab(page), label));
 };
 const tabPage = (page: Page, i: number) => page.locator(`[data-tab="${i}"]`);
 

@@ -3,23 +3,15 @@
 // shows here as it does on a phone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Page } from 'playwright-core';
-import { eventually, PRODUCTION, setupHarness, sleep, TEST_MS } from '../harness.ts';
+import type { Page } from 'playwright-core';
+import { activeTab, eventually, frames, PRODUCTION, setupHarness, tabItem, TEST_MS } from '../harness.ts';
+import { dragY } from '../gestures.ts';
 
 const h = setupHarness();
 
 test('the harness runs a production build', () => {
   assert.ok(PRODUCTION, 'run through scripts/e2e-run.ts');
 });
-
-async function drag(cdp: CDPSession, x: number, y0: number, y1: number, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
-    await sleep(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** A signed-in cold start: the browser has not allowed notifications, so the reminder card comes first. */
 async function coldStart(t: Parameters<typeof h.newPhone>[0]) {
@@ -38,13 +30,13 @@ async function fingerScrolls(page: Page, i: number): Promise<void> {
   assert.equal(await scroller.evaluate((el) => getComputedStyle(el).overflowY), 'auto', 'the feed is a scroll box');
   const cdp = await page.context().newCDPSession(page);
   await eventually(async () => {
-    await drag(cdp, 187, 650, 250);
+    await dragY(cdp, 650, 250);
     assert.ok((await scroller.evaluate((el) => el.scrollTop)) > 0, 'the feed moved under the finger');
   }, 10_000);
   // A tap during the fling would only stop it (the browser swallows that tap): wait until the feed rests.
   await eventually(async () => {
     const before = await scroller.evaluate((el) => el.scrollTop);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await frames(page);
     assert.equal(await scroller.evaluate((el) => el.scrollTop), before, 'the feed rests');
   }, 10_000);
 }
@@ -67,9 +59,9 @@ test('on every other tab nothing of the home tab shows or takes a tap', { timeou
 
   for (const [i, label] of ['分类', '社区', '消息', '我的'].entries()) {
     const tab = i + 1;
-    await page.locator('.adm-tab-bar-item', { hasText: label }).tap();
+    await tabItem(page, label).tap();
     await eventually(async () =>
-      assert.equal(await page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText(), label),
+      assert.equal(await activeTab(page), label),
     );
     await page.locator(`[data-tab="${tab}"] > *`).first().waitFor();
     const seen = await page.evaluate(() => {

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, setupHarness, TEST_MS } from '../harness.ts';
+import { activeTab, eventually, settled, setupHarness, TEST_MS } from '../harness.ts';
 
 const h = setupHarness();
 
@@ -22,7 +22,7 @@ async function start(t: TestContext, user = '10001'): Promise<Page> {
 
 const tab = async (page: Page, label: string) => {
   await page.locator('#root .adm-tab-bar-item', { hasText: label }).tap();
-  await eventually(async () => assert.equal(await page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText(), label));
+  await eventually(async () => assert.equal(await activeTab(page), label));
 };
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const back = async (page: Page, route: string) => {
@@ -32,8 +32,8 @@ const back = async (page: Page, route: string) => {
 
 /**
  * Where the elements with a class inside `root` lie on the first screen (document order, rounded to
- * whole pixels; an element's text is left out, so a clock that ticks changes nothing), once two reads a
- * few frames apart agree.
+ * whole pixels; an element's text is left out, so a clock that ticks changes nothing), once two reads
+ * agree between which the page drew frames and had nothing it asked for (code, styles, replies) out.
  */
 async function layout(page: Page, root: string): Promise<string[]> {
   const read = () =>
@@ -49,8 +49,8 @@ async function layout(page: Page, root: string): Promise<string[]> {
       return out;
     });
   let last = await read();
-  for (let i = 0; i < 30; i++) {
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  for (const end = Date.now() + 9_000; Date.now() < end; ) {
+    await settled(page);
     const now = await read();
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
     last = now;
