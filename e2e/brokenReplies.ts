@@ -178,6 +178,8 @@ export function screensTakeLongWords(screens: Screen[]): void {
       const back = page.locator(layer).locator(leave).first();
       await back.waitFor({ state: 'visible', timeout: WAIT_MS });
       await settled(page, TEST_MS);
+      // A long reply may still be coming back from the reader's worker once the network is quiet.
+      await page.locator(layer).locator('[data-testid$="-row"]').first().waitFor({ timeout: WAIT_MS });
       const seen = await page.evaluate((layer) => {
         const root = document.querySelector(layer) ?? document.body;
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

@@ -122,7 +122,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   await panel.getByText('复制链接').tap();
   await panel.waitFor({ state: 'detached' });
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PAGE_URL);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PAGE_URL));
 
   await open();
   await panel.getByText('保存图片').tap();

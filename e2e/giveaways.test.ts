@@ -87,7 +87,7 @@ test('joining: one zeroTaskGet for a double tap, the record with its share panel
   );
   await page.locator('.share-panel').getByText('复制链接').click();
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/ztDetail?goods_id=6102&from_id=10001`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/ztDetail?goods_id=6102&from_id=10001`));
   // Copying closes the panel.
   await page.locator('.share-panel').waitFor({ state: 'detached' });
   assert.match(await record.getByTestId('zero-progress').innerText(), /邀请记录（0\/2）/);

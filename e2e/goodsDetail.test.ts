@@ -25,7 +25,7 @@ async function sharedPoster(page: Page, poster: string, landing: string) {
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), poster));
   await page.locator('.share-panel').getByText('复制链接').click();
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), landing);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), landing));
   await page.locator('.share-panel').waitFor({ state: 'detached' });
 }
 

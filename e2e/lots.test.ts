@@ -140,7 +140,7 @@ test('share: the poster kind 7 and the landing page carry the lot and the user',
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${api}/api/index.php/posterEnter/7/30001/10001`));
   await page.locator('.share-panel').getByText('复制链接').click();
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${api}/h5/goodsDetail?auction_id=30001&from_id=10001`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${api}/h5/goodsDetail?auction_id=30001&from_id=10001`));
 });
 
 test('bidding: refusals, a bid that raises the price, and the lot reloading after each reply', { timeout: TEST_MS }, async (t) => {
@@ -298,7 +298,7 @@ test('the live card: views, live or replay mark, and the room id on a tap', { ti
     { ...room, room_id: '902', viewnumber: 123456, stream_status: '0' },
   ]);
   const cards = top(page).getByTestId('live-card');
-  await cards.first().waitFor();
+  await cards.nth(1).waitFor();
   assert.deepEqual(await cards.getByTestId('live-card-status').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), [
     'assets/images/ic_item_live.gif',
     'assets/images/ic_item_replay.png',

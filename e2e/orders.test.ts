@@ -166,7 +166,7 @@ test('the order detail for buyer and seller; a refusal alerts its msg and the pa
   assert.doesNotMatch(text, /争议信息/);
   await d.getByText('复制地址').tap();
   await eventually(async () => assert.equal(await toast(page).innerText(), '地址已复制'));
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '林知夏 13812345671\n浙江省 杭州市 西湖区 文三路 398 号 东方通信大厦 5 楼');
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '林知夏 13812345671\n浙江省 杭州市 西湖区 文三路 398 号 东方通信大厦 5 楼'));
   await d.getByTestId('detail-counterpart').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/order_detail', '/auction_home_detail']));
 
@@ -253,7 +253,7 @@ test('退货 waybill: company, then waybill, a scan fills it; 提交成功 close
 
   await w.getByTestId('receiver-row').tap();
   await eventually(async () => assert.equal(await toast(page).innerText(), '收货人信息已复制'));
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '青禾拍卖行售后部\r\r0571-88886666\n浙江省杭州市余杭区良渚街道 好运路 8 号');
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '青禾拍卖行售后部\r\r0571-88886666\n浙江省杭州市余杭区良渚街道 好运路 8 号'));
 
   await script({ path: 'index.php/buyerSureRefund', delayMs: 500, times: 1 });
   await w.getByText('确认退货').dblclick();

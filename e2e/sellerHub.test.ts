@@ -70,7 +70,7 @@ test('the centre at level 2: card, copy, shop poster, amounts by the fen rule, b
 
   await c.getByRole('button', { name: '复制' }).tap();
   await toast(page).filter({ hasText: 'ID 已复制' }).waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '10002');
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '10002'));
 
   // 店铺海报: the kind-8 poster and the shop landing page.
   await c.getByText('店铺海报').tap();
@@ -79,7 +79,7 @@ test('the centre at level 2: card, copy, shop poster, amounts by the fen rule, b
   assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/8/10002/10002`);
   await panel.getByText('复制链接').tap();
   await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/shopHome?seller_id=10002&from_id=10002`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/shopHome?seller_id=10002&from_id=10002`));
   await eventually(async () => assert.equal(await panel.count(), 0));
 
   // Every amount opens the seller's wallet.
@@ -234,7 +234,7 @@ test('365 page for a member: the share button with the kind-12 poster; each vide
   assert.equal(await panel.locator('img').first().getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/12/0/10002/14`);
   await panel.getByText('复制链接').tap();
   await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/registeredAuctioneer?from_id=10002`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/registeredAuctioneer?from_id=10002`));
 });
 
 test('365 page for anyone else: the red-packet picture, the caption and three agreements opened without a token', { timeout: TEST_MS }, async (t) => {

@@ -110,7 +110,7 @@ test('own shop without an id: warning deposit, today card, 分享赚人气 share
   assert.match(poster ?? '', /\/api\/index\.php\/posterEnter\/8\/10102\/10102$/);
   await panel.getByText('复制链接').tap();
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/shopHome\?seller_id=10102&from_id=10102$/);
+  await eventually(async () => assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/shopHome\?seller_id=10102&from_id=10102$/));
 
   await screen.locator('.shop-bottom').getByText('拍卖师').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/auction']));
@@ -158,7 +158,7 @@ test("another user's personal page: counters, tabs with counts, 刷新中 on a s
   assert.match((await panel.locator('img').first().getAttribute('src')) ?? '', /\/api\/index\.php\/posterEnter\/23\/10002\/10001$/);
   await panel.getByText('复制链接').tap();
   await toast(page).filter({ hasText: '海报链接已复制' }).first().waitFor();
-  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/personalPage\?id=10002&from_id=10001$/);
+  await eventually(async () => assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/h5\/personalPage\?id=10002&from_id=10001$/));
 
   await screen.getByTestId('personal-shop').tap();
   await page.locator('[data-route="/auction_home_detail"]').getByText('青禾拍卖行').first().waitFor();

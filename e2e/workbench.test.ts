@@ -180,7 +180,7 @@ test('team management: loading until the profile, zero texts before the sums, ro
   await s.getByText('分享我的邀请海报').click();
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/12/0/${SELLER}`));
   await page.locator('.share-panel').getByText('复制链接').click();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/registeredAuctioneer?from_id=${SELLER}`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/registeredAuctioneer?from_id=${SELLER}`));
 
   // Tab 1: "刷新中" while the list loads, then gold fans.
   await script({ path: 'index.php/lyingearn/goldFanList', delayMs: 600, times: 1 });
@@ -213,7 +213,7 @@ test('team management: loading until the profile, zero texts before the sums, ro
   await s.getByTestId('team-share').click();
   await eventually(async () => assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/8/${SELLER}/${SELLER}`));
   await page.locator('.share-panel').getByText('复制链接').click();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/shopHome?seller_id=${SELLER}&from_id=${SELLER}`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/shopHome?seller_id=${SELLER}&from_id=${SELLER}`));
   await s.getByText('群发消息', { exact: true }).click();
   await eventually(async () => assert.equal((await routes(page)).at(-1), '/mass_message'));
 });
@@ -310,7 +310,7 @@ test('invitation codes: three tabs by swipe and tap, the used names, an empty ta
   await cards.first().click();
   const alert = page.getByRole('alertdialog');
   assert.equal(await alert.innerText(), 'QH8301\n已复制邀请码\n请分享给您想邀请的用户');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'QH8301');
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'QH8301'));
   await pressBack(page);
   await alert.waitFor({ state: 'detached' });
 

@@ -147,7 +147,7 @@ test('the channel: an empty first page, a shop\'s give-aways, a failed first pag
   assert.equal(await page.locator('.share-img-net-img').getAttribute('src'), `${h.api.url}/api/index.php/posterEnter/19/1/10001`);
   await page.locator('.share-panel').getByText('复制链接').click();
   await toast(page).filter({ hasText: '海报链接已复制' }).waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/ztHome?from_id=10001`);
+  await eventually(async () => assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${h.api.url}/h5/ztHome?from_id=10001`));
   // A published give-away reloads the first page.
   await phone.fakes((f) => f.fire('AddZeroEvent'));
   await s.getByTestId('zero-big').waitFor();
