@@ -51,7 +51,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.property.name=/^(post|postProgress|postFileProgress|early)$/]",
+          // Calling the poster or handing its methods on alike: an upload takes the poster itself.
+          selector: "MemberExpression[property.name=/^(post|postProgress|postFileProgress|early)$/]",
           message: "Send an action of the feature's api.ts (endpoint(…).send), never post from a view.",
         },
         { selector: "MemberExpression[property.name='apiBase']", message: "API addresses come from the feature's api.ts." },

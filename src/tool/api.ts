@@ -62,6 +62,9 @@ export class UploadEndpoint {
   }
 }
 
+/** The platform's upload action: a file under an object key, answered with the stored address. */
+export const uploadFile = new UploadEndpoint('adminTreasure/uploadFile');
+
 /** Declares an action: `endpoint<{ order_id: string }>('orders/orderDetailForAll')`. */
 export const endpoint = <P extends object = Record<string, never>>(path: string): Endpoint<P> => new Endpoint<P>(path);
 

@@ -4,7 +4,7 @@
  * (`MediaGrid`). Pick items with `platform.mediaPicker`.
  */
 export { UploadEntity, UploadState, storedName, uploadStateText } from './UploadEntity';
-export { uploadEntity, uploadPercent, UPLOAD_PATH, type PostFileProgress, type UploadHooks, type UploadJob } from './upload';
+export { uploadEntity, uploadPercent, type UploadHooks, type UploadJob } from './upload';
 export { AddMediaTile, StoredImageTile, StoredVideoTile, UploadErrorTile, UploadingTile, UploadTile } from './UploadTiles';
 export { MediaCell, MediaGrid, moveItem, useEntityKeys, VideoCell, type MediaGridProps, type MediaPictures } from './MediaGrid';
 export { LONG_PRESS_MS, useLongPressDrag, type DragCallbacks, type DragOptions } from './useLongPressDrag';

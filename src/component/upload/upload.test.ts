@@ -6,7 +6,7 @@ import { UploadEntity, UploadState, storedName, uploadStateText } from './Upload
 import { uploadEntity, uploadPercent, type UploadJob } from './upload';
 import { huaweiImageName } from '../../tool/objectKey';
 
-const post = HttpTool.postFileProgress.bind(HttpTool);
+const uploader = HttpTool;
 const imageJob = (): UploadJob => ({
   key: () => huaweiImageName('img.jpg', '', 750, 1000),
   file: HttpTool.fileWithBytes(new Uint8Array([1, 2, 3]), 'img.jpg'),
@@ -15,7 +15,7 @@ const imageJob = (): UploadJob => ({
 
 function run(entity: UploadEntity, job = imageJob(), isCurrent = () => true) {
   const changed = vi.fn();
-  uploadEntity(post, entity, job, { isCurrent, changed });
+  uploadEntity(uploader, entity, job, { isCurrent, changed });
   return changed;
 }
 const form = (i = 0) => (fakes().http.requests[i].body as { form: Record<string, FormValue> }).form;
@@ -56,7 +56,7 @@ describe('uploadEntity', () => {
     });
     const seen: number[] = [];
     const e = UploadEntity.image(new Uint8Array([1]), 750, 1000);
-    uploadEntity(post, e, imageJob(), { isCurrent: () => true, changed: () => seen.push(e.progress) });
+    uploadEntity(uploader, e, imageJob(), { isCurrent: () => true, changed: () => seen.push(e.progress) });
     await settle();
     expect(Object.keys(form())).toEqual(['filename', 'file', 'mark']);
     expect(form().filename).toMatch(/^shop\/auction\/\d{8}\/[0-9a-f]{32}_w_750_h_1000\.jpg$/);

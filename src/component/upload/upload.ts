@@ -1,16 +1,7 @@
 import type { FormValue, FilePart } from '../../platform/http';
-import { Config } from '../../tool/config';
-import type { ErrorCallback, ReplyCallback } from '../../tool/HttpTool';
+import { uploadFile, type UploadEndpoint, type Uploader } from '../../tool/api';
 import { replyOk } from '../../tool/reply';
 import { UploadState, type UploadEntity } from './UploadEntity';
-
-/** `useHttp().postFileProgress` (or `HttpTool.postFileProgress`): the road an upload takes. */
-export type PostFileProgress = (
-  url: string,
-  callback: ReplyCallback | undefined,
-  params: Record<string, FormValue>,
-  options: { errorCallback?: ErrorCallback; progressCallback?: (sent: number, total: number) => void },
-) => unknown;
 
 export interface UploadJob {
   /** Builds the object key; called once per attempt, so every attempt has a key of its own. */
@@ -21,8 +12,8 @@ export interface UploadJob {
   mark?: string;
   /** Further fields, sent after "file" and "mark" in their order (a video's "duration"). */
   fields?: Record<string, FormValue>;
-  /** Where it goes; the API's upload action by default. */
-  url?: string;
+  /** Where it goes; the API's upload action (`uploadFile`) by default. */
+  action?: UploadEndpoint;
   /**
    * What a reply with code 0 stored: by default its `data`, a non-empty text. An action that answers
    * more (a post's video and its cover) reads its own; null makes the attempt a failure.
@@ -39,8 +30,6 @@ export interface UploadHooks {
   changed: () => void;
 }
 
-export const UPLOAD_PATH = 'index.php/adminTreasure/uploadFile';
-
 /** Percent sent, whole: 999 of 1000 bytes is 99. */
 export function uploadPercent(sent: number, total: number): number {
   if (!(total > 0) || !(sent >= 0)) return 0;
@@ -53,7 +42,7 @@ export function uploadPercent(sent: number, total: number): number {
  * a failure marks the entity `error`, without a message: the form shows its failed tile. A retry is the
  * same call again (the entity keeps its data; `progress` stays until the new attempt reports).
  */
-export function uploadEntity(post: PostFileProgress, entity: UploadEntity, job: UploadJob, hooks: UploadHooks): void {
+export function uploadEntity(http: Uploader, entity: UploadEntity, job: UploadJob, hooks: UploadHooks): void {
   entity.state = UploadState.uploading;
   const form: Record<string, FormValue> = { filename: job.key(), file: job.file };
   if (job.mark !== undefined) form.mark = job.mark;
@@ -63,8 +52,9 @@ export function uploadEntity(post: PostFileProgress, entity: UploadEntity, job: 
     apply();
     hooks.changed();
   };
-  post(
-    Config.apiBase + (job.url ?? UPLOAD_PATH),
+  void (job.action ?? uploadFile).send(
+    http,
+    form,
     (reply) =>
       land(() => {
         const stored = replyOk(reply) ? (job.stored ?? storedText)((reply as { data?: unknown }).data) : null;
@@ -74,7 +64,6 @@ export function uploadEntity(post: PostFileProgress, entity: UploadEntity, job: 
           if (stored.cover !== undefined) entity.coverUrl = stored.cover;
         } else entity.state = UploadState.error;
       }),
-    form,
     {
       errorCallback: () => land(() => (entity.state = UploadState.error)),
       progressCallback: (sent, total) =>

@@ -64,7 +64,7 @@ export default function AddCommunity() {
 
   const uploadImage = (item: UploadEntity) =>
     uploadEntity(
-      http.postFileProgress,
+      http,
       item,
       {
         key: () => huaweiFolderName('sns/images', 'img.jpg', { width: item.imageWidth ?? 0, height: item.imageHeight ?? 0 }),
@@ -76,10 +76,11 @@ export default function AddCommunity() {
 
   const sendVideo = (item: UploadEntity) =>
     uploadEntity(
-      // A post's video has an upload action of its own.
-      (_url, callback, form, options) => uploadVideo.send(http, form, callback, options),
+      http,
       item,
       {
+        // A post's video has an upload action of its own.
+        action: uploadVideo,
         // The extension comes from the file's own name (a browser's blob: address has none).
         key: () => huaweiFolderName('sns/video', item.mediaName ?? item.mediaPath ?? '', { hasDate: false, fallback: 'mp4' }),
         file: HttpTool.fileWithPath(item.mediaPath ?? ''),

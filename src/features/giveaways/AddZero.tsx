@@ -87,7 +87,7 @@ export default function AddZero() {
 
   // ---- pictures
 
-  const upload = (entity: UploadEntity) => uploadPicture(http.postFileProgress, entity, { isCurrent: () => m.images.includes(entity), changed: rebuild }, '1');
+  const upload = (entity: UploadEntity) => uploadPicture(http, entity, { isCurrent: () => m.images.includes(entity), changed: rebuild }, '1');
 
   const openMedia = (max: number) => {
     hideKeyboard();

@@ -46,7 +46,7 @@ export default function CreateLive() {
   const submit = useSubmit();
 
   const uploadHuaWei = (entity: UploadEntity) =>
-    uploadPicture(http.postFileProgress, entity, { isCurrent: () => cover.current === entity, changed: rebuild });
+    uploadPicture(http, entity, { isCurrent: () => cover.current === entity, changed: rebuild });
 
   const openMedia = () => {
     platform.keyboard.hide();

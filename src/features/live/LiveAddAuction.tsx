@@ -63,7 +63,7 @@ export function LiveAddAuction({ type: initialType, roomId, switchType, addSucce
   };
 
   const uploadHuaWei = (entity: UploadEntity) =>
-    uploadPicture(http.postFileProgress, entity, { isCurrent: () => alive.current && image.current === entity, changed: rebuild }, '1');
+    uploadPicture(http, entity, { isCurrent: () => alive.current && image.current === entity, changed: rebuild }, '1');
 
   const openMedia = () => {
     hideKeyboard();

@@ -173,7 +173,7 @@ export default function AddAuction() {
   const uploadHuaWei = (isImage: boolean, entity: UploadEntity, isIdentify = false) => {
     const isCurrent = isIdentify ? () => m.identify === entity : isImage ? () => m.images.includes(entity) : () => m.video === entity;
     uploadEntity(
-      http.postFileProgress,
+      http,
       entity,
       isImage
         ? {

@@ -1,4 +1,4 @@
-import { bare, endpoint, UploadEndpoint } from '../../tool/api';
+import { bare, endpoint } from '../../tool/api';
 
 export { focusOn } from '../community/api';
 
@@ -13,7 +13,7 @@ export const joinForum = endpoint<{ forum_id: string; type: '1' | '0' }>('sns/jo
 export const manageThreadList = endpoint<{ forum_id: string; type: string; max_time: string }>('sns/getManageThreadList');
 export const setForum = endpoint<{ forum_id: string; logo: string; description: string; background_img: string }>('snsHandle/setForum');
 /** A section's logo, background or topic cover. */
-export const uploadFile = new UploadEndpoint('adminTreasure/uploadFile');
+export { uploadFile } from '../../tool/api';
 
 // Section lists and moderators
 

@@ -1,4 +1,4 @@
-import { endpoint, UploadEndpoint, bare } from '../../tool/api';
+import { endpoint, bare } from '../../tool/api';
 
 // The shop
 
@@ -6,7 +6,7 @@ export const shopEditInfo = bare('shop/editInfo');
 /** The avatar is the stored one the form loaded or uploaded. */
 export const saveShopInfo = endpoint<{ avatar: string | null; nickname: string; userintro: string; shop_background: string }>('shop/saveInfo');
 /** The shop's avatar or background. */
-export const uploadFile = new UploadEndpoint('adminTreasure/uploadFile');
+export { uploadFile } from '../../tool/api';
 
 // Orders and invitation codes
 
