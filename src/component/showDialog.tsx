@@ -13,8 +13,14 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Where the content sits: centred (default), at the bottom (sheets) or filling the screen. */
   position?: 'center' | 'bottom' | 'fill';
-  /** Extra class of the dialog's box, for a dialog that brings its own transition. */
+  /**
+   * Extra class of the dialog's layer, for a dialog that brings its own motions: its sheet sets them on this
+   * class through showDialog.css's properties (`--dialog-barrier-in`, `--dialog-sheet-out`, …), never on
+   * showDialog's own classes.
+   */
   className?: string;
+  /** Extra class of the content box, for a dialog whose box itself is laid out (padding, flex). */
+  contentClassName?: string;
   /**
    * Plays a closing motion before the layer goes: a sheet slides back down, anything else fades
    * (`className` may set its own). The route leaves the stack at once; its layer takes no taps meanwhile.
@@ -33,7 +39,7 @@ export interface DialogOptions {
  * The returned handle closes this dialog only, and only while it is still open.
  */
 export function showDialog<R = unknown>(content: (handle: RouteHandle<R>) => ReactNode, options: DialogOptions = {}): RouteHandle<R> {
-  const { dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.5)', position = 'center', className, navigator = appNavigator } = options;
+  const { dismissible = true, barrierColor = 'rgba(0, 0, 0, 0.5)', position = 'center', className, contentClassName, navigator = appNavigator } = options;
   const barrierDismissible = options.barrierDismissible ?? dismissible;
   const exit = options.exit ?? false;
   const useDrag = position === 'bottom' && options.sheetDrag ? options.sheetDrag : noDrag;
@@ -51,7 +57,7 @@ export function showDialog<R = unknown>(content: (handle: RouteHandle<R>) => Rea
           style={{ background: barrierColor }}
           onClick={barrierDismissible ? () => h.close() : undefined}
         />
-        <div className={useDrag !== noDrag ? 'dialog-content dialog-draggable' : 'dialog-content'} {...drag}>
+        <div className={['dialog-content', contentClassName, useDrag !== noDrag && 'dialog-draggable'].filter(Boolean).join(' ')} {...drag}>
           {content(h)}
         </div>
       </div>

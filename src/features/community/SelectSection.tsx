@@ -98,6 +98,7 @@ SelectSection.showDialog = function open(callback: (id: string, name: string) =>
     position: 'bottom',
     barrierColor: 'rgba(0, 0, 0, 0.45)',
     className: 'select-section-route',
+    contentClassName: 'select-section-box',
     exit: true,
     navigator: options.navigator,
   });
