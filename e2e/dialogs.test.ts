@@ -100,7 +100,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   const open = async () => {
     await gallery(page, 'share', POSTER, PAGE_URL);
     await panel.waitFor();
-    await eventually(async () => assert.ok(await poster.isVisible()));
+    await eventually(async () => assert.ok(await poster.isVisible(), 'the poster shows'));
   };
 
   await open();
