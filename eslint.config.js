@@ -67,4 +67,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // node:test files (e2e/, scripts/): a failing assert.ok without a message makes node read and parse
+    // the test's source to word one, which on tsx-compiled files can spin the process for minutes, and
+    // inside a retrying wait it does so on every try. Say what was expected instead.
+    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', 'dev-api/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='assert'][callee.property.name='ok'][arguments.length<2]",
+          message: 'Give assert.ok a message (its second argument).',
+        },
+        { selector: "CallExpression[callee.name='assert'][arguments.length<2]", message: 'Give assert a message (its second argument).' },
+      ],
+    },
+  },
 );

@@ -40,7 +40,7 @@ test('the banner pages every five seconds, a resting finger holds it, and liftin
   await banner.waitFor();
   assert.equal(await dots(page), '●○○');
   // The pictures come from the object store at the banner's size.
-  await eventually(async () => assert.ok((await banner.locator('img.loaded').count()) >= 1));
+  await eventually(async () => assert.ok((await banner.locator('img.loaded').count()) >= 1, "(await banner.locator('img.loaded').count()) >= 1"));
   // Read once the page has finished sliding in.
   await eventually(async () => assert.deepEqual(await banner.boundingBox(), { x: 0, y: 0, width: 375, height: 150 }));
 
@@ -150,7 +150,7 @@ test('the category picker slides up without 推荐分类, and a tap closes it an
   assert.equal(boxes.length, 8);
   assert.deepEqual([...new Set(boxes.map((b) => b.top))].length, 3);
   assert.equal(boxes.filter((b) => b.top === boxes[0].top).length, 3);
-  assert.ok(Math.abs(boxes[0].w / boxes[0].h - 2.5) < 0.05);
+  assert.ok(Math.abs(boxes[0].w / boxes[0].h - 2.5) < 0.05, 'Math.abs(boxes[0].w / boxes[0].h - 2.5) < 0.05');
   // 10 from the screen's edges, once it has slid up.
   await eventually(async () => {
     const box = (await card.boundingBox())!;
@@ -253,6 +253,6 @@ test('the subsidy sign-in dialog shows the stored user and the total in yuan, an
   });
   assert.match((await dialog.locator('.img-net img').getAttribute('src'))!, /\/obs\/avatar\/.+\?x-image-process=image\/resize,w_110$/);
   await dialog.waitFor({ state: 'detached', timeout: 7_000 });
-  assert.ok(Date.now() - shown >= 4_500);
+  assert.ok(Date.now() - shown >= 4_500, 'Date.now() - shown >= 4_500');
   assert.deepEqual(await fakes((f) => f.routes()), ['/', '(page)']);
 });

@@ -84,7 +84,7 @@ test('the offer detail: info, sections, bar; a double tap starts one bargain; ba
   await d.getByText('邀请好友拔刀相助，砍到底价带回家~').waitFor();
   assert.match(await d.getByTestId('bargain-people').innerText(), /^- 已经有 \d+人参加 -$/);
   for (const head of ['砍价玩法', '商品详情', '大家都在拼']) await d.locator('.goods-section-head').filter({ hasText: head }).waitFor();
-  assert.ok((await d.getByTestId('bargain-offer-row').count()) > 0);
+  assert.ok((await d.getByTestId('bargain-offer-row').count()) > 0, "(await d.getByTestId('bargain-offer-row').count()) > 0");
   assert.match(await d.getByTestId('bargain-offer-row').first().innerText(), /去砍价/);
   const bottom = d.getByTestId('bargain-bottom');
   assert.match(await bottom.innerText(), /首页\s*砍价\s*客服\s*立即开始砍价\s*最低可砍至 ￥9\.90/);

@@ -120,7 +120,7 @@ test('with notifications off the bar asks for them, opens the settings, and goes
   const bar = page.locator('[data-tab="3"] [data-testid=chat-notify]');
   await bar.getByText('开启通知，有人出价时提醒我').waitFor();
   await bar.getByText('去开启').tap();
-  assert.ok((await fakes((f) => f.push.log)).includes('openAppSettings'));
+  assert.ok((await fakes((f) => f.push.log)).includes('openAppSettings'), "(await fakes((f) => f.push.log)).includes('openAppSettings')");
 
   await fakes((f) => {
     f.push.allowed = true;

@@ -74,7 +74,7 @@ test('paging: the stored page first, then server pages one drag at a time, an em
   const keys = await cells(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.sid! + (e as HTMLElement).dataset.id!));
   assert.equal(new Set(keys).size, 40);
   // The oldest always has its time label.
-  assert.ok((await cells(page).last().getByTestId('chat-time').count()) === 1);
+  assert.ok((await cells(page).last().getByTestId('chat-time').count()) === 1, "(await cells(page).last().getByTestId('chat-time').count()) === 1");
 });
 
 test('text: the partner\'s message lands at the bottom and is read, another conversation\'s does not; trimmed text reaches the double', { timeout: TEST_MS }, async (t) => {
@@ -86,7 +86,7 @@ test('text: the partner\'s message lands at the bottom and is read, another conv
   h.api.chat.deliver(SELLER, '10004', { content: '别的会话' });
   h.api.chat.deliver(SELLER, FRIEND, { content: '在吗？' });
   await eventually(async () => assert.equal((await texts(page))[0], '在吗？'));
-  assert.ok(!(await texts(page)).includes('别的会话'));
+  assert.ok(!(await texts(page)).includes('别的会话'), "!(await texts(page)).includes('别的会话')");
   // Only the other conversation's message is unread.
   // Only the other conversation's message joins the official account's unread cards.
   await eventually(async () => assert.equal(await badge.innerText(), '15'));
@@ -95,7 +95,7 @@ test('text: the partner\'s message lands at the bottom and is read, another conv
   await view(page).getByTestId('chat-send').click();
   await eventually(async () => assert.equal((await texts(page))[0], 'hi'));
   assert.equal(await view(page).getByTestId('chat-input').inputValue(), '');
-  await eventually(async () => assert.ok((h.api.chat.history.get(FRIEND) ?? []).some((d) => d.from === SELLER && d.content === 'hi')));
+  await eventually(async () => assert.ok((h.api.chat.history.get(FRIEND) ?? []).some((d) => d.from === SELLER && d.content === 'hi'), "(h.api.chat.history.get(FRIEND) ?? []).some((d) => d.from === SELLER && d.content === 'hi…"));
 
   // Blanks only: the input is cleared and nothing is sent.
   await view(page).getByTestId('chat-input').fill('   ');
@@ -139,7 +139,7 @@ test('disconnected: each attempt adds the notice and keeps the text; an image sh
   await eventually(async () => assert.equal(images().length, 1));
   const [sent] = images();
   assert.deepEqual([sent.w, sent.h], ['360', '225']);
-  assert.ok(Number(sent.size) > 0);
+  assert.ok(Number(sent.size) > 0, 'Number(sent.size) > 0');
 });
 
 test('media: each picked image goes up and is sent, a failed upload is missing; a tap opens the viewer; drafts come back', { timeout: TEST_MS }, async (t) => {

@@ -85,7 +85,7 @@ test('pictures: the counter and the banner height follow the page, the viewer op
   await drag(cdp, [300, 60], [40, 60], { steps: 10 });
   await eventually(async () => assert.equal(await counter.innerText(), '2/5'));
   await eventually(async () => assert.equal(await boxHeight(banner), 500));
-  await eventually(async () => assert.ok((await boxHeight(detail(page).getByTestId('detail-spacer'))) > 0));
+  await eventually(async () => assert.ok((await boxHeight(detail(page).getByTestId('detail-spacer'))) > 0, "(await boxHeight(detail(page).getByTestId('detail-spacer'))) > 0"));
 
   await banner.locator('.adm-swiper-item').nth(1).tap();
   const phoneRoutes = () => page.evaluate(() => window.__fakes.routes().length);
@@ -96,7 +96,7 @@ test('pictures: the counter and the banner height follow the page, the viewer op
   });
   assert.equal(viewer.index, 1);
   assert.equal(viewer.urls.length, 5);
-  assert.ok(viewer.urls.every((u) => !u.includes('x-image-process')));
+  assert.ok(viewer.urls.every((u) => !u.includes('x-image-process')), "viewer.urls.every((u) => !u.includes('x-image-process'))");
 });
 
 test('video: plays at once, loops, no controls; a tap pauses it for the viewer, closing the viewer resumes it', { timeout: TEST_MS }, async (t) => {
@@ -318,7 +318,7 @@ test('section post management: role line, four tabs as types 1–4 behind 刷新
   assert.equal(await manageScreen(page).getByText('版块：紫砂茶器').count(), 1);
   assert.equal(await manageScreen(page).getByText('你的角色：管理员').count(), 1);
   // Three rows do not fill the screen: the next page is asked for without a pull.
-  await eventually(async () => assert.ok((await manageRows(page).count()) >= 6));
+  await eventually(async () => assert.ok((await manageRows(page).count()) >= 6, '(await manageRows(page).count()) >= 6'));
   assert.equal(await refreshing(page).count(), 0);
   assert.deepEqual((await bodies('sns/getManageThreadList')).slice(0, 2).map((b) => b.max_time === '0'), [true, false]);
   const cdp = await page.context().newCDPSession(page);

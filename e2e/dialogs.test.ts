@@ -105,7 +105,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
 
   await open();
   assert.deepEqual(await panel.locator('.share-panel-target').allInnerTexts(), ['微信好友', '朋友圈', 'QQ好友', '保存图片', '复制链接']);
-  assert.ok(await panel.getByText('分享给朋友').isVisible());
+  assert.ok(await panel.getByText('分享给朋友').isVisible(), "await panel.getByText('分享给朋友').isVisible()");
   // The close mark straddles the poster's top-right corner; a tap on the poster itself does nothing.
   const p = (await poster.boundingBox())!;
   const mark = (await page.getByAltText('关闭').boundingBox())!;
@@ -114,7 +114,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   assert.equal(await page.locator('.share-panel-sheet').evaluate((e) => e.getBoundingClientRect().height), 165);
   await poster.tap();
   await settled(page);
-  assert.ok(await panel.isVisible());
+  assert.ok(await panel.isVisible(), 'await panel.isVisible()');
   await page.getByAltText('关闭').tap();
   await panel.waitFor({ state: 'detached' });
 
@@ -138,7 +138,7 @@ test('the share panel: the poster with its close mark, 复制链接 fills the cl
   assert.deepEqual(await dialogFakes(page, (f) => f.wechat.shares), [{ kind: 'image', scene: 'session', imageUrl: POSTER, thumbnailUrl: POSTER }]);
   await dialogFakes(page, (f) => f.wechat.answerHeld({ errCode: 0 }));
   await card.waitFor({ state: 'detached' });
-  assert.ok(await panel.isVisible());
+  assert.ok(await panel.isVisible(), 'await panel.isVisible()');
   assert.deepEqual(await routes(page), ['/', '(dialog)']);
 
   await panel.getByText('QQ好友').tap();
@@ -157,7 +157,7 @@ test('the loading card: 120 × 120 with its caption or the spinner alone; the ba
   assert.equal(await card.innerText(), '保存中');
   await page.touchscreen.tap(20, 40);
   await settled(page);
-  assert.ok(await card.isVisible());
+  assert.ok(await card.isVisible(), 'await card.isVisible()');
   await pressBack(page);
   await card.waitFor({ state: 'detached' });
 
@@ -191,7 +191,7 @@ test('the publish menu sends a user who is not a seller member to /auction_buy; 
   const menu = page.locator('.publish-dialog');
   await menu.waitFor();
   assert.deepEqual(await menu.locator('.publish-entry-title').allInnerTexts(), ['发布直播', '发布拍品', '免费开店']);
-  assert.ok(await menu.getByText('领开店礼金').isVisible());
+  assert.ok(await menu.getByText('领开店礼金').isVisible(), "await menu.getByText('领开店礼金').isVisible()");
   const watch = await watchClosing(page);
   await page.touchscreen.tap(187, 100);
   await menu.waitFor({ state: 'detached' });

@@ -134,7 +134,7 @@ test('"精品专场" pages to the server\'s 2001 and opens a sale; "秒杀好货
   await eventually(async () => assert.equal(await screen.locator('.category-chip').first().innerText(), '全部'));
   assert.equal(await screen.locator('.category-chip.selected').innerText(), '全部');
   // Four lots may leave nothing to scroll (the next page then comes at once); a scroll to the end brings it otherwise.
-  await eventually(async () => assert.ok((await screen.getByTestId('auction-item').count()) >= 4));
+  await eventually(async () => assert.ok((await screen.getByTestId('auction-item').count()) >= 4, "(await screen.getByTestId('auction-item').count()) >= 4"));
   assert.deepEqual((await bodies('list/categoryList'))[0], { auction_type: '2', cate_0: '0', cate_1: '0', cate_2: '0', first_type: '1', max_id: '0', page: '1' });
   assert.equal((await bodies('list/categoryList')).filter((b) => b.page === '1').length, 1);
   await scrollToEnd(page, screen.locator('.refresh-list'));
@@ -180,7 +180,7 @@ test('the category tab keeps its selection across tabs without asking again; a l
   await tab.getByText('今日热拍').tap();
   list = page.locator('[data-route="/category_list"]');
   // A first page of four leaves nothing to scroll, so the next one follows at once.
-  await eventually(async () => assert.ok((await list.getByTestId('auction-item').count()) >= 4));
+  await eventually(async () => assert.ok((await list.getByTestId('auction-item').count()) >= 4, "(await list.getByTestId('auction-item').count()) >= 4"));
   assert.equal(await list.locator('.category-chip').count(), 0);
 });
 

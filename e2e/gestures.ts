@@ -114,6 +114,6 @@ export async function untilAtRest(list: Locator) {
 export async function pullUntil(cdp: CDPSession, answered: () => Promise<boolean>, from: Point = [187, 250], to: Point = [187, 600]) {
   for (let attempt = 0; attempt < 4 && !(await answered()); attempt++) {
     await drag(cdp, from, to);
-    await eventually(async () => assert.ok(await answered()), 2_500).catch(() => {});
+    await eventually(async () => assert.ok(await answered(), 'await answered()'), 2_500).catch(() => {});
   }
 }

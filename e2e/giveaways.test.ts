@@ -45,7 +45,7 @@ test('the give-away detail: price, ticking time bar, fold, rules, participants, 
   const whole = await description.evaluate((el) => el.clientHeight);
   await d.getByText('收起', { exact: true }).click();
   await d.getByText('点击查看详情').waitFor();
-  assert.ok((await description.evaluate((el) => el.clientHeight)) < whole);
+  assert.ok((await description.evaluate((el) => el.clientHeight)) < whole, '(await description.evaluate((el) => el.clientHeight)) < whole');
 
   await d.getByText('规则介绍').click();
   await page.getByTestId('zero-rules').getByText('0元得宝规则介绍').waitFor();

@@ -144,7 +144,7 @@ test('a feed tab reloads under 刷新中 and lands with the tab bar on top; load
   await h.poll(async () => ((await bodies('index.php/list/home')).length === 2 ? true : undefined), 'page 2');
   const page2 = (await bodies('index.php/list/home'))[1];
   assert.deepEqual(page2, { first_type: '1', second_type: '1', havelive: '1', max_id: cursor, page: '2' });
-  await eventually(async () => assert.ok((await page.getByTestId('auction-item').count()) > 10));
+  await eventually(async () => assert.ok((await page.getByTestId('auction-item').count()) > 10, "(await page.getByTestId('auction-item').count()) > 10"));
 
   await script({ path: 'index.php/list/home', delayMs: 600, times: 1 });
   const banners = (await h.apiLog('index.php/list/homeAdvList')).length;
@@ -290,5 +290,5 @@ test('a feed of 1,000 entries keeps only the cards near the screen built while i
       assert.ok(onScreen >= 2, `${onScreen} cards on screen`);
     });
   }
-  assert.ok(await page.getByText('拍品999').isVisible());
+  assert.ok(await page.getByText('拍品999').isVisible(), "await page.getByText('拍品999').isVisible()");
 });

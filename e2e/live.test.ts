@@ -71,7 +71,7 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   welcomed.catch(() => {});
 
   // Entering asks the room's detail, its permissions and the log-in one after another: on a busy machine that takes a while.
-  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1')), 60_000);
+  await eventually(async () => assert.ok((await sdkLog(phone)).includes('playViewMode:9005_10104:1'), "(await sdkLog(phone)).includes('playViewMode:9005_10104:1')"), 60_000);
   assert.deepEqual(await sdkLog(phone), [
     'checkPermissions',
     'setUser:10001:林知夏',
@@ -84,7 +84,7 @@ test('a viewer enters from the live list: role 2, the entering posts, the test s
   assert.deepEqual(await bodies('index.php/live/liveSendMsg'), [{ msg_type: 'login_room', room_id: '9005' }]);
   // The test stream plays, muted and inline.
   const video = page.locator('[data-testid=live-texture] video');
-  await eventually(async () => assert.ok(await video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.muted)), 8_000);
+  await eventually(async () => assert.ok(await video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.muted), 'await video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.muted)'), 8_000);
 
   // The overlay is the screen's width whatever its content: the close icon and share are on screen.
   for (const id of ['live-close', 'live-share']) {
@@ -179,7 +179,7 @@ test("the seller's own room: back camera, publish under the title, bit rate, cam
   const phone = await h.newPhone(t, { signedIn: OWNER });
   const { page } = phone;
   await enter(phone, '9007');
-  await eventually(async () => assert.ok((await sdkLog(phone)).some((l) => l.startsWith('startPublishing'))));
+  await eventually(async () => assert.ok((await sdkLog(phone)).some((l) => l.startsWith('startPublishing')), "(await sdkLog(phone)).some((l) => l.startsWith('startPublishing'))"));
   const title = ((await (await fetch(`${h.api.url}/api/index.php/live/liveRoomDetail`, { method: 'POST', body: JSON.stringify({ room_id: '9007' }) })).json()) as { data: { room_title: string } }).data.room_title;
   assert.deepEqual((await sdkLog(phone)).map((l) => l.replace(/^setUser:(\d+):.*/, 'setUser:$1')), [
     'checkPermissions',
@@ -240,7 +240,7 @@ test('the own room while live, a refused room and a refused log-in each leave th
     await eventually(async () => assert.deepEqual(await routes(phone), ['/']));
   }
   // The own live room started nothing.
-  assert.ok(!(await sdkLog(phone)).includes('login:9001::1'));
+  assert.ok(!(await sdkLog(phone)).includes('login:9001::1'), "!(await sdkLog(phone)).includes('login:9001::1')");
 });
 
 test('a refused camera ends in the settings alert; a replay loops without asking', { timeout: TEST_MS }, async (t) => {
@@ -258,13 +258,13 @@ test('a refused camera ends in the settings alert; a replay loops without asking
   await page.locator('[data-testid=dialog-barrier]').last().tap({ position: { x: 10, y: 10 } });
   await alertButton(page, '设置').tap();
   await eventually(async () => assert.deepEqual(await routes(phone), ['/']));
-  assert.ok((await sdkLog(phone)).includes('openAppSettings'));
+  assert.ok((await sdkLog(phone)).includes('openAppSettings'), "(await sdkLog(phone)).includes('openAppSettings')");
   assert.deepEqual((await sdkLog(phone)).filter((l) => l.startsWith('requestPermission')), ['requestPermission:camera']);
 
   await phone.fakes((f) => void (f.liveRoom.log.length = 0));
   await enter(phone, '9002');
   const replay = page.getByTestId('live-replay');
-  await eventually(async () => assert.ok(await replay.evaluate((v: HTMLVideoElement) => v.loop && v.muted && !v.controls && !v.paused && v.currentTime > 0)), 8_000);
-  await eventually(async () => assert.ok((await sdkLog(phone)).includes('login:9002::2')));
-  assert.ok(!(await sdkLog(phone)).includes('checkPermissions'));
+  await eventually(async () => assert.ok(await replay.evaluate((v: HTMLVideoElement) => v.loop && v.muted && !v.controls && !v.paused && v.currentTime > 0), 'await replay.evaluate((v: HTMLVideoElement) => v.loop && v.muted && !v.controls && !v.pau…'), 8_000);
+  await eventually(async () => assert.ok((await sdkLog(phone)).includes('login:9002::2'), "(await sdkLog(phone)).includes('login:9002::2')"));
+  assert.ok(!(await sdkLog(phone)).includes('checkPermissions'), "!(await sdkLog(phone)).includes('checkPermissions')");
 });

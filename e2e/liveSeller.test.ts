@@ -62,7 +62,7 @@ test('the conditions: texts and pills by the seller\'s counts (equal counts met,
       const url = new URL((await webViews(page))[0]);
       assert.equal(url.pathname.endsWith('/setSeller'), true, url.href);
       assert.equal(url.searchParams.get('user_id'), '10001');
-      assert.ok(url.searchParams.get('token'));
+      assert.ok(url.searchParams.get('token'), "url.searchParams.get('token')");
     }
     if (user === '10003') {
       await apply(page).getByText('去邀请').first().click();
@@ -142,7 +142,7 @@ test('an unverified shop gets the conditions alert; a refusal toasts its msg and
   assert.equal(await button(page).innerText(), '立即免费开通直播');
 
   await apply(page).getByText('申请完成即表示同意《岚汐优品直播申请协议》').click();
-  await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))));
+  await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html')), "(await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))"));
 });
 
 test('under review the form is locked; opened, the inputs type but the button does nothing', { timeout: TEST_MS }, async (t) => {
@@ -244,7 +244,7 @@ test('creating a room: the texts, the checks in order, 创建中 and exactly the
   assert.equal(sent.room_img, `${h.api.url}/obs/${fields.filename}`);
   assert.equal((await logged('live/liveCreateRoom')).length, 1);
   const room = Object.values(h.api.state.live.rooms).find((r) => r.room_title === '   ');
-  assert.ok(room && room.user_id === 10002);
+  assert.ok(room && room.user_id === 10002, 'room && room.user_id === 10002');
   assert.deepEqual(await page.evaluate(() => (window.__fakes.nav as unknown as { top?: { args?: unknown } }).top?.args), { id: String(room.room_id) });
 
   // Back from the room (it asks first) returns to the opener.
@@ -291,7 +291,7 @@ test('creating: a failed upload retries under a new key, delete brings the add t
   await coverTile(page).getByTestId('upload-image').waitFor();
 
   await create(page).getByText('《岚汐优品直播申请协议》').click();
-  await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))));
+  await eventually(async () => assert.ok((await webViews(page)).some((u) => u.endsWith('liveAgreement.html')), "(await webViews(page)).some((u) => u.endsWith('liveAgreement.html'))"));
 });
 
 // ---- 关联已有拍品
@@ -319,7 +319,7 @@ const onSale = (seller: number) =>
 test('relating lots: every lot without parameters, ids preselect, taps toggle, 确认 calls back once in list order', { timeout: TEST_MS }, async (t) => {
   const { page } = await h.newPhone(t, { signedIn: SELLER });
   const lots = onSale(10002);
-  assert.ok(lots.length >= 4);
+  assert.ok(lots.length >= 4, 'lots.length >= 4');
   await openRelated(page, { type: 'all', roomId: '9007', ids: `${lots[2].id},99999,${lots[0].id}` });
   assert.equal(await related(page).locator('.my-app-bar-title').innerText(), '关联已有拍品');
   await eventually(async () => assert.equal(await relatedRows(page).count(), lots.length));
@@ -359,7 +359,7 @@ test('relating: unmarking all closes without a callback; a room with none shows 
     const { page } = await h.newPhone(t, { signedIn: SELLER });
     const lots = onSale(10002);
     await openRelated(page, { type: '1', roomId: '9007', ids: String(lots[0].id) });
-    await eventually(async () => assert.ok((await relatedRows(page).count()) > 0));
+    await eventually(async () => assert.ok((await relatedRows(page).count()) > 0, '(await relatedRows(page).count()) > 0'));
     assert.deepEqual(await logged('live/roomGoRelationAuction'), [{ room_id: '9007', auction_type: '1' }]);
     const first = relatedRows(page).first();
     await first.getByText('取消关联').waitFor();

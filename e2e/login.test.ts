@@ -18,7 +18,7 @@ async function fillPhoneForm(page: Page, mobile: string) {
   await top.getByText('获取验证码').click();
   await top.getByText('(59 S)').waitFor();
   let code = '';
-  await eventually(async () => assert.ok((code = await smsCode(mobile))));
+  await eventually(async () => assert.ok((code = await smsCode(mobile)), '(code = await smsCode(mobile))'));
   await top.getByPlaceholder('请输入验证码').fill(code);
 }
 

@@ -67,7 +67,7 @@ test('a grid tap opens the lot with every section', { timeout: TEST_MS }, async 
   await d.getByText('收起').click();
   await eventually(async () => assert.equal(await bidRows(page).count(), 3));
 
-  assert.ok(await d.getByText('只需三步，拍精品、捡大漏').isVisible());
+  assert.ok(await d.getByText('只需三步，拍精品、捡大漏').isVisible(), "await d.getByText('只需三步，拍精品、捡大漏').isVisible()");
   await d.getByText('店铺拍品').scrollIntoViewIfNeeded();
   await eventually(async () => assert.equal(await d.locator('.ad-shop-lots [data-testid=auction-item]').count(), 11));
   assert.deepEqual(await d.locator('.ad-bottom-entry').allInnerTexts(), ['首页', '私信', '店铺', '足迹']);
@@ -91,7 +91,7 @@ test('an ended lot and a lot with only a video', { timeout: TEST_MS }, async (t)
   assert.equal(await d.locator('.ad-bottom-btn').count(), 0);
   assert.equal(await d.locator('.ad-bid-pill-ended').innerText(), '已结束');
   assert.match(await d.getByTestId('end-timer').innerText(), /00:00:00$/);
-  assert.ok(await d.getByText('拍卖中').isVisible());
+  assert.ok(await d.getByText('拍卖中').isVisible(), "await d.getByText('拍卖中').isVisible()");
 
   await openLot(page, '30005');
   const v = top(page);

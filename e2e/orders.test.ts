@@ -53,14 +53,14 @@ test('the buyer order list: a tab from the route with one request, badges, cards
   assert.match(await card(page, 70411).innerText(), /退货失败[\s\S]*商家未确认，请联系客服：400-820-6688/);
   assert.equal(await card(page, 70409).locator('.order-button').innerText(), '立即退货');
   assert.equal(await card(page, 70408).locator('.order-button').count(), 0);
-  assert.ok((await logged('orders/getOrderNumberMarker')).length > counts);
+  assert.ok((await logged('orders/getOrderNumberMarker')).length > counts, "(await logged('orders/getOrderNumberMarker')).length > counts");
 
   // The card opens the detail; coming back reloads the list and the counts.
   const lists = (await logged('orders/orderListAll')).length;
   await card(page, 70409).locator('.order-goods').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/my_order', '/order_detail']));
   await top(page).locator('.my-back-button').tap();
-  await eventually(async () => assert.ok((await logged('orders/orderListAll')).length >= lists + 2));
+  await eventually(async () => assert.ok((await logged('orders/orderListAll')).length >= lists + 2, "(await logged('orders/orderListAll')).length >= lists + 2"));
   // The seller's avatar opens the shop, the rest of the header the chat.
   await card(page, 70409).getByTestId('order-avatar').tap();
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/my_order', '/auction_home_detail']));

@@ -129,9 +129,9 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   await page.mouse.move(187, 600);
   await eventually(async () => {
     await page.mouse.wheel(0, 500);
-    assert.ok((await scroller.evaluate((e) => e.scrollTop)) > feedTop);
+    assert.ok((await scroller.evaluate((e) => e.scrollTop)) > feedTop, '(await scroller.evaluate((e) => e.scrollTop)) > feedTop');
   }, WAIT_MS * 2);
-  assert.ok((await page.locator('[data-testid=home-feed] [data-testid=auction-item]:visible').count()) > 0);
+  assert.ok((await page.locator('[data-testid=home-feed] [data-testid=auction-item]:visible').count()) > 0, "(await page.locator('[data-testid=home-feed] [data-testid=auction-item]:visible').count()…");
 
   // The header kept still while its strips landed (the scroll above is input, which layout shifts leave out).
   const cls = (await page.evaluate(() => window.__cls))!;

@@ -64,7 +64,7 @@ test('the form and the category picker: "<one> <two>", the 器型 chips, and a f
   assert.equal(await picker.locator('.my-app-bar-title').innerText(), '分类');
   const tops = await picker.getByRole('tab').allInnerTexts();
   assert.equal(tops[0], '古玩杂项');
-  assert.ok(!tops.includes('推荐分类'));
+  assert.ok(!tops.includes('推荐分类'), "!tops.includes('推荐分类')");
   await picker.getByRole('tab', { name: '瓷器陶器' }).click();
   assert.deepEqual(await picker.getByTestId('pick-category-cell').allInnerTexts(), ['青花瓷', '粉彩', '紫砂壶', '建盏']);
   await picker.getByTestId('pick-category-cell').filter({ hasText: '青花瓷' }).click();

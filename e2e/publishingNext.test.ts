@@ -348,7 +348,7 @@ test('lot management: relist, a failed lot\'s order, page 1 again when covered, 
   // The tab's first page has replaced the last tab's rows: every row is a draft's, with its 删除.
   await eventually(async () => {
     const n = await rows.count();
-    assert.ok(n > 0 && (await rows.filter({ has: page.getByText('删除', { exact: true }) }).count()) === n);
+    assert.ok(n > 0 && (await rows.filter({ has: page.getByText('删除', { exact: true }) }).count()) === n, "n > 0 && (await rows.filter({ has: page.getByText('删除', { exact: true }) }).count()) === n");
   });
   const drafts = await rows.count();
   await rows.first().getByText('删除', { exact: true }).click();

@@ -99,7 +99,7 @@ test('流量红包管理: tabs, sums on 全部 only, running and ended rows, sha
   assert.match(await rows.nth(1).innerText(), /^10元红包 \| 共10份/);
   await m.getByRole('tab', { name: '已结束' }).click();
   await eventually(async () => assert.equal(await rows.count(), 10));
-  assert.ok((await m.getByTestId('rpm-row-state').allInnerTexts()).every((s) => s === '已结束'));
+  assert.ok((await m.getByTestId('rpm-row-state').allInnerTexts()).every((s) => s === '已结束'), "(await m.getByTestId('rpm-row-state').allInnerTexts()).every((s) => s === '已结束')");
   assert.equal(await m.getByTestId('rpm-share').count(), 0);
 
   // A tap on a row opens its detail.
@@ -123,7 +123,7 @@ test('a seller without packets sees the empty face; a reply for a tab left behin
   await eventually(async () => assert.equal(await rows.count(), 10));
   // Until the late 全部 has come and been read.
   await settled(seller.page);
-  assert.ok((await s.getByTestId('rpm-row-state').allInnerTexts()).every((x) => x === '已结束'));
+  assert.ok((await s.getByTestId('rpm-row-state').allInnerTexts()).every((x) => x === '已结束'), "(await s.getByTestId('rpm-row-state').allInnerTexts()).every((x) => x === '已结束')");
   assert.equal(await s.getByTestId('rpm-sums').count(), 0);
 });
 

@@ -46,7 +46,7 @@ async function openCentre(t: Parameters<typeof h.newPhone>[0], user: string) {
   const before = (await logged('lyingearn/auctionSharesum')).length;
   await open(phone, '/auction', 'auction-centre');
   const c = centre(phone.page);
-  await eventually(async () => assert.ok((await logged('lyingearn/auctionSharesum')).length > before));
+  await eventually(async () => assert.ok((await logged('lyingearn/auctionSharesum')).length > before, "(await logged('lyingearn/auctionSharesum')).length > before"));
   return { phone, page: phone.page, c };
 }
 

@@ -34,7 +34,7 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
     assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
   }
   assert.equal(await screen.getByTestId('deposit-warning').count(), 0);
-  assert.ok(await screen.getByTestId('shop-live').isVisible());
+  assert.ok(await screen.getByTestId('shop-live').isVisible(), "await screen.getByTestId('shop-live').isVisible()");
   assert.equal(await screen.getByTestId('shop-zero-page').count(), 2);
   assert.equal(await screen.locator('.home-live-pagination span').count(), 2);
   assert.deepEqual(await screen.locator('.shop-red-amount').allInnerTexts(), ['150', '5.00']);
@@ -44,9 +44,9 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
   // Lot paging: four a page, the last page empty. Whether four lots leave anything to scroll depends on
   // whether their pictures are laid out yet (if not, page 2 comes at once): the finger scrolls on to the end.
   const lots = () => screen.getByTestId('auction-item').count();
-  await eventually(async () => assert.ok((await lots()) >= 4));
+  await eventually(async () => assert.ok((await lots()) >= 4, '(await lots()) >= 4'));
   await scrollToEnd(list, cdp);
-  await eventually(async () => assert.ok((await lots()) >= 8));
+  await eventually(async () => assert.ok((await lots()) >= 8, '(await lots()) >= 8'));
   assert.equal(await screen.getByText('店铺首页').count(), 1, 'the overlay bar shows once scrolled past 180 px');
   assert.equal(await statusIcons(page), 'dark');
   await eventually(async () => {
@@ -55,7 +55,7 @@ test("another's shop: the company shop with live room, give-aways, red packets, 
   }, 10_000);
   await eventually(async () => {
     await scrollToEnd(list, cdp);
-    assert.ok(await screen.getByText('到底啦~').isVisible());
+    assert.ok(await screen.getByText('到底啦~').isVisible(), "await screen.getByText('到底啦~').isVisible()");
   }, 10_000);
   assert.deepEqual((await sentBodies('index.php/shop/auctionList')).map((b) => b.page), ['1', '2', '3', '4']);
 
@@ -95,10 +95,10 @@ test('own shop without an id: warning deposit, today card, 分享赚人气 share
   const { page, screen } = await open(t, '10102', '/auction_home_detail');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
   await screen.getByText('建阳窑火').first().waitFor();
-  assert.ok(await screen.getByTestId('deposit-warning').isVisible());
-  assert.ok(await screen.getByText('今日 36').isVisible());
-  assert.ok(await screen.getByText('今日店铺人气值：36').isVisible());
-  assert.ok(await screen.getByText('在 14 位粉丝关注页面中，今日获得了 36 次置顶显示').isVisible());
+  assert.ok(await screen.getByTestId('deposit-warning').isVisible(), "await screen.getByTestId('deposit-warning').isVisible()");
+  assert.ok(await screen.getByText('今日 36').isVisible(), "await screen.getByText('今日 36').isVisible()");
+  assert.ok(await screen.getByText('今日店铺人气值：36').isVisible(), "await screen.getByText('今日店铺人气值：36').isVisible()");
+  assert.ok(await screen.getByText('在 14 位粉丝关注页面中，今日获得了 36 次置顶显示').isVisible(), "await screen.getByText('在 14 位粉丝关注页面中，今日获得了 36 次置顶显示').isVisible()");
   assert.equal(await screen.getByTestId('shop-header-follow').count(), 0);
   assert.equal(await screen.getByText('0元领取').count(), 0);
   assert.equal(await screen.getByText('私信').count(), 0);
@@ -121,10 +121,10 @@ test('the community tab pages posts by time cursor', { timeout: TEST_MS }, async
   await screen.getByText('青禾拍卖行').first().waitFor();
   await screen.getByRole('tab', { name: '社区内容' }).tap();
   // Until the covers are laid out four posts may leave nothing to scroll, and then the second batch comes at once.
-  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 4));
+  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 4, "(await screen.getByTestId('recommend-item').count()) >= 4"));
   await scrollToEnd(list, cdp);
   // A drag still coasting when the second batch lands may reach the new end and ask for the third.
-  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8));
+  await eventually(async () => assert.ok((await screen.getByTestId('recommend-item').count()) >= 8, "(await screen.getByTestId('recommend-item').count()) >= 8"));
   await scrollToEnd(list, cdp);
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 11));
   const bodies = await sentBodies('index.php/sns/userThreadList');
@@ -138,7 +138,7 @@ test("another user's personal page: counters, tabs with counts, 刷新中 on a s
   const { page, screen } = await open(t, '10001', '/personal_detail', { id: '10002' });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.appUrl).origin });
   await screen.getByRole('tab', { name: '帖子(11)' }).waitFor();
-  assert.ok(await screen.getByRole('tab', { name: '收藏(13)' }).isVisible());
+  assert.ok(await screen.getByRole('tab', { name: '收藏(13)' }).isVisible(), "await screen.getByRole('tab', { name: '收藏(13)' }).isVisible()");
   for (const text of ['个人主页', '贴子总数', '156', '2048', '青禾拍卖行的店铺', '12件拍品', '私信']) assert.ok(await screen.getByText(text, { exact: true }).first().isVisible(), text);
   await eventually(async () => assert.equal(await screen.getByTestId('recommend-item').count(), 4));
 

@@ -96,7 +96,7 @@ test('the app bar shows the page title, and follows it within about a second of 
   await tap('改标题');
   const changed = Date.now();
   await eventually(async () => assert.equal(await title(), '新标题 1'), 2_500);
-  assert.ok(Date.now() - changed < 2_000);
+  assert.ok(Date.now() - changed < 2_000, 'Date.now() - changed < 2_000');
   await frame.getByTestId('bridge-next').click();
   await eventually(async () => assert.equal(await title(), '桥接演示 2'), 2_500);
 });

@@ -104,7 +104,7 @@ test('人气最热: 刷新中 until its reply, is_hot 1 from page 1, the tab bar
   const headBottom = async () => (await s.getByTestId('zero-channel-head').boundingBox())!;
   await eventually(async () => {
     const b = await headBottom();
-    assert.ok(Math.abs(b.y + b.height - (await list(s).boundingBox())!.y) < 1.5);
+    assert.ok(Math.abs(b.y + b.height - (await list(s).boundingBox())!.y) < 1.5, 'Math.abs(b.y + b.height - (await list(s).boundingBox())!.y) < 1.5');
   });
 
   // Re-tapping the selected tab scrolls to the same place and asks for nothing.

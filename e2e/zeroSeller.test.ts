@@ -122,7 +122,7 @@ test('reordering by a long-press drag (mouse and touch), then publishing: the bo
   await pop(page);
   await eventually(async () => assert.deepEqual(await routes(page), ['/', '/zero_manage']));
   // The list heard the publish and asked for page 1 of its tab again; the new task is first.
-  assert.ok((await logged(LIST)).length > listsBefore);
+  assert.ok((await logged(LIST)).length > listsBefore, '(await logged(LIST)).length > listsBefore');
   await eventually(async () => assert.match(await manageOf(page).getByTestId('zero-task').first().innerText(), /青花杯/));
 });
 

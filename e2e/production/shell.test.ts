@@ -91,5 +91,5 @@ test('微信好友 in the browser, where WeChat is not there: the loading card c
   await panel.getByText('微信好友').tap();
   // The card may come and go within a frame: what counts is that none is left up.
   await eventually(async () => assert.equal(await page.locator('.loading-dialog').count(), 0));
-  assert.ok(await panel.isVisible());
+  assert.ok(await panel.isVisible(), 'await panel.isVisible()');
 });
