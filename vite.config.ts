@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { startAfterPaint } from './scripts/lib/start-after-paint.ts';
 
+/** What the package's index exports as its default, without the promiser it also loads. */
+export const SQLITE_MODULE = './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs';
+
 /** The bases every build needs; the app cannot start without them. */
 const REQUIRED = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREEMENT_BASE', 'VITE_OBS_BASE'];
 
@@ -35,7 +38,13 @@ export default defineConfig(({ command, mode }) => {
     },
     resolve: {
       // antd-mobile's default render, never used (src/tool/antdLegacyRender.ts says why).
-      alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/tool/antdLegacyRender.ts', import.meta.url)) }],
+      alias: [
+        { find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/tool/antdLegacyRender.ts', import.meta.url)) },
+        // SQLite's module alone. The package's index also loads its worker-message promiser, which names a
+        // worker of the package's own that the build would then emit (56 KB gzipped), though the app opens
+        // SQLite inside a worker of its own (src/platform/sql/worker.ts) and never starts that one.
+        { find: /^@sqlite\.org\/sqlite-wasm$/, replacement: fileURLToPath(new URL(SQLITE_MODULE, import.meta.url)) },
+      ],
     },
     build: {
       target: ['chrome87', 'safari14'],

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import config from '../vite.config.ts';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import config, { SQLITE_MODULE } from '../vite.config.ts';
 
 const BASES = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREEMENT_BASE', 'VITE_OBS_BASE'];
 const run = (command: 'build' | 'serve', mode: string) =>
@@ -21,5 +23,13 @@ describe('build settings', () => {
     Object.assign(process.env, env);
     if (error) expect(() => run(command as 'build', mode)).toThrow(error);
     else expect(() => run(command as 'build', mode)).not.toThrow();
+  });
+});
+
+describe('SQLite in the build', () => {
+  it('resolves to the module itself, which starts no worker of the package (a package update that moves it fails here)', () => {
+    const source = readFileSync(fileURLToPath(new URL(`../${SQLITE_MODULE}`, import.meta.url)), 'utf8');
+    expect(source).toMatch(/export default sqlite3InitModule/);
+    expect(source).not.toMatch(/sqlite3-worker1/);
   });
 });
