@@ -3,6 +3,7 @@
 // layers' designs together, and the route table's lazy screens are still edges of the graph.
 import madge from 'madge';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { eachReturns } from '../src/test/cases';
 
 type Graph = Record<string, string[]>;
 
@@ -35,7 +36,7 @@ export function upwardImports(graph: Graph): string[] {
 }
 
 describe('rules', () => {
-  it.each([
+  eachReturns('%s may build a whole app: %s', buildsWholeApp, [
     ['features/home/homeTestKit.tsx', true],
     ['features/discovery/testKit.tsx', true],
     ['tool/im/testKit.node.ts', true],
@@ -45,9 +46,7 @@ describe('rules', () => {
     ['features/chat/Chat.tsx', false],
     ['component/testing.ts', false],
     ['tool/HttpTool.ts', false],
-  ])('%s may build a whole app: %s', (file, expected) => {
-    expect(buildsWholeApp(file)).toBe(expected);
-  });
+  ]);
 
   it('finds an import that points up, type and lazy ones alike', () => {
     const graph: Graph = {

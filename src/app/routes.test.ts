@@ -3,6 +3,7 @@ import { appNavigator } from '../component/navigator/appNavigator';
 import { pageName, routerPathName, routers, routeScreens } from './routes';
 import type { RouteArgsOf } from '../component/navigator';
 import type { RouteName } from '../component/navigator/routeArgs';
+import { eachReturns } from '../test/cases';
 
 describe('route table', () => {
   it('registers all 82 names, 55 titles with the home route, every titled name being a route', () => {
@@ -12,7 +13,7 @@ describe('route table', () => {
     expect(routers()).not.toBe(routers());
   });
 
-  it.each([
+  eachReturns('title of %s is %s', pageName, [
     ['/', '首页'],
     ['/auction_detail', '拍品详情'],
     ['/huawei_detail', '华为商品详情详情'],
@@ -20,7 +21,7 @@ describe('route table', () => {
     ['/my/addressed', '未知页面'],
     ['/order_zero', '未知页面'],
     ['/no_such_route', '未知页面'],
-  ])('title of %s is %s', (name, title) => expect(pageName(name)).toBe(title));
+  ]);
 
   it('types the arguments of each route', () => {
     // Compile-time checks: these lines fail the type check when the argument map drifts.

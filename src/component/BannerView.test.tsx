@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../test/clock';
 import { BannerView, type BannerViewHandle } from './BannerView';
 
 const ITEMS = ['http://obs.test/b/0.jpg', 'http://obs.test/b/1.jpg', 'http://obs.test/b/2.jpg'];
@@ -13,7 +14,6 @@ afterEach(() => {
 });
 
 const dots = () => [...document.querySelectorAll('.banner-dot')].map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join('');
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const banner = () => screen.getByTestId('banner-view');
 const press = (x = 100) => fireEvent.pointerDown(banner(), { pointerId: 1, clientX: x, clientY: 50 });
 const lift = (x = 100) => fireEvent.pointerUp(banner(), { pointerId: 1, clientX: x, clientY: 50 });

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eachReturns } from '../test/cases';
+import { advance, tickAfterHidden } from '../test/clock';
 import { EndTimer, endSeconds, endTimerText, type EndTimerLook } from './EndTimer';
 
 const shown = () => screen.getByTestId('end-timer').textContent;
 
 describe('endTimerText', () => {
-  it.each([
+  eachReturns('%i s → %s', endTimerText, [
     [59, '00:00:59'],
     [3661, '01:01:01'],
     [100 * 3600, '100:00:00'],
@@ -14,11 +16,11 @@ describe('endTimerText', () => {
     [60, '00:01:00'],
     [3599, '00:59:59'],
     [25 * 3600 + 61, '25:01:01'],
-  ])('%i s → %s', (value, expected) => expect(endTimerText(value)).toBe(expected));
+  ]);
 });
 
 describe('endSeconds', () => {
-  it.each<[unknown, number]>([
+  eachReturns('%j → %i', endSeconds, [
     [90, 90],
     ['90', 90],
     [' 90 ', 90],
@@ -33,7 +35,7 @@ describe('endSeconds', () => {
     [Number.NaN, 0],
     [Number.POSITIVE_INFINITY, 0],
     [{}, 0],
-  ])('%j → %i', (raw, expected) => expect(endSeconds(raw)).toBe(expected));
+  ]);
 });
 
 describe('EndTimer looks', () => {
@@ -73,8 +75,7 @@ describe('EndTimer looks', () => {
 
   it('a minute with the page hidden (no ticks delivered) shows the right time at the next tick', () => {
     render(<EndTimer look="myGroups" value={3600} />);
-    vi.setSystemTime(Date.now() + 60_000);
-    act(() => vi.advanceTimersByTime(1000));
+    tickAfterHidden(60_000);
     expect(shown()).toBe('距离结束还剩00:58:59');
   });
 });
@@ -101,7 +102,7 @@ describe('EndTimer', () => {
     render(<EndTimer value={value} onEnd={onEnd} />);
     expect(shown()).toContain('00:00:00');
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(5000));
+    advance(5000);
     expect(onEnd).not.toHaveBeenCalled();
   });
 
@@ -109,9 +110,9 @@ describe('EndTimer', () => {
     const onEnd = vi.fn();
     render(<EndTimer value={1} onEnd={onEnd} />);
     expect(shown()).toContain('00:00:01');
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(shown()).toContain('00:00:00');
-    act(() => vi.advanceTimersByTime(5000));
+    advance(5000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -119,18 +120,16 @@ describe('EndTimer', () => {
   it('derives the time left from the clock after a throttled stretch, and ends on time', () => {
     const onEnd = vi.fn();
     render(<EndTimer value={90} onEnd={onEnd} />);
-    vi.setSystemTime(Date.now() + 60_000);
-    act(() => vi.advanceTimersByTime(1000));
+    tickAfterHidden(60_000);
     expect(shown()).toContain('00:00:29');
-    vi.setSystemTime(Date.now() + 60_000);
-    act(() => vi.advanceTimersByTime(1000));
+    tickAfterHidden(60_000);
     expect(shown()).toContain('00:00:00');
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('a re-render with a new value keeps the running count', () => {
     const { rerender } = render(<EndTimer value={100} />);
-    act(() => vi.advanceTimersByTime(3000));
+    advance(3000);
     rerender(<EndTimer value={5000} />);
     expect(shown()).toContain('00:01:37');
   });
@@ -138,25 +137,25 @@ describe('EndTimer', () => {
   it('a new reading that disagrees by more than a second starts the count again; one within a second does not', () => {
     const onEnd = vi.fn();
     const { rerender } = render(<EndTimer value={100} reading={1} onEnd={onEnd} />);
-    act(() => vi.advanceTimersByTime(10_000));
+    advance(10_000);
     expect(shown()).toContain('00:01:30');
     rerender(<EndTimer value={91} reading={2} onEnd={onEnd} />);
     expect(shown()).toContain('00:01:30');
     // A bid moved the end: the same value as the first reading, read again.
     rerender(<EndTimer value={100} reading={3} onEnd={onEnd} />);
     expect(shown()).toContain('00:01:40');
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(shown()).toContain('00:01:39');
   });
 
   it('after reaching zero, a reading that shows the lot still running counts again', () => {
     const onEnd = vi.fn();
     const { rerender } = render(<EndTimer value={1} reading={1} onEnd={onEnd} />);
-    act(() => vi.advanceTimersByTime(1000));
+    advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     rerender(<EndTimer value={30} reading={2} onEnd={onEnd} />);
     expect(shown()).toContain('00:00:30');
-    act(() => vi.advanceTimersByTime(30_000));
+    advance(30_000);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
@@ -164,7 +163,7 @@ describe('EndTimer', () => {
     const onEnd = vi.fn();
     const { unmount } = render(<EndTimer value={2} onEnd={onEnd} />);
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    advance(5000);
     expect(onEnd).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate, timeStringFromTimeInterval } from './dates';
 import { getImgWh, imageAspectRatio, parseNumber, pathExtension } from './format';
+import { eachEquals, eachReturns } from '../test/cases';
 
 describe('getImgWh', () => {
-  it.each([
+  eachEquals('%s', getImgWh, [
     ['https://obs.test/shop/auction/20270101/abc_w_750_h_1000.jpg', { width: 750, height: 1000 }],
     ['https://obs.test/a_w_750_h_1000.jpg?x-image-process=image/resize,w_360', { width: 750, height: 1000 }],
     ['https://obs.test/a_h_1000.jpg', null],
     ['https://obs.test/a_w_750_h_1000.png', null],
     ['https://obs.test/a_w_x_h_1000.jpg', null],
     ['https://obs.test/a_h_1_w_2.jpg', null],
-  ])('%s', (url, expected) => {
-    expect(getImgWh(url)).toEqual(expected);
-  });
+  ]);
 
   it.each([
     ['a_w_0_h_0.jpg', 0.68],
@@ -44,22 +43,22 @@ describe('timeStringFromTimeInterval', () => {
 });
 
 describe('parseNumber and pathExtension', () => {
-  it.each([
+  eachReturns('parseNumber(%s) = %s', parseNumber, [
     ['9999', '9999'],
     ['10000', '1w+'],
     ['25999', '2w+'],
     ['120000', '12w+'],
     ['-3', '-3'],
     ['0', '0'],
-  ])('parseNumber(%s) = %s', (text, expected) => expect(parseNumber(text)).toBe(expected));
+  ]);
 
-  it.each([
+  eachReturns('pathExtension(%s) = %s', pathExtension, [
     ['IMG_0001.JPG', 'jpg'],
     ['img.jpg', 'jpg'],
     ['clip.final.MOV', 'mov'],
     ['README', 'readme'],
     ['name.', ''],
-  ])('pathExtension(%s) = %s', (text, expected) => expect(pathExtension(text)).toBe(expected));
+  ]);
 });
 
 describe('formatDate', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { huaweiFileName, huaweiFolderName, huaweiImageName, isVideoAddress } from './objectKey';
+import { eachReturns } from '../test/cases';
 
 describe('object keys', () => {
   const hex32 = '[0-9a-f]{32}';
@@ -54,7 +55,7 @@ describe('object keys', () => {
     expect(huaweiFileName('a.mp4')).not.toBe(huaweiFileName('a.mp4'));
   });
 
-  it.each([
+  eachReturns('%s is a stored video: %s', isVideoAddress, [
     ['https://obs.example/shop/auction/20270102/abc.mp4', true],
     ['https://obs.example/sns/video/abc.MOV?x=1#t', true],
     ['https://obs.example/a/abc.webm', true],
@@ -64,7 +65,5 @@ describe('object keys', () => {
     ['https://obs.example/a/abc.html?name=x.mp4', false],
     ['https://obs.example/a/.mp4', false],
     ['', false],
-  ])('%s is a stored video: %s', (address, video) => {
-    expect(isVideoAddress(address)).toBe(video);
-  });
+  ]);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FormValue } from '../../platform/http';
 import { HttpTool } from '../../tool/HttpTool';
+import { eachReturns } from '../../test/cases';
 import { fakes, reply, settle } from '../../test/platform';
 import { UploadEntity, UploadState, storedName, uploadStateText } from './UploadEntity';
 import { uploadEntity, uploadPercent, type UploadJob } from './upload';
@@ -21,7 +22,7 @@ function run(entity: UploadEntity, job = imageJob(), isCurrent = () => true) {
 const form = (i = 0) => (fakes().http.requests[i].body as { form: Record<string, FormValue> }).form;
 
 describe('uploadPercent', () => {
-  it.each([
+  eachReturns('%d of %d bytes is %d%%', uploadPercent, [
     [999, 1000, 99],
     [1000, 1000, 100],
     [0, 1000, 0],
@@ -29,7 +30,7 @@ describe('uploadPercent', () => {
     [5, 0, 0],
     [Number.NaN, 10, 0],
     [20, 10, 100],
-  ])('%d of %d bytes is %d%%', (sent, total, pct) => expect(uploadPercent(sent, total)).toBe(pct));
+  ]);
 });
 
 describe('UploadEntity', () => {
@@ -40,11 +41,11 @@ describe('UploadEntity', () => {
     expect([image.state, image.progress, image.mediaPath, image.imageWidth, image.imageHeight]).toEqual([UploadState.uploading, 0, 'img.jpg', 3, 4]);
     expect(UploadEntity.stored('u').mediaData).toBeUndefined();
   });
-  it.each([
+  eachReturns('the stored name of %s is %s', storedName, [
     ['http://obs/shop/auction/20260312/ab_w_1_h_2.jpg', 'ab_w_1_h_2.jpg'],
     ['name.jpg', 'name.jpg'],
     [undefined, ''],
-  ])('the stored name of %s is %s', (url, name) => expect(storedName(url)).toBe(name));
+  ]);
 });
 
 describe('uploadEntity', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buyFollowUp, checkPay, nextBid, wholeBid } from './bidding';
+import { eachReturns } from '../../test/cases';
 
 describe('nextBid', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('nextBid', () => {
 });
 
 describe('wholeBid', () => {
-  it.each([
+  eachReturns('%s + %s bids %s', wholeBid, [
     ['99.9', '5', '104'],
     ['105.5', '10', '115'],
     ['100', '0.6', '100'],
@@ -21,7 +22,7 @@ describe('wholeBid', () => {
     ['1050', '50', '1100'],
     ['abc', '50', '50'],
     ['', '', '0'],
-  ])('%s + %s bids %s', (leading, increment, expected) => expect(wholeBid(leading, increment)).toBe(expected));
+  ]);
 });
 
 describe('checkPay', () => {

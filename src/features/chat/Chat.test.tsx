@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { SLIDE_MS, RESIZE_MS } from '../../component/Dismissible';
+import { eachReturns } from '../../test/cases';
 import { fakeIM, fakes, settle } from '../../test/platform';
 import {
   eventBus,
@@ -90,7 +91,7 @@ function dismissByDrag(el: HTMLElement, dx: number, options?: { steps?: number; 
 }
 
 describe('Chat rows', () => {
-  it.each([
+  eachReturns('previews a %s message %j as %j', (contenttype: string, content: string) => preview({ contenttype, content }), [
     ['text', '这把壶还在吗', '这把壶还在吗'],
     ['image', 'http://obs.test/a.jpg', '[图片]'],
     ['video', 'http://obs.test/a.mp4', '[视频]'],
@@ -102,9 +103,7 @@ describe('Chat rows', () => {
     ['system', '{"content":{"deep":1}}', ''],
     ['audio', 'voice/1.amr', '[未知消息]'],
     ['', '', '[未知消息]'],
-  ])('previews a %s message %j as %j', (contenttype, content, shown) => {
-    expect(preview({ contenttype, content })).toBe(shown);
-  });
+  ]);
 
   it.each([
     ['1767225600000', (t: string) => t !== ''],

@@ -16,6 +16,7 @@ import {
   usableBeans,
   type OrderPayment,
 } from './payRules';
+import { eachReturns } from '../../test/cases';
 
 const order = (payprice: unknown, coupon_price: unknown = '0', price: unknown = '0'): OrderPayment => ({
   order: { id: 70101, coupon_price, coupon_log_id: '0' },
@@ -28,7 +29,8 @@ const order = (payprice: unknown, coupon_price: unknown = '0', price: unknown = 
 const WX = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1767225600, sign: 'S' };
 
 describe('the amount payable', () => {
-  it.each([
+  const payable = (payprice: unknown, beans: string, coupon: unknown) => payableText(order(payprice, coupon), beans);
+  eachReturns('payprice %j less %s units and coupon %j shows %s', payable, [
     // payprice, beans, coupon, button
     ['100', '25', '5', '92.5'],
     ['100', '0', '0', '100.0'],
@@ -37,11 +39,9 @@ describe('the amount payable', () => {
     ['19.9', '3', '0', '19.6'],
     [100, '0', 20, '80.0'],
     ['0.3', '1', '0.1', '0.1'],
-  ])('payprice %j less %s units and coupon %j shows %s', (payprice, beans, coupon, shown) => {
-    expect(payableText(order(payprice, coupon), beans)).toBe(shown);
-  });
+  ]);
 
-  it.each<[unknown, string, unknown, string | null]>([
+  eachReturns('payprice %j less %j units and coupon %j: the button shows %j, never below zero nor above the price', payable, [
     // payprice, beans, coupon, button (null: nothing can be charged)
     ['100', '30', '-50', '97.0'],
     ['100', '-20', '0', '100.0'],
@@ -52,9 +52,7 @@ describe('the amount payable', () => {
     ['-5', '0', '0', null],
     [1e21, '0', '0', null],
     [undefined, '0', '0', null],
-  ])('payprice %j less %j units and coupon %j: the button shows %j, never below zero nor above the price', (payprice, beans, coupon, shown) => {
-    expect(payableText(order(payprice, coupon), beans)).toBe(shown);
-  });
+  ]);
 
   it('an unreadable payprice is never covered by the balance', () => {
     expect(balanceCovers(order('abc', '0', '356.80'), '0')).toBe(false);

@@ -1,3 +1,4 @@
+import { eachReturns } from '../../test/cases';
 import { expectToasts } from '../../test/dialogTesting';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -84,11 +85,11 @@ describe('first loads under the development checks (every effect run twice)', ()
 });
 
 describe('HuaWeiSession', () => {
-  it.each([
+  eachReturns('tag of %o', huaweiTag, [
     [{ is_hot: '1', is_recommend: '1' }, '热销爆款'],
     [{ is_hot: 0, is_recommend: 1 }, '新品上市'],
     [{ is_hot: '0', is_recommend: '0' }, null],
-  ])('tag of %o', (goods, tag) => expect(huaweiTag(goods)).toBe(tag));
+  ]);
 
   it('asks page 1 only; without banners the page starts with the grid; a refusal shows its message', async () => {
     const http = fakes().http;

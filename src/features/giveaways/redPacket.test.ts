@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { eachReturns } from '../../test/cases';
 import { openStore } from '../../test/platform';
 import { sharedBy } from '../../test/share';
 import { Config } from '../../tool/config';
@@ -42,25 +43,21 @@ describe('the packet detail', () => {
     expect(packetButton(status, owner)).toEqual({ art: art(n), tap });
   });
 
-  it.each<[unknown, unknown, string]>([
+  eachReturns('remainder of %j less %j is %s (whole fen, two decimals)', remainderText, [
     ['10.00', '1.5', '8.50'],
     [10, 1.5, '8.50'],
     ['0.3', '0.1', '0.20'],
     ['500', '499.99', '0.01'],
     ['', '', '0.00'],
     ['abc', null, '0.00'],
-  ])('remainder of %j less %j is %s (whole fen, two decimals)', (total, handed, left) => {
-    expect(remainderText(total, handed)).toBe(left);
-  });
+  ]);
 
-  it.each<[unknown, unknown, string]>([
+  eachReturns('the remainder of %j less %j is never below zero nor above the total: %s', remainderText, [
     ['10.00', '12', '0.00'],
     ['10.00', '-5', '10.00'],
     ['-10', '1', '0.00'],
     [1e21, '1', '0.00'],
-  ])('the remainder of %j less %j is never below zero nor above the total: %s', (total, handed, left) => {
-    expect(remainderText(total, handed)).toBe(left);
-  });
+  ]);
 
   it.each<[unknown, string]>([
     ['10500.00', '10500.00'],
@@ -97,7 +94,7 @@ describe('the packet detail', () => {
 });
 
 describe('the publishing form', () => {
-  it.each<[string, string, string | null]>([
+  eachReturns('amount %j, count %j → %j', packetFormError, [
     ['', '', '请输入红包金额'],
     ['0', '3', '请输入正确的红包金额'],
     ['05', '3', '请输入正确的红包金额'],
@@ -109,18 +106,16 @@ describe('the publishing form', () => {
     ['20', '0', '请输入正确的红包份数'],
     ['20', '012', '请输入正确的红包份数'],
     ['20', '100000', null],
-  ])('amount %j, count %j → %j', (amount, count, error) => {
-    expect(packetFormError(amount, count)).toBe(error);
-  });
+  ]);
 
-  it.each([
+  eachReturns('a field keeps %j as %j', digitsOnly, [
     ['12', '12'],
     ['1234567890', '123456789'],
     ['1.5', '15'],
     ['-3', '3'],
     ['a1b2', '12'],
     ['１２', ''],
-  ])('a field keeps %j as %j', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+  ]);
 
   it('换一句 picks by the random source given, and may pick the same line again', () => {
     expect(pickGreeting(() => 0)).toBe(GREETINGS[0]);

@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import { UploadEntity, UploadState } from '../../component/upload';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
+import { eachReturns } from '../../test/cases';
 import { expectToasts, mountNavigator, stack } from '../../test/dialogTesting';
 import { openForm, tap } from '../../test/mediaForm';
 import { fakes, openStore, reply, settle } from '../../test/platform';
@@ -61,13 +62,13 @@ describe('the publish checks', () => {
     expect(publishBody({ images, name: 'x', price: '9', stock: '2', taskNumber: '3', endTime: '24', description: ' ' }).description).toBe(' ');
   });
 
-  it.each([
+  eachReturns('the digits field keeps %j as %j', digitsOnly, [
     ['12ab3', '123'],
     ['１２3', '3'],
     ['1234567890', '123456789'],
     ['-5.5', '55'],
     ['', ''],
-  ])('the digits field keeps %j as %j', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+  ]);
 
   it('the name keeps 24 characters, spaces and characters beyond the basic plane counted as one', () => {
     expect(zeroName('青'.repeat(25))).toBe('青'.repeat(24));
@@ -77,7 +78,7 @@ describe('the publish checks', () => {
 });
 
 describe('the task list texts', () => {
-  it.each([
+  eachReturns('the unsent badge of %j is %j', unsentBadge, [
     [null, null],
     [{}, null],
     [{ wait_send_order_number: '' }, null],
@@ -86,7 +87,7 @@ describe('the task list texts', () => {
     [{ wait_send_order_number: '7' }, '7'],
     [{ wait_send_order_number: 15 }, '15'],
     [{ wait_send_order_number: '120' }, '99'],
-  ])('the unsent badge of %j is %j', (totals, badge) => expect(unsentBadge(totals)).toBe(badge));
+  ]);
 
   it('the publish time reads in the device\'s zone, with two spaces; nothing for a time that is not one', () => {
     try {

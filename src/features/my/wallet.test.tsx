@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import type { RouteName } from '../../component/navigator/routeArgs';
+import { eachReturns } from '../../test/cases';
 import { expectToasts, slidIn, stack } from '../../test/dialogTesting';
 import { fakes, settle } from '../../test/platform';
 import { type Body, openRoute, sent, type Server, tap } from '../../test/screenTesting';
@@ -260,12 +261,12 @@ describe('BalanceDetail', () => {
 });
 
 describe('bank cards', () => {
-  it.each([
+  eachReturns('holder %j and number %j check to %j', bankCardCheck, [
     ['', '', '请输入 持卡人信息'],
     ['', '6225', '请输入 持卡人信息'],
     ['林知夏', '', '请输入  卡 \u00a0号'],
     [' ', '1', null],
-  ])('holder %j and number %j check to %j', (holder, no, toast) => expect(bankCardCheck(holder, no)).toBe(toast));
+  ]);
 
   const openAdd = async (server: Server) => {
     await open('/balance_accounts', undefined, { 'userPay/bankCardList': () => ({ code: 0, data: [{ card_id: 1 }] }), ...server }, 'balance-accounts');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_TERMS, END_TOO_EARLY, dayLabel, endTimeText, onePriceText, restoredTerms, saveParams, saveProblem, type Terms } from './auctionTerms';
 import { clockEntries, selectEnd } from './FinalTime';
 import { initialTab, manageTime } from './AuctionManage';
+import { eachReturns } from '../../test/cases';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 const IDS = { auctionId: '31001', oneId: '104', twoId: '1400', keyId: '' };
@@ -72,25 +73,25 @@ describe('restoredTerms', () => {
 });
 
 describe('the end-time label', () => {
-  it.each([
+  eachReturns('%s seen at %s reads %s', endTimeText, [
     [at(2027, 6, 1, 16), at(2027, 5, 31, 9), '06月01日（明天）16:00'],
     [at(2027, 5, 31, 23, 5), at(2027, 5, 31, 9), '05月31日（今天）23:05'],
     // 2027-06-02 is a Wednesday.
     [at(2027, 6, 2, 10), at(2027, 5, 31, 9), '06月02日（周三）10:00'],
     [at(2027, 6, 6, 10), at(2027, 5, 31, 9), '06月06日（周日）10:00'],
     [at(2027, 1, 1, 0, 30), at(2026, 12, 31, 23, 59), '01月01日（明天）00:30'],
-  ])('%s seen at %s reads %s', (end, now, label) => expect(endTimeText(end, now)).toBe(label));
+  ]);
   it('judges "明天" as the date 24 hours from now', () => expect(dayLabel(at(2027, 6, 1), at(2027, 5, 31, 0, 0, 1))).toBe('（明天）'));
 });
 
 describe('onePriceText', () => {
-  it.each([
+  eachReturns('%s → %s', onePriceText, [
     ['123', '123'],
     ['1a2.3-4', '1234'],
     ['￥ 8 8 8', '888'],
     ['123456789012345', '12345678901'],
     ['0100', '0100'],
-  ])('%s → %s', (typed, kept) => expect(onePriceText(typed)).toBe(kept));
+  ]);
 });
 
 describe('the end-time sheet', () => {
@@ -127,15 +128,15 @@ describe('the end-time sheet', () => {
 });
 
 describe('lot management', () => {
-  it.each([
+  eachReturns('shows %s as %s', manageTime, [
     [at(2027, 1, 1, 15, 4, 5).getTime() / 1000, '2027-01-01 03:04:05'],
     [String(at(2027, 1, 1, 0, 30).getTime() / 1000), '2027-01-01 12:30:00'],
     [at(2027, 1, 1, 12, 0).getTime() / 1000, '2027-01-01 12:00:00'],
     ['', ''],
     [null, ''],
     ['soon', ''],
-  ])('shows %s as %s', (value, shown) => expect(manageTime(value)).toBe(shown));
-  it.each([
+  ]);
+  eachReturns('opens index %s on tab %d', initialTab, [
     [undefined, 0],
     [5, 5],
     [3, 3],
@@ -143,5 +144,5 @@ describe('lot management', () => {
     [-1, 0],
     [1.5, 0],
     ['2', 0],
-  ])('opens index %s on tab %d', (index, tab) => expect(initialTab(index)).toBe(tab));
+  ]);
 });

@@ -1,43 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { coverVisibleAt, followed, memberBadge, memberGroups, settingsProblem } from './sectionRules';
+import { eachReturns } from '../../test/cases';
 
 describe('section page rules', () => {
-  it.each([
+  eachReturns('at offset %d the cover shows: %s', coverVisibleAt, [
     [-40, true],
     [0, true],
     [172, true],
     [172.5, false],
     [900, false],
-  ])('at offset %d the cover shows: %s', (offset, shown) => expect(coverVisibleAt(offset)).toBe(shown));
+  ]);
 
-  it.each([
+  eachReturns('member %j carries %s', memberBadge, [
     [{ is_moderator: '1', is_admin: '1' }, '版主'],
     [{ is_moderator: 1, is_admin: '0' }, '版主'],
     [{ is_moderator: '0', is_admin: 1 }, '管理员'],
     [{ is_admin: '2' }, null],
     [{}, null],
-  ])('member %j carries %s', (member, badge) => expect(memberBadge(member)).toBe(badge));
+  ]);
 });
 
 describe('section settings checks', () => {
-  it.each([
+  eachReturns('logo %j, description %j, background %j: %s', settingsProblem, [
     ['', '', '', '请选择版块LOGO'],
     ['', 'd', 'b', '请选择版块LOGO'],
     ['l', '', '', '请输入版块描述'],
     ['l', 'd', '', '请选择版块背景图'],
     ['l', '   ', 'b', null],
     ['l', 'd', 'b', null],
-  ])('logo %j, description %j, background %j: %s', (logo, description, background, problem) =>
-    expect(settingsProblem(logo, description, background)).toBe(problem));
+  ]);
 });
 
 describe('member list rules', () => {
-  it.each([
+  eachReturns('member %j is followed: %s', followed, [
     [{ is_friend: '0' }, false],
     [{ is_friend: 0 }, false],
     [{ is_friend: '1' }, true],
     [{}, true],
-  ])('member %j is followed: %s', (member, on) => expect(followed(member)).toBe(on));
+  ]);
 
   it.each([
     ['no overview', null, null],

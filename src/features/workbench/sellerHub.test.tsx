@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
+import { eachEquals, eachReturns } from '../../test/cases';
 import { mountNavigator, stack } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { type Body, scrollBoxTo, sent } from '../../test/screenTesting';
@@ -45,7 +46,7 @@ describe('seller figures', () => {
   });
 
   // The seller centre's amounts: two decimals, and "9999+" once the text is longer than 7 characters.
-  it.each([
+  eachReturns('amountFigure(%j) is %j', amountFigure, [
     ['', '0.00'],
     ['0', '0.00'],
     [123, '1.23'],
@@ -56,9 +57,9 @@ describe('seller figures', () => {
     ['null', '0.00'],
     ['12.5', '0.00'],
     ['99999999999999999999', '9999+'],
-  ])('amountFigure(%j) is %j', (v, t) => expect(amountFigure(v)).toBe(t));
+  ]);
 
-  it.each([
+  eachReturns('order badge of %j is %j', countBadge, [
     ['', null],
     ['0', null],
     ['null', null],
@@ -67,14 +68,14 @@ describe('seller figures', () => {
     ['99', '99'],
     ['100', '99'],
     ['1000', '99'],
-  ])('order badge of %j is %j', (count, shown) => expect(countBadge(count)).toBe(shown));
+  ]);
 
-  it.each([
+  eachReturns('count %j shows %j', countFigure, [
     ['', '0'],
     ['null', '0'],
     ['12', '12'],
     ['1.5', '0'],
-  ])('count %j shows %j', (stored, shown) => expect(countFigure(stored)).toBe(shown));
+  ]);
 });
 
 describe('the auctioneer centre', () => {
@@ -189,16 +190,16 @@ describe('the seller order list', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each([
+  eachReturns('type %j starts on tab %s', initialTab, [
     [undefined, 0],
     ['0', 0],
     ['1', 1],
     [' 1 ', 1],
     ['2', 0],
     [1, 1],
-  ])('type %j starts on tab %s', (type, tab) => expect(initialTab(type)).toBe(tab));
+  ]);
 
-  it.each([
+  eachEquals('status %j has the buttons %j', lotActions, [
     ['1', []],
     ['2', ['ship']],
     ['3', ['logistics']],
@@ -211,7 +212,7 @@ describe('the seller order list', () => {
     ['10', ['logistics']],
     ['12', []],
     [8, ['logistics', 'return']],
-  ])('status %j has the buttons %j', (status, actions) => expect(lotActions(status)).toEqual(actions));
+  ]);
 
   it.each([
     ['2', '待发货', 'ship'],

@@ -4,6 +4,7 @@ import { appNavigator } from '../../component/navigator/appNavigator';
 import type { HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import type { FakeImageCropper } from '../../platform/cropper/fake';
+import { eachReturns } from '../../test/cases';
 import { expectToasts, mountNavigator } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { body, requestsTo as sent } from '../../test/screenTesting';
@@ -31,14 +32,14 @@ describe('mass message send button', () => {
 });
 
 describe('team texts', () => {
-  it.each([
+  eachReturns('member_level %j reads %s', levelName, [
     ['3', '（拍卖宗师）'],
     [3, '（拍卖宗师）'],
     ['2', '（拍卖大师）'],
     ['1', '（拍卖师）'],
     ['9', '（拍卖师）'],
     [null, '（拍卖师）'],
-  ])('member_level %j reads %s', (level, name) => expect(levelName(level)).toBe(name));
+  ]);
 
   it('reads the sums as sent, without conversion; a missing or malformed figure as "0", a reply without sums as none', () => {
     expect(
@@ -50,21 +51,21 @@ describe('team texts', () => {
     for (const data of [null, [], 'sums', 3]) expect(readSums(data)).toBeNull();
   });
 
-  it.each([
+  eachReturns('tab type %s says %s', tabWord, [
     ['0', '可使用'],
     ['1', '已使用'],
     ['2', '已过期'],
-  ])('tab type %s says %s', (type, word) => expect(tabWord(type)).toBe(word));
+  ]);
 });
 
 describe('shop editor checks', () => {
-  it.each([
+  eachReturns('avatar %j, name %j: %j', saveProblem, [
     [null, '店铺', '请选择用户头像'],
     ['', '', '请选择用户头像'],
     ['http://obs/a.jpg', '', '请输入用户名称'],
     ['http://obs/a.jpg', '   ', null],
     ['http://obs/a.jpg', '青禾', null],
-  ])('avatar %j, name %j: %j', (avatar, name, problem) => expect(saveProblem(avatar, name)).toBe(problem));
+  ]);
 });
 
 /** An answer the test lets through later. */

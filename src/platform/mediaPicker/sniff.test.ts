@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pictureSize, videoContainer, videoName } from './sniff';
+import { eachReturns } from '../../test/cases';
 
 const bytes = (...parts: (string | number[])[]) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
 const be32 = (n: number) => [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
@@ -67,7 +68,7 @@ describe('videoContainer: what a video file starts with', () => {
 });
 
 describe('videoName: a picked video named by its container', () => {
-  it.each([
+  eachReturns('%s holding %s is %s', videoName, [
     ['IMG_0001.MOV', 'mov', 'IMG_0001.MOV'],
     ['clip.mp4', 'mp4', 'clip.mp4'],
     ['clip.html', 'mp4', 'clip.mp4'],
@@ -76,7 +77,5 @@ describe('videoName: a picked video named by its container', () => {
     ['clip', 'mp4', 'clip.mp4'],
     ['.mp4', 'mp4', '.mp4.mp4'],
     ['', 'mov', 'video.mov'],
-  ] as const)('%s holding %s is %s', (name, container, named) => {
-    expect(videoName(name, container)).toBe(named);
-  });
+  ]);
 });
