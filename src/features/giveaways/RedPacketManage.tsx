@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteStatus } from '../../component/navigator';
 import { Countdown } from '../../component/Countdown';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
+import { listTabs } from '../../component/listTabs';
 import { RefreshList } from '../../component/RefreshList';
-import { Empty, StateView } from '../../component/StateView';
+import { Empty } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { TabStrip } from '../../component/TabStrip';
 import { useLoadedList } from '../../component/useLoadedList';
 import { paging } from '../../tool/answers';
@@ -71,7 +71,6 @@ function PacketRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
 export default function RedPacketManage() {
   const nav = useNavigator();
   const http = useHttp();
-  const [type, setType] = useState<PacketTab>('0');
   const [sums, setSums] = useState<Row | null>(null);
 
   const { state, list } = useLoadedList<Row, PacketTab>({
@@ -101,44 +100,33 @@ export default function RedPacketManage() {
     wasTop.current = isTop;
   }, [isTop, list]);
 
-  const switchTab = (next: PacketTab) => {
-    if (next === type) return;
-    setType(next);
-    state.showLoading();
-    void list.reload({ query: next });
-  };
+  const tabs = listTabs(list, TAB_TYPES, { before: () => state.showLoading() });
+  const strip = (
+    <>
+      <TabStrip className="rpm-tabs" tabClassName="rpm-tab" labelClassName="rpm-tab-title" labels={TAB_TITLES} {...tabs} />
+      <div className="rpm-band" />
+    </>
+  );
+  const bottom = (
+    <div className="rpm-bottom">
+      {list.query === '0' && showsSums(sums) && (
+        <div className="rpm-sums" data-testid="rpm-sums">
+          <b>{`${text(sums.num)}个流量红包`}</b>
+          {'共赚得：'}
+          <b className="accent">{text(sums.follow_num)}</b>
+          {'个关注粉丝'}
+        </div>
+      )}
+      <button type="button" className="rpm-publish" onClick={() => void nav.push('/add_red_packet')}>
+        发个红包
+      </button>
+    </div>
+  );
+  const empty = <Empty image={<img className="rpm-empty-image" src="assets/images/red_packet_empty.png" alt="" />} text={'您还没有发流量红包\n赶紧发布一个赚粉丝'} />;
 
   return (
-    <div className="red-packet-screen look-column look-cover rpm-page" data-testid="red-packet-manage">
-      <MyAppBar leading={<MyBackButton />} title="流量红包管理" />
-      <TabStrip
-        className="rpm-tabs"
-        tabClassName="rpm-tab"
-        labelClassName="rpm-tab-title"
-        labels={TAB_TITLES}
-        keys={TAB_TYPES}
-        selected={type}
-        onSelect={switchTab}
-      />
-      <div className="rpm-band" />
-      <div className="rpm-body look-column look-fill">
-        <StateView controller={state} empty={<Empty image={<img className="rpm-empty-image" src="assets/images/red_packet_empty.png" alt="" />} text={'您还没有发流量红包\n赶紧发布一个赚粉丝'} />}>
-          <RefreshList list={list} bodyClassName="rpm-list" renderItem={(row) => <PacketRow row={row} onOpen={() => void nav.push('/red_packet_detail', { id: text(row.id) })} />} />
-        </StateView>
-      </div>
-      <div className="rpm-bottom">
-        {type === '0' && showsSums(sums) && (
-          <div className="rpm-sums" data-testid="rpm-sums">
-            <b>{`${text(sums.num)}个流量红包`}</b>
-            {'共赚得：'}
-            <b className="accent">{text(sums.follow_num)}</b>
-            {'个关注粉丝'}
-          </div>
-        )}
-        <button type="button" className="rpm-publish" onClick={() => void nav.push('/add_red_packet')}>
-          发个红包
-        </button>
-      </div>
-    </div>
+    <TabbedListPage className="red-packet-screen look-column look-cover rpm-page" testId="red-packet-manage" title="流量红包管理" tabs={strip} state={state} empty={empty} bodyClassName="rpm-body look-column look-fill" bottom={bottom}>
+      <RefreshList list={list} bodyClassName="rpm-list" renderItem={(row) => <PacketRow row={row} onOpen={() => void nav.push('/red_packet_detail', { id: text(row.id) })} />} />
+    </TabbedListPage>
   );
 }

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
+import { listTabs } from '../../component/listTabs';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { Empty, StateView } from '../../component/StateView';
+import { Empty } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { useLoadedList } from '../../component/useLoadedList';
 import { paging } from '../../tool/answers';
 import { AddZeroEvent } from '../../tool/event';
@@ -28,7 +27,6 @@ const UNSENT: Tasking = '2';
 export default function ZeroManage() {
   const nav = useNavigator();
   const http = useHttp();
-  const [tasking, setTasking] = useState<Tasking>('1');
   // The tab whose rows are on screen: a tab change shows the new tab's rows once they have come.
   const [shownTab, setShownTab] = useState<Tasking>('1');
   const [totals, setTotals] = useState<Row | null>(null);
@@ -51,14 +49,6 @@ export default function ZeroManage() {
       ),
   });
   useEvent(AddZeroEvent, () => void list.reload());
-
-  const switchTab = (next: Tasking) => {
-    if (next === tasking) return;
-    setTasking(next);
-    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    // Closed by its handle when this tab's first page has settled (or a newer load took its place).
-    void list.reload({ query: next }).then(() => dialog.close());
-  };
 
   const badge = unsentBadge(totals);
   const unsent = shownTab === UNSENT;
@@ -108,48 +98,43 @@ export default function ZeroManage() {
     );
   };
 
-  return (
-    <div className="zero-seller-tool look-column look-cover zero-manage" data-testid="zero-manage">
-      <MyAppBar leading={<MyBackButton />} title="爆粉任务管理" />
-      <TabStrip
-        className="zero-manage-tabs"
-        tabClassName="zero-manage-tab"
-        labelClassName="zero-manage-tab-title"
-        labels={TASK_TABS.map((tab) => (
-          <>
-            {tab.title}
-            {tab.tasking === UNSENT && badge !== null && (
-              <span className="zero-manage-badge" data-testid="zero-unsent-badge">
-                {badge}
-              </span>
-            )}
-          </>
-        ))}
-        keys={TASKINGS}
-        selected={tasking}
-        onSelect={switchTab}
-      />
-      <div className="zero-manage-band" />
-      <div className="zero-manage-body look-column look-fill">
-        <StateView controller={state} empty={<Empty text="你还没有发布爆粉，快去发布吧" />}>
-          <RefreshList list={list} refresh={false} renderItem={renderTask} />
-        </StateView>
-      </div>
-      {totals && (
-        <div className="zero-manage-bottom" data-testid="zero-manage-bottom">
-          <div className="zero-manage-totals">
-            <b>{`${text(totals.task_total_number)}次任务`}</b>
-            {'共新增：'}
-            <b className="accent">{text(totals.gold_total_number)}</b>
-            {'个金粉 | '}
-            <b className="accent">{text(totals.fans_total_number)}</b>
-            {'个关注'}
-          </div>
-          <button type="button" className="zero-manage-publish look-pill look-fill-orange" onClick={() => void nav.push('/add_zero')}>
-            发布一个爆粉任务
-          </button>
-        </div>
+  // The card stays up, whatever is tapped beside it, until this tab's first page has settled.
+  const tabs = listTabs(list, TASKINGS, { card: { barrierDismissible: false } });
+  const labels = TASK_TABS.map((tab) => (
+    <>
+      {tab.title}
+      {tab.tasking === UNSENT && badge !== null && (
+        <span className="zero-manage-badge" data-testid="zero-unsent-badge">
+          {badge}
+        </span>
       )}
+    </>
+  ));
+  const strip = (
+    <>
+      <TabStrip className="zero-manage-tabs" tabClassName="zero-manage-tab" labelClassName="zero-manage-tab-title" labels={labels} {...tabs} />
+      <div className="zero-manage-band" />
+    </>
+  );
+  const bottom = totals && (
+    <div className="zero-manage-bottom" data-testid="zero-manage-bottom">
+      <div className="zero-manage-totals">
+        <b>{`${text(totals.task_total_number)}次任务`}</b>
+        {'共新增：'}
+        <b className="accent">{text(totals.gold_total_number)}</b>
+        {'个金粉 | '}
+        <b className="accent">{text(totals.fans_total_number)}</b>
+        {'个关注'}
+      </div>
+      <button type="button" className="zero-manage-publish look-pill look-fill-orange" onClick={() => void nav.push('/add_zero')}>
+        发布一个爆粉任务
+      </button>
     </div>
+  );
+
+  return (
+    <TabbedListPage className="zero-seller-tool look-column look-cover zero-manage" testId="zero-manage" title="爆粉任务管理" tabs={strip} state={state} empty={<Empty text="你还没有发布爆粉，快去发布吧" />} bodyClassName="zero-manage-body look-column look-fill" bottom={bottom}>
+      <RefreshList list={list} refresh={false} renderItem={renderTask} />
+    </TabbedListPage>
   );
 }

@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
+import { listTabs } from '../../component/listTabs';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { TabStrip } from '../../component/TabStrip';
 import { useLoadedList } from '../../component/useLoadedList';
 import { paging } from '../../tool/answers';
@@ -42,7 +39,6 @@ export function partBadge(record: Row): PartBadge {
 export default function ZeroPartList() {
   const nav = useNavigator();
   const http = useHttp();
-  const [code, setCode] = useState<Code>('0');
 
   const { state, list } = useLoadedList<KeyedRow, Code>({
     keyOf: rowKey,
@@ -55,14 +51,6 @@ export default function ZeroPartList() {
         paging(ticket, (reply) => ticket.done(keyedRows(asRows(replyData(reply).data), page, (r) => asRow(r.zero_goods).id))),
       ),
   });
-
-  const changeTab = (next: Code) => {
-    if (next === code) return;
-    setCode(next);
-    const dialog = LoadingDialog.show('刷新中', { dismissible: false });
-    // The previous tab's rows stay under the dialog until this tab's first page has answered.
-    void list.reload({ query: next }).then(() => dialog.close());
-  };
 
   const renderItem = (record: Row) => {
     const goods = asRow(record.zero_goods);
@@ -91,27 +79,19 @@ export default function ZeroPartList() {
     );
   };
 
+  // The previous tab's rows stay under the card until this tab's first page has answered.
+  const tabs = listTabs(list, CODES, { card: { dismissible: false } });
+  const labels = TABS.map((t, i) => (
+    <>
+      <span className="zero-part-tab-title">{t.title}</span>
+      <span className="zero-part-tab-sep">{i < TABS.length - 1 ? '|' : ' '}</span>
+    </>
+  ));
+  const strip = <TabStrip className="zero-part-tabs" tabClassName="zero-part-tab look-row" labels={labels} {...tabs} />;
+
   return (
-    <div className="zero-page look-column zero-part-page" data-testid="zero-part-list">
-      <MyAppBar leading={<MyBackButton />} title="我的得宝" />
-      <TabStrip
-        className="zero-part-tabs"
-        tabClassName="zero-part-tab look-row"
-        labels={TABS.map((t, i) => (
-          <>
-            <span className="zero-part-tab-title">{t.title}</span>
-            <span className="zero-part-tab-sep">{i < TABS.length - 1 ? '|' : ' '}</span>
-          </>
-        ))}
-        keys={CODES}
-        selected={code}
-        onSelect={changeTab}
-      />
-      <div className="zero-part-body look-column look-fill">
-        <StateView controller={state}>
-          <RefreshList list={list} refresh={false} renderItem={renderItem} />
-        </StateView>
-      </div>
-    </div>
+    <TabbedListPage className="zero-page look-column zero-part-page" testId="zero-part-list" title="我的得宝" tabs={strip} state={state} bodyClassName="zero-part-body look-column look-fill">
+      <RefreshList list={list} refresh={false} renderItem={renderItem} />
+    </TabbedListPage>
   );
 }

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
+import { listTabs } from '../../component/listTabs';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { TabStrip } from '../../component/TabStrip';
 import { useLoadedList } from '../../component/useLoadedList';
 import { paging } from '../../tool/answers';
@@ -31,7 +29,6 @@ const TAB_STATUSES = MY_BARGAIN_TABS.map((tab) => tab.status);
 export default function MyBargainGoods() {
   const nav = useNavigator();
   const http = useHttp();
-  const [status, setStatus] = useState<Status>('-1');
 
   // One request per tab holds the whole list; the tab is the query, so a late reply for another tab is dropped.
   const { state, list } = useLoadedList<Row, Status>({
@@ -49,31 +46,13 @@ export default function MyBargainGoods() {
       ),
   });
 
-  const switchTab = (next: Status) => {
-    if (next === status) return;
-    setStatus(next);
-    state.showLoading();
-    void list.reload({ query: next });
-  };
+  const tabs = listTabs(list, TAB_STATUSES, { before: () => state.showLoading() });
+  const strip = <TabStrip className="my-bargains-tabs" tabClassName="my-bargains-tab" labelClassName="" labels={TAB_TITLES} {...tabs} />;
 
   return (
-    <div className="my-bargains bargain-screen" data-testid="my-bargains">
-      <MyAppBar leading={<MyBackButton />} title="我的砍价" />
-      <TabStrip
-        className="my-bargains-tabs"
-        tabClassName="my-bargains-tab"
-        labelClassName=""
-        labels={TAB_TITLES}
-        keys={TAB_STATUSES}
-        selected={status}
-        onSelect={switchTab}
-      />
-      <div className="my-bargains-body">
-        <StateView controller={state}>
-          <RefreshList list={list} refresh={false} loadMore={false} renderItem={(row) => <MyBargainRow row={row} onTap={() => void nav.push('/my_bargain_goods_detail', { id: text(row.cut_code) })} />} />
-        </StateView>
-      </div>
-    </div>
+    <TabbedListPage className="my-bargains bargain-screen" testId="my-bargains" title="我的砍价" tabs={strip} state={state} bodyClassName="my-bargains-body">
+      <RefreshList list={list} refresh={false} loadMore={false} renderItem={(row) => <MyBargainRow row={row} onTap={() => void nav.push('/my_bargain_goods_detail', { id: text(row.cut_code) })} />} />
+    </TabbedListPage>
   );
 }
 

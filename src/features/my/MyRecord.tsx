@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { LoadingDialog } from '../../component/LoadingDialog';
-import { MyAppBar } from '../../component/MyAppBar';
-import { MyBackButton } from '../../component/MyBackButton';
+import { listTabs } from '../../component/listTabs';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { useStateController } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { TabStrip } from '../../component/TabStrip';
 import { ownTap } from '../../component/ownTap';
 import { useHttp } from '../../tool/lifetime';
@@ -24,6 +23,7 @@ export const RECORD_TABS = [
   { title: '关注店铺', type: '3' },
 ] as const;
 export type RecordType = (typeof RECORD_TABS)[number]['type'];
+const RECORD_TYPES = RECORD_TABS.map((t) => t.type);
 const SHOPS: RecordType = '3';
 
 /** The tab a route index names; anything but 0, 1 or 2 is the first. */
@@ -34,10 +34,10 @@ export default function MyRecord() {
   const nav = useNavigator();
   const http = useHttp();
   const args = useRouteArgs<'/my_record'>();
-  const [tab, setTab] = useState(() => recordTab(args?.index));
+  const [first] = useState(() => RECORD_TYPES[recordTab(args?.index)]);
   // Which tab the items on screen belong to: a switch keeps drawing the old items in their own layout
   // until the new tab's first page replaces them.
-  const [layout, setLayout] = useState<RecordType>(RECORD_TABS[tab].type);
+  const [layout, setLayout] = useState<RecordType>(first);
   const [urlSite, setUrlSite] = useState('');
   const body = useRef<HTMLDivElement>(null);
 
@@ -45,7 +45,7 @@ export default function MyRecord() {
   const list = usePagedList<Row, RecordType>({
     state,
     keyOf: (item) => text(item.id !== undefined ? item.id : item.user_id),
-    query: RECORD_TABS[tab].type,
+    query: first,
     load: ({ page, query }, ticket) =>
       participateAuction.send(http, { auction_id_str: '18073,16401', type: query, nextpage: String(page), size: '10' }, {
         callback: (reply) => {
@@ -67,52 +67,39 @@ export default function MyRecord() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const select = (index: number) => {
-    if (index === tab) return;
-    setTab(index);
-    const dialog = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void list.reload({ query: RECORD_TABS[index].type }).then(() => {
-      dialog.close();
+  const tabs = listTabs(list, RECORD_TYPES, {
+    card: { barrierDismissible: false },
+    then: () => {
       const scroller = body.current?.querySelector('.refresh-list');
       if (scroller) scroller.scrollTop = 0;
-    });
-  };
+    },
+  });
+  const labels = RECORD_TABS.map(({ title }, i) => (
+    <>
+      {title}
+      <i aria-hidden>{i < RECORD_TABS.length - 1 ? '|' : ' '}</i>
+    </>
+  ));
+  const strip = <TabStrip className="my-record-tabs" tabClassName="my-record-tab look-center" labels={labels} {...tabs} />;
 
   return (
-    <div className="my-record look-column" data-testid="my-record">
-      <MyAppBar leading={<MyBackButton />} title="我的记录" />
-      <TabStrip
-        className="my-record-tabs"
-        tabClassName="my-record-tab look-center"
-        labels={RECORD_TABS.map(({ title }, i) => (
-          <>
-            {title}
-            <i aria-hidden>{i < RECORD_TABS.length - 1 ? '|' : ' '}</i>
-          </>
-        ))}
-        selected={tab}
-        onSelect={select}
-      />
-      <div className="my-record-body look-fill" ref={body}>
-        <StateView controller={state}>
-          {layout === SHOPS ? (
-            <RefreshList
-              list={list}
-              refresh={false}
-              renderItem={(shop) => (
-                <RecordShop
-                  shop={shop}
-                  onTap={() => void nav.push('/auction_home_detail', { id: text(shop.user_id) })}
-                  onContact={() => void nav.push('/chat_view', { id: text(shop.user_id) })}
-                />
-              )}
+    <TabbedListPage className="my-record look-column" testId="my-record" title="我的记录" tabs={strip} state={state} bodyClassName="my-record-body look-fill" bodyRef={body}>
+      {layout === SHOPS ? (
+        <RefreshList
+          list={list}
+          refresh={false}
+          renderItem={(shop) => (
+            <RecordShop
+              shop={shop}
+              onTap={() => void nav.push('/auction_home_detail', { id: text(shop.user_id) })}
+              onContact={() => void nav.push('/chat_view', { id: text(shop.user_id) })}
             />
-          ) : (
-            <GridList list={list} grid={<AuctionGrid className="my-record-grid" items={list.items} obsUrl={urlSite} />} />
           )}
-        </StateView>
-      </div>
-    </div>
+        />
+      ) : (
+        <GridList list={list} grid={<AuctionGrid className="my-record-grid" items={list.items} obsUrl={urlSite} />} />
+      )}
+    </TabbedListPage>
   );
 }
 

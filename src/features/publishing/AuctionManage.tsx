@@ -2,10 +2,11 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import { useNavigator, useRouteArgs, useRouteStatus, type RouteHandle } from '../../component/navigator';
 import { Countdown } from '../../component/Countdown';
 import { ImgNet, resized } from '../../component/ImgNet';
+import { listTabs } from '../../component/listTabs';
 import { LoadingDialog } from '../../component/LoadingDialog';
-import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { useStateController } from '../../component/StateView';
+import { TabbedListPage } from '../../component/TabbedListPage';
 import { TabStrip } from '../../component/TabStrip';
 import { toasting } from '../../tool/api';
 import { formatDate } from '../../tool/dates';
@@ -48,9 +49,13 @@ interface RowActions {
 /** The lines under the title and the buttons of a row, by the tab it was listed under. */
 export function rowParts(type: ManageType, row: Row, a: RowActions): { lines: ReactNode[]; buttons: [string, () => void][] } {
   const price = `当前价格：¥${text(row.leadingprice)}`;
+  const created = `创建时间：${manageTime(row.create_add_time)}`;
+  // Back on sale from the state `types` names; the editor opens on the lot.
+  const again = (types: string): [string, () => void] => ['再次上架', () => a.putOff(true, types, row)];
+  const remove = (run: (row: Row) => void): [string, () => void] => ['删除', () => a.ask('确定要删除吗?', '删除', () => run(row))];
   switch (type) {
     case '7':
-      return { lines: [`创建时间：${manageTime(row.create_add_time)}`], buttons: [['再次上架', () => a.putOff(true, '5', row)]] };
+      return { lines: [created], buttons: [again('5')] };
     case '1':
       return {
         lines: [
@@ -65,29 +70,14 @@ export function rowParts(type: ManageType, row: Row, a: RowActions): { lines: Re
     case '2':
       return { lines: [`成交时间：${manageTime(row.add_time)}`, price], buttons: [] };
     case '3':
-      return {
-        lines: [`流拍时间：${manageTime(row.end_time)}`],
-        buttons: [
-          ['再次上架', () => a.putOff(true, '3', row)],
-          ['删除', () => a.ask('确定要删除吗?', '删除', () => a.streamDelete(row))],
-        ],
-      };
+      return { lines: [`流拍时间：${manageTime(row.end_time)}`], buttons: [again('3'), remove(a.streamDelete)] };
     case '4':
       return {
         lines: [`失效时间：${manageTime(row.finish_time)}`, `失效原因：${text(row.reason)}`],
-        buttons: [
-          ['查看订单', () => a.failureOrder(text(row.order_id))],
-          ['再次上架', () => a.putOff(true, '4', row)],
-        ],
+        buttons: [['查看订单', () => a.failureOrder(text(row.order_id))], again('4')],
       };
     case '5':
-      return {
-        lines: [`创建时间：${manageTime(row.create_add_time)}`],
-        buttons: [
-          ['再次上架', () => a.putOff(true, '5', row)],
-          ['删除', () => a.ask('确定要删除吗?', '删除', () => a.dreftDelete(row))],
-        ],
-      };
+      return { lines: [created], buttons: [again('5'), remove(a.dreftDelete)] };
   }
 }
 
@@ -97,7 +87,6 @@ export default function AuctionManage() {
   const http = useHttp();
   const args = useRouteArgs<'/auction_manage'>();
   const [first] = useState(() => initialTab(args?.index));
-  const [tab, setTab] = useState(first);
   const [base, setBase] = useState('');
   // The tab the rows on screen were listed under (they stay while another tab loads).
   const [shownType, setShownType] = useState<ManageType>(MANAGE_TYPES[first]);
@@ -157,13 +146,14 @@ export default function AuctionManage() {
 
   useEffect(() => () => closeRefreshing(), []);
 
-  const tabTap = (i: number) => {
-    if (i === tab) return;
-    setTab(i);
-    closeRefreshing();
-    refreshing.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
-    void list.reload({ query: MANAGE_TYPES[i] });
-  };
+  // The card is closed by the list's replies, not by the tab's load settling: it covers this screen, and
+  // the reload that covering starts takes that load's place.
+  const tabs = listTabs(list, MANAGE_TYPES, {
+    before: () => {
+      closeRefreshing();
+      refreshing.current = LoadingDialog.show('刷新中', { barrierDismissible: false });
+    },
+  });
 
   const removeRow = (row: Row) => {
     removed.current = true;
@@ -233,15 +223,11 @@ export default function AuctionManage() {
     );
   };
 
+  const strip = <TabStrip className="lot-manage-tabs" tabClassName="lot-manage-tab" labels={MANAGE_TABS} {...tabs} />;
+
   return (
-    <div className="auction-manage look-column look-cover" data-testid="auction-manage">
-      <MyAppBar title="拍品管理" />
-      <TabStrip className="lot-manage-tabs" tabClassName="lot-manage-tab" labels={MANAGE_TABS} selected={tab} onSelect={tabTap} />
-      <div className="lot-manage-body look-column look-fill">
-        <StateView controller={state}>
-          <RefreshList list={list} refresh={false} renderItem={renderItem} />
-        </StateView>
-      </div>
-    </div>
+    <TabbedListPage className="auction-manage look-column look-cover" testId="auction-manage" title="拍品管理" tabs={strip} state={state} bodyClassName="lot-manage-body look-column look-fill">
+      <RefreshList list={list} refresh={false} renderItem={renderItem} />
+    </TabbedListPage>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator, useRouteText } from '../../component/navigator';
 import { FeedScroll } from '../../component/FeedScroll';
 import { ImgNet, resized } from '../../component/ImgNet';
+import { listTabs } from '../../component/listTabs';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { TabStrip } from '../../component/TabStrip';
@@ -44,7 +45,6 @@ export default function CommunitySection() {
   const record = useRef<ForumRecord | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [topics, setTopics] = useState<TopicRecord[]>([]);
-  const [type, setType] = useState<string>(SECTION_TABS[0].type);
   const [joined, setJoined] = useState(false);
   const [coverVisible, setCoverVisible] = useState(true);
   const joining = useRef(false);
@@ -125,12 +125,6 @@ export default function CommunitySection() {
 
   const manager = managesSection(section);
   const name = text(section.name);
-
-  const changeType = (next: string) => {
-    if (next === type) return;
-    setType(next);
-    void list.reload({ query: next });
-  };
 
   const focusClick = () => {
     if (joining.current) return;
@@ -242,15 +236,7 @@ export default function CommunitySection() {
               )}
             />
           </div>
-          <TabStrip
-            className="section-tabs"
-            tabClassName="section-tab"
-            lineClassName="circle-tab-indicator-line section-tab-line"
-            labels={SECTION_TITLES}
-            keys={SECTION_TYPES}
-            selected={type}
-            onSelect={changeType}
-          />
+          <TabStrip className="section-tabs" tabClassName="section-tab" lineClassName="circle-tab-indicator-line section-tab-line" labels={SECTION_TITLES} {...listTabs(list, SECTION_TYPES)} />
           <PostCards
             className="section-posts"
             testId="section-posts"
@@ -271,7 +257,7 @@ export default function CommunitySection() {
         />
       </div>
       <div className="section-bottom look-bottom-bar">
-        <TabShortcuts className="section-bottom-icon" communityIcon="assets/images/tab_2.png" />
+        <TabShortcuts className="look-foot-icon" communityIcon="assets/images/tab_2.png" />
         <span className="section-flex" />
         <button type="button" className="section-share" onClick={share}>
           分享版块
