@@ -7,4 +7,5 @@ export { UploadEntity, UploadState, storedName, uploadStateText } from './Upload
 export { uploadEntity, uploadPercent, type UploadHooks, type UploadJob } from './upload';
 export { AddMediaTile, StoredImageTile, StoredVideoTile, UploadErrorTile, UploadingTile, UploadTile } from './UploadTiles';
 export { MediaCell, MediaGrid, moveItem, useEntityKeys, VideoCell, type MediaGridProps, type MediaPictures } from './MediaGrid';
+export { useFormPictures, type FormPictures } from './useFormPictures';
 export { LONG_PRESS_MS, useLongPressDrag, type DragCallbacks, type DragOptions } from './useLongPressDrag';

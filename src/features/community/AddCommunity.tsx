@@ -4,7 +4,7 @@ import { useNavigator, useCloseRoute, useRouteArgs } from '../../component/navig
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { MediaGrid, UploadEntity, uploadEntity, useEntityKeys, VideoCell } from '../../component/upload';
+import { MediaGrid, UploadEntity, uploadEntity, useEntityKeys, useFormPictures, VideoCell } from '../../component/upload';
 import { platform } from '../../platform';
 import type { MediaKind } from '../../platform/mediaPicker';
 import { Config } from '../../tool/config';
@@ -46,15 +46,13 @@ export default function AddCommunity() {
   // state and the screen rebuilds when asked.
   const [m] = useState(() => ({
     ...readPlace(args),
-    images: [] as UploadEntity[],
-    dragged: null as UploadEntity | null,
     video: null as UploadEntity | null,
     publishing: false,
   }));
   const [content, setContent] = useState('');
   const keyOf = useEntityKeys();
   const hideKeyboard = () => platform.keyboard.hide();
-  const dragging = () => m.dragged !== null;
+  const dragging = () => pictures.dragged !== null;
   /** A control that ignores taps while a picture is being dragged. */
   const whenIdle = (fn: () => void) => () => {
     if (!dragging()) fn();
@@ -62,7 +60,7 @@ export default function AddCommunity() {
 
   // ---- uploads
 
-  const uploadImage = (item: UploadEntity) =>
+  const { pictures, add, grid } = useFormPictures(IMAGE_LIMIT, rebuild, (item, hooks) =>
     uploadEntity(
       http,
       item,
@@ -71,8 +69,9 @@ export default function AddCommunity() {
         file: HttpTool.fileWithBytes(item.mediaData ?? new Uint8Array(), 'img.jpg'),
         mark: '1',
       },
-      { isCurrent: () => m.images.includes(item), changed: rebuild },
-    );
+      hooks,
+    ),
+  );
 
   const sendVideo = (item: UploadEntity) =>
     uploadEntity(
@@ -98,10 +97,7 @@ export default function AddCommunity() {
         if (!items.length || !alive.current) return;
         for (const item of items) {
           if (item.kind === 'image') {
-            if (m.images.length >= IMAGE_LIMIT) continue;
-            const entity = UploadEntity.image(item.bytes, item.width, item.height);
-            m.images.push(entity);
-            uploadImage(entity);
+            add(item);
           } else {
             const problem = videoProblem(item.duration);
             if (problem) {
@@ -137,7 +133,7 @@ export default function AddCommunity() {
 
   const publish = () => {
     if (m.publishing) return;
-    const draft = { type: m.type, choosable: m.choosable, sectionId: m.sectionId, content, images: m.images, video: m.video, topicId: m.topicId };
+    const draft = { type: m.type, choosable: m.choosable, sectionId: m.sectionId, content, images: pictures.images, video: m.video, topicId: m.topicId };
     const problem = publishProblem(draft);
     if (problem) return Tool.showToast(problem);
     m.publishing = true;
@@ -172,18 +168,8 @@ export default function AddCommunity() {
   const buildItem = () => {
     if (m.type === POST_TYPE.image)
       return (
-        <MediaGrid
-          className="add-community-media"
-          testId="add-community-media"
-          pictures={m}
-          changed={rebuild}
-          onRetry={uploadImage}
-          limit={IMAGE_LIMIT}
-          onAdd={(room) => openMedia(room, 'image')}
-          // Only stored pictures take a carried one.
-          takes="stored"
-          hold="grab"
-        />
+        // Only stored pictures take a carried one.
+        <MediaGrid className="add-community-media" testId="add-community-media" {...grid} onAdd={(room) => openMedia(room, 'image')} takes="stored" hold="grab" />
       );
     const video = m.video;
     return (

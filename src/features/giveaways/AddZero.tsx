@@ -1,10 +1,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ChangeEvent, type CompositionEvent, type MouseEvent } from 'react';
 import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
+import { ChoiceRow } from '../../component/ChoiceRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useSubmit } from '../../component/useSubmit';
-import { MediaGrid, UploadEntity } from '../../component/upload';
+import { MediaGrid, UploadEntity, useFormPictures } from '../../component/upload';
 import { platform } from '../../platform';
 import { alerting } from '../../tool/answers';
 import { AddZeroEvent, eventBus } from '../../tool/event';
@@ -44,11 +45,7 @@ export default function AddZero() {
   const timers = useTimers();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // Entities change in place as their uploads land, so the pictures live in the screen's own record.
-  const [m] = useState(() => ({
-    images: [] as UploadEntity[],
-    dragged: null as UploadEntity | null,
-  }));
+  const { pictures, add, grid } = useFormPictures(ZERO_IMAGE_LIMIT, rebuild, (entity, hooks) => uploadPicture(http, entity, hooks, '1'));
   const [name, setName] = useState('');
   const [digits, setDigits] = useState<Record<DigitField, string>>({ price: '', stock: '', taskNumber: '' });
   const [endTime, setEndTime] = useState<ZeroEndTime>('24');
@@ -71,9 +68,9 @@ export default function AddZero() {
           const data = replyData(reply);
           // Pictures picked while the task was loading stay first; the task's fill the places left.
           for (const url of Array.isArray(data.goods_img) ? (data.goods_img as unknown[]) : []) {
-            if (m.images.length >= ZERO_IMAGE_LIMIT) break;
+            if (pictures.images.length >= ZERO_IMAGE_LIMIT) break;
             const address = typeof url === 'string' ? url : '';
-            if (address !== '') m.images.push(UploadEntity.stored(address));
+            if (address !== '') pictures.images.push(UploadEntity.stored(address));
           }
           setName(zeroName(text(data.goods_name)));
           setDigits({ price: text(data.price), stock: text(data.stock), taskNumber: text(data.task_number) });
@@ -87,19 +84,13 @@ export default function AddZero() {
 
   // ---- pictures
 
-  const upload = (entity: UploadEntity) => uploadPicture(http, entity, { isCurrent: () => m.images.includes(entity), changed: rebuild }, '1');
-
   const openMedia = (max: number) => {
     hideKeyboard();
     timers.setTimeout(() => {
       void platform.mediaPicker.pick({ kind: 'image', max }).then((items) => {
         let added = false;
         for (const item of items) {
-          if (item.kind !== 'image' || m.images.length >= ZERO_IMAGE_LIMIT) continue;
-          const entity = UploadEntity.image(item.bytes, item.width, item.height);
-          m.images.push(entity);
-          upload(entity);
-          added = true;
+          if (item.kind === 'image' && add(item)) added = true;
         }
         if (added) rebuild();
       });
@@ -111,7 +102,7 @@ export default function AddZero() {
   const publish = () => {
     hideKeyboard();
     if (submit.pending()) return;
-    const form = { images: m.images, name, price: digits.price, stock: digits.stock, taskNumber: digits.taskNumber };
+    const form = { images: pictures.images, name, price: digits.price, stock: digits.stock, taskNumber: digits.taskNumber };
     const problem = publishProblem(form);
     if (problem) return Tool.showToast(problem);
     submit.send(publishZeroGoods, {
@@ -157,17 +148,8 @@ export default function AddZero() {
     <div className="zero-seller-tool look-column look-cover zero-form-page" data-testid="add-zero" onClick={pageTap}>
       <MyAppBar leading={<MyBackButton />} title="发布爆粉商品" />
       <div className="zero-form-scroll look-fill">
-        <MediaGrid
-          className="zero-form-media"
-          testId="zero-media"
-          pictures={m}
-          changed={rebuild}
-          onRetry={upload}
-          limit={ZERO_IMAGE_LIMIT}
-          onAdd={openMedia}
-          // Only finished pictures take the dragged one: it goes to the place the target had before the move.
-          takes="stored"
-        />
+        {/* Only finished pictures take the dragged one: it goes to the place the target had before the move. */}
+        <MediaGrid className="zero-form-media" testId="zero-media" {...grid} onAdd={openMedia} takes="stored" />
         <label className="zero-form-row look-row">
           <span className="zero-form-label">商品名称</span>
           <input
@@ -198,19 +180,7 @@ export default function AddZero() {
         ))}
         <div className="zero-form-row look-row">
           <span className="zero-form-label">结束时间</span>
-          <div className="zero-form-chips">
-            {ZERO_END_TIMES.map((t) => (
-              <span
-                key={t}
-                role="button"
-                aria-pressed={t === endTime}
-                className={t === endTime ? 'zero-form-chip chosen' : 'zero-form-chip'}
-                onClick={() => t !== endTime && setEndTime(t)}
-              >
-                {t}小时
-              </span>
-            ))}
-          </div>
+          <ChoiceRow className="zero-form-chips" choiceClassName="zero-form-chip" choices={ZERO_END_TIMES} chosen={endTime} onChoose={setEndTime} label={(t) => <>{t}小时</>} />
         </div>
         <div className="zero-form-row look-row">
           <span className="zero-form-label">服务</span>

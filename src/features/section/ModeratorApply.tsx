@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useCloseRoute, useRouteArgs } from '../../component/navigator';
+import { ChoiceRow } from '../../component/ChoiceRow';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SelectCategoryDialog } from '../../component/SelectCategoryDialog';
@@ -269,21 +270,6 @@ function buildInput(name: string, value: string, hint: string, onChange: (value:
   );
 }
 
-/** One choice of a row of labels: a tap on another label chooses it; the chosen one stays chosen. */
 function buildLabels(name: string, labels: readonly string[], chosen: string | null, choose: (label: string) => void): ReactNode {
-  return (
-    <div className="apply-labels" data-testid={`apply-${name}`}>
-      {labels.map((label) => (
-        <span
-          key={label}
-          role="button"
-          aria-pressed={label === chosen}
-          className={label === chosen ? 'apply-label chosen' : 'apply-label'}
-          onClick={() => label !== chosen && choose(label)}
-        >
-          {label}
-        </span>
-      ))}
-    </div>
-  );
+  return <ChoiceRow className="apply-labels" testId={`apply-${name}`} choiceClassName="apply-label" choices={labels} chosen={chosen} onChoose={choose} />;
 }
