@@ -192,7 +192,7 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   const asked = (await logged('userPay/getBalanceSummary')).length;
   await drag(cdp, [187, 300], [187, 560], { steps: 12 });
   await eventually(async () => assert.equal((await logged('userPay/getBalanceSummary')).length, asked + 1));
-  await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
+  await eventually(async () => assert.equal(await c.getByTestId('pull-down-head').evaluate((el) => el.getBoundingClientRect().height), 0));
   assert.deepEqual(await amounts(c), ['0.00', '0.00', '0.00']);
   await eventually(async () => assert.deepEqual(await amounts(c), ['42.00', '0.00', '0.00']), 4000);
 
@@ -201,7 +201,7 @@ test('figures answered without a value show 0, 0.00 and level 1; a pull-down end
   await script({ path: '*', status: 500 });
   await drag(cdp, [187, 300], [187, 560], { steps: 12 });
   await eventually(async () => assert.equal((await logged('userPay/getBalanceSummary')).length, asked + 2));
-  await eventually(async () => assert.equal(await c.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height), 0));
+  await eventually(async () => assert.equal(await c.getByTestId('pull-down-head').evaluate((el) => el.getBoundingClientRect().height), 0));
   assert.equal(await c.innerText(), before);
 });
 

@@ -1,11 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../test/clock';
-import { BannerView, type BannerViewHandle } from './BannerView';
+import { FIRST_CARDS_MARK } from '../tool/firstCards';
+import { BannerView, loadBannerSlides, type BannerViewHandle } from './BannerView';
 
 const ITEMS = ['http://obs.test/b/0.jpg', 'http://obs.test/b/1.jpg', 'http://obs.test/b/2.jpg'];
 
+// The swiper as it is once the first cards are painted (before that the first picture stands alone: below).
+beforeAll(async () => {
+  await loadBannerSlides();
+});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
@@ -14,6 +19,11 @@ afterEach(() => {
 });
 
 const dots = () => [...document.querySelectorAll('.banner-dot')].map((d) => (d.classList.contains('banner-dot-current') ? '●' : '○')).join('');
+/** The dots once `ms` more have gone by on the clock. */
+const dotsAfter = (ms: number) => {
+  advance(ms);
+  return dots();
+};
 const banner = () => screen.getByTestId('banner-view');
 const press = (x = 100) => fireEvent.pointerDown(banner(), { pointerId: 1, clientX: x, clientY: 50 });
 const lift = (x = 100) => fireEvent.pointerUp(banner(), { pointerId: 1, clientX: x, clientY: 50 });
@@ -43,12 +53,9 @@ describe('BannerView', () => {
   it('turns the page every five seconds, endlessly, and the dots follow', () => {
     setup();
     expect(dots()).toBe('●○○');
-    advance(4999);
-    expect(dots()).toBe('●○○');
-    advance(1);
-    expect(dots()).toBe('○●○');
-    advance(10_000);
-    expect(dots()).toBe('●○○');
+    expect(dotsAfter(4999)).toBe('●○○');
+    expect(dotsAfter(1)).toBe('○●○');
+    expect(dotsAfter(10_000)).toBe('●○○');
   });
 
   it('reports the shown picture on a tap: page 7 of three pictures is picture 1', () => {
@@ -62,13 +69,10 @@ describe('BannerView', () => {
     setup();
     advance(3000);
     press();
-    advance(8000);
-    expect(dots()).toBe('●○○');
+    expect(dotsAfter(8000)).toBe('●○○');
     lift();
-    advance(4999);
-    expect(dots()).toBe('●○○');
-    advance(1);
-    expect(dots()).toBe('○●○');
+    expect(dotsAfter(4999)).toBe('●○○');
+    expect(dotsAfter(1)).toBe('○●○');
   });
 
   it('after a press that became a swipe stays still until the next tap', () => {
@@ -77,18 +81,15 @@ describe('BannerView', () => {
     fireEvent.pointerMove(banner(), { pointerId: 1, clientX: 150, clientY: 52 });
     lift(150);
     expect(onTap).not.toHaveBeenCalled();
-    advance(20_000);
-    expect(dots()).toBe('●○○');
+    expect(dotsAfter(20_000)).toBe('●○○');
     tap();
     expect(onTap).toHaveBeenCalledExactlyOnceWith(0);
-    advance(5000);
-    expect(dots()).toBe('○●○');
+    expect(dotsAfter(5000)).toBe('○●○');
   });
 
   it('with one picture still ticks, to the same picture, with one filled dot', () => {
     const { onTap } = setup(ITEMS.slice(0, 1));
-    advance(15_000);
-    expect(dots()).toBe('●');
+    expect(dotsAfter(15_000)).toBe('●');
     expect(document.querySelectorAll('img')).toHaveLength(1);
     tap();
     expect(onTap).toHaveBeenCalledWith(0);
@@ -97,12 +98,10 @@ describe('BannerView', () => {
   it('offers clearTimer and resetTimer to its owner', () => {
     const { ref } = setup();
     act(() => ref.current!.clearTimer());
-    advance(20_000);
-    expect(dots()).toBe('●○○');
+    expect(dotsAfter(20_000)).toBe('●○○');
     advance(2000);
     act(() => ref.current!.resetTimer());
-    advance(5000);
-    expect(dots()).toBe('○●○');
+    expect(dotsAfter(5000)).toBe('○●○');
   });
 
   it('leaves no timer behind when it goes', () => {
@@ -140,5 +139,34 @@ describe('BannerView', () => {
     expect(document.querySelectorAll('img')).toHaveLength(0);
     advance(10_000);
     tap();
+  });
+});
+
+describe('BannerView before its swiper has loaded', () => {
+  it('on the first screen shows the first picture, fetched first, under the dots of the first page; a tap reports it; the swiper takes over once the first cards are painted', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const fresh = await import('./BannerView');
+    const onTap = vi.fn();
+    let loaded!: () => void;
+    const gate = new Promise<void>((r) => (loaded = r));
+    vi.doMock('./BannerSlides', async () => {
+      await gate;
+      return vi.importActual('./BannerSlides');
+    });
+    try {
+      render(<fresh.BannerView items={ITEMS} width={375} height={150} onTap={onTap} afterFirstCards />);
+      expect([...document.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.getAttribute('fetchpriority')])).toEqual([[ITEMS[0], 'high']]);
+      expect(dots()).toBe('●○○');
+      tap();
+      expect(onTap).toHaveBeenCalledExactlyOnceWith(0);
+      loaded();
+      performance.mark(FIRST_CARDS_MARK);
+      await waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(3));
+      expect(dots()).toBe('●○○');
+    } finally {
+      performance.clearMarks(FIRST_CARDS_MARK);
+      vi.doUnmock('./BannerSlides');
+    }
   });
 });

@@ -1,6 +1,8 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { afterFirstCards } from '../tool/firstCards';
 import { useTimers } from '../tool/lifetime';
+import type { BannerSlides as Slides } from './BannerSlides';
 import { ImgNet } from './ImgNet';
 import { usePageShown } from './KeptAlivePages';
 import { Indicator } from './Indicator';
@@ -20,6 +22,8 @@ export interface BannerViewProps {
   height: number;
   /** Called with the index (into `items`) of the picture tapped. */
   onTap?: (index: number) => void;
+  /** On the first screen: the swiper loads only once the first feed cards are painted (else at once). */
+  afterFirstCards?: boolean;
   ref?: Ref<BannerViewHandle>;
 }
 
@@ -31,13 +35,34 @@ const MAX_DOTS = 10;
 /** A press that moves farther than this is a swipe, not a tap. */
 const TAP_SLOP = 18;
 
+// The swiper, with the animation and gesture libraries it brings, is a chunk of its own, which the home
+// header's banner loads only once the first cards are painted; until it is in, the first picture stands
+// alone where the swiper will show it, under its dots.
+let slidesLoaded: typeof Slides | null = null;
+let slidesLoading: Promise<typeof Slides> | null = null;
+/** Loads the banner's swiper (once); a banner built after that shows it from its first frame. */
+export function loadBannerSlides(): Promise<typeof Slides> {
+  return (slidesLoading ??= import('./BannerSlides').then((m) => (slidesLoaded = m.BannerSlides)));
+}
+
 /**
  * Picture carousel that pages by itself every five seconds, endlessly. A finger resting on it stops
  * the paging; lifting it as a tap starts the five seconds again (a press that becomes a swipe leaves
  * the paging stopped until the next tap). On a hidden page it pauses, and starts afresh when shown.
  */
-export function BannerView({ items, width, height, onTap, ref }: BannerViewProps) {
+export function BannerView({ items, width, height, onTap, afterFirstCards: deferred = false, ref }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
+  const [BannerSlides, setSlides] = useState(() => slidesLoaded);
+  useEffect(() => {
+    if (BannerSlides) return;
+    let live = true;
+    const load = () => void loadBannerSlides().then((loaded) => live && setSlides(() => loaded));
+    if (deferred) afterFirstCards(load);
+    else load();
+    return () => {
+      live = false;
+    };
+  }, [BannerSlides, deferred]);
   // The slide on screen and, with many pictures, which picture it shows.
   const [at, setAt] = useState({ slide: 0, picture: 0 });
   const timers = useTimers();
@@ -79,6 +104,9 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
   const slides = few
     ? items.map((url, i) => ({ key: i, url }))
     : [0, 1, 2].map((k) => ({ key: k, url: items[(shown + (((k - at.slide + 4) % 3) - 1) + n) % n] }));
+  const picture = (key: number, url: string) => <ImgNet imageUrl={url} width={width} height={height} priority={key === 0 && url === items[0]} />;
+  const dots = (total: number, index: number) =>
+    few ? <Indicator count={total} current={index} /> : <Indicator count={MAX_DOTS} current={Math.floor((shown * MAX_DOTS) / n)} />;
   return (
     <div
       className="banner-view"
@@ -104,23 +132,22 @@ export function BannerView({ items, width, height, onTap, ref }: BannerViewProps
       }}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {n > 0 && (
-        <Swiper
-          ref={swiper}
-          loop
-          style={{ '--width': `${width}px`, '--height': `${height}px` }}
-          onIndexChange={onIndexChange}
-          indicator={(total, index) =>
-            few ? <Indicator count={total} current={index} /> : <Indicator count={MAX_DOTS} current={Math.floor((shown * MAX_DOTS) / n)} />
-          }
-        >
-          {slides.map(({ key, url }) => (
-            <Swiper.Item key={key}>
-              <ImgNet imageUrl={url} width={width} height={height} priority={key === 0 && url === items[0]} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+      {n > 0 &&
+        (BannerSlides ? (
+          <BannerSlides
+            swiperRef={swiper}
+            width={width}
+            height={height}
+            slides={slides.map(({ key, url }) => ({ key, content: picture(key, url) }))}
+            indicator={dots}
+            onIndexChange={onIndexChange}
+          />
+        ) : (
+          <div className="banner-view-still">
+            {picture(0, items[0])}
+            <div className="banner-view-still-dots">{dots(few ? n : MAX_DOTS, 0)}</div>
+          </div>
+        ))}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { ChatItemIcon } from './ChatItemIcon';
 import { TabIcon } from './TabIcon';
 import { initData, onPaused, onResumed } from './startup';
 import './tabbar.css';
+import { afterFirstCards } from '../../tool/firstCards';
 import { reportUncaught } from '../../tool/uncaught';
 
 export const TAB_TITLES = ['首页', '分类', '社区', '消息', '我的'] as const;
@@ -118,22 +119,4 @@ export function BottomTabs({ index, onChange }: { index: number; onChange?: (ind
       ))}
     </TabBar>
   );
-}
-
-/** Runs `run` once the home tab has marked its first cards painted ("feed-painted"), or after 10 s. */
-function afterFirstCards(run: () => void): void {
-  if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName('feed-painted').length) return run();
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(timer);
-    run();
-  };
-  const observer = new PerformanceObserver((entries) => {
-    if (entries.getEntriesByName('feed-painted').length) once();
-  });
-  observer.observe({ type: 'mark' });
-  const timer = setTimeout(once, 10_000);
 }

@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { SpinkitHeader } from '../../component/SpinkitHeader';
+import { PullDown } from '../../component/PullDown';
 import { ZintRulesSheet } from '../../component/ZintRulesSheet';
 import { platform } from '../../platform';
 import { addressLines } from '../../tool/address';
@@ -39,7 +38,6 @@ import {
 import './checkout.css';
 import '../../component/looks.css';
 
-const headerFace = () => <SpinkitHeader />;
 
 const COUPON_NOTE = '系统默认调用可使用的最大金额，优惠券超出结算金额部分，则不能退款；每次结算限使用一张优惠券。';
 
@@ -208,12 +206,7 @@ export default function OrderPay() {
     <div className="order-pay look-column" data-testid="order-pay">
       <MyAppBar leading={<MyBackButton />} title="支付" />
       <div className="order-pay-scroll look-fill">
-        <PullToRefresh
-          headHeight={SpinkitHeader.extent}
-          threshold={SpinkitHeader.triggerDistance}
-          renderText={headerFace}
-          onRefresh={async () => loadData()}
-        >
+        <PullDown onRefresh={loadData}>
           <AddressRow data={loaded} onTap={openAddresses} />
           {loaded && (
             <>
@@ -251,7 +244,7 @@ export default function OrderPay() {
           )}
           <div className="op-note">{COUPON_NOTE}</div>
           <div className="op-spacer" />
-        </PullToRefresh>
+        </PullDown>
       </div>
       {loaded && (
         <button type="button" className="op-pay-button look-pill look-fill-orange" data-testid="op-pay" disabled={amount === null} onClick={pay}>

@@ -14,6 +14,7 @@ import { advClick, feedKey, feedKind, itemClick, liveItemClick } from './homeAct
 import { RecommendHeader } from './RecommendHeader';
 import { bannersAnswer, useFeedPaging } from './useFeedPaging';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
+import { FIRST_CARDS_MARK } from '../../tool/firstCards';
 import { earlyBannersIn, FEED_TABS, feedParams, forgetEarlyBanners } from './firstPage';
 import { beansAppend, homeAdvList, homeFeed, indexCategoryList, modelIcon } from './api';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
@@ -116,7 +117,7 @@ export default function HomeRecommend() {
     if (!hasItems || feedPaintedMarked) return;
     feedPaintedMarked = true;
     // Start-up benchmark: the first feed cards have been painted once two frames have gone by.
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('feed-painted')));
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(FIRST_CARDS_MARK)));
   }, [hasItems]);
 
   const renderEntry = (entry: Row, cellWidth: number, _index: number, height: number) => {

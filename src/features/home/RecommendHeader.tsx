@@ -71,7 +71,13 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
       {list.length > 0 && (
         <>
           <div className="home-no-swipe">
-            <BannerView items={list.map((b) => bannerPicture(t(b.adv_img)))} width={width} height={width / BANNER_ASPECT} onTap={(i) => advClick(nav, list[i]?.adv_link)} />
+            <BannerView
+              items={list.map((b) => bannerPicture(t(b.adv_img)))}
+              width={width}
+              height={width / BANNER_ASPECT}
+              onTap={(i) => advClick(nav, list[i]?.adv_link)}
+              afterFirstCards
+            />
           </div>
           <div className="home-guarantees">
             {['产地源头价格', '1000万消费保障', '7天无理由退货'].map((g) => (

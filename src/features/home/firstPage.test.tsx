@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, openStore, settle } from '../../test/platform';
 import { setUncaughtHandler } from '../../tool/uncaught';
+import { loadBannerSlides } from '../../component/BannerView';
 import { Tool } from '../../tool/Tool';
 import { requestFirstPageEarly } from './firstPage';
 import HomeRecommend from './HomeRecommend';
@@ -40,6 +41,8 @@ describe('the first banner picture', () => {
     expect(fetched).toEqual([{ src: first, fetchPriority: 'high' }]);
 
     vi.unstubAllGlobals();
+    // The header as it is once the banner's swiper has come (after the first cards).
+    await loadBannerSlides();
     await mount(HomeRecommend);
     const shown = [...document.querySelectorAll('[data-testid=banner-view] img')].map((i) => i.getAttribute('src'));
     expect(shown[0]).toBe(first);
