@@ -4,6 +4,7 @@ import { appNavigator } from './navigator/appNavigator';
 import type { FakeWebView } from '../platform/webView/fake';
 import { mountNavigator, pressBack, stack } from '../test/dialogTesting';
 import { fakes, settle } from '../test/platform';
+import { actAndSettle } from '../test/screenTesting';
 import { HttpTool } from '../tool/HttpTool';
 import { Tool } from '../tool/Tool';
 import { setUncaughtHandler } from '../tool/uncaught';
@@ -49,12 +50,7 @@ async function openLoaded(url = PAGE): Promise<FakeWebView> {
   return view;
 }
 
-async function post(view: FakeWebView, message: unknown): Promise<void> {
-  await act(async () => {
-    view.post(message);
-    await settle();
-  });
-}
+const post = (view: FakeWebView, message: unknown) => actAndSettle(() => view.post(message));
 
 const tapBack = () => act(async () => {
   fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -80,10 +76,7 @@ describe('the in-app browser', () => {
   it('keeps refresh disabled until the view exists, then reloads the page with it', async () => {
     const view = await openBrowser();
     expect(refresh().disabled).toBe(true);
-    await act(async () => {
-      view.created();
-      await settle();
-    });
+    await actAndSettle(() => view.created());
     expect(refresh().disabled).toBe(false);
     act(() => void fireEvent.click(refresh()));
     expect(view.reloads).toBe(1);
@@ -92,47 +85,29 @@ describe('the in-app browser', () => {
   it('shows a captionless loading card that a barrier tap cannot close, from creation until the first page finishes, once', async () => {
     const view = await openBrowser();
     expect(stack()).toEqual(['/', '(page)']);
-    await act(async () => {
-      view.created();
-      await settle();
-    });
+    await actAndSettle(() => view.created());
     expect(stack()).toEqual(['/', '(page)', '(dialog)']);
     expect(document.querySelector('.loading-dialog')!.textContent).toBe('');
     act(() => void fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(stack()).toEqual(['/', '(page)', '(dialog)']);
-    await act(async () => {
-      view.finish();
-      await settle();
-    });
+    await actAndSettle(() => view.finish());
     expect(stack()).toEqual(['/', '(page)']);
-    await act(async () => {
-      view.finish('http://h5.test/next');
-      await settle();
-    });
+    await actAndSettle(() => view.finish('http://h5.test/next'));
     expect(stack()).toEqual(['/', '(page)']);
   });
 
   it('when the back key took the loading card down, the first finished page closes nothing else', async () => {
     const view = await openBrowser();
-    await act(async () => {
-      view.created();
-      await settle();
-    });
+    await actAndSettle(() => view.created());
     await pressBack();
     expect(stack()).toEqual(['/', '(page)']);
-    await act(async () => {
-      view.finish();
-      await settle();
-    });
+    await actAndSettle(() => view.finish());
     expect(stack()).toEqual(['/', '(page)']);
   });
 
   it('a page that closes the browser before it has finished loading takes the loading card with it', async () => {
     const view = await openBrowser();
-    await act(async () => {
-      view.created();
-      await settle();
-    });
+    await actAndSettle(() => view.created());
     await post(view, { type: 'close' });
     expect(stack()).toEqual(['/']);
     expect(view.disposed).toBe(true);
@@ -144,10 +119,7 @@ describe('the in-app browser', () => {
     ['the mobile web host over another scheme', 'https://h5.test'],
   ])('ignores bridge messages from %s', async (_label, origin) => {
     const view = await openLoaded();
-    await act(async () => {
-      view.post({ type: 'close' }, origin);
-      await settle();
-    });
+    await actAndSettle(() => view.post({ type: 'close' }, origin));
     expect(stack()).toEqual(['/', '(page)']);
     expect(view.disposed).toBe(false);
   });
@@ -163,34 +135,19 @@ describe('the in-app browser', () => {
       vi.advanceTimersByTime(3000);
     });
     expect(getTitle).not.toHaveBeenCalled();
-    await act(async () => {
-      view.finish();
-      await settle();
-    });
+    await actAndSettle(() => view.finish());
     const bar = () => document.querySelector('.my-app-bar-title')!.textContent;
     expect(bar()).toBe('');
-    await act(async () => {
-      vi.advanceTimersByTime(1000);
-      await settle();
-    });
+    await actAndSettle(() => vi.advanceTimersByTime(1000));
     expect(bar()).toBe('第一页');
     // A page that cannot tell keeps the title shown.
     view.title = null;
-    await act(async () => {
-      vi.advanceTimersByTime(1000);
-      await settle();
-    });
+    await actAndSettle(() => vi.advanceTimersByTime(1000));
     expect(bar()).toBe('第一页');
     view.title = '新标题';
-    await act(async () => {
-      vi.advanceTimersByTime(999);
-      await settle();
-    });
+    await actAndSettle(() => vi.advanceTimersByTime(999));
     expect(bar()).toBe('第一页');
-    await act(async () => {
-      vi.advanceTimersByTime(1);
-      await settle();
-    });
+    await actAndSettle(() => vi.advanceTimersByTime(1));
     expect(bar()).toBe('新标题');
     // Another finished page starts no second timer.
     const calls = getTitle.mock.calls.length;
@@ -288,10 +245,7 @@ describe('the in-app browser', () => {
       const view = await openLoaded();
       await post(view, { type: 'scan', success: 'onScan' });
       await post(view, { type: 'close' });
-      await act(async () => {
-        fakes().scanner.answer('late');
-        await settle();
-      });
+      await actAndSettle(() => fakes().scanner.answer('late'));
       expect(view.evaluated).toEqual([]);
     });
 
@@ -413,10 +367,7 @@ describe('the in-app browser', () => {
       vi.spyOn(fakes().wechat, 'isInstalled').mockReturnValue(new Promise((r) => (answer = r)));
       const view = await openLoaded();
       await post(view, { type: 'close' });
-      await act(async () => {
-        answer(true);
-        await settle();
-      });
+      await actAndSettle(() => answer(true));
       expect(fakes().wechat.listenerCount).toBe(0);
     });
 

@@ -1,7 +1,7 @@
 // Screens in component tests: what they posted, a scripted server, taps that let the requests they start
 // answer, a route opened by name, and a list scrolled into its footer (a screen pushed as a component opens
 // with `openScreen` of dialogTesting). Adds no hooks to the test file.
-import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, type Matcher } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '../component/navigator';
@@ -82,8 +82,8 @@ export interface RouteOpening {
   turns?: number;
 }
 
-/** Opens the store and a navigator of its own, pushes the route `name` and waits for its root `testId`. */
-export async function openRoute(name: string, args: Record<string, unknown> | undefined, testId: string, { saved = SIGNED_IN, server, serving, strict = false, turns = 10 }: RouteOpening = {}) {
+/** Opens the store and a navigator of its own, pushes the route `name` and waits for its root `testId` (a pattern: any of several). */
+export async function openRoute(name: string, args: Record<string, unknown> | undefined, testId: Matcher, { saved = SIGNED_IN, server, serving, strict = false, turns = 10 }: RouteOpening = {}) {
   await openStore(saved);
   if (server) serve(server, serving);
   appNavigator.setHome(Home);
@@ -104,17 +104,19 @@ export interface Tapping {
   turns?: number;
 }
 
-/** Clicks `el`, then lets the work it starts run. */
-export async function tap(el: Element, { inAct = false, turns = 10 }: Tapping = {}): Promise<void> {
-  if (!inAct) {
-    fireEvent.click(el);
-    await act(() => settle(turns));
-    return;
-  }
+/** Does `work` (a tap, a fake's event) inside one act with the wait that lets the work it starts run. */
+export async function actAndSettle(work: () => void, turns = 5): Promise<void> {
   await act(async () => {
-    fireEvent.click(el);
+    work();
     await settle(turns);
   });
+}
+
+/** Clicks `el`, then lets the work it starts run. */
+export async function tap(el: Element, { inAct = false, turns = 10 }: Tapping = {}): Promise<void> {
+  if (inAct) return actAndSettle(() => fireEvent.click(el), turns);
+  fireEvent.click(el);
+  await act(() => settle(turns));
 }
 
 /** `tap` with these options, for a file whose every tap uses them. */

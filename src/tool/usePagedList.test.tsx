@@ -26,6 +26,18 @@ function setup<Q = undefined>(extra: Partial<PagedListOptions<Lot, Q>> = {}) {
   return { calls, faces, state, hook, list, last, reqs };
 }
 
+/** Load-more has ended: it asks nothing more until a refresh, whose page 1 opens page 2 again. */
+function expectEndedUntilRefresh(t: ReturnType<typeof setup>) {
+  const asked = t.calls.length;
+  act(() => t.list().loadMore());
+  expect(t.calls).toHaveLength(asked);
+  act(() => void t.list().refresh());
+  expect(t.list().noMore).toBe(false);
+  act(() => t.last().ticket.done(lots(1, 2)));
+  act(() => t.list().loadMore());
+  expect(t.last().req.page).toBe(2);
+}
+
 let restore: (() => void) | undefined;
 afterEach(() => restore?.());
 
@@ -104,14 +116,7 @@ describe('usePagedList paging', () => {
     act(() => t.list().loadMore());
     act(() => settle(t.last().ticket));
     expect(t.list().noMore).toBe(true);
-    const asked = t.calls.length;
-    act(() => t.list().loadMore());
-    expect(t.calls).toHaveLength(asked);
-    act(() => void t.list().refresh());
-    expect(t.list().noMore).toBe(false);
-    act(() => t.last().ticket.done(lots(1, 2)));
-    act(() => t.list().loadMore());
-    expect(t.last().req.page).toBe(2);
+    expectEndedUntilRefresh(t);
   });
 
   it('asks for one later page at a time and none while page 1 is on its way', () => {
@@ -204,13 +209,7 @@ describe('usePagedList drops replies of older loads', () => {
     act(() => t.last().ticket.fail({ end: true }));
     expect(t.list().page).toBe(2);
     expect(t.list().noMore).toBe(true);
-    const asked = t.calls.length;
-    act(() => t.list().loadMore());
-    expect(t.calls).toHaveLength(asked);
-    act(() => void t.list().refresh());
-    act(() => t.last().ticket.done(lots(1, 2)));
-    act(() => t.list().loadMore());
-    expect(t.last().req.page).toBe(2);
+    expectEndedUntilRefresh(t);
   });
 
   it('clear empties the list without a request and drops the load on its way', () => {

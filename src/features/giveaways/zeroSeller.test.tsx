@@ -114,6 +114,16 @@ async function pick(...items: ReturnType<typeof fakeImage>[]) {
   await act(() => settle(10));
 }
 
+/** Opens the form with three uploaded pictures and every required text typed in, ready to publish. */
+async function openFilled() {
+  await openZero();
+  fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
+  await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
+  for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {
+    fireEvent.change(screen.getByTestId(id), { target: { value } });
+  }
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('the publish form', () => {
@@ -193,12 +203,7 @@ describe('the publish form', () => {
   });
 
   it('a publish: one request for taps while it is out, AddZeroEvent, and the detail in the form\'s place; a failure keeps the form', async () => {
-    await openZero();
-    fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
-    await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
-    for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {
-      fireEvent.change(screen.getByTestId(id), { target: { value } });
-    }
+    await openFilled();
     fakes().http.answer('zero/publishZeroGoods', new Error('offline'));
     await tap(screen.getByText('立即发布'));
     await expectToasts(['网络开小差啦，请稍后重试!']);
@@ -221,12 +226,7 @@ describe('the publish form', () => {
   });
 
   it('a publish answered code 0 without an id: the task exists, so the form goes instead of inviting a second publish', async () => {
-    await openZero();
-    fakes().http.answer('adminTreasure/uploadFile', ...[1, 2, 3].map((i) => reply({ code: 0, data: `http://obs/${i}.jpg` })));
-    await pick(fakeImage(1, 1, 1), fakeImage(2, 2, 2), fakeImage(3, 3, 3));
-    for (const [id, value] of [['zero-name', '杯'], ['zero-price', '9'], ['zero-stock', '2'], ['zero-taskNumber', '3']]) {
-      fireEvent.change(screen.getByTestId(id), { target: { value } });
-    }
+    await openFilled();
     fakes().http.json('zero/publishZeroGoods', { code: 0, msg: '发布成功', data: null });
     const heard = vi.fn();
     const off = eventBus.on(AddZeroEvent, heard);

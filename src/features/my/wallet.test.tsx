@@ -22,6 +22,15 @@ const type = async (testId: string, value: string) => {
 };
 /** The last page opened in the web view (the fake device is an Android phone). */
 const webUrl = () => fakes().lumvex.calls.filter((c) => c.startsWith('startWebView:')).at(-1)?.slice('startWebView:'.length);
+/** A tap on `el` closes every page and shows the home tab, once. */
+async function expectHomeTabAfterTap(el: Element) {
+  const tabs: number[] = [];
+  const off = eventBus.on(ChangeTabbarEvent, (e) => tabs.push(e.value));
+  await tap(el);
+  off();
+  expect(stack()).toEqual(['/']);
+  expect(tabs).toEqual([0]);
+}
 
 const PROFILE = { nickname: '林知夏', user_level: 'V3', total_beans: 125, sign_get_beans: 5, is_signed: '0' };
 const RULES = [
@@ -130,12 +139,7 @@ describe('Zint', () => {
     await tap(screen.getByText('什么是补贴？'));
     expect(screen.getByTestId('zint-rules').querySelectorAll('.zint-rules-row')).toHaveLength(4);
     await tap(screen.getAllByTestId('dialog-barrier').at(-1)!);
-    const tabs: number[] = [];
-    const off = eventBus.on(ChangeTabbarEvent, (e) => tabs.push(e.value));
-    await tap(screen.getByTestId('zint-banner'));
-    off();
-    expect(stack()).toEqual(['/']);
-    expect(tabs).toEqual([0]);
+    await expectHomeTabAfterTap(screen.getByTestId('zint-banner'));
   });
 });
 
@@ -191,12 +195,7 @@ describe('ZintFlow', () => {
     });
     await tap(screen.getAllByText('补贴攻略').at(-1)!);
     expect(stack()).toEqual(['/', '/zint_flow']);
-    const tabs: number[] = [];
-    const off = eventBus.on(ChangeTabbarEvent, (e) => tabs.push(e.value));
-    await tap(screen.getByText('兑换好物'));
-    off();
-    expect(stack()).toEqual(['/']);
-    expect(tabs).toEqual([0]);
+    await expectHomeTabAfterTap(screen.getByText('兑换好物'));
   });
 });
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { NavigatorView } from '../../component/navigator';
 import { pressBack } from '../../test/dialogTesting';
-import { fakes, openStore, settle } from '../../test/platform';
-import { sent as sentTo } from '../../test/screenTesting';
+import { fakes } from '../../test/platform';
+import { actAndSettle, openRoute, sent as sentTo } from '../../test/screenTesting';
 
-const Home = () => <div>home</div>;
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 const user = (over: Record<string, unknown> = {}) =>
   ok({
@@ -18,25 +16,13 @@ const posts = (from: number, n: number) =>
 
 const sent = (path: string) => sentTo<Record<string, string>>(path, { strict: true });
 
-async function openPersonal(args: Record<string, unknown> | undefined, { userID = '10001' } = {}) {
-  await openStore({ userID, userToken: 't' });
-  appNavigator.setHome(Home);
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    void appNavigator.push('/personal_detail', args as { id?: string });
-    await settle();
-  });
-  await screen.findByTestId('personal-detail');
-  await act(() => settle());
-}
+const openPersonal = (args: Record<string, unknown> | undefined, { userID = '10001' } = {}) =>
+  openRoute('/personal_detail', args, 'personal-detail', { saved: { userID, userToken: 't' }, turns: 5 });
 
 const loadMore = async () => {
   const el = document.querySelector('.refresh-list') as HTMLElement;
   el.scrollTop += 50;
-  await act(async () => {
-    fireEvent.scroll(el);
-    await settle();
-  });
+  await actAndSettle(() => fireEvent.scroll(el));
 };
 const footer = () => screen.getByTestId('spinkit-footer').textContent;
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
@@ -63,27 +49,15 @@ describe('PersonalDetail', () => {
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(4);
 
     // is_follow sent as the number 1 counts as followed.
-    await act(async () => {
-      screen.getByText('已关注').click();
-      await settle();
-    });
-    await act(async () => {
-      (document.querySelector('.bottom-sheet-item') as HTMLElement).click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('已关注').click());
+    await actAndSettle(() => (document.querySelector('.bottom-sheet-item') as HTMLElement).click());
     expect(sent('userInfo/unFocusOn')).toEqual([{ seller_id: '10002' }]);
     expect(screen.getByText('关注')).toBeTruthy();
-    await act(async () => {
-      screen.getByText('关注').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('关注').click());
     expect(sent('userInfo/focusOn')).toEqual([{ seller_id: '10002' }]);
     expect(screen.getByText('已关注')).toBeTruthy();
 
-    await act(async () => {
-      screen.getByTestId('personal-shop').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByTestId('personal-shop').click());
     const top = appNavigator.routesOnStack.at(-1);
     expect([top?.name, top?.args]).toEqual(['/auction_home_detail', { id: '10002' }]);
   });
@@ -98,10 +72,7 @@ describe('PersonalDetail', () => {
     expect(screen.queryByTestId('personal-shop')).toBeNull();
     expect(tab(/帖子/).textContent).toBe('帖子');
     expect(document.querySelector('.personal-level')?.getAttribute('src')).toBe('assets/images/my_leve_V1.png');
-    await act(async () => {
-      screen.getByText('评论总数').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('评论总数').click());
     const top = appNavigator.routesOnStack.at(-1);
     expect([top?.name, top?.args]).toEqual(['/community_manage', { index: 1 }]);
   });
@@ -113,16 +84,10 @@ describe('PersonalDetail', () => {
     await openPersonal({ id: '10002' });
     let release = () => {};
     http.answer('sns/userThreadList', () => new Promise<Error>((r) => (release = () => r(new Error('offline')))));
-    await act(async () => {
-      tab(/收藏/).click();
-      await settle();
-    });
+    await actAndSettle(() => tab(/收藏/).click());
     expect(screen.getByText('刷新中')).toBeTruthy();
     expect(sent('sns/userThreadList').at(-1)).toEqual({ type: '4', home_user_id: '10002', page: '1', max_time: '0' });
-    await act(async () => {
-      release();
-      await settle();
-    });
+    await actAndSettle(() => release());
     expect(screen.queryByText('刷新中')).toBeNull();
     // The failed first batch leaves the list shown before.
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(4);
@@ -140,10 +105,7 @@ describe('PersonalDetail', () => {
 
     http.json('sns/userThreadList', posts(11, 4));
     http.json('sns/userThreadList', posts(15, 2));
-    await act(async () => {
-      tab(/收藏/).click();
-      await settle();
-    });
+    await actAndSettle(() => tab(/收藏/).click());
     await loadMore();
     expect(sent('sns/userThreadList').map((p) => [p.type, p.page, p.max_time])).toEqual([
       ['1', '1', '0'],
@@ -160,24 +122,15 @@ describe('PersonalDetail', () => {
     await openPersonal({ id: '10002' });
     expect(screen.getByTestId('state-error')).toBeTruthy();
     http.json('sns/userHome', { code: 1, msg: '该用户不存在', data: null });
-    await act(async () => {
-      screen.getByText('加载失败,点击重试').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('加载失败,点击重试').click());
     expect(sent('sns/userHome')).toHaveLength(2);
     expect(sent('sns/userThreadList')).toHaveLength(1);
     // Only its button closes it: a tap outside and the back key leave it up over the page.
-    await act(async () => {
-      screen.getByTestId('dialog-barrier').click();
-      await settle(10);
-    });
+    await actAndSettle(() => screen.getByTestId('dialog-barrier').click(), 10);
     await pressBack();
     expect(screen.getByText('该用户不存在')).toBeTruthy();
     expect(appNavigator.routesOnStack.map((r) => r.name)).toEqual(['/', '/personal_detail', null]);
-    await act(async () => {
-      screen.getByText('关闭').click();
-      await settle(10);
-    });
+    await actAndSettle(() => screen.getByText('关闭').click(), 10);
     expect(appNavigator.routesOnStack.map((r) => r.name)).toEqual(['/']);
   });
 });

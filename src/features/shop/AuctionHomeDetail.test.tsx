@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
-import { NavigatorView } from '../../component/navigator';
 import type { HttpRequest } from '../../platform/http';
 import { expectToasts } from '../../test/dialogTesting';
-import { fakes, openStore, reply, settle } from '../../test/platform';
-import { sent as sentTo } from '../../test/screenTesting';
+import { fakes, reply } from '../../test/platform';
+import { actAndSettle, openRoute, sent as sentTo } from '../../test/screenTesting';
 
-const Home = () => <div>home</div>;
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
 const shopInfo = (over: Record<string, unknown> = {}) =>
@@ -20,18 +18,9 @@ const lotsPage = (from: number, n: number) =>
 
 const sent = (path: string) => sentTo<Record<string, string>>(path, { strict: true });
 
-async function openShop(args: Record<string, unknown> | undefined, { userID = '10001' } = {}) {
-  await openStore({ userID, userToken: 't' });
-  appNavigator.setHome(Home);
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    void appNavigator.push('/auction_home_detail', args as { id?: string });
-    await settle();
-  });
-  // The screen is its own chunk: wait until it has mounted, then for its first replies.
-  await screen.findByTestId(/^shop-(home|loading)$/);
-  await act(() => settle());
-}
+// The screen is its own chunk: the route waits until it has mounted (home or loading), then for its first replies.
+const openShop = (args: Record<string, unknown> | undefined, { userID = '10001' } = {}) =>
+  openRoute('/auction_home_detail', args, /^shop-(home|loading)$/, { saved: { userID, userToken: 't' }, turns: 5 });
 
 /** An answer that waits until the returned function is called. */
 function deferred(body: unknown) {
@@ -76,24 +65,15 @@ describe('AuctionHomeDetail', () => {
     // A visitor sees a plain deposit, even at "0.00".
     expect(screen.queryByTestId('deposit-warning')).toBeNull();
 
-    await act(async () => {
-      screen.getByTestId('shop-header-follow').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByTestId('shop-header-follow').click());
     expect(sent('userInfo/focusOn')).toEqual([{ seller_id: '10102' }]);
     await expectToasts(['已关注']);
     // The failed request undoes nothing.
     expect(screen.getByTestId('shop-header-follow').textContent).toBe('取消关注');
     expect(screen.getByTestId('shop-bottom-follow').textContent).toBe('取消关注');
 
-    await act(async () => {
-      screen.getByTestId('shop-bottom-follow').click();
-      await settle();
-    });
-    await act(async () => {
-      (document.querySelector('.bottom-sheet-item') as HTMLElement).click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByTestId('shop-bottom-follow').click());
+    await actAndSettle(() => (document.querySelector('.bottom-sheet-item') as HTMLElement).click());
     expect(sent('userInfo/unFocusOn')).toEqual([{ seller_id: '10102' }]);
     expect(screen.getByTestId('shop-header-follow').textContent).toBe('关注店铺');
   });
@@ -121,10 +101,7 @@ describe('AuctionHomeDetail', () => {
     expect(screen.getByTestId('shop-live')).toBeTruthy();
     expect((screen.getByTestId('shop-red-packet') as HTMLElement).style.backgroundImage).toContain('auction_home_pedpacket_1.png');
 
-    await act(async () => {
-      screen.getByTestId('shop-picture').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByTestId('shop-picture').click());
     expect(appNavigator.routesOnStack.at(-1)?.name).toBe('/shop_edit_info');
   });
 
@@ -132,10 +109,7 @@ describe('AuctionHomeDetail', () => {
     fakes().http.json('shop/info', shopInfo({ is_help: '1' }));
     await openShop({ id: '10102' });
     const stack = appNavigator.routesOnStack.length;
-    await act(async () => {
-      screen.getByText('明日再帮TA').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('明日再帮TA').click());
     expect(appNavigator.routesOnStack).toHaveLength(stack);
   });
 
@@ -144,10 +118,7 @@ describe('AuctionHomeDetail', () => {
     http.json('shop/info', shopInfo({ today_popularity: '7' }));
     http.json('shop/info', shopInfo({ today_popularity: '8', is_help: '1' }));
     await openShop({ id: '10102' });
-    await act(async () => {
-      screen.getByText('帮TA加人气').click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByText('帮TA加人气').click());
     expect(screen.getByText('店铺人气值：8，TA的排行又靠前了')).toBeTruthy();
     expect(sent('shop/info')).toHaveLength(2);
     expect(screen.getByText('明日再帮TA')).toBeTruthy();
@@ -179,15 +150,9 @@ describe('AuctionHomeDetail', () => {
     const info = deferred(shopInfo());
     http.answer('shop/info', info.answer);
     http.json('sns/userThreadList', ok([{ id: 7, type: '1', cover: 'c_w_750_h_750.jpg', create_time: 1700 }]));
-    await act(async () => {
-      screen.getByRole('tab', { name: '社区内容' }).click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByRole('tab', { name: '社区内容' }).click());
     expect(screen.getByTestId('shop-loading')).toBeTruthy();
-    await act(async () => {
-      info.release();
-      await settle();
-    });
+    await actAndSettle(() => info.release());
     expect(sent('sns/userThreadList')).toEqual([{ type: '1', home_user_id: '10102', max_time: '0' }]);
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
   });
@@ -198,17 +163,11 @@ describe('AuctionHomeDetail', () => {
     await openShop({ id: '10102' });
     http.json('shop/info', shopInfo());
     http.json('sns/userThreadList', ok([]));
-    await act(async () => {
-      screen.getByRole('tab', { name: '社区内容' }).click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByRole('tab', { name: '社区内容' }).click());
     expect(screen.queryAllByTestId('recommend-item')).toHaveLength(0);
     expect(screen.getByTestId('spinkit-footer').textContent).not.toBe('到底啦~');
     http.json('sns/userThreadList', ok([{ id: 7, type: '1', cover: 'c_w_750_h_750.jpg', create_time: 1700 }]));
-    await act(async () => {
-      scrollList(50);
-      await settle();
-    });
+    await actAndSettle(() => scrollList(50));
     expect(sent('sns/userThreadList').map((p) => p.max_time)).toEqual(['0', '0']);
     expect(screen.getAllByTestId('recommend-item')).toHaveLength(1);
   });
@@ -227,26 +186,14 @@ describe('AuctionHomeDetail', () => {
 
     // To the posts tab and back; page 1 of the lots is held, so the grid shows what the list holds.
     http.json('shop/info', shopInfo());
-    await act(async () => {
-      screen.getByRole('tab', { name: '社区内容' }).click();
-      await settle();
-    });
-    await act(async () => {
-      page2.release();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByRole('tab', { name: '社区内容' }).click());
+    await actAndSettle(() => page2.release());
     const page1 = deferred(lotsPage(1, 4));
     http.answer('shop/auctionList', page1.answer);
     http.json('shop/info', shopInfo());
-    await act(async () => {
-      screen.getByRole('tab', { name: '店铺拍品' }).click();
-      await settle();
-    });
+    await actAndSettle(() => screen.getByRole('tab', { name: '店铺拍品' }).click());
     expect(screen.getAllByTestId('auction-item')).toHaveLength(4);
-    await act(async () => {
-      page1.release();
-      await settle();
-    });
+    await actAndSettle(() => page1.release());
     expect(screen.getAllByTestId('auction-item').map((e) => e.dataset.id)).toEqual(['1', '2', '3', '4']);
   });
 
@@ -257,14 +204,8 @@ describe('AuctionHomeDetail', () => {
     http.json('shop/auctionList', { code: 1, msg: 'busy', data: null });
     http.json('shop/auctionList', lotsPage(5, 2));
     await openShop({ id: '10102' });
-    await act(async () => {
-      scrollList(50);
-      await settle();
-    });
-    await act(async () => {
-      scrollList(100);
-      await settle();
-    });
+    await actAndSettle(() => scrollList(50));
+    await actAndSettle(() => scrollList(100));
     expect(sent('shop/auctionList').map((p) => p.page)).toEqual(['1', '2', '2']);
     expect(within(document.body).getAllByTestId('auction-item')).toHaveLength(6);
   });

@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../platform/http';
 import { fakeImage, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
 import type { FakeImageCropper } from '../../platform/cropper/fake';
 import { eachReturns } from '../../test/cases';
-import { expectToasts, mountNavigator } from '../../test/dialogTesting';
+import { expectToasts, mountNavigator, openScreen } from '../../test/dialogTesting';
 import { fakes, openStore, reply, settle } from '../../test/platform';
 import { body, requestsTo as sent } from '../../test/screenTesting';
 import { tabWord } from './InviteCode';
@@ -80,15 +80,17 @@ function deferred(body: unknown) {
 }
 
 const massList = (word: string, n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i) => ({ id: `${word}${i}`, img: '', title: `${word}${i}`, create_time: '2026-01-01' })) });
+/** Opens MassMessage for seller 10002 over these counts, its first 拍品 page holding `items` entries. */
+const openMass = (counts: Record<string, number>, items: number) =>
+  openScreen(MassMessage, undefined, {
+    saved: { userID: '10002', userToken: 't' },
+    answers: { 'group/num': [{ code: 0, data: counts }], 'group/list': [massList('拍品', items)] },
+  });
 
 describe('MassMessage', () => {
   it('drops a late page of the tab it left, and a page-1 reload keeps the choice on an event', async () => {
-    await openStore({ userID: '10002', userToken: 't' });
+    await openMass({ auction_num: 2, goods_num: 1, follow_num: 3, left_send_num: 2 }, 2);
     const http = fakes().http;
-    http.answer('group/num', reply({ code: 0, data: { auction_num: 2, goods_num: 1, follow_num: 3, left_send_num: 2 } }));
-    http.answer('group/list', reply(massList('拍品', 2)));
-    mountNavigator();
-    act(() => void appNavigator.pushRoute({ Component: MassMessage }));
     await screen.findByText('拍品0');
     fireEvent.click(screen.getByText('拍品1'));
 
@@ -107,12 +109,8 @@ describe('MassMessage', () => {
   });
 
   it('a send whose dialog was dismissed still ignores a second tap until its reply', async () => {
-    await openStore({ userID: '10002', userToken: 't' });
+    await openMass({ auction_num: 1, goods_num: 0, follow_num: 3, left_send_num: 2 }, 1);
     const http = fakes().http;
-    http.answer('group/num', reply({ code: 0, data: { auction_num: 1, goods_num: 0, follow_num: 3, left_send_num: 2 } }));
-    http.answer('group/list', reply(massList('拍品', 1)));
-    mountNavigator();
-    act(() => void appNavigator.pushRoute({ Component: MassMessage }));
     fireEvent.click(await screen.findByText('拍品0'));
     const slow = deferred({ code: 0, msg: '群发成功' });
     http.answer('group/send', slow.answer);

@@ -21,6 +21,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Runs `test` with object addresses reading `address` and jsdom's video element made to read its file:
+ * a video given a source takes the properties `metadata` gives it, then fires loadedmetadata.
+ */
+async function withVideoElement(address: string, metadata: () => Record<string, unknown>, test: () => Promise<void>) {
+  const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
+  Object.defineProperty(URL, 'createObjectURL', { value: () => address, configurable: true });
+  const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+    for (const [name, value] of Object.entries(metadata())) Object.defineProperty(this, name, { value, configurable: true });
+    queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
+  });
+  try {
+    await test();
+  } finally {
+    src.mockRestore();
+    load.mockRestore();
+    if (own) Object.defineProperty(URL, 'createObjectURL', own);
+    else delete (URL as { createObjectURL?: unknown }).createObjectURL;
+  }
+}
+
 describe('FileInputMediaPicker', () => {
   it('takes the first `max` pictures in order, each at its own size, and removes its input', async () => {
     vi.stubGlobal('createImageBitmap', async (f: File) => ({ width: f.name.length * 10, height: 20, close() {} }));
@@ -33,15 +55,8 @@ describe('FileInputMediaPicker', () => {
   });
 
   it('gives a video as an address with its own name and whole seconds, and leaves out what is not a video', async () => {
-    const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
-    Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:x/1', configurable: true });
     const seconds = [15.9, 16, Number.NaN, Infinity];
-    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-    const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
-      Object.defineProperty(this, 'duration', { value: seconds.shift(), configurable: true });
-      queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
-    });
-    try {
+    await withVideoElement('blob:x/1', () => ({ duration: seconds.shift() }), async () => {
       const picked = new FileInputMediaPicker().pick({ kind: 'video', max: 1 });
       expect([input().accept, input().multiple]).toEqual(['video/*', false]);
       choose([new File(['x'], 'notes.txt', { type: 'text/plain' }), new File([isoHead('qt  ')], 'clip.MOV', { type: 'video/quicktime' })]);
@@ -52,25 +67,12 @@ describe('FileInputMediaPicker', () => {
         choose([new File([isoHead('qt  ')], 'clip.MOV', { type: 'video/quicktime' })]);
         expect(await again).toEqual([{ kind: 'video', path: 'blob:x/1', name: 'clip.MOV', size: 24, width: 0, height: 0, duration }]);
       }
-    } finally {
-      src.mockRestore();
-      load.mockRestore();
-      if (own) Object.defineProperty(URL, 'createObjectURL', own);
-      else delete (URL as { createObjectURL?: unknown }).createObjectURL;
-    }
+    });
   });
 
   it('images and videos together: each in its order with its file length, a video with its metadata size', async () => {
     vi.stubGlobal('createImageBitmap', async () => ({ width: 40, height: 30, close() {} }));
-    const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
-    Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:x/2', configurable: true });
-    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-    const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
-      Object.defineProperty(this, 'videoWidth', { value: 720, configurable: true });
-      Object.defineProperty(this, 'videoHeight', { value: 1280, configurable: true });
-      queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
-    });
-    try {
+    await withVideoElement('blob:x/2', () => ({ videoWidth: 720, videoHeight: 1280 }), async () => {
       const picked = new FileInputMediaPicker().pick({ kind: 'media', max: 9 });
       expect([input().accept, input().multiple]).toEqual(['image/*,video/*', true]);
       choose([new File([isoHead('qt  ')], 'clip.mov', { type: 'video/quicktime' }), jpeg('a.jpg')]);
@@ -78,12 +80,7 @@ describe('FileInputMediaPicker', () => {
         { kind: 'video', path: 'blob:x/2', name: 'clip.mov', size: 24, width: 720, height: 1280, duration: 0 },
         { kind: 'image', bytes: new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]), width: 40, height: 30, size: 5 },
       ]);
-    } finally {
-      src.mockRestore();
-      load.mockRestore();
-      if (own) Object.defineProperty(URL, 'createObjectURL', own);
-      else delete (URL as { createObjectURL?: unknown }).createObjectURL;
-    }
+    });
   });
 
   it.each([
@@ -184,13 +181,7 @@ describe('FileInputMediaPicker', () => {
       ['an empty file', 'empty.mp4', 'video/mp4', null, new Uint8Array()],
       ['a video of another claimed type', 'clip.mp4', 'text/plain', null, isoHead('isom')],
     ])('%s (%s, %s) is taken as %s', async (_what, name, type, taken, head) => {
-      const own = Object.getOwnPropertyDescriptor(URL, 'createObjectURL');
-      Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:x/3', configurable: true });
-      const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-      const src = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
-        queueMicrotask(() => this.dispatchEvent(new Event('loadedmetadata')));
-      });
-      try {
+      await withVideoElement('blob:x/3', () => ({}), async () => {
         const picker = new FileInputMediaPicker();
         const told: string[] = [];
         picker.onNotice((t) => told.push(t));
@@ -200,12 +191,7 @@ describe('FileInputMediaPicker', () => {
         await vi.waitFor(() => expect(items.length + told.length).toBe(1));
         expect(items.map((i) => i.kind === 'video' && i.name)).toEqual(taken ? [taken] : []);
         expect(told).toEqual(taken ? [] : [NOT_A_VIDEO]);
-      } finally {
-        src.mockRestore();
-        load.mockRestore();
-        if (own) Object.defineProperty(URL, 'createObjectURL', own);
-        else delete (URL as { createObjectURL?: unknown }).createObjectURL;
-      }
+      });
     });
 
     it('in a mixed pick a text file named .mp4 is not taken as a video, nor as a picture', async () => {

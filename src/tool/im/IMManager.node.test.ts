@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { v1 as uuidv1 } from 'uuid';
 
@@ -13,7 +13,8 @@ import type { DBMsgModel } from './DBMsgModel';
 import { MsgSchema } from './gen/message_pb';
 import { ackFrame, authFrame, heartbeatFrame, IMFrameKind, writeFrame } from './IMFrame';
 import { ACK_MS, ATTEMPT_MS, HEARTBEAT_MS, RETRY_MS, type IMManager } from './IMManager';
-import { FakeClock, quiet, startRig, until, type Rig } from './testKit.node';
+import { rigForFile } from '../../test/chatRig.node';
+import { FakeClock, quiet, until, type Rig } from './testKit.node';
 import { testFetch } from '../../../dev-api/testHooks.ts';
 
 const ME = '10001';
@@ -27,14 +28,12 @@ let received: DBMsgModel[];
 let sent: number;
 const subs: (() => void)[] = [];
 
-beforeAll(async () => {
-  rig = await startRig();
-  chat = rig.api.chat;
+rigForFile((started) => {
+  rig = started;
+  chat = started.api.chat;
 });
-afterAll(() => rig.api.close());
 
 beforeEach(async () => {
-  rig.api.reset();
   rig.posts.length = 0;
   await rig.signIn(ME);
   clock = new FakeClock();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The drain of held messages and the history pages, over HTTP to dev-api's chat double, with the
 // socket's log-in held back so that only the drain brings messages.
@@ -11,7 +11,8 @@ import { eventBus, RecvMsgEvent } from '../event';
 import type { DBMsgModel } from './DBMsgModel';
 import { IMDBTool } from './IMDBTool';
 import { messageRows, type IMManager } from './IMManager';
-import { FakeClock, quiet, startRig, until, type Rig } from './testKit.node';
+import { rigForFile } from '../../test/chatRig.node';
+import { FakeClock, quiet, until, type Rig } from './testKit.node';
 import { testFetch } from '../../../dev-api/testHooks.ts';
 
 const ME = '10001';
@@ -27,14 +28,12 @@ let timeline: string[];
 let announced: string[];
 let off: () => void;
 
-beforeAll(async () => {
-  rig = await startRig();
-  chat = rig.api.chat;
+rigForFile((started) => {
+  rig = started;
+  chat = started.api.chat;
 });
-afterAll(() => rig.api.close());
 
 beforeEach(async () => {
-  rig.api.reset();
   chat.withholdAccept = true;
   await rig.signIn(ME);
   timeline = [];
