@@ -26,6 +26,36 @@ export interface FeedScrollProps {
 
 const headerFace = () => <SpinkitHeader />;
 
+/** How far the box is from the end of its scroll. */
+export const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
+
+/**
+ * Pull-up at the end, for this box and RefreshList's: a finger that starts with the box scrolled to its
+ * end and pulls up by the footer's trigger distance asks for more once; nothing while `on` is false. It
+ * lives here, not in a module of its own, so that the home tab's feed fetches no extra chunk for it.
+ */
+export function usePullUp(on: boolean, loadMore: () => void) {
+  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const touch = e.touches[0];
+      if (touch) pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      const p = pull.current;
+      const touch = e.touches[0];
+      if (!on || !p || !touch || p.fired || !p.atEnd) return;
+      if (p.y - touch.clientY >= SpinkitFooter.triggerDistance) {
+        p.fired = true;
+        loadMore();
+      }
+    },
+    onTouchEnd: () => {
+      pull.current = null;
+    },
+  };
+}
+
 /**
  * The scrolling page of a feed: pull-down refresh, and load-more when the reader scrolls into the
  * footer or pulls up past the end, or while the footer is in view of a short feed (the rules of
@@ -36,8 +66,6 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
   // The windowed lists and grids inside follow this box.
   const root = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
-  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
-  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 
   // Scrolling sets no state here: the screen's handler and the load-more check run once a frame.
   const scrolled = useRef<(el: HTMLDivElement) => void>(() => {});
@@ -47,7 +75,7 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
       const down = top > lastTop.current;
       lastTop.current = top;
       onScroll?.(el);
-      if (footer && down && el.scrollHeight - top - el.clientHeight <= SpinkitFooter.triggerDistance) onLoadMore();
+      if (footer && down && remaining(el) <= SpinkitFooter.triggerDistance) onLoadMore();
     };
   });
   const setRoot = useCallback(
@@ -67,19 +95,7 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
     [scrollRef],
   );
 
-  const touchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const touch = e.touches[0];
-    if (touch) pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
-  };
-  const touchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const p = pull.current;
-    const touch = e.touches[0];
-    if (!footer || !p || !touch || p.fired || !p.atEnd) return;
-    if (p.y - touch.clientY >= SpinkitFooter.triggerDistance) {
-      p.fired = true;
-      onLoadMore();
-    }
-  };
+  const pullUp = usePullUp(footer, onLoadMore);
 
   return (
     <div
@@ -89,11 +105,7 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
       role="region"
       aria-label={label}
       tabIndex={0}
-      onTouchStart={touchStart}
-      onTouchMove={touchMove}
-      onTouchEnd={() => {
-        pull.current = null;
-      }}
+      {...pullUp}
     >
       <PullToRefresh headHeight={SpinkitHeader.extent} threshold={SpinkitHeader.triggerDistance} renderText={headerFace} onRefresh={onRefresh}>
         <ScrollerContext.Provider value={root}>

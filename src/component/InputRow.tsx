@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './InputRow.css';
+import './looks.css';
 
 /** Keeps the characters 0 to 9. */
 export const digitsOnly = (value: string): string => value.replace(/[^0-9]/g, '');
@@ -62,7 +63,7 @@ export function InputRow({
         {label}
       </span>
       <input
-        className="input-row-field"
+        className="input-row-field look-bare-field"
         type={obscure ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete={obscure ? 'new-password' : 'off'}

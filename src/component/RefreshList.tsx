@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { PagedList } from '../tool/usePagedList';
 import { useFrameScroll } from './frameScroll';
+import { remaining, usePullUp } from './FeedScroll';
 import { ScrollerContext } from './scroller';
 import { Windowed } from './Windowed';
 import { SpinkitFooter } from './SpinkitFooter';
@@ -49,9 +50,6 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const lastTop = useRef(0);
   const root = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ y: number; atEnd: boolean; fired: boolean } | null>(null);
-
-  const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 
   // Checked once a frame from a passive listener.
   const scrollWatch = useFrameScroll((el: HTMLDivElement) => {
@@ -62,21 +60,7 @@ export function RefreshList<T>({
     if (loadMore && down && remaining(el) <= SpinkitFooter.triggerDistance) list.loadMore();
   }, root);
 
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const touch = e.touches[0];
-    if (!touch) return;
-    pull.current = { y: touch.clientY, atEnd: remaining(e.currentTarget) <= 1, fired: false };
-  };
-
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
-    const p = pull.current;
-    const touch = e.touches[0];
-    if (!loadMore || !p || !touch || p.fired || !p.atEnd) return;
-    if (p.y - touch.clientY >= SpinkitFooter.triggerDistance) {
-      p.fired = true;
-      list.loadMore();
-    }
-  };
+  const pullUp = usePullUp(loadMore, () => list.loadMore());
 
   const { items, keyOf } = list;
   return (
@@ -84,11 +68,7 @@ export function RefreshList<T>({
       ref={scrollWatch}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       style={style}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => {
-        pull.current = null;
-      }}
+      {...pullUp}
       data-testid="refresh-list"
     >
       <ScrollerContext.Provider value={root}>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { NavigatorState, RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
-import { Error as ErrorFace, Loading, StateView, useStateController } from '../../component/StateView';
+import { PickGrid } from '../../component/SelectCategoryDialog';
+import { useStateController } from '../../component/StateView';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyOk, text } from '../../tool/reply';
 import { forums } from './api';
@@ -54,36 +55,13 @@ export function SelectSection({ title, callback, close }: SelectSectionProps) {
     <div className="select-section look-column" data-testid="select-section">
       <div className="select-section-title">{title}</div>
       <div className="select-section-body look-column">
-        <StateView
+        <PickGrid
           controller={controller}
-          loading={
-            <div className="select-section-state">
-              <Loading />
-            </div>
-          }
-          error={
-            <div className="select-section-state">
-              <ErrorFace retry={() => controller.retry()} />
-            </div>
-          }
-        >
-          <div className="select-section-grid" data-testid="select-section-grid">
-            {sections.map((s, i) => (
-              <div
-                key={i}
-                className="select-section-cell look-row"
-                role="button"
-                data-testid="select-section-cell"
-                onClick={() => {
-                  close();
-                  callback(s.id, s.name);
-                }}
-              >
-                <span>{s.name}</span>
-              </div>
-            ))}
-          </div>
-        </StateView>
+          choices={sections}
+          testId="select-section"
+          close={close}
+          callback={callback}
+        />
       </div>
     </div>
   );

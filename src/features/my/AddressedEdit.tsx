@@ -103,16 +103,16 @@ export default function AddressedEdit() {
       <MyAppBar leading={<MyBackButton />} title="收件信息" />
       <div className="addressed-edit-body">
         <div className="addressed-edit-row look-row">
-          <input placeholder="收件人姓名" value={form.name} onChange={set('name')} data-testid="edit-name" />
+          <input className="look-bare-field" placeholder="收件人姓名" value={form.name} onChange={set('name')} data-testid="edit-name" />
         </div>
         <div className="addressed-edit-row look-row">
-          <input placeholder="收件人电话" inputMode="numeric" value={form.tele} onChange={set('tele')} data-testid="edit-tele" />
+          <input className="look-bare-field" placeholder="收件人电话" inputMode="numeric" value={form.tele} onChange={set('tele')} data-testid="edit-tele" />
         </div>
         <div className="addressed-edit-row look-row" role="button" onClick={openPicker} data-testid="edit-region-row">
-          <input placeholder="省、市、县" value={form.region} readOnly tabIndex={-1} data-testid="edit-region" />
+          <input className="look-bare-field" placeholder="省、市、县" value={form.region} readOnly tabIndex={-1} data-testid="edit-region" />
         </div>
         <div className="addressed-edit-row look-row">
-          <input placeholder="道路、门牌号、小区、楼栋号、单元等信息" value={form.address} onChange={set('address')} data-testid="edit-address" />
+          <input className="look-bare-field" placeholder="道路、门牌号、小区、楼栋号、单元等信息" value={form.address} onChange={set('address')} data-testid="edit-address" />
         </div>
         <button type="button" className="addressed-edit-save look-center" data-testid="edit-save" onClick={save}>
           {saving.saving ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : '保存'}

@@ -111,7 +111,7 @@ export default function PersonalDetail() {
   return (
     <div className="personal-page look-column look-cover" data-testid="personal-detail">
       <MyAppBar leading={<MyBackButton />} title="个人主页" />
-      <div className="personal-body look-fill">
+      <div className="look-fill look-stage">
         <StateView controller={state}>
           <RefreshList
             list={view}

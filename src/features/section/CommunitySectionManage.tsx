@@ -87,8 +87,8 @@ export default function CommunitySectionManage() {
         <span>{`版块：${sectionName}`}</span>
         <span>{`你的角色：${roleText}`}</span>
       </div>
-      <TabStrip as="span" className="section-manage-tabs" tabClassName="section-manage-tab" labelClassName="section-manage-tab-label" indicator={indicator} labels={TAB_TITLES} selected={index} onSelect={changeTab} />
-      <div className="section-manage-main">
+      <TabStrip as="span" className="section-manage-tabs" tabClassName="section-manage-tab look-center look-red-tab" labelClassName="look-tab-label" indicator={indicator} labels={TAB_TITLES} selected={index} onSelect={changeTab} />
+      <div className="look-fill look-stage">
         <RefreshList
           list={list}
           refresh={false}
@@ -105,7 +105,7 @@ export default function CommunitySectionManage() {
                   height={60}
                 />
                 <div className="section-row-text look-column look-grow">
-                  <div className="section-row-content">{t(post.content)}</div>
+                  <div className="section-row-content look-clamp-2">{t(post.content)}</div>
                   <div className="section-row-marks look-row" data-testid="section-row-marks">
                     帖子状态
                     {manageMarks(post).map((m) => (

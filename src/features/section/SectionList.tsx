@@ -135,7 +135,7 @@ export default function SectionList() {
   return (
     <div className="section-list look-column" data-testid="section-list">
       <MyAppBar leading={<MyBackButton />} title="版块列表" />
-      <TabStrip as="span" className="section-list-tabs" tabClassName="section-list-tab look-center" labelClassName="section-list-tab-label" indicator={indicator} labels={SECTION_TABS} selected={index} onSelect={setIndex} />
+      <TabStrip as="span" className="section-list-tabs" tabClassName="section-list-tab look-center look-red-tab" labelClassName="look-tab-label" indicator={indicator} labels={SECTION_TABS} selected={index} onSelect={setIndex} />
       <div className="section-list-pages look-fill" {...swipe}>
         <KeptAlivePages pages={pages} index={index} pageClassName="section-list-page" pageAttr="data-section-page" />
       </div>

@@ -263,17 +263,17 @@ export default function AuctionHomeDetail() {
         )}
       </div>
       <div className="shop-bottom look-bottom-bar">
-        <button type="button" className="shop-bottom-icon look-column" onClick={goHome}>
+        <button type="button" className="look-foot-icon look-column" onClick={goHome}>
           <img src="assets/images/home.png" alt="" style={{ width: 23, height: 23 }} />
           首页
         </button>
         {own ? (
-          <button type="button" className="shop-bottom-icon look-column" onClick={goAuctioneer}>
+          <button type="button" className="look-foot-icon look-column" onClick={goAuctioneer}>
             <img src="assets/images/tab_3.png" alt="" style={{ width: 24, height: 23 }} />
             拍卖师
           </button>
         ) : (
-          <button type="button" className="shop-bottom-icon look-column" onClick={chatClick}>
+          <button type="button" className="look-foot-icon look-column" onClick={chatClick}>
             <img src="assets/images/auction_bottom_msg.png" alt="" style={{ width: 24, height: 23 }} />
             私信
           </button>

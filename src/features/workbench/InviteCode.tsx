@@ -100,7 +100,7 @@ function Body({ type }: { type: string }) {
 
   return (
     <div className="invite-body look-column" data-testid="invite-body">
-      <div className="wb-body look-fill">
+      <div className="look-fill look-stage">
         <StateView controller={state} empty={<Empty text="暂无邀请码" />}>
           <RefreshList
             list={list}

@@ -157,7 +157,7 @@ export default function MassMessage() {
         selected={tab}
         onSelect={switchTab}
       />
-      <div className="wb-body look-fill">
+      <div className="look-fill look-stage">
         <StateView
           controller={state}
           empty={

@@ -62,7 +62,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
   return (
     <div className="wb-page" data-testid="team-drill-down">
       <MyAppBar leading={<MyBackButton />} title={config.title} />
-      <div className="wb-body look-fill">
+      <div className="look-fill look-stage">
         <StateView controller={state}>
           <RefreshList
             list={list}

@@ -190,7 +190,7 @@ export default function TeamManage() {
   return (
     <div className="wb-page" data-testid="team-manage">
       <MyAppBar leading={<MyBackButton />} title="我的团队管理" />
-      <div className="wb-body look-fill">
+      <div className="look-fill look-stage">
         <StateView controller={state}>
           <RefreshList list={rows} refresh={false} header={header} renderItem={renderRow} />
         </StateView>
