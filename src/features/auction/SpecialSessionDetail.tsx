@@ -1,19 +1,18 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { SpinkitFooter } from '../../component/SpinkitFooter';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
+import { useRecordScreen } from '../../component/useScreen';
+import { leavingAlert, standing, useLoadState } from '../../component/loadState';
 import { formatDate } from '../../tool/dates';
-import { isOk } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
 import { AuctionGrid, type LotSummary } from './AuctionItem';
-import { replyMsg } from '../../tool/reply';
 import { topicAuctions, topicDetail } from './api';
 import './auction.css';
 import '../../component/looks.css';
@@ -23,9 +22,7 @@ type Topic = Record<string, unknown>;
 
 /** A special sale: its banner, name, end and description, a poster to share, and its lots page by page. */
 export default function SpecialSessionDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const topicId = useRouteText<'/special_session_detail'>('id');
+  const { nav, http, id: topicId } = useRecordScreen<'/special_session_detail'>('id');
   const [topic, setTopic] = useState<Topic | null>(null);
   const [imgPrefix, setImgPrefix] = useState('');
 
@@ -54,28 +51,20 @@ export default function SpecialSessionDetail() {
     topicDetail.send(
       http,
       { topic_id: topicId },
-      {
-        callback: (r) => {
-          if (!isOk(r)) {
-            Tool.showAlertMessage(replyMsg(r), { closeText: '关闭', closeCallback: () => nav.pop(), dismiss: false });
-            return;
-          }
+      standing(
+        state,
+        (r) => {
           const data = r.data as { topic?: unknown } | null | undefined;
-          if (data && data.topic && typeof data.topic === 'object') {
-            setTopic(data.topic as Topic);
-            void list.reload();
-            state.showContent();
-          } else state.showError();
+          if (!(data && data.topic && typeof data.topic === 'object')) return false;
+          setTopic(data.topic as Topic);
+          void list.reload();
         },
-        errorCallback: () => state.showError(),
-      },
+        leavingAlert(() => nav.pop()),
+      ),
     );
   };
 
-  const state = useStateController(() => {
-    state.showLoading();
-    loadDetail();
-  });
+  const state = useLoadState(loadDetail);
 
   useSetUp(loadDetail);
 

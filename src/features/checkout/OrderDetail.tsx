@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
+import { useRecordScreen } from '../../component/useScreen';
 import { platform } from '../../platform';
 import { alerting } from '../../tool/answers';
 import { formatDate } from '../../tool/dates';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { detailStatusWord, goodsRoute, orderImage, statusCode, wholeNumber } from './orderCodes';
@@ -47,9 +47,7 @@ function Line({ label, value }: { label: string; value: ReactNode }) {
 
 /** One order in full, for its buyer or its seller: goods and amounts, order numbers, address, dispute. */
 export default function OrderDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const orderId = useRouteText<'/order_detail'>('id');
+  const { nav, http, id: orderId } = useRecordScreen<'/order_detail'>('id');
   const [data, setData] = useState<Row | null>(null);
 
   // Read once: the order as it was when the page opened.

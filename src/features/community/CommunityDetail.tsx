@@ -1,20 +1,22 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
+import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { PhotoViewRoute } from '../../component/PhotoView';
 import { RefreshList } from '../../component/RefreshList';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useRecordScreen } from '../../component/useScreen';
 import { platform } from '../../platform';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asTexts, NETWORK_TEXT, replyData, replyList, replyMsg, replyOk, text as t } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList, type PagedList } from '../../tool/usePagedList';
 import type { Endpoint } from '../../tool/api';
+import { paging } from '../../tool/answers';
 import { collection, comment, commentDel, commentList, focusOn, replay, threadDetail } from './api';
 import { CommentRow, CommentTitle, showCommentInput, type CommentRecord } from './DetailComments';
 import { bannerRatio, isVideoDetail, manageRequest, pastBanner, shownImage, videoRatio, type ManageCode } from './detailRules';
@@ -31,10 +33,7 @@ const CARD_OVERLAP = 36;
 
 /** A community post: its pictures or video, author, text, section and marks, share and collect, then its comments. */
 export default function CommunityDetail() {
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const http = useHttp();
-  const threadId = useRouteText<'/community_detail'>('id');
+  const { nav, close, http, id: threadId } = useRecordScreen<'/community_detail'>('id');
   const [post, setPost] = useState<ThreadRecord | null>(null);
   const [followed, setFollowed] = useState(false);
   const [favored, setFavored] = useState(false);
@@ -55,10 +54,7 @@ export default function CommunityDetail() {
     keyOf: (c) => t(c.id),
     serial: true,
     load: ({ page }, ticket) =>
-      commentList.send(http, { thread_id: threadId, size: '20', nextpage: String(page) }, {
-        callback: (reply) => (replyOk(reply) ? ticket.done(replyList<CommentRecord>(reply)) : ticket.fail()),
-        errorCallback: () => ticket.fail(),
-      }),
+      commentList.send(http, { thread_id: threadId, size: '20', nextpage: String(page) }, paging(ticket, (reply) => ticket.done(replyList<CommentRecord>(reply)))),
   });
   const reloadComments = comments.reload;
 

@@ -1,13 +1,13 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useCloseRoute, useNavigator, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { useSubmit } from '../../component/useSubmit';
+import { useRecordScreen } from '../../component/useScreen';
 import { addressLines, type ShippingAddress } from '../../tool/address';
 import { alerting } from '../../tool/answers';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, isRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { drawGoods, drawSuccess } from './api';
@@ -21,10 +21,7 @@ export function claimAddress(data: Row | null): ShippingAddress | null {
 
 /** The claim of a give-away whose invitations are complete: the shipping address, the goods and "确认". */
 export default function OrderZero() {
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const http = useHttp();
-  const goodsId = useRouteText<'/order_zero'>('id');
+  const { nav, close, http, id: goodsId } = useRecordScreen<'/order_zero'>('id');
   const [data, setData] = useState<Row | null>(null);
   // The claim's request: taps on 确认 are ignored while it is out.
   const submit = useSubmit();

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
+import { openFromHome } from '../../component/navigator';
 import { ImgNet } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { Windowed } from '../../component/Windowed';
+import { useRecordScreen } from '../../component/useScreen';
 import { PacketOpener } from './PacketOpener';
 import { alerting } from '../../tool/answers';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { drawRedPacket, receiveDetail } from './api';
@@ -37,9 +38,7 @@ function AmountCard({ amount, owner, onTap }: { amount: string; owner: Row; onTa
 
 /** One traffic red packet: its total and greeting, who opened it; a viewer opens it here, the owner shares it. */
 export default function RedPacketDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const id = useRouteText<'/red_packet_detail'>('id');
+  const { nav, http, id } = useRecordScreen<'/red_packet_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   // drawRedPacket is out: further taps on the card are ignored.
   const drawing = useRef(false);

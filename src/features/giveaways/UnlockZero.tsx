@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { useCloseRoute, useNavigator, useRouteArgs, type RouteHandle } from '../../component/navigator';
+import { useRouteArgs, type RouteHandle } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { showDialog } from '../../component/showDialog';
 import { useSubmit } from '../../component/useSubmit';
+import { useScreen } from '../../component/useScreen';
+import { leavingAlert } from '../../component/loadState';
 import { alerting } from '../../tool/answers';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { int, isRow, replyData, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { zeroOpen, zeroRight } from './api';
@@ -29,9 +31,7 @@ export function unlockConditions(goal: Row | null, have: Row | null): UnlockCond
 
 /** Unlocking the give-away tool: what it does, the conditions with the seller's progress, and the unlock. */
 export default function UnlockZero() {
-  const nav = useNavigator();
-  const leave = useCloseRoute();
-  const http = useHttp();
+  const { nav, close: leave, http } = useScreen();
   const args = useRouteArgs<'/unlock_zero'>();
   const [from] = useState(() => {
     const isFromList = args?.isFromList === true;
@@ -51,7 +51,7 @@ export default function UnlockZero() {
           setGoal(isRow(data.goal) ? data.goal : null);
           setHave(isRow(data.have) ? data.have : null);
         },
-        { dismiss: false, closeText: '关闭', closeCallback: () => leave() },
+        leavingAlert(() => leave()),
       ),
     ),
   );

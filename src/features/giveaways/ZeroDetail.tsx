@@ -1,6 +1,6 @@
 import { CheckOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
+import { openFromHome, useNavigator } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { LoadingDialog } from '../../component/LoadingDialog';
@@ -11,11 +11,12 @@ import { showDialog } from '../../component/showDialog';
 import { StaggeredGrid } from '../../component/StaggeredGrid';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { ScrollBox, Windowed } from '../../component/Windowed';
+import { useRecordScreen } from '../../component/useScreen';
 import { whenOk } from '../../tool/api';
 import { alerting } from '../../tool/answers';
 import { Config } from '../../tool/config';
 import { ChangeTabbarEvent, eventBus } from '../../tool/event';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, asTexts, int, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { AuctionItem, itemAuctionClick } from '../auction/AuctionItem';
@@ -59,9 +60,7 @@ export function showZeroRules() {
 
 /** The page of one 0-yuan give-away: pictures, price, time left, description, rules, participants, seller and lots. */
 export default function ZeroDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const goodsId = useRouteText<'/zero_detail'>('id');
+  const { nav, http, id: goodsId } = useRecordScreen<'/zero_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [status, setStatus] = useState('0');
   const [lots, setLots] = useState<Row[]>([]);

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { openFromHome, useCloseRoute, useNavigator, useRouteText } from '../../component/navigator';
+import { openFromHome } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView } from '../../component/StateView';
 import { ScrollBox, Windowed } from '../../component/Windowed';
+import { useRecordScreen } from '../../component/useScreen';
+import { standing, useLoadState } from '../../component/loadState';
 import { whenOk } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
-import { asRow, asRows, int, replyData, replyList, replyMsg, replyOk, text, type Row } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
+import { useSetUp } from '../../tool/lifetime';
+import { asRow, asRows, int, replyData, replyList, text, type Row } from '../../tool/reply';
 import { encodedUrl } from '../../tool/url';
 import { zeroGoodsJoinUserList, zeroGoodsTaskList } from './api';
 import { useShareOnOpen } from './useShareOnOpen';
@@ -43,30 +44,15 @@ export function recordAction(record: Row): RecordAction {
 
 /** A participant's record of one give-away: the goods, the invitations so far, the friends, and the next step. */
 export default function ZeroReceiveDetail() {
-  const nav = useNavigator();
-  const leave = useCloseRoute();
-  const http = useHttp();
-  const goodsId = useRouteText<'/zero_receive_detail'>('id');
+  const { nav, close: leave, http, id: goodsId } = useRecordScreen<'/zero_receive_detail'>('id');
   const [record, setRecord] = useState<Row | null>(null);
   const [zeros, setZeros] = useState<Row[] | null>(null);
 
+  // A refusal's alert leaves through its done button.
   const loadData = () =>
-    zeroGoodsJoinUserList.send(http, { goods_id: goodsId }, {
-      callback: (r) => {
-        if (!replyOk(r)) {
-          Tool.showAlertMessage(replyMsg(r), { dismiss: false, doneText: '关闭', doneCallback: leave });
-          return;
-        }
-        setRecord(replyData(r));
-        controller.showContent();
-      },
-      errorCallback: () => controller.showError(),
-    });
+    zeroGoodsJoinUserList.send(http, { goods_id: goodsId }, standing(controller, (r) => setRecord(replyData(r)), { dismiss: false, doneText: '关闭', doneCallback: leave }));
 
-  const controller = useStateController(() => {
-    controller.showLoading();
-    loadData();
-  });
+  const controller = useLoadState(loadData);
 
   const loadZeros = () =>
     zeroGoodsTaskList.send(http, { nextpage: '1', size: String(MORE_GOODS), except: [goodsId] }, whenOk((r) => setZeros(replyList(r))));

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, useRouteArgs } from '../../component/navigator';
+import { useRouteArgs } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { StateView } from '../../component/StateView';
 import { useLoadedList } from '../../component/useLoadedList';
+import { useScreen } from '../../component/useScreen';
 import { paging } from '../../tool/answers';
 import { AddAuctionEvent } from '../../tool/event';
-import { useEvent, useHttp } from '../../tool/lifetime';
+import { useEvent } from '../../tool/lifetime';
 import { asRows, replyData, text, type Row } from '../../tool/reply';
 import { allRelatableLots, relatableLots } from './api';
 import './liveSeller.css';
@@ -36,9 +37,7 @@ export function markedIds(rows: readonly RelatedRow[]): string {
 
 /** 关联已有拍品: the seller marks lots for a live room; 确认 hands back their ids. */
 export default function RelatedAuction() {
-  const nav = useNavigator();
-  const route = useRoute();
-  const http = useHttp();
+  const { close, http } = useScreen();
   const args = useRouteArgs<'/related_auction'>();
   const [m] = useState(() => {
     const type = text(args?.type);
@@ -82,7 +81,7 @@ export default function RelatedAuction() {
     const ids = markedIds(list.items);
     const callback = args?.callback;
     if (ids !== '' && typeof callback === 'function') callback({ ids });
-    nav.removeRoute(route);
+    close();
   };
 
   return (

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { backToTab, openFromHome, useNavigator, useRouteText } from '../../component/navigator';
+import { backToTab, openFromHome } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useRecordScreen } from '../../component/useScreen';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, asTexts, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { toasting } from '../../tool/api';
@@ -28,9 +29,7 @@ interface Loaded {
 
 /** One bargain offer: its goods, how bargaining works, its detail pictures, other offers, and starting a bargain. */
 export default function BargainGoodsDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const id = useRouteText<'/bargain_goods_detail'>('id');
+  const { nav, http, id } = useRecordScreen<'/bargain_goods_detail'>('id');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [others, loadOthers] = useOthers(otherCutGoods);
   const [page, setPage] = useState(1);

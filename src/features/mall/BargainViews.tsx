@@ -1,7 +1,7 @@
-import { useNavigator } from '../../component/navigator';
-import { ImgNet, resized } from '../../component/ImgNet';
+import { resized } from '../../component/ImgNet';
 import { text, type Row } from '../../tool/reply';
-import { GoodsRows } from './GoodsFrame';
+import { PictureRow } from './PictureRow';
+import { OtherGoods } from './OtherGoods';
 import './bargain.css';
 import '../../component/looks.css';
 
@@ -17,40 +17,28 @@ export function BargainFigure({ className, label, value, figureClassName }: { cl
   );
 }
 
-/** The other offers (also on the my-bargain detail), built as they come into view; a row opens its offer. */
+/** The other offers (also on the my-bargain detail); a row opens its offer. */
 export function OtherOffers({ title, offers }: { title: string; offers: readonly Row[] }) {
-  const nav = useNavigator();
-  return (
-    <GoodsRows
-      testId="bargain-others"
-      title={title}
-      items={offers}
-      rowKey={(o) => text(o.cut_goods_id)}
-      renderRow={(o) => <OfferRow offer={o} onTap={() => void nav.push('/bargain_goods_detail', { id: text(o.cut_goods_id) })} />}
-    />
-  );
+  return <OtherGoods testId="bargain-others" title={title} items={offers} idOf={(o) => text(o.cut_goods_id)} detail="/bargain_goods_detail" renderRow={(o, open) => <OfferRow offer={o} onTap={open} />} />;
 }
 
 /** A row of the other offers. */
 function OfferRow({ offer, onTap }: { offer: Row; onTap: () => void }) {
   return (
-    <div className="bargain-offer-row" role="button" data-testid="bargain-offer-row" onClick={onTap}>
-      <ImgNet className="bargain-offer-picture" imageUrl={resized(text(offer.auction_img), 250)} width={117} height={117} />
-      <div className="bargain-offer-texts look-column look-grow">
-        <div className="bargain-offer-title look-ellipsis">{text(offer.auction_title)}</div>
-        <div className="bargain-offer-line">
-          {'市场价：¥'}
-          {text(offer.market_price)}
-        </div>
-        <div className="bargain-offer-line">
-          {'最低可砍至：'}
-          <b className="bargain-deep-red">
-            ¥<span className="bargain-offer-floor">{text(offer.cut_price)}</span>
-          </b>
-        </div>
-        <div className="bargain-offer-line">{`已有${text(offer.people)}人参加`}</div>
-        <span className="bargain-offer-go">去砍价</span>
+    <PictureRow className="bargain-offer-row" testId="bargain-offer-row" picture={resized(text(offer.auction_img), 250)} pictureClassName="bargain-offer-picture" size={117} bodyClassName="bargain-offer-texts" onTap={onTap}>
+      <div className="bargain-offer-title look-ellipsis">{text(offer.auction_title)}</div>
+      <div className="bargain-offer-line">
+        {'市场价：¥'}
+        {text(offer.market_price)}
       </div>
-    </div>
+      <div className="bargain-offer-line">
+        {'最低可砍至：'}
+        <b className="bargain-deep-red">
+          ¥<span className="bargain-offer-floor">{text(offer.cut_price)}</span>
+        </b>
+      </div>
+      <div className="bargain-offer-line">{`已有${text(offer.people)}人参加`}</div>
+      <span className="bargain-offer-go">去砍价</span>
+    </PictureRow>
   );
 }

@@ -1,21 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
-import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
+import { openFromHome } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
-import { ImgNet, resized } from '../../component/ImgNet';
+import { resized } from '../../component/ImgNet';
 import { Windowed } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useRecordScreen } from '../../component/useScreen';
+import { useSetUp } from '../../tool/lifetime';
 import { toasting, whenOk, type Endpoint } from '../../tool/api';
 import { asTexts, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { chatWith } from '../chat/chatWith';
-import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsRows, GoodsSectionHead } from './GoodsFrame';
+import { GoodsBarIcon, GoodsDetailImages, GoodsFrame, GoodsGallery, GoodsSectionHead } from './GoodsFrame';
 import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES } from './goodsRules';
 import { groupGoodsDetail, groupJoinState, groupOrderCreate, oneYuanOrderCreate, otherGroupGoods, shareGroupGoods } from './api';
 import { groupItemUrl, groupInviteUrl, groupMissing, groupSeconds, joinedCode, openGroups } from './groupGoods';
 import { GroupGoodsRow, GroupTag } from './GroupViews';
 import { useOthers } from './others';
 import { useCardShare } from './webShare';
+import { PictureRow } from './PictureRow';
+import { OtherGoods } from './OtherGoods';
 import './groupGoods.css';
 import '../../component/looks.css';
 
@@ -25,9 +28,7 @@ import '../../component/looks.css';
  * in a group of the item, invites friends by a WeChat share.
  */
 export default function GroupGoodsDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const itemId = useRouteText<'/group_goods_detail'>('id');
+  const { nav, http, id: itemId } = useRecordScreen<'/group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, loadOthers] = useOthers(otherGroupGoods);
   const [joinState, setJoinState] = useState<Row | null>(null);
@@ -160,38 +161,25 @@ export default function GroupGoodsDetail() {
   );
 }
 
-/** The other items (also on the user's group detail), built as they come into view; a row opens its detail. */
+/** The other items (also on the user's group detail); a row opens its detail. */
 export function OtherGroups({ items }: { items: readonly Row[] }) {
-  const nav = useNavigator();
-  return (
-    <GoodsRows
-      testId="group-others"
-      title="大家都在拼"
-      items={items}
-      className="group-list-body"
-      rowKey={(item) => text(item.id)}
-      renderRow={(item) => <GroupGoodsRow item={item} onTap={() => void nav.push('/group_goods_detail', { id: text(item.id) })} />}
-    />
-  );
+  return <OtherGoods testId="group-others" title="大家都在拼" items={items} className="group-list-body" idOf={(item) => text(item.id)} detail="/group_goods_detail" renderRow={(item, open) => <GroupGoodsRow item={item} onTap={open} />} />;
 }
 
 /** An open group: the opener, the places missing, its countdown and "参团"; a tap joins it. */
 function OpenGroupRow({ group, onTap }: { group: Row; onTap: () => void }) {
   return (
-    <div className="group-open-row look-row" role="button" data-testid="group-open-row" onClick={onTap}>
-      <ImgNet className="group-open-avatar" imageUrl={resized(text(group.avatar), 100)} width={38} height={38} />
-      <div className="group-open-body look-column look-grow">
-        <div className="group-open-first">
-          <b className="group-open-name look-ellipsis">{text(group.nickname)}</b>
-          <span>
-            还差<span className="group-red">{groupMissing(group)}</span>人成团
-          </span>
-        </div>
-        <div className="group-open-second">
-          <EndTimer look="groupGoods" value={groupSeconds(group)} />
-          <span className="group-open-join">参团</span>
-        </div>
+    <PictureRow className="group-open-row look-row" testId="group-open-row" picture={resized(text(group.avatar), 100)} pictureClassName="group-open-avatar" size={38} bodyClassName="group-open-body" onTap={onTap}>
+      <div className="group-open-first">
+        <b className="group-open-name look-ellipsis">{text(group.nickname)}</b>
+        <span>
+          还差<span className="group-red">{groupMissing(group)}</span>人成团
+        </span>
       </div>
-    </div>
+      <div className="group-open-second">
+        <EndTimer look="groupGoods" value={groupSeconds(group)} />
+        <span className="group-open-join">参团</span>
+      </div>
+    </PictureRow>
   );
 }

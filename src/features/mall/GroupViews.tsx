@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImgNet, resized } from '../../component/ImgNet';
+import { resized } from '../../component/ImgNet';
 import { text, type Row } from '../../tool/reply';
+import { PictureRow } from './PictureRow';
 import '../../component/looks.css';
 
 /** Stands before "拼团价：" in the rows' price line. */
@@ -17,24 +18,21 @@ export function GroupTag({ number }: { number: unknown }) {
  */
 export function GroupGoodsRow({ item, onTap, label }: { item: Row; onTap: () => void; label?: ReactNode }) {
   return (
-    <div className="group-row" role="button" data-testid="group-row" onClick={onTap}>
-      <ImgNet className="group-row-picture" imageUrl={resized(text(item.auction_img), 250)} width={117} height={117} />
-      <div className="group-row-body look-column look-grow">
-        <div className="group-row-head look-row">
-          <span className="group-row-title look-ellipsis">{text(item.auction_title)}</span>
-          <GroupTag number={item.group_number} />
-        </div>
-        <div className="group-row-description look-clamp-2">{text(item.auction_description)}</div>
-        <div className="group-row-foot">
-          <span className="group-row-prices" data-testid="group-row-prices">
-            {`单买价：¥${text(item.yikoujia)}${IDEOGRAPHIC_SPACE}拼团价：`}
-            <span className="group-red">
-              ¥<b className="group-row-price">{text(item.group_price)}</b>
-            </span>
-          </span>
-        </div>
-        <div className="group-row-label-line">{label ?? <span className="group-pill group-row-label">去开团</span>}</div>
+    <PictureRow className="group-row" testId="group-row" picture={resized(text(item.auction_img), 250)} pictureClassName="group-row-picture" size={117} bodyClassName="group-row-body" onTap={onTap}>
+      <div className="group-row-head look-row">
+        <span className="group-row-title look-ellipsis">{text(item.auction_title)}</span>
+        <GroupTag number={item.group_number} />
       </div>
-    </div>
+      <div className="group-row-description look-clamp-2">{text(item.auction_description)}</div>
+      <div className="group-row-foot">
+        <span className="group-row-prices" data-testid="group-row-prices">
+          {`单买价：¥${text(item.yikoujia)}${IDEOGRAPHIC_SPACE}拼团价：`}
+          <span className="group-red">
+            ¥<b className="group-row-price">{text(item.group_price)}</b>
+          </span>
+        </span>
+      </div>
+      <div className="group-row-label-line">{label ?? <span className="group-pill group-row-label">去开团</span>}</div>
+    </PictureRow>
   );
 }

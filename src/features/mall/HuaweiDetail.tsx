@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { openFromHome } from '../../component/navigator';
+import { useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -11,6 +11,7 @@ import { galleryPages, MAX_DETAIL_IMAGES, MAX_PAGES, mallPictures, skuCell, skuM
 import './mall.css';
 import '../../component/looks.css';
 import { useSubmit } from '../../component/useSubmit';
+import { useRecordScreen } from '../../component/useScreen';
 import { mallGoodsDetail, mallOrderCreate } from './api';
 
 /** The record on screen and the sku_sn it was loaded for. */
@@ -28,9 +29,7 @@ interface Shown {
  * the first one the route's sku_sn stands.
  */
 export default function HuaweiDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const routeSkuSn = useRouteText<'/huawei_detail'>('id');
+  const { nav, http, id: routeSkuSn } = useRecordScreen<'/huawei_detail'>('id');
   const [shown, setShown] = useState<Shown | null>(null);
   const [page, setPage] = useState(1);
   // Each load's number: a reply to any but the latest is dropped.

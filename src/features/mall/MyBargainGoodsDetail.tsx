@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { openFromHome, useNavigator, useRouteText } from '../../component/navigator';
+import { openFromHome } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox, Windowed } from '../../component/Windowed';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useRecordScreen } from '../../component/useScreen';
+import { useSetUp } from '../../tool/lifetime';
 import { toasting } from '../../tool/api';
 import { asRow, asRows, isRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -29,9 +30,7 @@ const RULES = [
 
 /** One of the user's bargains: the price's progress, the time left, the friends' cuts, sharing and other offers. */
 export default function MyBargainGoodsDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const cutCode = useRouteText<'/my_bargain_goods_detail'>('id');
+  const { nav, http, id: cutCode } = useRecordScreen<'/my_bargain_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, loadOthers] = useOthers(otherCutGoods);
 

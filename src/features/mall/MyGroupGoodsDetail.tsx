@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { useNavigator, useRouteText } from '../../component/navigator';
 import { EndTimer } from '../../component/EndTimer';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { ScrollBox } from '../../component/Windowed';
 import { useSubmit } from '../../component/useSubmit';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useRecordScreen } from '../../component/useScreen';
+import { useSetUp } from '../../tool/lifetime';
 import { toasting } from '../../tool/api';
 import { asRow, replyData, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -26,9 +26,7 @@ import '../../component/looks.css';
  * slots and one button (join and pay, invite friends, or go home). Loads once, never again.
  */
 export default function MyGroupGoodsDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
-  const code = useRouteText<'/my_group_goods_detail'>('id');
+  const { nav, http, id: code } = useRecordScreen<'/my_group_goods_detail'>('id');
   const [detail, setDetail] = useState<Row | null>(null);
   const [others, loadOthers] = useOthers(otherGroupGoods);
   // "我要参团" ignores taps while its order request is out.

@@ -1,11 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useRouteText } from '../../component/navigator';
+import { useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { SpinkitRefresh } from '../../component/SpinkitRefresh';
+import { useScreen } from '../../component/useScreen';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { fenYuan } from '../../tool/money';
 import { replyData, replyOk, text, type Row } from '../../tool/reply';
 import { isPayPwd } from './api';
@@ -17,8 +18,7 @@ const openPage = (path: string) => HttpTool.openH5(path + HttpTool.h5Token());
 
 /** 余额: the balance with the buyer's order figures or a seller's commission figures, and the money actions. */
 export default function BalanceDetail() {
-  const nav = useNavigator();
-  const http = useHttp();
+  const { nav, http } = useScreen();
   const type = useRouteText<'/balance_detail'>('type');
   const [figures, setFigures] = useState<Row | null>(null);
   const [balance, setBalance] = useState('0');

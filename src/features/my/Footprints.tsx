@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
@@ -7,8 +6,8 @@ import { showDialog } from '../../component/showDialog';
 import { TabStrip } from '../../component/TabStrip';
 import { useRevealed } from '../../component/useRevealed';
 import { ScrollBox, Windowed } from '../../component/Windowed';
+import { useScreen } from '../../component/useScreen';
 import { Config } from '../../tool/config';
-import { useHttp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { BidSheet } from '../auction/BidSheet';
@@ -47,8 +46,7 @@ const GROUPS_AT_A_TIME = 20;
 
 /** 足迹: the lots the user looked at, in the server's day groups; a running lot can be bid on from its card. */
 export default function Footprints() {
-  const nav = useNavigator();
-  const http = useHttp();
+  const { nav, http } = useScreen();
   const [tab, setTab] = useState(0);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   // A long reply builds its day groups a few at a time, as the reader scrolls down to them.

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useCloseRoute } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useScreen } from '../../component/useScreen';
+import { useSetUp } from '../../tool/lifetime';
 import { beansAmountText } from '../../tool/money';
 import { asRows, replyData, replyOk, shortText, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
@@ -31,9 +31,7 @@ const indicator = CircleTabIndicator({ borderSide: { color: '#F94008', width: 3 
 
 /** 补贴明细: subsidy income and spending by page, with the selected tab's total at the bottom. */
 export default function ZintFlow() {
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const http = useHttp();
+  const { nav, close, http } = useScreen();
   const [type, setType] = useState(TYPE_CODES[0]);
   const [total, setTotal] = useState('0');
   const rowNo = useRef(0);

@@ -1,13 +1,14 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useCloseRoute, useRouteText } from '../../component/navigator';
 import { LoadingDialog } from '../../component/LoadingDialog';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useRecordScreen } from '../../component/useScreen';
+import { leavingAlert } from '../../component/loadState';
 import { platform } from '../../platform';
 import { HttpTool } from '../../tool/HttpTool';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { huaweiFolderName } from '../../tool/objectKey';
 import { isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -21,9 +22,7 @@ const BACKGROUND_RATIO = 2.18;
 
 /** 版块设置: a section's logo, description and background, each picture uploaded as soon as it is picked. */
 export default function SectionSettings() {
-  const close = useCloseRoute();
-  const http = useHttp();
-  const sectionId = useRouteText<'/section_settings'>('id');
+  const { close, http, id: sectionId } = useRecordScreen<'/section_settings'>('id');
   const root = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(root);
   const [logo, setLogo] = useState('');
@@ -32,7 +31,7 @@ export default function SectionSettings() {
   const busy = useRef(false);
 
   useSetUp(() => {
-    const leave = (title: string) => Tool.showAlertMessage(title, { closeText: '关闭', closeCallback: close, dismiss: false });
+    const leave = (title: string) => Tool.showAlertMessage(title, leavingAlert(close));
     forumInfo.send(http, { forum_id: sectionId }, {
       callback: (reply) => {
         if (!replyOk(reply)) return void leave(replyMsg(reply));

@@ -1,16 +1,18 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { RefreshList } from '../../component/RefreshList';
 import { useSubmit } from '../../component/useSubmit';
 import { ownTap } from '../../component/ownTap';
+import { useRecordScreen } from '../../component/useScreen';
+import { leavingAlert } from '../../component/loadState';
 import { platform } from '../../platform';
 import type { Endpoint } from '../../tool/api';
-import { useHttp, useSetUp } from '../../tool/lifetime';
+import { useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, isRow, NETWORK_TEXT, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
 import { usePagedList } from '../../tool/usePagedList';
+import { paging } from '../../tool/answers';
 import { focusOn, leaveAdmin, manageAdmin, memberGeneralList, memberList } from './api';
 import { followed, MEMBER_PAGE, MemberGroup, memberGroups, type MemberRecord } from './sectionRules';
 import './sectionUsers.css';
@@ -18,10 +20,7 @@ import '../../component/looks.css';
 
 /** 成员列表: a section's moderators and administrators, then its members who have posted, searchable by nickname. */
 export default function SectionUsers() {
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const http = useHttp();
-  const sectionId = useRouteText<'/section_users'>('id');
+  const { nav, close, http, id: sectionId } = useRecordScreen<'/section_users'>('id');
   const [overview, setOverview] = useState<Row | null>(null);
   const [isModerator, setIsModerator] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);
@@ -36,13 +35,11 @@ export default function SectionUsers() {
     keyOf: (m) => text(m.user_id),
     query: '',
     load: ({ page, query }, ticket) =>
-      memberGeneralList.send(http, { forum_id: sectionId, nextpage: String(page), num: MEMBER_PAGE, keyword: query }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail();
-          ticket.done(asRows<MemberRecord>(replyData(reply).list));
-        },
-        errorCallback: () => ticket.fail(),
-      }),
+      memberGeneralList.send(
+        http,
+        { forum_id: sectionId, nextpage: String(page), num: MEMBER_PAGE, keyword: query },
+        paging(ticket, (reply) => ticket.done(asRows<MemberRecord>(replyData(reply).list))),
+      ),
   });
 
 
@@ -53,7 +50,7 @@ export default function SectionUsers() {
       callback: (reply) => {
         if (mine !== overviewLoad.current) return;
         if (!replyOk(reply)) {
-          Tool.showAlertMessage(replyMsg(reply), { closeText: '关闭', closeCallback: close, dismiss: false });
+          Tool.showAlertMessage(replyMsg(reply), leavingAlert(close));
           return;
         }
         const data = replyData(reply);

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
-import { useNavigator, useCloseRoute, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { Empty, StateView, useStateController } from '../../component/StateView';
+import { Empty, StateView } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
+import { useRecordScreen } from '../../component/useScreen';
+import { leavingAlert, standing, useLoadState } from '../../component/loadState';
 import { AddCommunityEvent } from '../../tool/event';
-import { useEvent, useHttp, useSetUp } from '../../tool/lifetime';
+import { useEvent, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
-import { replyData, replyList, replyMsg, replyOk, text } from '../../tool/reply';
-import { Tool } from '../../tool/Tool';
+import { replyData, replyList, text } from '../../tool/reply';
 import { usePagedList } from '../../tool/usePagedList';
+import { paging } from '../../tool/answers';
 import { AddCommunity } from '../community/AddCommunityPublish';
 import { PostGrid } from '../community/RecommendItem';
 import { TabShortcuts } from '../community/TabShortcuts';
@@ -23,48 +24,31 @@ import '../../component/looks.css';
 
 /** A topic: its cover, counters and description over a grid of its posts, with a bar to share it or post into it. */
 export default function TopicDetail() {
-  const nav = useNavigator();
-  const close = useCloseRoute();
-  const http = useHttp();
-  const topicId = useRouteText<'/topic_detail'>('topicId');
+  const { nav, close, http, id: topicId } = useRecordScreen<'/topic_detail'>('topicId');
   const [topic, setTopic] = useState<TopicRecord | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const screenWidth = useBoxWidth(root);
 
   // Only the topic switches the state view; its retry asks for the topic alone.
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-  });
+  const state = useLoadState(() => loadData());
 
   // Load-more only. A failed later page steps back and stays open, so the next scroll asks for it again;
   // an empty one ends load-more until page 1 is loaded again. A page that answers after a reload is dropped.
   const list = usePagedList<ThreadRecord>({
     keyOf: threadId,
     load: ({ page, cursor }, ticket) =>
-      topicThreadList.send(http, { topic_id: topicId, page: String(page), max_time: cursor }, {
-        callback: (reply) => {
-          if (!replyOk(reply)) return ticket.fail();
+      topicThreadList.send(
+        http,
+        { topic_id: topicId, page: String(page), max_time: cursor },
+        paging(ticket, (reply) => {
           const posts = replyList<ThreadRecord>(reply);
           const last = posts.at(-1);
           ticket.done(posts, last ? { cursor: text(last.create_time) } : {});
-        },
-        errorCallback: () => ticket.fail(),
-      }),
+        }),
+      ),
   });
 
-  const loadData = () =>
-    topicDetail.send(http, { topic_id: topicId }, {
-      callback: (reply) => {
-        if (!replyOk(reply)) {
-          Tool.showAlertMessage(replyMsg(reply), { dismiss: false, closeText: '关闭', closeCallback: close });
-          return;
-        }
-        setTopic(replyData(reply));
-        state.showContent();
-      },
-      errorCallback: () => state.showError(),
-    });
+  const loadData = () => topicDetail.send(http, { topic_id: topicId }, standing(state, (reply) => setTopic(replyData(reply)), leavingAlert(close)));
 
   useSetUp(() => {
     loadData();
