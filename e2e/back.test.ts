@@ -27,7 +27,12 @@ test('on 首页 back shows 请再按一次退出; a second press within 800 ms e
   const pressBack = () => fakes((f) => f.lifecycle.pressBack());
   const exits = () => fakes((f) => f.lifecycle.exits);
   const now = () => page.evaluate(() => Date.now());
-  // The page's clock stands still while the first two presses land, exactly as far apart as the check
+  // A first press loads the toast with its animation library, which takes the page's frame timer as it
+  // loads: it has to come before the clock below replaces that timer (on a phone it comes long before).
+  await pressBack();
+  await toast(page).filter({ hasText: '请再按一次退出' }).first().waitFor();
+  await toast(page).waitFor({ state: 'detached' });
+  // The page's clock stands still while the next two presses land, exactly as far apart as the check
   // says however busy the machine; then it runs again.
   await page.clock.install();
   await page.clock.pauseAt((await now()) + 1_000);

@@ -391,7 +391,7 @@ test('关注 pages by ten; a failed later page ends load-more until a pull-down;
   assert.deepEqual((await bodies('sns/followThreadList')).at(-1), { page: '2', size: '10' });
 
   // The tab and its scroll survive a trip to another shell tab; a swipe goes back to 推荐.
-  const head = feed.locator('.adm-pull-to-refresh-head');
+  const head = feed.getByTestId('pull-down-head');
   await eventually(async () => assert.equal(Math.round((await head.boundingBox())?.height ?? 0), 0));
   await scrollTo(scroller(feed), 400);
   const kept = await scrollTop(scroller(feed));

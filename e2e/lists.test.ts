@@ -158,7 +158,7 @@ test('pulling down refreshes page 1 under the spinner header, replacing the list
   await dragY(cdp, 200, 520, { steps: 16 });
   await eventually(async () => assert.equal((await requests(page)).length, 3));
   assert.deepEqual((await requests(page))[2], { page: 1, cursor: '0', query: 'recommend', current: true });
-  const head = onTop(page).locator('.adm-pull-to-refresh-head');
+  const head = onTop(page).getByTestId('pull-down-head');
   await eventually(async () => assert.equal(Math.round((await head.boundingBox())!.height), 60));
   assert.equal(await head.innerText(), '', 'the header shows only the spinner');
   assert.equal(await head.getByTestId('spinkit-header').locator('[role=progressbar]').count(), 1);

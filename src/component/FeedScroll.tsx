@@ -1,9 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { onFrameScroll } from './frameScroll';
 import { ScrollerContext } from './scroller';
 import { SpinkitFooter } from './SpinkitFooter';
-import { SpinkitHeader } from './SpinkitHeader';
+import { PullDown } from './PullDown';
 // The scrolling box's own rules: without them a cold start, where no list has loaded them yet, does not scroll.
 import './RefreshList.css';
 import './FeedScroll.css';
@@ -23,8 +22,6 @@ export interface FeedScrollProps {
   label?: string;
   children: ReactNode;
 }
-
-const headerFace = () => <SpinkitHeader />;
 
 /** How far the box is from the end of its scroll. */
 export const remaining = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -107,12 +104,12 @@ export function FeedScroll({ onRefresh, onLoadMore, noMore, footer, content, onS
       tabIndex={0}
       {...pullUp}
     >
-      <PullToRefresh headHeight={SpinkitHeader.extent} threshold={SpinkitHeader.triggerDistance} renderText={headerFace} onRefresh={onRefresh}>
+      <PullDown onRefresh={onRefresh}>
         <ScrollerContext.Provider value={root}>
           {children}
           {footer && <SpinkitFooter noMore={noMore} onLoadMore={onLoadMore} content={content} />}
         </ScrollerContext.Provider>
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }

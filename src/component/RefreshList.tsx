@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { PagedList } from '../tool/usePagedList';
 import { useFrameScroll } from './frameScroll';
@@ -6,7 +5,7 @@ import { remaining, usePullUp } from './FeedScroll';
 import { ScrollerContext } from './scroller';
 import { Windowed } from './Windowed';
 import { SpinkitFooter } from './SpinkitFooter';
-import { SpinkitHeader } from './SpinkitHeader';
+import { PullDown } from './PullDown';
 import './RefreshList.css';
 
 export interface RefreshListProps<T> {
@@ -28,8 +27,6 @@ export interface RefreshListProps<T> {
   /** Class of the box around the items (padding, gaps). */
   bodyClassName?: string;
 }
-
-const headerFace = () => <SpinkitHeader />;
 
 /**
  * A scrolling list with the pull-down header and the load-more footer. The next page is asked for when
@@ -72,13 +69,7 @@ export function RefreshList<T>({
       data-testid="refresh-list"
     >
       <ScrollerContext.Provider value={root}>
-        <PullToRefresh
-          headHeight={SpinkitHeader.extent}
-          threshold={SpinkitHeader.triggerDistance}
-          renderText={headerFace}
-          onRefresh={onRefresh ?? list.refresh}
-          disabled={!refresh}
-        >
+        <PullDown onRefresh={onRefresh ?? list.refresh} disabled={!refresh}>
           {header}
           {items.length === 0 ? (
             <div className={bodyClassName ? `refresh-list-body ${bodyClassName}` : 'refresh-list-body'}>{empty}</div>
@@ -92,7 +83,7 @@ export function RefreshList<T>({
             />
           )}
           {loadMore && items.length > 0 && <SpinkitFooter noMore={list.noMore} onLoadMore={list.loadMore} content={items} />}
-        </PullToRefresh>
+        </PullDown>
       </ScrollerContext.Provider>
     </div>
   );

@@ -23,12 +23,7 @@ await loadEveryOnUse();
 // second of `findBy…`/`waitFor`. They still return as soon as the condition holds.
 configure({ asyncUtilTimeout: 5000 });
 
-// Under Vitest `window instanceof Window` is false, which sends antd-mobile's PullToRefresh into a loop.
 if (typeof window !== 'undefined') {
-  const W = window.Window as unknown as { [Symbol.hasInstance]: (v: unknown) => boolean };
-  const original = Function.prototype[Symbol.hasInstance].bind(window.Window);
-  Object.defineProperty(W, Symbol.hasInstance, { value: (v: unknown) => v === window || original(v) });
-
   class IO {
     observe() {}
     unobserve() {}

@@ -3,6 +3,7 @@ import { expect, vi } from 'vitest';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { settle } from '../../test/platform';
 import { openRoute as openScreenRoute, sent as sentTo, tapping, touchAt } from '../../test/screenTesting';
+import { PULL_DONE_MS } from '../../component/PullDown';
 
 export const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
@@ -44,12 +45,10 @@ export async function loadMore(list?: Element) {
   });
 }
 
-/** How long antd's PullToRefresh shows its header after the refresh has ended. */
-const COMPLETE_DELAY_MS = 500;
 
 /** A finger pulling `el` (inside a list scrolled to its top) far enough down to refresh. */
 export async function pullDown(el: Element) {
-  // After the refresh the header holds for antd's completeDelay: that wait runs on a fake clock.
+  // After the refresh the header holds a moment: that wait runs on a fake clock.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     // One act each: the pull's state has to settle between the finger's moves.
@@ -59,16 +58,16 @@ export async function pullDown(el: Element) {
     // The refresh comes back on promises alone; its end starts the delay.
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(vi.getTimerCount()).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(COMPLETE_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(PULL_DONE_MS));
     expect(vi.getTimerCount()).toBe(0);
   } finally {
     vi.useRealTimers();
   }
   await act(() => settle());
-  // The header then springs shut: wait for it, so nothing of the pull outlives the test.
+  // The header then closes: wait for it, so nothing of the pull outlives the test.
   await waitFor(
     () => {
-      const head = el.closest('.adm-pull-to-refresh')?.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
+      const head = el.closest('.pull-down')?.querySelector<HTMLElement>('.pull-down-head');
       if (head && head.style.height !== '0px') throw new Error(`pull header still ${head.style.height}`);
     },
     { timeout: 3000 },
