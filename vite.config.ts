@@ -27,10 +27,11 @@ export default defineConfig(({ command, mode }) => {
       react(),
       startAfterPaint({
         // Fetched with the entry: the preferences store's web plugin, which the first requests wait for,
-        // and the home tab. (The keep-awake plugin waits for the first cards: src/app/tabbar/MyTabber.tsx.)
-        firstScreen: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/home/Home.tsx'],
+        // the home tab, and 分类 (4.5 KB gzipped), so that a tap on it while the home tab is still filling
+        // in shows it at once. (The keep-awake plugin waits for the first cards: src/app/tabbar/MyTabber.tsx.)
+        firstScreen: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/home/Home.tsx', 'src/features/category/Category.tsx'],
         // Fetched once the first cards are painted: the other tabs.
-        afterFirstScreen: ['src/features/category/Category.tsx', 'src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
+        afterFirstScreen: ['src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
       }),
     ],
     define: {

@@ -94,10 +94,11 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   assert.ok(bars.icons[firstLive - 1], 'the static bar shows its icons before the hand-over');
   assert.deepEqual([...new Set(bars.icons.slice(firstLive))], [true], `the live bar shows its icons from its first frame: ${JSON.stringify(bars.icons.slice(firstLive, firstLive + 8))}`);
 
-  // What the size report counts as the first screen is all that is fetched before the first cards; the
-  // other tabs' chunks come after them, before any tap.
+  // What the size report counts as the first screen is all that is fetched before the first cards (分类
+  // among it, for a tap while the home tab fills in); the other tabs' chunks come after them, before any tap.
   const lists = JSON.parse(readFileSync(join(DIST, '.vite', 'first-screen.json'), 'utf8')) as { beforeCards: string[]; afterCards: string[] };
-  assert.ok(lists.afterCards.some((p) => p.includes('/Category-')) && lists.afterCards.some((p) => p.includes('/My-')), 'the other tabs are listed');
+  assert.ok(lists.beforeCards.some((p) => p.includes('/Category-')), '分类 comes with the first screen');
+  assert.ok(lists.afterCards.some((p) => p.includes('/Community-')) && lists.afterCards.some((p) => p.includes('/My-')), 'the other tabs are listed');
   // Scripts and style sheets by when the page asked for them: before the first cards were painted or after.
   const fetched = async () =>
     page.evaluate(() => {

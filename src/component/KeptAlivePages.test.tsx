@@ -66,6 +66,25 @@ describe('loadedPage', () => {
     expect(second.getByTestId('a')).toBeTruthy();
   });
 
+  it('preloaded, the page renders with its first mount; a failed preload is left to the mount to retry', async () => {
+    const load = deferred();
+    const Page = loadedPage(() => load.promise);
+    const preloaded = Page.preload();
+    load.settle({ default: A });
+    await preloaded;
+    expect(render(<Page />).getByTestId('a')).toBeTruthy();
+
+    const loads = [deferred(), deferred()];
+    let n = 0;
+    const Later = loadedPage(() => loads[n++].promise);
+    const failed = Later.preload();
+    loads[0].settle(new Error('chunk'));
+    await expect(failed).resolves.toBeUndefined();
+    render(<Later />);
+    await act(async () => loads[1].settle({ default: B }));
+    expect(screen.getByTestId('b')).toBeTruthy();
+  });
+
   it('code that fails to load shows the error face and is reported; its retry loads it again', async () => {
     const reported = vi.fn();
     const restore = setUncaughtHandler(reported);

@@ -12,12 +12,12 @@ export function usePageShown(): boolean {
 }
 
 /**
- * A page whose code loads when it is first shown. Unlike `lazy` it never suspends: it shows nothing until
+ * A page whose code loads when it is first shown, or ahead with `preload`. Unlike `lazy` it never suspends: it shows nothing until
  * its module is in, then renders it as an ordinary update. React reveals a suspended page only after the
  * other work it has queued, so a tab tapped while the home tab is still filling in would wait for all of
  * it. A module that fails to load goes to the page's error boundary; its retry loads it again.
  */
-export function loadedPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function loadedPage(load: () => Promise<{ default: ComponentType }>): ComponentType & { preload(): Promise<unknown> } {
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const preload = () =>
@@ -28,7 +28,7 @@ export function loadedPage(load: () => Promise<{ default: ComponentType }>): Com
         throw error;
       },
     ));
-  return function LoadedPage() {
+  function LoadedPage() {
     const [Shown, setShown] = useState<ComponentType | null>(() => loaded);
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);
     if (failed) throw failed.error;
@@ -44,7 +44,10 @@ export function loadedPage(load: () => Promise<{ default: ComponentType }>): Com
       };
     }, [Shown]);
     return Shown ? <Shown /> : null;
-  };
+  }
+  // Loading ahead (a failure is left for the page's own load to meet): a page whose code is in when it is
+  // first shown renders in the same update as the tap that shows it.
+  return Object.assign(LoadedPage, { preload: () => preload().catch(() => {}) });
 }
 
 export interface KeptAlivePagesProps {

@@ -16,9 +16,16 @@ export const TAB_TITLES = ['首页', '分类', '社区', '消息', '我的'] as 
 const CHAT_TAB = 3;
 const BACK_EXIT_WINDOW_MS = 800;
 
+/**
+ * 分类, whose code the starter fetches beside the home tab's (vite.config.ts), runs as soon as it is in: a
+ * tap on it while the home tab is still filling in then shows it in the tap's own update, not after the
+ * home tab's next render.
+ */
+const categoryPage = loadedPage(() => import('../../features/category/Category'));
+void categoryPage.preload();
 const tabPages: ComponentType[] = [
   loadedPage(() => import('../../features/home/Home')),
-  loadedPage(() => import('../../features/category/Category')),
+  categoryPage,
   loadedPage(() => import('../../features/community/Community')),
   loadedPage(() => import('../../features/chat/Chat')),
   loadedPage(() => import('../../features/my/My')),
