@@ -24,6 +24,12 @@ export function pullOpening(travel: number, extent = SpinkitHeader.extent): numb
   return (travel * dimension * DAMPING) / (dimension + DAMPING * travel);
 }
 
+/** Adds a listener (passive unless told otherwise); the returned function removes it. */
+function listen<K extends keyof HTMLElementEventMap>(el: HTMLElement, type: K, handler: (e: HTMLElementEventMap[K]) => void, passive = true): () => void {
+  el.addEventListener(type, handler, { passive });
+  return () => el.removeEventListener(type, handler);
+}
+
 /** Whether `node` and every box around it are scrolled to their top. */
 function atTop(node: Element | null): boolean {
   for (let n = node; n; n = n.parentElement) if (n.scrollTop > 0) return false;
@@ -112,19 +118,17 @@ export function PullDown({ onRefresh, disabled = false, children }: PullDownProp
       else close();
     };
 
-    root.addEventListener('touchstart', start, { passive: true });
-    // Not passive: a pull keeps the page from scrolling or bouncing under the finger.
-    root.addEventListener('touchmove', move, { passive: false });
-    root.addEventListener('touchend', end, { passive: true });
-    root.addEventListener('touchcancel', end, { passive: true });
-    head.addEventListener('transitionend', closed);
+    const offs = [
+      listen(root, 'touchstart', start),
+      // Not passive: a pull keeps the page from scrolling or bouncing under the finger.
+      listen(root, 'touchmove', move, false),
+      listen(root, 'touchend', end),
+      listen(root, 'touchcancel', end),
+      listen(head, 'transitionend', closed),
+    ];
     return () => {
       clearTimeout(done);
-      root.removeEventListener('touchstart', start);
-      root.removeEventListener('touchmove', move);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-      head.removeEventListener('transitionend', closed);
+      for (const off of offs) off();
     };
   }, []);
 
