@@ -82,6 +82,15 @@ export function useStateController(retry?: () => void): StateController {
   return controller;
 }
 
+/** A state controller whose retry (the error face's tap) shows the loading face and runs `load` again. */
+export function useLoadState(load: () => void): StateController {
+  const state = useStateController(() => {
+    state.showLoading();
+    load();
+  });
+  return state;
+}
+
 export interface StateViewProps {
   /** Without one the content shows at once and never changes. */
   controller?: StateController;

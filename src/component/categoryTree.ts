@@ -3,7 +3,7 @@ import type { ApiReply } from '../tool/HttpTool';
 import { useHttp, useSetUp } from '../tool/lifetime';
 import { replyOk } from '../tool/reply';
 import { bare } from '../tool/api';
-import { useStateController, type StateController } from './StateView';
+import { useLoadState, type StateController } from './StateView';
 
 /** The platform's category tree: first-level categories with their second level (`son`). */
 export const categoryData = bare('list/categoryData');
@@ -37,10 +37,7 @@ export function useCategoryTree<T>(read: (reply: ApiReply<unknown>) => T | null)
       },
       errorCallback: () => state.showError(),
     });
-  const state = useStateController(() => {
-    state.showLoading();
-    load();
-  });
+  const state = useLoadState(() => load());
   useSetUp(load);
   return { tree, state };
 }

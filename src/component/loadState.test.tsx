@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Tool } from '../tool/Tool';
-import { leavingAlert, standing, useLoadState } from './loadState';
+import { leavingAlert, standing } from './loadState';
+import { useLoadState } from './StateView';
 
 afterEach(() => vi.restoreAllMocks());
 

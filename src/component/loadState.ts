@@ -3,16 +3,7 @@ import type { ApiReply } from '../tool/HttpTool';
 import { replyMsg, replyOk } from '../tool/reply';
 import { Tool } from '../tool/Tool';
 import type { AlertMessageOptions } from '../tool/views';
-import { useStateController, type StateController } from './StateView';
-
-/** A screen's state controller whose retry (the error face's tap) shows the loading face and runs `load` again. */
-export function useLoadState(load: () => void): StateController {
-  const state = useStateController(() => {
-    state.showLoading();
-    load();
-  });
-  return state;
-}
+import type { StateController } from './StateView';
 
 /**
  * An alert that only its 关闭 closes (no tap outside, no back key), which then calls `leave`: for a

@@ -3,7 +3,7 @@ import { useNavigator, type RouteHandle } from '../../component/navigator';
 import { animateScroll, FeedScroll } from '../../component/FeedScroll';
 import { useRevealed } from '../../component/useRevealed';
 import { LoadingDialog } from '../../component/LoadingDialog';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { useBoxWidth } from '../../component/useBoxWidth';
 import { ZintSignDialog } from '../../component/ZintSignDialog';
 import { AddCommunityEvent, LoginChangedEvent } from '../../tool/event';
@@ -38,10 +38,7 @@ export default function CommunityRecommend() {
   // Bumped on every load of the header, so a card's reply from before a sign-in change is dropped.
   const headerLoad = useRef(0);
 
-  const state = useStateController(() => {
-    state.showLoading();
-    void loadData();
-  });
+  const state = useLoadState(() => void loadData());
 
   /** Closes the "刷新中" of a switch of kind, once the first page it asked for has answered or failed. */
   const closeRefreshing = () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { NavigatorState, RouteHandle } from '../../component/navigator';
 import { showDialog } from '../../component/showDialog';
 import { PickGrid } from '../../component/SelectCategoryDialog';
-import { useStateController } from '../../component/StateView';
+import { useLoadState } from '../../component/StateView';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRows, replyOk, text } from '../../tool/reply';
 import { forums } from './api';
@@ -35,10 +35,7 @@ export interface SelectSectionProps {
 export function SelectSection({ title, callback, close }: SelectSectionProps) {
   const http = useHttp();
   const [sections, setSections] = useState<Section[]>([]);
-  const controller = useStateController(() => {
-    controller.showLoading();
-    loadCategory();
-  });
+  const controller = useLoadState(() => loadCategory());
   const loadCategory = () =>
     forums.send(http, {
       callback: (reply) => {

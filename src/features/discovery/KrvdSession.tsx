@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { ScrollBox, Windowed } from '../../component/Windowed';
-import { useStateController } from '../../component/StateView';
+import { useLoadState } from '../../component/StateView';
 import { posterShare } from '../../tool/poster';
 import { asRows, replyData, replyOk } from '../../tool/reply';
 import { useHttp, useSetUp } from '../../tool/lifetime';
@@ -43,10 +43,7 @@ export default function KrvdSession() {
       errorCallback: () => state.showError(),
     });
 
-  const state = useStateController(() => {
-    state.showLoading();
-    loadList();
-  });
+  const state = useLoadState(() => loadList());
 
   useSetUp(loadList);
 

@@ -5,7 +5,7 @@ import { ImgNet } from '../../component/ImgNet';
 import { usePageShown } from '../../component/KeptAlivePages';
 import { LiveListPaginationBuilder } from '../../component/LiveListPaginationBuilder';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
-import { Empty, StateView, useStateController } from '../../component/StateView';
+import { Empty, StateView, useLoadState } from '../../component/StateView';
 import { HttpTool } from '../../tool/HttpTool';
 import { whenOk } from '../../tool/api';
 import { useHttp } from '../../tool/lifetime';
@@ -89,10 +89,7 @@ export default function HomeLiveList() {
   const scroller = useRef<HTMLDivElement>(null);
   const bannerBox = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(bannerBox);
-  const state = useStateController(() => {
-    state.showLoading();
-    void start();
-  });
+  const state = useLoadState(() => void start());
 
   const loadHead = () => {
     liveBannerList.send(http, bannersAnswer(state, (reply) => setBanners(replyList(reply))));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
 import { SliverTabBarDelegate } from '../../component/SliverTabBarDelegate';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { AddAuctionEvent } from '../../tool/event';
 import { imageAspectRatio } from '../../tool/format';
@@ -56,10 +56,7 @@ export default function HomeRecommend() {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
 
-  const state = useStateController(() => {
-    state.showLoading();
-    void start();
-  });
+  const state = useLoadState(() => void start());
 
   const loadHeader = () => {
     homeAdvList.send(http, bannersAnswer(state, (reply) => setBanners(asRows(replyData(reply).data))));

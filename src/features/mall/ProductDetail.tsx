@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { backToTab, useNavigator, useRoute, useRouteArgs, useRouteText } from '../../component/navigator';
 import { ImgNet, resized } from '../../component/ImgNet';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { useSubmit } from '../../component/useSubmit';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { asRow, asRows, replyData, replyMsg, replyOk, text, type Row } from '../../tool/reply';
@@ -60,10 +60,7 @@ export default function ProductDetail() {
       },
     );
 
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData(goodsId);
-  });
+  const state = useLoadState(() => loadData(goodsId));
 
   useSetUp(() => loadData(goodsId));
 

@@ -5,7 +5,7 @@ import { LoadingDialog } from '../../component/LoadingDialog';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { useHttp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
@@ -49,10 +49,7 @@ export default function PersonalDetail() {
       errorCallback: () => state.showError(),
     });
   };
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-  });
+  const state = useLoadState(() => loadData());
 
   const list = usePagedList<ThreadRecord, string>({
     keyOf: (p) => t(p.id),

@@ -5,7 +5,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { usePageSwipe } from '../../component/usePageSwipe';
 import { Windowed } from '../../component/Windowed';
@@ -150,10 +150,7 @@ export function SectionListPage({ type }: { type: '0' | '1' }) {
   const http = useHttp();
   const [sections, setSections] = useState<ForumRecord[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
-  const state = useStateController(() => {
-    state.showLoading();
-    loadList();
-  });
+  const state = useLoadState(() => loadList());
 
   const loadList = () =>
     forumsList.send(http, { type }, {

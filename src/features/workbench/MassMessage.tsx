@@ -4,7 +4,7 @@ import { ImgNet, resized } from '../../component/ImgNet';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { TabStrip } from '../../component/TabStrip';
 import { useSubmit } from '../../component/useSubmit';
 import { AddAuctionEvent, AddZeroEvent } from '../../tool/event';
@@ -65,10 +65,7 @@ export default function MassMessage() {
   const [, setRebuild] = useState(0);
   const submit = useSubmit();
 
-  const state = useStateController(() => {
-    state.showLoading();
-    loadData();
-  });
+  const state = useLoadState(() => loadData());
 
   const list = usePagedList<MassItem, MassType>({
     state,

@@ -3,7 +3,7 @@ import { useNavigator, useRouteText } from '../../component/navigator';
 import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { replyList, replyOk, text, type Row } from '../../tool/reply';
@@ -36,10 +36,7 @@ export function TeamDrillDown({ config }: { config: DrillDown }) {
   const loadInfo = () => {
     config.info.send(http, { user_id: memberId }, teamInfoAnswer(state, setInfo, () => nav.pop()));
   };
-  const state = useStateController(() => {
-    state.showLoading();
-    loadInfo();
-  });
+  const state = useLoadState(() => loadInfo());
 
   const list = usePagedList<Row>({
     // Rows carry no id of their own: each page's rows are told apart by their place.

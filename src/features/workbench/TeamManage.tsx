@@ -5,7 +5,7 @@ import { MyAppBar } from '../../component/MyAppBar';
 import { MyBackButton } from '../../component/MyBackButton';
 import { RefreshList } from '../../component/RefreshList';
 import { TabStrip } from '../../component/TabStrip';
-import { StateView, useStateController } from '../../component/StateView';
+import { StateView, useLoadState } from '../../component/StateView';
 import { useHttp, useSetUp } from '../../tool/lifetime';
 import { posterShare } from '../../tool/poster';
 import { asRow, asRows, isRow, replyData, replyOk, text, type Row } from '../../tool/reply';
@@ -71,10 +71,7 @@ export default function TeamManage() {
   const loadInfo = () => {
     auctioneer.send(http, teamInfoAnswer(state, setProfile, () => nav.pop()));
   };
-  const state = useStateController(() => {
-    state.showLoading();
-    loadInfo();
-  });
+  const state = useLoadState(() => loadInfo());
 
   const list = usePagedList<Row, Tab>({
     keyOf: (r) => text(r.__key),
