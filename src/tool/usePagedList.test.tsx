@@ -322,4 +322,18 @@ describe('usePagedList item changes', () => {
     expect(ids(t.list().items)).toEqual(['3']);
     expect(ids(before)).toEqual(['1', '2', '3']);
   });
+
+  it('keeps a removed item out of the replies of loads already on their way, not of later ones', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    act(() => t.last().ticket.done(lots(1, 2, 3)));
+    // A page 1 goes out, then the item is deleted; the server read the page before the delete.
+    act(() => void t.list().refresh());
+    act(() => t.list().remove('2'));
+    act(() => t.last().ticket.done(lots(1, 2, 3)));
+    expect(ids(t.list().items)).toEqual(['1', '3']);
+    act(() => t.list().loadMore());
+    act(() => t.last().ticket.done(lots(2, 4)));
+    expect(ids(t.list().items)).toEqual(['1', '3', '2', '4']);
+  });
 });

@@ -157,6 +157,9 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   // Loads whose ticket has not been called yet, and (serial lists) the first page waiting for them.
   const running = useRef(0);
   const queued = useRef<(() => void) | null>(null);
+  // Items removed here, by key, with the newest load that was already on its way then: that load's
+  // reply was read by the server before the removal and must not bring the item back.
+  const removedDuring = useRef(new Map<string, number>());
 
   useEffect(() => {
     alive.current = true;
@@ -188,6 +191,8 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
 
     const start = (request: PageRequest<Q>, onSettled?: () => void) => {
       const mine = ++generation.current;
+      // Only the newest load may settle, and this one was asked after every removal so far.
+      removedDuring.current.clear();
       const first = request.page === 1;
       let settled = false;
       let answered = false;
@@ -224,8 +229,10 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         get current() {
           return live();
         },
-        done: (items, { more = true, cursor } = {}) =>
+        done: (reply, { more = true, cursor } = {}) =>
           settle(() => {
+            const gone = removedDuring.current;
+            const items = gone.size ? reply?.filter((i) => (gone.get(String(opts.current.keyOf(i))) ?? 0) < mine) : reply;
             const next = cursor ?? model.current.cursor;
             const { emptyEnds = true } = opts.current;
             if (first) {
@@ -333,6 +340,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
         const keyOf = opts.current.keyOf;
         const next = items.filter((item) => !sameKey(keyOf(item), key));
         if (next.length === items.length) return null;
+        removedDuring.current.set(String(key), generation.current);
         commit({ items: next });
         return next;
       },
