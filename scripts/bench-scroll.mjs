@@ -3,7 +3,11 @@
 // the cards in two plain columns in the flow as a static page would lay them out, each picture loaded
 // lazily by the browser as the page nears it, the way the app's are) scrolled the same way in the same run. Pictures are raster by default (dev-api's JPEG test pictures), so the
 // figure measures the app rather than an SVG renderer. Prints p50/p95/max frame times (the gaps between
-// animation frames while the scroll runs) and long tasks of each, and the p95 ratio app/static.
+// animation frames while the scroll runs) and long tasks of each, and the p95 ratio app/static. Both pages
+// are driven over DevTools with nothing of Playwright attached (scripts/lib/devtools.mjs): with Playwright's
+// network domain on, every picture's response is kept on the page's side, and each garbage collection then
+// spends 40–110 ms at this throttling letting go of the pictures scrolled past, a frame no phone shows.
+// BENCH_PROFILE (a folder) keeps each run's trace.
 // Usage: node scripts/bench-scroll.mjs [--json]   (after npm run build:double)
 // Env: BENCH_RUNS (default 1, interleaved), BENCH_PICTURES (jpeg | webp | svg, default jpeg),
 //      BENCH_SPEED (scroll speed in CSS px/s, default 6000), BENCH_DIST (default dist), CHROMIUM,
@@ -12,14 +16,16 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, lotFeed, PHONE_CONTEXT, returningUser } from './lib/phone.mjs';
-import { benchPort, listen, routeApi, runRounds, send, serveDir, startApi } from './lib/bench-serve.mjs';
+import { launchRaw, rawPage, traced } from './lib/devtools.mjs';
+import { lotFeed, returningUser } from './lib/phone.mjs';
+import { benchPort, listen, runRounds, send, serveDir, startApi } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
 const runs = Number(process.env.BENCH_RUNS ?? 1);
 const pictures = process.env.BENCH_PICTURES ?? 'jpeg';
 const speed = Number(process.env.BENCH_SPEED ?? 6000);
+const profileDir = process.env.BENCH_PROFILE;
 const asJson = process.argv.includes('--json');
 const CPU_RATE = 4;
 const ENTRIES = 1000;
@@ -41,60 +47,86 @@ const devApi = (path, body) =>
 
 // The feed: 1,000 lots in three picture shapes, one page that is the whole feed.
 const feed = lotFeed(ENTRIES);
-const feedScript = () => ({ path: 'index.php/list/home', times: 1, data: { data: feed, url_site: `${api.from}/obs/shop/auction/`, max_id: 89001 } });
+const feedScript = () => ({ path: 'index.php/list/home', times: 1, data: { data: feed, url_site: `${api.to}/obs/shop/auction/`, max_id: 89001 } });
 
 let staticHtml = '';
-const appServer = await listen(serveDir(dist), benchPort(3));
+// The build is served as it is, but for its API origin, which names the bench's own dev-api.
+const appServer = await listen(serveDir(dist, { origin: api }), benchPort(3));
 const staticServer = await listen((req, res) => send(res, 200, 'text/html; charset=utf-8', staticHtml), benchPort(4));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
-const browser = await launchChromium();
+const chromium = await launchRaw(benchPort(8));
+const { dt } = chromium;
 
-async function phone() {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  await routeApi(context, api);
-  await context.addInitScript(returningUser);
-  const page = await context.newPage();
-  return { context, page, cdp: await context.newCDPSession(page) };
+/** A fresh phone (a browser context of its own) showing `url` as a returning user, once its document has loaded. */
+async function phone(url) {
+  const page = await rawPage(dt);
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${returningUser})()` });
+  const loaded = dt.next('Page.loadEventFired', page.session);
+  await page.send('Page.navigate', { url });
+  await loaded;
+  return page;
 }
 
-/** Frame gaps and long tasks while the scroller at (x, y) is scrolled from top to end by a wheel gesture. */
-async function scrollAndTime(page, cdp, selector) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  const box = await page.locator(selector).boundingBox();
-  const distance = await page.locator(selector).evaluate((e) => e.scrollHeight - e.clientHeight);
-  await page.evaluate(() => {
-    const rec = { frames: [], longTasks: [], running: true };
-    window.__scrollRec = rec;
-    let last = performance.now();
-    const tick = (now) => {
-      rec.frames.push(now - last);
-      last = now;
-      if (rec.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
+/** Resolves once no resource has been fetched for 500 ms and every picture built so far has loaded. */
+const quiet = (page) =>
+  page.waitFor(
+    `(() => {
+      const n = performance.getEntriesByType('resource').length;
+      const w = (window.__benchQuiet ??= { n: -1, since: 0 });
+      if (w.n !== n) Object.assign(w, { n, since: performance.now() });
+      return performance.now() - w.since >= 500 && [...document.images].every((i) => i.loading === 'lazy' || i.complete);
+    })()`,
+    TIMEOUT_MS,
+  );
+
+/** Frame gaps and long tasks while the scroller is scrolled from top to end by a wheel gesture. */
+async function scrollAndTime(page, selector) {
+  const sel = JSON.stringify(selector);
+  const run = async () => {
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const box = await page.evaluate(`(() => {
+      const e = document.querySelector(${sel});
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, distance: e.scrollHeight - e.clientHeight };
+    })()`);
+    await page.evaluate(`(() => {
+      const rec = { frames: [], longTasks: [], running: true };
+      window.__scrollRec = rec;
+      let last = performance.now();
+      const tick = (now) => {
+        rec.frames.push(now - last);
+        last = now;
+        if (rec.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (rec.running) rec.longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    await page.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.75),
+      yDistance: -box.distance,
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
     });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (rec.running) rec.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.75),
-    yDistance: -distance,
-    speed,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
-  const rec = await page.evaluate(() => {
-    window.__scrollRec.running = false;
-    return window.__scrollRec;
-  });
-  const reached = await page.locator(selector).evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { frames: rec.frames, longTasks: rec.longTasks, reached };
+    const rec = await page.evaluate(`(() => {
+      window.__scrollRec.running = false;
+      return window.__scrollRec;
+    })()`);
+    const reached = await page.evaluate(`(() => {
+      const e = document.querySelector(${sel});
+      return e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+    })()`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { frames: rec.frames, longTasks: rec.longTasks, reached };
+  };
+  return profileDir ? traced(dt, join(profileDir, `scroll-${selector === SCROLLER ? 'app' : 'static'}-${Date.now()}.json`), run, writeFileSync) : run();
 }
 
 const SCROLLER = '[data-testid=home-recommend] [data-testid=feed-scroll]';
@@ -104,35 +136,32 @@ async function runApp() {
   await devApi('/__test/pictures', { format: pictures });
   await devApi('/__test/script', feedScript());
   // Page 2 is empty: the feed ends at its 1,000th entry.
-  await devApi('/__test/script', { ...feedScript(), data: { data: [], url_site: `${api.from}/obs/shop/auction/`, max_id: 0 } });
-  const { context, page, cdp } = await phone();
+  await devApi('/__test/script', { ...feedScript(), data: { data: [], url_site: `${api.to}/obs/shop/auction/`, max_id: 0 } });
+  const page = await phone(appUrl);
   try {
-    await page.goto(appUrl);
-    await page.locator(`.home-feed .staggered-grid[data-count="${ENTRIES}"]`).waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-    await page.locator('[data-testid=home-feed] [data-testid=auction-item]').first().waitFor({ state: 'attached' });
+    await page.waitFor(`document.querySelector('.home-feed .staggered-grid[data-count="${ENTRIES}"]') && document.querySelector('[data-testid=home-feed] [data-testid=auction-item]')`, TIMEOUT_MS);
     // The static copy: the app's style sheets, and every card as the app builds it, where the app puts it.
     if (!staticHtml) {
-      const scroller = page.locator(SCROLLER);
-      await scroller.evaluate((e) => (e.scrollTop = e.querySelector('.home-feed .staggered-grid').offsetTop));
-      await page.locator('[data-testid=auction-item][data-id="89998"]').waitFor({ state: 'attached' });
-      staticHtml = await page.evaluate(buildStaticPage, { selector: SCROLLER, entries: ENTRIES });
-      await scroller.evaluate((e) => (e.scrollTop = 0));
+      const scroller = `document.querySelector(${JSON.stringify(SCROLLER)})`;
+      await page.evaluate(`void (${scroller}.scrollTop = ${scroller}.querySelector('.home-feed .staggered-grid').offsetTop)`);
+      await page.waitFor(`document.querySelector('[data-testid=auction-item][data-id="89998"]')`);
+      staticHtml = await page.evaluate(`(${buildStaticPage})(${JSON.stringify({ selector: SCROLLER, entries: ENTRIES })})`);
+      await page.evaluate(`void (${scroller}.scrollTop = 0)`);
     }
-    await page.waitForLoadState('networkidle');
-    return await scrollAndTime(page, cdp, SCROLLER);
+    await quiet(page);
+    return await scrollAndTime(page, SCROLLER);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 async function runStatic() {
-  const { context, page, cdp } = await phone();
+  const page = await phone(staticUrl);
   try {
-    await page.goto(staticUrl);
-    await page.waitForLoadState('networkidle');
-    return await scrollAndTime(page, cdp, '.static-scroller');
+    await quiet(page);
+    return await scrollAndTime(page, '.static-scroller');
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -202,7 +231,7 @@ await runRounds(
     }
   },
   async () => {
-    await browser.close();
+    await chromium.close();
     appServer.close();
     staticServer.close();
     api.child?.kill();

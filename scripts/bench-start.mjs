@@ -17,18 +17,23 @@
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
 // only, for a build that shows no feed), BENCH_PORT_BASE (default 9320; this bench serves on it and the
-// next two), BENCH_TABLE (a file to write the figures to, for make bench), CHROMIUM (default: chromium on PATH).
+// next two, and its browser's DevTools endpoint on the ninth), BENCH_TABLE (a file to write the figures to,
+// for make bench), BENCH_PROFILE (a folder: the trace of each timed 分类 load), CHROMIUM (default: chromium on PATH).
+// The pages are driven over DevTools with nothing of Playwright attached (scripts/lib/devtools.mjs): Playwright's
+// network domain keeps every response on the page's side, a cost no phone pays.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, PHONE_CONTEXT, returningUser, steadyCentre } from './lib/phone.mjs';
-import { benchPort, listen, routeApi, runRounds, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
+import { launchRaw, rawPage, traced } from './lib/devtools.mjs';
+import { returningUser } from './lib/phone.mjs';
+import { benchPort, listen, runRounds, send, serveDir, startApi, TYPES } from './lib/bench-serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = resolve(process.env.BENCH_DIST ?? join(here, '..', 'dist'));
 const floorFile = join(here, 'bench-floor.html');
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const asJson = process.argv.includes('--json');
+const profileDir = process.env.BENCH_PROFILE;
 /** --shifts: print each layout shift of every app load, with what moved. */
 const showShifts = process.argv.includes('--shifts');
 const CPU_RATE = 4;
@@ -40,26 +45,50 @@ const TAP_EVERY_MS = 50;
 if (!Number.isInteger(runs) || runs < 1) fail(`BENCH_RUNS must be a positive integer, got "${process.env.BENCH_RUNS}"`);
 if (!existsSync(join(dist, 'index.html'))) fail(`${join(dist, 'index.html')} not found; run npm run build:double first (or set BENCH_DIST)`);
 
-const newContext = (browser) => browser.newContext(PHONE_CONTEXT);
-
 /** A returning user: the first-open agreement, which would cover the tab bar, is not shown. */
 const RETURNING = returningUser;
 
+/** A fresh phone with `scripts` run first in every document: an empty HTTP cache, storage and code cache. */
+async function phone(scripts) {
+  const page = await rawPage(dt);
+  for (const fn of scripts) await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${fn})()` });
+  return page;
+}
+
+/** A tap, as a finger gives it. */
+async function tap(page, at) {
+  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Where 分类 is in the bar once the page answers taps (the live bar in the app), found in a load of its own. */
-async function tapPoint(browser, url, withApp) {
-  const context = await newContext(browser);
+async function tapPoint(url, withApp) {
+  const page = await phone([RETURNING]);
   try {
-    if (api.to) await routeApi(context, api);
-    await context.addInitScript(RETURNING);
-    const page = await context.newPage();
-    await page.goto(url, { timeout: TIMEOUT_MS });
-    if (withApp) await page.waitForFunction(() => !document.getElementById('app-shell'), null, { timeout: TIMEOUT_MS });
-    const target = withApp ? page.locator('.adm-tab-bar-item', { hasText: '分类' }) : page.locator('#tab-category');
-    const at = await steadyCentre(page, target);
+    const loaded = dt.next('Page.loadEventFired', page.session);
+    await page.send('Page.navigate', { url });
+    await loaded;
+    if (withApp) await page.waitFor(`!document.getElementById('app-shell')`, TIMEOUT_MS);
+    const find = withApp ? `[...document.querySelectorAll('.adm-tab-bar-item')].find((e) => e.textContent.includes('分类'))` : `document.getElementById('tab-category')`;
+    // The centre once the box is the same two frames running.
+    const at = await page.evaluate(`new Promise((ok) => {
+      let last = '';
+      let frames = 0;
+      const look = () => {
+        const e = ${find};
+        const r = e?.getBoundingClientRect();
+        const box = r ? [r.x, r.y, r.width, r.height].join() : '';
+        if (r && box === last) return ok({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+        last = box;
+        if (++frames > 600) return ok(null);
+        requestAnimationFrame(look);
+      };
+      look();
+    })`);
     if (!at) throw new Error(`${url}: 分类 does not stay in place`);
     return at;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -67,90 +96,88 @@ async function tapPoint(browser, url, withApp) {
  * One cold load. With `at`, the phone taps 分类 there from TAP_FROM_MS on and the load reports when the
  * tap was answered and the 分类 page shown and filled; without, the shell, tab bar, feed and CLS.
  */
-async function measure(browser, url, withApp = false, at = null) {
+async function measure(url, withApp = false, at = null) {
   const withFeed = withApp && !at && Boolean(api.to) && process.env.BENCH_FEED !== '0';
-  // A fresh context per run: empty HTTP cache, storage and code cache.
-  const context = await newContext(browser);
+  // Nothing of the harness runs inside the page while it loads (a question asked of the page then costs
+  // it tens of milliseconds of main thread at this throttling, landing before or after the first frame
+  // by chance): a small script, the same for app and floor, watches the timeline from the document's
+  // start and reports each figure through a binding as it arrives.
+  const watcher = () => {
+    // Not in the blank page a new tab starts with.
+    if (location.protocol !== 'http:') return;
+    window.__cls = 0;
+    window.__shifts = [];
+    const binding = window.__benchReport;
+    const report = (name, value) => binding(JSON.stringify([name, value]));
+    // Where the page's clock starts on the wall clock as Date.now() reads it (performance.timeOrigin can
+    // be tens of milliseconds off it).
+    report('origin', Date.now() - performance.now());
+    const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'tabbar-interactive' || e.name === 'feed-painted') report(e.name, e.startTime);
+    }).observe({ type: 'mark', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue;
+        window.__cls += e.value;
+        const moved = e.sources.map((x) => `${name(x.node)} y ${x.previousRect.y}→${x.currentRect.y} h ${x.previousRect.height}→${x.currentRect.height}`);
+        window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    // From the first touch on, each frame looks whether the 分类 page (then its first cell) is on screen;
+    // each is reported at the next frame, once the one that showed it has been drawn.
+    const onScreen = (selector) => {
+      const e = document.querySelector(selector);
+      if (!e || !e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || !e.textContent.trim()) return false;
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+    };
+    // The answered tap: the first whose click reaches a live 分类 item (not the app's static bar).
+    let touchAt = null;
+    let takenAt = null;
+    addEventListener(
+      'click',
+      (e) => {
+        if (takenAt === null && e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类') && !document.getElementById('app-shell')) takenAt = touchAt;
+      },
+      true,
+    );
+    const watch = () => {
+      if (!window.__shownAt && onScreen('[data-testid=category]')) {
+        window.__shownAt = true;
+        const tap = takenAt;
+        requestAnimationFrame(() => report('category-shown', { at: performance.now(), tap }));
+      }
+      if (window.__shownAt && onScreen('[data-testid=category-cell]')) requestAnimationFrame(() => report('category-filled', performance.now()));
+      else requestAnimationFrame(watch);
+    };
+    addEventListener(
+      'touchstart',
+      (e) => {
+        if (touchAt === null) requestAnimationFrame(watch);
+        touchAt = e.timeStamp;
+      },
+      { capture: true, passive: true },
+    );
+  };
+  const page = await phone(at ? [RETURNING, watcher] : [watcher]);
+  const reported = new Map();
+  const waiters = new Map();
+  const errors = [];
+  const off = dt.on((m) => {
+    if (m.sessionId !== page.session) return;
+    if (m.method === 'Runtime.exceptionThrown') errors.push(m.params.exceptionDetails.exception?.description ?? m.params.exceptionDetails.text);
+    if (m.method !== 'Runtime.bindingCalled' || m.params.name !== '__benchReport') return;
+    const [name, value] = JSON.parse(m.params.payload);
+    reported.set(name, value);
+    waiters.get(name)?.(value);
+  });
   try {
-    if (withFeed || (at && api.to)) {
-      await routeApi(context, api);
-    }
-    if (at) await context.addInitScript(RETURNING);
-    // Nothing of the harness runs inside the page while it loads (a question asked of the page then costs
-    // it tens of milliseconds of main thread at this throttling, landing before or after the first frame
-    // by chance): a small script, the same for app and floor, watches the timeline from the document's
-    // start and reports each figure through a binding as it arrives.
-    const reported = new Map();
-    const waiters = new Map();
-    await context.exposeBinding('__benchReport', (_source, name, value) => {
-      reported.set(name, value);
-      waiters.get(name)?.(value);
-    });
-    await context.addInitScript(() => {
-      // Not in the blank page a new tab starts with.
-      if (location.protocol !== 'http:') return;
-      window.__cls = 0;
-      window.__shifts = [];
-      const report = (name, value) => window.__benchReport(name, value);
-      // Where the page's clock starts on the wall clock as Date.now() reads it (performance.timeOrigin can
-      // be tens of milliseconds off it).
-      report('origin', Date.now() - performance.now());
-      const name = (n) => (n?.nodeType === 1 ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName));
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime);
-      }).observe({ type: 'paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'tabbar-interactive' || e.name === 'feed-painted') report(e.name, e.startTime);
-      }).observe({ type: 'mark', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          if (e.hadRecentInput) continue;
-          window.__cls += e.value;
-          const moved = e.sources.map((x) => `${name(x.node)} y ${x.previousRect.y}→${x.currentRect.y} h ${x.previousRect.height}→${x.currentRect.height}`);
-          window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-      // From the first touch on, each frame looks whether the 分类 page (then its first cell) is on screen;
-      // each is reported at the next frame, once the one that showed it has been drawn.
-      const onScreen = (selector) => {
-        const e = document.querySelector(selector);
-        if (!e || !e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || !e.textContent.trim()) return false;
-        const r = e.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
-      };
-      // The answered tap: the first whose click reaches a live 分类 item (not the app's static bar).
-      let touchAt = null;
-      let takenAt = null;
-      addEventListener(
-        'click',
-        (e) => {
-          if (takenAt === null && e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类') && !document.getElementById('app-shell')) takenAt = touchAt;
-        },
-        true,
-      );
-      const watch = () => {
-        if (!window.__shownAt && onScreen('[data-testid=category]')) {
-          window.__shownAt = true;
-          const tap = takenAt;
-          requestAnimationFrame(() => report('category-shown', { at: performance.now(), tap }));
-        }
-        if (window.__shownAt && onScreen('[data-testid=category-cell]')) requestAnimationFrame(() => report('category-filled', performance.now()));
-        else requestAnimationFrame(watch);
-      };
-      addEventListener(
-        'touchstart',
-        (e) => {
-          if (touchAt === null) requestAnimationFrame(watch);
-          touchAt = e.timeStamp;
-        },
-        { capture: true, passive: true },
-      );
-    });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await page.send('Runtime.addBinding', { name: '__benchReport' });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const waitFor = (key, what) =>
       reported.has(key)
         ? Promise.resolve(reported.get(key))
@@ -164,7 +191,7 @@ async function measure(browser, url, withApp = false, at = null) {
               resolve(v);
             });
           });
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    await page.send('Page.navigate', { url });
     const r = (x) => (x == null ? null : round(x));
     if (at) {
       const origin = await waitFor('origin', 'time origin');
@@ -176,12 +203,12 @@ async function measure(browser, url, withApp = false, at = null) {
         if (due > 0) await new Promise((ok) => setTimeout(ok, due));
         if (answered) break;
         if (Date.now() - origin > TIMEOUT_MS) break;
-        await page.touchscreen.tap(at.x, at.y);
+        await tap(page, at);
       }
-      const { at: shownAt, tap } = await shown;
+      const { at: shownAt, tap: tapAt } = await shown;
       const filled = await waitFor('category-filled', '分类 cell after a tap');
       const fcp = await waitFor('fcp', 'first contentful paint');
-      return { shell: r(fcp), tap: r(tap), shown: r(shownAt), filled: r(filled), errors: errors.length };
+      return { shell: r(fcp), tap: r(tapAt), shown: r(shownAt), filled: r(filled), errors: errors.length };
     }
     const fcp = await waitFor('fcp', 'first contentful paint');
     const interactive = withApp ? await waitFor('tabbar-interactive', "performance mark 'tabbar-interactive'") : null;
@@ -189,14 +216,25 @@ async function measure(browser, url, withApp = false, at = null) {
     let cls = null;
     if (withFeed) {
       // The strips' replies land after the feed's; a second with no request out and no shift ends the load.
-      await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => {});
-      await page.waitForTimeout(1000);
-      cls = await page.evaluate(() => window.__cls);
-      if (showShifts) console.log((await page.evaluate(() => window.__shifts)).join('\n'));
+      await page
+        .waitFor(
+          `(() => {
+            const n = performance.getEntriesByType('resource').length;
+            const w = (window.__benchQuiet ??= { n: -1, since: 0 });
+            if (w.n !== n) Object.assign(w, { n, since: performance.now() });
+            return performance.now() - w.since >= 500;
+          })()`,
+          TIMEOUT_MS,
+        )
+        .catch(() => {});
+      await new Promise((ok) => setTimeout(ok, 1000));
+      cls = await page.evaluate('window.__cls');
+      if (showShifts) console.log((await page.evaluate('window.__shifts')).join('\n'));
     }
     return { shell: r(fcp), interactive: r(interactive), feed: r(feed), cls: cls == null ? null : Math.round(cls * 1000) / 1000, errors: errors.length };
   } finally {
-    await context.close();
+    off();
+    await page.close();
   }
 }
 
@@ -221,13 +259,15 @@ function fail(message) {
 }
 
 const api = await startApi(dist, benchPort(2));
-const appServer = await listen(serveDir(dist), benchPort(0));
+// The build is served as it is, but for its API origin, which names the bench's own dev-api.
+const appServer = await listen(serveDir(dist, { origin: api }), benchPort(0));
 const floorServer = await listen((req, res) => send(res, 200, TYPES['.html'], readFileSync(floorFile)), benchPort(1));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-// The floor sends its 分类 request to the app's API base, routed to the same dev-api.
-const floorUrl = `http://127.0.0.1:${floorServer.address().port}/${api.base ? `?api=${encodeURIComponent(api.base)}` : ''}`;
+// The floor sends its 分类 request to the same dev-api.
+const floorUrl = `http://127.0.0.1:${floorServer.address().port}/${api.to ? `?api=${encodeURIComponent(api.base.replace(api.from, api.to))}` : ''}`;
 
-const browser = await launchChromium();
+const chromium = await launchRaw(benchPort(8));
+const { dt } = chromium;
 
 const results = { app: [], floor: [] };
 const taps = { app: [], floor: [] };
@@ -236,18 +276,21 @@ await runRounds(
   async () => {
     // One unrecorded round first: the browser's first page pays for spawning renderer processes. The tap
     // points are found then, each page's own.
-    await measure(browser, floorUrl);
-    await measure(browser, appUrl, true);
-    const at = { floor: await tapPoint(browser, floorUrl, false), app: await tapPoint(browser, appUrl, true) };
+    await measure(floorUrl);
+    await measure(appUrl, true);
+    const at = { floor: await tapPoint(floorUrl, false), app: await tapPoint(appUrl, true) };
     for (let i = 0; i < runs; i++) {
       // Alternate the order so neither target always runs right after the other.
       const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
-      for (const name of order) results[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app'));
-      for (const name of order) taps[name].push(await measure(browser, name === 'app' ? appUrl : floorUrl, name === 'app', at[name]));
+      for (const name of order) results[name].push(await measure(name === 'app' ? appUrl : floorUrl, name === 'app'));
+      for (const name of order) {
+        const run = () => measure(name === 'app' ? appUrl : floorUrl, name === 'app', at[name]);
+        taps[name].push(await (profileDir && name === 'app' ? traced(dt, join(profileDir, `start-tap-${i}.json`), run, writeFileSync) : run()));
+      }
     }
   },
   async () => {
-    await browser.close();
+    await chromium.close();
     appServer.close();
     floorServer.close();
     api.child?.kill();

@@ -33,9 +33,14 @@ export const TYPES = {
   '.mp4': 'video/mp4',
 };
 
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+
 // Static server for one directory. Page navigations to unknown paths get index.html (client-side routes);
-// anything else that is missing is a 404, so a failed API or asset request never receives HTML.
-export function serveDir(root) {
+// anything else that is missing is a 404, so a failed API or asset request never receives HTML. With
+// `origin` (startApi's answer), the build's API host is replaced by the bench's dev-api in its text files,
+// so the page talks to that dev-api directly, with nothing between them.
+export function serveDir(root, { origin } = {}) {
+  const hosts = origin?.to ? [new URL(origin.from).host, new URL(origin.to).host] : null;
   return (req, res) => {
     let path;
     try {
@@ -50,7 +55,9 @@ export function serveDir(root) {
       if (!(req.headers.accept ?? '').includes('text/html')) return send(res, 404, 'text/plain', 'not found');
       file = join(root, 'index.html');
     }
-    send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
+    const ext = extname(file).toLowerCase();
+    const body = readFileSync(file);
+    send(res, 200, TYPES[ext] ?? 'application/octet-stream', hosts && TEXT.has(ext) ? body.toString('utf8').replaceAll(hosts[0], hosts[1]) : body);
   };
 }
 
@@ -61,7 +68,8 @@ export function send(res, status, type, body) {
 
 /**
  * The ports the benches serve on: BENCH_PORT_BASE (default 9320) and the next ones, each bench its own
- * offsets (start 0–2, scroll 3–5, lists 6–7), clear of the test runs' ports.
+ * offsets (start 0–2, scroll 3–5, lists 5–7; the browser's DevTools endpoint 8, the benches running one
+ * after another), clear of the test runs' ports.
  */
 export function benchPort(offset) {
   const base = Number(process.env.BENCH_PORT_BASE ?? 9320);
