@@ -1,5 +1,5 @@
-// Shared pieces of the benchmarks: a static server for a build, and a dev-api of the bench's own to which
-// the build's API origin is routed.
+// Shared pieces of the benchmarks: a static server for a build, and a dev-api of the bench's own that the
+// served build talks to.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -97,8 +97,8 @@ function builtApiBase(dist) {
 }
 
 /**
- * A dev-api of our own for the feed; the build's API origin is routed to it, so the run depends on no
- * port of the build's (the routing adds a little to each request, so feed figures lean high).
+ * A dev-api of the bench's own: `from` is the build's API origin, `to` this one's, which serveDir writes
+ * into the build as it serves it, so the run depends on no port of the build's.
  */
 export async function startApi(dist, port = 0) {
   const base = builtApiBase(dist);
@@ -128,17 +128,6 @@ export async function startApi(dist, port = 0) {
   return { from: new URL(base).origin, base, to: url, child };
 }
 
-
-/** Routes the build's API origin (and its pictures) in a browser context to the bench's dev-api. */
-export function routeApi(context, api) {
-  return context.route(
-    (u) => u.origin === api.from,
-    (route) => {
-      const u = new URL(route.request().url());
-      return route.continue({ url: api.to + u.pathname + u.search });
-    },
-  );
-}
 
 /**
  * Runs a bench's measured rounds, then `cleanup` (its browser, servers and dev-api) whatever happened; a
