@@ -1,10 +1,21 @@
 import { defineConfig, loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { startAfterPaint } from './scripts/lib/start-after-paint.ts';
+import { startAfterPaint, type FirstPicture } from './scripts/lib/start-after-paint.ts';
+import { resized } from './src/tool/picture.ts';
 
 /** What the package's index exports as its default, without the promiser it also loads. */
 export const SQLITE_MODULE = './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs';
+
+/**
+ * The home banners (src/features/home/api.ts: homeAdvList, which needs no session): the starter asks for
+ * them with the scripts and shows the first picture where the home header's banner will be.
+ */
+export const firstPicture = (apiBase: string): FirstPicture => ({
+  request: `${apiBase.replace(/\/?$/, '/')}index.php/list/homeAdvList`,
+  pick: (reply) => (reply && Number(reply.code) === 0 && reply.data && reply.data.data && reply.data.data[0] ? reply.data.data[0].adv_img : ''),
+  resize: resized,
+});
 
 /** The bases every build needs; the app cannot start without them. */
 const REQUIRED = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREEMENT_BASE', 'VITE_OBS_BASE'];
@@ -12,8 +23,8 @@ const REQUIRED = ['VITE_API_BASE', 'VITE_AUTH_BASE', 'VITE_H5_BASE', 'VITE_AGREE
 // `vite build --mode e2e` produces the test build: the platform fakes are compiled in and reachable
 // from Playwright. Every other mode leaves them out entirely (the flag is a compile-time constant).
 export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_'); // the environment's VITE_* values included
   if (command === 'build') {
-    const env = loadEnv(mode, process.cwd(), 'VITE_'); // the environment's VITE_* values included
     const missing = REQUIRED.filter((name) => !env[name]);
     if (missing.length) {
       throw new Error(
@@ -32,6 +43,7 @@ export default defineConfig(({ command, mode }) => {
         firstScreen: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/home/Home.tsx', 'src/features/category/Category.tsx'],
         // Fetched once the first cards are painted: the other tabs.
         afterFirstScreen: ['src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
+        firstPicture: firstPicture(env.VITE_API_BASE ?? ''),
       }),
     ],
     define: {

@@ -12,7 +12,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { appBases } from '../dev-api/bases.ts';
 import { createDevApi, type DevApi } from '../dev-api/server.ts';
 import { launchChromium, PHONE_CONTEXT } from '../scripts/lib/phone.mjs';
-import { API_PORT, eventually, TEST_MS, WAIT_MS } from './harness.ts';
+import { API_PORT, eventually, frames, TEST_MS, WAIT_MS } from './harness.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, `dist-prod-${API_PORT}`);
@@ -43,6 +43,7 @@ declare global {
   interface Window {
     __bars?: { frames: number[]; live: boolean[]; boxes: string[]; icons: boolean[] };
     __cls?: number;
+    __banner?: { shell: boolean[]; app: boolean[]; boxes: string[] };
   }
 }
 
@@ -137,5 +138,62 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
   // The header kept still while its strips landed (the scroll above is input, which layout shifts leave out).
   const cls = (await page.evaluate(() => window.__cls))!;
   assert.ok(cls <= 0.1, `cumulative layout shift ${cls}`);
+  assert.deepEqual(errors, []);
+});
+
+test("the starter asks for the banners itself and shows the first picture where the home header's banner will be, until the banner shows it: never a frame without it", { timeout: TEST_MS }, async (t) => {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  context.setDefaultTimeout(WAIT_MS);
+  t.after(() => context.close());
+  await context.addInitScript(`
+    localStorage.setItem('CapacitorStorage.firstopen', '1');
+    localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
+    // Before each frame: whether the shell's picture and the banner's first picture are loaded and on the page.
+    const seen = { shell: [], app: [], boxes: [] };
+    window.__banner = seen;
+    const loaded = (img) => !!img && img.complete && img.naturalWidth > 0;
+    const box = (e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(','); };
+    const sample = () => {
+      const shell = document.querySelector('#app-shell-picture img');
+      const app = document.querySelector('[data-testid=banner-view] .img-net-img.at-once');
+      if (loaded(shell) || seen.shell.length) {
+        seen.shell.push(loaded(shell));
+        seen.app.push(loaded(app) && getComputedStyle(app).opacity === '1');
+        if (loaded(shell) && app) seen.boxes.push(box(shell) + ' ' + box(app.closest('[data-testid=banner-view]')) + ' ' + (shell.src === app.src));
+      }
+      if (seen.shell.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  `);
+  const page = await context.newPage();
+  const banners: { headers: Record<string, string>; method: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/index.php/list/homeAdvList')) banners.push({ headers: r.headers(), method: r.method() });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(appUrl);
+
+  await page.locator('[data-testid=banner-view] .img-net-img.loaded').waitFor();
+  await page.locator('#app-shell-picture').waitFor({ state: 'detached' });
+  // Through the swiper's taking over from the still picture, after the first cards.
+  await page.locator('[data-testid=banner-view] .adm-swiper').waitFor();
+  await frames(page);
+  const seen = (await page.evaluate(() => window.__banner))!;
+  const shellFrames = seen.shell.filter(Boolean).length;
+  assert.ok(shellFrames > 0, 'the shell showed the picture');
+  assert.ok(!seen.app[seen.shell.indexOf(true)], 'before the banner showed it');
+  const gap = seen.shell.findIndex((s, i) => !s && !seen.app[i]);
+  assert.equal(gap, -1, `a frame shows neither picture: shell ${JSON.stringify(seen.shell.slice(0, gap + 2))}, app ${JSON.stringify(seen.app.slice(0, gap + 2))}`);
+  assert.ok(seen.boxes.length > 0, 'the shell picture and the banner were on the page together');
+  for (const pair of new Set(seen.boxes)) {
+    const [shell, app, same] = pair.split(' ');
+    assert.equal(shell, app, 'the shell picture stands where the banner does');
+    assert.equal(same, 'true', 'and is the same picture');
+  }
+  // One banners request, the starter's, which the app took: a simple request (no header that needs a preflight, no body).
+  assert.equal(banners.length, 1, `banners requests: ${banners.length}`);
+  assert.equal(banners[0].method, 'POST');
+  assert.deepEqual(Object.keys(banners[0].headers).filter((h) => ['authorization', 'content-type'].includes(h)), []);
   assert.deepEqual(errors, []);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { deferEntry, firstScreenFiles, LATER_FALLBACK_MS } from './lib/start-after-paint.ts';
+import { deferEntry, firstScreenFiles, LATER_FALLBACK_MS, mergeSheets, type FirstPicture } from './lib/start-after-paint.ts';
+import { resized } from '../src/tool/picture.ts';
 
 const built = `<html>
   <head>
@@ -138,5 +139,87 @@ describe('the later files', () => {
     page.fallback();
     page.idle();
     expect(page.hrefs()).toContain('/Category.js');
+  });
+});
+
+describe('mergeSheets', () => {
+  it("has every chunk name the merged sheet in place of the first of its sheets it holds, and takes those sheets out", () => {
+    const css = (...names: string[]) => ({ viteMetadata: { importedCss: new Set(names) } });
+    const bundle = {
+      'Home.js': { type: 'chunk', ...css('Home.css', 'grid.css') },
+      'Other.js': { type: 'chunk', ...css('own.css', 'grid.css', 'late.css') },
+      'Plain.js': { type: 'chunk', ...css('late.css') },
+      'Home.css': { type: 'asset' },
+      'grid.css': { type: 'asset' },
+      'late.css': { type: 'asset' },
+    } as unknown as OutputBundle;
+    mergeSheets(bundle, ['Home.css', 'grid.css'], 'first.css');
+    const sheets = (f: string) => [...(bundle[f] as unknown as ReturnType<typeof css>).viteMetadata.importedCss];
+    expect([sheets('Home.js'), sheets('Other.js'), sheets('Plain.js')]).toEqual([['first.css'], ['own.css', 'first.css', 'late.css'], ['late.css']]);
+    expect(Object.keys(bundle).filter((f) => f.endsWith('.css'))).toEqual(['late.css']);
+  });
+});
+
+describe('the first picture', () => {
+  const REQUEST = 'http://api.test/index.php/list/homeAdvList';
+  const picture: FirstPicture = {
+    request: REQUEST,
+    pick: (reply) => (reply && Number(reply.code) === 0 && reply.data && reply.data.data && reply.data.data[0] ? reply.data.data[0].adv_img : ''),
+    resize: resized,
+  };
+  const page = `<body><div id="app-shell" class="app-shell"></div><!-- /app-shell --><div id="app-shell-picture"></div>
+<script type="module" crossorigin src="/assets/index-A.js"></script></body>`;
+
+  /** Runs the starter against a stand-in page whose request is answered by `answer`; what it did, in order. */
+  async function start(answer: () => Promise<{ status: number; text: string }>, connected = true) {
+    const code = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(deferEntry(page, [], () => null, undefined, picture))?.[1] ?? '';
+    const done: string[] = [];
+    const shown: { src?: string; fetchPriority?: string }[] = [];
+    const box = { isConnected: connected, appendChild: (i: { src?: string; fetchPriority?: string }) => shown.push(i) };
+    const window: Record<string, unknown> = {
+      innerWidth: 412,
+      devicePixelRatio: 1.75,
+      fetch: (url: string, init: { method: string; headers?: unknown; body?: unknown }) => {
+        done.push(`fetch ${url} ${JSON.stringify(init)}`);
+        return answer().then((a) => ({ status: a.status, text: () => Promise.resolve(a.text) }));
+      },
+    };
+    const document = {
+      visibilityState: 'hidden',
+      getElementById: (id: string) => (id === 'app-shell-picture' ? box : null),
+      createElement: () => ({}),
+      head: { appendChild: (el: { href?: string; src?: string }) => done.push(`load ${el.href ?? el.src}`) },
+    };
+    new Function('document', 'window', 'requestAnimationFrame', 'setTimeout', 'Image', code)(document, window, () => {}, () => {}, class {});
+    const answers = window.__startAnswers as Record<string, Promise<unknown>>;
+    const taken = await answers[REQUEST].catch((e: Error) => e.message);
+    await new Promise((r) => setTimeout(r, 0));
+    return { done, shown, taken };
+  }
+  const banners = (img: unknown) => ({ status: 200, text: JSON.stringify({ code: 0, data: { data: [{ adv_img: img }] } }) });
+
+  it('sends the request first, as a simple one (no header, no body), keeps its answer for the app and shows its picture at the screen width in device pixels', async () => {
+    const { done, shown, taken } = await start(() => Promise.resolve(banners('http://obs.test/b1.jpg')));
+    expect(done[0]).toBe(`fetch ${REQUEST} {"method":"POST"}`);
+    // Then the entry: preloaded and, with no style sheet to wait for, run.
+    expect(done.slice(1)).toEqual(['load /assets/index-A.js', 'load /assets/index-A.js']);
+    expect(taken).toEqual(banners('http://obs.test/b1.jpg'));
+    expect(shown).toEqual([expect.objectContaining({ src: 'http://obs.test/b1.jpg?x-image-process=image/resize,w_721', fetchPriority: 'high' })]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ status: 200, text: '{"code":1,"msg":"no"}' }), true, '{"code":1,"msg":"no"}'],
+    ['no picture', () => Promise.resolve(banners(7)), true, banners(7).text],
+    ['not JSON', () => Promise.resolve({ status: 502, text: '<html>' }), true, '<html>'],
+    ['a failure', () => Promise.reject(new Error('offline')), true, null],
+    ['the box gone (the app shows its own)', () => Promise.resolve(banners('http://obs.test/b1.jpg')), false, banners('http://obs.test/b1.jpg').text],
+  ])('%s: nothing is shown, the app still gets the answer', async (_, answer, connected, text) => {
+    const { shown, taken } = await start(answer, connected);
+    expect(shown).toEqual([]);
+    expect(taken).toEqual(text === null ? 'offline' : expect.objectContaining({ text }));
+  });
+
+  it('refuses a page without the box rather than showing the picture nowhere', () => {
+    expect(() => deferEntry(built, [], () => null, undefined, picture)).toThrow(/app-shell-picture/);
   });
 });

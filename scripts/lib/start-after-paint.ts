@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
+import { SHELL_PICTURE_ID, START_ANSWERS } from '../../src/platform/shell/names.ts';
 
 /**
  * The built index.html paints its static tab bar before any script runs. Left to itself the browser may
@@ -19,6 +20,12 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
  * - the chunks of `afterFirstScreen` (the other tabs) are preloaded, not run, in idle time once the page
  *   has set the performance mark `laterMark` (the first feed cards are painted), so that a tap on a tab
  *   finds its code and style sheets loaded; without that mark, `LATER_FALLBACK_MS` after the start.
+ * - the style sheets of the first screen's chunks are one file: over HTTP/1.1, six at a time, each sheet
+ *   costs the first screen a round trip; a later chunk that needs one of them names that file instead;
+ * - with `firstPicture`, the starter sends that request itself, before the scripts, and shows the picture
+ *   its answer names in the shell's box (`SHELL_PICTURE_ID`) as soon as it is in, which is long before the
+ *   scripts on a slow line; the app takes that answer (src/platform/shell) and removes the box once it
+ *   shows the picture itself.
  * The files fetched before the first cards and those fetched after are written to `.vite/first-screen.json`
  * (`beforeCards`, `afterCards`), which the size report sums.
  */
@@ -26,7 +33,8 @@ export function startAfterPaint({
   firstScreen = [],
   afterFirstScreen = [],
   laterMark = 'feed-painted',
-}: { firstScreen?: string[]; afterFirstScreen?: string[]; laterMark?: string } = {}): Plugin {
+  firstPicture,
+}: { firstScreen?: string[]; afterFirstScreen?: string[]; laterMark?: string; firstPicture?: FirstPicture } = {}): Plugin {
   let publicDir = '';
   let lists: FirstScreenLists | null = null;
   return {
@@ -34,6 +42,17 @@ export function startAfterPaint({
     apply: 'build',
     configResolved(config) {
       publicDir = config.publicDir;
+    },
+    // Before Vite writes each chunk's list of style sheets into the code that loads it.
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const sheets = firstScreenFiles(bundle, firstScreen).filter((f) => f.endsWith('.css')).map((f) => f.slice(1));
+        if (sheets.length < 2) return;
+        const source = sheets.map((f) => String((bundle[f] as OutputAsset).source)).join('\n');
+        const merged = this.getFileName(this.emitFile({ type: 'asset', name: 'first-screen.css', source }));
+        mergeSheets(bundle, sheets, merged);
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -43,7 +62,7 @@ export function startAfterPaint({
         const later = bundle ? firstScreenFiles(bundle, afterFirstScreen).filter((f) => !first.includes(f)) : [];
         const { modules, sheets } = entryFiles(html);
         lists = { beforeCards: [...modules, ...sheets, ...first], afterCards: later };
-        return deferEntry(html, first, (path) => publicAsset(publicDir, path), { files: later, mark: laterMark });
+        return deferEntry(html, first, (path) => publicAsset(publicDir, path), { files: later, mark: laterMark }, firstPicture);
       },
     },
     writeBundle(options) {
@@ -52,6 +71,32 @@ export function startAfterPaint({
       writeFileSync(join(options.dir, '.vite', 'first-screen.json'), `${JSON.stringify(lists, null, 2)}\n`);
     },
   };
+}
+
+/**
+ * The request the starter sends itself and the picture it shows from the answer. The functions are written
+ * into the page as they are (their source): plain code of the page's own language level, using nothing
+ * outside their parameters.
+ */
+export interface FirstPicture {
+  /** The address of a POST that needs no session: sent with no body and no header, a request without a preflight. */
+  request: string;
+  /** The picture's address in the parsed answer; anything but a non-empty text: none. */
+  pick: (reply: any) => unknown;
+  /** The address of the picture at `width` device pixels, as the app asks for it. */
+  resize: (url: string, width: number) => string;
+}
+
+/** The chunks that name any of `sheets` name `merged` instead, at the place of the first; `sheets` leave the bundle. */
+export function mergeSheets(bundle: OutputBundle, sheets: string[], merged: string): void {
+  for (const c of Object.values(bundle)) {
+    const css = c.type === 'chunk' ? (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss : undefined;
+    if (!css || !sheets.some((f) => css.has(f))) continue;
+    const names = [...css].map((f) => (sheets.includes(f) ? merged : f));
+    css.clear();
+    names.forEach((f) => css.add(f));
+  }
+  for (const f of sheets) delete bundle[f];
 }
 
 /** What the starter fetches: before the first feed cards, and after them. Addresses from the site's root. */
@@ -124,6 +169,7 @@ export function deferEntry(
   firstScreen: string[] = [],
   inline: (path: string) => string | null = () => null,
   later: { files: string[]; mark: string } = { files: [], mark: '' },
+  picture?: FirstPicture,
 ): string {
   const { modules, sheets } = entryFiles(html);
   const pictures: string[] = [];
@@ -141,7 +187,8 @@ export function deferEntry(
           return `<img src="${data}"`;
         }),
     );
-  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later)}</script>\n  </body>`);
+  if (picture && !out.includes(`id="${SHELL_PICTURE_ID}"`)) throw new Error(`start-after-paint: no #${SHELL_PICTURE_ID} in index.html for the first picture`);
+  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later, picture)}</script>\n  </body>`);
 }
 
 /**
@@ -151,12 +198,20 @@ export function deferEntry(
  * loaded in the page shows at once). The later files are preloaded (scripts are not run, sheets not
  * applied) in idle time after the page sets the mark.
  */
-function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }): string {
+function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }, picture?: FirstPicture): string {
   const entry = modules[0];
+  // The answer is kept as the app's transport gives it ({status, text}); the picture goes into the box only
+  // while the box is there (the app may have shown its own already).
+  const early = picture
+    ? `var box=d.getElementById(${JSON.stringify(SHELL_PICTURE_ID)}),answers=window[${JSON.stringify(START_ANSWERS)}]={},url=${JSON.stringify(picture.request)};` +
+      `(answers[url]=window.fetch(url,{method:'POST'}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})})).then(function(r){` +
+      `var u=(${String(picture.pick)})(JSON.parse(r.text));if(typeof u!=='string'||!u||!box||!box.isConnected)return;` +
+      `var i=new Image();i.alt='';i.fetchPriority='high';i.src=(${String(picture.resize)})(u,Math.round(window.innerWidth*(window.devicePixelRatio||1)));box.appendChild(i)}).catch(function(){});`
+    : '';
   const preload = `function preload(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)}`;
   const afterwards = later.files.length
     ? `var waited=0;function soon(){if(waited)return;waited=1;var idle=window.requestIdleCallback||function(f){return setTimeout(f,1)};idle(function(){${JSON.stringify(later.files)}.forEach(preload)},{timeout:2000})}` +
       `try{new PerformanceObserver(function(l){if(l.getEntriesByName(${JSON.stringify(later.mark)}).length)soon()}).observe({entryTypes:['mark']})}catch(e){}setTimeout(soon,${LATER_FALLBACK_MS});`
     : '';
-  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;${early}var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }

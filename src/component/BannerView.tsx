@@ -24,6 +24,8 @@ export interface BannerViewProps {
   onTap?: (index: number) => void;
   /** On the first screen: the swiper loads only once the first feed cards are painted (else at once). */
   afterFirstCards?: boolean;
+  /** Called when the first picture has loaded (where it stands before any paging). */
+  onFirstShown?: () => void;
   ref?: Ref<BannerViewHandle>;
 }
 
@@ -50,7 +52,7 @@ export function loadBannerSlides(): Promise<typeof Slides> {
  * the paging; lifting it as a tap starts the five seconds again (a press that becomes a swipe leaves
  * the paging stopped until the next tap). On a hidden page it pauses, and starts afresh when shown.
  */
-export function BannerView({ items, width, height, onTap, afterFirstCards: deferred = false, ref }: BannerViewProps) {
+export function BannerView({ items, width, height, onTap, afterFirstCards: deferred = false, onFirstShown, ref }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
   const [BannerSlides, setSlides] = useState(() => slidesLoaded);
   useEffect(() => {
@@ -104,7 +106,10 @@ export function BannerView({ items, width, height, onTap, afterFirstCards: defer
   const slides = few
     ? items.map((url, i) => ({ key: i, url }))
     : [0, 1, 2].map((k) => ({ key: k, url: items[(shown + (((k - at.slide + 4) % 3) - 1) + n) % n] }));
-  const picture = (key: number, url: string) => <ImgNet imageUrl={url} width={width} height={height} priority={key === 0 && url === items[0]} />;
+  const picture = (key: number, url: string) => {
+    const first = key === 0 && url === items[0];
+    return <ImgNet imageUrl={url} width={width} height={height} priority={first} onLoad={first ? onFirstShown : undefined} />;
+  };
   const dots = (total: number, index: number) =>
     few ? <Indicator count={total} current={index} /> : <Indicator count={MAX_DOTS} current={Math.floor((shown * MAX_DOTS) / n)} />;
   return (

@@ -13,6 +13,8 @@ export interface ImgNetProps {
   style?: CSSProperties;
   /** The picture the screen is waiting for (a first banner): fetched at once and ahead of the others, and shown without fading in. */
   priority?: boolean;
+  /** Called when the picture has loaded. */
+  onLoad?: () => void;
 }
 
 const size = (v: number | undefined) => (v === undefined || v === Infinity ? '100%' : v);
@@ -22,7 +24,7 @@ const size = (v: number | undefined) => (v === undefined || v === Infinity ? '10
  * fails leaves the box empty. The browser's HTTP cache keeps it under its address; off-screen pictures
  * are fetched and decoded only when they come near the viewport.
  */
-export function ImgNet({ imageUrl, width, height, placeholder, className, style, priority = false }: ImgNetProps) {
+export function ImgNet({ imageUrl, width, height, placeholder, className, style, priority = false, onLoad }: ImgNetProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const loaded = loadedUrl === imageUrl;
@@ -40,7 +42,10 @@ export function ImgNet({ imageUrl, width, height, placeholder, className, style,
           decoding="async"
           draggable={false}
           className={`img-net-img${loaded ? ' loaded' : ''}${priority ? ' at-once' : ''}`}
-          onLoad={() => setLoadedUrl(imageUrl)}
+          onLoad={() => {
+            setLoadedUrl(imageUrl);
+            onLoad?.();
+          }}
           onError={() => setFailedUrl(imageUrl)}
         />
       )}

@@ -17,6 +17,7 @@ import { FakePush } from './push/fake';
 import { FakeScanner } from './scanner/fake';
 import { FakeSocketService } from './socket/fake';
 import { FakeSql } from './sql/fake';
+import { FakeStartShell } from './shell/fake';
 import { FakeStatusBar } from './statusBar/fake';
 import { FakeWeChat } from './wechat/fake';
 import { FakeWebViewService } from './webView/fake';
@@ -46,6 +47,7 @@ export function fakePlatform() {
     mediaPicker: new FakeMediaPicker(),
     keyboard: new FakeKeyboard(),
     cropper: new FakeImageCropper(),
+    shell: new FakeStartShell(),
   };
 }
 

@@ -15,6 +15,7 @@ import type { PhotoLibrary } from './photoLibrary';
 import type { PreferencesStore } from './preferences';
 import type { Push } from './push';
 import type { Scanner } from './scanner';
+import type { StartShell } from './shell';
 import type { SocketService } from './socket';
 import type { SqlService } from './sql';
 import type { StatusBarService } from './statusBar';
@@ -45,6 +46,7 @@ export interface Platform {
   mediaPicker: MediaPicker;
   keyboard: KeyboardService;
   cropper: ImageCropper;
+  shell: StartShell;
 }
 
 /** The installed services; filled by `installPlatform` before the app renders (or by a test's setup). */

@@ -17,6 +17,7 @@ import { CapacitorPreferencesStore } from './preferences/web';
 import { NoopPush } from './push/web';
 import { CapacitorScanner } from './scanner/web';
 import { DeviceSql } from './sql/web';
+import { WebStartShell } from './shell/web';
 import { CapacitorStatusBar } from './statusBar/web';
 import { UnavailableWeChat } from './wechat/web';
 import { LazyWebViewService } from './webView/lazy';
@@ -46,5 +47,6 @@ export function webPlatform(): Platform {
     mediaPicker: new LazyMediaPicker(),
     keyboard: new WebKeyboard(),
     cropper: new WebImageCropper(),
+    shell: new WebStartShell(),
   };
 }

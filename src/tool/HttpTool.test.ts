@@ -262,4 +262,25 @@ describe('HttpTool.early', () => {
     expect(errorCallback).toHaveBeenCalledTimes(1);
     expect(count()).toBe(1);
   });
+
+  it('an answer already on its way (the starter\'s) is taken by the screen and peeked at, and nothing is sent', async () => {
+    await openStore({ userToken: 'tok-1' });
+    const peek = vi.fn();
+    HttpTool.early(URL, undefined, peek, Promise.resolve({ status: 200, text: '{"code":0,"data":{"n":3}}' }));
+    // A second early call for it sends nothing either.
+    HttpTool.early(URL);
+    const callback = vi.fn();
+    HttpTool.post(URL, { callback });
+    await settle();
+    expect(peek).toHaveBeenCalledWith({ code: 0, data: { n: 3 } });
+    expect(callback).toHaveBeenCalledWith({ code: 0, data: { n: 3 } });
+    expect(count()).toBe(0);
+    // A failed one reaches the screen as its request's failure.
+    HttpTool.early(URL, undefined, undefined, Promise.reject(new Error('offline')));
+    const errorCallback = vi.fn();
+    HttpTool.post(URL, { errorCallback });
+    await settle();
+    expect(errorCallback).toHaveBeenCalledTimes(1);
+    expect(count()).toBe(0);
+  });
 });

@@ -113,11 +113,13 @@ export class HttpTool {
    * `EARLY_MS` — takes its answer instead of sending again; each early answer is taken once. `peek` sees a
    * readable reply as soon as it is in (to start what it names before the screen is there to ask); it only
    * reads it: of a long reply, which the transport has read already, it sees the screen's very object.
+   * `answer`, when given, is that request's answer already on its way (sent before the app ran, by
+   * index.html's starter, for a request that needs no session): it is sent no second time.
    */
-  static early(url: string, params?: Record<string, unknown>, peek?: ReplyCallback): void {
+  static early(url: string, params?: Record<string, unknown>, peek?: ReplyCallback, answer?: Promise<HttpResponse> | null): void {
     const { key, ...req } = request(url, params);
     if (early.has(key)) return;
-    const sent = platform.http.post(req);
+    const sent = answer ?? platform.http.post(req);
     // Nobody may take it: its failure is not an uncaught error, nor is an unreadable reply.
     sent.catch(() => {});
     if (peek) void sent.then(decode).then((reply) => deliver(reply, peek, undefined), () => {});

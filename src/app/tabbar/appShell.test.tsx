@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { SHELL_PICTURE_ID } from '../../platform/shell/names';
 import { BottomTabs } from './MyTabber';
 
 // index.html carries a static copy of the tab bar and the CSS it needs, so that the bar paints before any
@@ -53,6 +54,13 @@ describe('the static app shell in index.html', () => {
     const fresh = html.replace(STYLE, () => shellStyle()).replace(MARKUP, () => shellMarkup());
     if (env.UPDATE_SHELL && fresh !== html) fs.writeFileSync(INDEX, fresh);
     else expect(fresh, 'index.html differs from the live tab bar: run UPDATE_SHELL=1 npx vitest run src/app/tabbar/appShell.test.tsx').toBe(html);
+  });
+
+  it("holds the first banner picture's box empty (the starter fills it), beside the bar, not in it: the bar goes first", () => {
+    const html = fs.readFileSync(INDEX, 'utf8');
+    expect(html).toContain(`<!-- /app-shell -->`);
+    const after = html.slice(html.indexOf('<!-- /app-shell -->'));
+    expect(after).toMatch(new RegExp(`^<!-- /app-shell -->\\s*<!--[^>]*-->\\s*<div id="${SHELL_PICTURE_ID}" class="app-shell-picture"></div>`));
   });
 
   it('shows the five tabs with their icons drawn inline, 首页 selected', () => {

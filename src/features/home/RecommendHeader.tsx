@@ -2,6 +2,7 @@ import { forwardRef, useRef } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
+import { platform } from '../../platform';
 import { Tool } from '../../tool/Tool';
 import { advClick, huaweiClick, krvdSession, openShop, operateClick, signedIn } from './homeActions';
 import { BargainItem, GroupItem, HuaweiItem } from './HomeStrips';
@@ -77,6 +78,8 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
               height={width / BANNER_ASPECT}
               onTap={(i) => advClick(nav, list[i]?.adv_link)}
               afterFirstCards
+              // Where the static shell showed the first picture: its copy goes once this one is painted.
+              onFirstShown={() => platform.shell.pictureShown()}
             />
           </div>
           <div className="home-guarantees">

@@ -6,6 +6,7 @@ import { loadBannerSlides } from '../../component/BannerView';
 import { Tool } from '../../tool/Tool';
 import { requestFirstPageEarly } from './firstPage';
 import HomeRecommend from './HomeRecommend';
+import { homeAdvList } from './api';
 import { appNavigator } from '../../component/navigator/appNavigator';
 import { NavigatorView } from '../../component/navigator';
 import { mount, ok } from './homeTestKit';
@@ -91,6 +92,22 @@ describe('the banners of the early reply', () => {
     expect(screen.queryByTestId('banner-view')).toBeNull();
     await act(() => settle());
     expect(screen.getByTestId('banner-view')).toBeTruthy();
+  });
+
+  it("the starter's answer is the banners request's: nothing is sent, the first frame holds its banners, and the banner hands the shell's picture over once shown", async () => {
+    await openStore({ userToken: 'first-frame-started' });
+    fakes().shell.answers.set(homeAdvList.url, Promise.resolve({ status: 200, text: JSON.stringify(ok({ data: [banner(3)] })) }));
+    requestFirstPageEarly();
+    await act(() => settle());
+    firstFrame();
+    const picture = screen.getByTestId('banner-view').querySelector('img')!;
+    expect(picture.getAttribute('src')).toContain('/b3_w_750_h_300.jpg');
+    await act(() => settle());
+    expect(fakes().http.requests.filter((r) => r.url.endsWith('list/homeAdvList'))).toEqual([]);
+    // Handed over when the tab's own copy has loaded, not before.
+    const handedOver = fakes().shell.shown;
+    act(() => picture.dispatchEvent(new Event('load')));
+    expect(fakes().shell.shown).toBe(handedOver + 1);
   });
 
   it('an early refusal leaves the first frame at its loading face', async () => {

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { Answer, Endpoint, Poster } from '../../tool/api';
 import { HttpTool } from '../../tool/HttpTool';
+import { afterFirstCards } from '../../tool/firstCards';
 import { fetchPictureEarly, resized } from '../../tool/picture';
 import { asRows, replyData, replyOk, type Row } from '../../tool/reply';
 import { Tool } from '../../tool/Tool';
@@ -78,12 +79,22 @@ export function forgetEarlyBanners(): void {
 }
 
 export function requestFirstPageEarly(): void {
-  HttpTool.early(homeAdvList.url, undefined, (reply) => {
-    const rows = replyOk(reply) ? asRows(replyData(reply).data) : [];
-    if (rows.length > 0) earlyBanners = rows;
-    const first = rows[0];
-    if (first) fetchPictureEarly(bannerPicture(Tool.text(first.adv_img)));
-  });
+  // The banners need no session: index.html's starter asks for them while the scripts load and shows the
+  // first picture in the static shell; its answer is this request's (with none, it is sent now).
+  const started = platform.shell.takeAnswer(homeAdvList.url);
+  HttpTool.early(
+    homeAdvList.url,
+    undefined,
+    (reply) => {
+      const rows = replyOk(reply) ? asRows(replyData(reply).data) : [];
+      if (rows.length > 0) earlyBanners = rows;
+      const first = rows[0];
+      if (first) fetchPictureEarly(bannerPicture(Tool.text(first.adv_img)));
+    },
+    started,
+  );
+  // The banner hands the shell's picture over when it shows its own; without a banner it goes with the first cards.
+  afterFirstCards(() => platform.shell.pictureShown());
   for (const { url, params } of FIRST_PAGE) HttpTool.early(url, params);
   HttpTool.early(homeFeed.url, feedParams(FEED_TABS[0].code, 1, '0'));
 }

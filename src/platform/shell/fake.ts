@@ -1,0 +1,17 @@
+import type { HttpResponse } from '../http';
+import type { StartShell } from './index';
+
+export class FakeStartShell implements StartShell {
+  /** Answers a test has the starter hold, by address. */
+  readonly answers = new Map<string, Promise<HttpResponse>>();
+  /** How often the app said it shows the picture. */
+  shown = 0;
+  takeAnswer(url: string): Promise<HttpResponse> | null {
+    const answer = this.answers.get(url) ?? null;
+    this.answers.delete(url);
+    return answer;
+  }
+  pictureShown(): void {
+    this.shown++;
+  }
+}

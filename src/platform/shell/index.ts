@@ -1,0 +1,12 @@
+import type { HttpResponse } from '../http';
+
+/**
+ * What index.html's starter did before the app ran: a request it sent while the scripts loaded, and the
+ * picture it showed in the static shell from that request's answer.
+ */
+export interface StartShell {
+  /** The answer to the starter's POST of `url` (no body, no header), once; null when it sent none. */
+  takeAnswer(url: string): Promise<HttpResponse> | null;
+  /** The app shows the shell's picture itself now (or will not show it): the shell's copy goes. */
+  pictureShown(): void;
+}

@@ -1,0 +1,20 @@
+import type { HttpResponse } from '../http';
+import type { StartShell } from './index';
+import { SHELL_PICTURE_ID, START_ANSWERS } from './names';
+
+type Answers = Record<string, Promise<HttpResponse> | undefined>;
+
+export class WebStartShell implements StartShell {
+  takeAnswer(url: string): Promise<HttpResponse> | null {
+    const answers = (window as unknown as Record<string, Answers | undefined>)[START_ANSWERS];
+    const answer = answers?.[url];
+    if (!answers || !answer) return null;
+    delete answers[url];
+    return answer;
+  }
+
+  pictureShown(): void {
+    // Two frames on, the app's copy (the same address, loaded) has been painted over it.
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(SHELL_PICTURE_ID)?.remove()));
+  }
+}
