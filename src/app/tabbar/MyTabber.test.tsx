@@ -143,6 +143,19 @@ describe('MyTabber tabs and back key', () => {
     now.mockRestore();
   });
 
+  it("the static shell's banner picture stands only over the bare home tab: another tab, or anything opened over the tabs, covers it", async () => {
+    await startShell();
+    const covered = () => fakes().shell.covered;
+    expect(covered()).toBe(0);
+    act(() => screen.getByText('分类').click());
+    expect(covered()).toBe(1);
+    act(() => screen.getByText('首页').click());
+    expect(covered()).toBe(1);
+    act(() => void Tool.showAlertMessage('提示'));
+    expect(await screen.findByText('提示')).toBeTruthy();
+    expect(covered()).toBe(2);
+  });
+
   it('opens the login page for 消息 when signed out and keeps the selected tab', async () => {
     const { nav } = await startShell();
     act(() => screen.getByText('分类').click());

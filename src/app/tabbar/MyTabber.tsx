@@ -91,6 +91,10 @@ export function MyTabber() {
 
   // The live bar takes over from index.html's static copy before this frame paints.
   useLayoutEffect(replaceShell, []);
+  // The shell's banner picture stands only over the home tab.
+  useLayoutEffect(() => {
+    if (index !== 0) platform.shell.pictureCovered();
+  }, [index]);
 
   return (
     <div className="my-tabber">

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { PageErrorBoundary } from '../ErrorController';
 import { LeavingContext, NavigatorContext, RouteContext } from './context';
@@ -8,6 +8,11 @@ import './navigator.css';
 /** Renders every route of the stack, bottom to top; the routes beneath stay mounted. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getLayers);
+  // The static shell's banner picture stands only over the bare tabs, never over what opens on them.
+  const opened = layers.length > 1;
+  useLayoutEffect(() => {
+    if (opened) platform.shell.pictureCovered();
+  }, [opened]);
 
   useEffect(() => platform.lifecycle.onBackButton(() => {
     void navigator.handleBack().then((outcome) => {

@@ -25,6 +25,8 @@ describe('Home', () => {
     expect(sent('live/liveRoomList')).toHaveLength(1);
     expect(sent('list/home')).toHaveLength(1);
     expect(selectedTab()).toBe('直播');
+    // The static shell's banner picture belongs to 推荐: another page covers it.
+    expect(fakes().shell.covered).toBe(2);
   });
 
   it('a sideways swipe turns to the next page; a mostly vertical one does not', async () => {

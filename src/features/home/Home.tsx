@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useEffect, useLayoutEffect, useState } from 'react';
+import { platform } from '../../platform';
 import { useNavigator } from '../../component/navigator';
 import { CircleTabIndicator } from '../../component/CircleTabIndicator';
 import { KeptAlivePages } from '../../component/KeptAlivePages';
@@ -53,6 +54,10 @@ export default function Home() {
   };
 
   const swipe = usePageSwipe(index, HOME_TABS.length, show, '.home-no-swipe');
+  // The static shell's banner picture belongs to 推荐.
+  useLayoutEffect(() => {
+    if (index !== 1) platform.shell.pictureCovered();
+  }, [index]);
 
   return (
     <div className="home look-column" data-testid="home">

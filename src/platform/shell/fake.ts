@@ -4,8 +4,9 @@ import type { StartShell } from './index';
 export class FakeStartShell implements StartShell {
   /** Answers a test has the starter hold, by address. */
   readonly answers = new Map<string, Promise<HttpResponse>>();
-  /** How often the app said it shows the picture. */
+  /** How often the app said it shows the picture, and how often that something covers it. */
   shown = 0;
+  covered = 0;
   takeAnswer(url: string): Promise<HttpResponse> | null {
     const answer = this.answers.get(url) ?? null;
     this.answers.delete(url);
@@ -13,5 +14,8 @@ export class FakeStartShell implements StartShell {
   }
   pictureShown(): void {
     this.shown++;
+  }
+  pictureCovered(): void {
+    this.covered++;
   }
 }

@@ -7,6 +7,8 @@ import type { HttpResponse } from '../http';
 export interface StartShell {
   /** The answer to the starter's POST of `url` (no body, no header), once; null when it sent none. */
   takeAnswer(url: string): Promise<HttpResponse> | null;
-  /** The app shows the shell's picture itself now (or will not show it): the shell's copy goes. */
+  /** The app shows the shell's picture itself now (or will not show it): the shell's copy goes once that is painted. */
   pictureShown(): void;
+  /** Another screen takes the picture's place (a tab, a page, a dialog): the shell's copy goes before it paints. */
+  pictureCovered(): void;
 }

@@ -14,7 +14,11 @@ export class WebStartShell implements StartShell {
   }
 
   pictureShown(): void {
-    // Two frames on, the app's copy (the same address, loaded) has been painted over it.
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(SHELL_PICTURE_ID)?.remove()));
+    // Two frames on, the app's copy (the same address, loaded) has been painted beneath it.
+    requestAnimationFrame(() => requestAnimationFrame(() => this.pictureCovered()));
+  }
+
+  pictureCovered(): void {
+    document.getElementById(SHELL_PICTURE_ID)?.remove();
   }
 }
