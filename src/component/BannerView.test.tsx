@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../test/clock';
 import { FIRST_CARDS_MARK } from '../tool/firstCards';
-import { BannerView, loadBannerSlides, type BannerViewHandle } from './BannerView';
+import { BANNER_PAGE_MS, BannerView, loadBannerSlides, type BannerViewHandle } from './BannerView';
 
 const ITEMS = ['http://obs.test/b/0.jpg', 'http://obs.test/b/1.jpg', 'http://obs.test/b/2.jpg'];
 
@@ -56,6 +56,29 @@ describe('BannerView', () => {
     expect(dotsAfter(4999)).toBe('●○○');
     expect(dotsAfter(1)).toBe('○●○');
     expect(dotsAfter(10_000)).toBe('●○○');
+  });
+
+  it('leaves the page where it is while scrolled out of sight, and pages again once back', () => {
+    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof seen) {
+          seen = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      setup();
+      act(() => seen([{ isIntersecting: false }]));
+      expect(dotsAfter(BANNER_PAGE_MS * 2)).toBe('●○○');
+      act(() => seen([{ isIntersecting: true }]));
+      expect(dotsAfter(BANNER_PAGE_MS)).toBe('○●○');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports the shown picture on a tap: page 7 of three pictures is picture 1', () => {

@@ -6,6 +6,7 @@ import type { BannerSlides as Slides } from './BannerSlides';
 import { ImgNet } from './ImgNet';
 import { usePageShown } from './KeptAlivePages';
 import { Indicator } from './Indicator';
+import { useOnScreen } from './onScreen';
 import './BannerView.css';
 
 export interface BannerViewHandle {
@@ -54,6 +55,9 @@ export function loadBannerSlides(): Promise<typeof Slides> {
  */
 export function BannerView({ items, width, height, onTap, afterFirstCards: deferred = false, onFirstShown, ref }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // Scrolled out of sight, the ticks leave the page where it is: an animation nobody sees still costs frames.
+  const onScreen = useOnScreen(box);
   const [BannerSlides, setSlides] = useState(() => slidesLoaded);
   useEffect(() => {
     if (BannerSlides) return;
@@ -78,8 +82,10 @@ export function BannerView({ items, width, height, onTap, afterFirstCards: defer
   const resetTimer = useCallback(() => {
     clearTimer();
     // No page on screen (not laid out yet, or gone): the tick does nothing.
-    stopTimer.current = timers.setInterval(() => swiper.current?.swipeNext(), BANNER_PAGE_MS);
-  }, [clearTimer, timers]);
+    stopTimer.current = timers.setInterval(() => {
+      if (onScreen.current) swiper.current?.swipeNext();
+    }, BANNER_PAGE_MS);
+  }, [clearTimer, timers, onScreen]);
 
   useImperativeHandle(ref, () => ({ resetTimer, clearTimer }), [resetTimer, clearTimer]);
   // Pages only while its page is on show: a hidden tab's banner waits where it was.
@@ -114,6 +120,7 @@ export function BannerView({ items, width, height, onTap, afterFirstCards: defer
     few ? <Indicator count={total} current={index} /> : <Indicator count={MAX_DOTS} current={Math.floor((shown * MAX_DOTS) / n)} />;
   return (
     <div
+      ref={box}
       className="banner-view"
       data-testid="banner-view"
       style={{ width, height }}
