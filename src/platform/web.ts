@@ -3,7 +3,7 @@ import { NoopAnalytics } from './analytics/web';
 import { CapacitorClipboard } from './clipboard/web';
 import { WebImageCropper } from './cropper/web';
 import { WebDevice } from './device/web';
-import { XhrTransport } from './http/web';
+import { WebTransport } from './http/web';
 import type { Platform } from './index';
 import { CapacitorKeepAwake } from './keepAwake/web';
 import { WebKeyboard } from './keyboard/web';
@@ -33,7 +33,7 @@ export function webPlatform(): Platform {
     push: new NoopPush(),
     lumvex: new ChannelLumvexPlugin(),
     socket: { connector: () => import('./socket/web').then((m) => m.chatSocket()) },
-    http: new XhrTransport(),
+    http: new WebTransport(),
     wechat: new UnavailableWeChat(),
     clipboard: new CapacitorClipboard(),
     launcher: new WebLauncher(),

@@ -4,6 +4,15 @@ import { bodyServer, READY, SLICE, type BodyMessage, type BodyRequest } from './
 import { closePortWorkers, portWorker } from './portWorker.node';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+/** A body's bytes in pieces of `size` (cutting through characters), as the transport hands them on; a stream that breaks after them with `breakAfter`. */
+async function* piecesOf(text: string, size: number, breakAfter = false) {
+  const bytes = new Uint8Array(bytesOf(text));
+  for (let at = 0; at < bytes.length; at += size) {
+    await Promise.resolve();
+    yield bytes.slice(at, at + size).buffer as ArrayBuffer;
+  }
+  if (breakAfter) throw new TypeError('network error');
+}
 afterEach(closePortWorkers);
 
 /** A reply of every shape a long one can take: long lists at the root of `data`, deep down, beside short ones and under "__proto__". */
@@ -44,6 +53,26 @@ describe('bodyReader', () => {
     expect(await bodyReader(portWorker)(bytesOf(text))).toEqual({ text });
   });
 
+  it.each([
+    ['JSON', JSON.stringify(hostileReply()), true],
+    ['not JSON', '<html>' + '页'.repeat(SLICE * 100), false],
+  ])('reads a body that comes in pieces (%s) as it reads a whole one', async (_label, text, json) => {
+    const read = bodyReader(portWorker);
+    // Pieces of 7 bytes cut through the three-byte characters; 65,536 as a network gives them.
+    for (const size of [7, 65_536]) expect(await read(piecesOf(text, size))).toEqual(json ? { json: JSON.parse(text) } : { text });
+  });
+
+  it('fails the read of a body whose pieces stop coming, and tells the worker to let it go', async () => {
+    let worker: BodyWorker | null = null;
+    const taken: BodyRequest[] = [];
+    const read = bodyReader(() => (worker = { postMessage: (r) => void taken.push(r), onmessage: null }));
+    const reading = read(piecesOf(JSON.stringify(hostileReply()), 65_536, true));
+    worker!.onmessage!({ data: READY } as MessageEvent<typeof READY>);
+    await expect(reading).rejects.toThrow('network error');
+    expect(taken.some((r) => 'piece' in r)).toBe(true);
+    expect(taken[taken.length - 1]).toEqual({ id: 1, drop: true });
+  });
+
   it('reads bodies that overlap each whole, without mixing their slices', async () => {
     const read = bodyReader(portWorker);
     const texts = [0, 1, 2].map((n) => JSON.stringify({ code: 0, data: Array.from({ length: SLICE * 3 }, (_, i) => ({ id: `${n}-${i}` })) }));
@@ -60,8 +89,11 @@ describe('bodyReader', () => {
     let failing: BodyWorker | null = null;
     const broken = bodyReader(() => (failing = { postMessage: () => {}, onmessage: null }));
     const waiting = broken(bytesOf(text));
+    // One whole, one whose pieces are still coming, when the worker fails before it runs.
+    const coming = broken(piecesOf(text, 65_536));
     failing!.onerror!(new Event('error'));
     expect(await waiting).toEqual({ text });
+    expect(await coming).toEqual({ text });
     // Later bodies too, without starting another worker.
     expect(await broken(bytesOf('{"code":0}'))).toEqual({ text: '{"code":0}' });
   });
@@ -91,6 +123,18 @@ describe('bodyServer', () => {
     // Nothing is left of a body once its last slice has gone.
     answer({ id: 7 });
     expect(posted).toHaveLength(4);
+  });
+
+  it('reads a body sent in pieces once its end has come, and forgets one that is dropped', () => {
+    const posted: BodyMessage[] = [];
+    const answer = bodyServer((m) => posted.push(m));
+    const bytes = new Uint8Array(bytesOf(JSON.stringify({ code: 0, data: ['价', '格'] })));
+    for (const id of [1, 2]) for (let at = 0; at < bytes.length; at += 5) answer({ id, piece: bytes.slice(at, at + 5).buffer as ArrayBuffer });
+    expect(posted).toEqual([]);
+    answer({ id: 2, drop: true });
+    answer({ id: 2 });
+    answer({ id: 1, end: true });
+    expect(posted).toEqual([{ id: 1, value: { code: 0, data: ['价', '格'] }, lists: [], slices: 0 }]);
   });
 
   it('sends the text instead of a message the structured clone refuses', () => {

@@ -4,6 +4,9 @@ import type { HttpResponse } from './index';
 /** A body as the transport hands it on: already read as JSON, or as text (a body that is not JSON). */
 export type ReadBody = { json: unknown } | { text: string };
 
+/** A body to read: its bytes, or its pieces as they arrive (each an ArrayBuffer of its own, transferred). */
+export type LongBody = ArrayBuffer | AsyncIterable<ArrayBuffer>;
+
 /** What the reader needs of a worker; a message port serves as well (the tests use one). */
 export interface BodyWorker {
   postMessage(request: BodyRequest, transfer?: Transferable[]): void;
@@ -13,20 +16,35 @@ export interface BodyWorker {
   terminate?(): void;
 }
 
-const asText = (bytes: ArrayBuffer): ReadBody => ({ text: new TextDecoder().decode(bytes) });
+const asText = (pieces: ArrayBuffer[]): ReadBody => {
+  const decoder = new TextDecoder();
+  return { text: pieces.map((p, i) => decoder.decode(p, { stream: i < pieces.length - 1 })).join('') };
+};
+
+/** One body being read: the pieces not handed to the worker yet (null once they are), and whether all have come. */
+interface Pending {
+  assembly: Assembly;
+  held: ArrayBuffer[] | null;
+  whole: boolean;
+  /** The worker is gone before it took the body: the pieces are read here once all have come. */
+  here: boolean;
+  done: (body: ReadBody) => void;
+  lost: (e: Error) => void;
+}
 
 /**
  * Reads long bodies in one worker, started with the first of them; each body comes back in slices
- * (bodySlices.ts). A body goes over (transferred, not copied) once the worker has said it runs. Where
- * no worker runs (the browser has none, its script does not load, it fails before it runs), the bodies
- * waiting for it and every later one are read as text on this thread, as short ones are; a body already
- * handed to a worker that then fails is lost, and its request fails.
+ * (bodySlices.ts). A body goes over (transferred, not copied) once the worker has said it runs: whole,
+ * or piece by piece as it arrives, so that this thread never holds a long body whole. Where no worker
+ * runs (the browser has none, its script does not load, it fails before it runs), the bodies waiting
+ * for it and every later one are read as text on this thread, as short ones are; a body already handed
+ * to a worker that then fails is lost, and its request fails, as does one whose pieces stop coming.
  */
-export function bodyReader(spawn: () => BodyWorker): (bytes: ArrayBuffer) => Promise<ReadBody> {
+export function bodyReader(spawn: () => BodyWorker): (body: LongBody) => Promise<ReadBody> {
   let worker: { port: BodyWorker; running: Promise<boolean> } | null = null;
   let broken = false;
   let last = 0;
-  const pending = new Map<number, { assembly: Assembly; bytes: ArrayBuffer | null; done: (body: ReadBody) => void; lost: (e: Error) => void }>();
+  const pending = new Map<number, Pending>();
 
   const start = (): { port: BodyWorker; running: Promise<boolean> } => {
     const port = spawn();
@@ -37,11 +55,15 @@ export function bodyReader(spawn: () => BodyWorker): (bytes: ArrayBuffer) => Pro
       worker = null;
       port.terminate?.();
       runs(false);
-      for (const p of pending.values()) {
-        if (p.bytes) p.done(asText(p.bytes));
-        else p.lost(new Error('the reply was lost with its reader'));
+      for (const [id, p] of pending) {
+        if (!p.held) p.lost(new Error('the reply was lost with its reader'));
+        else if (p.whole) p.done(asText(p.held));
+        else {
+          p.here = true;
+          continue;
+        }
+        pending.delete(id);
       }
-      pending.clear();
     };
     port.onmessage = ({ data }) => {
       if (data === READY) return runs(true);
@@ -59,7 +81,7 @@ export function bodyReader(spawn: () => BodyWorker): (bytes: ArrayBuffer) => Pro
     return { port, running };
   };
 
-  return (bytes) =>
+  return (body) =>
     new Promise<ReadBody>((done, lost) => {
       if (!broken && !worker) {
         try {
@@ -69,18 +91,49 @@ export function bodyReader(spawn: () => BodyWorker): (bytes: ArrayBuffer) => Pro
         }
       }
       const w = worker;
-      if (!w) {
-        done(asText(bytes));
+      const id = ++last;
+      const whole = body instanceof ArrayBuffer;
+      const p: Pending = { assembly: new Assembly(), held: whole ? [body] : [], whole, here: !w, done, lost };
+      pending.set(id, p);
+      if (w) {
+        void w.running.then((runs) => {
+          const held = p.held;
+          if (!runs || !pending.has(id) || !held) return;
+          p.held = null;
+          if (whole) w.port.postMessage({ id, bytes: held[0] }, [held[0]]);
+          else {
+            for (const piece of held) w.port.postMessage({ id, piece }, [piece]);
+            if (p.whole) w.port.postMessage({ id, end: true });
+          }
+        });
+      }
+      if (whole) {
+        if (p.here) {
+          pending.delete(id);
+          done(asText(p.held!));
+        }
         return;
       }
-      const id = ++last;
-      const p = { assembly: new Assembly(), bytes: bytes as ArrayBuffer | null, done, lost };
-      pending.set(id, p);
-      void w.running.then((runs) => {
-        if (!runs || !pending.has(id)) return;
-        p.bytes = null;
-        w.port.postMessage({ id, bytes }, [bytes]);
-      });
+      // The pieces, as they come: held until the worker runs, then handed over at once. A body lost with
+      // its worker is still read to its end, so that its request settles when its answer has arrived.
+      void (async () => {
+        try {
+          for await (const piece of body) {
+            if (p.held) p.held.push(piece);
+            else if (w && pending.has(id)) w.port.postMessage({ id, piece }, [piece]);
+          }
+        } catch (e) {
+          if (w && !p.held && pending.has(id)) w.port.postMessage({ id, drop: true });
+          pending.delete(id);
+          lost(e instanceof Error ? e : new Error('the reply broke off'));
+          return;
+        }
+        p.whole = true;
+        if (p.here) {
+          pending.delete(id);
+          done(asText(p.held!));
+        } else if (w && !p.held && pending.has(id)) w.port.postMessage({ id, end: true });
+      })();
     });
 }
 
@@ -88,5 +141,5 @@ export function bodyReader(spawn: () => BodyWorker): (bytes: ArrayBuffer) => Pro
 export const readOffThread = bodyReader(() => new Worker(new URL('./bodyWorker.ts', import.meta.url)) as unknown as BodyWorker);
 
 /** A long body's response as the web transport hands it on: its value in `json`, or (not JSON) its text. */
-export const readLong = (status: number, bytes: ArrayBuffer, read = readOffThread): Promise<HttpResponse> =>
-  read(bytes).then((body) => ({ status, text: '', ...body }));
+export const readLong = (status: number, body: LongBody, read = readOffThread): Promise<HttpResponse> =>
+  read(body).then((b) => ({ status, text: '', ...b }));

@@ -11,8 +11,12 @@
 /** Lists longer than this travel in slices of this many items. */
 export const SLICE = 200;
 
-/** What the main thread sends: a body to read (its bytes, transferred; UTF-8, as JSON is), or the wish for the next message of one. */
-export type BodyRequest = { id: number; bytes: ArrayBuffer } | { id: number };
+/**
+ * What the main thread sends: a body to read (its bytes, transferred; UTF-8, as JSON is), whole or in
+ * pieces as they arrive (`piece` after `piece`, then `end`; `drop` when the rest will never come), or the
+ * wish for the next message of one.
+ */
+export type BodyRequest = { id: number; bytes: ArrayBuffer } | { id: number; piece: ArrayBuffer } | { id: number; end: true } | { id: number; drop: true } | { id: number };
 
 /** Where a list lies in the reply: the keys and indexes from the root down to it. */
 type Path = (string | number)[];
@@ -31,8 +35,7 @@ export const READY = 'ready';
 const isContainer = (v: unknown): v is Record<string, unknown> | unknown[] => typeof v === 'object' && v !== null;
 
 /** The messages of one body, in order. A body that is not JSON goes back as its text. */
-export function bodyMessages(id: number, bytes: ArrayBuffer): BodyMessage[] {
-  const text = new TextDecoder().decode(bytes);
+export function bodyMessages(id: number, text: string): BodyMessage[] {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -68,10 +71,30 @@ export function bodyMessages(id: number, bytes: ArrayBuffer): BodyMessage[] {
  * in place of whatever of the value had come.
  */
 export function bodyServer(post: (message: BodyMessage) => void): (request: BodyRequest) => void {
-  const open = new Map<number, { bytes: ArrayBuffer; messages: BodyMessage[]; next: number }>();
+  const open = new Map<number, { text: string; messages: BodyMessage[]; next: number }>();
+  // Bodies coming in pieces: each piece is decoded as it comes, the text parsed at the end.
+  const coming = new Map<number, { decoder: TextDecoder; parts: string[] }>();
   return (request) => {
     const { id } = request;
-    if ('bytes' in request) open.set(id, { bytes: request.bytes, messages: bodyMessages(id, request.bytes), next: 0 });
+    if ('piece' in request) {
+      let body = coming.get(id);
+      if (!body) coming.set(id, (body = { decoder: new TextDecoder(), parts: [] }));
+      body.parts.push(body.decoder.decode(request.piece, { stream: true }));
+      return;
+    }
+    if ('drop' in request) {
+      coming.delete(id);
+      open.delete(id);
+      return;
+    }
+    let text: string | null = null;
+    if ('bytes' in request) text = new TextDecoder().decode(request.bytes);
+    else if ('end' in request) {
+      const body = coming.get(id);
+      coming.delete(id);
+      text = body ? body.parts.join('') + body.decoder.decode() : '';
+    }
+    if (text !== null) open.set(id, { text, messages: bodyMessages(id, text), next: 0 });
     const body = open.get(id);
     if (!body) return;
     const message = body.messages[body.next++];
@@ -80,7 +103,7 @@ export function bodyServer(post: (message: BodyMessage) => void): (request: Body
       post(message);
     } catch {
       open.delete(id);
-      post({ id, text: new TextDecoder().decode(body.bytes) });
+      post({ id, text: body.text });
     }
   };
 }
