@@ -3,7 +3,7 @@
 // of its own bends every reply into ten thousand items; the phone taps the back arrow (on a tab, another
 // tab) once the page has the screen's reply (its Resource Timing entry is there, which a performance
 // observer in the page reports through a binding: nothing waits on the page's main thread), and the page
-// records when the tap was handled and the frame after it drawn. The home feed's and 消息's rows reload the
+// records when the tap was handled and the frame after it presented. The home feed's and 消息's rows reload the
 // app, so their start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
 // The measured pages are driven over the browser's own DevTools endpoint, not as Playwright pages:
 // Playwright keeps the network domain on in its pages, and with it Chromium holds and decodes every
@@ -157,7 +157,7 @@ async function rawPage(dt: Devtools): Promise<RawPage> {
 }
 
 /** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
-type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; touch?: number };
+type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; framed?: number; touch?: number };
 type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report>; stop: () => void };
 
 /** Collects a page's reports (each a JSON `[what, value]` through the binding); `next` resolves once a report of that kind passes the test. */
@@ -168,7 +168,7 @@ async function listenTo(dt: Devtools, page: RawPage): Promise<Reported> {
     if (m.method !== 'Runtime.bindingCalled' || m.sessionId !== page.session || m.params.name !== '__benchReport') return;
     const [what, value] = JSON.parse(m.params.payload) as [keyof Report, number | { responseEnd: number; startTime: number }];
     if (what === 'reply') (got.reply ??= []).push(value as { responseEnd: number; startTime: number });
-    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'touch') got[what] = value as number;
+    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'framed' || what === 'touch') got[what] = value as number;
     for (const w of [...waiting]) {
       if (w.what === what && w.test(got)) {
         clearTimeout(w.timer);
@@ -199,20 +199,38 @@ function reporter({ seed, target, reply }: { seed: Record<string, string>; targe
     for (const e of list.getEntries()) if (e.name.includes(reply)) report('reply', { responseEnd: (e as PerformanceResourceTiming).responseEnd, startTime: e.startTime });
   }).observe({ type: 'resource' });
   // When the app's target handled its first tap of this document (taps elsewhere, or on the static
-  // shell, are counted apart), and when the frame after it was drawn.
+  // shell, are counted apart), and when the frame after it was presented: the tap's Event Timing entry
+  // (its start plus its duration, which ends at that frame's presentation, in steps of 8 ms). A task
+  // posted after the next animation frame would run later than that frame: after input Chromium puts
+  // the frames that follow, and other tasks, before it (a running animation or a worker's messages held
+  // it back 50–70 ms after the frame was on screen). It serves only when no entry comes (a tap answered
+  // within 16 ms, which the Event Timing API leaves out).
   let missed = 0;
-  let taken = false;
+  let taken: number | null = null;
+  let painted = false;
+  const paintedAt = (at: number) => {
+    if (painted) return;
+    painted = true;
+    report('painted', at);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (taken !== null && e.name === 'click' && Math.abs(e.startTime - taken) < 1) paintedAt(e.startTime + e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   addEventListener(
     'click',
     (e) => {
       const hit = (e.target as Element | null)?.closest?.(target.selector);
       if (hit && !document.getElementById('app-shell') && hit.textContent?.includes(target.text)) {
-        if (taken) return;
-        taken = true;
+        if (taken !== null) return;
+        taken = e.timeStamp;
         report('taken', performance.now());
         requestAnimationFrame(() => {
           const after = new MessageChannel();
-          after.port1.onmessage = () => report('painted', performance.now());
+          after.port1.onmessage = () => {
+            const framed = performance.now();
+            report('framed', framed);
+            setTimeout(() => paintedAt(framed), 1000);
+          };
           after.port2.postMessage(null);
         });
       } else report('missed', ++missed);
@@ -343,7 +361,7 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   // Taps that missed so far: none, or on a tab the one that opened the screen (on another tab).
   let missed = screen.route?.startsWith('tab:') ? 1 : 0;
   // What earlier documents of this page reported does not count.
-  for (const k of ['missed', 'taken', 'painted', 'touch'] as const) delete reports.got[k];
+  for (const k of ['missed', 'taken', 'painted', 'framed', 'touch'] as const) delete reports.got[k];
   if (screen.route === 'reload') reports.got.reply = [];
   await open(page, screen, points);
   const reply = ownReply(await reports.next('reply', (r) => ownReply(r) !== undefined))!;
@@ -357,8 +375,9 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
     missed = got.missed ?? missed;
   }
   const { painted, touch, taken } = await reports.next('painted');
+  const { framed } = process.env.BENCH_TRACE === '1' ? await reports.next('framed') : reports.got;
   const ms = painted! - reply.responseEnd;
-  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)} ms`);
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms`);
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }
