@@ -11,6 +11,10 @@ describe('getImgWh', () => {
     ['https://obs.test/a_w_750_h_1000.png', null],
     ['https://obs.test/a_w_x_h_1000.jpg', null],
     ['https://obs.test/a_h_1_w_2.jpg', null],
+    ['https://obs.test/a_w__h_10.jpg', null],
+    ['https://obs.test/a_w_7٣_h_10.jpg', null],
+    ['https://obs.test/a_w_0750_h_01000.jpg', { width: 750, height: 1000 }],
+    ['https://obs.test/a_w_12345678901234567890_h_1.jpg', { width: Number('12345678901234567890'), height: 1 }],
   ]);
 
   it.each([

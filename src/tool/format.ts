@@ -4,14 +4,27 @@ export function getImgWh(imgUrl: string): { width: number; height: number } | nu
   const h = imgUrl.indexOf('_h_');
   const jpg = imgUrl.indexOf('.jpg');
   if (w < 0 || h < 0 || jpg < 0) return null;
-  const width = wholeNumber(imgUrl.slice(w + 3, h));
-  const height = wholeNumber(imgUrl.slice(h + 3, jpg));
+  const width = wholeNumber(imgUrl, w + 3, h);
+  const height = wholeNumber(imgUrl, h + 3, jpg);
   if (width === null || height === null) return null;
   return { width, height };
 }
 
-function wholeNumber(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
+/**
+ * The digits from `from` up to `to` as a number; null when there are none or anything else is there.
+ * Read in place: a grid of ten thousand tiles reads two for each tile, and slices and a pattern for each
+ * cost tens of milliseconds (and the garbage) at 4× CPU.
+ */
+function wholeNumber(text: string, from: number, to: number): number | null {
+  if (to <= from) return null;
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return null;
+    n = n * 10 + digit;
+  }
+  // Beyond 15 digits the sum drifts from the nearest number; Number reads it exactly.
+  return to - from > 15 ? Number(text.slice(from, to)) : n;
 }
 
 /** Width ÷ height of a picture named with its size, or `fallback` when that gives no usable ratio. */
