@@ -374,10 +374,10 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
     if (got.taken !== undefined) break;
     missed = got.missed ?? missed;
   }
-  const { painted, touch, taken } = await reports.next('painted');
+  const { painted, touch, taken, missed: missedTaps } = await reports.next('painted');
   const { framed } = process.env.BENCH_TRACE === '1' ? await reports.next('framed') : reports.got;
   const ms = painted! - reply.responseEnd;
-  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms`);
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms; taps that missed ${missedTaps ?? 0}`);
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }
