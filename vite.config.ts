@@ -41,8 +41,6 @@ export default defineConfig(({ command, mode }) => {
         // the home tab, and 分类 (4.5 KB gzipped), so that a tap on it while the home tab is still filling
         // in shows it at once. (The keep-awake plugin waits for the first cards: src/app/tabbar/MyTabber.tsx.)
         firstScreen: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/home/Home.tsx', 'src/features/category/Category.tsx'],
-        // Imported by the starter as it runs the entry, so that the app's own imports of them find them ready.
-        runWithEntry: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'src/features/category/Category.tsx'],
         // Fetched once the first cards are painted: the other tabs.
         afterFirstScreen: ['src/features/community/Community.tsx', 'src/features/chat/Chat.tsx', 'src/features/my/My.tsx'],
         firstPicture: firstPicture(env.VITE_API_BASE ?? ''),

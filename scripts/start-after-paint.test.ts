@@ -71,10 +71,8 @@ describe('firstScreenFiles', () => {
 describe('the later files', () => {
   /** Runs the starter of `html` against a stand-in page; returns what it has put in the head so far and the page's controls. */
   function runStarter(html: string) {
-    // The starter's own imports are recorded, in order with what it puts in the head.
-    const code = (/<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '').replace(/\bimport\(/g, 'record(');
-    const head: { rel: string; href?: string; src?: string; onload?: () => void }[] = [];
-    const record = (href: string) => (head.push({ rel: 'import', href }), Promise.resolve());
+    const code = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
+    const head: { rel: string; href?: string; src?: string }[] = [];
     const timers: { f: () => void; ms: number }[] = [];
     const frames: (() => void)[] = [];
     const idle: (() => void)[] = [];
@@ -92,14 +90,13 @@ describe('the later files', () => {
       observe() {}
     }
     const window = { requestIdleCallback: (f: () => void) => idle.push(f) };
-    new Function('document', 'window', 'PerformanceObserver', 'requestAnimationFrame', 'setTimeout', 'Image', 'record', code)(
+    new Function('document', 'window', 'PerformanceObserver', 'requestAnimationFrame', 'setTimeout', 'Image', code)(
       document,
       window,
       PerformanceObserver,
       (f: () => void) => frames.push(f),
       (f: () => void, ms = 0) => timers.push({ f, ms }),
       class {},
-      record,
     );
     const run = (queue: (() => void)[]) => queue.splice(0).forEach((f) => f());
     const due = (ms: number) => {
@@ -109,8 +106,6 @@ describe('the later files', () => {
     };
     return {
       hrefs: () => head.map((l) => l.href ?? l.src),
-      kinds: () => head.map((l) => (l.src ? 'script' : l.rel)),
-      sheetsIn: () => head.filter((l) => l.rel === 'stylesheet').forEach((l) => l.onload?.()),
       frame: () => (run(frames), due(0)),
       mark: (name: string) => observer?.({ getEntriesByName: (n) => (n === name ? [{}] : []) }),
       idle: () => run(idle),
@@ -136,15 +131,6 @@ describe('the later files', () => {
     page.fallback();
     page.idle();
     expect(page.hrefs().filter((h) => h === '/Category.js')).toHaveLength(1);
-  });
-
-  it('the chunks run with the entry are imported right after it is, once the style sheets are in', () => {
-    const page = runStarter(deferEntry(built, ['/web.js', '/Category.js', '/Home.js'], () => null, later, undefined, ['/web.js', '/Category.js']));
-    page.frame();
-    expect(page.kinds()).not.toContain('import');
-    page.sheetsIn();
-    expect(page.hrefs().slice(-3)).toEqual(['/assets/index-A.js', '/web.js', '/Category.js']);
-    expect(page.kinds().slice(-3)).toEqual(['script', 'import', 'import']);
   });
 
   it('come after the fallback time when the mark never comes', () => {

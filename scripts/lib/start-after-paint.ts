@@ -31,11 +31,10 @@ import { SHELL_PICTURE_ID, START_ANSWERS } from '../../src/platform/shell/names.
  */
 export function startAfterPaint({
   firstScreen = [],
-  runWithEntry = [],
   afterFirstScreen = [],
   laterMark = 'feed-painted',
   firstPicture,
-}: { firstScreen?: string[]; runWithEntry?: string[]; afterFirstScreen?: string[]; laterMark?: string; firstPicture?: FirstPicture } = {}): Plugin {
+}: { firstScreen?: string[]; afterFirstScreen?: string[]; laterMark?: string; firstPicture?: FirstPicture } = {}): Plugin {
   let publicDir = '';
   let lists: FirstScreenLists | null = null;
   return {
@@ -61,12 +60,9 @@ export function startAfterPaint({
         const bundle = ctx.bundle as unknown as OutputBundle | undefined;
         const first = bundle ? firstScreenFiles(bundle, firstScreen) : [];
         const later = bundle ? firstScreenFiles(bundle, afterFirstScreen).filter((f) => !first.includes(f)) : [];
-        const run = bundle ? runWithEntry.map((source) => `/${chunkOf(bundle, source).fileName}`) : [];
-        const missing = run.filter((f) => !first.includes(f));
-        if (missing.length) throw new Error(`start-after-paint: ${missing.join(', ')} run with the entry but not in firstScreen`);
         const { modules, sheets } = entryFiles(html);
         lists = { beforeCards: [...modules, ...sheets, ...first], afterCards: later };
-        return deferEntry(html, first, (path) => publicAsset(publicDir, path), { files: later, mark: laterMark }, firstPicture, run);
+        return deferEntry(html, first, (path) => publicAsset(publicDir, path), { files: later, mark: laterMark }, firstPicture);
       },
     },
     writeBundle(options) {
@@ -126,13 +122,6 @@ function publicAsset(publicDir: string, path: string): string | null {
 }
 
 /** The files (JS, then CSS) of the chunks of `sources` and of the chunks they import statically. */
-/** The chunk whose facade is the module `source` (a path from the project's root). */
-function chunkOf(bundle: OutputBundle, source: string): OutputChunk {
-  const chunk = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && Boolean(c.facadeModuleId?.endsWith(`/${source}`)));
-  if (!chunk) throw new Error(`start-after-paint: no chunk for ${source}`);
-  return chunk;
-}
-
 export function firstScreenFiles(bundle: OutputBundle, sources: string[]): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -148,10 +137,13 @@ export function firstScreenFiles(bundle: OutputBundle, sources: string[]): strin
   };
   // What the entry imports statically is preloaded by index.html already.
   const start = closure(chunks.filter((c) => c.isEntry));
-  const seen = closure(
-    sources.map((source) => chunkOf(bundle, source)),
-    start,
-  );
+  const roots: OutputChunk[] = [];
+  for (const source of sources) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${source}`));
+    if (!chunk) throw new Error(`start-after-paint: no chunk for ${source}`);
+    roots.push(chunk);
+  }
+  const seen = closure(roots, start);
   const css = [...seen].flatMap((c) => [...((c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])]);
   return [...[...seen].map((c) => c.fileName), ...new Set(css)].map((f) => `/${f}`);
 }
@@ -170,8 +162,7 @@ function entryFiles(html: string): { modules: string[]; sheets: string[] } {
 
 /**
  * `inline` gives a picture's data: address (or null to leave it): the static shell's pictures are inlined
- * and its own preloads of them dropped. `later` lists the files to preload once the page sets `mark`;
- * `run`, first-screen chunks the starter imports as it runs the entry.
+ * and its own preloads of them dropped. `later` lists the files to preload once the page sets `mark`.
  */
 export function deferEntry(
   html: string,
@@ -179,7 +170,6 @@ export function deferEntry(
   inline: (path: string) => string | null = () => null,
   later: { files: string[]; mark: string } = { files: [], mark: '' },
   picture?: FirstPicture,
-  run: string[] = [],
 ): string {
   const { modules, sheets } = entryFiles(html);
   const pictures: string[] = [];
@@ -198,7 +188,7 @@ export function deferEntry(
         }),
     );
   if (picture && !out.includes(`id="${SHELL_PICTURE_ID}"`)) throw new Error(`start-after-paint: no #${SHELL_PICTURE_ID} in index.html for the first picture`);
-  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later, picture, run)}</script>\n  </body>`);
+  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later, picture)}</script>\n  </body>`);
 }
 
 /**
@@ -206,20 +196,9 @@ export function deferEntry(
  * what it imports and the first screen's chunks, and apply the style sheets; run the entry once the sheets
  * and the pictures are in (so that the live bar's first frame finds its icons loaded: a picture already
  * loaded in the page shows at once). The later files are preloaded (scripts are not run, sheets not
- * applied) in idle time after the page sets the mark. The `run` chunks are imported as the entry is run: their
- * module graphs are fetched and linked beside the entry's while the page waits for it, so that the app's
- * own later import of one is not a chain of lookups queued behind the start-up's long tasks (a failure is
- * left for that import to meet).
+ * applied) in idle time after the page sets the mark.
  */
-function starter(
-  modules: string[],
-  sheets: string[],
-  firstScreen: string[],
-  pictures: string[],
-  later: { files: string[]; mark: string },
-  picture?: FirstPicture,
-  run: string[] = [],
-): string {
+function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }, picture?: FirstPicture): string {
   const entry = modules[0];
   // The answer is kept as the app's transport gives it ({status, text}); the picture goes into the box only
   // while the box is there (the app may have shown its own already).
@@ -234,5 +213,5 @@ function starter(
     ? `var waited=0;function soon(){if(waited)return;waited=1;var idle=window.requestIdleCallback||function(f){return setTimeout(f,1)};idle(function(){${JSON.stringify(later.files)}.forEach(preload)},{timeout:2000})}` +
       `try{new PerformanceObserver(function(l){if(l.getEntriesByName(${JSON.stringify(later.mark)}).length)soon()}).observe({entryTypes:['mark']})}catch(e){}setTimeout(soon,${LATER_FALLBACK_MS});`
     : '';
-  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;${early}var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)${run.length ? `;${JSON.stringify(run)}.forEach(function(h){import(h).catch(function(){})})` : ''}}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;${early}var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }
