@@ -25,9 +25,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import WebSocket from 'ws';
 import { appBases } from '../dev-api/bases.ts';
 import { testFetch } from '../dev-api/testHooks.ts';
+import { Devtools, rawPage, traced, type RawPage } from './lib/devtools.mjs';
 import { findChromium, steadyCentre } from './lib/phone.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,94 +66,6 @@ const SCREENS: { name: string; route?: string; args?: Record<string, string>; re
 function fail(message: string): never {
   console.error(`bench-lists: ${message}`);
   process.exit(1);
-}
-
-/** A message of the DevTools protocol: an answer to a command (`id`) or an event (`method`). */
-type Message = { id?: number; result?: any; error?: { message: string }; method?: string; params?: any; sessionId?: string };
-
-/** The browser's own DevTools endpoint: commands to the browser, or to a page's session, and its events. */
-class Devtools {
-  private last = 0;
-  private readonly answers = new Map<number, { ok: (result: any) => void; ko: (e: Error) => void }>();
-  private readonly listeners = new Set<(m: Message) => void>();
-
-  private constructor(private readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const m = JSON.parse(String(data)) as Message;
-      const answer = m.id === undefined ? undefined : this.answers.get(m.id);
-      if (answer) {
-        this.answers.delete(m.id!);
-        if (m.error) answer.ko(new Error(m.error.message));
-        else answer.ok(m.result);
-      } else if (m.method) for (const listen of [...this.listeners]) listen(m);
-    });
-  }
-
-  static async open(devtoolsPort: number): Promise<Devtools> {
-    const { webSocketDebuggerUrl } = (await (await fetch(`http://127.0.0.1:${devtoolsPort}/json/version`)).json()) as { webSocketDebuggerUrl: string };
-    const ws = new WebSocket(webSocketDebuggerUrl, { perMessageDeflate: false });
-    await new Promise<void>((ok, ko) => {
-      ws.once('open', () => ok());
-      ws.once('error', ko);
-    });
-    return new Devtools(ws);
-  }
-
-  send<T = any>(method: string, params: object = {}, sessionId?: string): Promise<T> {
-    const id = ++this.last;
-    return new Promise<T>((ok, ko) => {
-      this.answers.set(id, { ok, ko: (e) => ko(new Error(`${method}: ${e.message}`)) });
-      this.ws.send(JSON.stringify({ id, method, params, sessionId }));
-    });
-  }
-
-  /** Calls `listen` with each event until the returned function is called. */
-  on(listen: (m: Message) => void): () => void {
-    this.listeners.add(listen);
-    return () => this.listeners.delete(listen);
-  }
-
-  /** The next event `method` of `sessionId` that passes `test`. */
-  next(method: string, sessionId: string | undefined, test: (params: any) => boolean = () => true): Promise<any> {
-    return new Promise((ok, ko) => {
-      const timer = setTimeout(() => {
-        off();
-        ko(new Error(`no ${method} within 60 s`));
-      }, 60_000).unref();
-      const off = this.on((m) => {
-        if (m.method === method && m.sessionId === sessionId && test(m.params)) {
-          clearTimeout(timer);
-          off();
-          ok(m.params);
-        }
-      });
-    });
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
-
-/** A page in a browser context of its own, which Playwright never attaches to; `send` talks to its session. */
-interface RawPage {
-  session: string;
-  send<T = any>(method: string, params?: object): Promise<T>;
-  close(): Promise<void>;
-}
-
-async function rawPage(dt: Devtools): Promise<RawPage> {
-  const { browserContextId } = await dt.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
-  const { targetId } = await dt.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
-  const { sessionId } = await dt.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-  const send = <T = any>(method: string, params: object = {}) => dt.send<T>(method, params, sessionId);
-  // As Playwright sets up a page of a phone-sized context (375×812 at 2×, touch, zh-CN).
-  await send('Page.enable');
-  await send('Runtime.enable');
-  await send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true, screenWidth: 375, screenHeight: 812 });
-  await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
-  return { session: sessionId, send, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
 }
 
 /** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
@@ -325,27 +237,6 @@ async function tapPoints(page: Page, appUrl: string, screen: (typeof SCREENS)[nu
   return at ? { at, tab } : fail(`${screen.name}: nothing to tap that stays in place`);
 }
 
-/** Records the browser's trace while `run` runs, into `path`. */
-async function traced<T>(dt: Devtools, path: string, run: () => Promise<T>): Promise<T> {
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading', 'toplevel'];
-  await dt.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
-  try {
-    return await run();
-  } finally {
-    const complete = dt.next('Tracing.tracingComplete', undefined);
-    await dt.send('Tracing.end');
-    const { stream } = (await complete) as { stream: string };
-    const parts: string[] = [];
-    for (;;) {
-      const { data, eof, base64Encoded } = await dt.send<{ data: string; eof: boolean; base64Encoded?: boolean }>('IO.read', { handle: stream });
-      parts.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data);
-      if (eof) break;
-    }
-    await dt.send('IO.close', { handle: stream });
-    writeFileSync(path, parts.join(''));
-  }
-}
-
 /** One run: opens the screen with its reply bent to ten thousand items and taps once the page has it. */
 async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: string, api: string, screen: (typeof SCREENS)[number], points: Points): Promise<number> {
   await testFetch(`${api}/__test/script/clear`, { method: 'POST' });
@@ -447,7 +338,7 @@ async function main() {
           await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
           const run = () => measure(dt, page, reports, appUrl, api.url, screen, points!);
           if (profileDir) mkdirSync(profileDir, { recursive: true });
-          times.push(await (profileDir ? traced(dt, join(profileDir, `${screen.name.replace(/\s+/g, '_')}-${i}.json`), run) : run()));
+          times.push(await (profileDir ? traced(dt, join(profileDir, `${screen.name.replace(/\s+/g, '_')}-${i}.json`), run, writeFileSync) : run()));
         } finally {
           reports.stop();
           await page.close();
