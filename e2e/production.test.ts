@@ -47,15 +47,23 @@ declare global {
   }
 }
 
-test('a cold start paints the static bar, hands it to the live one with one bar in every frame, and the home feed scrolls', { timeout: TEST_MS * 2 }, async (t) => {
+/**
+ * A phone of an installation that has accepted the agreement, as on every start but the first, whose pages
+ * run `watch` first. Plain text, so that nothing the test runner's compiler adds to functions reaches the page.
+ */
+async function returningPhone(t: { after: (fn: () => Promise<void>) => void }, watch: string) {
   const context = await browser.newContext(PHONE_CONTEXT);
   context.setDefaultTimeout(WAIT_MS);
   t.after(() => context.close());
-  // An installation that has accepted the agreement, as on every start but the first.
-  // Plain text, so that nothing the test runner's compiler adds to functions reaches the page.
   await context.addInitScript(`
     localStorage.setItem('CapacitorStorage.firstopen', '1');
     localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
+    ${watch}`);
+  return context;
+}
+
+test('a cold start paints the static bar, hands it to the live one with one bar in every frame, and the home feed scrolls', { timeout: TEST_MS * 2 }, async (t) => {
+  const context = await returningPhone(t, `
     // Before each frame: how many tab bars the frame shows, and whether the one shown is the live bar.
     const bars = { frames: [], live: [], boxes: [], icons: [] };
     window.__bars = bars;
@@ -142,12 +150,7 @@ test('a cold start paints the static bar, hands it to the live one with one bar 
 });
 
 test("the starter asks for the banners itself and shows the first picture where the home header's banner will be, until the banner shows it: never a frame without it", { timeout: TEST_MS }, async (t) => {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  context.setDefaultTimeout(WAIT_MS);
-  t.after(() => context.close());
-  await context.addInitScript(`
-    localStorage.setItem('CapacitorStorage.firstopen', '1');
-    localStorage.setItem('CapacitorStorage.isRegisterDevice', '1');
+  const context = await returningPhone(t, `
     // Before each frame: whether the shell's picture and the banner's first picture are loaded and on the page.
     const seen = { shell: [], app: [], boxes: [] };
     window.__banner = seen;
