@@ -68,17 +68,8 @@ async function phone(url) {
   return page;
 }
 
-/** Resolves once no resource has been fetched for 500 ms and every picture built so far has loaded. */
-const quiet = (page) =>
-  page.waitFor(
-    `(() => {
-      const n = performance.getEntriesByType('resource').length;
-      const w = (window.__benchQuiet ??= { n: -1, since: 0 });
-      if (w.n !== n) Object.assign(w, { n, since: performance.now() });
-      return performance.now() - w.since >= 500 && [...document.images].every((i) => i.loading === 'lazy' || i.complete);
-    })()`,
-    TIMEOUT_MS,
-  );
+/** Resolves once no resource has come in for 500 ms and every picture built so far has loaded. */
+const quiet = (page) => page.quiet(TIMEOUT_MS, `[...document.images].every((i) => i.loading === 'lazy' || i.complete)`);
 
 /** Frame gaps and long tasks while the scroller is scrolled from top to end by a wheel gesture. */
 async function scrollAndTime(page, selector) {

@@ -216,17 +216,7 @@ async function measure(url, withApp = false, at = null) {
     let cls = null;
     if (withFeed) {
       // The strips' replies land after the feed's; a second with no request out and no shift ends the load.
-      await page
-        .waitFor(
-          `(() => {
-            const n = performance.getEntriesByType('resource').length;
-            const w = (window.__benchQuiet ??= { n: -1, since: 0 });
-            if (w.n !== n) Object.assign(w, { n, since: performance.now() });
-            return performance.now() - w.since >= 500;
-          })()`,
-          TIMEOUT_MS,
-        )
-        .catch(() => {});
+      await page.quiet(TIMEOUT_MS).catch(() => {});
       await new Promise((ok) => setTimeout(ok, 1000));
       cls = await page.evaluate('window.__cls');
       if (showShifts) console.log((await page.evaluate('window.__shifts')).join('\n'));

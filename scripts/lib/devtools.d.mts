@@ -15,6 +15,7 @@ export interface RawPage {
   send<T = any>(method: string, params?: object): Promise<T>;
   evaluate<T = any>(expression: string): Promise<T>;
   waitFor(expression: string, timeoutMs?: number): Promise<void>;
+  quiet(timeoutMs?: number, also?: string): Promise<void>;
   close(): Promise<void>;
 }
 

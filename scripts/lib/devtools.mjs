@@ -127,7 +127,21 @@ export async function rawPage(dt) {
       await new Promise((r) => setTimeout(r, 16));
     }
   };
-  return { session: sessionId, send, evaluate, waitFor, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
+  /**
+   * Resolves once no resource has come in for 500 ms (by Resource Timing, which the page keeps without the
+   * network domain) and `also` (an expression) holds; fails after `timeoutMs`.
+   */
+  const quiet = (timeoutMs = 60_000, also = 'true') =>
+    waitFor(
+      `(() => {
+        const n = performance.getEntriesByType('resource').length;
+        const w = (window.__benchQuiet ??= { n: -1, since: 0 });
+        if (w.n !== n) Object.assign(w, { n, since: performance.now() });
+        return performance.now() - w.since >= 500 && (${also});
+      })()`,
+      timeoutMs,
+    );
+  return { session: sessionId, send, evaluate, waitFor, quiet, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
 }
 
 /** Records the browser's trace while `run` runs, into `path`. */

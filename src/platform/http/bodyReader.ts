@@ -1,5 +1,6 @@
 import { Assembly, READY, type BodyMessage, type BodyRequest } from './bodySlices';
 import type { HttpResponse } from './index';
+import { utf8 } from './utf8';
 
 /** A body as the transport hands it on: already read as JSON, or as text (a body that is not JSON). */
 export type ReadBody = { json: unknown } | { text: string };
@@ -16,10 +17,7 @@ export interface BodyWorker {
   terminate?(): void;
 }
 
-const asText = (pieces: ArrayBuffer[]): ReadBody => {
-  const decoder = new TextDecoder();
-  return { text: pieces.map((p, i) => decoder.decode(p, { stream: i < pieces.length - 1 })).join('') };
-};
+const asText = (pieces: ArrayBuffer[]): ReadBody => ({ text: utf8(pieces) });
 
 /** One body being read: the pieces not handed to the worker yet (null once they are), and whether all have come. */
 interface Pending {

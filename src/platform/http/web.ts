@@ -1,5 +1,6 @@
 import type { LongBody } from './bodyReader';
 import type { HttpRequest, HttpResponse, HttpTransport } from './index';
+import { utf8 } from './utf8';
 
 /** Bodies longer than this (bytes) are read off the main thread, by bodyReader.ts, loaded with the first. */
 export const LONG_BODY = 256 * 1024;
@@ -58,10 +59,7 @@ export class WebTransport implements HttpTransport {
         const reader = res.body?.getReader();
         const head: ArrayBuffer[] = [];
         let size = 0;
-        const text = (pieces: ArrayBuffer[]) => () => {
-          const decoder = new TextDecoder();
-          return { status, text: pieces.map((p, i) => decoder.decode(p, { stream: i < pieces.length - 1 })).join('') };
-        };
+        const text = (pieces: ArrayBuffer[]) => () => ({ status, text: utf8(pieces) });
         // Up to the long body's length, here; past it, the rest goes to the reader as it comes.
         while (reader && size <= LONG_BODY) {
           const { done, value } = await reader.read();
@@ -123,7 +121,7 @@ export class WebTransport implements HttpTransport {
       const settle = (outcome: () => HttpResponse | Promise<HttpResponse>) => inTurn(resolve, outcome);
       xhr.onload = () => {
         const bytes = xhr.response as ArrayBuffer;
-        const text = () => ({ status: xhr.status, text: new TextDecoder().decode(bytes) });
+        const text = () => ({ status: xhr.status, text: utf8([bytes]) });
         settle(bytes.byteLength <= LONG_BODY ? text : () => this.readLong().then((read) => read(xhr.status, bytes), text));
       };
       xhr.onerror = () => settle(failure('network error'));
