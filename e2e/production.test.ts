@@ -200,3 +200,40 @@ test("the starter asks for the banners itself and shows the first picture where 
   assert.deepEqual(Object.keys(banners[0].headers).filter((h) => ['authorization', 'content-type'].includes(h)), []);
   assert.deepEqual(errors, []);
 });
+
+test('a tap on the static bar before any script ran is answered there, and the app opens on the tab it picked', { timeout: TEST_MS }, async (t) => {
+  const context = await returningPhone(t, '');
+  // The entry is held until the tap is in.
+  const entry = /s\.src="(\/assets\/index-[^"]+\.js)"/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))?.[1];
+  assert.ok(entry, "the starter's entry");
+  let release = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  await context.route(`**${entry}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('/index.php/') && asked.push(r.url().split('/index.php/')[1]));
+  await page.goto(appUrl, { waitUntil: 'commit' });
+
+  const bar = (root: string) => page.locator(`${root} .adm-tab-bar`);
+  await page.locator('#app-shell').getByText('分类').tap();
+  assert.equal(await page.locator('#app-shell .adm-tab-bar-item-active').innerText(), '分类');
+  assert.equal(await page.locator('#app-shell-picture').count(), 0, "the shell's banner picture stands only over 首页");
+  const picked = await bar('#app-shell').innerHTML();
+  release();
+
+  // The live bar takes over as the static one showed it, on the 分类 page.
+  await page.getByTestId('category').waitFor();
+  await page.locator('#app-shell').waitFor({ state: 'detached' });
+  assert.equal(await bar('#root').innerHTML(), picked, 'the live bar as the static one showed it');
+  await page.getByTestId('category-cell').first().waitFor();
+  // The home tab asks for its page only when shown.
+  assert.ok(!asked.includes('list/home'), `home feed not asked for: ${asked.join(', ')}`);
+  await bar('#root').getByText('首页').tap();
+  await page.locator('[data-testid=home-feed] [data-testid=auction-item]').first().waitFor({ state: 'attached' });
+  assert.deepEqual(errors, []);
+});

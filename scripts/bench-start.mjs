@@ -10,9 +10,10 @@
 //   strips have landed (feed painted, then a quiet second), as Lighthouse counts them for a load.
 // - 分类, in loads of their own (a returning user: the first-open agreement is not shown): the phone taps
 //   分类 from 150 ms after the page started, again every 50 ms, until a tap is answered, that is until the
-//   分类 page is on screen after a tap; "tap" is when the answered tap was received, "shown" the frame after
-//   the page was first on screen, "filled" the frame after its first cell was. The floor shows its own 分类
-//   page at the tap and fills it from the same request.
+//   bar shows 分类 selected in the frame after a tap (the app's static bar answers too, and the app opens on
+//   the tab it shows), and then waits; "tap" is when the answered tap was received, "shown" the frame after
+//   the 分类 page was first on screen, "filled" the frame after its first cell was. The floor shows its own
+//   分类 page at the tap and fills it from the same request.
 // Prints medians, and the median and spread (quartiles, min–max) of each per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
@@ -135,21 +136,32 @@ async function measure(url, withApp = false, at = null) {
       const r = e.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
     };
-    // The answered tap: the first whose click reaches a live 分类 item (not the app's static bar).
+    // The answered tap: the first after whose click the bar shows 分类 selected in the next frame (the
+    // app's static bar, which the app opens on the tab it shows, or the live one; the floor's own).
     let touchAt = null;
     let takenAt = null;
+    const selected = () => {
+      const item = [...document.querySelectorAll('.adm-tab-bar-item, .bar > span')].find((e) => e.textContent.includes('分类') && e.checkVisibility());
+      return Boolean(item && (item.classList.contains('adm-tab-bar-item-active') || item.classList.contains('on')));
+    };
     addEventListener(
       'click',
       (e) => {
-        if (takenAt === null && e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类') && !document.getElementById('app-shell')) takenAt = touchAt;
+        if (takenAt !== null || !e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类')) return;
+        const touch = touchAt;
+        requestAnimationFrame(() => {
+          if (takenAt !== null || !selected()) return;
+          takenAt = touch;
+          report('category-taken', takenAt);
+        });
       },
       true,
     );
     const watch = () => {
       if (!window.__shownAt && onScreen('[data-testid=category]')) {
         window.__shownAt = true;
-        const tap = takenAt;
-        requestAnimationFrame(() => report('category-shown', { at: performance.now(), tap }));
+        // By the next frame the tap that showed it has been seen taken (its check runs after this one).
+        requestAnimationFrame(() => report('category-shown', { at: performance.now(), tap: takenAt }));
       }
       if (window.__shownAt && onScreen('[data-testid=category-cell]')) requestAnimationFrame(() => report('category-filled', performance.now()));
       else requestAnimationFrame(watch);
@@ -196,8 +208,10 @@ async function measure(url, withApp = false, at = null) {
     if (at) {
       const origin = await waitFor('origin', 'time origin');
       const shown = waitFor('category-shown', '分类 page after a tap');
+      // A finger that sees its tap taken waits for the page: every touch puts the page's scheduler into
+      // its touch mode, which holds back loading tasks (the page's own code and replies among them).
       let answered = false;
-      shown.then(() => (answered = true), () => {});
+      for (const taken of [shown, waitFor('category-taken', 'a tap taken by 分类')]) taken.then(() => (answered = true), () => {});
       for (let k = 0; !answered; k++) {
         const due = origin + TAP_FROM_MS + k * TAP_EVERY_MS - Date.now();
         if (due > 0) await new Promise((ok) => setTimeout(ok, due));

@@ -37,6 +37,16 @@ describe('deferEntry', () => {
     expect(starter).toContain('var left=2;');
   });
 
+  it("has the static bar answer taps from its first frame when the shell holds the icons it does not show", () => {
+    const picker = 'window["__startTab"]=i';
+    expect(deferEntry(built)).not.toContain(picker);
+    const html = deferEntry(built.replace('<!-- /app-shell -->', '<template id="app-shell-icons"></template><!-- /app-shell -->'));
+    const script = /<script>([\s\S]*)<\/script>\s*<\/body>/.exec(html)?.[1] ?? '';
+    // Listening at once, ahead of the starter, which waits for the first frame.
+    expect(script.indexOf(picker)).toBeGreaterThan(-1);
+    expect(script.indexOf(picker)).toBeLessThan(script.indexOf('requestAnimationFrame'));
+  });
+
   it('refuses a page without an entry rather than shipping one that never starts', () => {
     expect(() => deferEntry('<html><body></body></html>')).toThrow(/no entry/);
   });

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown';
-import { SHELL_PICTURE_ID, START_ANSWERS } from '../../src/platform/shell/names.ts';
+import { SHELL_ICONS_ID, SHELL_ID, SHELL_PICTURE_ID, START_ANSWERS, START_TAB } from '../../src/platform/shell/names.ts';
 
 /**
  * The built index.html paints its static tab bar before any script runs. Left to itself the browser may
@@ -26,6 +26,9 @@ import { SHELL_PICTURE_ID, START_ANSWERS } from '../../src/platform/shell/names.
  *   its answer names in the shell's box (`SHELL_PICTURE_ID`) as soon as it is in, which is long before the
  *   scripts on a slow line; the app takes that answer (src/platform/shell) and removes the box once it
  *   shows the picture itself.
+ * - a tap on the static bar is not lost: from the first frame on, before the scripts, the starter shows
+ *   the tab selected (the shell's `SHELL_ICONS_ID` holds the icons the bar does not show) and keeps its
+ *   index in `START_TAB`, for the app to open on it (src/platform/shell).
  * The files fetched before the first cards and those fetched after are written to `.vite/first-screen.json`
  * (`beforeCards`, `afterCards`), which the size report sums.
  */
@@ -188,7 +191,24 @@ export function deferEntry(
         }),
     );
   if (picture && !out.includes(`id="${SHELL_PICTURE_ID}"`)) throw new Error(`start-after-paint: no #${SHELL_PICTURE_ID} in index.html for the first picture`);
-  return out.replace('</body>', `  <script>${starter(modules, sheets, firstScreen, pictures, later, picture)}</script>\n  </body>`);
+  const tabs = out.includes(`id="${SHELL_ICONS_ID}"`) ? tabPicker() : '';
+  return out.replace('</body>', `  <script>${tabs}${starter(modules, sheets, firstScreen, pictures, later, picture)}</script>\n  </body>`);
+}
+
+/**
+ * Runs as the page is parsed, so the static bar answers from its first frame: a tap on one of its tabs
+ * shows that tab selected (its item takes the active class and trades its icon for the one held in
+ * `SHELL_ICONS_ID`, as the tab it leaves does) and keeps its index in `START_TAB`; a tab other than the
+ * first takes the shell's banner picture away, which stands only over it.
+ */
+function tabPicker(): string {
+  return (
+    `(function(){var d=document,shell=d.getElementById(${JSON.stringify(SHELL_ID)}),held=d.getElementById(${JSON.stringify(SHELL_ICONS_ID)}),on='adm-tab-bar-item-active';if(!shell||!held)return;` +
+    `var items=shell.querySelectorAll('.adm-tab-bar-item'),icons=[].slice.call(held.content.children),at=0;` +
+    `function swap(i){var shown=items[i].querySelector('svg');shown.parentNode.replaceChild(icons[i],shown);icons[i]=shown;items[i].classList.toggle(on)}` +
+    `shell.addEventListener('click',function(e){var i=[].indexOf.call(items,e.target.closest&&e.target.closest('.adm-tab-bar-item'));if(i<0||!icons[i])return;` +
+    `window[${JSON.stringify(START_TAB)}]=i;if(i!==at){swap(at);swap(i);at=i}var p=d.getElementById(${JSON.stringify(SHELL_PICTURE_ID)});if(i&&p)p.remove()})})();`
+  );
 }
 
 /**

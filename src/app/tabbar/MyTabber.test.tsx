@@ -156,6 +156,29 @@ describe('MyTabber tabs and back key', () => {
     expect(covered()).toBe(2);
   });
 
+  describe('opens on the tab tapped on the static bar while it loaded', () => {
+    const active = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
+    it.each([
+      ['分类, before the first render', 1, {}, '分类'],
+      ['消息, signed in: once the store says so', 3, { userID: '10001' }, '消息'],
+      ['a tab past the bar: 首页', 9, {}, '首页'],
+    ])('%s', async (_label, picked, saved, shown) => {
+      fakes().shell.picked = picked;
+      const { nav } = await startShell(saved);
+      expect(active()).toBe(shown);
+      expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/']);
+      // The shell's banner picture stands only over 首页.
+      expect(fakes().shell.covered).toBe(shown === '首页' ? 0 : 1);
+    });
+
+    it('消息, signed out: the login page over 首页, as a tap on the live bar', async () => {
+      fakes().shell.picked = 3;
+      const { nav } = await startShell();
+      expect(active()).toBe('首页');
+      expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/', '/login']);
+    });
+  });
+
   it('opens the login page for 消息 when signed out and keeps the selected tab', async () => {
     const { nav } = await startShell();
     act(() => screen.getByText('分类').click());

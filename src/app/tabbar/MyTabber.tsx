@@ -23,7 +23,7 @@ const BACK_EXIT_WINDOW_MS = 800;
  */
 const categoryPage = loadedPage(() => import('../../features/category/Category'));
 void categoryPage.preload();
-const tabPages: ComponentType[] = [
+const tabPages: (ComponentType & { preload(): Promise<unknown> })[] = [
   loadedPage(() => import('../../features/home/Home')),
   categoryPage,
   loadedPage(() => import('../../features/community/Community')),
@@ -31,11 +31,35 @@ const tabPages: ComponentType[] = [
   loadedPage(() => import('../../features/my/My')),
 ];
 
+/** The tab tapped on index.html's static bar while the app loaded, if it is one to open on at once. */
+function pickedTab(): number | null {
+  const picked = platform.shell.pickedTab();
+  return picked !== null && picked < TAB_TITLES.length ? picked : null;
+}
+
+/**
+ * The tab the app opens on: the one tapped on the static bar, else 首页. 消息 needs a signed-in user,
+ * whom the store names only once open: until then the app opens on 首页.
+ */
+export function startTab(): number {
+  const picked = pickedTab();
+  return picked === null || (picked === CHAT_TAB && !Tool.isLogin()) ? 0 : picked;
+}
+
+/**
+ * A tab other than 首页 that the app opens on has its code in before the first render, so that this render
+ * shows it whole; 首页's first render goes ahead without its code, so that the bar answers taps sooner.
+ */
+export function startTabLoaded(): Promise<unknown> {
+  const tab = startTab();
+  return tab === 0 ? Promise.resolve() : tabPages[tab].preload();
+}
+
 /** The home page: five tabs that mount when first shown and then stay, and the bottom bar. */
 export function MyTabber() {
   const nav = useNavigator();
-  const [index, setIndex] = useState(0);
-  const current = useRef(0);
+  const [index, setIndex] = useState(startTab);
+  const current = useRef(index);
   const lastBack = useRef(0);
   const started = useRef(false);
 
@@ -89,8 +113,19 @@ export function MyTabber() {
     return true;
   });
 
-  // The live bar takes over from index.html's static copy before this frame paints.
-  useLayoutEffect(replaceShell, []);
+  // The live bar takes over from index.html's static copy before this frame paints, showing the tab last
+  // tapped on it: a tap there since the first render is answered now, 消息 once the store is open.
+  const shellReplaced = useRef(false);
+  useLayoutEffect(() => {
+    if (shellReplaced.current) return;
+    shellReplaced.current = true;
+    replaceShell();
+    const picked = pickedTab();
+    const opened = current.current;
+    if (picked === null || picked === opened) return;
+    if (picked !== CHAT_TAB) onChangeTabbar(picked);
+    else void Tool.getinstance().then(() => current.current === opened && onChangeTabbar(CHAT_TAB), reportUncaught);
+  }, [onChangeTabbar]);
   // The shell's banner picture stands only over the home tab.
   useLayoutEffect(() => {
     if (index !== 0) platform.shell.pictureCovered();

@@ -1,7 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { SHELL_PICTURE_ID } from '../../platform/shell/names';
-import { BottomTabs } from './MyTabber';
+import { SHELL_ICONS_ID, SHELL_PICTURE_ID } from '../../platform/shell/names';
+import { BottomTabs, TAB_TITLES } from './MyTabber';
+import { TabIcon } from './TabIcon';
 
 // index.html carries a static copy of the tab bar and the CSS it needs, so that the bar paints before any
 // script. Both are produced from the live bar and its style sheets; this test fails when index.html no
@@ -42,8 +43,15 @@ function shellStyle(): string {
   return `<style id="app-shell-css">${SHEETS.map((f) => minified(fs.readFileSync(f, 'utf8'))).join('')}</style>`;
 }
 
+const bar = (index: number) => renderToStaticMarkup(<BottomTabs index={index} />);
+
+/**
+ * The bar with 首页 selected, then (inert, for the starter to show the tab a tap picks) each tab's icon as
+ * that bar does not show it: 首页's idle, the others' selected.
+ */
 function shellMarkup(): string {
-  return `<div id="app-shell" class="app-shell">${renderToStaticMarkup(<BottomTabs index={0} />)}</div><!-- /app-shell -->`;
+  const icons = TAB_TITLES.map((_, i) => renderToStaticMarkup(<TabIcon index={i} selected={i !== 0} />)).join('');
+  return `<div id="app-shell" class="app-shell">${bar(0)}<template id="${SHELL_ICONS_ID}">${icons}</template></div><!-- /app-shell -->`;
 }
 
 describe('the static app shell in index.html', () => {
@@ -64,7 +72,7 @@ describe('the static app shell in index.html', () => {
   });
 
   it('shows the five tabs with their icons drawn inline, 首页 selected', () => {
-    const markup = shellMarkup();
+    const markup = bar(0);
     expect([...markup.matchAll(/item-title[^>]*>([^<]+)</g)].map((m) => m[1])).toEqual(['首页', '分类', '社区', '消息', '我的']);
     // Nothing to fetch before the first frame: five inline icons, only the first in the accent colour.
     expect(markup).not.toMatch(/<img|<link|src=|href=/);
@@ -72,5 +80,12 @@ describe('the static app shell in index.html', () => {
     expect(icons).toHaveLength(5);
     expect(icons.map((svg) => svg.includes('#F94008'))).toEqual([true, false, false, false, false]);
     expect(markup.match(/adm-tab-bar-item-active/g)).toHaveLength(1);
+  });
+
+  it('holds, after the shown bar, each icon in the state the bar does not show it in', () => {
+    const markup = shellMarkup();
+    const held = markup.slice(markup.indexOf(`<template id="${SHELL_ICONS_ID}">`), markup.indexOf('</template>'));
+    const icons = [...held.matchAll(/<svg[\s\S]*?<\/svg>/g)].map((m) => m[0]);
+    expect(icons.map((svg) => svg.includes('#F94008'))).toEqual([false, true, true, true, true]);
   });
 });

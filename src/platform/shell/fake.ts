@@ -7,6 +7,8 @@ export class FakeStartShell implements StartShell {
   /** How often the app said it shows the picture, and how often that something covers it. */
   shown = 0;
   covered = 0;
+  /** The tab a test has the static bar's tap pick. */
+  picked: number | null = null;
   takeAnswer(url: string): Promise<HttpResponse> | null {
     const answer = this.answers.get(url) ?? null;
     this.answers.delete(url);
@@ -17,5 +19,8 @@ export class FakeStartShell implements StartShell {
   }
   pictureCovered(): void {
     this.covered++;
+  }
+  pickedTab(): number | null {
+    return this.picked;
   }
 }

@@ -1,8 +1,9 @@
 import type { HttpResponse } from '../http';
 
 /**
- * What index.html's starter did before the app ran: a request it sent while the scripts loaded, and the
- * picture it showed in the static shell from that request's answer.
+ * What index.html's starter did before the app ran: a request it sent while the scripts loaded, the
+ * picture it showed in the static shell from that request's answer, and the tab a tap picked on the
+ * static bar.
  */
 export interface StartShell {
   /** The answer to the starter's POST of `url` (no body, no header), once; null when it sent none. */
@@ -11,4 +12,6 @@ export interface StartShell {
   pictureShown(): void;
   /** Another screen takes the picture's place (a tab, a page, a dialog): the shell's copy goes before it paints. */
   pictureCovered(): void;
+  /** The index of the tab last tapped on the static bar (the app opens on it), or null when none was. */
+  pickedTab(): number | null;
 }

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../http';
 import type { StartShell } from './index';
-import { SHELL_PICTURE_ID, START_ANSWERS } from './names';
+import { SHELL_PICTURE_ID, START_ANSWERS, START_TAB } from './names';
 
 type Answers = Record<string, Promise<HttpResponse> | undefined>;
 
@@ -20,5 +20,10 @@ export class WebStartShell implements StartShell {
 
   pictureCovered(): void {
     document.getElementById(SHELL_PICTURE_ID)?.remove();
+  }
+
+  pickedTab(): number | null {
+    const picked = (window as unknown as Record<string, unknown>)[START_TAB];
+    return typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 ? picked : null;
   }
 }
