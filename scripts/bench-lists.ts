@@ -69,7 +69,7 @@ function fail(message: string): never {
 }
 
 /** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
-type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; framed?: number; touch?: number };
+type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; framed?: number; touch?: number; live?: number };
 type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report>; stop: () => void };
 
 /** Collects a page's reports (each a JSON `[what, value]` through the binding); `next` resolves once a report of that kind passes the test. */
@@ -80,7 +80,7 @@ async function listenTo(dt: Devtools, page: RawPage): Promise<Reported> {
     if (m.method !== 'Runtime.bindingCalled' || m.sessionId !== page.session || m.params.name !== '__benchReport') return;
     const [what, value] = JSON.parse(m.params.payload) as [keyof Report, number | { responseEnd: number; startTime: number }];
     if (what === 'reply') (got.reply ??= []).push(value as { responseEnd: number; startTime: number });
-    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'framed' || what === 'touch') got[what] = value as number;
+    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'framed' || what === 'touch' || what === 'live') got[what] = value as number;
     for (const w of [...waiting]) {
       if (w.what === what && w.test(got)) {
         clearTimeout(w.timer);
@@ -150,6 +150,18 @@ function reporter({ seed, target, reply }: { seed: Record<string, string>; targe
     true,
   );
   addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
+  // When the live app is there to take a tap: the static shell of index.html answers taps of its own, but
+  // not with the screen measured. Reported from the mutation that removes it (a microtask of that task).
+  const live = () => {
+    if (document.getElementById('app-shell')) return false;
+    report('live', performance.now());
+    return true;
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    if (live()) return;
+    const watch = new MutationObserver(() => live() && watch.disconnect());
+    watch.observe(document.body, { childList: true });
+  });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -253,9 +265,14 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   let missed = screen.route?.startsWith('tab:') ? 1 : 0;
   // What earlier documents of this page reported does not count.
   for (const k of ['missed', 'taken', 'painted', 'framed', 'touch'] as const) delete reports.got[k];
+  // A reload starts a document whose app is live only once its start-up has replaced the static shell.
+  if (screen.route === 'reload') delete reports.got.live;
   if (screen.route === 'reload') reports.got.reply = [];
   await open(page, screen, points);
   const reply = ownReply(await reports.next('reply', (r) => ownReply(r) !== undefined))!;
+  // A tap counts once the page has the reply and the app what it taps on: the clock starts at the later.
+  const { live } = await reports.next('live');
+  const from = Math.max(reply.responseEnd, live!);
   // A tap that reaches anything but its target (the start-up's static tab bar, which answers nothing, or
   // a page still sliding in) is not the one measured: tap again until the target takes one.
   for (;;) {
@@ -267,8 +284,8 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   }
   const { painted, touch, taken, missed: missedTaps } = await reports.next('painted');
   const { framed } = process.env.BENCH_TRACE === '1' ? await reports.next('framed') : reports.got;
-  const ms = painted! - reply.responseEnd;
-  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms; taps that missed ${missedTaps ?? 0}`);
+  const ms = painted! - from;
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, app live ${Math.round(live!)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms; taps that missed ${missedTaps ?? 0}`);
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }

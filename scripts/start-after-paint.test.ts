@@ -213,20 +213,21 @@ describe('the first picture', () => {
     expect(done[0]).toBe(`fetch ${REQUEST} {"method":"POST"}`);
     // Then the entry: preloaded and, with no style sheet to wait for, run.
     expect(done.slice(1)).toEqual(['load /assets/index-A.js', 'load /assets/index-A.js']);
-    expect(taken).toEqual(banners('http://obs.test/b1.jpg'));
+    // Read as JSON once, here: the app takes the value, not the text.
+    expect(taken).toEqual({ status: 200, text: '', json: JSON.parse(banners('http://obs.test/b1.jpg').text) });
     expect(shown).toEqual([expect.objectContaining({ src: 'http://obs.test/b1.jpg?x-image-process=image/resize,w_721', fetchPriority: 'high' })]);
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ status: 200, text: '{"code":1,"msg":"no"}' }), true, '{"code":1,"msg":"no"}'],
-    ['no picture', () => Promise.resolve(banners(7)), true, banners(7).text],
-    ['not JSON', () => Promise.resolve({ status: 502, text: '<html>' }), true, '<html>'],
-    ['a failure', () => Promise.reject(new Error('offline')), true, null],
-    ['the box gone (the app shows its own)', () => Promise.resolve(banners('http://obs.test/b1.jpg')), false, banners('http://obs.test/b1.jpg').text],
-  ])('%s: nothing is shown, the app still gets the answer', async (_, answer, connected, text) => {
-    const { shown, taken } = await start(answer, connected);
-    expect(shown).toEqual([]);
-    expect(taken).toEqual(text === null ? 'offline' : expect.objectContaining({ text }));
+    ['a refusal', () => Promise.resolve({ status: 200, text: '{"code":1,"msg":"no"}' }), true, { status: 200, text: '', json: { code: 1, msg: 'no' } }],
+    ['no picture', () => Promise.resolve(banners(7)), true, { status: 200, text: '', json: JSON.parse(banners(7).text) }],
+    ['not JSON', () => Promise.resolve({ status: 502, text: '<html>' }), true, { status: 502, text: '<html>' }],
+    ['a failure', () => Promise.reject(new Error('offline')), true, 'offline'],
+    ['the box gone (the app shows its own)', () => Promise.resolve(banners('http://obs.test/b1.jpg')), false, { status: 200, text: '', json: JSON.parse(banners('http://obs.test/b1.jpg').text) }],
+  ])('%s: nothing is shown, the app still gets the answer', async (_, answer, connected, taken) => {
+    const got = await start(answer, connected);
+    expect(got.shown).toEqual([]);
+    expect(got.taken).toEqual(taken);
   });
 
   it('refuses a page without the box rather than showing the picture nowhere', () => {

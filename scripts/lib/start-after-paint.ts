@@ -220,12 +220,13 @@ function tabPicker(): string {
  */
 function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }, picture?: FirstPicture): string {
   const entry = modules[0];
-  // The answer is kept as the app's transport gives it ({status, text}); the picture goes into the box only
-  // while the box is there (the app may have shown its own already).
+  // The answer is kept as the app's transport gives it: {status, text}, or {status, text: '', json} once
+  // read as JSON, which the starter does to find the picture and the app then need not do again. The picture
+  // goes into the box only while the box is there (the app may have shown its own already).
   const early = picture
     ? `var box=d.getElementById(${JSON.stringify(SHELL_PICTURE_ID)}),answers=window[${JSON.stringify(START_ANSWERS)}]={},url=${JSON.stringify(picture.request)};` +
-      `(answers[url]=window.fetch(url,{method:'POST'}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})})).then(function(r){` +
-      `var u=(${String(picture.pick)})(JSON.parse(r.text));if(typeof u!=='string'||!u||!box||!box.isConnected)return;` +
+      `(answers[url]=window.fetch(url,{method:'POST'}).then(function(r){return r.text().then(function(t){var a={status:r.status,text:t};try{a.json=JSON.parse(t);a.text=''}catch(e){}return a})})).then(function(r){` +
+      `if(r.json===undefined)return;var u=(${String(picture.pick)})(r.json);if(typeof u!=='string'||!u||!box||!box.isConnected)return;` +
       `var i=new Image();i.alt='';i.fetchPriority='high';i.src=(${String(picture.resize)})(u,Math.round(window.innerWidth*(window.devicePixelRatio||1)));box.appendChild(i)}).catch(function(){});`
     : '';
   const preload = `function preload(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)}`;

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, startTransition, Suspense, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { PartErrorBoundary } from './PartErrorBoundary';
 
 const PageShownContext = createContext(true);
@@ -35,8 +35,10 @@ export function loadedPage(load: () => Promise<{ default: ComponentType }>): Com
     useEffect(() => {
       if (Shown) return;
       let live = true;
+      // As a transition: a page that comes in while a tap is handled is built after it, in slices, not
+      // inside the tap's own update (the tap's pending effects run first, and what they set would join it).
       preload().then(
-        (page) => live && setShown(() => page),
+        (page) => live && startTransition(() => setShown(() => page)),
         (error: unknown) => live && setFailed({ error }),
       );
       return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportUncaught } from './uncaught';
 
 export type ItemKey = string | number;
@@ -113,6 +113,13 @@ interface Model<T, Q> {
 }
 
 const sameKey = (a: ItemKey, b: ItemKey) => String(a) === String(b);
+
+/**
+ * A page longer than this renders as a transition: React builds it in slices, and a tap goes between them
+ * (a page of a few dozen renders at once, as before).
+ */
+const BIG_PAGE = 200;
+const now = (fn: () => void) => fn();
 
 /**
  * The one way lists page. Each load gets a ticket; only the newest load of a mounted list may change
@@ -230,7 +237,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
           return live();
         },
         done: (reply, { more = true, cursor } = {}) =>
-          settle(() => {
+          settle(() => (reply && reply.length > BIG_PAGE ? startTransition : now)(() => {
             const gone = removedDuring.current;
             const items = gone.size ? reply?.filter((i) => (gone.get(String(opts.current.keyOf(i))) ?? 0) < mine) : reply;
             const next = cursor ?? model.current.cursor;
@@ -249,7 +256,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
                 noMore: (!items?.length && (emptyEnds || !stillEmpty)) || !more,
               });
             }
-          }),
+          })),
         end: () =>
           settle(() => {
             if (first) {

@@ -1,4 +1,4 @@
-import { forwardRef, useRef } from 'react';
+import { forwardRef, useMemo, useRef } from 'react';
 import { useNavigator } from '../../component/navigator';
 import { BannerView } from '../../component/BannerView';
 import { ImgNet } from '../../component/ImgNet';
@@ -53,7 +53,9 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
   const box = useRef<HTMLDivElement>(null);
   const width = useBoxWidth(box);
   const parts = modelParts(model);
-  const list = banners ?? [];
+  const list = useMemo(() => banners ?? [], [banners]);
+  // Once per banners reply, not on every render of the header (a tab switch re-renders it).
+  const pictures = useMemo(() => list.map((b) => bannerPicture(t(b.adv_img))), [list]);
   const member = Tool.isAuction();
   const zoneTap = (i: number) => operateClick(nav, t(parts?.zones[i]?.spec_mask));
   const zone = (i: number) =>
@@ -73,7 +75,7 @@ export const RecommendHeader = forwardRef<HTMLDivElement, RecommendHeaderProps>(
         <>
           <div className="home-no-swipe">
             <BannerView
-              items={list.map((b) => bannerPicture(t(b.adv_img)))}
+              items={pictures}
               width={width}
               height={width / BANNER_ASPECT}
               onTap={(i) => advClick(nav, list[i]?.adv_link)}
