@@ -116,6 +116,7 @@ describe('the later files', () => {
     };
     return {
       hrefs: () => head.map((l) => l.href ?? l.src),
+      rels: () => Object.fromEntries(head.map((l) => [l.href ?? l.src, l.rel])),
       frame: () => (run(frames), due(0)),
       mark: (name: string) => observer?.({ getEntriesByName: (n) => (n === name ? [{}] : []) }),
       idle: () => run(idle),
@@ -124,7 +125,7 @@ describe('the later files', () => {
   }
   const later = { files: ['/Category.js', '/category.css'], mark: 'feed-painted' };
 
-  it('are preloaded, never run, in idle time once the page sets the mark', () => {
+  it('are preloaded, never run, in idle time once the page sets the mark; their sheets applied', () => {
     const page = runStarter(deferEntry(built, ['/Home.js'], () => null, later));
     page.frame();
     expect(page.hrefs()).toEqual(['/assets/index-A.js', '/assets/runtime-B.js', '/Home.js', '/assets/index-C.css']);
@@ -135,6 +136,8 @@ describe('the later files', () => {
     expect(page.hrefs()).not.toContain('/Category.js');
     page.idle();
     expect(page.hrefs().slice(-2)).toEqual(['/Category.js', '/category.css']);
+    // A sheet styles only its own screen: applied now, the tap that opens it has none to parse.
+    expect(page.rels()).toMatchObject({ '/Category.js': 'modulepreload', '/category.css': 'stylesheet', '/Home.js': 'modulepreload' });
     // Once only.
     page.mark('feed-painted');
     page.idle();

@@ -17,9 +17,10 @@ import { SHELL_ICONS_ID, SHELL_ID, SHELL_PICTURE_ID, START_ANSWERS, START_TAB } 
  * - the chunks of `firstScreen` (source paths of lazily loaded modules the first screen always needs, with
  *   what they import) are preloaded by the starter too, so that they load beside the entry from the first
  *   frame on, without competing with it before;
- * - the chunks of `afterFirstScreen` (the other tabs) are preloaded, not run, in idle time once the page
- *   has set the performance mark `laterMark` (the first feed cards are painted), so that a tap on a tab
- *   finds its code and style sheets loaded; without that mark, `LATER_FALLBACK_MS` after the start.
+ * - the chunks of `afterFirstScreen` (the other tabs) are preloaded, not run, and their style sheets applied
+ *   (each styles only its own screen), in idle time once the page has set the performance mark `laterMark`
+ *   (the first feed cards are painted), so that a tap on a tab finds its code loaded and no sheet to parse;
+ *   without that mark, `LATER_FALLBACK_MS` after the start.
  * - the style sheets of the first screen's chunks are one file: over HTTP/1.1, six at a time, each sheet
  *   costs the first screen a round trip; a later chunk that needs one of them names that file instead;
  * - with `firstPicture`, the starter sends that request itself, before the scripts, and shows the picture
@@ -215,7 +216,7 @@ function tabPicker(): string {
  * The inline starter: after the first frame, fetch the shell's pictures by their addresses, the entry with
  * what it imports and the first screen's chunks, and apply the style sheets; run the entry once the sheets
  * and the pictures are in (so that the live bar's first frame finds its icons loaded: a picture already
- * loaded in the page shows at once). The later files are preloaded (scripts are not run, sheets not
+ * loaded in the page shows at once). The later files are preloaded (scripts are not run; sheets are
  * applied) in idle time after the page sets the mark.
  */
 function starter(modules: string[], sheets: string[], firstScreen: string[], pictures: string[], later: { files: string[]; mark: string }, picture?: FirstPicture): string {
@@ -229,10 +230,12 @@ function starter(modules: string[], sheets: string[], firstScreen: string[], pic
       `if(r.json===undefined)return;var u=(${String(picture.pick)})(r.json);if(typeof u!=='string'||!u||!box||!box.isConnected)return;` +
       `var i=new Image();i.alt='';i.fetchPriority='high';i.src=(${String(picture.resize)})(u,Math.round(window.innerWidth*(window.devicePixelRatio||1)));box.appendChild(i)}).catch(function(){});`
     : '';
-  const preload = `function preload(h){var l=d.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)}`;
+  // `sheet` applies a style sheet rather than only fetching it: each styles only its own screen's classes, so
+  // applied early it changes nothing on screen, and the tap that opens its screen has no sheet to parse.
+  const preload = `function preload(h,sheet){var l=d.createElement('link');if(/\\.css$/.test(h)){if(sheet)l.rel='stylesheet';else{l.rel='preload';l.as='style'}}else l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)}`;
   const afterwards = later.files.length
-    ? `var waited=0;function soon(){if(waited)return;waited=1;var idle=window.requestIdleCallback||function(f){return setTimeout(f,1)};idle(function(){${JSON.stringify(later.files)}.forEach(preload)},{timeout:2000})}` +
+    ? `var waited=0;function soon(){if(waited)return;waited=1;var idle=window.requestIdleCallback||function(f){return setTimeout(f,1)};idle(function(){${JSON.stringify(later.files)}.forEach(function(h){preload(h,1)})},{timeout:2000})}` +
       `try{new PerformanceObserver(function(l){if(l.getEntriesByName(${JSON.stringify(later.mark)}).length)soon()}).observe({entryTypes:['mark']})}catch(e){}setTimeout(soon,${LATER_FALLBACK_MS});`
     : '';
-  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;${early}var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(preload);${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
+  return `(function(){var d=document,started=0,kept=[];${preload}${afterwards}function start(){if(started)return;started=1;${early}var left=${sheets.length + pictures.length};function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};d.head.appendChild(s)}function one(){if(--left===0)run()}${JSON.stringify(pictures)}.forEach(function(h){var i=new Image();i.onload=i.onerror=one;i.src=h;kept.push(i)});${JSON.stringify([...modules, ...firstScreen])}.forEach(function(h){preload(h)});${JSON.stringify(sheets)}.forEach(function(h){var l=d.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;l.onload=l.onerror=one;d.head.appendChild(l)});if(!left)run()}if(d.visibilityState!=='visible')start();else{d.addEventListener('visibilitychange',start);requestAnimationFrame(function(){setTimeout(start,0)})}})()`;
 }
