@@ -154,6 +154,21 @@ describe('usePagedList and the state view', () => {
     expect(t.list().refreshing).toBe(false);
   });
 
+  it('a long page, drawn in slices, arrives whole with the content face, and a removal meanwhile acts on it', () => {
+    const t = setup();
+    act(() => void t.list().reload());
+    const page = lots(...Array.from({ length: 1000 }, (_, i) => i + 1));
+    act(() => {
+      t.last().ticket.done(page);
+      // Before React has drawn the page.
+      expect(t.list().remove('5')).toHaveLength(999);
+    });
+    expect(t.list().items).toHaveLength(999);
+    expect(ids(t.list().items).includes('5')).toBe(false);
+    expect(t.faces).toEqual(['content']);
+    expect(t.list().refreshing).toBe(false);
+  });
+
   it('retry shows loading and repeats the failed first request as it was sent', () => {
     const t = setup<{ cate: string }>({ query: { cate: '0' } });
     act(() => void t.list().reload());
