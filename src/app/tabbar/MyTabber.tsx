@@ -119,8 +119,8 @@ export function MyTabber() {
   useLayoutEffect(() => {
     if (shellReplaced.current) return;
     shellReplaced.current = true;
-    replaceShell();
     const picked = pickedTab();
+    replaceShell();
     const opened = current.current;
     if (picked === null || picked === opened) return;
     if (picked !== CHAT_TAB) onChangeTabbar(picked);

@@ -12,6 +12,6 @@ export interface StartShell {
   pictureShown(): void;
   /** Another screen takes the picture's place (a tab, a page, a dialog): the shell's copy goes before it paints. */
   pictureCovered(): void;
-  /** The index of the tab last tapped on the static bar (the app opens on it), or null when none was. */
+  /** The index of the tab last tapped on the static bar (the app opens on it), or null when none was; null once the live bar has replaced it. */
   pickedTab(): number | null;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SHELL_PICTURE_ID, START_ANSWERS } from './names';
+import { SHELL_ID, SHELL_PICTURE_ID, START_ANSWERS, START_TAB } from './names';
 import { WebStartShell } from './web';
 
 const held = window as unknown as Record<string, unknown>;
@@ -38,5 +38,19 @@ describe('WebStartShell', () => {
     expect(box()).toBeNull();
     // Twice is nothing.
     new WebStartShell().pictureCovered();
+  });
+
+  it("gives the tab tapped on the static bar while that bar is there, and nothing that is not a tab's index", () => {
+    expect(new WebStartShell().pickedTab()).toBeNull();
+    document.body.innerHTML = `<div id="${SHELL_ID}"></div>`;
+    for (const [tab, picked] of [[1, 1], [0, 0], [-1, null], [1.5, null], ['2', null], [undefined, null]] as const) {
+      held[START_TAB] = tab;
+      expect(new WebStartShell().pickedTab()).toBe(picked);
+    }
+    held[START_TAB] = 2;
+    // The live bar has taken over: the pick was shown.
+    document.body.innerHTML = '';
+    expect(new WebStartShell().pickedTab()).toBeNull();
+    delete held[START_TAB];
   });
 });

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../http';
 import type { StartShell } from './index';
-import { SHELL_PICTURE_ID, START_ANSWERS, START_TAB } from './names';
+import { SHELL_ID, SHELL_PICTURE_ID, START_ANSWERS, START_TAB } from './names';
 
 type Answers = Record<string, Promise<HttpResponse> | undefined>;
 
@@ -23,6 +23,8 @@ export class WebStartShell implements StartShell {
   }
 
   pickedTab(): number | null {
+    // Only while the static bar is there: once the live one has taken over, the pick has been shown.
+    if (!document.getElementById(SHELL_ID)) return null;
     const picked = (window as unknown as Record<string, unknown>)[START_TAB];
     return typeof picked === 'number' && Number.isInteger(picked) && picked >= 0 ? picked : null;
   }
