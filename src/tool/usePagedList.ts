@@ -119,7 +119,7 @@ const sameKey = (a: ItemKey, b: ItemKey) => String(a) === String(b);
  * (a page of a few dozen renders at once, as before).
  */
 const BIG_PAGE = 200;
-const now = (fn: () => void) => fn();
+const atOnce = (fn: () => void) => fn();
 
 /**
  * The one way lists page. Each load gets a ticket; only the newest load of a mounted list may change
@@ -237,7 +237,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
           return live();
         },
         done: (reply, { more = true, cursor } = {}) =>
-          settle(() => (reply && reply.length > BIG_PAGE ? startTransition : now)(() => {
+          settle(() => (reply && reply.length > BIG_PAGE ? startTransition : atOnce)(() => {
             const gone = removedDuring.current;
             const items = gone.size ? reply?.filter((i) => (gone.get(String(opts.current.keyOf(i))) ?? 0) < mine) : reply;
             const next = cursor ?? model.current.cursor;

@@ -46,13 +46,18 @@ export function startTab(): number {
   return picked === null || (picked === CHAT_TAB && !Tool.isLogin()) ? 0 : picked;
 }
 
+/** How long the first render waits for the code of a tab picked on the static bar. */
+const PICKED_CODE_WAIT_MS = 1000;
+
 /**
  * A tab other than 首页 that the app opens on has its code in before the first render, so that this render
- * shows it whole; 首页's first render goes ahead without its code, so that the bar answers taps sooner.
+ * shows it whole (on a line that stalls, the render goes on after `PICKED_CODE_WAIT_MS` and the page comes
+ * with its code); 首页's first render goes ahead without its code, so that the bar answers taps sooner.
  */
 export function startTabLoaded(): Promise<unknown> {
   const tab = startTab();
-  return tab === 0 ? Promise.resolve() : tabPages[tab].preload();
+  if (tab === 0) return Promise.resolve();
+  return Promise.race([tabPages[tab].preload(), new Promise((resolve) => setTimeout(resolve, PICKED_CODE_WAIT_MS))]);
 }
 
 /** The home page: five tabs that mount when first shown and then stay, and the bottom bar. */
