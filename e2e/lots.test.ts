@@ -163,7 +163,8 @@ test('bidding: refusals, a bid that raises the price, and the lot reloading afte
   assert.deepEqual(await logged('goods/bidPrice'), [{ auction_id: '30001', bid_price: '1100' }]);
   await eventually(async () => assert.equal(await d.getByTestId('ad-bid-pill').innerText(), '出个价 ￥1150'));
   assert.equal(await loads(), before + 1);
-  assert.match(await bidRows(page).first().innerText(), /林知夏[\s\S]*￥1100[\s\S]*领先/);
+  // The bid list comes by a request of its own, which may answer after the lot's.
+  await eventually(async () => assert.match(await bidRows(page).first().innerText(), /林知夏[\s\S]*￥1100[\s\S]*领先/));
 
   // Bidding again while leading: the server's own message.
   await d.getByTestId('ad-bid-pill').click();
