@@ -89,12 +89,11 @@ test('paging: 全部 over three pages, then 到底啦~; a failed later page ends
   await page.locator('[data-route="/balance_detail"]').waitFor();
   await phone.fakes((f) => f.nav.pop());
   await eventually(async () => assert.equal((await logged('orders/orderListAll')).filter((b) => b.page === '1').length, 3));
-  for (const n of [20, 22]) {
-    await eventually(async () => {
-      await scrollEnd();
-      assert.equal(await c.getByTestId('order-card').count(), n);
-    });
-  }
+  // Each scroll to the end may bring the next page at once: what counts is where the list ends (10 + 10 + 2).
+  await eventually(async () => {
+    await scrollEnd();
+    assert.equal(await c.getByTestId('order-card').count(), 22);
+  });
   await eventually(async () => {
     await scrollEnd();
     assert.match(await c.innerText(), /到底啦~/);
