@@ -2,7 +2,8 @@
 // page to the paint after the first tap the page answers (goal: 200 ms, at 4× CPU throttling). A dev-api
 // of its own bends every reply into ten thousand items; the phone taps the back arrow (on a tab, another
 // tab) once the page has the screen's reply (its Resource Timing entry is there, which a performance
-// observer in the page reports through a binding: nothing waits on the page's main thread), and the page
+// observer in the page reports through a binding: nothing waits on the page's main thread) and, after a
+// reload, the live app (the clock then starts at the later of the two), and the page
 // records when the tap was handled and the frame after it presented. The home feed's and 消息's rows reload the
 // app, so their start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
 // The measured pages are driven over the browser's own DevTools endpoint, not as Playwright pages:
@@ -273,8 +274,8 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   // A tap counts once the page has the reply and the app what it taps on: the clock starts at the later.
   const { live } = await reports.next('live');
   const from = Math.max(reply.responseEnd, live!);
-  // A tap that reaches anything but its target (the start-up's static tab bar, which answers nothing, or
-  // a page still sliding in) is not the one measured: tap again until the target takes one.
+  // A tap that reaches anything but its target (a page still sliding in) is not the one measured: tap
+  // again until the target takes one.
   for (;;) {
     await tap(page, points.at);
     const n = missed;

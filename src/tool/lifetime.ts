@@ -1,7 +1,8 @@
-import { startTransition, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { eventBus } from './event';
 import { HttpTool, type ErrorCallback, type PostOptions, type ReplyCallback } from './HttpTool';
 import type { FormValue } from '../platform/http';
+import { inTransition } from './transition';
 
 /** A flag that is true while the view is mounted. */
 export function useAlive(): { readonly current: boolean } {
@@ -28,20 +29,9 @@ export function useHttp({ deferred = false }: { deferred?: boolean } = {}) {
     const guard = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
       fn && ((...a: A) => {
         if (!alive.current) return;
-        if (!deferred) {
-          fn(...a);
-          return;
-        }
-        // React reports a throw inside a transition itself; it is thrown on, to the request's error road.
-        let thrown: { error: unknown } | null = null;
-        startTransition(() => {
-          try {
-            fn(...a);
-          } catch (error) {
-            thrown = { error };
-          }
-        });
-        if (thrown) throw (thrown as { error: unknown }).error;
+        // A throw goes on to the request's error road either way.
+        if (deferred) inTransition(() => fn(...a));
+        else fn(...a);
       });
     return {
       post(url: string, options: PostOptions = {}): void {

@@ -1,4 +1,5 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { inTransition } from './transition';
 import { reportUncaught } from './uncaught';
 
 export type ItemKey = string | number;
@@ -237,7 +238,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
           return live();
         },
         done: (reply, { more = true, cursor } = {}) =>
-          settle(() => (reply && reply.length > BIG_PAGE ? startTransition : atOnce)(() => {
+          settle(() => (reply && reply.length > BIG_PAGE ? inTransition : atOnce)(() => {
             const gone = removedDuring.current;
             const items = gone.size ? reply?.filter((i) => (gone.get(String(opts.current.keyOf(i))) ?? 0) < mine) : reply;
             const next = cursor ?? model.current.cursor;
