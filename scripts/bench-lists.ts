@@ -1,11 +1,13 @@
 // Huge-list benchmark: for each list screen, the time from a reply of ten thousand items being in the
 // page to the paint after the first tap the page answers (goal: 200 ms, at 4× CPU throttling). A dev-api
 // of its own bends every reply into ten thousand items; the phone taps the back arrow (on a tab, another
-// tab) once the page has the screen's reply (its Resource Timing entry is there, which a performance
-// observer in the page reports through a binding: nothing waits on the page's main thread) and, after a
-// reload, the live app (the clock then starts at the later of the two), and the page
-// records when the tap was handled and the frame after it presented. The home feed's and 消息's rows reload the
-// app, so their start-up replies are bent too. (That the pages stay small is e2e/brokenReplies.ts.)
+// tab; a press and a release, `RawPage.tap`) once the page has the screen's reply (its Resource Timing
+// entry is there, which a performance observer in the page reports through a binding: nothing waits on
+// the page's main thread) and, after a reload, the live app (the clock then starts at the later of the
+// two), and the page records when the tap was handled and the frame after it presented. The home feed's
+// and 消息's rows reload the app, so their start-up replies are bent too; 消息's own reply, the IM
+// drain's page, is empty by then (the first load drained it), so that row times a tap on 消息 while the
+// home tab takes in its eight ten-thousand-item replies. (That the pages stay small is e2e/brokenReplies.ts.)
 // The measured pages are driven over the browser's own DevTools endpoint, not as Playwright pages:
 // Playwright keeps the network domain on in its pages, and with it Chromium holds and decodes every
 // response body on the page's main thread for DevTools (a 2.9 MB reply: a long task of about 90 ms at 4×
@@ -16,7 +18,8 @@
 // double on its seventh, unless BENCH_API_PORT names another; the build's bases point at it; the
 // browser's DevTools endpoint is on its sixth, which the scroll bench uses only when this one is not running), CHROMIUM,
 // BENCH_ONLY (screen names, comma-separated), BENCH_PLAIN=1 (ordinary replies: the cost of the tap itself),
-// BENCH_TRACE=1 (each run's times), BENCH_TABLE (a file to write the figures to, for make bench),
+// BENCH_TRACE=1 (each run's times), BENCH_TOUCH=1 (tap with DevTools' touch events, see `RawPage.tap`),
+// BENCH_TABLE (a file to write the figures to, for make bench),
 // BENCH_PROFILE (a folder: each run's trace, from the app's start to the paint, `<screen>-<run>.json`, of an
 // unminified build, with JavaScript samples; open it in DevTools' Performance panel).
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -70,7 +73,7 @@ function fail(message: string): never {
 }
 
 /** What the page reports through its binding: the screen's reply, the taps it gets, the paint after one. */
-type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; framed?: number; touch?: number; live?: number };
+type Report = { reply?: { responseEnd: number; startTime: number }[]; missed?: number; taken?: number; painted?: number; framed?: number; press?: number; live?: number };
 type Reported = { got: Report; next: (what: keyof Report, test?: (r: Report) => boolean) => Promise<Report>; stop: () => void };
 
 /** Collects a page's reports (each a JSON `[what, value]` through the binding); `next` resolves once a report of that kind passes the test. */
@@ -81,7 +84,7 @@ async function listenTo(dt: Devtools, page: RawPage): Promise<Reported> {
     if (m.method !== 'Runtime.bindingCalled' || m.sessionId !== page.session || m.params.name !== '__benchReport') return;
     const [what, value] = JSON.parse(m.params.payload) as [keyof Report, number | { responseEnd: number; startTime: number }];
     if (what === 'reply') (got.reply ??= []).push(value as { responseEnd: number; startTime: number });
-    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'framed' || what === 'touch' || what === 'live') got[what] = value as number;
+    else if (what === 'missed' || what === 'taken' || what === 'painted' || what === 'framed' || what === 'press' || what === 'live') got[what] = value as number;
     for (const w of [...waiting]) {
       if (w.what === what && w.test(got)) {
         clearTimeout(w.timer);
@@ -150,7 +153,7 @@ function reporter({ seed, target, reply }: { seed: Record<string, string>; targe
     },
     true,
   );
-  addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
+  addEventListener('pointerdown', (e) => report('press', e.timeStamp), { capture: true, passive: true });
   // When the live app is there to take a tap: the static shell of index.html answers taps of its own, but
   // not with the screen measured. Reported from the mutation that removes it (a microtask of that task).
   const live = () => {
@@ -178,19 +181,13 @@ async function tabPoint(page: Page, tab: string): Promise<{ x: number; y: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A tap, as Playwright's touchscreen gives it. */
-async function tap(page: RawPage, at: { x: number; y: number }): Promise<void> {
-  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** What a measured run taps: the target, and the tab that opens the screen when it is one. */
 type Points = { at: { x: number; y: number }; tab?: { x: number; y: number } };
 
 /** Opens the screen (from the tab it starts on) in a page already showing the app; resolves when it was asked to open. */
 async function open(page: RawPage, screen: (typeof SCREENS)[number], points: Points): Promise<void> {
   if (screen.route === 'reload') await page.send('Page.reload');
-  else if (screen.route?.startsWith('tab:')) await tap(page, points.tab!);
+  else if (screen.route?.startsWith('tab:')) await page.tap(points.tab!);
   else if (screen.route) await page.send('Runtime.evaluate', { expression: `void window.__fakes.nav.push(${JSON.stringify(screen.route)}, ${JSON.stringify(screen.args)})` });
 }
 
@@ -265,7 +262,7 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   // Taps that missed so far: none, or on a tab the one that opened the screen (on another tab).
   let missed = screen.route?.startsWith('tab:') ? 1 : 0;
   // What earlier documents of this page reported does not count.
-  for (const k of ['missed', 'taken', 'painted', 'framed', 'touch'] as const) delete reports.got[k];
+  for (const k of ['missed', 'taken', 'painted', 'framed', 'press'] as const) delete reports.got[k];
   // A reload starts a document whose app is live only once its start-up has replaced the static shell.
   if (screen.route === 'reload') delete reports.got.live;
   if (screen.route === 'reload') reports.got.reply = [];
@@ -277,16 +274,16 @@ async function measure(dt: Devtools, page: RawPage, reports: Reported, appUrl: s
   // A tap that reaches anything but its target (a page still sliding in) is not the one measured: tap
   // again until the target takes one.
   for (;;) {
-    await tap(page, points.at);
+    await page.tap(points.at);
     const n = missed;
     const got = await Promise.race([reports.next('taken'), reports.next('missed', (r) => (r.missed ?? 0) > n)]);
     if (got.taken !== undefined) break;
     missed = got.missed ?? missed;
   }
-  const { painted, touch, taken, missed: missedTaps } = await reports.next('painted');
+  const { painted, press, taken, missed: missedTaps } = await reports.next('painted');
   const { framed } = process.env.BENCH_TRACE === '1' ? await reports.next('framed') : reports.got;
   const ms = painted! - from;
-  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, app live ${Math.round(live!)}, tap sent ${Math.round(touch ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms; taps that missed ${missedTaps ?? 0}`);
+  if (process.env.BENCH_TRACE === '1') console.log(`${screen.name}: reply in ${Math.round(reply.responseEnd)}, app live ${Math.round(live!)}, pressed ${Math.round(press ?? NaN)}, answered ${Math.round(taken!)}, painted ${Math.round(painted!)}, a task after the next frame ${Math.round(framed ?? NaN)} ms; taps that missed ${missedTaps ?? 0}`);
   await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return ms;
 }

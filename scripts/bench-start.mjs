@@ -11,18 +11,20 @@
 // - 分类, in loads of their own (a returning user: the first-open agreement is not shown): the phone taps
 //   分类 from 150 ms after the page started, again every 50 ms, until a tap is answered, that is until the
 //   bar shows 分类 selected in the frame after a tap (the app's static bar answers too, and the app opens on
-//   the tab it shows), and then waits; "tap" is when the answered tap was received, "shown" the frame after
-//   the 分类 page was first on screen, "filled" the frame after its first cell was. The floor shows its own
-//   分类 page at the tap and fills it from the same request.
+//   the tab it shows), and then waits (a tap: a press and a release, `RawPage.tap`); "tap" is when the
+//   answered tap's press was received, "shown" the frame after the 分类 page was first on screen, "filled"
+//   the frame after its first cell was. The floor shows its own 分类 page at the tap and fills it from the
+//   same request.
 // Prints medians, and the median and spread (quartiles, min–max) of each per-pair ratio app/floor.
 // Usage: node scripts/bench-start.mjs [--json] [--shifts]
 // Env: BENCH_RUNS (default 15), BENCH_DIST (default dist), BENCH_FEED=0 (time the shell and the tab bar
 // only, for a build that shows no feed), BENCH_PORT_BASE (default 9320; this bench serves on it and the
 // next two, and its browser's DevTools endpoint on the ninth), BENCH_TABLE (a file to write the figures to,
-// for make bench), BENCH_PROFILE (a folder: the trace of each timed 分类 load), CHROMIUM (default: chromium on PATH).
+// for make bench), BENCH_PROFILE (a folder: the trace of each timed 分类 load), BENCH_TOUCH=1 (tap with
+// DevTools' touch events, see `RawPage.tap`), CHROMIUM (default: chromium on PATH).
 // The pages are driven over DevTools with nothing of Playwright attached (scripts/lib/devtools.mjs): Playwright's
 // network domain keeps every response on the page's side, a cost no phone pays.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchRaw, rawPage, traced } from './lib/devtools.mjs';
@@ -35,6 +37,7 @@ const floorFile = join(here, 'bench-floor.html');
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const asJson = process.argv.includes('--json');
 const profileDir = process.env.BENCH_PROFILE;
+if (profileDir) mkdirSync(profileDir, { recursive: true });
 /** --shifts: print each layout shift of every app load, with what moved. */
 const showShifts = process.argv.includes('--shifts');
 const CPU_RATE = 4;
@@ -56,13 +59,6 @@ async function phone(scripts) {
   return page;
 }
 
-/** A tap, as a finger gives it. */
-async function tap(page, at) {
-  await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Where 分类 is in the bar once the page answers taps (the live bar in the app), found in a load of its own. */
 async function tapPoint(url, withApp) {
   const page = await phone([RETURNING]);
   try {
@@ -128,7 +124,7 @@ async function measure(url, withApp = false, at = null) {
         window.__shifts.push(`${Math.round(e.startTime)} ms +${e.value.toFixed(3)}: ${moved.join('; ')}`);
       }
     }).observe({ type: 'layout-shift', buffered: true });
-    // From the first touch on, each frame looks whether the 分类 page (then its first cell) is on screen;
+    // From the first press on, each frame looks whether the 分类 page (then its first cell) is on screen;
     // each is reported at the next frame, once the one that showed it has been drawn.
     const onScreen = (selector) => {
       const e = document.querySelector(selector);
@@ -138,7 +134,7 @@ async function measure(url, withApp = false, at = null) {
     };
     // The answered tap: the first after whose click the bar shows 分类 selected in the next frame (the
     // app's static bar, which the app opens on the tab it shows, or the live one; the floor's own).
-    let touchAt = null;
+    let pressAt = null;
     let takenAt = null;
     const selected = () => {
       const item = [...document.querySelectorAll('.adm-tab-bar-item, .bar > span')].find((e) => e.textContent.includes('分类') && e.checkVisibility());
@@ -148,10 +144,10 @@ async function measure(url, withApp = false, at = null) {
       'click',
       (e) => {
         if (takenAt !== null || !e.target?.closest?.('.adm-tab-bar-item, #tab-category')?.textContent.includes('分类')) return;
-        const touch = touchAt;
+        const press = pressAt;
         requestAnimationFrame(() => {
           if (takenAt !== null || !selected()) return;
-          takenAt = touch;
+          takenAt = press;
           report('category-taken', takenAt);
         });
       },
@@ -167,10 +163,10 @@ async function measure(url, withApp = false, at = null) {
       else requestAnimationFrame(watch);
     };
     addEventListener(
-      'touchstart',
+      'pointerdown',
       (e) => {
-        if (touchAt === null) requestAnimationFrame(watch);
-        touchAt = e.timeStamp;
+        if (pressAt === null) requestAnimationFrame(watch);
+        pressAt = e.timeStamp;
       },
       { capture: true, passive: true },
     );
@@ -208,8 +204,8 @@ async function measure(url, withApp = false, at = null) {
     if (at) {
       const origin = await waitFor('origin', 'time origin');
       const shown = waitFor('category-shown', '分类 page after a tap');
-      // A finger that sees its tap taken waits for the page: every touch puts the page's scheduler into
-      // its touch mode, which holds back loading tasks (the page's own code and replies among them).
+      // A finger that sees its tap taken waits for the page: each further tap is input the page's
+      // scheduler puts first, before the loading tasks (the page's own code and replies among them).
       let answered = false;
       for (const taken of [shown, waitFor('category-taken', 'a tap taken by 分类')]) taken.then(() => (answered = true), () => {});
       for (let k = 0; !answered; k++) {
@@ -217,7 +213,7 @@ async function measure(url, withApp = false, at = null) {
         if (due > 0) await new Promise((ok) => setTimeout(ok, due));
         if (answered) break;
         if (Date.now() - origin > TIMEOUT_MS) break;
-        await tap(page, at);
+        await page.tap(at);
       }
       const { at: shownAt, tap: tapAt } = await shown;
       const filled = await waitFor('category-filled', '分类 cell after a tap');

@@ -16,6 +16,8 @@ export interface RawPage {
   evaluate<T = any>(expression: string): Promise<T>;
   waitFor(expression: string, timeoutMs?: number): Promise<void>;
   quiet(timeoutMs?: number, also?: string): Promise<void>;
+  /** A press and a release at `at`, handed to the page at once (`BENCH_TOUCH=1`: DevTools' touch events). */
+  tap(at: { x: number; y: number }): Promise<void>;
   close(): Promise<void>;
 }
 

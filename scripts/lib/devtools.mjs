@@ -141,7 +141,23 @@ export async function rawPage(dt) {
       })()`,
       timeoutMs,
     );
-  return { session: sessionId, send, evaluate, waitFor, quiet, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
+  /**
+   * A tap at `at` (CSS pixels): a press and a release, each handed to the page as it comes, as a finger's
+   * are. DevTools' touch events are not: the browser holds each until the page has committed its next
+   * frame (so that listeners added meanwhile see it), a wait no finger has; on a page busy starting up it
+   * was 42–91 ms before the touch reached the page, and the release waited again. The page still gets
+   * its pointer events and the click. `BENCH_TOUCH=1` taps with those touch events instead (as
+   * Playwright's touchscreen does), to show what they add.
+   */
+  const tap = async (at) => {
+    if (process.env.BENCH_TOUCH === '1') {
+      await send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return;
+    }
+    for (const type of ['mousePressed', 'mouseReleased']) await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1 });
+  };
+  return { session: sessionId, send, evaluate, waitFor, quiet, tap, close: () => dt.send('Target.disposeBrowserContext', { browserContextId }) };
 }
 
 /** Records the browser's trace while `run` runs, into `path`. */

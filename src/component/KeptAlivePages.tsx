@@ -52,6 +52,8 @@ export function loadedPage(load: () => Promise<{ default: ComponentType }>): Com
   return Object.assign(LoadedPage, { preload: () => preload().catch(() => {}) });
 }
 
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 export interface KeptAlivePagesProps {
   pages: readonly ComponentType[];
   index: number;
@@ -86,7 +88,10 @@ export function KeptAlivePages({ pages, index, pageClassName, pageAttr }: KeptAl
         className={pageClassName}
         {...{ [pageAttr]: i }}
         // Only a hidden page carries a visibility of its own, so a shown page inside a hidden one stays hidden.
-        style={shown ? undefined : { visibility: 'hidden' }}
+        // Its content is skipped too: the switch then restyles only the page's box, not every view on the
+        // page for the visibility it inherits (a busy home tab, a few thousand of them), and its layout is
+        // kept for when it shows again.
+        style={shown ? undefined : HIDDEN}
         inert={!shown}
         aria-hidden={!shown}
       >

@@ -80,6 +80,38 @@ describe('bodyReader', () => {
     expect(bodies).toEqual(texts.map((t) => ({ json: JSON.parse(t) })));
   });
 
+  it('asks for one slice at a time of all its bodies, taking the first to be read to its end before the next', async () => {
+    // A worker over `bodyServer` whose messages come back a task later, as a real one's do.
+    let sink: BodyMessage[] = [];
+    const serve = bodyServer((m) => void sink.push(m));
+    const asked: number[] = [];
+    let waiting = 0;
+    let most = 0;
+    const worker: BodyWorker = {
+      onmessage: null,
+      postMessage(request) {
+        const ask = Object.keys(request).length === 1;
+        if (ask) {
+          asked.push(request.id);
+          most = Math.max(most, ++waiting);
+        }
+        sink = [];
+        serve(request);
+        const out = sink;
+        setTimeout(() => {
+          if (ask) waiting--;
+          for (const m of out) worker.onmessage!({ data: m } as MessageEvent<BodyMessage>);
+        });
+      },
+    };
+    setTimeout(() => worker.onmessage!({ data: READY } as MessageEvent<typeof READY>));
+    const read = bodyReader(() => worker);
+    const texts = [0, 1].map((n) => JSON.stringify({ code: 0, data: Array.from({ length: SLICE * 3 }, (_, i) => ({ id: `${n}-${i}` })) }));
+    expect(await Promise.all(texts.map((t) => read(bytesOf(t))))).toEqual(texts.map((t) => ({ json: JSON.parse(t) })));
+    expect(most).toBe(1);
+    expect(asked).toEqual([1, 1, 1, 2, 2, 2]);
+  });
+
   it('reads on this thread where no worker runs: none to start, or one that fails before it runs', async () => {
     const text = JSON.stringify(hostileReply());
     const none = bodyReader(() => {

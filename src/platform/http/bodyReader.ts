@@ -48,9 +48,25 @@ export function bodyReader(spawn: () => BodyWorker): (body: LongBody) => Promise
     const port = spawn();
     let runs: (ok: boolean) => void = () => {};
     const running = new Promise<boolean>((resolve) => (runs = resolve));
+    // One slice is asked for at a time, of all the bodies being read: the body whose first message came
+    // first is taken to its end, then the next. Bodies settle in the order their answers arrived anyway
+    // (web.ts), so the first is whole soonest this way; and the page's own tasks (a reply coming in, a
+    // frame) wait behind one slice at most, not one of every body at once.
+    const ready: number[] = [];
+    let asked: number | null = null;
+    const askNext = () => {
+      while (asked === null && ready.length) {
+        const id = ready.shift()!;
+        if (!pending.has(id)) continue;
+        asked = id;
+        port.postMessage({ id });
+      }
+    };
     const fallBack = () => {
       broken = true;
       worker = null;
+      asked = null;
+      ready.length = 0;
       port.terminate?.();
       runs(false);
       for (const [id, p] of pending) {
@@ -65,14 +81,20 @@ export function bodyReader(spawn: () => BodyWorker): (body: LongBody) => Promise
     };
     port.onmessage = ({ data }) => {
       if (data === READY) return runs(true);
+      // A body's first message comes unasked, once the worker has read it; the others answer `askNext`.
+      const answered = asked === data.id;
+      if (answered) asked = null;
       const p = pending.get(data.id);
       const body = p?.assembly.take(data);
-      if (!p) return;
-      if (!body) port.postMessage({ id: data.id });
-      else {
+      if (p && !body) {
+        // The body being taken goes on first; one that has just come waits its turn.
+        if (answered) ready.unshift(data.id);
+        else ready.push(data.id);
+      } else if (p && body) {
         pending.delete(data.id);
         p.done(body);
       }
+      askNext();
     };
     port.onerror = fallBack;
     port.onmessageerror = fallBack;

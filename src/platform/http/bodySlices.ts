@@ -1,10 +1,10 @@
 /**
  * A long reply body read off the main thread: the worker decodes and parses it, then sends the value back
  * with its long lists emptied, and their items after it in slices, one message each. The main thread
- * asks for each next message once it has taken the last one, so each is a task of its own there
- * (structured clone of ten thousand rows in one message would be one long task) and no burst of them
- * stands in the queue before the page's own messages: input, frames and the page's tasks get through
- * between the slices.
+ * asks for each next message once it has taken the last one, of one body at a time, so each is a task
+ * of its own there (structured clone of ten thousand rows in one message would be one long task) and no
+ * burst of them stands in the queue before the page's own messages: input, frames and the page's tasks
+ * get through between the slices.
  * Pure and shared by both sides: `bodyServer` runs in the worker, `Assembly` on the main thread.
  */
 

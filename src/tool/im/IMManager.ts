@@ -218,7 +218,9 @@ export class IMManager implements IMClient {
       { uid, time: '', roomid: '', size: DRAIN_PAGE },
       (reply) => {
         if (!this.drainGoes(run, uid) || reply.code !== 0) return;
-        const msgs = messageRows(reply, (from) => (from === uid ? '1' : '0'));
+        // A page longer than asked for is taken up to that: the server keeps what is not confirmed and
+        // sends it with the next page, and a reply of thousands is not stored and announced in one go.
+        const msgs = messageRows(reply, (from) => (from === uid ? '1' : '0'))?.slice(0, Number(DRAIN_PAGE));
         if (!msgs?.length) return;
         // Confirmed only once stored: a failed store leaves them with the server.
         void this.storeAndAnnounce(msgs, run, uid).then((stored) => stored && this.confirm(msgs, run, uid));

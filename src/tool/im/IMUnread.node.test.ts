@@ -114,6 +114,21 @@ describe('the unread drain', () => {
     expect(rows[17]).toMatchObject({ sid: '880000000017', time: String(1767225600017), servicetype: '0' });
   });
 
+  it('takes a page longer than asked for up to 15, and confirms only those: the rest comes with the next page', async () => {
+    const ds = Array.from({ length: 40 }, (_, i) => held('10004', i));
+    hold(...ds);
+    const rows = ds.map((d) => ({ sid: d.sid, time: d.time, from: d.from, to: d.to, type: d.type, content_type: d.contentType, content: d.content }));
+    await script({ path: 'index.php/im/historymsg', times: 1, data: { data: rows } });
+    await client.connect(ME);
+    await until(async () => (await log('index.php/im/historymsg')).length === 4, 'the pages after the long one');
+    await quiet();
+    const sids = ds.map((d) => d.sid);
+    const confirmed = (await log('index.php/im/upmsgtype')).map((e) => JSON.parse((e.body as { sid: string }).sid) as string[]);
+    expect(confirmed).toEqual([sids.slice(0, 15), sids.slice(15, 30), sids.slice(30)]);
+    expect(announced).toEqual(sids);
+    expect((await stored()).map((r) => r.sid)).toEqual(sids);
+  });
+
   it('an empty page stores nothing and confirms nothing', async () => {
     await client.connect(ME);
     await drained();
