@@ -162,7 +162,7 @@ export async function rawPage(dt) {
 
 /** Records the browser's trace while `run` runs, into `path`. */
 export async function traced(dt, path, run, write) {
-  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'cppgc', 'v8', ...(process.env.BENCH_CPU_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : [])];
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'cppgc', 'v8', 'input', 'latencyInfo', ...(process.env.BENCH_CPU_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : [])];
   await dt.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
   try {
     return await run();

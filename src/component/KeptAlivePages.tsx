@@ -1,4 +1,5 @@
-import { createContext, startTransition, Suspense, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { inTransition } from '../tool/transition';
 import { PartErrorBoundary } from './PartErrorBoundary';
 
 const PageShownContext = createContext(true);
@@ -38,7 +39,7 @@ export function loadedPage(load: () => Promise<{ default: ComponentType }>): Com
       // As a transition: a page that comes in while a tap is handled is built after it, in slices, not
       // inside the tap's own update (the tap's pending effects run first, and what they set would join it).
       preload().then(
-        (page) => live && startTransition(() => setShown(() => page)),
+        (page) => live && inTransition(() => setShown(() => page)),
         (error: unknown) => live && setFailed({ error }),
       );
       return () => {
