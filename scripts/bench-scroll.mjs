@@ -13,7 +13,7 @@
 //      BENCH_SPEED (scroll speed in CSS px/s, default 6000), BENCH_DIST (default dist), CHROMIUM,
 //      BENCH_PORT_BASE (default 9320; this bench serves on the fourth to sixth port from it),
 //      BENCH_TABLE (a file to write the figures to, for make bench).
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchRaw, rawPage, traced } from './lib/devtools.mjs';
@@ -26,6 +26,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 1);
 const pictures = process.env.BENCH_PICTURES ?? 'jpeg';
 const speed = Number(process.env.BENCH_SPEED ?? 6000);
 const profileDir = process.env.BENCH_PROFILE;
+if (profileDir) mkdirSync(profileDir, { recursive: true });
 const asJson = process.argv.includes('--json');
 const CPU_RATE = 4;
 const ENTRIES = 1000;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../test/clock';
+import { stubIntersection } from '../test/intersection';
 import { FIRST_CARDS_MARK } from '../tool/firstCards';
 import { BANNER_PAGE_MS, BannerView, loadBannerSlides, type BannerViewHandle } from './BannerView';
 
@@ -59,22 +60,12 @@ describe('BannerView', () => {
   });
 
   it('leaves the page where it is while scrolled out of sight, and pages again once back', () => {
-    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof seen) {
-          seen = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const screenSide = stubIntersection();
     try {
       setup();
-      act(() => seen([{ isIntersecting: false }]));
+      screenSide.tell(false);
       expect(dotsAfter(BANNER_PAGE_MS * 2)).toBe('●○○');
-      act(() => seen([{ isIntersecting: true }]));
+      screenSide.tell(true);
       expect(dotsAfter(BANNER_PAGE_MS)).toBe('○●○');
     } finally {
       vi.unstubAllGlobals();
