@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { startAfterPaint, type FirstPicture } from './scripts/lib/start-after-paint.ts';
@@ -15,6 +15,35 @@ export const firstPicture = (apiBase: string): FirstPicture => ({
   request: `${apiBase.replace(/\/?$/, '/')}index.php/list/homeAdvList`,
   pick: (reply) => (reply && Number(reply.code) === 0 && reply.data && reply.data.data && reply.data.data[0] ? reply.data.data[0].adv_img : ''),
   resize: resized,
+});
+
+/** V8's explicit compile hint for a whole file (https://v8.dev/blog/explicit-compile-hints); heeded only as its first line. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry to be compiled whole: V8 then compiles every function of it (React, the router, the tab
+ * bar) while the file streams in, off the main thread, instead of each on its first call, on the main
+ * thread, during the first render. It runs last, after Vite has put its preload table at the file's top.
+ */
+const eagerEntry = (): Plugin => ({
+  name: 'eager-entry',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+        // One line more at the top: the map's first line maps nothing.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          json.mappings = `;${json.mappings}`;
+          map.source = JSON.stringify(json);
+        }
+      }
+    },
+  },
 });
 
 /** The bases every build needs; the app cannot start without them. */
@@ -36,6 +65,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      eagerEntry(),
       startAfterPaint({
         // Fetched with the entry: the preferences store's web plugin, which the first requests wait for,
         // the home tab, and 分类 (4.5 KB gzipped), so that a tap on it while the home tab is still filling
