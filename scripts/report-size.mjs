@@ -27,6 +27,11 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const isJs = (file) => /\.m?js$/.test(file);
 const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry && isJs(manifest[k].file));
 if (entries.length === 0) fail(`no JS entry chunk (isEntry) in ${manifestPath}`);
+// V8 compiles the entry as it streams in only with its hint as the first line (vite.config.ts: eagerEntry).
+for (const key of entries) {
+  const file = manifest[key].file;
+  if (!readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) fail(`${file} does not start with V8's compile hint (vite.config.ts: eagerEntry)`);
+}
 
 // Static import closure of some chunks; dynamic imports are where lazy loading starts.
 function closure(roots) {
