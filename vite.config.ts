@@ -17,8 +17,8 @@ export const firstPicture = (apiBase: string): FirstPicture => ({
   resize: resized,
 });
 
-/** V8's explicit compile hint for a whole file (https://v8.dev/blog/explicit-compile-hints); heeded only as its first line. */
-export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+/** V8's explicit compile hint for a whole file (https://v8.dev/blog/explicit-compile-hints); heeded only as its first line (scripts/report-size.mjs checks it is there). */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks the entry to be compiled whole: V8 then compiles every function of it (React, the router, the tab

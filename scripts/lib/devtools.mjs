@@ -107,11 +107,11 @@ export async function rawPage(dt) {
   const send = (method, params = {}) => dt.send(method, params, sessionId);
   await send('Page.enable');
   await send('Runtime.enable');
-  // With the Runtime domain on (the benches' bindings need it), each place where the page's engine notes
-  // what called it (a request sent, a timer set, a worker started) takes the whole script stack with source
-  // positions, and for a module's top-level code that means parsing the module again: 130–180 ms of the
-  // entry's evaluation at 4× CPU, which no phone pays, nothing being attached there. Taking no frames, the
-  // page pays nothing; bindings and exceptions are reported as before.
+  // With the Runtime domain on (the benches' bindings need it), every error object made takes the whole
+  // script stack with source positions. React makes a few as markers while the entry is evaluated, and for
+  // a module's top-level code positions mean parsing the module again: 130–180 ms of the entry's evaluation
+  // at 4× CPU, which no phone pays, nothing being attached there. Taking no frames, the page pays nothing;
+  // bindings and exceptions are reported as before.
   await send('Runtime.setMaxCallStackSizeToCapture', { size: 0 });
   await send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true, screenWidth: 375, screenHeight: 812 });
   await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
